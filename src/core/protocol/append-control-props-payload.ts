@@ -1,0 +1,11 @@
+import type { ControlProps } from './control-props.js';
+import { decodeControlPropsPayload } from './update-control-props-payload.js';
+
+/** Each value is appended to the attribute's current text. */
+export interface AppendControlPropsPayload {
+  readonly props: readonly ControlProps[];
+}
+
+export function decodeAppendControlPropsPayload(value: unknown): AppendControlPropsPayload {
+  return decodeControlPropsPayload(value, 'appendControlProps');
+}

@@ -1,0 +1,48 @@
+import type { JsonObject } from './json.js';
+import { expectObject, optionalString, requireString, requireStringList } from './json-fields.js';
+import { ProtocolError } from './protocol-error.js';
+
+/** One control as it travels on the wire; the store turns it into a `Control`. */
+export interface ControlRecord {
+  readonly id: string;
+  readonly pid: string;
+  /** Lower-cased on arrival. */
+  readonly type: string;
+  readonly name: string | undefined;
+  readonly childIds: readonly string[];
+  /** Attributes in arrival order, keyed exactly as sent. */
+  readonly attrs: readonly (readonly [string, string])[];
+}
+
+const structuralKeys: ReadonlySet<string> = new Set(['i', 'p', 't', 'n', 'c']);
+
+export function decodeControlRecord(value: unknown, what = 'control'): ControlRecord {
+  const object = expectObject(value, what);
+  const id = requireString(object, 'i', what);
+  const where = `${what} "${id}"`;
+  const pid = requireString(object, 'p', where);
+  const type = requireString(object, 't', where).toLowerCase();
+  const name = optionalString(object, 'n', where);
+  const childIds = requireStringList(object, 'c', where);
+  const attrs: (readonly [string, string])[] = [];
+  for (const key of Object.keys(object)) {
+    if (structuralKeys.has(key)) continue;
+    const attr = object[key];
+    if (typeof attr !== 'string') throw new ProtocolError(`${where}: attribute "${key}" must be a string`);
+    attrs.push([key, attr]);
+  }
+  return { id, pid, type, name, childIds, attrs };
+}
+
+/** The wire form: "i", "p", "t", "n" (when set), "c", then the attributes. */
+export function encodeControlRecord(record: ControlRecord): JsonObject {
+  const entries: [string, string | string[]][] = [
+    ['i', record.id],
+    ['p', record.pid],
+    ['t', record.type],
+  ];
+  if (record.name !== undefined) entries.push(['n', record.name]);
+  entries.push(['c', [...record.childIds]]);
+  for (const [key, attr] of record.attrs) entries.push([key, attr]);
+  return Object.fromEntries(entries);
+}
