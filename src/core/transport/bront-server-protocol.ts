@@ -1,0 +1,23 @@
+/** The two callbacks a session hands to every transport it creates. */
+export interface TransportCallbacks {
+  /** Called once for every complete inbound message text, in arrival order. */
+  onMessage(text: string): void;
+  /** Called when an established connection ends or fails. */
+  onDisconnect(): void;
+}
+
+/**
+ * One connection attempt to a UI server. The session creates a new transport
+ * for every attempt, so the peer facts are decided once per object.
+ */
+export interface BrontServerProtocol {
+  connect(): Promise<void>;
+  /** Texts sent while not connected are dropped. */
+  send(text: string): void;
+  /** Closes the connection without calling `onDisconnect`. */
+  disconnect(): void;
+  readonly isLocalConnection: boolean;
+  readonly defaultReconnectIntervalMs: number;
+}
+
+export type TransportFactory = (address: string, callbacks: TransportCallbacks) => BrontServerProtocol;
