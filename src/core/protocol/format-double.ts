@@ -8,3 +8,8 @@ export function formatDouble(value: number): string {
   if (!Number.isFinite(value) || /[.e]/.test(text)) return text;
   return `${text}.0`;
 }
+
+/** A double as a JSON number in the same form; JSON has no infinities or NaN, so those become null. */
+export function jsonDouble(value: number): string {
+  return Number.isFinite(value) ? formatDouble(value) : 'null';
+}

@@ -1,4 +1,4 @@
-import type { JsonObject } from './json.js';
+import { jsonDouble } from './format-double.js';
 
 export interface PaddingData {
   readonly top: number;
@@ -35,19 +35,11 @@ export function pageMediaEquals(a: PageMediaData, b: PageMediaData): boolean {
   );
 }
 
-export function encodePaddingData(padding: PaddingData): JsonObject {
-  return { top: padding.top, right: padding.right, bottom: padding.bottom, left: padding.left };
+function paddingJson(padding: PaddingData): string {
+  return `{"top":${jsonDouble(padding.top)},"right":${jsonDouble(padding.right)},"bottom":${jsonDouble(padding.bottom)},"left":${jsonDouble(padding.left)}}`;
 }
 
-export function encodePageMediaData(media: PageMediaData): JsonObject {
-  return {
-    padding: encodePaddingData(media.padding),
-    view_padding: encodePaddingData(media.viewPadding),
-    view_insets: encodePaddingData(media.viewInsets),
-  };
-}
-
-/** The JSON text sent in the registration's "media" and as the data of "mediaChange". */
+/** The JSON text sent in the registration's "media" and as the data of "mediaChange"; doubles keep their ".0". */
 export function pageMediaJson(media: PageMediaData): string {
-  return JSON.stringify(encodePageMediaData(media));
+  return `{"padding":${paddingJson(media.padding)},"view_padding":${paddingJson(media.viewPadding)},"view_insets":${paddingJson(media.viewInsets)}}`;
 }
