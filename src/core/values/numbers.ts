@@ -1,0 +1,53 @@
+/**
+ * The reading rules shared by every structured value: numbers, integers and
+ * booleans. They never fail; unreadable input gives the default.
+ */
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const INTEGER = /^[+-]?\d+$/;
+
+/** Reads a decimal number text as the JSON side writes it; `undefined` when unreadable. */
+export function readDecimal(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (DECIMAL.test(trimmed)) return Number(trimmed);
+  switch (trimmed) {
+    case 'NaN':
+      return Number.NaN;
+    case 'Infinity':
+    case '+Infinity':
+      return Number.POSITIVE_INFINITY;
+    case '-Infinity':
+      return Number.NEGATIVE_INFINITY;
+    default:
+      return undefined;
+  }
+}
+
+export function parseDoubleValue(value: unknown, defaultValue: number): number;
+export function parseDoubleValue(value: unknown, defaultValue?: number): number | undefined;
+export function parseDoubleValue(value: unknown, defaultValue?: number): number | undefined {
+  if (typeof value === 'number') return value;
+  if (value === undefined || value === null) return defaultValue;
+  const text = String(value);
+  if (text.length === 3 && text.toLowerCase() === 'inf') return Number.POSITIVE_INFINITY;
+  return readDecimal(text) ?? defaultValue;
+}
+
+export function parseIntValue(value: unknown, defaultValue: number): number;
+export function parseIntValue(value: unknown, defaultValue?: number): number | undefined;
+export function parseIntValue(value: unknown, defaultValue?: number): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : defaultValue;
+  if (value === undefined || value === null) return defaultValue;
+  const text = String(value).trim();
+  if (!INTEGER.test(text)) return defaultValue;
+  const parsed = Number(text);
+  return Number.isSafeInteger(parsed) ? parsed : defaultValue;
+}
+
+export function parseBoolValue(value: unknown, defaultValue: boolean): boolean;
+export function parseBoolValue(value: unknown, defaultValue?: boolean): boolean | undefined;
+export function parseBoolValue(value: unknown, defaultValue?: boolean): boolean | undefined {
+  if (typeof value === 'boolean') return value;
+  if (value === undefined || value === null) return defaultValue;
+  return String(value).toLowerCase() === 'true';
+}
