@@ -1,0 +1,13 @@
+import { createContext, useContext } from 'react';
+import type { ThemeMode } from '../../core/values/theme-mode.js';
+
+export interface BrontAppContextValue {
+  /** The theme mode the page chose; nested apps without their own follow it. */
+  readonly themeMode: ThemeMode | undefined;
+}
+
+export const BrontAppContext = createContext<BrontAppContextValue | undefined>(undefined);
+
+export function useBrontAppContext(): BrontAppContextValue | undefined {
+  return useContext(BrontAppContext);
+}
