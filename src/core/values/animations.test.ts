@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { animationFromJSON, animationStyleFromJSON, ImplicitAnimationDetails } from './animations.js';
+import { Control } from '../store/control.js';
+import { animationFromJSON, animationStyleFromJSON, ImplicitAnimationDetails, parseAnimation, parseAnimationStyle } from './animations.js';
 import { ValueFormatError } from './value-format-error.js';
 
 describe('animationFromJSON', () => {
@@ -44,5 +45,25 @@ describe('animationStyleFromJSON', () => {
 
   it('needs an object', () => {
     expect(() => animationStyleFromJSON('ease')).toThrow(ValueFormatError);
+  });
+});
+
+describe('animation attributes', () => {
+  const control = new Control({
+    id: '1',
+    pid: 'page',
+    type: 'container',
+    attrs: { animateopacity: '{"duration": 300, "curve": "bounceOut"}', style: '{"reverse_duration": 50}', broken: '{' },
+  });
+
+  it('reads the attribute in lower case', () => {
+    expect(parseAnimation(control, 'animateOpacity')?.curve.name).toBe('bounceOut');
+    expect(parseAnimationStyle(control, 'style')?.reverseDuration?.microseconds).toBe(50_000);
+  });
+
+  it('gives the default for an absent attribute and fails on malformed JSON', () => {
+    expect(parseAnimation(control, 'animateSize')).toBeUndefined();
+    expect(parseAnimationStyle(control, 'animationStyle')).toBeUndefined();
+    expect(() => parseAnimation(control, 'broken')).toThrow(ValueFormatError);
   });
 });

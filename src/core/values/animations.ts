@@ -1,7 +1,9 @@
+import { attrString } from '../store/control-attrs.js';
+import type { Control } from '../store/control.js';
 import { LINEAR_CURVE, parseCurve, type Curve } from './curves.js';
 import { durationFromJSON, durationOfMilliseconds, type Duration } from './durations.js';
 import { parseIntValue } from './numbers.js';
-import { describeJson, expectJsonObject, isJsonObject, ValueFormatError, type JsonObject } from './value-format-error.js';
+import { decodeJson, describeJson, expectJsonObject, isJsonObject, ValueFormatError, type JsonObject } from './value-format-error.js';
 
 /** How a control moves from an old attribute value to a new one. */
 export interface ImplicitAnimationDetails {
@@ -59,4 +61,21 @@ export function animationStyleFromJSON(value: unknown): AnimationStyle {
     curve: parseCurve(json['curve']),
     reverseCurve: parseCurve(json['reverse_curve']),
   });
+}
+
+/** The attribute's animation, or the default when the attribute is absent. */
+export function parseAnimation(
+  control: Control,
+  name: string,
+  defaultValue?: ImplicitAnimationDetails,
+): ImplicitAnimationDetails | undefined {
+  const text = attrString(control, name);
+  return text === undefined ? defaultValue : animationFromJSON(decodeJson(text));
+}
+
+export function parseAnimationStyle(control: Control, name: string): AnimationStyle | undefined {
+  const text = attrString(control, name);
+  if (text === undefined) return undefined;
+  const json = decodeJson(text);
+  return json === null ? undefined : animationStyleFromJSON(json);
 }

@@ -1,3 +1,5 @@
+import { attrString } from '../store/control-attrs.js';
+import type { Control } from '../store/control.js';
 import { parseIntValue } from './numbers.js';
 import { decodeJson, describeJson, isJsonObject, ValueFormatError } from './value-format-error.js';
 
@@ -40,4 +42,8 @@ export function durationFromJSON(value: unknown): Duration | undefined {
 export function durationFromString(text: string | null | undefined): Duration | undefined {
   if (text === null || text === undefined) return undefined;
   return durationFromJSON(decodeJson(text));
+}
+
+export function parseDuration(control: Control, name: string): Duration | undefined {
+  return durationFromString(attrString(control, name));
 }
