@@ -1,0 +1,238 @@
+"""A node of the UI tree: a type, string attributes, ordered children and event handlers."""
+
+from __future__ import annotations
+
+from typing import TYPE_CHECKING, Any, Callable, Dict, Iterable, Iterator, List, Mapping, Optional, Union
+
+from .values import attr_name, attr_text
+
+if TYPE_CHECKING:
+    from .event import Event
+    from .page import Page
+    from .session import Session
+
+Handler = Callable[["Event"], Any]
+
+# Keys of the wire record that are not attributes.
+RESERVED_NAMES = frozenset({"i", "p", "t", "n", "c", "at"})
+
+
+class Control:
+    """Create a control with `Control("column", child, child, spacing=4)`.
+
+    Positional arguments are unnamed children. A keyword whose value is a Control
+    (or a list of them) puts it in the slot of that name, for example
+    `Control("container", content=Control("text", value="Hi"))`; any other keyword
+    is an attribute, a callable one named `on_<event>` an event handler.
+    """
+
+    def __init__(self, type: str, *children: "Control", **attrs: Any) -> None:
+        self.type = type.lower()
+        self.id: Optional[str] = None
+        self.slot: Optional[str] = None
+        self.parent: Optional[Control] = None
+        self._children: List[Control] = []
+        self._attrs: Dict[str, str] = {}
+        self._handlers: Dict[str, Handler] = {}
+        self._session: Optional[Session] = None
+        slotted: List[Control] = []
+        for key, value in attrs.items():
+            if isinstance(value, Control):
+                value.slot = key
+                slotted.append(value)
+            elif isinstance(value, list) and value and all(isinstance(v, Control) for v in value):
+                for child in value:
+                    child.slot = key
+                slotted.extend(value)
+            elif key.startswith("on_") and callable(value):
+                self.on(key[3:], value)
+            else:
+                self._set_local(key, value)
+        for child in (*children, *slotted):
+            self._adopt(child)
+            self._children.append(child)
+
+    # Attributes
+
+    def __getitem__(self, name: str) -> Optional[str]:
+        return self._attrs.get(attr_name(name))
+
+    def __setitem__(self, name: str, value: Any) -> None:
+        self.update(**{name: value})
+
+    def __delitem__(self, name: str) -> None:
+        self.update(**{name: None})
+
+    def get(self, name: str, default: Optional[str] = None) -> Optional[str]:
+        value = self[name]
+        return default if value is None else value
+
+    @property
+    def attrs(self) -> Dict[str, str]:
+        return dict(self._attrs)
+
+    def update(self, **attrs: Any) -> None:
+        """Set several attributes at once (None removes one); the client gets one message."""
+        changed: Dict[str, str] = {}
+        for key, value in attrs.items():
+            name = attr_name(key)
+            if self._set_local(key, value):
+                changed[name] = self._attrs.get(name, "")
+        if changed and self._session is not None:
+            self._session.send("updateControlProps", {"props": [{"i": self.id, **changed}]})
+
+    def _set_local(self, key: str, value: Any) -> bool:
+        name = attr_name(key)
+        if name in RESERVED_NAMES:
+            raise ValueError(f"{key!r} cannot be an attribute name")
+        text = attr_text(value)
+        if text is None or text == "":
+            return self._attrs.pop(name, None) is not None
+        if self._attrs.get(name) == text:
+            return False
+        self._attrs[name] = text
+        return True
+
+    # Events
+
+    def on(self, event: str, handler: Optional[Handler]) -> None:
+        """Handle `event` (sync or async handler, called with an Event); None removes it.
+
+        The control's switch attribute `on<event>` is set as well, so that events the
+        client reports only on request ("hover", "long_press", "change") are sent.
+        """
+        switch = "on" + event.replace("_", "").lower()
+        if handler is None:
+            self._handlers.pop(event, None)
+            self.update(**{switch: None})
+        else:
+            self._handlers[event] = handler
+            self.update(**{switch: True})
+
+    def handler(self, event: str) -> Optional[Handler]:
+        return self._handlers.get(event)
+
+    # Children
+
+    @property
+    def children(self) -> List["Control"]:
+        return list(self._children)
+
+    def add(self, *children: "Control") -> None:
+        """Append children."""
+        self._insert(None, children)
+
+    def insert(self, index: int, *children: "Control") -> None:
+        """Insert children at `index` of the child list."""
+        if not 0 <= index <= len(self._children):
+            raise IndexError(f"insert position {index} outside 0..{len(self._children)}")
+        self._insert(index, children)
+
+    def remove(self, *children: "Control") -> None:
+        for child in children:
+            if child.parent is not self:
+                raise ValueError(f"{child!r} is not a child of {self!r}")
+        ids = [child.id for child in children]
+        for child in children:
+            self._children.remove(child)
+            child.parent = None
+        if self._session is not None:
+            self._session.send("removeControl", {"ids": ids})
+            for child in children:
+                self._session.detach(child)
+
+    def clean(self) -> None:
+        """Remove all children."""
+        children, self._children = self._children, []
+        for child in children:
+            child.parent = None
+        if self._session is not None and children:
+            self._session.send("cleanControl", {"ids": [self.id]})
+            for child in children:
+                self._session.detach(child)
+
+    def slot_children(self, slot: str) -> List["Control"]:
+        return [child for child in self._children if child.slot == slot]
+
+    def set_slot(self, slot: str, children: Union["Control", Iterable["Control"], None]) -> None:
+        """Replace the children in slot `slot` (None empties it)."""
+        old = self.slot_children(slot)
+        if old:
+            self.remove(*old)
+        new = [] if children is None else [children] if isinstance(children, Control) else list(children)
+        for child in new:
+            child.slot = slot
+        self.add(*new)
+
+    def _insert(self, index: Optional[int], children: Iterable["Control"]) -> None:
+        children = list(children)
+        for child in children:
+            self._adopt(child)
+        at = len(self._children) if index is None else index
+        self._children[at:at] = children
+        if self._session is None or not children:
+            return
+        records: List[Dict[str, Any]] = []
+        for offset, child in enumerate(children):
+            self._session.attach(child)
+            first, *rest = child.records()
+            if index is not None:
+                first["at"] = str(at + offset)
+            records.append(first)
+            records.extend(rest)
+        self._session.send("addPageControls", {"controls": records, "trimIDs": []})
+
+    def _adopt(self, child: "Control") -> None:
+        if not isinstance(child, Control):
+            raise TypeError(f"a child must be a Control, not {type(child).__name__}")
+        if child.parent is not None or child._session is not None:
+            raise ValueError(f"{child!r} already has a parent")
+        child.parent = self
+
+    # Session plumbing
+
+    @property
+    def page(self) -> Optional["Page"]:
+        return None if self._session is None else self._session.page
+
+    def walk(self) -> Iterator["Control"]:
+        """This control and its descendants, parents before children."""
+        yield self
+        for child in self._children:
+            yield from child.walk()
+
+    def record(self) -> Dict[str, Any]:
+        """The wire record of this control alone."""
+        record: Dict[str, Any] = dict(self._attrs)
+        record.update(i=self.id, p="" if self.parent is None else self.parent.id, t=self.type,
+                      c=[child.id for child in self._children])
+        if self.slot is not None:
+            record["n"] = self.slot
+        return record
+
+    def records(self) -> List[Dict[str, Any]]:
+        return [control.record() for control in self.walk()]
+
+    # Methods
+
+    async def invoke(self, method: str, arguments: Optional[Mapping[str, Any]] = None,
+                     timeout: float = 10.0) -> Optional[str]:
+        """Call a method of this control on the client and return its result text.
+
+        Raises MethodError when the client reports an error, TimeoutError when no
+        answer comes within `timeout` seconds, ConnectionError without a client.
+        """
+        if self._session is None:
+            raise ConnectionError(f"{self!r} is not on a page")
+        return await self._session.invoke(self._method_target(), method, arguments, timeout)
+
+    def invoke_nowait(self, method: str, arguments: Optional[Mapping[str, Any]] = None) -> None:
+        """Call a method without waiting for (or expecting) an answer."""
+        if self._session is not None:
+            self._session.invoke_nowait(self._method_target(), method, arguments)
+
+    def _method_target(self) -> str:
+        return self.id or ""
+
+    def __repr__(self) -> str:
+        return f"<{self.type} {self.id or '(detached)'}>"

@@ -1,0 +1,175 @@
+"""One client's session: its page tree, its connection and its pending method calls."""
+
+from __future__ import annotations
+
+import asyncio
+import inspect
+import json
+import sys
+import uuid
+from typing import Any, Awaitable, Callable, Dict, List, Mapping, Optional, Set
+
+from .control import Control
+from .event import Event
+from .framing import encode_message
+from .page import Page
+from .values import attr_text
+
+Send = Callable[[bytes], None]
+Fail = Callable[[BaseException], None]
+
+
+class MethodError(Exception):
+    """The client answered a method call with an error."""
+
+
+class Session:
+    def __init__(self, client: Dict[str, str], fail: Fail) -> None:
+        self.id = uuid.uuid4().hex
+        self._fail = fail
+        self._send: Optional[Send] = None
+        self._controls: Dict[str, Control] = {}
+        self._next_id = 0
+        self._pending: Dict[str, "asyncio.Future[Optional[str]]"] = {}
+        self._tasks: Set["asyncio.Task[None]"] = set()
+        self.page = Page(self, client)
+        self._controls["page"] = self.page
+
+    # Connection
+
+    @property
+    def connected(self) -> bool:
+        return self._send is not None
+
+    def connect(self, send: Send) -> None:
+        self._send = send
+
+    def disconnect(self, send: Optional[Send] = None) -> None:
+        """Forget the connection (only `send`'s, when given); pending calls fail."""
+        if send is not None and self._send is not send:
+            return
+        self._send = None
+        pending, self._pending = self._pending, {}
+        for future in pending.values():
+            if not future.done():
+                future.set_exception(ConnectionError("the client disconnected"))
+
+    def send(self, action: str, payload: Any) -> None:
+        # Without a client the message is dropped: the tree it changed is sent whole
+        # when a client registers for this session again.
+        if self._send is not None:
+            self._send(encode_message(action, payload))
+
+    def registration_response(self) -> Dict[str, Any]:
+        controls = {record["i"]: record for record in self.page.records()}
+        return {"session": {"id": self.id, "controls": controls}, "appInactive": False, "error": None}
+
+    # Tree index
+
+    def attach(self, control: Control) -> None:
+        for node in control.walk():
+            if node._session is not None and node._session is not self:
+                raise ValueError(f"{node!r} belongs to another page")
+            self._next_id += 1
+            node.id = f"_{self._next_id}"
+            node._session = self
+            self._controls[node.id] = node
+
+    def detach(self, control: Control) -> None:
+        for node in control.walk():
+            if node.id is not None:
+                self._controls.pop(node.id, None)
+            node.id = None
+            node._session = None
+
+    def control(self, control_id: str) -> Optional[Control]:
+        return self._controls.get(control_id)
+
+    # Inbound
+
+    def apply_client_props(self, props: List[Mapping[str, Any]]) -> None:
+        """Attribute changes the client made (field values, page size, route)."""
+        for entry in props:
+            control = self._controls.get(str(entry.get("i")))
+            if control is None:
+                continue
+            for name, value in entry.items():
+                if name == "i":
+                    continue
+                if value is None or value == "":
+                    control._attrs.pop(name.lower(), None)
+                else:
+                    control._attrs[name.lower()] = str(value)
+
+    def dispatch_event(self, target: str, name: str, data: Optional[str]) -> None:
+        if target == "page" and name == "invoke_method_result":
+            self._method_result(data)
+            return
+        control = self._controls.get(target)
+        handler = None if control is None else control.handler(name)
+        if control is not None and handler is not None:
+            self.run(handler, Event(control, name, data))
+
+    def run(self, function: Callable[..., Any], *args: Any) -> None:
+        """Call a sync or async handler; an exception it raises ends the program."""
+        try:
+            result = function(*args)
+        except BaseException as error:
+            self._fail(error)
+            return
+        if inspect.isawaitable(result):
+            task = asyncio.ensure_future(self._guard(result))
+            self._tasks.add(task)
+            task.add_done_callback(self._tasks.discard)
+
+    async def _guard(self, awaitable: Awaitable[Any]) -> None:
+        try:
+            await awaitable
+        except asyncio.CancelledError:
+            pass
+        except BaseException as error:
+            self._fail(error)
+
+    def crash(self, error: BaseException) -> None:
+        """Tell the client that the program failed before it ends."""
+        self.send("sessionCrashed", {"message": f"{type(error).__name__}: {error}"})
+
+    # Method calls
+
+    def _call(self, control_id: str, method: str, arguments: Optional[Mapping[str, Any]]) -> str:
+        method_id = uuid.uuid4().hex
+        args = {str(k): attr_text(v) or "" for k, v in (arguments or {}).items()}
+        self.send("invokeMethod", {"methodId": method_id, "methodName": method,
+                                   "controlId": control_id, "arguments": args})
+        return method_id
+
+    def invoke_nowait(self, control_id: str, method: str, arguments: Optional[Mapping[str, Any]]) -> None:
+        self._call(control_id, method, arguments)
+
+    async def invoke(self, control_id: str, method: str, arguments: Optional[Mapping[str, Any]],
+                     timeout: float) -> Optional[str]:
+        if not self.connected:
+            raise ConnectionError("no client is connected to this session")
+        method_id = self._call(control_id, method, arguments)
+        future: "asyncio.Future[Optional[str]]" = asyncio.get_running_loop().create_future()
+        self._pending[method_id] = future
+        try:
+            return await asyncio.wait_for(future, timeout)
+        except asyncio.TimeoutError:
+            raise TimeoutError(f"no answer to {method!r} within {timeout} s") from None
+        finally:
+            self._pending.pop(method_id, None)
+
+    def _method_result(self, data: Optional[str]) -> None:
+        try:
+            result = json.loads(data or "")
+            future = self._pending.pop(result["method_id"], None)
+        except (ValueError, KeyError, TypeError) as error:
+            print(f"bront: unreadable method result {data!r}: {error}", file=sys.stderr)
+            return
+        if future is None or future.done():
+            return
+        if result.get("error"):
+            future.set_exception(MethodError(result["error"]))
+        else:
+            future.set_result(result.get("result"))
