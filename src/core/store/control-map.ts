@@ -1,0 +1,126 @@
+import type { ControlProps } from '../protocol/control-props.js';
+import type { ControlMap } from './app-state.js';
+import type { Control } from './control.js';
+import { ReducerError } from './reducer-error.js';
+
+/**
+ * Operations on a control map. Each returns the changed map; the reducer runs them inside
+ * `withMutations`, so a patch touches only the entries it changes. They throw a `ReducerError`
+ * when a precondition fails, and the reducer then drops the whole action.
+ */
+
+/**
+ * Descendants in depth-first pre-order; an id missing from the map is listed but has no
+ * descendants. An id met a second time (a cycle or a shared child) is not followed again.
+ */
+export function getAllDescendantIds(map: ControlMap, id: string): string[] {
+  const root = map.get(id);
+  if (root === undefined) return [];
+  const result: string[] = [];
+  const seen = new Set<string>([id]);
+  const stack: string[] = [];
+  for (let i = root.childIds.length - 1; i >= 0; i--) stack.push(root.childIds[i] ?? '');
+  while (stack.length > 0) {
+    const childId = stack.pop() ?? '';
+    if (seen.has(childId)) continue;
+    seen.add(childId);
+    result.push(childId);
+    const child = map.get(childId);
+    if (child === undefined) continue;
+    for (let i = child.childIds.length - 1; i >= 0; i--) stack.push(child.childIds[i] ?? '');
+  }
+  return result;
+}
+
+function insertionIndex(at: string, length: number, id: string): number {
+  const index = /^[+-]?\d+$/.test(at.trim()) ? Number.parseInt(at, 10) : Number.NaN;
+  if (!(index >= 0 && index <= length)) {
+    throw new ReducerError(`Control "${id}": "at" ${JSON.stringify(at)} is not a position from 0 to ${length}`);
+  }
+  return index;
+}
+
+/** Controls come parents first; only the top-level ones of the list are linked into their parent. */
+export function addControls(map: ControlMap, controls: readonly Control[]): ControlMap {
+  let m = map;
+  let attachPoint = '';
+  for (const control of controls) {
+    if (attachPoint === '') attachPoint = control.pid;
+    const existing = m.get(control.id);
+    m = m.set(control.id, existing === undefined ? control : control.copyWith({ childIds: [...existing.childIds] }));
+    if (existing !== undefined || control.pid !== attachPoint) continue;
+    const parent = m.get(control.pid);
+    if (parent === undefined) throw new ReducerError(`Control "${control.id}": parent "${control.pid}" not found`);
+    const childIds = [...parent.childIds];
+    const at = control.attrs.get('at');
+    if (at === undefined) childIds.push(control.id);
+    else childIds.splice(insertionIndex(at, childIds.length, control.id), 0, control.id);
+    m = m.set(parent.id, parent.copyWith({ childIds }));
+  }
+  return m;
+}
+
+function patchProps(
+  map: ControlMap,
+  propsList: readonly ControlProps[],
+  patch: (current: string | undefined, value: string | undefined) => string | undefined,
+): ControlMap {
+  let m = map;
+  for (const props of propsList) {
+    const control = m.get(props['i'] ?? '');
+    if (control === undefined) continue;
+    const attrs = control.attrs.withMutations((a) => {
+      for (const key of Object.keys(props)) {
+        if (key === 'i') continue;
+        const next = patch(a.get(key), props[key]);
+        if (next === undefined) a.remove(key);
+        else a.set(key, next);
+      }
+    });
+    // An update that changes nothing keeps the record, so its identity tells listeners so.
+    if (attrs !== control.attrs) m = m.set(control.id, control.copyWith({ attrs }));
+  }
+  return m;
+}
+
+/** An absent or empty value removes the attribute. */
+export function changeProps(map: ControlMap, propsList: readonly ControlProps[]): ControlMap {
+  return patchProps(map, propsList, (_current, value) => (value === undefined || value === '' ? undefined : value));
+}
+
+/** Appends each value to the attribute's text; never removes an attribute. */
+export function appendProps(map: ControlMap, propsList: readonly ControlProps[]): ControlMap {
+  return patchProps(map, propsList, (current, value) => (current ?? '') + (value ?? ''));
+}
+
+function removeAll(map: ControlMap, ids: readonly string[]): ControlMap {
+  let m = map;
+  for (const id of ids) m = m.remove(id);
+  return m;
+}
+
+/** Empties each control: its subtree goes, the control stays. */
+export function cleanControls(map: ControlMap, ids: readonly string[]): ControlMap {
+  let m = map;
+  for (const id of ids) {
+    const control = m.get(id);
+    if (control === undefined) throw new ReducerError(`Cannot clean control "${id}": not found`);
+    m = removeAll(m, getAllDescendantIds(m, id));
+    m = m.set(id, control.copyWith({ childIds: [] }));
+  }
+  return m;
+}
+
+/** Removes each control with its subtree and unlinks it from its parent. */
+export function removeControls(map: ControlMap, ids: readonly string[]): ControlMap {
+  let m = map;
+  for (const id of ids) {
+    const control = m.get(id);
+    if (control === undefined) throw new ReducerError(`Cannot remove control "${id}": not found`);
+    m = removeAll(m, getAllDescendantIds(m, id)).remove(id);
+    const parent = m.get(control.pid);
+    if (parent === undefined) throw new ReducerError(`Cannot remove control "${id}": parent "${control.pid}" not found`);
+    m = m.set(parent.id, parent.copyWith({ childIds: parent.childIds.filter((childId) => childId !== id) }));
+  }
+  return m;
+}
