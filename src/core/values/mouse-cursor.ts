@@ -1,4 +1,9 @@
 import { enumParser } from './enums.js';
+import { decodeJson } from './value-format-error.js';
+import type { WidgetStateFromJSON } from './widget-state.js';
+import { getWidgetStateProperty } from './widget-state.js';
+import type { Control } from '../store/control.js';
+import { attrString } from '../store/control-attrs.js';
 
 /** The system mouse cursors a control may ask for. */
 export const MOUSE_CURSORS = [
@@ -12,3 +17,10 @@ export const MOUSE_CURSORS = [
 export type MouseCursor = (typeof MOUSE_CURSORS)[number];
 
 export const parseMouseCursor = enumParser(MOUSE_CURSORS);
+
+/** The attribute "mouseCursor" as a state map of cursor names. */
+export function parseWidgetStateMouseCursor(control: Control): WidgetStateFromJSON<MouseCursor> | undefined {
+  const text = attrString(control, 'mouseCursor');
+  if (text === undefined) return undefined;
+  return getWidgetStateProperty(decodeJson(text), (name) => parseMouseCursor(name));
+}
