@@ -1,0 +1,358 @@
+import { createServer } from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+import { refusedSocketPath, ScriptedServer, type WireControl } from '../../../tests/helpers/scripted-server.js';
+import { nodeTransportFactory } from '../../node/transport/node-transport-factory.js';
+import type { AppAction } from '../store/actions.js';
+import { createAppStore, type AppStore } from '../store/app-store.js';
+import type { TransportFactory } from '../transport/bront-server-protocol.js';
+import { BrontServer, type BrontServerOptions } from './bront-server.js';
+import { RECONNECT_TIMEOUT_TEXT } from './errors-handler.js';
+import { noPageServices } from './page-services.js';
+import type { Scheduler } from './scheduler.js';
+
+/** A clock that jumps by each timer's delay and fires the timer on the next turn of the event loop. */
+function steppingScheduler(): { scheduler: Scheduler; delays: number[] } {
+  let now = 1_000_000;
+  const delays: number[] = [];
+  return {
+    delays,
+    scheduler: {
+      now: () => now,
+      setTimer: (callback, delayMs) => {
+        delays.push(delayMs);
+        const handle = setImmediate(() => {
+          now += delayMs;
+          callback();
+        });
+        return () => clearImmediate(handle);
+      },
+    },
+  };
+}
+
+interface Harness {
+  store: AppStore;
+  session: BrontServer;
+  actions: AppAction[];
+  delays: number[];
+}
+
+const cleanups: (() => unknown)[] = [];
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+});
+
+function harness(address: string, options: Partial<BrontServerOptions> = {}): Harness {
+  const store = createAppStore();
+  const actions: AppAction[] = [];
+  const dispatch = store.dispatch;
+  const recording: AppStore = { ...store, dispatch: (action) => (actions.push(action), dispatch(action)) };
+  const stepping = steppingScheduler();
+  const session = new BrontServer({
+    store: recording,
+    transportFactory: nodeTransportFactory(),
+    clientPlatform: 'linux',
+    scheduler: stepping.scheduler,
+    ...options,
+  });
+  cleanups.push(() => session.disconnect());
+  store.dispatch({ type: 'pageLoad', pageUri: address, assetsDir: '' });
+  store.dispatch({ type: 'pageSizeChange', size: { width: 1280, height: 720 }, session });
+  return { store, session, actions, delays: stepping.delays };
+}
+
+async function until(check: () => boolean, ms = 3000): Promise<void> {
+  const start = Date.now();
+  while (!check()) {
+    if (Date.now() - start > ms) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+const tree: Record<string, WireControl> = {
+  page: { i: 'page', p: '', t: 'page', c: ['col'] },
+  col: { i: 'col', p: 'page', t: 'Column', c: ['a', 'b'] },
+  a: { i: 'a', p: 'col', t: 'text', c: [], value: 'A' },
+  b: { i: 'b', p: 'col', t: 'text', c: [], value: 'B' },
+};
+
+async function started(kind: 'unix' | 'webSocket' = 'unix', route = '/home') {
+  const server = await ScriptedServer[kind]({ controls: tree, ...(kind === 'webSocket' ? { prefix: 'app' } : {}) });
+  cleanups.push(() => server.close());
+  const h = harness(server.address);
+  h.store.dispatch({ type: 'setPageRoute', route, session: h.session });
+  await until(() => h.store.getState().sessionId !== '');
+  return { server, ...h };
+}
+
+function page(h: Harness, id: string) {
+  return h.store.getState().controls.get(id);
+}
+
+function eventData(payload: unknown): unknown {
+  return JSON.parse((payload as { eventData: string }).eventData);
+}
+
+describe('BrontServer registration', () => {
+  it.each(['unix', 'webSocket'] as const)('registers over %s with the page values and installs the tree', async (kind) => {
+    const h = await started(kind);
+    const request = h.server.received[0]!;
+    expect(request.action).toBe('registerWebClient');
+    expect(request.payload).toEqual({
+      pageName: kind === 'webSocket' ? 'app' : expect.any(String),
+      pageRoute: '/home',
+      pageWidth: '1280.0',
+      pageHeight: '720.0',
+      windowWidth: '',
+      windowHeight: '',
+      windowTop: '',
+      windowLeft: '',
+      isPWA: 'false',
+      isWeb: 'false',
+      isDebug: 'false',
+      platform: 'linux',
+      platformBrightness: 'light',
+      media: '{"padding":{"top":0.0,"right":0.0,"bottom":0.0,"left":0.0},"view_padding":{"top":0.0,"right":0.0,"bottom":0.0,"left":0.0},"view_insets":{"top":0.0,"right":0.0,"bottom":0.0,"left":0.0}}',
+      sessionId: '',
+    });
+    expect(Object.keys(request.payload as object)[0]).toBe('pageName');
+    const state = h.store.getState();
+    expect(state.isLoading).toBe(false);
+    expect(state.sessionId).toBe('session-1');
+    expect(page(h, 'col')?.type).toBe('column');
+  });
+
+  it('registers again after a dropped connection with the current route and the session id', async () => {
+    const h = await started();
+    h.store.dispatch({ type: 'setPageRoute', route: '/next', session: h.session });
+    await h.server.nextMessage((m) => m.action === 'pageEventFromWeb');
+    h.server.dropConnections();
+    const again = await h.server.nextAction('registerWebClient');
+    expect(again.payload).toMatchObject({ pageRoute: '/next', sessionId: 'session-1' });
+    expect(h.delays).toEqual([200]);
+    await until(() => !h.store.getState().isLoading);
+    expect(h.store.getState().reconnectDelayMs).toBe(0);
+  });
+
+  it('registers again on the open connection when the app becomes active', async () => {
+    const h = await started();
+    await h.server.nextAction('registerWebClient');
+    h.server.send('appBecomeInactive', { message: 'away' });
+    await until(() => h.store.getState().isLoading);
+    h.server.send('appBecomeActive', {});
+    const again = await h.server.nextAction('registerWebClient');
+    expect(again.payload).toMatchObject({ pageRoute: '/home', sessionId: 'session-1' });
+    await until(() => !h.store.getState().isLoading);
+    expect(h.server.accepted).toBe(1);
+  });
+});
+
+describe('BrontServer inbound messages', () => {
+  it('turns every message into its store change', async () => {
+    const h = await started();
+    const steps: [string, unknown, () => unknown, unknown][] = [
+      ['updateControlProps', { props: [{ i: 'a', value: 'A2', color: 'red' }] }, () => page(h, 'a')?.attrs.toObject(), { value: 'A2', color: 'red' }],
+      ['appendControlProps', { props: [{ i: 'a', value: '+' }] }, () => page(h, 'a')?.attrs.get('value'), 'A2+'],
+      ['addPageControls', { controls: [{ i: 'c', p: 'col', t: 'text', c: [], at: '0' }], trimIDs: [] }, () => page(h, 'col')?.childIds, ['c', 'a', 'b']],
+      ['replacePageControls', { ids: ['c'], remove: true, controls: [{ i: 'd', p: 'col', t: 'text', c: [] }] }, () => page(h, 'col')?.childIds, ['a', 'b', 'd']],
+      [
+        'pageControlsBatch',
+        [
+          { action: 'updateControlProps', payload: { props: [{ i: 'b', value: 'B2' }] } },
+          { action: 'removeControl', payload: { ids: ['d'] } },
+        ],
+        () => [page(h, 'b')?.attrs.get('value'), page(h, 'col')?.childIds],
+        ['B2', ['a', 'b']],
+      ],
+      ['removeControl', { ids: ['b'] }, () => page(h, 'col')?.childIds, ['a']],
+      ['cleanControl', { ids: ['col'] }, () => [page(h, 'col')?.childIds, page(h, 'a')], [[], undefined]],
+      ['pageEventFromWeb', { eventTarget: 'x', eventName: 'y', eventData: null }, () => h.actions.at(-1)?.type, 'cleanControl'],
+      ['sessionCrashed', { message: 'It broke' }, () => h.store.getState().error, 'It broke'],
+      ['appBecomeInactive', { message: 'bye' }, () => h.store.getState().isLoading, true],
+    ];
+    for (const [action, payload, read, expected] of steps) {
+      const count = h.actions.length;
+      h.server.send(action, payload);
+      if (action !== 'pageEventFromWeb') await until(() => h.actions.length > count);
+      else await new Promise((r) => setTimeout(r, 30));
+      expect(read(), action).toEqual(expected);
+    }
+  });
+
+  it('drops a message that does not decode or that the store rejects, and reads the next one', async () => {
+    const h = await started();
+    const before = h.store.getState();
+    h.server.sendText('not json');
+    h.server.sendText('{"action":"noSuchAction","payload":{}}');
+    h.server.sendText('{"action":"updateControlProps","payload":{"props":[{"i":"a","value":7}]}}');
+    h.server.send('removeControl', { ids: ['missing'] });
+    h.server.send('updateControlProps', { props: [{ i: 'a', value: 'after' }] });
+    await until(() => page(h, 'a')?.attrs.get('value') === 'after');
+    expect(h.actions.filter((a) => a.type === 'removeControl')).toHaveLength(1);
+    expect(h.store.getState().controls.get('b')).toBe(before.controls.get('b'));
+    expect(h.server.accepted).toBe(1);
+  });
+});
+
+describe('BrontServer outbound', () => {
+  it('updateControlState lower-cases names and updates the store and the server as asked', async () => {
+    const h = await started();
+    h.session.updateControlState('a', { Value: 'typed', selectionStart: '2' });
+    expect(page(h, 'a')?.attrs.get('value')).toBe('typed');
+    const sent = await h.server.nextAction('updateControlProps');
+    expect(sent.text).toBe('{"action":"updateControlProps","payload":{"props":[{"i":"a","value":"typed","selectionstart":"2"}]}}');
+
+    h.session.updateControlState('a', { value: 'local' }, { server: false });
+    h.session.updateControlState('a', { value: 'remote' }, { client: false });
+    expect(page(h, 'a')?.attrs.get('value')).toBe('local');
+    expect((await h.server.nextAction('updateControlProps')).payload).toEqual({ props: [{ i: 'a', value: 'remote' }] });
+  });
+
+  it('sends page events with null data when there is none', async () => {
+    const h = await started();
+    h.session.triggerControlEvent('a', 'click');
+    h.session.sendPageEvent('page', 'resized', '{"width":1.0}');
+    expect((await h.server.nextAction('pageEventFromWeb')).text).toBe(
+      '{"action":"pageEventFromWeb","payload":{"eventTarget":"a","eventName":"click","eventData":null}}',
+    );
+    expect((await h.server.nextAction('pageEventFromWeb')).payload).toEqual({ eventTarget: 'page', eventName: 'resized', eventData: '{"width":1.0}' });
+  });
+});
+
+describe('BrontServer method calls', () => {
+  it('answers control handlers and page methods, and leaves calls without a handler unanswered', async () => {
+    const h = await started();
+    h.session.subscribeMethods('a', async (name, args) => (name === 'fail' ? Promise.reject(new Error('no such thing')) : name === 'echo' ? args['x'] : undefined));
+    h.session.subscribeMethods('gone', async () => 'never');
+    h.session.unsubscribeMethods('gone');
+    const calls = [
+      { methodId: '1', methodName: 'echo', controlId: 'nobody', arguments: {} },
+      { methodId: '2', methodName: 'echo', controlId: 'gone' },
+      { methodId: '3', methodName: 'echo', controlId: 'a', arguments: { x: 'é' } },
+      { methodId: '4', methodName: 'nothing', controlId: 'a', arguments: null },
+      { methodId: '5', methodName: 'fail', controlId: 'a' },
+      { methodId: '6', methodName: 'canLaunchUrl', controlId: '', arguments: { url: 'https://example.com' } },
+      { methodId: '7', methodName: 'getClipboard', controlId: '' },
+      { methodId: '8', methodName: 'clientStorage:get', controlId: '', arguments: { key: 'k' } },
+      { methodId: '9', methodName: 'launchUrl', controlId: '', arguments: { url: 'https://example.com' } },
+      { methodId: '10', methodName: 'unknownPageMethod', controlId: '' },
+    ];
+    for (const call of calls) h.server.send('invokeMethod', call);
+    const answers: { method_id: string }[] = [];
+    for (let i = 0; i < 5; i++) {
+      const event = await h.server.nextAction('pageEventFromWeb');
+      expect(event.payload).toMatchObject({ eventTarget: 'page', eventName: 'invoke_method_result' });
+      answers.push(eventData(event.payload) as { method_id: string });
+    }
+    expect(answers.sort((a, b) => a.method_id.localeCompare(b.method_id))).toEqual([
+      { method_id: '3', result: 'é', error: null },
+      { method_id: '4', result: 'null', error: null },
+      { method_id: '5', result: null, error: 'no such thing' },
+      { method_id: '6', result: 'false', error: null },
+      { method_id: '7', result: null, error: null },
+    ]);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(h.server.received.filter((m) => m.action === 'pageEventFromWeb')).toHaveLength(5);
+  });
+
+  it('routes page methods to the page services with their arguments', async () => {
+    const seen: unknown[] = [];
+    const server = await ScriptedServer.unix({ controls: tree });
+    cleanups.push(() => server.close());
+    const h = harness(server.address, {
+      pageServices: {
+        ...noPageServices,
+        launchUrl: async (request) => void seen.push(request),
+        setClipboard: async () => Promise.reject(new Error('clipboard locked')),
+        setBrowserContextMenu: async (enabled) => void seen.push({ enabled }),
+        clientStorage: async (op, args) => (op === 'get' ? { result: JSON.stringify(args['key']) } : undefined),
+      },
+    });
+    h.store.dispatch({ type: 'setPageRoute', route: '/', session: h.session });
+    await until(() => h.store.getState().sessionId !== '');
+    const send = (methodId: string, methodName: string, args: Record<string, string> = {}) =>
+      server.send('invokeMethod', { methodId, methodName, controlId: '', arguments: args });
+    send('1', 'launchUrl', { url: 'https://example.com', web_popup_window: 'True', window_width: '300', window_height: 'wide' });
+    send('2', 'setClipboard', { data: 'x' });
+    send('3', 'disableBrowserContextMenu');
+    send('4', 'clientStorage:get', { key: 'k' });
+    send('5', 'clientStorage:GET', { key: 'k' });
+    const results = [eventData((await server.nextAction('pageEventFromWeb')).payload), eventData((await server.nextAction('pageEventFromWeb')).payload)];
+    expect(results).toEqual(
+      expect.arrayContaining([
+        { method_id: '2', result: null, error: 'clipboard locked' },
+        { method_id: '4', result: '"k"', error: null },
+      ]),
+    );
+    expect(seen).toEqual([
+      { url: 'https://example.com', webWindowName: undefined, webPopupWindow: true, windowWidth: 300, windowHeight: undefined },
+      { enabled: false },
+    ]);
+  });
+});
+
+async function closedTcpPort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r));
+  const port = (probe.address() as { port: number }).port;
+  await new Promise((r) => probe.close(r));
+  return port;
+}
+
+function reconnects(h: Harness): number[] {
+  return h.actions.flatMap((a) => (a.type === 'pageReconnecting' ? [a.delayMs] : []));
+}
+
+describe('BrontServer reconnect policy', () => {
+  it('waits 200 ms again and again for a local socket that refuses, and stops after disconnect', async () => {
+    const refused = refusedSocketPath();
+    cleanups.push(refused.cleanup);
+    const h = harness(refused.path);
+    h.store.dispatch({ type: 'setPageRoute', route: '/', session: h.session });
+    await until(() => h.delays.length >= 4);
+    h.session.disconnect();
+    const count = h.delays.length;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(h.delays.length).toBe(count);
+    expect(h.delays.every((d) => d === 200)).toBe(true);
+    expect(reconnects(h).slice(0, count)).toEqual(h.delays);
+    expect(h.store.getState()).toMatchObject({ isLoading: true, reconnectDelayMs: 200 });
+  });
+
+  it('doubles the wait for a remote peer', async () => {
+    const port = await closedTcpPort();
+    const remote: TransportFactory = nodeTransportFactory({ resolveHost: () => Promise.resolve('203.0.113.10') });
+    const h = harness(`tcp://localhost:${port}`, { transportFactory: remote });
+    h.store.dispatch({ type: 'setPageRoute', route: '/', session: h.session });
+    await until(() => h.delays.length >= 5);
+    h.session.disconnect();
+    expect(h.delays.slice(0, 5)).toEqual([500, 1000, 2000, 4000, 8000]);
+  });
+
+  it('gives up after the timeout and tells the errors handler', async () => {
+    const refused = refusedSocketPath();
+    cleanups.push(refused.cleanup);
+    const errors: string[] = [];
+    const h = harness(refused.path, { reconnectTimeoutMs: 3000, errorsHandler: { onError: (t) => errors.push(t) } });
+    h.store.dispatch({ type: 'setPageRoute', route: '/', session: h.session });
+    await until(() => errors.length > 0);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(errors).toEqual([RECONNECT_TIMEOUT_TEXT]);
+    expect(h.delays).toEqual(new Array(15).fill(200));
+  });
+
+  it('uses the configured interval and starts no reconnect when the server leaves after disconnect', async () => {
+    const h = await started();
+    h.session.disconnect();
+    h.server.dropConnections();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(h.delays).toEqual([]);
+
+    const again = harness(h.server.address, { reconnectIntervalMs: 50 });
+    again.store.dispatch({ type: 'setPageRoute', route: '/', session: again.session });
+    await until(() => again.store.getState().sessionId !== '');
+    h.server.dropConnections();
+    await until(() => again.delays.length > 0);
+    expect(again.delays[0]).toBe(50);
+  });
+});

@@ -1,0 +1,259 @@
+import { debugLog } from '../log.js';
+import type { InvokeMethodPayload } from '../protocol/invoke-method-payload.js';
+import { encodeInvokeMethodResult } from '../protocol/invoke-method-result.js';
+import { decodeMessage, encodeMessage, type OutboundMessage } from '../protocol/message.js';
+import { encodePageEventFromWebRequest } from '../protocol/page-event-from-web-request.js';
+import { encodeRegisterWebClientRequest } from '../protocol/register-web-client-request.js';
+import { encodeUpdateControlPropsRequest } from '../protocol/update-control-props-request.js';
+import type { AppAction } from '../store/actions.js';
+import type { AppState } from '../store/app-state.js';
+import type { PageSession, RegistrationValues, UpdateStateOptions } from '../store/page-session.js';
+import { NO_WINDOW_MEDIA, type WindowMediaData } from '../store/window-media-data.js';
+import type { BrontServerProtocol, TransportFactory } from '../transport/bront-server-protocol.js';
+import type { BrontControlBackend, MethodHandler } from './bront-control-backend.js';
+import { RECONNECT_TIMEOUT_TEXT, type SessionErrorsHandler } from './errors-handler.js';
+import { inboundAction } from './inbound-action.js';
+import { errorText, routePageMethod } from './page-methods.js';
+import { noPageServices, type PageServices } from './page-services.js';
+import { realScheduler, type Scheduler } from './scheduler.js';
+
+/** The part of the store the session uses. */
+export interface SessionStore {
+  getState(): AppState;
+  dispatch(action: AppAction): unknown;
+}
+
+export interface BrontServerOptions {
+  readonly store: SessionStore;
+  readonly transportFactory: TransportFactory;
+  /** Lower-case name of the platform the client runs on. */
+  readonly clientPlatform: string;
+  /** Absent: the transport's default. */
+  readonly reconnectIntervalMs?: number | undefined;
+  /** Absent: retry for ever. */
+  readonly reconnectTimeoutMs?: number | undefined;
+  readonly errorsHandler?: SessionErrorsHandler | undefined;
+  readonly scheduler?: Scheduler;
+  readonly pageServices?: PageServices;
+  readonly readWindowMedia?: () => Promise<WindowMediaData>;
+  /** Shared with the app's services record; created when not given. */
+  readonly methodHandlers?: Map<string, MethodHandler>;
+}
+
+const EMPTY_VALUES: RegistrationValues = {
+  pageName: '', pageRoute: '', pageWidth: '', pageHeight: '', windowWidth: '', windowHeight: '',
+  windowTop: '', windowLeft: '', platform: '', platformBrightness: '', media: '',
+};
+
+/** Used when no transport could even be created for the address. */
+const FALLBACK_INTERVAL_MS = 500;
+
+/** The client's end of one session with the UI server. */
+export class BrontServer implements PageSession, BrontControlBackend {
+  readonly clientPlatform: string;
+  readonly methodHandlers: Map<string, MethodHandler>;
+  private readonly store: SessionStore;
+  private readonly createTransport: TransportFactory;
+  private readonly scheduler: Scheduler;
+  private readonly services: PageServices;
+  private readonly windowMedia: () => Promise<WindowMediaData>;
+  private transport: BrontServerProtocol | null = null;
+  private disconnecting = false;
+  private address = '';
+  private values: RegistrationValues = EMPTY_VALUES;
+  private firstFailureTime = 0;
+  private cancelReconnect: (() => void) | null = null;
+
+  constructor(private readonly options: BrontServerOptions) {
+    this.store = options.store;
+    this.createTransport = options.transportFactory;
+    this.clientPlatform = options.clientPlatform;
+    this.scheduler = options.scheduler ?? realScheduler;
+    this.services = options.pageServices ?? noPageServices;
+    this.windowMedia = options.readWindowMedia ?? (() => Promise.resolve(NO_WINDOW_MEDIA));
+    this.methodHandlers = options.methodHandlers ?? new Map();
+  }
+
+  readWindowMedia(): Promise<WindowMediaData> {
+    return this.windowMedia();
+  }
+
+  registerWebClient(values: RegistrationValues): void {
+    this.values = { ...values };
+  }
+
+  async connect(address: string): Promise<void> {
+    if (this.disconnecting) return;
+    this.address = address;
+    debugLog(`Connecting to Bront server ${address}...`);
+    let transport: BrontServerProtocol | null = null;
+    try {
+      const created = this.createTransport(address, {
+        onMessage: (text) => {
+          if (this.transport === created) this.onMessage(text);
+        },
+        onDisconnect: () => {
+          if (this.transport === created) this.onDisconnect();
+        },
+      });
+      transport = created;
+      this.transport = created;
+      await created.connect();
+    } catch (error) {
+      debugLog(`Error connecting to Bront server: ${errorText(error)}`);
+      if (transport === null) this.transport = null;
+      if (this.transport === transport) this.onDisconnect();
+      return;
+    }
+    if (this.transport !== transport) return;
+    if (this.disconnecting) {
+      transport.disconnect();
+      return;
+    }
+    this.registerWebClientInternal();
+  }
+
+  /**
+   * The reducer calls this while it runs, when the store cannot be read yet:
+   * the request is built from the state right after.
+   */
+  registerWebClientInternal(): void {
+    debugLog('registerWebClientInternal');
+    queueMicrotask(() => this.sendRegistration());
+  }
+
+  send(message: OutboundMessage): void {
+    this.transport?.send(encodeMessage(message));
+  }
+
+  sendPageEvent(eventTarget: string, eventName: string, eventData: string | null = null): void {
+    this.send({
+      action: 'pageEventFromWeb',
+      payload: encodePageEventFromWebRequest({ eventTarget, eventName, eventData }),
+    });
+  }
+
+  triggerControlEvent(controlId: string, eventName: string, eventData: string | null = null): void {
+    this.sendPageEvent(controlId, eventName, eventData);
+  }
+
+  updateControlState(
+    controlId: string,
+    props: Readonly<Record<string, string>>,
+    { client = true, server = true }: UpdateStateOptions = {},
+  ): void {
+    const change: Record<string, string> = { i: controlId };
+    for (const [name, value] of Object.entries(props)) change[name.toLowerCase()] = value;
+    if (client) this.store.dispatch({ type: 'updateControlProps', payload: { props: [change] } });
+    if (server) this.send({ action: 'updateControlProps', payload: encodeUpdateControlPropsRequest({ props: [change] }) });
+  }
+
+  subscribeMethods(controlId: string, handler: MethodHandler): void {
+    this.methodHandlers.set(controlId, handler);
+  }
+
+  unsubscribeMethods(controlId: string): void {
+    this.methodHandlers.delete(controlId);
+  }
+
+  invokeMethod(payload: InvokeMethodPayload): void {
+    const { methodId, methodName, controlId } = payload;
+    debugLog(() => `InvokeMethodAction: ${methodName} (controlId: ${controlId}) (${JSON.stringify(payload.arguments)})`);
+    const answer = (result: string | null, error: string | null): void =>
+      this.sendPageEvent('page', 'invoke_method_result', JSON.stringify(encodeInvokeMethodResult({ methodId, result, error })));
+    if (controlId === '') {
+      routePageMethod(payload, this.services, answer);
+      return;
+    }
+    const handler = this.methodHandlers.get(controlId);
+    debugLog(() => `Invoke method handler: ${handler === undefined ? 'null' : handler.name || 'handler'}`);
+    if (handler === undefined) return;
+    // Started after the reducer that routed the call has returned.
+    void Promise.resolve()
+      .then(() => handler(methodName, payload.arguments))
+      .then(
+        (value) => answer(value === undefined || value === null ? 'null' : value, null),
+        (error: unknown) => answer(null, errorText(error)),
+      );
+  }
+
+  disconnect(): void {
+    debugLog('Disconnecting from Bront server.');
+    this.disconnecting = true;
+    this.cancelReconnect?.();
+    this.cancelReconnect = null;
+    this.transport?.disconnect();
+  }
+
+  private onMessage(text: string): void {
+    debugLog(() => `WS message: ${text}`);
+    let action: AppAction | null;
+    try {
+      action = inboundAction(decodeMessage(text), this);
+    } catch (error) {
+      debugLog(() => `Dropped message that does not decode: ${errorText(error)}`);
+      return;
+    }
+    if (action === null) return;
+    try {
+      this.store.dispatch(action);
+    } catch (error) {
+      debugLog(() => `Dropped ${action.type} rejected by the store: ${errorText(error)}`);
+    }
+  }
+
+  private sendRegistration(): void {
+    const state = this.store.getState();
+    const page = state.controls.get('page');
+    const attr = (name: string, stored: string): string => page?.attrs.get(name) ?? stored;
+    const v = this.values;
+    this.send({
+      action: 'registerWebClient',
+      payload: encodeRegisterWebClientRequest({
+        pageName: v.pageName,
+        pageRoute: v.pageRoute !== '' ? v.pageRoute : state.route,
+        pageWidth: attr('pagewidth', v.pageWidth),
+        pageHeight: attr('pageheight', v.pageHeight),
+        windowWidth: attr('windowwidth', v.windowWidth),
+        windowHeight: attr('windowheight', v.windowHeight),
+        windowTop: attr('windowtop', v.windowTop),
+        windowLeft: attr('windowleft', v.windowLeft),
+        isPWA: 'false',
+        isWeb: 'false',
+        isDebug: 'false',
+        platform: v.platform,
+        platformBrightness: v.platformBrightness,
+        media: v.media,
+        sessionId: state.sessionId,
+      }),
+    });
+    this.values = { ...v, pageRoute: '' };
+  }
+
+  private onDisconnect(): void {
+    if (this.disconnecting) return;
+    const now = this.scheduler.now();
+    let delay = this.store.getState().reconnectDelayMs;
+    if (delay === 0) this.firstFailureTime = now;
+    const transport = this.transport;
+    const isLocal = transport?.isLocalConnection ?? false;
+    if (delay !== 0 && !isLocal) {
+      delay *= 2;
+    } else {
+      delay = this.options.reconnectIntervalMs ?? transport?.defaultReconnectIntervalMs ?? FALLBACK_INTERVAL_MS;
+    }
+    const timeout = this.options.reconnectTimeoutMs;
+    if (timeout !== undefined && now - this.firstFailureTime >= timeout) {
+      debugLog(RECONNECT_TIMEOUT_TEXT);
+      this.options.errorsHandler?.onError(RECONNECT_TIMEOUT_TEXT);
+      return;
+    }
+    this.store.dispatch({ type: 'pageReconnecting', delayMs: delay });
+    debugLog(`Reconnect in ${delay} milliseconds`);
+    this.cancelReconnect?.();
+    this.cancelReconnect = this.scheduler.setTimer(() => {
+      this.cancelReconnect = null;
+      void this.connect(this.address);
+    }, delay);
+  }
+}
