@@ -3,6 +3,7 @@
 from __future__ import annotations
 
 import asyncio
+import inspect
 import json
 import os
 import stat
@@ -134,11 +135,11 @@ class Server:
         else:
             session.disconnect()
             session.page.register(client)
-        if not resumed and not asyncio.iscoroutinefunction(self._main):
+        if not resumed and not inspect.iscoroutinefunction(self._main):
             session.run(self._main, session.page)
         send(encode_message("registerWebClient", session.registration_response()))
         session.connect(send)
-        if not resumed and asyncio.iscoroutinefunction(self._main):
+        if not resumed and inspect.iscoroutinefunction(self._main):
             session.run(self._main, session.page)
         return session
 

@@ -1,4 +1,6 @@
 import asyncio
+import contextlib
+import io
 import json
 import os
 import socket
@@ -200,13 +202,26 @@ class EventsAndMethodsTest(ServerCase):
 
     async def test_malformed_messages_are_dropped_and_the_connection_stays(self) -> None:
         peer = await self.connected()
-        peer.writer.write(b"\x00\x00\x00\x03{x}")
-        peer.send("pageEventFromWeb", {"eventName": "click"})
-        peer.send("noSuchAction", {})
-        peer.event("no-such-control", "click")
-        peer.event(self.field.id, "change", "still here")
-        event = await asyncio.wait_for(self.events.get(), 1)
+        log = io.StringIO()
+        with contextlib.redirect_stderr(log):
+            peer.writer.write(b"\x00\x00\x00\x03{x}")
+            peer.send("pageEventFromWeb", {"eventName": "click"})
+            peer.send("noSuchAction", {})
+            peer.event("no-such-control", "click")
+            peer.event(self.field.id, "change", "still here")
+            event = await asyncio.wait_for(self.events.get(), 1)
         self.assertEqual(event.data, "still here")
+        self.assertEqual(len(log.getvalue().splitlines()), 3, log.getvalue())
+
+    async def test_handlers_switch_their_events_on_and_off(self) -> None:
+        peer = await self.connected()
+        self.field.on("long_press", self.events.put_nowait)
+        await peer.expect("updateControlProps")
+        self.assertEqual(peer.controls[self.field.id]["onlongpress"], "true")
+        self.field.on("long_press", None)
+        await peer.expect("updateControlProps")
+        self.assertNotIn("onlongpress", peer.controls[self.field.id])
+        self.assertEqual(peer.controls[self.field.id]["onchange"], "true")
 
     async def answer(self, peer: Peer, result: Optional[str] = None, error: Optional[str] = None) -> Dict[str, Any]:
         _, call = await peer.expect("invokeMethod")
