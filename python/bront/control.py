@@ -197,9 +197,11 @@ class Control:
 
     def walk(self) -> Iterator["Control"]:
         """This control and its descendants, parents before children."""
-        yield self
-        for child in self._children:
-            yield from child.walk()
+        stack = [self]
+        while stack:
+            control = stack.pop()
+            yield control
+            stack.extend(reversed(control._children))
 
     def record(self) -> Dict[str, Any]:
         """The wire record of this control alone."""
