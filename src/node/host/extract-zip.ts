@@ -1,0 +1,144 @@
+import { createWriteStream } from 'node:fs';
+import { mkdir, open, writeFile } from 'node:fs/promises';
+import type { FileHandle } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { Transform } from 'node:stream';
+import type { TransformCallback } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import { promisify } from 'node:util';
+import { crc32, createInflateRaw, inflateRaw } from 'node:zlib';
+import { CorruptArchiveError, entryDataOffset, readZipDirectory } from './zip-directory.js';
+import type { ZipEntry } from './zip-directory.js';
+
+/** Bytes written so far and the total uncompressed size of the archive. */
+export type ExtractProgress = (done: number, total: number) => void;
+
+const inflateRawAsync = promisify(inflateRaw);
+
+/** Entries up to this compressed size are read and inflated whole; larger ones stream. */
+const WHOLE_ENTRY_LIMIT = 4 * 1024 * 1024;
+/** Small entries are written a few at a time: many small files dominate a Python app. */
+const PARALLEL_ENTRIES = 8;
+
+function verify(entry: ZipEntry, size: number, checksum: number): void {
+  if (size !== entry.size) throw new CorruptArchiveError(`size mismatch for ${entry.name}`);
+  if (checksum !== entry.crc32) throw new CorruptArchiveError(`checksum mismatch for ${entry.name}`);
+}
+
+async function inflateWhole(entry: ZipEntry, compressed: Buffer): Promise<Buffer> {
+  if (entry.method === 0) return compressed;
+  try {
+    return await inflateRawAsync(compressed);
+  } catch (error) {
+    throw new CorruptArchiveError(`${entry.name}: ${(error as Error).message}`);
+  }
+}
+
+class Checker extends Transform {
+  size = 0;
+  checksum = 0;
+
+  constructor(private readonly onBytes: (count: number) => void) {
+    super();
+  }
+
+  override _transform(chunk: Buffer, _encoding: BufferEncoding, done: TransformCallback): void {
+    this.size += chunk.length;
+    this.checksum = crc32(chunk, this.checksum);
+    this.onBytes(chunk.length);
+    done(null, chunk);
+  }
+}
+
+interface EntryWriter {
+  readonly archive: FileHandle;
+  readonly destination: string;
+  readonly onBytes: (count: number) => void;
+  readonly ensureDirectory: (path: string) => Promise<void>;
+}
+
+async function writeEntry(writer: EntryWriter, entry: ZipEntry): Promise<void> {
+  const target = join(writer.destination, entry.name);
+  if (entry.isDirectory) {
+    await writer.ensureDirectory(target);
+    return;
+  }
+  if (entry.name === '') throw new CorruptArchiveError('file entry without a name');
+  await writer.ensureDirectory(dirname(target));
+  const start = await entryDataOffset(writer.archive, entry);
+  const mode = entry.mode === 0 ? 0o644 : entry.mode | 0o600;
+  if (entry.compressedSize <= WHOLE_ENTRY_LIMIT) {
+    const compressed = Buffer.alloc(entry.compressedSize);
+    const { bytesRead } = await writer.archive.read(compressed, 0, entry.compressedSize, start);
+    if (bytesRead !== entry.compressedSize) throw new CorruptArchiveError(`truncated entry ${entry.name}`);
+    const data = await inflateWhole(entry, compressed);
+    verify(entry, data.length, crc32(data));
+    await writeFile(target, data, { mode });
+    writer.onBytes(data.length);
+    return;
+  }
+  const checker = new Checker(writer.onBytes);
+  const source = writer.archive.createReadStream({
+    start,
+    end: start + entry.compressedSize - 1,
+    autoClose: false,
+    highWaterMark: 1024 * 1024,
+  });
+  const stages = entry.method === 8 ? [createInflateRaw({ chunkSize: 256 * 1024 })] : [];
+  try {
+    await pipeline([source, ...stages, checker, createWriteStream(target, { mode })]);
+  } catch (error) {
+    if (error instanceof CorruptArchiveError) throw error;
+    if ((error as NodeJS.ErrnoException).code?.startsWith('Z_')) {
+      throw new CorruptArchiveError(`${entry.name}: ${(error as Error).message}`);
+    }
+    throw error;
+  }
+  verify(entry, checker.size, checker.checksum);
+}
+
+/**
+ * Writes every entry of a zip archive into `destination` (which must exist), verifying sizes
+ * and checksums. Entry paths that would leave the destination fail the archive as corrupt.
+ */
+export async function extractZip(archivePath: string, destination: string, onProgress?: ExtractProgress): Promise<void> {
+  const archive = await open(archivePath, 'r');
+  try {
+    const entries = await readZipDirectory(archive);
+    const total = entries.reduce((sum, entry) => sum + (entry.isDirectory ? 0 : entry.size), 0);
+    let done = 0;
+    const created = new Set<string>([destination]);
+    const writer: EntryWriter = {
+      archive,
+      destination,
+      onBytes: (count) => {
+        done += count;
+        onProgress?.(done, total);
+      },
+      ensureDirectory: async (path) => {
+        if (created.has(path)) return;
+        await mkdir(path, { recursive: true });
+        created.add(path);
+      },
+    };
+    onProgress?.(0, total);
+    let next = 0;
+    let failure: { error: unknown } | null = null;
+    // Every lane stops at the first failure and all have ended before the caller cleans up.
+    const lane = async (): Promise<void> => {
+      while (failure === null && next < entries.length) {
+        const entry = entries[next++];
+        if (entry === undefined) continue;
+        try {
+          await writeEntry(writer, entry);
+        } catch (error) {
+          failure ??= { error };
+        }
+      }
+    };
+    await Promise.all(Array.from({ length: PARALLEL_ENTRIES }, lane));
+    if (failure !== null) throw (failure as { error: unknown }).error;
+  } finally {
+    await archive.close();
+  }
+}
