@@ -1,8 +1,10 @@
+import type { Control } from '../store/control.js';
+import { attrDouble } from '../store/control-attrs.js';
 import { colorFromJSON } from './colors.js';
 import type { Color, ColorTheme } from './colors.js';
 import { parseDoubleValue } from './numbers.js';
-import { ValueFormatError, describeJson, expectJsonObject, isJsonObject } from './value-format-error.js';
-import { WidgetStateFromJSON, stateEntries } from './widget-state.js';
+import { ValueFormatError, attrJson, describeJson, expectJsonObject, isJsonObject } from './value-format-error.js';
+import { WidgetStateFromJSON, getWidgetStateProperty, stateEntries } from './widget-state.js';
 
 const OPAQUE_BLACK: Color = 0xff000000;
 
@@ -96,4 +98,74 @@ export function widgetStateBorderSideFromJSON(theme: ColorTheme | undefined, jso
   if (json === null || json === undefined) return new WidgetStateFromJSON<BorderSide>([], undefined);
   const sides = isJsonObject(json) && ('w' in json || 'c' in json) ? { default: json } : json;
   return new WidgetStateFromJSON(stateEntries(sides, (side) => borderSideFromJSON(theme, side, OPAQUE_BLACK)), undefined);
+}
+
+export function parseBorderSide(theme: ColorTheme | undefined, control: Control, name: string): BorderSide | undefined {
+  return borderSideFromJSON(theme, attrJson(control, name));
+}
+
+export function parseWidgetStateBorderSide(
+  theme: ColorTheme | undefined,
+  control: Control,
+  name: string,
+): WidgetStateBorderSideFromJSON | undefined {
+  const json = attrJson(control, name);
+  return json === undefined ? undefined : widgetStateBorderSideFromJSON(theme, json);
+}
+
+/** The border of the attribute "border". */
+export function parseBorder(theme: ColorTheme | undefined, control: Control, defaultColor?: Color): Border | undefined {
+  return borderFromJSON(theme, attrJson(control, 'border'), defaultColor);
+}
+
+export function parseBorderRadius(control: Control, name: string, defaultValue: BorderRadius): BorderRadius;
+export function parseBorderRadius(control: Control, name: string, defaultValue?: BorderRadius): BorderRadius | undefined;
+export function parseBorderRadius(control: Control, name: string, defaultValue?: BorderRadius): BorderRadius | undefined {
+  return borderRadiusFromJSON(attrJson(control, name), defaultValue);
+}
+
+/** The circular radius of the number attribute "cursorRadius". */
+export function parseRadius(control: Control, defaultValue?: number): number | undefined {
+  return attrDouble(control, 'cursorRadius', defaultValue);
+}
+
+/** A shape outline; the rectangle kinds carry corner radii, none carries a side. */
+export type OutlinedBorder =
+  | { readonly type: 'roundedRectangle'; readonly radius: BorderRadius }
+  | { readonly type: 'stadium' }
+  | { readonly type: 'circle' }
+  | { readonly type: 'beveledRectangle'; readonly radius: BorderRadius }
+  | { readonly type: 'continuousRectangle'; readonly radius: BorderRadius };
+
+const STADIUM: OutlinedBorder = Object.freeze({ type: 'stadium' });
+const CIRCLE: OutlinedBorder = Object.freeze({ type: 'circle' });
+
+/** An object whose "type" (exact letter case) names the shape; any other type gives nothing. */
+export function outlinedBorderFromJSON(json: unknown): OutlinedBorder | undefined {
+  if (json === null || json === undefined) return undefined;
+  const object = expectJsonObject(json, 'A shape');
+  const type = object['type'];
+  if (type === undefined || type === null) return undefined;
+  if (typeof type !== 'string') throw new ValueFormatError(`A shape type must be a string, got ${describeJson(type)}`);
+  switch (type) {
+    case 'stadium':
+      return STADIUM;
+    case 'circle':
+      return CIRCLE;
+    case 'roundedRectangle':
+    case 'beveledRectangle':
+    case 'continuousRectangle':
+      return Object.freeze({ type, radius: borderRadiusFromJSON(object['radius'], BORDER_RADIUS_ZERO) });
+    default:
+      return undefined;
+  }
+}
+
+export function parseOutlinedBorder(control: Control, name: string): OutlinedBorder | undefined {
+  return outlinedBorderFromJSON(attrJson(control, name));
+}
+
+/** The state-dependent shape of the attribute "barShape". */
+export function parseWidgetStateOutlinedBorder(control: Control): WidgetStateFromJSON<OutlinedBorder> | undefined {
+  return getWidgetStateProperty(attrJson(control, 'barShape'), outlinedBorderFromJSON);
 }

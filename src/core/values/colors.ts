@@ -1,3 +1,5 @@
+import type { Control } from '../store/control.js';
+import { attrString } from '../store/control-attrs.js';
 import {
   ACCENT_PRIMARY_INDEX,
   ACCENT_SHADES,
@@ -12,7 +14,9 @@ import {
 } from './color-tables.js';
 import type { Appearance } from './color-tables.js';
 import { readDecimal } from './numbers.js';
-import { ValueFormatError } from './value-format-error.js';
+import { ValueFormatError, attrJson } from './value-format-error.js';
+import { getWidgetStateProperty } from './widget-state.js';
+import type { WidgetStateFromJSON } from './widget-state.js';
 
 /** A 32-bit ARGB color in sRGB as an unsigned integer: cheap, immutable, compared with `===`. */
 export type Color = number;
@@ -247,4 +251,29 @@ export function parseDynamicColor(
 /** A color-valued JSON key: a string is a color string; anything else (or an absent key) is no color. */
 export function colorFromJSON(theme: ColorTheme | undefined, value: unknown, defaultColor?: Color): Color | undefined {
   return typeof value === 'string' ? colorFromString(theme, value, defaultColor, undefined) : defaultColor;
+}
+
+/** The color of a control attribute against the theme in force, or the default when absent. */
+export function attrColor(control: Control, name: string, theme: ColorTheme | undefined, defaultColor: Color): Color;
+export function attrColor(control: Control, name: string, theme: ColorTheme | undefined, defaultColor?: Color): Color | undefined;
+export function attrColor(control: Control, name: string, theme: ColorTheme | undefined, defaultColor?: Color): Color | undefined {
+  return colorFromString(theme, attrString(control, name), defaultColor, undefined);
+}
+
+/** A state map of color strings from decoded JSON; null gives nothing. */
+export function widgetStateColorFromJSON(
+  theme: ColorTheme | undefined,
+  json: unknown,
+  defaultColor?: Color,
+): WidgetStateFromJSON<Color> | undefined {
+  return getWidgetStateProperty(json, (value) => colorFromJSON(theme, value), defaultColor);
+}
+
+/** The state-dependent color of a control attribute holding JSON (a plain color must be a JSON string). */
+export function parseWidgetStateColor(
+  theme: ColorTheme | undefined,
+  control: Control,
+  name: string,
+): WidgetStateFromJSON<Color> | undefined {
+  return widgetStateColorFromJSON(theme, attrJson(control, name));
 }

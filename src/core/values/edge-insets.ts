@@ -1,5 +1,8 @@
+import type { Control } from '../store/control.js';
 import { parseDoubleValue } from './numbers.js';
-import { expectJsonObject } from './value-format-error.js';
+import { attrJson, expectJsonObject } from './value-format-error.js';
+import { getWidgetStateProperty } from './widget-state.js';
+import type { WidgetStateFromJSON } from './widget-state.js';
 
 export type EdgeInsets = {
   readonly left: number;
@@ -52,4 +55,20 @@ export function resolveEdgeInsetsDirectional(insets: EdgeInsetsDirectional, righ
     right: rightToLeft ? insets.start : insets.end,
     bottom: insets.bottom,
   });
+}
+
+export function parseEdgeInsets(control: Control, name: string, defaultValue: EdgeInsets): EdgeInsets;
+export function parseEdgeInsets(control: Control, name: string, defaultValue?: EdgeInsets): EdgeInsets | undefined;
+export function parseEdgeInsets(control: Control, name: string, defaultValue?: EdgeInsets): EdgeInsets | undefined {
+  return edgeInsetsFromJson(attrJson(control, name), defaultValue);
+}
+
+/** The directional insets of the attribute "padding". */
+export function parseEdgeInsetsDirectional(control: Control): EdgeInsetsDirectional | undefined {
+  return edgeInsetsDirectionalFromJson(attrJson(control, 'padding'));
+}
+
+/** The state-dependent insets of the attribute "barPadding". */
+export function parseWidgetStateEdgeInsets(control: Control): WidgetStateFromJSON<EdgeInsets> | undefined {
+  return getWidgetStateProperty(attrJson(control, 'barPadding'), (value) => edgeInsetsFromJson(value));
 }

@@ -1,3 +1,6 @@
+import type { Control } from '../store/control.js';
+import { attrString } from '../store/control-attrs.js';
+
 /**
  * A structured attribute value that cannot be read: malformed JSON, or JSON of a
  * shape the value's format does not accept. Value parsers never catch it, so the
@@ -36,4 +39,10 @@ export function describeJson(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
   return `a ${typeof value}`;
+}
+
+/** The decoded JSON of a control attribute, or `undefined` when the attribute is absent. */
+export function attrJson(control: Control, name: string): unknown {
+  const text = attrString(control, name);
+  return text === undefined ? undefined : decodeJson(text);
 }
