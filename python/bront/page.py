@@ -44,7 +44,7 @@ class Page(Control):
 
     @property
     def route(self) -> str:
-        return self.get("route", "")
+        return self["route"] or ""
 
     @route.setter
     def route(self, route: str) -> None:

@@ -102,6 +102,8 @@ class Server:
                 try:
                     message = json.loads(text)
                     action, payload = message["action"], message["payload"]
+                    if not isinstance(payload, dict):
+                        raise TypeError(f"the payload of {action!r} is not an object")
                 except (ValueError, KeyError, TypeError) as error:
                     print(f"bront: dropped an unreadable message: {error}", file=sys.stderr)
                     continue

@@ -34,7 +34,7 @@ class ProgramCase(unittest.IsolatedAsyncioTestCase):
             file.write(textwrap.dedent(source))
         return path
 
-    async def start(self, script: str, *args: str, module_path: bool = True) -> Peer:
+    async def start(self, script: str, *args: str, module_path: bool = True, route: str = "/") -> Peer:
         """Start a program on a socket in its folder (the host's way) and register with it."""
         env = {k: v for k, v in os.environ.items() if k != "PYTHONPATH"}
         env["BRONT_SERVER_UDS_PATH"] = "ui.sock"
@@ -52,7 +52,7 @@ class ProgramCase(unittest.IsolatedAsyncioTestCase):
             except (FileNotFoundError, ConnectionRefusedError):
                 await asyncio.sleep(0.05)
         assert self.peer is not None, "the program never listened"
-        await self.peer.register()
+        await self.peer.register(route=route)
         return self.peer
 
     async def exit(self) -> "tuple[int, str]":
@@ -106,6 +106,17 @@ class ExampleTest(ProgramCase):
         peer.event("page", "route_change", "/no-such-page")
         self.assertTrue(await peer.silent(0.1))
         self.assertEqual(routes(), ["/"])
+
+
+    async def test_gallery_opens_a_deep_link_with_its_whole_stack(self) -> None:
+        peer = await self.start(os.path.join(EXAMPLES, "gallery", "main.py"), route="/buttons")
+        views = peer.children("page")
+        self.assertEqual([view["route"] for view in views], ["/", "/buttons"])
+        fab = [c for c in peer.children(views[1]["i"]) if c.get("n") == "fab"]
+        self.assertEqual([c["t"] for c in fab], ["floatingactionbutton"])
+        peer.event(fab[0]["i"], "click")
+        await peer.expect("updateControlProps")
+        self.assertEqual(peer.by_key("test:button-status")["value"], "Clicked add")
 
 
 class ExitTest(ProgramCase):

@@ -207,11 +207,12 @@ class EventsAndMethodsTest(ServerCase):
             peer.writer.write(b"\x00\x00\x00\x03{x}")
             peer.send("pageEventFromWeb", {"eventName": "click"})
             peer.send("noSuchAction", {})
+            peer.send("registerWebClient", ["not", "an", "object"])
             peer.event("no-such-control", "click")
             peer.event(self.field.id, "change", "still here")
             event = await asyncio.wait_for(self.events.get(), 1)
         self.assertEqual(event.data, "still here")
-        self.assertEqual(len(log.getvalue().splitlines()), 3, log.getvalue())
+        self.assertEqual(len(log.getvalue().splitlines()), 4, log.getvalue())
 
     async def test_handlers_switch_their_events_on_and_off(self) -> None:
         peer = await self.connected()
