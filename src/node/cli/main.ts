@@ -1,2 +1,24 @@
-process.stderr.write('bront: no commands yet\n');
-process.exitCode = 2;
+import { setDebugLogSink } from '../../core/log.js';
+import { inspectCommand } from './inspect-command.js';
+
+const USAGE = 'usage: bront <run|open|inspect> ... [--debug]';
+
+async function main(argv: readonly string[]): Promise<number> {
+  const [command, ...args] = argv;
+  if (args.includes('--debug')) setDebugLogSink((line) => process.stderr.write(`${line}\n`));
+  switch (command) {
+    case 'inspect':
+      return inspectCommand(args);
+    case 'run':
+    case 'open':
+      process.stderr.write(`bront: the "${command}" command is not available yet\n`);
+      return 2;
+    default:
+      process.stderr.write(`${command === undefined ? '' : `bront: unknown command "${command}"\n`}${USAGE}\n`);
+      return 2;
+  }
+}
+
+process.exitCode = await main(process.argv.slice(2));
+// Handles that outlive the command (a connect still in progress) must not keep the process up.
+setTimeout(() => process.exit(), 2000).unref();

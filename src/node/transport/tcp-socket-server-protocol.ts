@@ -66,9 +66,10 @@ export class BrontTcpSocketServerProtocol implements BrontServerProtocol {
     this.socket.write(frame);
   }
 
+  /** Frames already handed to `send` are written out before the socket closes. */
   disconnect(): void {
     this.closed = true;
-    this.socket?.destroy();
+    this.socket?.destroySoon();
   }
 
   private listen(socket: Socket): void {
