@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CUPERTINO_FONT_FAMILY, iconTableSizes, parseIcon } from './icons.js';
+import { Control } from '../store/control.js';
+import { CUPERTINO_FONT_FAMILY, iconTableSizes, parseIcon, parseWidgetStateIcon } from './icons.js';
 
 describe('parseIcon', () => {
   it('holds every style of the Material font and the iOS-style glyphs', () => {
@@ -47,5 +48,15 @@ describe('parseIcon', () => {
   it('mirrors directional icons', () => {
     expect(parseIcon('arrow_back')?.matchTextDirection).toBe(true);
     expect(parseIcon('arrow_back_rounded')?.matchTextDirection).toBe(true);
+  });
+});
+
+describe('parseWidgetStateIcon', () => {
+  it('resolves icon names by state', () => {
+    const control = new Control({ id: '1', pid: 'page', type: 'switch', attrs: { thumbicon: '{"selected": "check", "": "close"}' } });
+    const icons = parseWidgetStateIcon(control);
+    expect(icons?.resolve(new Set(['selected']))?.codePoint).toBe(0xe5ca);
+    expect(icons?.resolve(new Set())?.codePoint).toBe(0xe5cd);
+    expect(parseWidgetStateIcon(new Control({ id: '2', pid: 'page', type: 'switch' }))).toBeUndefined();
   });
 });

@@ -1,5 +1,8 @@
+import type { Control } from '../store/control.js';
 import { CUPERTINO_ICON_ALIASES, CUPERTINO_ICON_NAMES } from './generated/cupertino-icon-table.js';
 import { MATERIAL_ICON_ROWS } from './generated/material-icon-table.js';
+import { attrJson } from './value-format-error.js';
+import { getWidgetStateProperty, type WidgetStateFromJSON } from './widget-state.js';
 
 /**
  * A glyph of an icon font. `glyph` is the text to draw in `fontFamily`: the code point's
@@ -70,4 +73,9 @@ export function parseIcon(name: string | null | undefined): IconData | undefined
 /** The number of keys of each table. */
 export function iconTableSizes(): { readonly material: number; readonly cupertino: number } {
   return { material: material().size, cupertino: cupertino().size };
+}
+
+/** The attribute "thumbIcon": a state map of icon names (or one name for every state). */
+export function parseWidgetStateIcon(control: Control): WidgetStateFromJSON<IconData> | undefined {
+  return getWidgetStateProperty(attrJson(control, 'thumbIcon'), (value) => (typeof value === 'string' ? parseIcon(value) : undefined));
 }
