@@ -1,0 +1,116 @@
+import { debugLog } from '../../core/log.js';
+import type { LogSink } from '../../core/log.js';
+import { EmberPython } from './ember-python.js';
+import { hardExit } from './hard-exit.js';
+import { prepareApp } from './prepare-app.js';
+import type { PreparedApp } from './prepare-app.js';
+import type { RunnerKind, RunningProgram } from './python-runner.js';
+import { runPythonApp } from './run-python-app.js';
+
+export interface PrepareProgress {
+  readonly done: number;
+  readonly total: number;
+}
+
+/** What the start screens are built from. */
+export type HostState =
+  | { readonly state: 'preparing'; readonly progress: PrepareProgress | null }
+  | { readonly state: 'prepareFailed'; readonly error: string }
+  | { readonly state: 'running'; readonly app: PreparedApp; readonly runner: RunnerKind }
+  | { readonly state: 'programFailed'; readonly output: string }
+  | { readonly state: 'exited'; readonly code: number };
+
+export type FinalHostState = Extract<HostState, { state: 'prepareFailed' | 'programFailed' | 'exited' }>;
+
+export interface StartHostOptions {
+  readonly app: string;
+  /** The program's arguments (its `sys.argv`). */
+  readonly args?: readonly string[];
+  readonly debug?: boolean;
+  readonly debugSink?: LogSink;
+  readonly python?: string;
+  readonly runner?: RunnerKind;
+  readonly onState?: (state: HostState) => void;
+  /** Make the app directory current (default true), as the program and relative socket paths expect. */
+  readonly changeDirectory?: boolean;
+}
+
+export interface HostRun {
+  /** The state the run ended in; the host stays up on a failure to show it. */
+  readonly finished: Promise<FinalHostState>;
+  /**
+   * Ends the host process with `code`, ending the program first. An embedded interpreter
+   * that does not finish within `graceMs` is ended with the process.
+   */
+  exit(code: number, graceMs?: number): Promise<never>;
+}
+
+const PROGRESS_INTERVAL_MS = 100;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Prepares the app, starts the program and reports each host state through `onState`. */
+export function startHost(options: StartHostOptions): HostRun {
+  const report = options.onState ?? ((): void => {});
+  let program: RunningProgram | null = null;
+  let lastProgress = 0;
+  const onProgress = (done: number, total: number): void => {
+    const now = performance.now();
+    if (done < total && now - lastProgress < PROGRESS_INTERVAL_MS) return;
+    lastProgress = now;
+    report({ state: 'preparing', progress: { done, total } });
+  };
+
+  const finished = (async (): Promise<FinalHostState> => {
+    report({ state: 'preparing', progress: null });
+    let app: PreparedApp;
+    let python: EmberPython;
+    try {
+      [app, python] = await Promise.all([
+        prepareApp({
+          app: options.app,
+          args: options.args ?? [],
+          debug: options.debug ?? false,
+          changeDirectory: options.changeDirectory ?? true,
+          onProgress,
+          ...(options.debugSink ? { debugSink: options.debugSink } : {}),
+        }),
+        EmberPython.create({
+          ...(options.python !== undefined ? { python: options.python } : {}),
+          ...(options.runner !== undefined ? { runner: options.runner } : {}),
+        }),
+      ]);
+    } catch (error) {
+      debugLog(`Error starting app: ${errorText(error)}`);
+      const failed = { state: 'prepareFailed', error: errorText(error) } as const;
+      report(failed);
+      return failed;
+    }
+    const run = await runPythonApp(app, python);
+    program = run.program;
+    report({ state: 'running', app, runner: python.kind });
+    const outcome = await run.outcome;
+    const final: FinalHostState =
+      outcome.kind === 'failed' ? { state: 'programFailed', output: outcome.output } : { state: 'exited', code: outcome.code };
+    report(final);
+    return final;
+  })();
+
+  return {
+    finished,
+    exit: async (code, graceMs = 1000) => {
+      const running = program;
+      if (running !== null) {
+        running.stop();
+        const ended = await Promise.race([
+          running.ended.then(() => true),
+          new Promise<boolean>((resolve) => setTimeout(() => resolve(false), graceMs)),
+        ]);
+        if (!ended) hardExit(code);
+      }
+      process.exit(code);
+    },
+  };
+}
