@@ -50,8 +50,11 @@ describe('addControls', () => {
     expect(addControls(tree, [control('new', 'page', [], { at })]).get('page')?.childIds).toEqual(expected);
   });
 
-  it('keeps the children of a control sent again and takes its new attributes', () => {
-    const m = addControls(tree, [control('a', 'page', [], { label: 'new' })]);
+  it('keeps the children and state of a control sent again and takes its new attributes', () => {
+    const a = control('a', 'page', ['a1']);
+    a.state.set('expanded', true);
+    const m = addControls(tree.set('a', a), [control('a', 'page', [], { label: 'new' })]);
+    expect(m.get('a')?.state.get('expanded')).toBe(true);
     expect(m.get('a')?.childIds).toEqual(['a1']);
     expect(m.get('a')?.attrs.get('label')).toBe('new');
     expect(m.get('page')?.childIds).toEqual(['a', 'b']);

@@ -1,6 +1,6 @@
 import type { ControlProps } from '../protocol/control-props.js';
 import type { ControlMap } from './app-state.js';
-import type { Control } from './control.js';
+import { Control } from './control.js';
 import { ReducerError } from './reducer-error.js';
 
 /**
@@ -40,6 +40,19 @@ function insertionIndex(at: string, length: number, id: string): number {
   return index;
 }
 
+/** A control sent again keeps its children and its element state, and takes the new attributes. */
+function resent(control: Control, existing: Control): Control {
+  return new Control({
+    id: control.id,
+    pid: control.pid,
+    type: control.type,
+    name: control.name,
+    childIds: [...existing.childIds],
+    attrs: control.attrs,
+    state: existing.state,
+  });
+}
+
 /** Controls come parents first; only the top-level ones of the list are linked into their parent. */
 export function addControls(map: ControlMap, controls: readonly Control[]): ControlMap {
   let m = map;
@@ -47,7 +60,7 @@ export function addControls(map: ControlMap, controls: readonly Control[]): Cont
   for (const control of controls) {
     if (attachPoint === '') attachPoint = control.pid;
     const existing = m.get(control.id);
-    m = m.set(control.id, existing === undefined ? control : control.copyWith({ childIds: [...existing.childIds] }));
+    m = m.set(control.id, existing === undefined ? control : resent(control, existing));
     if (existing !== undefined || control.pid !== attachPoint) continue;
     const parent = m.get(control.pid);
     if (parent === undefined) throw new ReducerError(`Control "${control.id}": parent "${control.pid}" not found`);

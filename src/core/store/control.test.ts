@@ -1,3 +1,4 @@
+import { Map as ImmutableMap } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import { Control } from './control.js';
 import { attrBool, attrDateTime, attrDouble, attrInt, attrString, attrTime } from './control-attrs.js';
@@ -100,6 +101,14 @@ describe('Control', () => {
     expect(a.equals(b)).toBe(true);
     expect(a.equals(a.copyWith({ childIds: ['x', 'y'] }))).toBe(false);
     expect(a.equals(a.copyWith({ attrs: a.attrs.set('spacing', '2') }))).toBe(false);
+  });
+
+  it('makes maps of equal controls equal', () => {
+    const wire = { i: 'a', p: 'page', t: 'row', c: [], spacing: '1' };
+    const one = ImmutableMap([['a', Control.fromJson(wire)]]);
+    const other = ImmutableMap([['a', Control.fromJson({ ...wire })]]);
+    expect(one.equals(other)).toBe(true);
+    expect(one.equals(ImmutableMap([['a', Control.fromJson({ ...wire, spacing: '2' })]]))).toBe(false);
   });
 
   it('carries its state over into a copy that does not share it', () => {
