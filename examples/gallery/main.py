@@ -126,6 +126,10 @@ def main(page: Page) -> None:
                      *links, route="/"))
 
     def show(route: str) -> None:
+        with page.batch():
+            sync_views(route)
+
+    def sync_views(route: str) -> None:
         """Make the view stack match the route: the start view, then the section's view."""
         for view in page.children[1:]:
             if view["route"] != route:
@@ -141,10 +145,11 @@ def main(page: Page) -> None:
                          *content, route=route, scroll="auto", **slots))
 
     def popped(event: Event) -> None:
-        for view in page.children[1:]:
-            if view["route"] == event.data:
-                page.remove(view)
-        page.route = "/"
+        with page.batch():
+            for view in page.children[1:]:
+                if view["route"] == event.data:
+                    page.remove(view)
+            page.route = "/"
 
     page.on("route_change", lambda event: show(event.data or "/"))
     page.on("view_pop", popped)

@@ -81,6 +81,18 @@ class Control:
         if changed and self._session is not None:
             self._session.send("updateControlProps", {"props": [{"i": self.id, **changed}]})
 
+    def append(self, name: str, text: str) -> None:
+        """Add `text` to the end of an attribute's value (a growing log, a streamed answer);
+        only the added text travels, in "appendControlProps"."""
+        key = attr_name(name)
+        if key in RESERVED_NAMES:
+            raise ValueError(f"{name!r} cannot be an attribute name")
+        if not text:
+            return
+        self._attrs[key] = self._attrs.get(key, "") + text
+        if self._session is not None:
+            self._session.send("appendControlProps", {"props": [{"i": self.id, key: text}]})
+
     def _set_local(self, key: str, value: Any) -> bool:
         name = attr_name(key)
         if name in RESERVED_NAMES:

@@ -2,7 +2,7 @@
 
 from __future__ import annotations
 
-from typing import TYPE_CHECKING, Dict, Optional
+from typing import TYPE_CHECKING, ContextManager, Dict, Optional
 
 from .control import Control
 
@@ -61,6 +61,12 @@ class Page(Control):
     @property
     def platform(self) -> str:
         return self.client.get("platform", "")
+
+    def batch(self) -> ContextManager[None]:
+        """`with page.batch():` sends the tree changes made inside as one "pageControlsBatch",
+        which the client applies at once. Method calls made inside are sent right away."""
+        assert self._session is not None
+        return self._session.batch()
 
     def _method_target(self) -> str:
         return ""

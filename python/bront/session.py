@@ -3,11 +3,12 @@
 from __future__ import annotations
 
 import asyncio
+import contextlib
 import inspect
 import json
 import sys
 import uuid
-from typing import Any, Awaitable, Callable, Dict, List, Mapping, Optional, Set
+from typing import Any, Awaitable, Callable, Dict, Iterator, List, Mapping, Optional, Set
 
 from .control import Control
 from .event import Event
@@ -17,6 +18,9 @@ from .values import attr_text
 
 Send = Callable[[bytes], None]
 Fail = Callable[[BaseException], None]
+
+# The only messages that have an effect inside a "pageControlsBatch".
+BATCHABLE = frozenset({"addPageControls", "updateControlProps", "cleanControl", "removeControl"})
 
 
 class MethodError(Exception):
@@ -32,6 +36,7 @@ class Session:
         self._next_id = 0
         self._pending: Dict[str, "asyncio.Future[Optional[str]]"] = {}
         self._tasks: Set["asyncio.Task[None]"] = set()
+        self._batch: Optional[List[Dict[str, Any]]] = None
         self.page = Page(self, client)
         self._controls["page"] = self.page
 
@@ -57,8 +62,25 @@ class Session:
     def send(self, action: str, payload: Any) -> None:
         # Without a client the message is dropped: the tree it changed is sent whole
         # when a client registers for this session again.
-        if self._send is not None:
+        if self._send is None:
+            return
+        if self._batch is not None and action in BATCHABLE:
+            self._batch.append({"action": action, "payload": payload})
+        else:
             self._send(encode_message(action, payload))
+
+    @contextlib.contextmanager
+    def batch(self) -> Iterator[None]:
+        if self._batch is not None:
+            yield
+            return
+        self._batch = []
+        try:
+            yield
+        finally:
+            messages, self._batch = self._batch, None
+            if messages:
+                self.send("pageControlsBatch", messages)
 
     def registration_response(self) -> Dict[str, Any]:
         controls = {record["i"]: record for record in self.page.records()}

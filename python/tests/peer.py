@@ -101,6 +101,16 @@ class Peer:
             self._remove(payload["trimIDs"])
         elif action == "updateControlProps":
             self._change_props(payload["props"])
+        elif action == "appendControlProps":
+            for entry in payload["props"]:
+                control = self.controls[entry["i"]]
+                for key, value in entry.items():
+                    if key != "i":
+                        control[key] = control.get(key, "") + value
+        elif action == "pageControlsBatch":
+            for message in payload:
+                assert message["action"] in {"addPageControls", "updateControlProps", "cleanControl", "removeControl"}
+                self._apply(message["action"], message["payload"])
         elif action == "removeControl":
             self._remove(payload["ids"])
         elif action == "cleanControl":

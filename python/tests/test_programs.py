@@ -90,14 +90,13 @@ class ExampleTest(ProgramCase):
                 # What the client does next: it reports the new route.
                 peer.update("page", route=route)
                 peer.event("page", "route_change", route)
-                await peer.expect("addPageControls")
+                await peer.expect("pageControlsBatch")
                 self.assertEqual(routes(), ["/", route])
                 top = peer.children("page")[-1]
                 self.assertGreater(len(peer.children(top["i"])), 1)
                 peer.event("page", "view_pop", route)
-                await peer.expect("removeControl")
+                await peer.expect("pageControlsBatch")
                 self.assertEqual(routes(), ["/"])
-                await peer.expect("updateControlProps")
                 self.assertEqual(peer.controls["page"]["route"], "/")
                 peer.event("page", "route_change", "/")
                 self.assertTrue(await peer.silent(0.1))

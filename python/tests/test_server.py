@@ -137,6 +137,31 @@ class TreeEditingTest(ServerCase):
         self.assertEqual([c["n"] for c in peer.children(self.box.id)], ["content"])
         self.assertTrue(await peer.silent(), "nothing else was sent")
 
+    async def test_a_batch_sends_its_changes_as_one_message(self) -> None:
+        peer = await self.peer()
+        await peer.register()
+        with self.pages[0].batch():
+            self.column.add(Control("text", value="b"))
+            with self.pages[0].batch():
+                self.column["spacing"] = 2
+            self.column.remove(self.column.children[0])
+            self.box.clean()
+        _, messages = await peer.expect("pageControlsBatch")
+        self.assertEqual([m["action"] for m in messages],
+                         ["addPageControls", "updateControlProps", "removeControl", "cleanControl"])
+        self.assertEqual(client_tree(peer), server_tree(self.pages[0]))
+        self.assertTrue(await peer.silent())
+
+    async def test_appending_sends_only_the_added_text(self) -> None:
+        peer = await self.peer()
+        await peer.register()
+        text = self.column.children[0]
+        for part in ["b", "c"]:
+            text.append("value", part)
+            _, payload = await peer.expect("appendControlProps")
+            self.assertEqual(payload["props"], [{"i": text.id, "value": part}])
+        self.assertEqual((text["value"], peer.controls[text.id]["value"]), ("abc", "abc"))
+
     async def test_unchanged_values_send_nothing_and_removed_values_send_empty_text(self) -> None:
         peer = await self.peer()
         await peer.register()
