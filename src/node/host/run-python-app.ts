@@ -17,6 +17,8 @@ export type ProgramOutcome =
 export interface PythonAppRun {
   readonly program: RunningProgram;
   readonly outcome: Promise<ProgramOutcome>;
+  /** Stops the program and closes the callback socket (removing its file). */
+  stop(): void;
 }
 
 export const FAILURE_CODE = 100;
@@ -86,5 +88,12 @@ export async function runPythonApp(app: PreparedApp, python: EmberPython): Promi
     return failedWith(first.result);
   })();
   void outcome.then((result) => debugLog(`Python program ${result.kind === 'failed' ? 'failed' : `exited with code ${result.code}`}`));
-  return { program, outcome };
+  return {
+    program,
+    outcome,
+    stop: () => {
+      callback.close();
+      program.stop();
+    },
+  };
 }

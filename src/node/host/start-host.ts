@@ -4,8 +4,9 @@ import { EmberPython } from './ember-python.js';
 import { hardExit } from './hard-exit.js';
 import { prepareApp } from './prepare-app.js';
 import type { PreparedApp } from './prepare-app.js';
-import type { RunnerKind, RunningProgram } from './python-runner.js';
+import type { RunnerKind } from './python-runner.js';
 import { runPythonApp } from './run-python-app.js';
+import type { PythonAppRun } from './run-python-app.js';
 
 export interface PrepareProgress {
   readonly done: number;
@@ -54,7 +55,7 @@ function errorText(error: unknown): string {
 /** Prepares the app, starts the program and reports each host state through `onState`. */
 export function startHost(options: StartHostOptions): HostRun {
   const report = options.onState ?? ((): void => {});
-  let program: RunningProgram | null = null;
+  let program: PythonAppRun | null = null;
   let lastProgress = 0;
   const onProgress = (done: number, total: number): void => {
     const now = performance.now();
@@ -89,7 +90,7 @@ export function startHost(options: StartHostOptions): HostRun {
       return failed;
     }
     const run = await runPythonApp(app, python);
-    program = run.program;
+    program = run;
     report({ state: 'running', app, runner: python.kind });
     const outcome = await run.outcome;
     const final: FinalHostState =
@@ -105,7 +106,7 @@ export function startHost(options: StartHostOptions): HostRun {
       if (running !== null) {
         running.stop();
         const ended = await Promise.race([
-          running.ended.then(() => true),
+          running.program.ended.then(() => true),
           new Promise<boolean>((resolve) => setTimeout(() => resolve(false), graceMs)),
         ]);
         if (!ended) hardExit(code);
