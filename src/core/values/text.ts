@@ -92,19 +92,25 @@ export function getFontWeight(name: string | null | undefined): FontWeight | und
 
 type MutableTextStyle = { -readonly [K in keyof TextStyle]: TextStyle[K] };
 
-function number(json: JsonObject, key: string): number | undefined {
-  return parseDoubleValue(json[key]);
+/** Sets a field only when it has a value, so that spreading a style never overwrites with nothing. */
+function set<K extends keyof TextStyle>(style: MutableTextStyle, key: K, value: TextStyle[K] | undefined): void {
+  if (value !== undefined) style[key] = value;
 }
 
 /** Reads the weight key: the weight, and for a small "w" prefix the "wght" axis as well. */
 function readWeight(style: MutableTextStyle, value: unknown): void {
   if (value === undefined || value === null) return;
   if (typeof value !== 'string') throw new ValueFormatError(`A font weight must be a string, got ${describeJson(value)}`);
-  const weight = getFontWeight(value);
-  if (weight !== undefined) style.weight = weight;
+  set(style, 'weight', getFontWeight(value));
   if (value.startsWith('w')) {
     style.fontVariations = Object.freeze([Object.freeze({ axis: 'wght', value: readDecimal(value.slice(1)) ?? 0 })]);
   }
+}
+
+function readForeground(style: MutableTextStyle, value: unknown): void {
+  if (value === undefined || value === null) return;
+  if (!isJsonObject(value)) throw new ValueFormatError(`A foreground paint must be a JSON object, got ${describeJson(value)}`);
+  style.foreground = value;
 }
 
 /** A text style object; null (or an absent value) gives nothing, any other non-object is a format error. */
@@ -116,7 +122,7 @@ export function textStyleFromJson(theme: ColorTheme | undefined, json: unknown):
     const value = object[key];
     switch (key) {
       case 'size':
-        style.size = number(object, key);
+        set(style, 'size', parseDoubleValue(value));
         break;
       case 'weight':
         readWeight(style, value);
@@ -128,58 +134,47 @@ export function textStyleFromJson(theme: ColorTheme | undefined, json: unknown):
         if (typeof value === 'string') style.fontFamily = value;
         break;
       case 'height':
-        style.height = number(object, key);
+        set(style, 'height', parseDoubleValue(value));
         break;
       case 'color':
-        style.color = colorFromJSON(theme, value);
+        set(style, 'color', colorFromJSON(theme, value));
         break;
       case 'bgcolor':
-        style.bgcolor = colorFromJSON(theme, value);
+        set(style, 'bgcolor', colorFromJSON(theme, value));
         break;
       case 'letter_spacing':
-        style.letterSpacing = number(object, key);
+        set(style, 'letterSpacing', parseDoubleValue(value));
         break;
       case 'word_spacing':
-        style.wordSpacing = number(object, key);
+        set(style, 'wordSpacing', parseDoubleValue(value));
         break;
       case 'overflow':
-        style.overflow = parseTextOverflow(value);
+        set(style, 'overflow', parseTextOverflow(value));
         break;
       case 'text_baseline':
-        style.baseline = parseTextBaseline(value);
+        set(style, 'baseline', parseTextBaseline(value));
         break;
       case 'shadow':
-        style.shadows = boxShadowsFromJSON(theme, value);
+        set(style, 'shadows', boxShadowsFromJSON(theme, value));
         break;
       case 'foreground':
-        if (value !== null) {
-          if (!isJsonObject(value)) throw new ValueFormatError(`A foreground paint must be a JSON object, got ${describeJson(value)}`);
-          style.foreground = value;
-        }
+        readForeground(style, value);
         break;
       case 'decoration':
         style.decoration = parseIntValue(value, 0) & 7;
         break;
       case 'decoration_style':
-        style.decorationStyle = parseTextDecorationStyle(value);
+        set(style, 'decorationStyle', parseTextDecorationStyle(value));
         break;
       case 'decoration_color':
-        style.decorationColor = colorFromJSON(theme, value);
+        set(style, 'decorationColor', colorFromJSON(theme, value));
         break;
       case 'decoration_thickness':
-        style.decorationThickness = number(object, key);
+        set(style, 'decorationThickness', parseDoubleValue(value));
         break;
     }
   }
-  return Object.freeze(dropUnset(style));
-}
-
-/** Unreadable values leave their key unset, so spreading a style never overwrites with nothing. */
-function dropUnset(style: MutableTextStyle): MutableTextStyle {
-  for (const key in style) {
-    if (style[key as keyof TextStyle] === undefined) delete style[key as keyof TextStyle];
-  }
-  return style;
+  return Object.freeze(style);
 }
 
 /** The style of an attribute, or nothing when the attribute is absent. */
