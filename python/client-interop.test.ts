@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, expect, test } from 'vitest';
 import { BrontServer } from '../src/core/session/bront-server.js';
 import { createAppStore, type AppStore } from '../src/core/store/app-store.js';
+import { AppState } from '../src/core/store/app-state.js';
 import type { Control } from '../src/core/store/control.js';
 import { nodeTransportFactory } from '../src/node/transport/node-transport-factory.js';
 
@@ -24,20 +25,25 @@ interface Client {
   byKey(key: string): Control | undefined;
 }
 
-/** Starts the example and a client that connects as the host's would: before the program listens. */
-function connect(example: string, route: string): Client {
+/** Starts an example on a socket in a folder of its own; returns the socket path. */
+function startExample(example: string): string {
   const folder = mkdtempSync(join(tmpdir(), 'bront-interop-'));
   const program: ChildProcess = spawn('python3', [join(examplesDir, example, 'main.py')], {
     cwd: folder,
     env: { ...process.env, BRONT_SERVER_UDS_PATH: 'ui.sock' },
     stdio: 'ignore',
   });
-  const store = createAppStore();
-  const session = new BrontServer({ store, transportFactory: nodeTransportFactory(), clientPlatform: 'linux' });
   cleanups.push(() => rmSync(folder, { recursive: true, force: true }));
   cleanups.push(() => program.kill());
+  return join(folder, 'ui.sock');
+}
+
+/** A client that connects as the host's does: possibly before the program listens. */
+function connect(socketPath: string, route: string, sessionId = ''): Client {
+  const store = createAppStore({ initialState: AppState.initial.copyWith({ sessionId }) });
+  const session = new BrontServer({ store, transportFactory: nodeTransportFactory(), clientPlatform: 'linux' });
   cleanups.push(() => session.disconnect());
-  store.dispatch({ type: 'pageLoad', pageUri: join(folder, 'ui.sock'), assetsDir: '' });
+  store.dispatch({ type: 'pageLoad', pageUri: socketPath, assetsDir: '' });
   store.dispatch({ type: 'pageSizeChange', size: { width: 1024, height: 768 }, session });
   store.dispatch({ type: 'setPageRoute', route, session });
   const byKey = (key: string): Control | undefined =>
@@ -54,7 +60,8 @@ async function until(check: () => boolean, ms = 10_000): Promise<void> {
 }
 
 test('the counter counts the clicks of the real client', async () => {
-  const client = connect('counter', '/');
+  const socketPath = startExample('counter');
+  const client = connect(socketPath, '/');
   await until(() => client.byKey('test:count') !== undefined);
   expect(client.store.getState().isLoading).toBe(false);
   expect(client.byKey('test:count')?.attrs.get('value')).toBe('0');
@@ -63,10 +70,22 @@ test('the counter counts the clicks of the real client', async () => {
     client.session.triggerControlEvent(button?.id ?? '', 'click');
     await until(() => client.byKey('test:count')?.attrs.get('value') === expected);
   }
+
+  // A client that comes back with the session id finds the count where it was; a new one starts at 0.
+  const sessionId = client.store.getState().sessionId;
+  client.session.disconnect();
+  const resumed = connect(socketPath, '/', sessionId);
+  await until(() => resumed.byKey('test:count') !== undefined);
+  expect(resumed.store.getState().sessionId).toBe(sessionId);
+  expect(resumed.byKey('test:count')?.attrs.get('value')).toBe('2');
+  const fresh = connect(socketPath, '/');
+  await until(() => fresh.byKey('test:count') !== undefined);
+  expect(fresh.store.getState().sessionId).not.toBe(sessionId);
+  expect(fresh.byKey('test:count')?.attrs.get('value')).toBe('0');
 });
 
 test('the gallery follows the client route and its texts arrive intact', async () => {
-  const client = connect('gallery', '/');
+  const client = connect(startExample('gallery'), '/');
   await until(() => client.byKey('test:open-text') !== undefined);
   const views = (): string[] =>
     (client.store.getState().controls.get('page')?.childIds ?? []).map(
