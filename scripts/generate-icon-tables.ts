@@ -5,7 +5,7 @@
  * - iOS style: the ligature names of the iOS-style icon font (one SVG per glyph in the package),
  *   plus a few aliases for names whose glyph the font calls differently.
  *
- * Run: npx tsx scripts/generate-icon-tables.ts
+ * Run: npx tsx scripts/generate-icon-tables.ts [OUT_DIR]   (default: src/core/values/generated)
  */
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -15,7 +15,7 @@ import { inflateSync } from 'node:zlib';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const materialDir = join(root, 'node_modules/material-icons');
 const iosDir = join(root, 'node_modules/framework7-icons');
-const outDir = join(root, 'src/core/values/generated');
+const outDir = process.argv[2] ?? join(root, 'src/core/values/generated');
 
 /** Style bits, in the order of the suffixes "", "_outlined", "_rounded", "_sharp". */
 const MATERIAL_FONTS = ['material-icons', 'material-icons-outlined', 'material-icons-round', 'material-icons-sharp'];
