@@ -84,10 +84,6 @@ class Server:
             _remove_stale_socket(self._uds_path)
             self._uds_path = None
 
-    @property
-    def sessions(self) -> Dict[str, Session]:
-        return dict(self._sessions)
-
     async def _serve_connection(self, reader: asyncio.StreamReader, writer: asyncio.StreamWriter) -> None:
         task = asyncio.current_task()
         assert task is not None

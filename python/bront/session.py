@@ -104,9 +104,6 @@ class Session:
             node.id = None
             node._session = None
 
-    def control(self, control_id: str) -> Optional[Control]:
-        return self._controls.get(control_id)
-
     # Inbound
 
     def apply_client_props(self, props: List[Mapping[str, Any]]) -> None:
