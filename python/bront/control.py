@@ -2,7 +2,7 @@
 
 from __future__ import annotations
 
-from typing import TYPE_CHECKING, Any, Callable, Dict, Iterable, Iterator, List, Mapping, Optional, Union
+from typing import TYPE_CHECKING, Any, Callable, Dict, Iterable, Iterator, List, Mapping, Optional, Tuple, Union
 
 from .values import attr_name, attr_text
 
@@ -35,21 +35,20 @@ class Control:
         self._attrs: Dict[str, str] = {}
         self._handlers: Dict[str, Handler] = {}
         self._session: Optional[Session] = None
-        slotted: List[Control] = []
+        placed: List[Tuple[Control, Optional[str]]] = [(child, None) for child in children]
         for key, value in attrs.items():
             if isinstance(value, Control):
-                value.slot = key
-                slotted.append(value)
+                placed.append((value, key))
             elif isinstance(value, list) and value and all(isinstance(v, Control) for v in value):
-                for child in value:
-                    child.slot = key
-                slotted.extend(value)
+                placed.extend((child, key) for child in value)
             elif key.startswith("on_") and callable(value):
                 self.on(key[3:], value)
             else:
                 self._set_local(key, value)
-        for child in (*children, *slotted):
+        for child, slot in placed:
             self._adopt(child)
+            if slot is not None:
+                child.slot = slot
             self._children.append(child)
 
     # Attributes
