@@ -1,7 +1,7 @@
-export const connectTimeoutError = 'Error connecting to a Bront service in a timely manner.';
+import type { SessionErrorsHandler } from '../../core/session/errors-handler.js';
 
-/** Reports a session that could not reach its server in time to whoever listens. */
-export class BrontAppErrorsHandler {
+/** Keeps the last error of a session that could not reach its server, and tells whoever listens. */
+export class BrontAppErrorsHandler implements SessionErrorsHandler {
   #error: string | undefined;
   readonly #listeners = new Set<() => void>();
 
@@ -9,8 +9,8 @@ export class BrontAppErrorsHandler {
     return this.#error;
   }
 
-  onError(): void {
-    this.#error = connectTimeoutError;
+  onError(text: string): void {
+    this.#error = text;
     for (const listener of [...this.#listeners]) listener();
   }
 

@@ -1,10 +1,8 @@
-import type { Ref } from 'react';
-
 export interface ErrorControlProps {
   readonly message: string;
   readonly details?: string | undefined;
   readonly testId?: string | undefined;
-  readonly elementRef?: Ref<HTMLDivElement> | undefined;
+  readonly elementRef?: ((element: HTMLElement | null) => void) | undefined;
 }
 
 /** The red box that reports a control that cannot be displayed; its text can be selected and copied. */

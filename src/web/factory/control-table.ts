@@ -1,0 +1,133 @@
+import type { ComponentType } from 'react';
+import { PageControl } from '../page/page-control.js';
+import type { ControlProps } from './control-props.js';
+
+/** Every wire type name with the class that renders it, in the order the factory compares them. */
+export const CONTROL_TYPES = [
+  ['page', 'PageControl'],
+  ['text', 'TextControl'],
+  ['icon', 'IconControl'],
+  ['filepicker', 'FilePickerControl'],
+  ['markdown', 'MarkdownControl'],
+  ['brontapp', 'BrontAppControl'],
+  ['image', 'ImageControl'],
+  ['divider', 'DividerControl'],
+  ['selectionarea', 'SelectionAreaControl'],
+  ['hapticfeedback', 'HapticFeedbackControl'],
+  ['shakedetector', 'ShakeDetectorControl'],
+  ['verticaldivider', 'VerticalDividerControl'],
+  ['circleavatar', 'CircleAvatarControl'],
+  ['chip', 'ChipControl'],
+  ['pagelet', 'PageletControl'],
+  ['progressring', 'ProgressRingControl'],
+  ['progressbar', 'ProgressBarControl'],
+  ['elevatedbutton', 'ElevatedButtonControl'],
+  ['filledbutton', 'ElevatedButtonControl'],
+  ['filledtonalbutton', 'ElevatedButtonControl'],
+  ['cupertinobutton', 'CupertinoButtonControl'],
+  ['outlinedbutton', 'OutlinedButtonControl'],
+  ['textbutton', 'TextButtonControl'],
+  ['cupertinodialogaction', 'CupertinoDialogActionControl'],
+  ['iconbutton', 'IconButtonControl'],
+  ['floatingactionbutton', 'FloatingActionButtonControl'],
+  ['popupmenubutton', 'PopupMenuButtonControl'],
+  ['column', 'ColumnControl'],
+  ['row', 'RowControl'],
+  ['responsiverow', 'ResponsiveRowControl'],
+  ['menubar', 'MenuBarControl'],
+  ['submenubutton', 'SubMenuButtonControl'],
+  ['menuitembutton', 'MenuItemButtonControl'],
+  ['placeholder', 'PlaceholderControl'],
+  ['cupertinoslidingsegmentedbutton', 'CupertinoSlidingSegmentedButtonControl'],
+  ['segmentedbutton', 'SegmentedButtonControl'],
+  ['cupertinosegmentedbutton', 'CupertinoSegmentedButtonControl'],
+  ['expansionpanellist', 'ExpansionPanelListControl'],
+  ['stack', 'StackControl'],
+  ['container', 'ContainerControl'],
+  ['datepicker', 'DatePickerControl'],
+  ['cupertinodatepicker', 'CupertinoDatePickerControl'],
+  ['timepicker', 'TimePickerControl'],
+  ['cupertinotimerpicker', 'CupertinoTimerPickerControl'],
+  ['cupertinopicker', 'CupertinoPickerControl'],
+  ['cupertinobottomsheet', 'CupertinoBottomSheetControl'],
+  ['draggable', 'DraggableControl'],
+  ['dragtarget', 'DragTargetControl'],
+  ['card', 'CardControl'],
+  ['safearea', 'SafeAreaControl'],
+  ['datatable', 'DataTableControl'],
+  ['transparentpointer', 'TransparentPointerControl'],
+  ['gesturedetector', 'GestureDetectorControl'],
+  ['semantics', 'SemanticsControl'],
+  ['mergesemantics', 'MergeSemanticsControl'],
+  ['semanticsservice', 'SemanticsServiceControl'],
+  ['shadermask', 'ShaderMaskControl'],
+  ['animatedswitcher', 'AnimatedSwitcherControl'],
+  ['listtile', 'ListTileControl'],
+  ['interactiveviewer', 'InteractiveViewerControl'],
+  ['cupertinolisttile', 'CupertinoListTileControl'],
+  ['cupertinoactionsheet', 'CupertinoActionSheetControl'],
+  ['cupertinoactionsheetaction', 'CupertinoActionSheetActionControl'],
+  ['expansiontile', 'ExpansionTileControl'],
+  ['listview', 'ListViewControl'],
+  ['reorderablelistview', 'ReorderableListViewControl'],
+  ['reorderabledraggable', 'ReorderableDraggableControl'],
+  ['gridview', 'GridViewControl'],
+  ['autocomplete', 'AutoCompleteControl'],
+  ['textfield', 'TextFieldControl'],
+  ['cupertinotextfield', 'CupertinoTextFieldControl'],
+  ['searchbar', 'SearchAnchorControl'],
+  ['checkbox', 'CheckboxControl'],
+  ['cupertinocheckbox', 'CupertinoCheckboxControl'],
+  ['switch', 'SwitchControl'],
+  ['cupertinoswitch', 'CupertinoSwitchControl'],
+  ['slider', 'SliderControl'],
+  ['cupertinoslider', 'CupertinoSliderControl'],
+  ['rangeslider', 'RangeSliderControl'],
+  ['radiogroup', 'RadioGroupControl'],
+  ['radio', 'RadioControl'],
+  ['autofillgroup', 'AutofillGroupControl'],
+  ['cupertinoradio', 'CupertinoRadioControl'],
+  ['dropdown', 'DropdownControl'],
+  ['dropdownm2', 'DropdownM2Control'],
+  ['snackbar', 'SnackBarControl'],
+  ['dismissible', 'DismissibleControl'],
+  ['cupertinoactivityindicator', 'CupertinoActivityIndicatorControl'],
+  ['alertdialog', 'AlertDialogControl'],
+  ['cupertinocontextmenu', 'CupertinoContextMenuControl'],
+  ['cupertinocontextmenuaction', 'CupertinoContextMenuActionControl'],
+  ['cupertinoalertdialog', 'CupertinoAlertDialogControl'],
+  ['bottomsheet', 'BottomSheetControl'],
+  ['banner', 'BannerControl'],
+  ['tabs', 'TabsControl'],
+  ['navigationrail', 'NavigationRailControl'],
+  ['navigationbar', 'NavigationBarControl'],
+  ['cupertinonavigationbar', 'CupertinoNavigationBarControl'],
+  ['bottomappbar', 'BottomAppBarControl'],
+  ['linechart', 'LineChartControl'],
+  ['barchart', 'BarChartControl'],
+  ['piechart', 'PieChartControl'],
+  ['canvas', 'CanvasControl'],] as const;
+
+export type ControlTypeName = (typeof CONTROL_TYPES)[number][0];
+export type ControlClassName = (typeof CONTROL_TYPES)[number][1];
+
+const classByType: ReadonlyMap<string, ControlClassName> = new Map(CONTROL_TYPES);
+
+export function controlClassName(type: string): ControlClassName | undefined {
+  return classByType.get(type.toLowerCase());
+}
+
+type ControlComponents = Partial<Record<ControlClassName, ComponentType<ControlProps>>>;
+
+let components: ControlComponents | undefined;
+
+/**
+ * The components built so far; a class without one renders the unknown-control box. Filled on
+ * first use because control modules import the factory themselves.
+ */
+export function controlComponent(className: ControlClassName): ComponentType<ControlProps> | undefined {
+  components ??= {
+    PageControl,
+  };
+  return components[className];
+}

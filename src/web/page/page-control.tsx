@@ -1,0 +1,116 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { attrBool, attrString } from '../../core/store/control-attrs.js';
+import { localeConfigurationFromJSON, localeTag } from '../../core/values/locale.js';
+import { parseThemeMode } from '../../core/values/theme-mode.js';
+import { BrontAppContext, useBrontAppContext } from '../app/bront-app-context.js';
+import { useBrontAppServices } from '../app/bront-app-services.js';
+import type { ControlProps } from '../factory/control-props.js';
+import { usePageArgs, usePageMediaViewModel } from '../store/view-models.js';
+import { assetUrl } from './asset-url.js';
+import { BrontNavigator } from './bront-navigator.js';
+import { pageDesign, parsePagePlatform, transitionPlatform } from './page-platform.js';
+import { pageMuiTheme, pageTransitions, themeBrightness, themeSource } from './page-theme.js';
+import { RouteState } from './route-state.js';
+import { HistoryRouterDelegate, type BackHandler } from './router-delegate.js';
+import { useKeyboardEvents, useLifecycleEvents } from './use-page-listeners.js';
+import { fetchFontBytes, parseFonts, UserFonts } from './user-fonts.js';
+import { applyWindowChanges, WindowAttributesTracker } from './window-attributes.js';
+
+const CupertinoApp = lazy(() => import('./cupertino-app.js'));
+
+let userFonts: UserFonts | undefined;
+
+/** The root control: application element, theme, routing, title, locale, fonts and page-level events. */
+export function PageControl({ control, dispatch }: ControlProps) {
+  const services = useBrontAppServices();
+  const { server } = services;
+  const enclosing = useBrontAppContext();
+  const [routeState] = useState(() => new RouteState());
+  const backHandler = useRef<BackHandler>(() => 'none');
+  const windowTracker = useRef(new WindowAttributesTracker());
+  const pageArgs = usePageArgs();
+  const media = usePageMediaViewModel();
+
+  services.globalKeys.clear();
+
+  useEffect(() => {
+    const unsubscribe = routeState.subscribe((route) => dispatch({ type: 'setPageRoute', route, session: server }));
+    const delegate = new HistoryRouterDelegate(routeState, window, () => backHandler.current());
+    delegate.start();
+    return () => {
+      unsubscribe();
+      delegate.dispose();
+      routeState.dispose();
+    };
+  }, [routeState, dispatch, server]);
+
+  const route = attrString(control, 'route');
+  useEffect(() => {
+    if (route !== undefined && route !== routeState.route) routeState.route = route;
+  }, [route, routeState]);
+
+  const platform = parsePagePlatform(attrString(control, 'platform'));
+  const adaptive = control.isAdaptive;
+  const design = pageDesign(adaptive, platform);
+  const themeMode = parseThemeMode(attrString(control, 'themeMode'), undefined) ?? enclosing?.themeMode;
+  const localeText = attrString(control, 'localeConfiguration');
+  const title = attrString(control, 'title', '');
+  const fontsText = attrString(control, 'fonts');
+
+  useLifecycleEvents(server);
+  useKeyboardEvents(server, attrBool(control, 'onKeyboardEvent', false));
+
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+
+  useEffect(() => {
+    if (localeText === undefined) return;
+    const locales = localeConfigurationFromJSON(JSON.parse(localeText));
+    const locale = locales.currentLocale ?? locales.supportedLocales[0];
+    if (locale !== undefined) document.documentElement.lang = localeTag(locale);
+  }, [localeText]);
+
+  useEffect(() => {
+    void applyWindowChanges(services.platform.windowOperations, windowTracker.current.changes((name) => attrString(control, name)));
+    const fonts = parseFonts(fontsText);
+    if (Object.keys(fonts).length === 0) return;
+    userFonts ??= new UserFonts(document.fonts, fetchFontBytes);
+    userFonts.load(fonts, (source) => assetUrl(source, pageArgs.pageUri, document.baseURI));
+  }, [control, fontsText, pageArgs, services]);
+
+  const brightness = themeBrightness(themeMode, media.displayBrightness);
+  const themeText = themeSource(attrString(control, 'theme'), attrString(control, 'darkTheme'), brightness);
+  const muiTheme = pageMuiTheme(themeText, brightness);
+  const transitions = pageTransitions(themeText);
+
+  const navigator = (
+    <BrontNavigator
+      page={control}
+      pageAdaptive={adaptive}
+      design={design}
+      brightness={media.displayBrightness}
+      themeMode={themeMode}
+      transition={transitions[transitionPlatform(platform)]}
+      backHandler={backHandler}
+    />
+  );
+
+  return (
+    <BrontAppContext.Provider value={{ themeMode }}>
+      <ThemeProvider theme={muiTheme}>
+        <CssBaseline />
+        <div data-bront-page="" data-theme-brightness={brightness} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+          {design === 'cupertino' ? (
+            <Suspense fallback={null}>
+              <CupertinoApp>{navigator}</CupertinoApp>
+            </Suspense>
+          ) : (
+            navigator
+          )}
+        </div>
+      </ThemeProvider>
+    </BrontAppContext.Provider>
+  );
+}

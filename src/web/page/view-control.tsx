@@ -1,0 +1,118 @@
+import { Fragment, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useTheme } from '@mui/material';
+import { debugLog } from '../../core/log.js';
+import type { Control } from '../../core/store/control.js';
+import { attrBool, attrDouble, attrString } from '../../core/store/control-attrs.js';
+import { parseCrossAxisAlignment, parseMainAxisAlignment } from '../../core/values/alignment.js';
+import { attrColor } from '../../core/values/colors.js';
+import { edgeInsetsAll, parseEdgeInsets } from '../../core/values/edge-insets.js';
+import type { ThemeMode } from '../../core/values/theme-mode.js';
+import { useBrontAppServices } from '../app/bront-app-services.js';
+import { createControl } from '../factory/create-control.js';
+import { useControlViewModel } from '../store/view-models.js';
+import { cssColor, cssCrossAxis, cssMainAxis } from './css-values.js';
+import type { PageDesign } from './page-platform.js';
+import type { PendingConfirmation } from './pop-confirmation.js';
+import type { Brightness } from './screen-media.js';
+import { insertsGaps, viewSlots } from './view-slots.js';
+
+export interface ViewControlProps {
+  readonly page: Control;
+  readonly viewId: string;
+  /** The page's overlays and media watcher; given to the top view only. */
+  readonly overlays: ReactNode | undefined;
+  readonly loadingPage: ReactNode | undefined;
+  readonly pageAdaptive: boolean | undefined;
+  readonly design: PageDesign;
+  readonly brightness: Brightness;
+  readonly themeMode: ThemeMode | undefined;
+  readonly isFirst: boolean;
+  /** Blocked pops waiting for the server's "confirm_pop" answer, by view id. */
+  readonly confirmations: ReadonlyMap<string, PendingConfirmation>;
+}
+
+const defaultPadding = edgeInsetsAll(10);
+
+/** One screen of the page: its scaffold slots and its content column. */
+export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive, confirmations }: ViewControlProps) {
+  const services = useBrontAppServices();
+  const theme = useTheme();
+  const viewModel = useControlViewModel(viewId);
+  const server = services.server;
+
+  // The subscription is renewed at every build and dropped once the answer came.
+  useEffect(() => {
+    server.subscribeMethods(viewId, (methodName, args) => {
+      if (methodName === 'confirm_pop') {
+        confirmations.get(viewId)?.complete(args['shouldPop'] === 'true');
+        server.unsubscribeMethods(viewId);
+      }
+      return Promise.resolve(null);
+    });
+  });
+  useEffect(() => () => server.unsubscribeMethods(viewId), [server, viewId]);
+
+  if (viewModel === undefined) return null;
+  debugLog('View build');
+  const view = viewModel.control;
+  const adaptive = view.isAdaptive ?? pageAdaptive;
+  const disabled = view.isDisabled;
+  const slots = viewSlots(viewModel.children);
+
+  const spacing = attrDouble(view, 'spacing', 10);
+  const verticalAlignment = parseMainAxisAlignment(attrString(view, 'verticalAlignment'), 'start');
+  const horizontalAlignment = parseCrossAxisAlignment(attrString(view, 'horizontalAlignment'), 'start');
+  const gaps = insertsGaps(spacing, verticalAlignment);
+  const padding = parseEdgeInsets(view, 'padding', defaultPadding);
+  const background = attrColor(view, 'bgcolor', undefined);
+  const scrolls = (attrString(view, 'scroll') ?? '') !== '' && attrString(view, 'scroll')?.toLowerCase() !== 'hidden';
+
+  const content = slots.content.map((child, index) => (
+    <Fragment key={child.id}>
+      {index > 0 && gaps ? <div aria-hidden="true" style={{ flex: 'none', height: spacing }} /> : null}
+      {createControl(view, child.id, disabled, adaptive)}
+    </Fragment>
+  ));
+
+  const column: CSSProperties = {
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: cssMainAxis(verticalAlignment),
+    alignItems: cssCrossAxis(horizontalAlignment),
+    boxSizing: 'border-box',
+    minHeight: '100%',
+    padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+  };
+
+  return (
+    <div
+      data-bront-view={view.id}
+      dir={attrBool(page, 'rtl', false) ? 'rtl' : 'ltr'}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: background === undefined ? theme.palette.background.default : cssColor(background),
+        color: theme.palette.text.primary,
+        transition: 'background-color 200ms linear, color 200ms linear',
+      }}
+    >
+      <main style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: scrolls ? 'auto' : 'hidden' }}>
+        <div style={column}>{content}</div>
+        {overlays}
+      </main>
+      {slots.fab === undefined ? null : (
+        <div style={{ position: 'absolute', right: 16, bottom: 16 + (slots.navigationBar ?? slots.bottomAppBar ? 80 : 0) }}>
+          {createControl(view, slots.fab.id, disabled, adaptive)}
+        </div>
+      )}
+      {slots.navigationBar !== undefined
+        ? createControl(view, slots.navigationBar.id, disabled, adaptive)
+        : slots.bottomAppBar !== undefined
+          ? createControl(view, slots.bottomAppBar.id, disabled, adaptive)
+          : null}
+      {loadingPage}
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import type { Page } from 'playwright-core';
+import { launchBrowser, type TestBrowser } from '../helpers/browser.js';
+import { ScriptedServer, type WireControl } from '../helpers/scripted-server.js';
+import { serveStatic, type StaticServer } from '../helpers/static-server.js';
+import { ensureWebBundle } from './web-bundle.js';
+
+export interface WebClientHarness {
+  readonly browser: TestBrowser;
+  readonly web: StaticServer;
+  close(): Promise<void>;
+}
+
+/** The built web client on a local server and a fresh headless Chromium; one per test file. */
+export async function startHarness(): Promise<WebClientHarness> {
+  const web = await serveStatic(await ensureWebBundle());
+  let browser: TestBrowser;
+  try {
+    browser = await launchBrowser();
+  } catch (error) {
+    await web.close();
+    throw error;
+  }
+  return {
+    browser,
+    web,
+    async close() {
+      await browser.close();
+      await web.close();
+    },
+  };
+}
+
+export interface OpenedClient {
+  readonly page: Page;
+  readonly server: ScriptedServer;
+  close(): Promise<void>;
+}
+
+/** Opens the client in web mode against a scripted WebSocket server answering with `controls`. */
+export async function openClient(
+  harness: WebClientHarness,
+  controls: Record<string, WireControl>,
+  options: { route?: string; colorScheme?: 'light' | 'dark'; viewport?: { width: number; height: number } } = {},
+): Promise<OpenedClient> {
+  const server = await ScriptedServer.webSocket({ controls });
+  const page = await harness.browser.context.newPage();
+  if (options.viewport !== undefined) await page.setViewportSize(options.viewport);
+  if (options.colorScheme !== undefined) await page.emulateMedia({ colorScheme: options.colorScheme });
+  const url = new URL(harness.web.url);
+  url.searchParams.set('server', server.address);
+  if (options.route !== undefined) url.hash = options.route;
+  await page.goto(url.href);
+  return {
+    page,
+    server,
+    async close() {
+      await page.close();
+      await server.close();
+    },
+  };
+}
+
+type Attributes = Record<string, string>;
+
+/** A wire tree from a compact description: id -> [type, parent, children, attributes]. */
+export function tree(spec: Record<string, [string, string, string[]?, Attributes?]>): Record<string, WireControl> {
+  const controls: Record<string, WireControl> = {};
+  for (const [id, [type, parent, children = [], attributes = {}]] of Object.entries(spec)) {
+    controls[id] = { i: id, p: parent, t: type, c: children, ...attributes };
+  }
+  return controls;
+}
+
+/** The parsed data of page events with this name, in arrival order. */
+export function pageEvents(server: ScriptedServer, name: string): (string | null)[] {
+  return server.received
+    .filter((m) => m.action === 'pageEventFromWeb' && (m.payload as { eventName?: string }).eventName === name)
+    .map((m) => (m.payload as { eventData: string | null }).eventData);
+}
