@@ -32,13 +32,13 @@ async function redAt(style: string, width: number, height: number, points: reado
       image.src = `data:image/png;base64,${data}`;
       await image.decode();
       const canvas = document.createElement('canvas');
-      canvas.width = size[0];
-      canvas.height = size[1];
+      canvas.width = size.width;
+      canvas.height = size.height;
       const context = canvas.getContext('2d') as CanvasRenderingContext2D;
       context.drawImage(image, 0, 0);
       return at.map(([x, y]) => context.getImageData(x, y, 1, 1).data[0] as number);
     },
-    { data: png, size: [width, height], at: points },
+    { data: png, size: { width, height }, at: points },
   );
 }
 
