@@ -11,10 +11,10 @@ import {
   parseTextOverflow,
   parseTextStyle,
   parseWidgetStateTextStyle,
-  TEXT_THEME_STYLE_NAMES,
   textStyleFromJson,
   type TextStyle,
 } from './text.js';
+import { TEXT_THEME_STYLE_NAMES } from './type-scale.js';
 import { ValueFormatError } from './value-format-error.js';
 
 const theme = { colorScheme: { primary: 0xff123456 } as ColorScheme };

@@ -5,6 +5,7 @@ import { enumParser } from './enums.js';
 import { boxShadowsFromJSON, type BoxShadow } from './shadows.js';
 import { parseBoolValue, parseDoubleValue, parseIntValue, readDecimal } from './numbers.js';
 import { decodeJson, describeJson, expectJsonObject, isJsonObject, ValueFormatError, type JsonObject } from './value-format-error.js';
+import { TEXT_THEME_STYLE_NAMES, type TextThemeStyleName } from './type-scale.js';
 import { getWidgetStateProperty, type WidgetStateFromJSON } from './widget-state.js';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
@@ -206,24 +207,6 @@ export function mergeTextStyles(base: TextStyle | undefined, top: TextStyle | un
   return Object.freeze({ ...base, ...top });
 }
 
-export const TEXT_THEME_STYLE_NAMES = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineLarge',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'labelLarge',
-  'labelMedium',
-  'labelSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-] as const;
-export type TextThemeStyleName = (typeof TEXT_THEME_STYLE_NAMES)[number];
 const parseTextThemeStyleName = enumParser(TEXT_THEME_STYLE_NAMES);
 
 /** The named style of a text theme (letter case ignored); any other name gives nothing. */
