@@ -6,6 +6,7 @@ import type { PageTransitionKind } from '../../core/values/page-transitions.js';
 import type { ThemeMode } from '../../core/values/theme-mode.js';
 import { useBrontAppServices } from '../app/bront-app-services.js';
 import { LoadingPage } from '../app/loading-page.js';
+import { ControlErrorBoundary } from '../factory/control-error-boundary.js';
 import { createControl } from '../factory/create-control.js';
 import { useRoutesViewModel } from '../store/view-models.js';
 import { navigatorPages, splitOffstage, startupScreen, type NavigatorPage } from './navigator-pages.js';
@@ -27,6 +28,8 @@ export interface BrontNavigatorProps {
   /** Set by the navigator: what browser back does. */
   readonly backHandler: RefObject<BackHandler>;
 }
+
+const noOuter = {};
 
 const layer = { position: 'absolute', inset: 0, overflow: 'hidden' } as const;
 
@@ -140,6 +143,7 @@ export function BrontNavigator({ page, pageAdaptive, design, brightness, themeMo
             transition: isTop || isLeaving ? undefined : `visibility 0s linear ${entry.durationMs}ms`,
           }}
         >
+          <ControlErrorBoundary controlId={entry.viewId} resetKey={routes} outer={noOuter}>
           <ViewControl
             page={page}
             viewId={entry.viewId}
@@ -152,6 +156,7 @@ export function BrontNavigator({ page, pageAdaptive, design, brightness, themeMo
             isFirst={entry.isFirst}
             confirmations={confirmations.current}
           />
+          </ControlErrorBoundary>
         </section>
       );
     });

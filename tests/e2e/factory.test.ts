@@ -1,0 +1,47 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openClient, startHarness, tree, type WebClientHarness } from './web-client.js';
+
+let harness: WebClientHarness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => harness?.close());
+
+describe('control factory', () => {
+  it('shows an unknown type as an error box found by its test key, while its siblings render', async () => {
+    const controls = tree({
+      page: ['page', '', ['v']],
+      v: ['view', 'page', ['odd', 'next', 'keyed']],
+      odd: ['FancyWidget', 'v', [], { key: 'test:fancy' }],
+      next: ['column', 'v', [], { key: 'test:sibling' }],
+      keyed: ['column', 'v', [], { key: 'plain' }],
+    });
+    const { page, server, close } = await openClient(harness, controls);
+    try {
+      await server.nextAction('registerWebClient');
+      const box = page.getByTestId('fancy');
+      await box.waitFor();
+      expect(await box.innerText()).toBe('Unknown control: fancywidget');
+      expect(await box.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 0, 0)');
+      await page.getByTestId('sibling').waitFor();
+      expect(await page.locator('[data-testid="plain"]').count()).toBe(0);
+    } finally {
+      await close();
+    }
+  });
+
+  it('keeps the page up when a view cannot be built, showing the failure', async () => {
+    const controls = tree({ page: ['page', '', ['v']], v: ['view', 'page', [], { padding: '{not json' }] });
+    const { page, server, close } = await openClient(harness, controls);
+    try {
+      await server.nextAction('registerWebClient');
+      const box = page.getByRole('alert');
+      await box.waitFor();
+      expect(await box.innerText()).toMatch(/JSON|padding/i);
+      server.send('updateControlProps', { props: [{ i: 'v', padding: '20' }] });
+      await page.locator('[data-bront-view="v"]').waitFor();
+    } finally {
+      await close();
+    }
+  });
+});

@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openClient, pageEvents, startHarness, tree, type WebClientHarness } from './web-client.js';
+
+let harness: WebClientHarness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => harness?.close());
+
+const home = tree({ page: ['page', '', ['home']], home: ['view', 'page', [], { route: '/' }] });
+
+describe('views and browser history', () => {
+  it('pushes a view with a transition and pops it with browser back', async () => {
+    const { page, server, close } = await openClient(harness, home);
+    try {
+      await server.nextAction('registerWebClient');
+      const first = page.locator('section[data-bront-route="/"]');
+      await first.waitFor();
+      expect(await first.evaluate((e) => (e as HTMLElement).style.animation)).toBe('');
+
+      server.send('addPageControls', { controls: [{ i: 'store', p: 'page', t: 'view', c: [], route: '/store' }], trimIDs: [] });
+      server.send('updateControlProps', { props: [{ i: 'page', route: '/store' }] });
+      const pushed = page.locator('section[data-bront-route="/store"]');
+      await pushed.waitFor();
+      expect(await pushed.evaluate((e) => (e as HTMLElement).style.animation)).toMatch(/300ms/);
+      await page.waitForFunction(() => location.hash === '#/store');
+
+      await page.goBack();
+      const popped = await server.nextMessage((m) => m.action === 'pageEventFromWeb' && (m.payload as { eventName: string }).eventName === 'view_pop');
+      expect((popped.payload as { eventData: string }).eventData).toBe('/store');
+      await pushed.waitFor({ state: 'detached' });
+      expect(await page.evaluate(() => location.hash)).toBe('');
+    } finally {
+      await close();
+    }
+  });
+
+  it('asks the server before popping a view that cannot pop, and pops on its answer', async () => {
+    const controls = tree({
+      page: ['page', '', ['home', 'form']],
+      home: ['view', 'page', [], { route: '/' }],
+      form: ['view', 'page', [], { route: '/form', canpop: 'false', onconfirmpop: 'true' }],
+    });
+    const { page, server, close } = await openClient(harness, controls, { route: '/form' });
+    try {
+      await server.nextAction('registerWebClient');
+      await page.locator('section[data-bront-route="/form"]').waitFor();
+      server.send('updateControlProps', { props: [{ i: 'page', route: '/other' }] });
+      await page.waitForFunction(() => location.hash === '#/other');
+
+      await page.goBack();
+      const asked = await server.nextMessage((m) => (m.payload as { eventName?: string }).eventName === 'confirm_pop');
+      expect((asked.payload as { eventTarget: string }).eventTarget).toBe('form');
+      expect(pageEvents(server, 'view_pop')).toEqual([]);
+
+      server.send('invokeMethod', { methodId: 'm1', methodName: 'confirm_pop', controlId: 'form', arguments: { shouldPop: 'true' } });
+      const popped = await server.nextMessage((m) => (m.payload as { eventName?: string }).eventName === 'view_pop');
+      expect((popped.payload as { eventData: string }).eventData).toBe('/form');
+    } finally {
+      await close();
+    }
+  });
+});

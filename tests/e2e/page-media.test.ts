@@ -1,0 +1,54 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openClient, pageEvents, startHarness, tree, type WebClientHarness } from './web-client.js';
+
+let harness: WebClientHarness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => harness?.close());
+
+const pageWith = (attrs: Record<string, string>) => tree({ page: ['page', '', ['v'], attrs], v: ['view', 'page'] });
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+describe('page media', () => {
+  it('reports a burst of resizes once, after the debounce', async () => {
+    const { page, server, close } = await openClient(harness, pageWith({}), { viewport: { width: 600, height: 400 } });
+    try {
+      await server.nextAction('registerWebClient');
+      await page.locator('[data-bront-view="v"]').waitFor();
+      await page.setViewportSize({ width: 700, height: 450 });
+      await page.setViewportSize({ width: 720, height: 460 });
+      await sleep(150);
+      expect(pageEvents(server, 'resized')).toEqual([]);
+      const resized = await server.nextMessage((m) => (m.payload as { eventName?: string }).eventName === 'resized');
+      expect(JSON.parse((resized.payload as { eventData: string }).eventData)).toEqual({ width: 720, height: 460 });
+      await sleep(400);
+      expect(pageEvents(server, 'resized')).toHaveLength(1);
+    } finally {
+      await close();
+    }
+  });
+
+  it.each([
+    // themeMode, emulated scheme, brightness shown
+    ['system', 'dark', 'dark'],
+    ['system', 'light', 'light'],
+    ['light', 'dark', 'light'],
+    ['dark', 'light', 'dark'],
+  ])('themeMode %s under a %s scheme shows %s', async (themeMode, scheme, shown) => {
+    const { page, server, close } = await openClient(harness, pageWith({ thememode: themeMode }), { colorScheme: scheme === 'dark' ? 'light' : 'dark' });
+    try {
+      await server.nextAction('registerWebClient');
+      await page.locator('[data-bront-view="v"]').waitFor();
+      await page.emulateMedia({ colorScheme: scheme as 'light' | 'dark' });
+      await page.locator(`[data-bront-page][data-theme-brightness="${shown}"]`).waitFor();
+      await server.nextMessage((m) => (m.payload as { eventName?: string }).eventName === 'platformBrightnessChange');
+      expect(pageEvents(server, 'platformBrightnessChange')).toEqual([scheme]);
+      // The theme changes with a 200 ms fade.
+      const background = () => page.locator('[data-bront-view="v"]').evaluate((e) => getComputedStyle(e).backgroundColor);
+      await expect.poll(background).toBe(shown === 'dark' ? 'rgb(18, 18, 18)' : 'rgb(255, 255, 255)');
+    } finally {
+      await close();
+    }
+  });
+});
