@@ -140,10 +140,7 @@ function materialEntries(): MaterialEntry[] {
   return [...byName.values()].sort((a, b) => (a.name < b.name ? -1 : 1));
 }
 
-/**
- * iOS-style names the font spells differently; each maps to the nearest glyph of the font.
- * These are the names our own docs and examples use besides the font's.
- */
+/** iOS-style names that the font spells differently (with their mirror images), each mapped to the nearest glyph. */
 const IOS_ALIASES: Record<string, string> = {
   left_chevron: 'chevron_left',
   right_chevron: 'chevron_right',
