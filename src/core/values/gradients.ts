@@ -75,24 +75,29 @@ export function gradientFromJSON(theme: ColorTheme | undefined, json: unknown): 
   if (type === undefined || type === null) return undefined;
   if (typeof type !== 'string') throw new ValueFormatError(`A gradient type must be a string, got ${describeJson(type)}`);
   if (type !== 'linear' && type !== 'radial' && type !== 'sweep') return undefined;
-  const common: GradientCommon = {
-    colors: colorsFromJSON(theme, object['colors']),
-    stops: stopsFromJSON(object['stops']),
-    tileMode: parseTileMode(object['tile_mode'], 'clamp'),
-    rotation: parseDoubleValue(object['rotation']),
-  };
+  // Records are built field by field: object spread costs more than the rest of the parse.
+  const colors = colorsFromJSON(theme, object['colors']);
+  const stops = stopsFromJSON(object['stops']);
+  const tileMode = parseTileMode(object['tile_mode'], 'clamp');
+  const rotation = parseDoubleValue(object['rotation']);
   switch (type) {
     case 'linear':
       return Object.freeze({
-        ...common,
         type,
+        colors,
+        stops,
+        tileMode,
+        rotation,
         begin: alignmentFromJson(object['begin'], ALIGNMENT_CENTER_LEFT),
         end: alignmentFromJson(object['end'], ALIGNMENT_CENTER_RIGHT),
       });
     case 'radial':
       return Object.freeze({
-        ...common,
         type,
+        colors,
+        stops,
+        tileMode,
+        rotation,
         center: alignmentFromJson(object['center'], ALIGNMENT_CENTER),
         radius: parseDoubleValue(object['radius'], 0.5),
         focal: alignmentFromJson(object['focal']),
@@ -100,8 +105,11 @@ export function gradientFromJSON(theme: ColorTheme | undefined, json: unknown): 
       });
     case 'sweep':
       return Object.freeze({
-        ...common,
         type,
+        colors,
+        stops,
+        tileMode,
+        rotation,
         center: alignmentFromJson(object['center'], ALIGNMENT_CENTER),
         startAngle: parseDoubleValue(object['start_angle'], 0),
         // A sweep that ends where it starts paints one flat color; a missing end sweeps the full circle.
