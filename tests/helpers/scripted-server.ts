@@ -46,6 +46,8 @@ export class ScriptedServer {
   controls: Record<string, WireControl>;
   /** How many connections were accepted in total. */
   accepted = 0;
+  /** While true, every new connection is closed as soon as it arrives. */
+  refusing = false;
   private readonly peers = new Set<Peer>();
   private waiters: Waiter[] = [];
   private readonly autoRegister: boolean;
@@ -171,6 +173,10 @@ export class ScriptedServer {
   }
 
   private acceptSocket(socket: Socket): void {
+    if (this.refusing) {
+      socket.destroy();
+      return;
+    }
     const peer: Peer = {
       sendText: (text) => socket.write(encodeFrame(text)),
       sendRaw: (bytes) => socket.write(bytes),
@@ -184,6 +190,10 @@ export class ScriptedServer {
   }
 
   private acceptWebSocket(ws: WebSocket): void {
+    if (this.refusing) {
+      ws.terminate();
+      return;
+    }
     const peer: Peer = {
       sendText: (text) => ws.send(text),
       sendRaw: () => {

@@ -126,10 +126,13 @@ describe('BrontServer registration', () => {
     const h = await started();
     h.store.dispatch({ type: 'setPageRoute', route: '/next', session: h.session });
     await h.server.nextMessage((m) => m.action === 'pageEventFromWeb');
+    h.server.refusing = true;
     h.server.dropConnections();
+    await until(() => h.delays.length >= 3);
+    h.server.refusing = false;
     const again = await h.server.nextAction('registerWebClient');
     expect(again.payload).toMatchObject({ pageRoute: '/next', sessionId: 'session-1' });
-    expect(h.delays).toEqual([200]);
+    expect(h.delays.every((d) => d === 200)).toBe(true);
     await until(() => !h.store.getState().isLoading);
     expect(h.store.getState().reconnectDelayMs).toBe(0);
   });
