@@ -74,8 +74,12 @@ describe('extractAppZip', () => {
   const valid = zipSync({ 'main.py': [strToU8('print("a long enough text to compress")\n'.repeat(20)), { level: 9 }] });
   const flipped = Buffer.from(valid);
   flipped[40] = (flipped[40] ?? 0) ^ 0xff;
+  const lyingSize = Buffer.from(valid);
+  const central = lyingSize.indexOf(Buffer.from([0x50, 0x4b, 0x01, 0x02]));
+  lyingSize.writeUInt32LE(10, central + 24);
   it.each([
     ['random bytes', randomBytes(3000)],
+    ['an entry larger than its recorded size', lyingSize],
     ['a truncated archive', valid.subarray(0, valid.length - 30)],
     ['damaged entry data', flipped],
     ['an empty file', Buffer.alloc(0)],

@@ -1,4 +1,4 @@
-import { createWriteStream } from 'node:fs';
+import { createWriteStream, writeFileSync } from 'node:fs';
 import { mkdir, open, writeFile } from 'node:fs/promises';
 import type { FileHandle } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -6,8 +6,8 @@ import { Transform } from 'node:stream';
 import type { TransformCallback } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { promisify } from 'node:util';
-import { crc32, createInflateRaw, inflateRaw } from 'node:zlib';
-import { CorruptArchiveError, entryDataOffset, readZipDirectory } from './zip-directory.js';
+import { crc32, createInflateRaw, inflateRaw, inflateRawSync } from 'node:zlib';
+import { CorruptArchiveError, entryDataOffset, readEntryData, readZipDirectory } from './zip-directory.js';
 import type { ZipEntry } from './zip-directory.js';
 
 /** Bytes written so far and the total uncompressed size of the archive. */
@@ -17,18 +17,28 @@ const inflateRawAsync = promisify(inflateRaw);
 
 /** Entries up to this compressed size are read and inflated whole; larger ones stream. */
 const WHOLE_ENTRY_LIMIT = 4 * 1024 * 1024;
-/** Small entries are written a few at a time: many small files dominate a Python app. */
-const PARALLEL_ENTRIES = 8;
+/**
+ * Entries up to this size (compressed and not) are read, inflated and written with blocking
+ * calls: for the thousands of small files of a Python app a thread pool round trip per step
+ * costs more than the work.
+ */
+const SMALL_ENTRY_LIMIT = 64 * 1024;
+/** Larger entries are written several at a time. */
+const PARALLEL_ENTRIES = 16;
+/** The longest stretch of blocking work before the event loop gets a turn (progress, sockets). */
+const BLOCKING_SLICE_MS = 10;
 
 function verify(entry: ZipEntry, size: number, checksum: number): void {
   if (size !== entry.size) throw new CorruptArchiveError(`size mismatch for ${entry.name}`);
   if (checksum !== entry.crc32) throw new CorruptArchiveError(`checksum mismatch for ${entry.name}`);
 }
 
-async function inflateWhole(entry: ZipEntry, compressed: Buffer): Promise<Buffer> {
+async function inflateWhole(entry: ZipEntry, compressed: Buffer, small: boolean): Promise<Buffer> {
   if (entry.method === 0) return compressed;
   try {
-    return await inflateRawAsync(compressed);
+    // Bounded by the recorded size, so a lying entry cannot inflate without limit.
+    const options = { maxOutputLength: Math.max(1, entry.size) };
+    return small ? inflateRawSync(compressed, options) : await inflateRawAsync(compressed, options);
   } catch (error) {
     throw new CorruptArchiveError(`${entry.name}: ${(error as Error).message}`);
   }
@@ -38,12 +48,19 @@ class Checker extends Transform {
   size = 0;
   checksum = 0;
 
-  constructor(private readonly onBytes: (count: number) => void) {
+  constructor(
+    private readonly entry: ZipEntry,
+    private readonly onBytes: (count: number) => void,
+  ) {
     super();
   }
 
   override _transform(chunk: Buffer, _encoding: BufferEncoding, done: TransformCallback): void {
     this.size += chunk.length;
+    if (this.size > this.entry.size) {
+      done(new CorruptArchiveError(`size mismatch for ${this.entry.name}`));
+      return;
+    }
     this.checksum = crc32(chunk, this.checksum);
     this.onBytes(chunk.length);
     done(null, chunk);
@@ -65,19 +82,18 @@ async function writeEntry(writer: EntryWriter, entry: ZipEntry): Promise<void> {
   }
   if (entry.name === '') throw new CorruptArchiveError('file entry without a name');
   await writer.ensureDirectory(dirname(target));
-  const start = await entryDataOffset(writer.archive, entry);
   const mode = entry.mode === 0 ? 0o644 : entry.mode | 0o600;
   if (entry.compressedSize <= WHOLE_ENTRY_LIMIT) {
-    const compressed = Buffer.alloc(entry.compressedSize);
-    const { bytesRead } = await writer.archive.read(compressed, 0, entry.compressedSize, start);
-    if (bytesRead !== entry.compressedSize) throw new CorruptArchiveError(`truncated entry ${entry.name}`);
-    const data = await inflateWhole(entry, compressed);
+    const small = entry.compressedSize <= SMALL_ENTRY_LIMIT && entry.size <= SMALL_ENTRY_LIMIT;
+    const data = await inflateWhole(entry, await readEntryData(writer.archive, entry, small), small);
     verify(entry, data.length, crc32(data));
-    await writeFile(target, data, { mode });
+    if (small) writeFileSync(target, data, { mode });
+    else await writeFile(target, data, { mode });
     writer.onBytes(data.length);
     return;
   }
-  const checker = new Checker(writer.onBytes);
+  const start = await entryDataOffset(writer.archive, entry);
+  const checker = new Checker(entry, writer.onBytes);
   const source = writer.archive.createReadStream({
     start,
     end: start + entry.compressedSize - 1,
@@ -125,6 +141,7 @@ export async function extractZip(archivePath: string, destination: string, onPro
     let next = 0;
     let failure: { error: unknown } | null = null;
     // Every lane stops at the first failure and all have ended before the caller cleans up.
+    let sliceStart = performance.now();
     const lane = async (): Promise<void> => {
       while (failure === null && next < entries.length) {
         const entry = entries[next++];
@@ -133,6 +150,10 @@ export async function extractZip(archivePath: string, destination: string, onPro
           await writeEntry(writer, entry);
         } catch (error) {
           failure ??= { error };
+        }
+        if (performance.now() - sliceStart > BLOCKING_SLICE_MS) {
+          await new Promise<void>((resolve) => setImmediate(resolve));
+          sliceStart = performance.now();
         }
       }
     };

@@ -1,3 +1,4 @@
+import { readSync } from 'node:fs';
 import type { FileHandle } from 'node:fs/promises';
 
 /** One entry of a zip archive's central directory. */
@@ -172,4 +173,38 @@ export async function entryDataOffset(file: FileHandle, entry: ZipEntry): Promis
   const header = await readAt(file, entry.localHeaderOffset, 30);
   if (header.readUInt32LE(0) !== 0x04034b50) throw new CorruptArchiveError(`bad local header for ${entry.name}`);
   return entry.localHeaderOffset + 30 + header.readUInt16LE(26) + header.readUInt16LE(28);
+}
+
+/** Slack read past an entry's data so that one read usually covers its local header too. */
+const HEADER_SLACK = 512;
+
+type ReadAt = (buffer: Buffer, length: number, position: number) => Promise<number> | number;
+
+function dataOf(entry: ZipEntry, chunk: Buffer, bytesRead: number): { start: number; data: Buffer | null } {
+  if (bytesRead < 30 || chunk.readUInt32LE(0) !== 0x04034b50) throw new CorruptArchiveError(`bad local header for ${entry.name}`);
+  const start = 30 + chunk.readUInt16LE(26) + chunk.readUInt16LE(28);
+  const end = start + entry.compressedSize;
+  return { start, data: end <= bytesRead ? chunk.subarray(start, end) : null };
+}
+
+function readerOf(file: FileHandle, sync: boolean): ReadAt {
+  if (sync) return (buffer, length, position) => readSync(file.fd, buffer, 0, length, position);
+  return async (buffer, length, position) => (await file.read(buffer, 0, length, position)).bytesRead;
+}
+
+/**
+ * An entry's compressed bytes, read together with its local header in one read when they
+ * fit. With `sync`, blocking reads: cheaper than a thread pool round trip for small entries.
+ */
+export async function readEntryData(file: FileHandle, entry: ZipEntry, sync = false): Promise<Buffer> {
+  const read = readerOf(file, sync);
+  const wanted = 30 + HEADER_SLACK + entry.compressedSize;
+  const chunk = Buffer.allocUnsafe(wanted);
+  const { start, data } = dataOf(entry, chunk, await read(chunk, wanted, entry.localHeaderOffset));
+  if (data !== null) return data;
+  const rest = Buffer.allocUnsafe(entry.compressedSize);
+  if ((await read(rest, entry.compressedSize, entry.localHeaderOffset + start)) !== entry.compressedSize) {
+    throw new CorruptArchiveError(`truncated entry ${entry.name}`);
+  }
+  return rest;
 }
