@@ -13,13 +13,13 @@ it('every iOS-style glyph name is a ligature of the iOS-style font in Chromium',
         `span{font:100px Icons;white-space:nowrap}</style><body></body>`,
     );
     const glyphs = [...CUPERTINO_ICON_NAMES.split(' '), ...Object.values(CUPERTINO_ICON_ALIASES)];
-    // A ligature draws one glyph about 1em wide; a name without one draws its letters.
+    // A ligature draws one glyph about 1em wide; the font's letters alone draw next to nothing.
     const wide = await page.evaluate(async (names) => {
       await document.fonts.load('100px Icons', 'house');
       const span = document.body.appendChild(document.createElement('span'));
       return names.filter((name) => {
         span.textContent = name;
-        return span.getBoundingClientRect().width > 160;
+        const w = span.getBoundingClientRect().width; return w < 60 || w > 160;
       });
     }, [...glyphs, 'not_a_glyph_name']);
     expect(wide).toEqual(['not_a_glyph_name']);
