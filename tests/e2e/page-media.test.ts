@@ -46,7 +46,8 @@ describe('page media', () => {
       expect(pageEvents(server, 'platformBrightnessChange')).toEqual([scheme]);
       // The theme changes with a 200 ms fade.
       const background = () => page.locator('[data-bront-view="v"]').evaluate((e) => getComputedStyle(e).backgroundColor);
-      await expect.poll(background).toBe(shown === 'dark' ? 'rgb(18, 18, 18)' : 'rgb(255, 255, 255)');
+      const isDark = async () => (await background()).match(/\d+/g)!.slice(0, 3).reduce((sum, c) => sum + Number(c), 0) < 300;
+      await expect.poll(isDark).toBe(shown === 'dark');
     } finally {
       await close();
     }

@@ -1,4 +1,5 @@
 import { Box, CircularProgress, Typography, useTheme } from '@mui/material';
+import type { ExtraPaletteRoles } from '../page/page-theme.js';
 
 export interface LoadingPageProps {
   readonly isLoading: boolean;
@@ -19,7 +20,7 @@ function ErrorOutlineIcon({ color }: { readonly color: string }) {
 /** The start-up overlay: a spinner while the session loads, the error after it failed. */
 export function LoadingPage({ isLoading, message }: LoadingPageProps) {
   const theme = useTheme();
-  const palette = theme.palette as typeof theme.palette & { errorContainer?: string; onErrorContainer?: string };
+  const palette = theme.palette as typeof theme.palette & Partial<ExtraPaletteRoles>;
   const errorFill = palette.errorContainer ?? theme.palette.error.main;
   const onErrorFill = palette.onErrorContainer ?? theme.palette.error.contrastText;
   let content = null;

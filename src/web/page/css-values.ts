@@ -1,9 +1,4 @@
-import { alphaOf, blueOf, greenOf, redOf, type Color } from '../../core/values/colors.js';
 import type { CrossAxisAlignment, MainAxisAlignment } from '../../core/values/alignment.js';
-
-export function cssColor(color: Color): string {
-  return `rgba(${redOf(color)}, ${greenOf(color)}, ${blueOf(color)}, ${Math.round((alphaOf(color) / 255) * 1000) / 1000})`;
-}
 
 const mainAxis: Record<MainAxisAlignment, string> = {
   start: 'flex-start',

@@ -10,7 +10,7 @@ import { usePageArgs, usePageMediaViewModel } from '../store/view-models.js';
 import { assetUrl } from './asset-url.js';
 import { BrontNavigator } from './bront-navigator.js';
 import { pageDesign, parsePagePlatform, transitionPlatform } from './page-platform.js';
-import { pageMuiTheme, pageTransitions, themeBrightness, themeSource } from './page-theme.js';
+import { muiThemeOf, pageTheme, themeBrightness, themeSource } from './page-theme.js';
 import { RouteState } from './route-state.js';
 import { HistoryRouterDelegate, type BackHandler } from './router-delegate.js';
 import { useKeyboardEvents, useLifecycleEvents } from './use-page-listeners.js';
@@ -82,8 +82,7 @@ export function PageControl({ control, dispatch }: ControlProps) {
 
   const brightness = themeBrightness(themeMode, media.displayBrightness);
   const themeText = themeSource(attrString(control, 'theme'), attrString(control, 'darkTheme'), brightness);
-  const muiTheme = pageMuiTheme(themeText, brightness);
-  const transitions = pageTransitions(themeText);
+  const theme = pageTheme(themeText, brightness);
 
   const navigator = (
     <BrontNavigator
@@ -92,14 +91,14 @@ export function PageControl({ control, dispatch }: ControlProps) {
       design={design}
       brightness={media.displayBrightness}
       themeMode={themeMode}
-      transition={transitions[transitionPlatform(platform)]}
+      transition={theme.pageTransitions[transitionPlatform(platform)]}
       backHandler={backHandler}
     />
   );
 
   return (
     <BrontAppContext.Provider value={{ themeMode }}>
-      <ThemeProvider theme={muiTheme}>
+      <ThemeProvider theme={muiThemeOf(theme)}>
         <CssBaseline />
         <div data-bront-page="" data-theme-brightness={brightness} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
           {design === 'cupertino' ? (

@@ -1,6 +1,8 @@
-import { createTheme, type Theme } from '@mui/material';
-import { parsePageTransitions, type PageTransitions } from '../../core/values/page-transitions.js';
+import { createTheme, type Theme as MuiTheme } from '@mui/material';
+import type { Theme } from '../../core/values/theme.js';
+import { themeFromText } from '../../core/values/theme-parse.js';
 import type { ThemeMode } from '../../core/values/theme-mode.js';
+import { colorToCss } from '../style/colors.js';
 import type { Brightness } from './screen-media.js';
 
 /** Light when the mode says so, or when it leaves the choice to the platform and the platform is light. */
@@ -9,35 +11,46 @@ export function themeBrightness(themeMode: ThemeMode | undefined, platformBright
   return platformBrightness;
 }
 
-/** The theme JSON for a brightness: the dark theme falls back to the light one. */
+/** The theme attribute for a brightness: the dark theme falls back to the light one. */
 export function themeSource(theme: string | undefined, darkTheme: string | undefined, brightness: Brightness): string | undefined {
   return brightness === 'dark' ? (darkTheme ?? theme) : theme;
 }
 
-function themeJson(text: string | undefined): Record<string, unknown> {
-  if (text === undefined || text === '') return {};
-  const value: unknown = JSON.parse(text);
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+export function pageTheme(text: string | undefined, brightness: Brightness): Theme {
+  return themeFromText(text, brightness);
 }
 
-const cache = new Map<string, Theme>();
+/** The M3 roles that MUI has no palette slot for, for elements that need them. */
+export interface ExtraPaletteRoles {
+  readonly errorContainer: string;
+  readonly onErrorContainer: string;
+}
 
-/** The MUI theme of a page theme; the same text and brightness give the same object. */
-export function pageMuiTheme(text: string | undefined, brightness: Brightness): Theme {
-  const key = `${brightness}\n${text ?? ''}`;
-  let theme = cache.get(key);
-  if (theme === undefined) {
-    const json = themeJson(text);
-    const fontFamily = typeof json['font_family'] === 'string' ? json['font_family'] : undefined;
-    theme = createTheme({
-      palette: { mode: brightness },
-      ...(fontFamily === undefined ? {} : { typography: { fontFamily } }),
+const muiThemes = new WeakMap<Theme, MuiTheme>();
+
+/** The MUI theme of a theme record; the same record gives the same object. */
+export function muiThemeOf(theme: Theme): MuiTheme {
+  let mui = muiThemes.get(theme);
+  if (mui === undefined) {
+    const scheme = theme.colorScheme;
+    const extra: ExtraPaletteRoles = {
+      errorContainer: colorToCss(scheme.errorContainer),
+      onErrorContainer: colorToCss(scheme.onErrorContainer),
+    };
+    mui = createTheme({
+      palette: {
+        mode: theme.brightness,
+        primary: { main: colorToCss(scheme.primary), contrastText: colorToCss(scheme.onPrimary) },
+        secondary: { main: colorToCss(scheme.secondary), contrastText: colorToCss(scheme.onSecondary) },
+        error: { main: colorToCss(scheme.error), contrastText: colorToCss(scheme.onError) },
+        background: { default: colorToCss(theme.scaffoldBackgroundColor), paper: colorToCss(scheme.surface) },
+        text: { primary: colorToCss(scheme.onSurface), secondary: colorToCss(scheme.onSurfaceVariant) },
+        divider: colorToCss(theme.dividerColor),
+        ...extra,
+      },
+      ...(theme.fontFamily === undefined ? {} : { typography: { fontFamily: theme.fontFamily } }),
     });
-    cache.set(key, theme);
+    muiThemes.set(theme, mui);
   }
-  return theme;
-}
-
-export function pageTransitions(text: string | undefined): PageTransitions {
-  return parsePageTransitions(themeJson(text)['page_transitions']);
+  return mui;
 }

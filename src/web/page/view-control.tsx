@@ -10,7 +10,8 @@ import type { ThemeMode } from '../../core/values/theme-mode.js';
 import { useBrontAppServices } from '../app/bront-app-services.js';
 import { createControl } from '../factory/create-control.js';
 import { useControlViewModel } from '../store/view-models.js';
-import { cssColor, cssCrossAxis, cssMainAxis } from './css-values.js';
+import { colorToCss } from '../style/colors.js';
+import { cssCrossAxis, cssMainAxis } from './css-values.js';
 import type { PageDesign } from './page-platform.js';
 import type { PendingConfirmation } from './pop-confirmation.js';
 import type { Brightness } from './screen-media.js';
@@ -93,7 +94,7 @@ export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive,
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: background === undefined ? theme.palette.background.default : cssColor(background),
+        background: background === undefined ? theme.palette.background.default : colorToCss(background),
         color: theme.palette.text.primary,
         transition: 'background-color 200ms linear, color 200ms linear',
       }}
