@@ -1,0 +1,117 @@
+import type { ThemeOptions } from '@mui/material/styles';
+import type { TypographyVariantsOptions } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import type { Color } from '../../core/values/colors.js';
+import { withOpacity } from '../../core/values/colors.js';
+import type { TextStyle } from '../../core/values/text.js';
+import type { Theme } from '../../core/values/theme.js';
+import type { TextThemeStyleName } from '../../core/values/type-scale.js';
+import { borderRadiusToCss, outlinedBorderToCss } from './borders.js';
+import { colorToCss } from './colors.js';
+import { px } from './css-length.js';
+import { fontFamilyToCss, textStyleToCss } from './text.js';
+
+const DEFAULT_FONT_FAMILY = 'Roboto, "Helvetica Neue", Arial, sans-serif';
+
+/** Which style of the type scale each MUI typography variant takes. */
+const VARIANTS = {
+  h1: 'displayLarge',
+  h2: 'displayMedium',
+  h3: 'displaySmall',
+  h4: 'headlineMedium',
+  h5: 'headlineSmall',
+  h6: 'titleLarge',
+  subtitle1: 'titleMedium',
+  subtitle2: 'titleSmall',
+  body1: 'bodyLarge',
+  body2: 'bodyMedium',
+  button: 'labelLarge',
+  caption: 'bodySmall',
+  overline: 'labelSmall',
+} as const satisfies Record<string, TextThemeStyleName>;
+
+/** Typography carries sizes and rhythm; colors stay with the palette so components can set them. */
+function variant(style: TextStyle): CSSProperties {
+  const css = textStyleToCss(style);
+  delete css.color;
+  return css;
+}
+
+const css = (color: Color): string => colorToCss(color);
+
+/**
+ * The MUI theme options of a theme record: palette from the roles, typography from
+ * the type scale, shape, and component defaults from the theme's component themes.
+ */
+export function muiThemeOptions(theme: Theme): ThemeOptions {
+  const s = theme.colorScheme;
+  const d = theme.defaults;
+  const c = theme.components;
+  const typography: TypographyVariantsOptions = {
+    fontFamily: theme.fontFamily === undefined ? DEFAULT_FONT_FAMILY : fontFamilyToCss(theme.fontFamily),
+  };
+  for (const [name, style] of Object.entries(VARIANTS)) {
+    (typography as Record<string, CSSProperties>)[name] = variant(theme.textTheme[style]);
+  }
+  (typography as Record<string, CSSProperties>)['button'] = { ...variant(theme.textTheme.labelLarge), textTransform: 'none' };
+
+  const cardColor = c.cardTheme?.color ?? d.card.color;
+  const cardShape = c.cardTheme?.shape;
+  const appBarBackground = c.appbarTheme?.bgcolor ?? d.appBar.backgroundColor;
+  const appBarForeground = c.appbarTheme?.foregroundColor ?? d.appBar.foregroundColor;
+  const dialogShape = c.dialogTheme?.shape;
+  const snackBarBackground = c.snackbarTheme?.bgcolor ?? d.snackBar.color;
+  const dividerColor = c.dividerTheme?.color ?? theme.dividerColor;
+
+  return {
+    palette: {
+      mode: theme.brightness,
+      primary: { main: css(s.primary), contrastText: css(s.onPrimary) },
+      secondary: { main: css(s.secondary), contrastText: css(s.onSecondary) },
+      error: { main: css(s.error), contrastText: css(s.onError) },
+      background: { default: css(theme.scaffoldBackgroundColor), paper: css(s.surface) },
+      text: { primary: css(s.onSurface), secondary: css(s.onSurfaceVariant), disabled: css(withOpacity(s.onSurface, 0.38)) },
+      divider: css(dividerColor),
+      action: {
+        active: css(s.onSurfaceVariant),
+        hover: css(withOpacity(s.onSurface, 0.08)),
+        hoverOpacity: 0.08,
+        focus: css(withOpacity(s.onSurface, 0.1)),
+        focusOpacity: 0.1,
+        selected: css(withOpacity(s.onSurface, 0.1)),
+        disabled: css(withOpacity(s.onSurface, 0.38)),
+        disabledBackground: css(withOpacity(s.onSurface, 0.12)),
+      },
+    },
+    typography,
+    shape: { borderRadius: 4 },
+    components: {
+      MuiButton: { styleOverrides: { root: { borderRadius: '9999px', textTransform: 'none', minHeight: px(d.filledButton.minHeight) } } },
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            backgroundColor: css(cardColor),
+            borderRadius: cardShape === undefined ? borderRadiusToCss(d.card.radius) : outlinedBorderToCss(cardShape).borderRadius,
+          },
+        },
+      },
+      MuiAppBar: { styleOverrides: { root: { backgroundColor: css(appBarBackground), color: css(appBarForeground) } } },
+      MuiDialog: {
+        styleOverrides: {
+          paper: {
+            backgroundColor: css(c.dialogTheme?.bgcolor ?? d.dialog.color),
+            borderRadius: dialogShape === undefined ? borderRadiusToCss(d.dialog.radius) : outlinedBorderToCss(dialogShape).borderRadius,
+          },
+        },
+      },
+      MuiSnackbarContent: {
+        styleOverrides: {
+          root: { backgroundColor: css(snackBarBackground), color: css(s.onInverseSurface), borderRadius: borderRadiusToCss(d.snackBar.radius) },
+        },
+      },
+      MuiDivider: { styleOverrides: { root: { borderColor: css(dividerColor) } } },
+      MuiChip: { styleOverrides: { root: { borderRadius: borderRadiusToCss(d.chip.radius) } } },
+      MuiTabs: { styleOverrides: { indicator: { backgroundColor: css(c.tabsTheme?.indicatorColor ?? d.tabs.indicatorColor) } } },
+    },
+  };
+}
