@@ -127,6 +127,7 @@ describe('constraints and decorations', () => {
     expect(boxDecorationFromDetails({ blendMode: 'multiply' })).toBeUndefined();
     expect(boxDecorationFromDetails({ color: RED, blendMode: 'multiply', shape: 'circle', borderRadius: { topLeft: 1, topRight: 1, bottomLeft: 1, bottomRight: 1 } })).toEqual({
       color: RED,
+      image: undefined,
       border: undefined,
       borderRadius: undefined,
       boxShadow: undefined,
@@ -175,5 +176,15 @@ describe('filters', () => {
   it('keeps theme names in filters', () => {
     const theme = { colorScheme: { primary: 0xff112233 } };
     expect(colorFilterFromJSON({ color: 'primary', blend_mode: 'modulate' }, theme)?.color).toBe(parseColor(theme, 'primary'));
+  });
+});
+
+describe('decoration images', () => {
+  it('reads the image of a decoration, and counts it as a detail', () => {
+    const pageArgs = { pageUri: 'http://127.0.0.1:8550/app', assetsDir: '/assets' };
+    const decoration = boxDecorationFromJSON(undefined, { image: { src: 'https://example.com/a.png', opacity: 0.5 }, shape: 'circle' }, pageArgs);
+    expect(decoration?.image).toMatchObject({ opacity: 0.5, repeat: 'noRepeat' });
+    expect(boxDecorationFromJSON(undefined, { image: { src: '' } }, pageArgs)?.image).toBeUndefined();
+    expect(boxDecorationFromDetails({ image: decoration?.image })?.image).toBe(decoration?.image);
   });
 });

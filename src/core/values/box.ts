@@ -7,6 +7,8 @@ import { colorFromJSON } from './colors.js';
 import type { Color, ColorTheme } from './colors.js';
 import { enumParser } from './enums.js';
 import { gradientFromJSON } from './gradients.js';
+import { decorationImageFromJSON } from './images.js';
+import type { DecorationImage, LocalFiles, PageArgs } from './images.js';
 import type { Gradient } from './gradients.js';
 import { parseDoubleValue } from './numbers.js';
 import { boxShadowsFromJSON } from './shadows.js';
@@ -21,6 +23,8 @@ export type BoxShape = 'rectangle' | 'circle';
 
 export const parseClip = enumParser<ClipBehavior>(['none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer']);
 export const parseBoxShape = enumParser<BoxShape>(['rectangle', 'circle']);
+
+const NO_LOCAL_FILES: LocalFiles = Object.freeze({ exists: () => false, separator: '/' });
 
 export type BoxConstraints = {
   readonly minWidth: number;
@@ -45,12 +49,10 @@ export function parseBoxConstraints(control: Control, name: string): BoxConstrai
   return boxConstraintsFromJSON(attrJson(control, name));
 }
 
-/** Where the page was loaded from; decoration images resolve their sources against it. */
-export type PageArgs = { readonly pageUri: string | undefined; readonly assetsDir: string };
-
 /** A painted box. A circle has no border radius; the blend mode needs a color or gradient to blend. */
 export type BoxDecoration = {
   readonly color: Color | undefined;
+  readonly image: DecorationImage | undefined;
   readonly border: Border | undefined;
   readonly borderRadius: BorderRadius | undefined;
   readonly boxShadow: readonly BoxShadow[] | undefined;
@@ -66,6 +68,7 @@ export type BoxDecorationDetails = {
   readonly shadows?: readonly BoxShadow[] | undefined;
   readonly color?: Color | undefined;
   readonly gradient?: Gradient | undefined;
+  readonly image?: DecorationImage | undefined;
   readonly shape?: BoxShape | undefined;
 };
 
@@ -74,6 +77,7 @@ function decoration(details: BoxDecorationDetails): BoxDecoration {
   const paints = details.color !== undefined || details.gradient !== undefined;
   return Object.freeze({
     color: details.color,
+    image: details.image,
     border: details.border,
     borderRadius: shape === 'circle' ? undefined : details.borderRadius,
     boxShadow: details.shadows,
@@ -83,17 +87,23 @@ function decoration(details: BoxDecorationDetails): BoxDecoration {
   });
 }
 
-/** A decoration object with "color", "gradient", "border", "border_radius", "shadow", "blend_mode", "shape". */
+/**
+ * A decoration object with "color", "gradient", "image", "border", "border_radius",
+ * "shadow", "blend_mode", "shape". Image sources resolve against the page arguments;
+ * without a file look-up no local file is taken to exist.
+ */
 export function boxDecorationFromJSON(
   theme: ColorTheme | undefined,
   json: unknown,
-  _pageArgs: PageArgs | undefined,
+  pageArgs: PageArgs | undefined,
+  files?: LocalFiles,
 ): BoxDecoration | undefined {
   if (json === null || json === undefined) return undefined;
   const object = expectJsonObject(json, 'A box decoration');
   return decoration({
     color: colorFromJSON(theme, object['color']),
     gradient: gradientFromJSON(theme, object['gradient']),
+    image: decorationImageFromJSON(theme, object['image'], pageArgs, files ?? NO_LOCAL_FILES),
     border: borderFromJSON(theme, object['border']),
     borderRadius: borderRadiusFromJSON(object['border_radius']),
     shadows: boxShadowsFromJSON(theme, object['shadow']),
@@ -107,8 +117,9 @@ export function parseBoxDecoration(
   control: Control,
   name: string,
   pageArgs: PageArgs | undefined,
+  files?: LocalFiles,
 ): BoxDecoration | undefined {
-  return boxDecorationFromJSON(theme, attrJson(control, name), pageArgs);
+  return boxDecorationFromJSON(theme, attrJson(control, name), pageArgs, files);
 }
 
 /** A decoration from values read from separate attributes; nothing when none of them is given. */
@@ -119,7 +130,8 @@ export function boxDecorationFromDetails(details: BoxDecorationDetails): BoxDeco
     details.borderRadius === undefined &&
     details.gradient === undefined &&
     details.shape === undefined &&
-    details.shadows === undefined
+    details.shadows === undefined &&
+    details.image === undefined
   ) {
     return undefined;
   }
