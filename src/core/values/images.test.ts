@@ -39,6 +39,8 @@ describe('getAssetSrc', () => {
     ['backslashes with assets', 'images\\logo.png', undefined, '/assets', { path: '/assets/images/logo.png', isFile: true }],
     ['a path beside the page', 'images/logo.png', 'http://127.0.0.1:8550/app/?x=1', '', { path: 'http://127.0.0.1:8550/app/images/logo.png', isFile: false }],
     ['a URL with another scheme', 'ftp://host/a.png', 'http://127.0.0.1:8550/', '', { path: 'ftp://host/a.png', isFile: false }],
+    ['a data URL', 'data:image/png;base64,AAAA', 'http://127.0.0.1:8550/', '', { path: 'data:image/png;base64,AAAA', isFile: false }],
+    ['a network-path reference', '//cdn.example.com/a.png', 'http://127.0.0.1:8550/', '', { path: '//cdn.example.com/a.png', isFile: false }],
     ['no page and no assets', 'images/logo.png', undefined, '', { path: 'images/logo.png', isFile: false }],
   ])('%s', (_, src, pageUri, assetsDir, expected) => {
     expect(getAssetSrc(src, pageUri, assetsDir, files)).toEqual(expected);

@@ -49,7 +49,8 @@ export interface AssetSrc {
 
 const SLASHES = /[/\\]/g;
 const ABSOLUTE_URL = /^https?:\/\//;
-const HAS_AUTHORITY = /^(?:[a-zA-Z][a-zA-Z0-9+.-]*:)?\/\//;
+/** An authority ("//host") or a scheme of two or more letters (one letter is a drive): not a path beside the page. */
+const ABSOLUTE_URI = /^(?:\/\/|[a-zA-Z][a-zA-Z0-9+.-]+:)/;
 const DATA_IMAGE_URL = /^data:image\/[a-zA-Z]+;base64,/;
 const DATA_URL_PREFIX = /^data:[^,]*;base64,/;
 const BASE64_TEXT = /^[A-Za-z0-9+/=]+$/;
@@ -86,7 +87,7 @@ export function getAssetSrc(src: string, pageUri: string | undefined, assetsDir:
   if (ABSOLUTE_URL.test(src)) return Object.freeze({ path: src, isFile: false });
   if (files.exists(src)) return Object.freeze({ path: src, isFile: true });
   if (assetsDir !== '') return Object.freeze({ path: joinPath(assetsDir, src, files.separator), isFile: true });
-  if (pageUri !== undefined && !HAS_AUTHORITY.test(src)) {
+  if (pageUri !== undefined && !ABSOLUTE_URI.test(src)) {
     const url = urlBesidePage(pageUri, src);
     if (url !== undefined) return Object.freeze({ path: url, isFile: false });
   }
