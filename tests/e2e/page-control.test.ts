@@ -1,0 +1,48 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openClient, pageEvents, startHarness, tree, type WebClientHarness } from './web-client.js';
+
+let harness: WebClientHarness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => harness?.close());
+
+const pageWith = (attrs: Record<string, string>) => tree({ page: ['page', '', ['v'], attrs], v: ['view', 'page'] });
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+describe('page control', () => {
+  it('reports key presses without modifier keys alone, and keeps reporting when switched off', async () => {
+    const { page, server, close } = await openClient(harness, pageWith({ onkeyboardevent: 'true', title: 'Keys' }));
+    try {
+      await server.nextAction('registerWebClient');
+      await page.locator('[data-bront-view="v"]').waitFor();
+      expect(await page.title()).toBe('Keys');
+      await page.keyboard.press('Shift');
+      await page.keyboard.press('Shift+A');
+      const first = await server.nextMessage((m) => (m.payload as { eventName?: string }).eventName === 'keyboard_event');
+      expect(JSON.parse((first.payload as { eventData: string }).eventData)).toEqual({ key: 'A', shift: true, ctrl: false, alt: false, meta: false });
+      server.send('updateControlProps', { props: [{ i: 'page', onkeyboardevent: 'false' }] });
+      await sleep(100);
+      await page.keyboard.press('ArrowUp');
+      await server.nextMessage((m) => (m.payload as { eventName?: string }).eventName === 'keyboard_event');
+      expect(pageEvents(server, 'keyboard_event').map((d) => (JSON.parse(d!) as { key: string }).key)).toEqual(['A', 'Arrow Up']);
+    } finally {
+      await close();
+    }
+  });
+
+  it.each([
+    ['ios', true],
+    ['IOS', true],
+    ['android', false],
+  ])('with adaptive and platform %s the iOS-style design is %s', async (platform, cupertino) => {
+    const { page, server, close } = await openClient(harness, pageWith({ adaptive: 'true', platform }));
+    try {
+      await server.nextAction('registerWebClient');
+      await page.locator('[data-bront-view="v"]').waitFor();
+      expect(await page.locator('ion-app [data-bront-view="v"]').count()).toBe(cupertino ? 1 : 0);
+    } finally {
+      await close();
+    }
+  });
+});
