@@ -4,10 +4,6 @@ export class SetOnce<T> {
 
   constructor(private readonly label: string) {}
 
-  get isSet(): boolean {
-    return this.value !== null;
-  }
-
   get(): T {
     if (this.value === null) throw new Error(`${this.label} is read before it is set`);
     return this.value.v;
