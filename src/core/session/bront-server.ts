@@ -97,6 +97,8 @@ export class BrontServer implements PageSession, BrontControlBackend {
         },
       });
       transport = created;
+      // A transport serves one attempt; an older one must not stay open beside it.
+      this.transport?.disconnect();
       this.transport = created;
       await created.connect();
     } catch (error) {
