@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CUPERTINO_COLORS, MATERIAL_ACCENTS, MATERIAL_SWATCHES, PLAIN_COLORS } from './color-tables.js';
-import { HexColor, argb, darken, lerpColor, parseColor, parseDynamicColor, withOpacity } from './colors.js';
+import { Control } from '../store/control.js';
+import { HexColor, argb, attrColor, darken, lerpColor, parseColor, parseDynamicColor, parseWidgetStateColor, withOpacity } from './colors.js';
 import type { ColorTheme } from './colors.js';
 import { ValueFormatError } from './value-format-error.js';
 
@@ -124,5 +125,16 @@ describe('channel helpers', () => {
     expect(darken(argb(0x80, 255, 100, 1))).toBe(argb(0x80, 153, 60, 1));
     expect(lerpColor(0xff000000, 0xffffffff, 0.5)).toBe(0xff808080);
     expect(withOpacity(0xffffffff, 0.54)).toBe(0x8affffff);
+  });
+});
+
+describe('control attributes', () => {
+  const control = new Control({ id: '1', pid: 'page', type: 'text', attrs: { bgcolor: 'primary,0.5', states: '{"hovered": "red"}' } });
+
+  it('reads colors and state colors by lower-cased name', () => {
+    expect(attrColor(control, 'bgColor', theme)).toBe(0x806750a4);
+    expect(attrColor(control, 'color', theme, DEFAULT)).toBe(DEFAULT);
+    expect(parseWidgetStateColor(theme, control, 'states')?.resolve(new Set(['hovered']))).toBe(RED_500);
+    expect(parseWidgetStateColor(theme, control, 'missing')).toBeUndefined();
   });
 });
