@@ -1,4 +1,7 @@
 import type { ComponentType } from 'react';
+import { ColumnControl } from '../controls/column.js';
+import { RowControl } from '../controls/row.js';
+import { StackControl } from '../controls/stack.js';
 import { PageControl } from '../page/page-control.js';
 import type { ControlProps } from './control-props.js';
 
@@ -128,6 +131,9 @@ let components: ControlComponents | undefined;
 export function controlComponent(className: ControlClassName): ComponentType<ControlProps> | undefined {
   components ??= {
     PageControl,
+    ColumnControl,
+    RowControl,
+    StackControl,
   };
   return components[className];
 }

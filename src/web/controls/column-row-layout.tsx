@@ -1,0 +1,163 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { Control } from '../../core/store/control.js';
+import { attrBool, attrDouble, attrString } from '../../core/store/control-attrs.js';
+import {
+  parseCrossAxisAlignment,
+  parseMainAxisAlignment,
+  parseWrapAlignment,
+  parseWrapCrossAlignment,
+  type CrossAxisAlignment,
+  type MainAxisAlignment,
+  type WrapCrossAlignment,
+} from '../../core/values/alignment.js';
+import type { Axis } from '../../core/values/enums.js';
+import { createControl } from '../factory/create-control.js';
+import type { ControlProps } from '../factory/control-props.js';
+import { px } from '../style/css-length.js';
+import { ScrollableControl } from './scrollable.js';
+
+const MAIN_AXIS: Record<MainAxisAlignment, CSSProperties['justifyContent']> = {
+  start: 'flex-start',
+  end: 'flex-end',
+  center: 'center',
+  spaceBetween: 'space-between',
+  spaceAround: 'space-around',
+  spaceEvenly: 'space-evenly',
+};
+
+const CROSS_AXIS: Record<CrossAxisAlignment, CSSProperties['alignItems']> = {
+  start: 'flex-start',
+  end: 'flex-end',
+  center: 'center',
+  stretch: 'stretch',
+  baseline: 'baseline',
+};
+
+/** Parents that lay their children out along this axis as a flex line. */
+const FLEX_PARENTS: Record<Axis, ReadonlySet<string>> = {
+  vertical: new Set(['column', 'view']),
+  horizontal: new Set(['row']),
+};
+
+function crossAxisOf(axis: Axis): Axis {
+  return axis === 'vertical' ? 'horizontal' : 'vertical';
+}
+
+/**
+ * How an element takes all the space its parent offers along an axis. Along a flex parent's own
+ * axis the space is unbounded (the element keeps its content size); across it the element
+ * stretches; anywhere else it fills its parent's box.
+ */
+export function fillAvailableStyle(parent: Control | undefined, axis: Axis): CSSProperties {
+  const parentType = parent?.type ?? '';
+  if (FLEX_PARENTS[axis].has(parentType)) return {};
+  if (FLEX_PARENTS[crossAxisOf(axis)].has(parentType)) return { alignSelf: 'stretch' };
+  return axis === 'horizontal' ? { width: '100%' } : { height: '100%' };
+}
+
+/**
+ * Children of flex lines keep their size instead of shrinking below it, as the toolkit's rows and
+ * columns do; an expanded child's own flex style overrides this.
+ */
+export const FLEX_LINE_CSS = '.bront-flex-line > * { flex-shrink: 0; min-width: 0; min-height: 0; }';
+
+export function FlexLineStyles() {
+  return (
+    <style href="bront-flex-line" precedence="default">
+      {FLEX_LINE_CSS}
+    </style>
+  );
+}
+
+/** The visible children of a control, each built through the factory with the flags the control hands down. */
+export function visibleChildren({ control, children, parentDisabled, parentAdaptive }: ControlProps): ReactNode[] {
+  const disabled = control.isDisabled || parentDisabled;
+  const adaptive = control.isAdaptive ?? parentAdaptive;
+  return children.filter((child) => child.isVisible).map((child) => createControl(control, child.id, disabled, adaptive));
+}
+
+interface FlexSettings {
+  readonly spacing: number;
+  readonly alignment: MainAxisAlignment;
+  readonly crossAlignment: CrossAxisAlignment | WrapCrossAlignment;
+  readonly tight: boolean;
+  readonly wrap: boolean;
+  readonly runSpacing: number;
+  readonly runAlignment: MainAxisAlignment;
+}
+
+function flexSettings(control: Control, axis: Axis): FlexSettings {
+  const wrap = attrBool(control, 'wrap', false);
+  const crossName = axis === 'vertical' ? 'horizontalAlignment' : 'verticalAlignment';
+  const crossDefault = axis === 'vertical' ? 'start' : 'center';
+  const crossText = attrString(control, crossName);
+  return {
+    spacing: attrDouble(control, 'spacing', 10),
+    alignment: wrap ? parseWrapAlignment(attrString(control, 'alignment')) : parseMainAxisAlignment(attrString(control, 'alignment'), 'start'),
+    crossAlignment: wrap ? parseWrapCrossAlignment(crossText, crossDefault) : parseCrossAxisAlignment(crossText, crossDefault),
+    tight: attrBool(control, 'tight', false),
+    wrap,
+    runSpacing: attrDouble(control, 'runSpacing', 10),
+    runAlignment: parseWrapAlignment(attrString(control, 'runAlignment')),
+  };
+}
+
+/** The flex line (or wrap) itself, without scrolling. */
+function flexStyle(settings: FlexSettings, axis: Axis): CSSProperties {
+  const vertical = axis === 'vertical';
+  const style: CSSProperties = {
+    display: 'flex',
+    flexDirection: vertical ? 'column' : 'row',
+    justifyContent: MAIN_AXIS[settings.alignment],
+    alignItems: CROSS_AXIS[settings.crossAlignment],
+    boxSizing: 'border-box',
+  };
+  if (!settings.wrap) return { ...style, gap: px(settings.spacing) };
+  return {
+    ...style,
+    flexWrap: 'wrap',
+    alignContent: MAIN_AXIS[settings.runAlignment],
+    rowGap: px(vertical ? settings.spacing : settings.runSpacing),
+    columnGap: px(vertical ? settings.runSpacing : settings.spacing),
+  };
+}
+
+/** The axis a column or row scrolls on: its main axis, or across it when the children wrap into runs. */
+function scrollAxisOf(axis: Axis, wrap: boolean): Axis {
+  return wrap ? crossAxisOf(axis) : axis;
+}
+
+/**
+ * A column or a row: children along the main axis with gaps, or wrapped into runs; it takes all
+ * the space on its main axis unless `tight`, and scrolls when `scroll` asks for it.
+ */
+export function FlexLayoutControl(props: ControlProps & { readonly axis: Axis }) {
+  const { control, parent, axis, outer } = props;
+  const settings = flexSettings(control, axis);
+  const fill: CSSProperties = settings.tight ? {} : fillAvailableStyle(parent, axis);
+  const scrollAxis = scrollAxisOf(axis, settings.wrap);
+  const line = flexStyle(settings, axis);
+  const children = visibleChildren(props);
+  // Scrolled content takes its own size along the scroll axis and at least the whole viewport.
+  const scrolled: CSSProperties = scrollAxis === 'horizontal' ? { width: 'max-content', minWidth: '100%' } : { minHeight: '100%' };
+  return (
+    <ScrollableControl
+      control={control}
+      axis={scrollAxis}
+      backend={props.backend}
+      outer={outer}
+      style={fill}
+      content={(contentOuter) => (
+        <div
+          ref={contentOuter?.ref}
+          data-testid={contentOuter?.['data-testid']}
+          className="bront-flex-line"
+          style={contentOuter === undefined ? { ...line, ...scrolled } : { ...line, ...fill }}
+        >
+          <FlexLineStyles />
+          {children}
+        </div>
+      )}
+    />
+  );
+}

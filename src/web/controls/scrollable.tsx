@@ -1,0 +1,150 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { BrontControlBackend } from '../../core/session/bront-control-backend.js';
+import type { Control } from '../../core/store/control.js';
+import { attrBool, attrString } from '../../core/store/control-attrs.js';
+import { parseScrollMode, type Axis, type ScrollMode } from '../../core/values/enums.js';
+import { useBrontAppServices } from '../app/bront-app-services.js';
+import type { OuterElementProps } from '../factory/control-props.js';
+import type { GlobalKeys } from '../factory/element-key.js';
+import { parsePagePlatform, type PageControlPlatform } from '../page/page-platform.js';
+import { useViewModel } from '../store/use-view-model.js';
+import { ScrollNotificationControl } from './scroll-notification.js';
+import {
+  EASE_CURVE,
+  parseScrollRequest,
+  positionOfElement,
+  ScrollAnimator,
+  scrollMetrics,
+  targetPosition,
+  type ScrollRequest,
+} from './scrollable-requests.js';
+
+const AUTO_SCROLL_MS = 1000;
+
+/** The page's platform (its `platform` attribute, default Android), which decides the scroll bars. */
+export function usePagePlatform(): PageControlPlatform {
+  return useViewModel((state) => parsePagePlatform(state.controls.get('page')?.attrs.get('platform')), Object.is);
+}
+
+function isMobile(platform: PageControlPlatform): boolean {
+  return platform === 'ios' || platform === 'android';
+}
+
+/**
+ * The scroll bars of a mode: "always" (and "adaptive" on desktop platforms) keeps the bar shown,
+ * "hidden" scrolls without one, and phones get thin bars. The other axis is clipped.
+ */
+export function scrollViewStyle(mode: Exclude<ScrollMode, 'none'>, platform: PageControlPlatform, axis: Axis): CSSProperties {
+  const forced = mode === 'always' || (mode === 'adaptive' && !isMobile(platform));
+  const overflow = forced ? 'scroll' : 'auto';
+  const bars: CSSProperties = mode === 'hidden' ? { scrollbarWidth: 'none' } : isMobile(platform) ? { scrollbarWidth: 'thin' } : {};
+  return {
+    ...bars,
+    overflowX: axis === 'horizontal' ? overflow : 'hidden',
+    overflowY: axis === 'vertical' ? overflow : 'hidden',
+    minWidth: 0,
+    minHeight: 0,
+  };
+}
+
+function scrollToRequest(animator: ScrollAnimator, scroller: HTMLElement, axis: Axis, request: ScrollRequest, keys: GlobalKeys): void {
+  const { target, durationMs, curve } = request;
+  if (target.kind !== 'key') {
+    animator.moveTo(targetPosition(target, scrollMetrics(scroller, axis)), durationMs, curve);
+    return;
+  }
+  const element = keys.get(target.key)?.current;
+  if (element === null || element === undefined || !element.isConnected) return;
+  if (scroller.contains(element)) animator.moveTo(positionOfElement(scroller, element, axis), durationMs < 1 ? 0 : durationMs, curve);
+  else element.scrollIntoView({ behavior: durationMs < 1 ? 'instant' : 'smooth', block: 'start', inline: 'start' });
+}
+
+/**
+ * Carries out the control's scroll requests on a scroll view: with `autoScroll`, an eased
+ * one-second scroll to the end after every build and whenever the content grows; otherwise each
+ * new `method` text once (the attribute is reset to "" here and on the server, and the same text
+ * again is ignored).
+ */
+export function useScrollRequests(
+  scroller: HTMLElement | null,
+  scrolls: boolean,
+  control: Control,
+  backend: BrontControlBackend,
+  axis: Axis,
+): void {
+  const { globalKeys } = useBrontAppServices();
+  const lastMethod = useRef<string | undefined>(undefined);
+  const animator = useMemo(() => (scroller === null ? undefined : new ScrollAnimator(scroller, axis)), [scroller, axis]);
+  const autoScroll = attrBool(control, 'autoScroll', false);
+  const method = attrString(control, 'method', '');
+
+  useEffect(() => () => animator?.cancel(), [animator]);
+
+  useEffect(() => {
+    if (autoScroll) {
+      if (scroller === null || animator === undefined) return undefined;
+      const frame = requestAnimationFrame(() => animator.moveTo(() => scrollMetrics(scroller, axis).maxExtent, AUTO_SCROLL_MS, EASE_CURVE));
+      return () => cancelAnimationFrame(frame);
+    }
+    if (method === '' || method === lastMethod.current) return undefined;
+    // The scroll view mounts one build later; the request waits for it.
+    if (scrolls && animator === undefined) return undefined;
+    lastMethod.current = method;
+    backend.updateControlState(control.id, { method: '' });
+    const request = parseScrollRequest(method);
+    if (request === undefined || scroller === null || animator === undefined) return undefined;
+    // Not cancelled by the rebuild that the reset itself causes.
+    requestAnimationFrame(() => scrollToRequest(animator, scroller, axis, request, globalKeys));
+    return undefined;
+  });
+
+  useEffect(() => {
+    const content = scroller?.firstElementChild;
+    if (!autoScroll || scroller === null || animator === undefined || content === null || content === undefined) return undefined;
+    let extent = scrollMetrics(scroller, axis).maxExtent;
+    const observer = new ResizeObserver(() => {
+      const grown = scrollMetrics(scroller, axis).maxExtent;
+      if (grown > extent) animator.moveTo(() => scrollMetrics(scroller, axis).maxExtent, AUTO_SCROLL_MS, EASE_CURVE);
+      extent = grown;
+    });
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, [autoScroll, scroller, animator, axis]);
+}
+
+export interface ScrollableControlProps {
+  readonly control: Control;
+  readonly axis: Axis;
+  readonly backend: BrontControlBackend;
+  readonly outer: OuterElementProps;
+  /** The scroll view's own size: the space the content would take without scrolling. */
+  readonly style?: CSSProperties | undefined;
+  /** The content; when there is no scrolling it is the outermost element and carries `outer` itself. */
+  readonly content: (outer: OuterElementProps | undefined) => ReactNode;
+}
+
+/**
+ * Makes content scrollable on one axis as the control's `scroll` mode says, carries out its scroll
+ * requests and reports its scrolling. With mode "none" the content is returned as it is.
+ */
+export function ScrollableControl({ control, axis, backend, outer, style, content }: ScrollableControlProps) {
+  const mode = parseScrollMode(attrString(control, 'scroll'));
+  const platform = usePagePlatform();
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const outerRef = outer.ref;
+  const ref = useCallback(
+    (element: HTMLDivElement | null) => {
+      setScroller(element);
+      outerRef?.(element);
+    },
+    [outerRef],
+  );
+  useScrollRequests(mode === 'none' ? null : scroller, mode !== 'none', control, backend, axis);
+  if (mode === 'none') return content(outer);
+  return (
+    <div ref={ref} data-testid={outer['data-testid']} data-bront-scroll={axis} style={{ ...style, ...scrollViewStyle(mode, platform, axis) }}>
+      <ScrollNotificationControl element={scroller} control={control} backend={backend} axis={axis} />
+      {content(undefined)}
+    </div>
+  );
+}

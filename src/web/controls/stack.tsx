@@ -1,0 +1,71 @@
+import type { CSSProperties } from 'react';
+import type { Control } from '../../core/store/control.js';
+import { attrString } from '../../core/store/control-attrs.js';
+import { parseAlignment, type Alignment } from '../../core/values/alignment.js';
+import { parseClip, type ClipBehavior } from '../../core/values/box.js';
+import { parseStackFit, type StackFit } from '../../core/values/enums.js';
+import type { ControlProps } from '../factory/control-props.js';
+import { fillAvailableStyle, visibleChildren } from './column-row-layout.js';
+
+/**
+ * Every child of a stack sits in the same grid cell, so the stack is as large as its largest
+ * child; positioned children are absolutely placed against the stack's box, and an axis on which
+ * they set no position follows the stack's alignment, as in the toolkit.
+ */
+export const STACK_CSS = '.bront-stack > * { grid-area: 1 / 1; }';
+
+/** The nearest of start, center and end on one axis, in physical directions. */
+function placement(value: number, start: 'left' | 'start', end: 'right' | 'end'): string {
+  return value < -0.5 ? start : value > 0.5 ? end : 'center';
+}
+
+function alignmentStyle(alignment: Alignment | undefined, fit: StackFit): CSSProperties {
+  if (fit === 'expand') return { justifyItems: 'stretch', alignItems: 'stretch' };
+  // Without an alignment: top start, which follows the text direction.
+  if (alignment === undefined) return { justifyItems: 'start', alignItems: 'start' };
+  return { justifyItems: placement(alignment.x, 'left', 'right'), alignItems: placement(alignment.y, 'start', 'end') };
+}
+
+const CLIP_OVERFLOW: Record<ClipBehavior, CSSProperties['overflow']> = {
+  none: 'visible',
+  hardEdge: 'clip',
+  antiAlias: 'clip',
+  antiAliasWithSaveLayer: 'clip',
+};
+
+const POSITION_ATTRIBUTES = ['left', 'top', 'right', 'bottom'];
+
+function isPositioned(child: Control): boolean {
+  return POSITION_ATTRIBUTES.some((name) => attrString(child, name) !== undefined);
+}
+
+/** "stack": children on top of each other, later ones above. */
+export function StackControl(props: ControlProps) {
+  const { control, parent, outer } = props;
+  const fit = parseStackFit(attrString(control, 'fit'));
+  const clip = parseClip(attrString(control, 'clipBehavior'), 'hardEdge');
+  const visible = props.children.filter((child) => child.isVisible);
+  // Without a child in the flow a stack takes all the space it is given, else the size of its largest child.
+  const fills = fit === 'expand' || visible.every(isPositioned);
+  const size: CSSProperties = fills ? { ...fillAvailableStyle(parent, 'horizontal'), ...fillAvailableStyle(parent, 'vertical') } : { width: 'fit-content' };
+  return (
+    <div
+      ref={outer.ref}
+      data-testid={outer['data-testid']}
+      className="bront-stack"
+      style={{
+        display: 'grid',
+        position: 'relative',
+        boxSizing: 'border-box',
+        overflow: CLIP_OVERFLOW[clip],
+        ...alignmentStyle(parseAlignment(control, 'alignment'), fit),
+        ...size,
+      }}
+    >
+      <style href="bront-stack" precedence="default">
+        {STACK_CSS}
+      </style>
+      {visibleChildren(props)}
+    </div>
+  );
+}
