@@ -19,6 +19,16 @@ export function parseExitCode(text: string): number {
   return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
 }
 
+/** The longest socket path every platform binds as given (macOS: 104 bytes with the final NUL). */
+const SOCKET_PATH_LIMIT = 103;
+
+/** Refuses a socket path that the system would silently cut short. */
+export function checkSocketPath(path: string): string {
+  const length = Buffer.byteLength(path);
+  if (length > SOCKET_PATH_LIMIT) throw new Error(`Socket path too long (${length} bytes, at most ${SOCKET_PATH_LIMIT}): ${path}`);
+  return path;
+}
+
 function listen(server: Server, path: string): Promise<void> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -31,6 +41,7 @@ function listen(server: Server, path: string): Promise<void> {
 
 /** Removes a stale socket file of an earlier run, then listens on `path`. */
 export async function openCallbackSocket(path: string): Promise<CallbackSocket> {
+  checkSocketPath(path);
   await rm(path, { force: true });
   let settle: (text: string) => void = () => {};
   const report = new Promise<string>((resolve) => {

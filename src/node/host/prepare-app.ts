@@ -6,6 +6,7 @@ import type { LogSink } from '../../core/log.js';
 import { appDirectories } from './app-directories.js';
 import type { AppDirectories, PlatformPlaces } from './app-directories.js';
 import { appEnvironment, platformName } from './app-environment.js';
+import { checkSocketPath } from './callback-socket.js';
 import { extractAppZip } from './extract-archive.js';
 import type { ExtractProgress } from './extract-zip.js';
 
@@ -84,7 +85,7 @@ export async function prepareApp(options: PrepareOptions): Promise<PreparedApp> 
   await Promise.all([mkdir(directories.documents, { recursive: true }), mkdir(directories.cache, { recursive: true })]);
   const pid = options.pid ?? process.pid;
   const consoleLogPath = join(directories.cache, 'console.log');
-  const socketPath = socketPathIn(appDir, `bront_${pid}.sock`);
+  const socketPath = checkSocketPath(socketPathIn(appDir, `bront_${pid}.sock`));
   const environmentVariables = appEnvironment({
     documentsDir: directories.documents,
     cacheDir: directories.cache,

@@ -67,6 +67,13 @@ describe.each<RunnerKind>(['subprocess', 'embedded'])('runPythonApp with the %s 
   });
 });
 
+describe('runPythonApp with a program that never reports', () => {
+  it('is a failure with the output and the interpreter\'s end, not an exit with 0', async () => {
+    const { outcome } = await runApp('subprocess', 'import os\nprint("going", flush=True)\nos._exit(5)\n');
+    expect(outcome).toEqual({ kind: 'failed', output: 'going\n\nPython ended with code 5' });
+  });
+});
+
 describe('EmberPython.runProgram', () => {
   it.each<RunnerKind>(['subprocess', 'embedded'])('gives the traceback of a failing script with the %s runner', async (runner) => {
     const python = await EmberPython.create({ runner });

@@ -42,6 +42,13 @@ describe('startHost', () => {
     await expect(readdir(join(work, 'data', 'bront', appFolder ?? '', 'bront'))).resolves.toEqual([]);
   });
 
+  it('refuses a socket path the system would cut short', async () => {
+    const appDir = join(work, 'a'.repeat(100));
+    await mkdir(appDir);
+    const run = startHost({ app: appDir, runner: 'subprocess', changeDirectory: false });
+    await expect(run.finished).resolves.toMatchObject({ state: 'prepareFailed', error: expect.stringMatching(/Socket path too long/) });
+  });
+
   it('reports an unknown Python as a failed start', async () => {
     const run = startHost({ app: work, python: join(work, 'no-such-python'), changeDirectory: false });
     await expect(run.finished).resolves.toMatchObject({ state: 'prepareFailed', error: expect.stringMatching(/Cannot run Python/) });

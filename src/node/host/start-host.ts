@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { debugLog } from '../../core/log.js';
 import type { LogSink } from '../../core/log.js';
 import { EmberPython } from './ember-python.js';
@@ -79,7 +80,8 @@ export function startHost(options: StartHostOptions): HostRun {
           ...(options.debugSink ? { debugSink: options.debugSink } : {}),
         }),
         EmberPython.create({
-          ...(options.python !== undefined ? { python: options.python } : {}),
+          // A path to a Python is taken from where the host started, before the app directory becomes current.
+          ...(options.python !== undefined ? { python: /[\\/]/.test(options.python) ? resolve(options.python) : options.python } : {}),
           ...(options.runner !== undefined ? { runner: options.runner } : {}),
         }),
       ]);
@@ -89,7 +91,14 @@ export function startHost(options: StartHostOptions): HostRun {
       report(failed);
       return failed;
     }
-    const run = await runPythonApp(app, python);
+    let run: PythonAppRun;
+    try {
+      run = await runPythonApp(app, python);
+    } catch (error) {
+      const failed = { state: 'programFailed', output: errorText(error) } as const;
+      report(failed);
+      return failed;
+    }
     program = run;
     report({ state: 'running', app, runner: python.kind });
     const outcome = await run.outcome;
