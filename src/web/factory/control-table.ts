@@ -1,3 +1,14 @@
+import { CircleAvatarControl } from '../controls/circle-avatar.js';
+import { CupertinoButtonControl } from '../controls/cupertino-button.js';
+import { ElevatedButtonControl } from '../controls/elevated-button.js';
+import { FloatingActionButtonControl } from '../controls/floating-action-button.js';
+import { IconButtonControl } from '../controls/icon-button.js';
+import { IconControl } from '../controls/icon.js';
+import { ImageControl } from '../controls/image.js';
+import { OutlinedButtonControl } from '../controls/outlined-button.js';
+import { PopupMenuButtonControl } from '../controls/popup-menu-button.js';
+import { TextButtonControl } from '../controls/text-button.js';
+import { TextControl } from '../controls/text.js';
 import type { ComponentType } from 'react';
 import { ColumnControl } from '../controls/column.js';
 import { RowControl } from '../controls/row.js';
@@ -134,6 +145,17 @@ export function controlComponent(className: ControlClassName): ComponentType<Con
     ColumnControl,
     RowControl,
     StackControl,
+    TextControl,
+    IconControl,
+    ImageControl,
+    CircleAvatarControl,
+    ElevatedButtonControl,
+    OutlinedButtonControl,
+    TextButtonControl,
+    IconButtonControl,
+    FloatingActionButtonControl,
+    CupertinoButtonControl,
+    PopupMenuButtonControl,
   };
   return components[className];
 }

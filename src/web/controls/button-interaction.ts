@@ -1,0 +1,151 @@
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import type { BrontControlBackend } from '../../core/session/bront-control-backend.js';
+import type { Control } from '../../core/store/control.js';
+import { attrString } from '../../core/store/control-attrs.js';
+import type { WidgetState } from '../../core/values/widget-state.js';
+import { launchUrl } from '../services/launch-url.js';
+
+/** How long a press must be held to count as a long press. */
+export const LONG_PRESS_MS = 500;
+
+export interface ButtonInteractionOptions {
+  readonly control: Control;
+  readonly backend: BrontControlBackend;
+  readonly disabled: boolean;
+  /** Sends "hover" with "true" / "false". */
+  readonly reportHover: boolean;
+  /** The event name of a long press, or nothing when long presses are not reported. */
+  readonly longPressEvent: string | undefined;
+  /** Sends "focus" and "blur". */
+  readonly reportFocus: boolean;
+  /** Acts on the `focus` attribute: a new value asks for focus once. */
+  readonly followsFocusRequests: boolean;
+  /** Extra states, such as "selected". */
+  readonly extraStates?: readonly WidgetState[];
+  /** Runs before "click" is sent; by default the `url` attribute is opened. */
+  readonly beforeClick?: () => void;
+}
+
+export interface ButtonHandlers {
+  readonly onClick?: () => void;
+  readonly onPointerEnter?: () => void;
+  readonly onPointerLeave?: () => void;
+  readonly onPointerDown?: (event: PointerEvent) => void;
+  readonly onPointerUp?: () => void;
+  readonly onPointerCancel?: () => void;
+  readonly onKeyDown?: (event: KeyboardEvent) => void;
+  readonly onKeyUp?: () => void;
+  readonly onFocus?: () => void;
+  readonly onBlur?: () => void;
+}
+
+export interface ButtonInteraction {
+  readonly states: ReadonlySet<WidgetState>;
+  readonly handlers: ButtonHandlers;
+  /** The focusable element, for focus requests and autofocus. */
+  readonly focusRef: (element: HTMLElement | null) => void;
+}
+
+function openUrlOf(control: Control): void {
+  const url = attrString(control, 'url', '');
+  if (url !== '') launchUrl(url, attrString(control, 'urlTarget'));
+}
+
+/**
+ * The interaction states of a button and the handlers that report them. A disabled button gets
+ * no handlers at all, so it sends nothing; it still reports losing focus it had.
+ */
+export function useButtonInteraction(options: ButtonInteractionOptions): ButtonInteraction {
+  const { control, backend, disabled, reportHover, longPressEvent, reportFocus, followsFocusRequests } = options;
+  const id = control.id;
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const [pressed, setPressed] = useState(false);
+  const element = useRef<HTMLElement | null>(null);
+  const longPressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const longPressed = useRef(false);
+  const lastFocusRequest = useRef<string | undefined>(undefined);
+  const focusRequest = followsFocusRequests ? attrString(control, 'focus') : undefined;
+
+  useEffect(() => {
+    if (focusRequest === undefined || focusRequest === lastFocusRequest.current) return;
+    lastFocusRequest.current = focusRequest;
+    element.current?.focus();
+  }, [focusRequest]);
+
+  useEffect(() => () => clearTimeout(longPressTimer.current), []);
+
+  useEffect(() => {
+    if (!disabled) return;
+    setHovered(false);
+    setPressed(false);
+    clearTimeout(longPressTimer.current);
+  }, [disabled]);
+
+  const states = new Set<WidgetState>(options.extraStates);
+  if (disabled) states.add('disabled');
+  else {
+    if (hovered) states.add('hovered');
+    if (focused) states.add('focused');
+    if (pressed) states.add('pressed');
+  }
+
+  const focusRef = (node: HTMLElement | null): void => {
+    element.current = node;
+  };
+
+  const focusHandlers: ButtonHandlers = {
+    onFocus: () => {
+      setFocused(true);
+      if (reportFocus) backend.triggerControlEvent(id, 'focus');
+    },
+    onBlur: () => {
+      setFocused(false);
+      if (reportFocus) backend.triggerControlEvent(id, 'blur');
+    },
+  };
+  if (disabled) return { states, handlers: focused ? { onBlur: focusHandlers.onBlur } : {}, focusRef };
+
+  const release = (): void => {
+    setPressed(false);
+    clearTimeout(longPressTimer.current);
+  };
+  const handlers: ButtonHandlers = {
+    ...focusHandlers,
+    onClick: () => {
+      if (longPressed.current) {
+        longPressed.current = false;
+        return;
+      }
+      (options.beforeClick ?? (() => openUrlOf(control)))();
+      backend.triggerControlEvent(id, 'click');
+    },
+    onPointerEnter: () => {
+      setHovered(true);
+      if (reportHover) backend.triggerControlEvent(id, 'hover', 'true');
+    },
+    onPointerLeave: () => {
+      setHovered(false);
+      release();
+      if (reportHover) backend.triggerControlEvent(id, 'hover', 'false');
+    },
+    onPointerDown: (event) => {
+      if (event.button !== 0) return;
+      setPressed(true);
+      longPressed.current = false;
+      if (longPressEvent === undefined) return;
+      clearTimeout(longPressTimer.current);
+      longPressTimer.current = setTimeout(() => {
+        longPressed.current = true;
+        backend.triggerControlEvent(id, longPressEvent);
+      }, LONG_PRESS_MS);
+    },
+    onPointerUp: release,
+    onPointerCancel: release,
+    onKeyDown: (event) => {
+      if (event.key === ' ' || event.key === 'Enter') setPressed(true);
+    },
+    onKeyUp: () => setPressed(false),
+  };
+  return { states, handlers, focusRef };
+}

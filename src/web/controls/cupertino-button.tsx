@@ -1,0 +1,146 @@
+import { IonButton } from '@ionic/react';
+import type { CSSProperties, ReactNode } from 'react';
+import { attrBool, attrDouble, attrString } from '../../core/store/control-attrs.js';
+import { parseAlignment } from '../../core/values/alignment.js';
+import { borderRadiusCircular, parseBorderRadius } from '../../core/values/borders.js';
+import { parseButtonStyle } from '../../core/values/buttons.js';
+import { attrColor, type Color } from '../../core/values/colors.js';
+import { parseEdgeInsets, type EdgeInsets } from '../../core/values/edge-insets.js';
+import { parseIcon } from '../../core/values/icons.js';
+import type { WidgetState } from '../../core/values/widget-state.js';
+import type { ControlProps } from '../factory/control-props.js';
+import { useControlTheme } from '../factory/control-theme.js';
+import { createControl } from '../factory/create-control.js';
+import { ErrorControl } from '../factory/error-control.js';
+import { borderRadiusToCss } from '../style/borders.js';
+import { colorToCss } from '../style/colors.js';
+import { px } from '../style/css-length.js';
+import { textStyleToCss } from '../style/text.js';
+import { useButtonInteraction } from './button-interaction.js';
+import { IconGlyph } from './icon.js';
+
+/** The iOS quaternary system fill, light and dark. */
+const QUATERNARY_FILL_LIGHT: Color = 0x14747480;
+const QUATERNARY_FILL_DARK: Color = 0x3d767680;
+const INACTIVE_GRAY: Color = 0xff999999;
+const DEFAULT_PADDING: EdgeInsets = Object.freeze({ left: 16, right: 16, top: 14, bottom: 14 });
+
+function cssVariables(variables: Readonly<Record<string, string>>): CSSProperties {
+  return variables as CSSProperties;
+}
+
+function justify(fraction: number): string {
+  return fraction < 0 ? 'flex-start' : fraction > 0 ? 'flex-end' : 'center';
+}
+
+/** An iOS-style button: a label, an icon, both, or a content child; it dims while pressed. */
+export function CupertinoButtonControl({ control, children, parentDisabled, parentAdaptive, backend, outer }: ControlProps) {
+  const theme = useControlTheme();
+  const disabled = control.isDisabled || parentDisabled;
+  const selected = attrBool(control, 'selected', false);
+  const interaction = useButtonInteraction({
+    control,
+    backend,
+    disabled,
+    reportHover: false,
+    longPressEvent: 'longPress',
+    reportFocus: true,
+    followsFocusRequests: false,
+  });
+
+  const iconName = selected ? (attrString(control, 'selectedIcon') ?? attrString(control, 'icon')) : attrString(control, 'icon');
+  const iconColor = selected ? attrColor(control, 'selectedIconColor', theme) : disabled ? theme.disabledColor : attrColor(control, 'iconColor', theme);
+  const text = attrString(control, 'text');
+  const entries: ReactNode[] = [];
+  if (iconName !== undefined) entries.push(<IconGlyph key="icon" icon={parseIcon(iconName)} size={attrDouble(control, 'iconSize')} color={iconColor} />);
+  if (text !== undefined) entries.push(<span key="text">{text}</span>);
+  const content = children.find((child) => child.name === 'content' && child.isVisible);
+  if (content === undefined && entries.length === 0) {
+    return (
+      <ErrorControl
+        message="CupertinoButton has nothing to display"
+        details="Provide at minimum text or (visible) content"
+        testId={outer['data-testid']}
+        elementRef={outer.ref}
+      />
+    );
+  }
+
+  let foreground = attrColor(control, 'color', theme);
+  let background = attrColor(control, 'bgColor', theme);
+  let padding = parseEdgeInsets(control, 'padding') ?? DEFAULT_PADDING;
+  const style = parseButtonStyle(theme, control);
+  if (style !== undefined) {
+    const states = new Set<WidgetState>(selected ? ['selected'] : []);
+    foreground = disabled ? theme.disabledColor : style.foregroundColor?.resolve(states);
+    background = style.backgroundColor?.resolve(states);
+    padding = style.padding?.resolve(new Set()) ?? DEFAULT_PADDING;
+  }
+  const cupertino = theme.cupertino;
+  const labelColor = foreground ?? (disabled ? INACTIVE_GRAY : background === undefined ? cupertino.primaryColor : cupertino.primaryContrastingColor);
+  const disabledBackground = attrColor(control, 'disabledBgcolor', theme) ?? (theme.brightness === 'dark' ? QUATERNARY_FILL_DARK : QUATERNARY_FILL_LIGHT);
+  const shownBackground = disabled && background !== undefined ? disabledBackground : background;
+  const minSize = attrDouble(control, 'minSize', 44);
+  const radius = parseBorderRadius(control, 'borderRadius', borderRadiusCircular(8));
+  const alignment = parseAlignment(control, 'alignment');
+  const focusColor = attrColor(control, 'focusColor', theme);
+
+  const child =
+    content !== undefined ? createControl(control, content.id, disabled, parentAdaptive) : entries.length === 2 ? (
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>{entries}</span>
+    ) : (
+      entries[0]
+    );
+
+  const handlers = interaction.handlers;
+  const pressed = interaction.states.has('pressed');
+  const css: CSSProperties = {
+    ...cssVariables({
+      '--background': shownBackground === undefined ? 'transparent' : colorToCss(shownBackground),
+      '--background-hover': 'transparent',
+      '--background-activated': 'transparent',
+      '--background-focused': focusColor === undefined ? 'transparent' : colorToCss(focusColor),
+      '--background-focused-opacity': '1',
+      '--color': colorToCss(labelColor),
+      '--border-radius': borderRadiusToCss(radius),
+      '--padding-start': px(padding.left),
+      '--padding-end': px(padding.right),
+      '--padding-top': px(padding.top),
+      '--padding-bottom': px(padding.bottom),
+      '--box-shadow': 'none',
+    }),
+    ...textStyleToCss({ ...cupertino.textTheme.textStyle, color: labelColor }),
+    margin: 0,
+    height: 'auto',
+    minHeight: px(minSize),
+    minWidth: px(minSize),
+    textTransform: 'none',
+    letterSpacing: 'normal',
+    opacity: pressed && !disabled ? attrDouble(control, 'opacityOnClick', 0.4) : 1,
+    transition: pressed ? 'none' : 'opacity 120ms ease-out',
+    ...(alignment === undefined ? {} : { justifyContent: justify(alignment.x) }),
+  };
+  return (
+    <IonButton
+      mode="ios"
+      fill="clear"
+      data-testid={outer['data-testid']}
+      ref={(node: HTMLIonButtonElement | null) => {
+        interaction.focusRef(node);
+        outer.ref?.(node);
+      }}
+      disabled={disabled}
+      style={css}
+      onClick={handlers.onClick}
+      onPointerDown={handlers.onPointerDown}
+      onPointerUp={handlers.onPointerUp}
+      onPointerLeave={handlers.onPointerLeave}
+      onPointerCancel={handlers.onPointerCancel}
+      onIonFocus={handlers.onFocus}
+      onIonBlur={handlers.onBlur}
+      {...(attrBool(control, 'autofocus', false) ? { autoFocus: true } : {})}
+    >
+      {child}
+    </IonButton>
+  );
+}

@@ -1,0 +1,116 @@
+import { attrBool, attrDouble, attrString } from '../../core/store/control-attrs.js';
+import { borderRadiusCircular, parseOutlinedBorder } from '../../core/values/borders.js';
+import { parseClip } from '../../core/values/box.js';
+import type { ButtonStyle } from '../../core/values/buttons.js';
+import { attrColor, type Color } from '../../core/values/colors.js';
+import { parseIcon } from '../../core/values/icons.js';
+import { parseMouseCursor } from '../../core/values/mouse-cursor.js';
+import { WidgetStateFromJSON } from '../../core/values/widget-state.js';
+import type { ControlProps } from '../factory/control-props.js';
+import { useControlTheme } from '../factory/control-theme.js';
+import { createControl } from '../factory/create-control.js';
+import { ErrorControl } from '../factory/error-control.js';
+import { useButtonInteraction } from './button-interaction.js';
+import { resolveButtonLook, type ButtonLook } from './button-look.js';
+import { IconGlyph } from './icon.js';
+import { MaterialButton } from './material-button.js';
+
+function byState<T>(entries: readonly (readonly [string, T | undefined])[], fallback: T | undefined): WidgetStateFromJSON<T> | undefined {
+  const given = entries.filter((entry) => entry[1] !== undefined);
+  return given.length === 0 && fallback === undefined ? undefined : new WidgetStateFromJSON<T>(given, fallback);
+}
+
+type FabForm = 'regular' | 'small' | 'extended';
+
+/** Material 3 sizes: 56 square (corner 16), 40 square (corner 12), or 56 high with icon and label. */
+function sized(look: ButtonLook, form: FabForm, shaped: boolean): ButtonLook {
+  const edge = form === 'small' ? 40 : 56;
+  const shape = shaped ? look.shape : { type: 'roundedRectangle' as const, radius: borderRadiusCircular(form === 'small' ? 12 : 16) };
+  if (form === 'extended') return { ...look, shape, minWidth: 80, minHeight: edge, padding: { left: 16, right: 20, top: 0, bottom: 0 } };
+  return { ...look, shape, minWidth: edge, minHeight: edge, padding: { left: 0, right: 0, top: 0, bottom: 0 } };
+}
+
+/** A Material floating action button: regular, small, or extended with icon and label. */
+export function FloatingActionButtonControl({ control, children, parentDisabled, parentAdaptive, backend, outer }: ControlProps) {
+  const theme = useControlTheme();
+  const disabled = control.isDisabled || parentDisabled;
+  const interaction = useButtonInteraction({
+    control,
+    backend,
+    disabled,
+    reportHover: false,
+    longPressEvent: undefined,
+    reportFocus: false,
+    followsFocusRequests: false,
+  });
+  const text = attrString(control, 'text');
+  const iconName = attrString(control, 'icon');
+  const content = children.find((child) => child.name === 'content' && child.isVisible);
+  if (text === undefined && iconName === undefined && content === undefined) {
+    return (
+      <ErrorControl
+        message="FloatingActionButton has nothing to display. Provide at minimum one of these: text, icon, content"
+        testId={outer['data-testid']}
+        elementRef={outer.ref}
+      />
+    );
+  }
+
+  const foreground = attrColor(control, 'foregroundColor', theme);
+  const elevation = attrDouble(control, 'elevation');
+  const background = attrColor(control, 'bgColor', theme);
+  const overlay = byState<Color>(
+    [
+      ['hovered', attrColor(control, 'hoverColor', theme)],
+      ['focused', attrColor(control, 'focusColor', theme)],
+    ],
+    undefined,
+  );
+  const elevations = byState<number>(
+    [
+      ['disabled', attrDouble(control, 'disabledElevation')],
+      ['pressed', attrDouble(control, 'highlightElevation')],
+      ['hovered', attrDouble(control, 'hoverElevation')],
+      ['focused', attrDouble(control, 'focusElevation')],
+    ],
+    elevation,
+  );
+  const shape = parseOutlinedBorder(control, 'shape');
+  const layers: ButtonStyle = {
+    ...(foreground === undefined ? {} : { foregroundColor: byState<Color>([], foreground), iconColor: byState<Color>([], foreground) }),
+    ...(background === undefined ? {} : { backgroundColor: byState<Color>([], background) }),
+    ...(overlay === undefined ? {} : { overlayColor: overlay }),
+    ...(elevations === undefined ? {} : { elevation: elevations }),
+    ...(shape === undefined ? {} : { shape: byState([], shape) }),
+  };
+  const form: FabForm = content === undefined && text !== undefined && iconName !== undefined ? 'extended' : attrBool(control, 'mini', false) ? 'small' : 'regular';
+  const resolved = resolveButtonLook(theme, theme.defaults.floatingActionButton, [layers], interaction.states);
+  const cursor = parseMouseCursor(attrString(control, 'mouseCursor'));
+  const look = { ...sized(resolved, form, shape !== undefined), cursor: disabled ? resolved.cursor : (cursor ?? resolved.cursor) };
+
+  let body;
+  if (content !== undefined) body = createControl(control, content.id, disabled, parentAdaptive);
+  else if (form === 'extended') {
+    body = (
+      <>
+        <IconGlyph icon={parseIcon(iconName)} />
+        <span>{text}</span>
+      </>
+    );
+  } else if (iconName !== undefined) body = <IconGlyph icon={parseIcon(iconName)} />;
+  else body = <span style={{ padding: '0 16px' }}>{text}</span>;
+
+  return (
+    <MaterialButton
+      look={look}
+      interaction={interaction}
+      disabled={disabled}
+      outer={outer}
+      autoFocus={attrBool(control, 'autofocus', false)}
+      clip={parseClip(attrString(control, 'clipBehavior'))}
+      splashColor={attrColor(control, 'splashColor', theme)}
+    >
+      {body}
+    </MaterialButton>
+  );
+}
