@@ -4,12 +4,26 @@
  * Run: npx tsx bench/value-parsing.ts
  */
 import { boxDecorationFromJSON } from '../src/core/values/box.js';
+import { buttonStyleFromJSON } from '../src/core/values/buttons.js';
 import type { ColorTheme } from '../src/core/values/colors.js';
+import { baseTheme, themeFromJson } from '../src/core/values/theme.js';
+import { themeFromText } from '../src/core/values/theme-parse.js';
 import { decodeJson } from '../src/core/values/value-format-error.js';
 
-type Case = { readonly name: string; readonly text: string; readonly parse: (text: string) => unknown };
+type Case = { readonly name: string; readonly text: string; readonly parse: (text: string) => unknown; readonly iterations?: number };
 
 const theme: ColorTheme = { colorScheme: { primary: 0xff6750a4, onSurface: 0xff1c1b1f, surface: 0xfffffbfe } };
+
+const materialTheme = baseTheme('light');
+
+const pageThemeText = JSON.stringify({
+  color_scheme_seed: 'teal',
+  color_scheme: { primary: 'green', surface_variant: '#ffeeeeee' },
+  text_theme: { body_medium: { size: 15 } },
+  appbar_theme: { bgcolor: 'primary', elevation: 2, center_title: true },
+  card_theme: { elevation: 3, shape: { type: 'roundedRectangle', radius: 16 } },
+  filled_button_theme: { bgcolor: 'tertiary', disabled_bgcolor: 'black12' },
+});
 
 const cases: Case[] = [
   {
@@ -23,6 +37,30 @@ const cases: Case[] = [
     }),
     parse: (text) => boxDecorationFromJSON(theme, decodeJson(text), undefined),
   },
+  {
+    name: 'button style',
+    text: JSON.stringify({
+      color: { hovered: 'primary', disabled: 'onSurface,0.38', '': 'onPrimary' },
+      bgcolor: { pressed: 'primaryContainer', hovered: '#ff7f67be', '': 'primary' },
+      overlay_color: { pressed: 'white24' },
+      elevation: { pressed: 0, hovered: 3, '': 1 },
+      shape: { '': { type: 'roundedRectangle', radius: 12 }, pressed: { type: 'stadium' } },
+      padding: { '': { l: 24, t: 8, r: 24, b: 8 } },
+      text_style: { '': { size: 14, weight: 'w500', letter_spacing: 0.1 } },
+    }),
+    parse: (text) => buttonStyleFromJSON(materialTheme, decodeJson(text)),
+  },
+  {
+    name: 'page theme, built every time',
+    text: pageThemeText,
+    parse: (text) => themeFromJson(decodeJson(text), 'light'),
+    iterations: 500,
+  },
+  {
+    name: 'page theme, cached',
+    text: pageThemeText,
+    parse: (text) => themeFromText(text, 'light'),
+  },
 ];
 
 const ROUNDS = 7;
@@ -30,13 +68,13 @@ const ITERATIONS = 50_000;
 
 let sink: unknown;
 
-function timePerCall(run: () => void): number {
-  for (let i = 0; i < ITERATIONS / 5; i++) run();
+function timePerCall(run: () => void, iterations = ITERATIONS): number {
+  for (let i = 0; i < iterations / 5; i++) run();
   const samples: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     const start = performance.now();
-    for (let i = 0; i < ITERATIONS; i++) run();
-    samples.push(((performance.now() - start) * 1000) / ITERATIONS);
+    for (let i = 0; i < iterations; i++) run();
+    samples.push(((performance.now() - start) * 1000) / iterations);
   }
   samples.sort((a, b) => a - b);
   return samples[Math.floor(ROUNDS / 2)] as number;
@@ -45,13 +83,13 @@ function timePerCall(run: () => void): number {
 function main(): void {
   console.log(`| case | JSON.parse | parse | ratio |`);
   console.log(`|---|---|---|---|`);
-  for (const { name, text, parse } of cases) {
+  for (const { name, text, parse, iterations } of cases) {
     const json = timePerCall(() => {
       sink = JSON.parse(text);
     });
     const full = timePerCall(() => {
       sink = parse(text);
-    });
+    }, iterations);
     console.log(`| ${name} | ${json.toFixed(2)} µs | ${full.toFixed(2)} µs | ${(full / json).toFixed(2)}x |`);
   }
   if (sink === Symbol.for('never')) console.log('');
