@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -52,5 +53,25 @@ describe('startHost', () => {
   it('reports an unknown Python as a failed start', async () => {
     const run = startHost({ app: work, python: join(work, 'no-such-python'), changeDirectory: false });
     await expect(run.finished).resolves.toMatchObject({ state: 'prepareFailed', error: expect.stringMatching(/Cannot run Python/) });
+  });
+});
+
+describe('HostRun.exit', () => {
+  it.each(['embedded', 'subprocess'])('ends the host with the code even while a %s program hangs', async (runner) => {
+    const appDir = join(work, `hangs-${runner}`);
+    await mkdir(appDir);
+    await writeFile(join(appDir, 'main.py'), 'import os, time\nopen(os.environ["BRONT_SERVER_UDS_PATH"], "w").close()\ntime.sleep(60)\n');
+    const driver = join(work, `drive-${runner}.mts`);
+    const host = new URL('./start-host.ts', import.meta.url).href;
+    await writeFile(
+      driver,
+      `import { startHost } from ${JSON.stringify(host)};
+const run = startHost({ app: ${JSON.stringify(appDir)}, runner: '${runner}', onState: (s) => { if (s.state === 'running') setTimeout(() => void run.exit(5, 300), 500); } });`,
+    );
+    const started = Date.now();
+    const child = spawnSync(process.execPath, ['--import', import.meta.resolve('tsx'), driver], { encoding: 'utf8', timeout: 20_000 });
+    expect(child.status).toBe(5);
+    expect(Date.now() - started).toBeLessThan(10_000);
+    expect(await readdir(appDir)).toEqual(['main.py']);
   });
 });

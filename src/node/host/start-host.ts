@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { debugLog } from '../../core/log.js';
 import type { LogSink } from '../../core/log.js';
@@ -57,6 +58,7 @@ function errorText(error: unknown): string {
 export function startHost(options: StartHostOptions): HostRun {
   const report = options.onState ?? ((): void => {});
   let program: PythonAppRun | null = null;
+  let uiSocketPath: string | null = null;
   let lastProgress = 0;
   const onProgress = (done: number, total: number): void => {
     const now = performance.now();
@@ -100,6 +102,7 @@ export function startHost(options: StartHostOptions): HostRun {
       return failed;
     }
     program = run;
+    uiSocketPath = app.socketPath;
     report({ state: 'running', app, runner: python.kind });
     const outcome = await run.outcome;
     const final: FinalHostState =
@@ -118,6 +121,8 @@ export function startHost(options: StartHostOptions): HostRun {
           running.program.ended.then(() => true),
           new Promise<boolean>((resolve) => setTimeout(() => resolve(false), graceMs)),
         ]);
+        // The program's UI server cannot remove its socket file when it is ended from outside.
+        if (uiSocketPath !== null) rmSync(uiSocketPath, { force: true });
         if (!ended) hardExit(code);
       }
       process.exit(code);
