@@ -41,7 +41,7 @@ const SHARED_SUFFIX = /\.(so(\.[\d.]+)?|dylib|dll)$/;
 function findSharedLibrary(probe: ProbeResult): string | null {
   if (!probe.shared) return null;
   const directories = [...probe.dirs, dirname(probe.executable)];
-  const names = [...probe.names.filter((name) => SHARED_SUFFIX.test(name)), probe.dll];
+  const names = [...probe.names.filter((name) => SHARED_SUFFIX.test(name) || name.includes('.framework/')), probe.dll];
   for (const directory of directories) {
     for (const name of names) {
       const candidate = join(directory, name);

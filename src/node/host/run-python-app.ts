@@ -76,8 +76,8 @@ export async function runPythonApp(app: PreparedApp, python: EmberPython): Promi
       program.result.then((result) => ({ result })),
     ]);
     if ('report' in first) {
-      // A connection that ended with nothing on it: the interpreter went away without reporting.
       if (first.report.trim() !== '') return fromReport(first.report);
+      // Nothing was sent: the interpreter went away without reporting, unless it ends cleanly.
       const result = await Promise.race([program.result, delay(REPORT_GRACE_MS)]);
       return result === 'timeout' || result === '' ? fromReport(first.report) : failedWith(result);
     }
