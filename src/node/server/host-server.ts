@@ -1,0 +1,135 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer } from 'ws';
+import { debugLog } from '../../core/log.js';
+import { fileEndpoint, type FileScope } from './file-endpoint.js';
+import { HostStateChannel } from './host-state-channel.js';
+import type { HostStateMessage } from './host-state-message.js';
+import { newHostToken, tokenMatches } from './host-token.js';
+import { connectRelay, type UpstreamFactory } from './relay.js';
+import { webClientFile } from './web-client-file.js';
+import { checkedWebRoot } from './web-root.js';
+
+export interface HostServerOptions {
+  /** 0 or absent: a free port. */
+  readonly port?: number;
+  readonly webRoot?: string;
+  readonly initialState?: HostStateMessage;
+  readonly upstreamFactory?: UpstreamFactory;
+}
+
+/** What the page may reach once the app runs. */
+export interface ServedApp {
+  /** The UI server's socket address the relay connects to; null when the page connects by itself. */
+  readonly relayTo: string | null;
+  readonly files: FileScope | null;
+}
+
+export interface HostServer {
+  /** The page: `http://127.0.0.1:PORT/TOKEN/`; every endpoint lives below it. */
+  readonly pageUrl: string;
+  readonly origin: string;
+  readonly token: string;
+  publish(state: HostStateMessage): void;
+  serve(app: ServedApp): void;
+  close(): Promise<void>;
+}
+
+const LOOPBACK = '127.0.0.1';
+
+function refuseUpgrade(socket: Duplex, status: string): void {
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+}
+
+/**
+ * The host's HTTP server on the loopback interface. The run's token is the first path
+ * segment of every endpoint, so that relative URLs of the page (scripts, chunks, the
+ * relay, files) all carry it; WebSocket upgrades from a page of another origin are refused.
+ */
+export async function startHostServer(options: HostServerOptions = {}): Promise<HostServer> {
+  const webRoot = checkedWebRoot(options.webRoot);
+  const token = newHostToken();
+  const channel = new HostStateChannel(options.initialState ?? { state: 'preparing', progress: null });
+  let app: ServedApp = { relayTo: null, files: null };
+  const sockets = new WebSocketServer({ noServer: true });
+
+  /** The path below the token, or null when the token is missing or wrong. */
+  const innerPath = (request: IncomingMessage): { path: string; query: URLSearchParams } | null => {
+    const url = new URL(request.url ?? '/', 'http://host');
+    const [, first = '', ...rest] = url.pathname.split('/');
+    if (!tokenMatches(first, token)) return null;
+    return { path: rest.join('/'), query: url.searchParams };
+  };
+
+  const onRequest = (request: IncomingMessage, response: ServerResponse): void => {
+    const inner = innerPath(request);
+    if (inner === null) {
+      response.writeHead(403, { 'content-type': 'text/plain; charset=utf-8' }).end('403\n');
+      return;
+    }
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405, { allow: 'GET, HEAD' }).end();
+      return;
+    }
+    if (inner.path === 'files') void fileEndpoint(response, inner.query.get('path'), app.files);
+    else void webClientFile(response, webRoot, inner.path);
+  };
+
+  const server = createServer(onRequest);
+  let origin = '';
+
+  server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const inner = innerPath(request);
+    if (inner === null) return refuseUpgrade(socket, '403 Forbidden');
+    const from = request.headers.origin;
+    // Browsers always send an Origin with a WebSocket; a local tool without one holds the token.
+    if (from !== undefined && from !== origin) return refuseUpgrade(socket, '403 Forbidden');
+    if (inner.path === 'host') {
+      sockets.handleUpgrade(request, socket, head, (webSocket) => channel.listen(webSocket));
+      return;
+    }
+    if (inner.path !== 'relay') return refuseUpgrade(socket, '404 Not Found');
+    const target = app.relayTo;
+    if (target === null) return refuseUpgrade(socket, '503 Service Unavailable');
+    connectRelay(target, options.upstreamFactory).then(
+      (link) => {
+        if (socket.destroyed) return link.abandon();
+        sockets.handleUpgrade(request, socket, head, (webSocket) => link.attach(webSocket));
+      },
+      (error: unknown) => {
+        debugLog(`Relay: cannot reach ${target}: ${error instanceof Error ? error.message : String(error)}`);
+        refuseUpgrade(socket, '502 Bad Gateway');
+      },
+    );
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, LOOPBACK, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  origin = `http://${LOOPBACK}:${port}`;
+  const pageUrl = `${origin}/${token}/`;
+  debugLog(`Host server listening on ${origin}`);
+
+  return {
+    pageUrl,
+    origin,
+    token,
+    publish: (state) => channel.publish(state),
+    serve: (next) => {
+      app = next;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        channel.close();
+        for (const client of sockets.clients) client.terminate();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
