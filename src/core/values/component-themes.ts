@@ -273,3 +273,25 @@ export function componentThemeFromJson<Spec extends object>(
   }
   return Object.freeze(read) as ComponentThemeOf<Spec>;
 }
+
+type ComponentKey = keyof ComponentKeys;
+
+/** What reading a component theme needs of the base theme. */
+export type ComponentThemeBase = ColorTheme & { readonly components: ComponentThemes };
+
+/** One component theme by its wire key, laid over the base theme's own; nothing for null. */
+export function parseComponentTheme<K extends ComponentKey>(
+  key: K,
+  base: ComponentThemeBase,
+  json: unknown,
+): ComponentThemeOf<ComponentKeys[K]> | undefined {
+  const name = componentThemeName(key) as keyof ComponentThemes;
+  const previous = base.components[name] as ComponentThemeOf<ComponentKeys[K]> | undefined;
+  return componentThemeFromJson(COMPONENT_THEME_KEYS[key], base, json, previous, `The ${key}`);
+}
+
+export type IconTheme = ComponentThemeOf<typeof ICON_THEME>;
+
+export function parseIconTheme(base: ComponentThemeBase, json: unknown): IconTheme | undefined {
+  return parseComponentTheme('icon_theme', base, json);
+}

@@ -8,7 +8,7 @@ import { borderSideFromJSON } from './borders.js';
 import type { ButtonThemes } from './buttons-theme.js';
 import { BUTTON_THEME_KEYS, buttonThemeStyleFromJson } from './buttons-theme.js';
 import type { ComponentThemes } from './component-themes.js';
-import { COMPONENT_THEME_KEYS, componentThemeFromJson, componentThemeName } from './component-themes.js';
+import { COMPONENT_THEME_KEYS, componentThemeName, parseComponentTheme } from './component-themes.js';
 import type { EdgeInsets } from './edge-insets.js';
 import { EDGE_INSETS_ZERO } from './edge-insets.js';
 import type { PageTransitions } from './page-transitions.js';
@@ -287,11 +287,8 @@ export function themeFromJson(json: unknown, brightness: Brightness, parentTheme
   let components: Mutable<ComponentThemes> | undefined;
   for (const key of Object.keys(COMPONENT_THEME_KEYS) as (keyof typeof COMPONENT_THEME_KEYS)[]) {
     if (o[key] === undefined || o[key] === null) continue;
-    const name = componentThemeName(key) as keyof ComponentThemes;
-    const spec = COMPONENT_THEME_KEYS[key];
-    const previous = base.components[name] as Parameters<typeof componentThemeFromJson>[3];
     components ??= { ...base.components };
-    (components as Record<string, unknown>)[name] = componentThemeFromJson(spec, base, o[key], previous, `The ${key}`);
+    (components as Record<string, unknown>)[componentThemeName(key)] = parseComponentTheme(key, base, o[key]);
   }
   if (components !== undefined) {
     fields.components = Object.freeze(components);

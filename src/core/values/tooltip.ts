@@ -14,7 +14,7 @@ import { edgeInsetsAll, edgeInsetsFromJson } from './edge-insets.js';
 import type { TooltipTriggerMode } from './enums.js';
 import { parseTooltipTriggerMode } from './enums.js';
 import { gradientFromJSON } from './gradients.js';
-import type { DecorationImage, LocalFiles } from './images.js';
+import type { LocalFiles } from './images.js';
 import { decorationImageFromJSON } from './images.js';
 import { parseBoolValue, parseDoubleValue } from './numbers.js';
 import type { TextAlign, TextStyle } from './text.js';
@@ -31,7 +31,6 @@ export interface Tooltip<W> {
   readonly preferBelow?: boolean;
   readonly excludeFromSemantics?: boolean;
   readonly decoration?: BoxDecoration;
-  readonly decorationImage?: DecorationImage;
   readonly textStyle?: TextStyle;
   readonly textAlign?: TextAlign;
   readonly waitDuration?: Duration;
@@ -77,8 +76,8 @@ export function tooltipFromJSON<W>(json: unknown, child: W, theme: TooltipTheme)
     shape: parseBoxShape(o['shape'], 'rectangle'),
     blendMode: parseBlendMode(o['blend_mode']),
     shadows: boxShadowsFromJSON(theme, o['box_shadow']),
+    image: decorationImageFromJSON(theme, o['image'], undefined, NO_LOCAL_FILES),
   });
-  set('decorationImage', decorationImageFromJSON(theme, o['image'], undefined, NO_LOCAL_FILES));
   set('textStyle', textStyleFromJson(theme, o['text_style']));
   set('textAlign', parseTextAlign(o['text_align']));
   set('height', parseDoubleValue(o['height']));
