@@ -23,7 +23,7 @@ describe('control factory', () => {
       await box.waitFor();
       expect(await box.innerText()).toBe('Unknown control: fancywidget');
       expect(await box.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 0, 0)');
-      await page.getByTestId('sibling').waitFor();
+      await page.getByTestId('sibling').waitFor({ state: 'attached' });
       expect(await page.locator('[data-testid="plain"]').count()).toBe(0);
     } finally {
       await close();

@@ -5,6 +5,7 @@ import type { PageServices } from '../../core/session/page-services.js';
 import { createAppStore, type AppStore } from '../../core/store/app-store.js';
 import type { TransportFactory } from '../../core/transport/bront-server-protocol.js';
 import type { GlobalKeys } from '../factory/element-key.js';
+import { ControlSubscriptions } from '../store/control-subscriptions.js';
 import type { CreateControlFactory } from '../factory/control-props.js';
 import type { WindowOperations } from '../page/window-attributes.js';
 import type { BrontAppErrorsHandler } from './bront-app-errors-handler.js';
@@ -35,6 +36,7 @@ export interface BrontAppPlatform {
 export class BrontAppServices {
   readonly store: AppStore;
   readonly server: BrontServer;
+  readonly controlSubscriptions: ControlSubscriptions;
   readonly globalKeys: GlobalKeys = new Map();
   readonly controlInvokeMethods = new Map<string, MethodHandler>();
   readonly createControlFactories: readonly CreateControlFactory[];
@@ -47,6 +49,7 @@ export class BrontAppServices {
   ) {
     this.createControlFactories = settings.createControlFactories ?? [];
     this.store = createAppStore();
+    this.controlSubscriptions = new ControlSubscriptions(this.store);
     this.server = new BrontServer({
       store: this.store,
       transportFactory: platform.transportFactory,
@@ -88,6 +91,7 @@ export class BrontAppServices {
   close(): void {
     this.#unsubscribeErrors?.();
     this.server.disconnect();
+    this.controlSubscriptions.close();
   }
 }
 

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, memo, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { useTheme } from '@mui/material';
 import { debugLog } from '../../core/log.js';
 import type { Control } from '../../core/store/control.js';
@@ -9,6 +9,7 @@ import { edgeInsetsAll, parseEdgeInsets } from '../../core/values/edge-insets.js
 import type { ThemeMode } from '../../core/values/theme-mode.js';
 import { useBrontAppServices } from '../app/bront-app-services.js';
 import { createControl } from '../factory/create-control.js';
+import { useStableIds } from '../factory/use-stable-ids.js';
 import { useControlViewModel } from '../store/view-models.js';
 import { colorToCss } from '../style/colors.js';
 import { cssCrossAxis, cssMainAxis } from './css-values.js';
@@ -33,6 +34,26 @@ export interface ViewControlProps {
 }
 
 const defaultPadding = edgeInsetsAll(10);
+const noSlots = viewSlots([]);
+
+interface ContentChildrenProps {
+  readonly view: Control;
+  readonly ids: readonly string[];
+  readonly disabled: boolean;
+  readonly adaptive: boolean | undefined;
+  /** Pixels between children; 0 for none. */
+  readonly gap: number;
+}
+
+/** Memoized: a change of one child's record re-renders that child alone, not the list. */
+const ContentChildren = memo(function ContentChildren({ view, ids, disabled, adaptive, gap }: ContentChildrenProps) {
+  return ids.map((id, index) => (
+    <Fragment key={id}>
+      {index > 0 && gap > 0 ? <div aria-hidden="true" style={{ flex: 'none', height: gap }} /> : null}
+      {createControl(view, id, disabled, adaptive)}
+    </Fragment>
+  ));
+});
 
 /** One screen of the page: its scaffold slots and its content column. */
 export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive, confirmations }: ViewControlProps) {
@@ -53,12 +74,13 @@ export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive,
   });
   useEffect(() => () => server.unsubscribeMethods(viewId), [server, viewId]);
 
+  const slots = viewModel === undefined ? noSlots : viewSlots(viewModel.children);
+  const contentIds = useStableIds(slots.content.map((child) => child.id));
   if (viewModel === undefined) return null;
   debugLog('View build');
   const view = viewModel.control;
   const adaptive = view.isAdaptive ?? pageAdaptive;
   const disabled = view.isDisabled;
-  const slots = viewSlots(viewModel.children);
 
   const spacing = attrDouble(view, 'spacing', 10);
   const verticalAlignment = parseMainAxisAlignment(attrString(view, 'verticalAlignment'), 'start');
@@ -67,13 +89,6 @@ export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive,
   const padding = parseEdgeInsets(view, 'padding', defaultPadding);
   const background = attrColor(view, 'bgcolor', undefined);
   const scrolls = (attrString(view, 'scroll') ?? '') !== '' && attrString(view, 'scroll')?.toLowerCase() !== 'hidden';
-
-  const content = slots.content.map((child, index) => (
-    <Fragment key={child.id}>
-      {index > 0 && gaps ? <div aria-hidden="true" style={{ flex: 'none', height: spacing }} /> : null}
-      {createControl(view, child.id, disabled, adaptive)}
-    </Fragment>
-  ));
 
   const column: CSSProperties = {
     display: 'flex',
@@ -100,7 +115,9 @@ export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive,
       }}
     >
       <main style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: scrolls ? 'auto' : 'hidden' }}>
-        <div style={column}>{content}</div>
+        <div style={column}>
+          <ContentChildren view={view} ids={contentIds} disabled={disabled} adaptive={adaptive} gap={gaps ? spacing : 0} />
+        </div>
         {overlays}
       </main>
       {slots.fab === undefined ? null : (

@@ -4,7 +4,7 @@ import type { AppState } from '../../core/store/app-state.js';
 
 /**
  * Selects a view model and re-renders only when it changes by value. While `ignore` holds for a
- * state, the element keeps the view model it had (a control that is being removed keeps its look).
+ * state, the element keeps the view model it had.
  */
 export function useViewModel<T>(
   convert: (state: AppState) => T,

@@ -1,0 +1,121 @@
+// Rendering in Chromium: which control components one attribute update re-renders, how long an
+// update takes from message to paint on a page of 10,000 controls against a page of 100, and how
+// long the first render of 10,000 controls takes after registration.
+import { fileURLToPath } from 'node:url';
+import { build, type Plugin } from 'vite';
+import { launchBrowser } from '../tests/helpers/browser.js';
+import { ScriptedServer, type WireControl } from '../tests/helpers/scripted-server.js';
+import { serveStatic } from '../tests/helpers/static-server.js';
+
+const ROUNDS = 25;
+const outDir = fileURLToPath(new URL('./out/web', import.meta.url));
+
+/**
+ * Counts renders of control bodies and views in the benchmark's own bundle only: each component
+ * is renamed and called from a counting wrapper of the old name.
+ */
+function countRenders(): Plugin {
+  const counted: [string, string][] = [
+    ['factory/create-control.tsx', 'ControlBody'],
+    ['page/view-control.tsx', 'ViewControl'],
+  ];
+  return {
+    name: 'bront-count-renders',
+    enforce: 'pre',
+    transform(code, id) {
+      const entry = counted.find(([file]) => id.endsWith(file));
+      if (entry === undefined) return undefined;
+      const name = entry[1];
+      const wrapper =
+        `function ${name}(props) { (globalThis.__renders ??= []).push(${JSON.stringify(name)} + ':' + (props.viewModel?.control.id ?? props.viewId)); return ${name}Counted(props); }\n`;
+      return code.replace(`function ${name}(`, `${wrapper}function ${name}Counted(`);
+    },
+  };
+}
+
+function pageOf(count: number): Record<string, WireControl> {
+  const ids = Array.from({ length: count }, (_, i) => `t${i}`);
+  const controls: Record<string, WireControl> = {
+    page: { i: 'page', p: '', t: 'page', c: ['v'] },
+    v: { i: 'v', p: 'page', t: 'view', c: ids, spacing: '0', padding: '0' },
+  };
+  for (const id of ids) controls[id] = { i: id, p: 'v', t: 'text', c: [], value: id, key: `test:${id}-0` };
+  return controls;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+const instrument = `
+(() => {
+  const Native = WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', () => { window.__lastMessage = performance.now(); });
+    }
+  };
+})();`;
+
+async function measure(webUrl: string, count: number) {
+  const server = await ScriptedServer.webSocket({ controls: pageOf(count) });
+  const browser = await launchBrowser({ viewport: { width: 800, height: 600 } });
+  try {
+    const page = await browser.context.newPage();
+    await page.addInitScript(instrument);
+    const url = new URL(webUrl);
+    url.searchParams.set('server', server.address);
+    await page.goto(url.href);
+    await server.nextAction('registerWebClient');
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid]').length === n, count, { timeout: 120_000 });
+    const initialMs = await page.evaluate(
+      () => new Promise<number>((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now() - (window as unknown as { __lastMessage: number }).__lastMessage)))),
+    );
+
+    const updateMs: number[] = [];
+    let renders: string[] = [];
+    for (let round = 1; round <= ROUNDS; round++) {
+      const id = `t${Math.floor((count * round) / (ROUNDS + 1))}`;
+      const armed = page.evaluate(
+        (target) =>
+          new Promise<number>((done) => {
+            (globalThis as unknown as { __renders: string[] }).__renders = [];
+            const observer = new MutationObserver(() => {
+              observer.disconnect();
+              requestAnimationFrame(() => setTimeout(() => done(performance.now() - (window as unknown as { __lastMessage: number }).__lastMessage)));
+            });
+            observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-testid'], characterData: true, childList: true });
+            (window as unknown as { __armed: string }).__armed = target;
+          }),
+        id,
+      );
+      await page.waitForFunction((target) => (window as unknown as { __armed?: string }).__armed === target, id);
+      server.send('updateControlProps', { props: [{ i: id, value: `${id} #${round}`, key: `test:${id}-${round}` }] });
+      updateMs.push(await armed);
+      renders = await page.evaluate(() => (globalThis as unknown as { __renders: string[] }).__renders);
+    }
+    return { initialMs, updateMs: median(updateMs), renders };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await build({
+  configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+  logLevel: 'warn',
+  plugins: [countRenders()],
+  build: { outDir, minify: false, sourcemap: false },
+});
+const web = await serveStatic(outDir);
+try {
+  const small = await measure(web.url, 100);
+  const large = await measure(web.url, 10_000);
+  console.log(`renders after one update (10,000 controls): ${JSON.stringify(large.renders)}`);
+  console.log(`message to paint, median of ${ROUNDS}: 100 controls ${small.updateMs.toFixed(1)} ms, 10,000 controls ${large.updateMs.toFixed(1)} ms, ratio ${(large.updateMs / small.updateMs).toFixed(2)}`);
+  console.log(`first render after registration: 100 controls ${small.initialMs.toFixed(0)} ms, 10,000 controls ${large.initialMs.toFixed(0)} ms`);
+} finally {
+  await web.close();
+}

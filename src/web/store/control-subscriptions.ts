@@ -1,0 +1,56 @@
+import type { AppStore } from '../../core/store/app-store.js';
+import type { ControlMap } from '../../core/store/app-state.js';
+import { changedControlIds } from './control-map-diff.js';
+
+/**
+ * Tells each control element when its own record or one of its children's changed, so that a
+ * patch wakes the few elements it concerns instead of every element of the page.
+ */
+export class ControlSubscriptions {
+  readonly #listeners = new Map<string, Set<() => void>>();
+  #controls: ControlMap;
+  readonly #unsubscribe: () => void;
+
+  constructor(private readonly store: AppStore) {
+    this.#controls = store.getState().controls;
+    this.#unsubscribe = store.subscribe(() => this.#onChange());
+  }
+
+  subscribe(id: string, listener: () => void): () => void {
+    let listeners = this.#listeners.get(id);
+    if (listeners === undefined) {
+      listeners = new Set();
+      this.#listeners.set(id, listeners);
+    }
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0 && this.#listeners.get(id) === listeners) this.#listeners.delete(id);
+    };
+  }
+
+  close(): void {
+    this.#unsubscribe();
+    this.#listeners.clear();
+  }
+
+  #onChange(): void {
+    const before = this.#controls;
+    const after = this.store.getState().controls;
+    if (before === after) return;
+    this.#controls = after;
+    const concerned = new Set<string>();
+    for (const id of changedControlIds(before, after)) {
+      concerned.add(id);
+      // A parent's view model holds its children's records.
+      const oldParent = before.get(id)?.pid;
+      const newParent = after.get(id)?.pid;
+      if (oldParent !== undefined && oldParent !== '') concerned.add(oldParent);
+      if (newParent !== undefined && newParent !== '') concerned.add(newParent);
+    }
+    for (const id of concerned) {
+      const listeners = this.#listeners.get(id);
+      if (listeners !== undefined) for (const listener of [...listeners]) listener();
+    }
+  }
+}
