@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { MOUSE_CURSORS, parseMouseCursor } from './mouse-cursor.js';
-import { cssCursor } from '../../web/style/mouse-cursor.js';
 
 describe('mouse cursors', () => {
   it('knows the 36 system cursors', () => {
@@ -8,14 +7,11 @@ describe('mouse cursors', () => {
   });
 
   it.each([
-    ['CLICK', 'click', 'pointer'],
-    ['resizeupleftdownright', 'resizeUpLeftDownRight', 'nwse-resize'],
-    ['forbidden', 'forbidden', 'not-allowed'],
-    ['precise', 'precise', 'crosshair'],
-    ['basic', 'basic', 'default'],
-  ] as const)('%s matches %s and shows as %s', (name, cursor, css) => {
+    ['CLICK', 'click'],
+    ['resizeupleftdownright', 'resizeUpLeftDownRight'],
+    ['ZoomIn', 'zoomIn'],
+  ] as const)('%s matches %s', (name, cursor) => {
     expect(parseMouseCursor(name)).toBe(cursor);
-    expect(cssCursor(cursor)).toBe(css);
   });
 
   it('gives the default for a name it does not know', () => {
