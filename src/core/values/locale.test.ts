@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { localeConfigurationFromJSON, localeFromJSON, localeTag } from './locale.js';
+import { Control } from '../store/control.js';
+import { localeConfigurationFromJSON, localeFromJSON, localeTag, parseLocaleConfiguration } from './locale.js';
+import { ValueFormatError } from './value-format-error.js';
 
 describe('locales', () => {
   it.each([
@@ -25,5 +27,14 @@ describe('locales', () => {
     });
     expect(config.supportedLocales.map(localeTag)).toEqual(['fr', 'zh-Hans-CN']);
     expect(config.currentLocale).toEqual({ languageCode: 'fr' });
+  });
+
+  it('reads the attribute "localeConfiguration"', () => {
+    const control = (attrs: Record<string, string>): Control => new Control({ id: 'page', pid: '', type: 'page', attrs });
+    expect(parseLocaleConfiguration(control({}))).toBeUndefined();
+    expect(parseLocaleConfiguration(control({ localeconfiguration: '{"current_locale": {"language_code": "ja"}}' }))?.currentLocale).toEqual({
+      languageCode: 'ja',
+    });
+    expect(() => parseLocaleConfiguration(control({ localeconfiguration: '"en"' }))).toThrow(ValueFormatError);
   });
 });

@@ -1,3 +1,7 @@
+import type { Control } from '../store/control.js';
+import { attrString } from '../store/control-attrs.js';
+import { decodeJson, expectJsonObject, isJsonObject } from './value-format-error.js';
+
 export interface Locale {
   readonly languageCode: string;
   readonly countryCode?: string;
@@ -17,10 +21,6 @@ function trimmedCode(value: unknown): string | undefined {
   return text === '' ? undefined : text;
 }
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A locale from its codes; a missing language is "und" (undetermined). Not an object: nothing. */
 export function localeFromJSON(json: unknown): Locale | undefined {
   if (!isJsonObject(json)) return undefined;
@@ -33,8 +33,9 @@ export function localeFromJSON(json: unknown): Locale | undefined {
   });
 }
 
+/** Null gives the default configuration; any other non-object is a format error. */
 export function localeConfigurationFromJSON(json: unknown): LocaleConfiguration {
-  const o = isJsonObject(json) ? json : {};
+  const o = json === null || json === undefined ? {} : expectJsonObject(json, 'A locale configuration');
   const supported: Locale[] = [];
   const list = o['supported_locales'];
   if (Array.isArray(list)) {
@@ -56,4 +57,10 @@ export function localeTag(locale: Locale): string {
   if (locale.scriptCode !== undefined) tag += `-${locale.scriptCode}`;
   if (locale.countryCode !== undefined) tag += `-${locale.countryCode}`;
   return tag;
+}
+
+/** The attribute "localeConfiguration", or nothing when it is absent. */
+export function parseLocaleConfiguration(control: Control): LocaleConfiguration | undefined {
+  const text = attrString(control, 'localeConfiguration');
+  return text === undefined ? undefined : localeConfigurationFromJSON(decodeJson(text));
 }
