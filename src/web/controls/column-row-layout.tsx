@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Control } from '../../core/store/control.js';
-import { attrBool, attrDouble, attrString } from '../../core/store/control-attrs.js';
+import { attrBool, attrDouble, attrInt, attrString } from '../../core/store/control-attrs.js';
 import {
   parseCrossAxisAlignment,
   parseMainAxisAlignment,
@@ -76,6 +76,40 @@ export function visibleChildren({ control, children, parentDisabled, parentAdapt
   return children.filter((child) => child.isVisible).map((child) => createControl(control, child.id, disabled, adaptive));
 }
 
+/**
+ * Flex lines hand an expanded child its share of the free space: a flex item of weight `expand`
+ * whose child fills it (tight), or may stay smaller (`expandLoose`).
+ */
+export const EXPANDED_CSS = '.bront-expanded > * { flex: 1 1 0px; } .bront-expanded-loose > * { flex: 0 1 auto; }';
+
+export function expandedChild(child: Control, axis: Axis, element: ReactNode): ReactNode {
+  const expand = attrInt(child, 'expand');
+  if (expand === undefined) return element;
+  const loose = attrBool(child, 'expandLoose', false);
+  return (
+    <div
+      key={child.id}
+      className={loose ? 'bront-expanded-loose' : 'bront-expanded'}
+      style={{ display: 'flex', flexDirection: axis === 'vertical' ? 'column' : 'row', alignItems: 'stretch', flex: `${expand} 1 0px`, minWidth: 0, minHeight: 0 }}
+    >
+      <style href="bront-expanded" precedence="default">
+        {EXPANDED_CSS}
+      </style>
+      {element}
+    </div>
+  );
+}
+
+/** The visible children of a flex line, expanded ones in their flex share. */
+export function flexChildren(props: ControlProps, axis: Axis): ReactNode[] {
+  const { control, children, parentDisabled, parentAdaptive } = props;
+  const disabled = control.isDisabled || parentDisabled;
+  const adaptive = control.isAdaptive ?? parentAdaptive;
+  return children
+    .filter((child) => child.isVisible)
+    .map((child) => expandedChild(child, axis, createControl(control, child.id, disabled, adaptive)));
+}
+
 interface FlexSettings {
   readonly spacing: number;
   readonly alignment: MainAxisAlignment;
@@ -137,7 +171,7 @@ export function FlexLayoutControl(props: ControlProps & { readonly axis: Axis })
   const fill: CSSProperties = settings.tight ? {} : fillAvailableStyle(parent, axis);
   const scrollAxis = scrollAxisOf(axis, settings.wrap);
   const line = flexStyle(settings, axis);
-  const children = visibleChildren(props);
+  const children = settings.wrap ? visibleChildren(props) : flexChildren(props, axis);
   // Scrolled content takes its own size along the scroll axis and at least the whole viewport.
   const scrolled: CSSProperties = scrollAxis === 'horizontal' ? { width: 'max-content', minWidth: '100%' } : { minHeight: '100%' };
   return (

@@ -11,6 +11,7 @@ import { TextButtonControl } from '../controls/text-button.js';
 import { TextControl } from '../controls/text.js';
 import type { ComponentType } from 'react';
 import { ColumnControl } from '../controls/column.js';
+import { ContainerControl } from '../controls/container.js';
 import { RowControl } from '../controls/row.js';
 import { StackControl } from '../controls/stack.js';
 import { PageControl } from '../page/page-control.js';
@@ -145,6 +146,7 @@ export function controlComponent(className: ControlClassName): ComponentType<Con
     ColumnControl,
     RowControl,
     StackControl,
+    ContainerControl,
     TextControl,
     IconControl,
     ImageControl,

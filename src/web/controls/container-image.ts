@@ -1,0 +1,62 @@
+import { useEffect, useMemo, type CSSProperties } from 'react';
+import type { Control } from '../../core/store/control.js';
+import type { ColorTheme } from '../../core/values/colors.js';
+import { parseDecorationImage, type BoxFit, type DecorationImage, type ImageRepeat } from '../../core/values/images.js';
+import type { PageArgsModel } from '../store/view-models.js';
+import { fileUrl } from '../services/file-urls.js';
+import { percent } from '../style/css-length.js';
+import { BROWSER_FILES } from './image-source-url.js';
+
+export interface LoadedDecorationImage {
+  readonly image: DecorationImage;
+  readonly url: string;
+}
+
+const FIT_SIZES: Record<BoxFit, string> = {
+  fill: '100% 100%',
+  contain: 'contain',
+  cover: 'cover',
+  fitWidth: '100% auto',
+  fitHeight: 'auto 100%',
+  none: 'auto',
+  scaleDown: 'contain',
+};
+
+const REPEATS: Record<ImageRepeat, string> = {
+  repeat: 'repeat',
+  repeatX: 'repeat-x',
+  repeatY: 'repeat-y',
+  noRepeat: 'no-repeat',
+};
+
+/** The container's `image` with the URL the browser loads it from; decoded bytes get an object URL freed with the element. */
+export function useDecorationImage(theme: ColorTheme, control: Control, pageArgs: PageArgsModel): LoadedDecorationImage | undefined {
+  const image = parseDecorationImage(theme, control, 'image', pageArgs, BROWSER_FILES);
+  const bytes = image?.image.kind === 'memory' ? image.image.bytes : undefined;
+  const objectUrl = useMemo(() => (bytes === undefined ? undefined : URL.createObjectURL(new Blob([bytes as BlobPart]))), [bytes]);
+  useEffect(
+    () => () => {
+      if (objectUrl !== undefined) URL.revokeObjectURL(objectUrl);
+    },
+    [objectUrl],
+  );
+  if (image === undefined) return undefined;
+  const provider = image.image;
+  const url = provider.kind === 'memory' ? objectUrl : provider.kind === 'file' ? fileUrl(provider.path) : provider.url;
+  return url === undefined ? undefined : { image, url };
+}
+
+/** The image as the box's top background layer, over the gradient when there is one. */
+export function decorationImageStyle({ image, url }: LoadedDecorationImage, under: string | undefined): CSSProperties {
+  const layer = `url(${JSON.stringify(url)})`;
+  const position = `${percent((image.alignment.x + 1) / 2)} ${percent((image.alignment.y + 1) / 2)}`;
+  const size = image.fit === undefined ? 'auto' : FIT_SIZES[image.fit];
+  const repeat = REPEATS[image.repeat];
+  if (under === undefined) return { backgroundImage: layer, backgroundPosition: position, backgroundSize: size, backgroundRepeat: repeat };
+  return {
+    backgroundImage: `${layer}, ${under}`,
+    backgroundPosition: `${position}, 0% 0%`,
+    backgroundSize: `${size}, auto`,
+    backgroundRepeat: `${repeat}, repeat`,
+  };
+}

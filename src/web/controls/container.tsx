@@ -1,0 +1,236 @@
+import { ButtonBase, useTheme } from '@mui/material';
+import { useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { jsonDouble } from '../../core/protocol/format-double.js';
+import type { Control } from '../../core/store/control.js';
+import { attrBool, attrDouble, attrString } from '../../core/store/control-attrs.js';
+import { parseAlignment, type Alignment } from '../../core/values/alignment.js';
+import { parseAnimation } from '../../core/values/animations.js';
+import { parseBlendMode } from '../../core/values/blend-mode.js';
+import { parseBorder, parseBorderRadius, type BorderRadius } from '../../core/values/borders.js';
+import { boxDecorationFromDetails, parseBoxDecoration, parseBoxShape, parseClip, type BoxDecoration, type ClipBehavior } from '../../core/values/box.js';
+import { attrColor, type Color } from '../../core/values/colors.js';
+import { EDGE_INSETS_ZERO, parseEdgeInsets, type EdgeInsets } from '../../core/values/edge-insets.js';
+import { parseBlur, parseColorFilter } from '../../core/values/filters.js';
+import { parseGradient } from '../../core/values/gradients.js';
+import { parseBoxShadow } from '../../core/values/shadows.js';
+import type { Theme } from '../../core/values/theme.js';
+import { themeFromText } from '../../core/values/theme-parse.js';
+import { createControl } from '../factory/create-control.js';
+import type { ControlProps } from '../factory/control-props.js';
+import { launchUrl } from '../services/launch-url.js';
+import { usePageArgs } from '../store/view-models.js';
+import { borderRadiusToCss } from '../style/borders.js';
+import { boxDecorationToCss, type BoxDecorationCss } from '../style/box.js';
+import { colorToCss } from '../style/colors.js';
+import { px } from '../style/css-length.js';
+import { curveToCss } from '../style/curves.js';
+import { durationToCss } from '../style/durations.js';
+import { edgeInsetsToCss } from '../style/edge-insets.js';
+import { blurBackdropToCss, colorFilterToCss } from '../style/filters.js';
+import { fillAvailableStyle } from './column-row-layout.js';
+import { usePressHandlers, type PressCallbacks } from './container-gestures.js';
+import { decorationImageStyle, useDecorationImage } from './container-image.js';
+
+/** The nearest of start, center and end for a grid's item placement on one axis. */
+function placement(value: number, start: string, end: string): string {
+  return value < -0.5 ? start : value > 0.5 ? end : 'center';
+}
+
+/** The content stretches to the box without an alignment, and keeps its own size with one. */
+function contentPlacement(alignment: Alignment | undefined): CSSProperties {
+  if (alignment === undefined) return { justifyItems: 'stretch', alignItems: 'stretch' };
+  return { justifyItems: placement(alignment.x, 'left', 'right'), alignItems: placement(alignment.y, 'start', 'end') };
+}
+
+function useDefaultTheme(): Theme {
+  return themeFromText(undefined, useTheme().palette.mode);
+}
+
+interface ContainerLook {
+  readonly width: number | undefined;
+  readonly height: number | undefined;
+  readonly padding: EdgeInsets | undefined;
+  readonly margin: EdgeInsets | undefined;
+  readonly alignment: Alignment | undefined;
+  readonly decoration: BoxDecoration | undefined;
+  readonly foreground: BoxDecoration | undefined;
+  readonly borderRadius: BorderRadius | undefined;
+  readonly clip: ClipBehavior;
+}
+
+function containerLook(control: Control, theme: Theme): ContainerLook {
+  const borderRadius = parseBorderRadius(control, 'borderRadius');
+  const shapeText = attrString(control, 'shape');
+  return {
+    width: attrDouble(control, 'width'),
+    height: attrDouble(control, 'height'),
+    padding: parseEdgeInsets(control, 'padding'),
+    margin: parseEdgeInsets(control, 'margin'),
+    alignment: parseAlignment(control, 'alignment'),
+    decoration: boxDecorationFromDetails({
+      color: attrColor(control, 'bgColor', theme),
+      gradient: parseGradient(theme, control, 'gradient'),
+      border: parseBorder(theme, control, theme.colorScheme.primary),
+      borderRadius,
+      shadows: parseBoxShadow(theme, control, 'shadow'),
+      shape: shapeText === undefined ? undefined : parseBoxShape(shapeText, 'rectangle'),
+      blendMode: parseBlendMode(attrString(control, 'blendMode')),
+    }),
+    foreground: parseBoxDecoration(theme, control, 'foregroundDecoration', undefined),
+    borderRadius,
+    clip: parseClip(attrString(control, 'clipBehavior'), borderRadius === undefined ? 'none' : 'antiAlias'),
+  };
+}
+
+function decorationCss(decoration: BoxDecoration | undefined, look: ContainerLook): BoxDecorationCss | undefined {
+  if (decoration === undefined) return undefined;
+  const size = look.width !== undefined && look.height !== undefined ? { width: look.width, height: look.height } : undefined;
+  return boxDecorationToCss(decoration, size);
+}
+
+/** Width and height as given; an axis without one takes all the space when the content is aligned in it or absent. */
+function sizeStyle(look: ContainerLook, parent: Control | undefined, fills: boolean): CSSProperties {
+  return {
+    ...(look.width !== undefined ? { width: px(look.width) } : fills ? fillAvailableStyle(parent, 'horizontal') : {}),
+    ...(look.height !== undefined ? { height: px(look.height) } : fills ? fillAvailableStyle(parent, 'vertical') : {}),
+  };
+}
+
+/** A layer over or under the content that takes no pointer input. */
+function layerStyle(css: CSSProperties): CSSProperties {
+  return { position: 'absolute', inset: 0, pointerEvents: 'none', ...css };
+}
+
+function tapDownData(event: PointerEvent<HTMLElement>, origin: EdgeInsets): string {
+  const box = event.currentTarget.getBoundingClientRect();
+  const lx = event.clientX - box.left + origin.left;
+  const ly = event.clientY - box.top + origin.top;
+  return `{"lx":${jsonDouble(lx)},"ly":${jsonDouble(ly)},"gx":${jsonDouble(event.clientX)},"gy":${jsonDouble(event.clientY)}}`;
+}
+
+/** Sends "animation_end" once per change of the animated values, however many properties transition. */
+function useAnimationEnd(send: (() => void) | undefined, changeKey: string): (() => void) | undefined {
+  const state = useRef({ key: changeKey, reported: true });
+  if (state.current.key !== changeKey) state.current = { key: changeKey, reported: false };
+  if (send === undefined) return undefined;
+  return () => {
+    if (state.current.reported) return;
+    state.current.reported = true;
+    send();
+  };
+}
+
+/**
+ * "container": one content child in a sized, padded, aligned and decorated box that can animate
+ * its changes, blur its backdrop, filter its colors and report taps, long presses and hovering,
+ * with a Material ripple when `ink` is set.
+ */
+export function ContainerControl(props: ControlProps) {
+  const { control, children, parent, parentDisabled, parentAdaptive, backend, outer } = props;
+  const theme = useDefaultTheme();
+  const pageArgs = usePageArgs();
+  const look = containerLook(control, theme);
+  const image = useDecorationImage(theme, control, pageArgs);
+
+  const disabled = control.isDisabled || parentDisabled;
+  const adaptive = control.isAdaptive ?? parentAdaptive;
+  const contentChild = children.find((child) => child.name === 'content' && child.isVisible);
+  const content: ReactNode = contentChild === undefined ? null : createControl(control, contentChild.id, disabled, adaptive);
+
+  const onClick = attrBool(control, 'onclick', false);
+  const onTapDown = attrBool(control, 'onTapDown', false);
+  const onLongPress = attrBool(control, 'onLongPress', false);
+  const onHover = attrBool(control, 'onHover', false);
+  const url = attrString(control, 'url', '');
+  const urlTarget = attrString(control, 'urlTarget');
+  const interactive = !disabled && (onClick || url !== '' || onLongPress || onHover || onTapDown);
+  const inked = interactive && attrBool(control, 'ink', false);
+  const inkColor: Color | undefined = attrColor(control, 'inkColor', theme);
+
+  const id = control.id;
+  const click = (): void => {
+    if (url !== '') launchUrl(url, urlTarget);
+    if (onClick) backend.triggerControlEvent(id, 'click');
+  };
+  const callbacks: PressCallbacks = interactive
+    ? {
+        onTap: onClick || url !== '' || (inked && onTapDown) ? click : undefined,
+        onTapDown: onTapDown ? (event) => backend.triggerControlEvent(id, 'tap_down', tapDownData(event, inked ? EDGE_INSETS_ZERO : (look.margin ?? EDGE_INSETS_ZERO))) : undefined,
+        onLongPress: onLongPress ? () => backend.triggerControlEvent(id, 'long_press') : undefined,
+        onHover: onHover ? (entered) => backend.triggerControlEvent(id, 'hover', entered ? 'true' : 'false') : undefined,
+      }
+    : {};
+  const handlers = usePressHandlers(callbacks);
+
+  const animation = parseAnimation(control, 'animate');
+  const box = decorationCss(look.decoration, look);
+  const foreground = decorationCss(look.foreground, look);
+  const blur = parseBlur(control);
+  const colorFilter = parseColorFilter(control, theme);
+  const fills = look.alignment !== undefined || content === null;
+  const radius = look.borderRadius === undefined ? undefined : borderRadiusToCss(look.borderRadius);
+
+  const outerStyle: CSSProperties = {
+    boxSizing: 'border-box',
+    position: 'relative',
+    isolation: 'isolate',
+    display: 'grid',
+    ...sizeStyle(look, parent, fills),
+    ...(look.margin === undefined ? {} : { margin: edgeInsetsToCss(look.margin) }),
+    ...box?.box,
+    ...(image === undefined ? {} : decorationImageStyle(image, box?.box.backgroundImage)),
+    ...(look.clip === 'none' ? {} : { overflow: 'clip' }),
+    ...(blur === undefined ? {} : { backdropFilter: blurBackdropToCss(blur), ...(radius === undefined ? {} : { borderRadius: box?.box.borderRadius ?? radius }) }),
+    ...(colorFilter === undefined ? {} : { filter: colorFilterToCss(colorFilter) }),
+    ...(attrBool(control, 'ignoreInteractions', false) ? { pointerEvents: 'none' } : {}),
+    ...(animation === undefined ? {} : { transition: `all ${durationToCss(animation.duration)} ${curveToCss(animation.curve)}` }),
+  };
+  const innerStyle: CSSProperties = {
+    ...contentPlacement(look.alignment),
+    ...(look.padding === undefined ? {} : { padding: edgeInsetsToCss(look.padding) }),
+  };
+  const sendEnd = animation !== undefined && attrBool(control, 'onAnimationEnd', false) ? () => backend.triggerControlEvent(id, 'animation_end', 'container') : undefined;
+  const animationEnd = useAnimationEnd(sendEnd, JSON.stringify(outerStyle) + JSON.stringify(innerStyle));
+  // The blended background lies under the content, inside the box's own stacking context.
+  const layers = box?.backgroundLayer === undefined ? null : <div aria-hidden="true" style={{ ...box.backgroundLayer, zIndex: -1 }} />;
+  const foregroundLayer =
+    foreground === undefined ? null : <div aria-hidden="true" style={layerStyle({ ...foreground.box, ...foreground.backgroundLayer })} />;
+  const cursor: CSSProperties = interactive && (onClick || onTapDown || url !== '') ? { cursor: 'pointer' } : {};
+  const onTransitionEnd =
+    animationEnd === undefined
+      ? undefined
+      : (event: { target: EventTarget; currentTarget: EventTarget }) => {
+          if (event.target === event.currentTarget) animationEnd();
+        };
+
+  if (inked) {
+    return (
+      <div ref={outer.ref} data-testid={outer['data-testid']} style={outerStyle} onTransitionEnd={onTransitionEnd}>
+        {layers}
+        <ButtonBase
+          component="div"
+          disableRipple={false}
+          style={{ display: 'grid', boxSizing: 'border-box', borderRadius: radius, transition: 'border-radius 200ms', ...innerStyle, ...cursor }}
+          sx={inkColor === undefined ? undefined : { '& .MuiTouchRipple-child': { backgroundColor: colorToCss(inkColor) } }}
+          {...handlers}
+        >
+          {content}
+        </ButtonBase>
+        {foregroundLayer}
+      </div>
+    );
+  }
+  return (
+    <div
+      ref={outer.ref}
+      data-testid={outer['data-testid']}
+      style={{ ...outerStyle, ...innerStyle, ...cursor }}
+      onTransitionEnd={onTransitionEnd}
+      {...handlers}
+    >
+      {layers}
+      {content}
+      {foregroundLayer}
+    </div>
+  );
+}
