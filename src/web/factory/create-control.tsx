@@ -94,6 +94,6 @@ export function createWidget(args: ControlProps): ReactNode {
   if (Component === undefined) {
     return <ErrorControl message={`Unknown control: ${args.control.type}`} testId={args.outer['data-testid']} elementRef={args.outer.ref} />;
   }
-  const element = <Component {...args} />;
-  return args.control.isNonVisual || args.control.id === 'page' ? element : wrapControl(args, element);
+  if (args.control.isNonVisual || args.control.id === 'page') return <Component {...args} />;
+  return wrapControl(args, (outer) => <Component {...args} outer={outer} />);
 }

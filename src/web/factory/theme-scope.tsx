@@ -1,0 +1,61 @@
+import { ThemeProvider, createTheme, type Theme as MuiTheme } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { Control } from '../../core/store/control.js';
+import { attrString } from '../../core/store/control-attrs.js';
+import type { Brightness, Theme } from '../../core/values/theme.js';
+import { themeFromText } from '../../core/values/theme-parse.js';
+import { parseThemeMode, type ThemeMode } from '../../core/values/theme-mode.js';
+import { usePageMediaViewModel } from '../store/view-models.js';
+import { muiThemeOptions } from '../style/mui-theme.js';
+import { ControlThemeContext, useControlTheme } from './control-theme.js';
+
+const muiThemes = new WeakMap<Theme, MuiTheme>();
+
+/** The MUI theme of a theme record, made once per record. */
+export function scopedMuiTheme(theme: Theme): MuiTheme {
+  let mui = muiThemes.get(theme);
+  if (mui === undefined) {
+    mui = createTheme(muiThemeOptions(theme));
+    muiThemes.set(theme, mui);
+  }
+  return mui;
+}
+
+/** Whether a control asks for a theme of its own: a theme attribute, or a known theme mode. */
+export function hasOwnTheme(control: Control): boolean {
+  return (
+    attrString(control, 'theme') !== undefined ||
+    attrString(control, 'darkTheme') !== undefined ||
+    parseThemeMode(attrString(control, 'themeMode')) !== undefined
+  );
+}
+
+/**
+ * The theme a control gives its subtree. With a theme mode the theme starts from the defaults
+ * rather than from the theme around it; without one it builds on the surrounding theme and
+ * takes that theme's brightness.
+ */
+export function scopedTheme(control: Control, themeMode: ThemeMode | undefined, surrounding: Theme, platformBrightness: Brightness): Theme {
+  const parent = themeMode === undefined ? surrounding : undefined;
+  const brightness: Brightness =
+    themeMode === 'light' || themeMode === 'dark' ? themeMode : themeMode === 'system' ? platformBrightness : surrounding.brightness;
+  const text = attrString(control, brightness === 'dark' ? 'darkTheme' : 'theme');
+  return themeFromText(text, brightness, parent);
+}
+
+function ControlThemeScope({ control, children }: { readonly control: Control; readonly children: ReactNode }) {
+  const surrounding = useControlTheme();
+  // Followed always, so that a "system" scope changes with the device without a message.
+  const { displayBrightness } = usePageMediaViewModel();
+  const theme = scopedTheme(control, parseThemeMode(attrString(control, 'themeMode')), surrounding, displayBrightness);
+  return (
+    <ControlThemeContext.Provider value={theme}>
+      <ThemeProvider theme={scopedMuiTheme(theme)}>{children}</ThemeProvider>
+    </ControlThemeContext.Provider>
+  );
+}
+
+/** The element of a control with its own theme inside that theme's scope; any other element unchanged. */
+export function controlThemeScope(control: Control, element: ReactNode): ReactNode {
+  return hasOwnTheme(control) ? <ControlThemeScope control={control}>{element}</ControlThemeScope> : element;
+}

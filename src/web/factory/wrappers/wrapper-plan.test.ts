@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { Control } from '../../../core/store/control.js';
+import { cachedWrapperPlan, wrapperPlan, type WrapperKind } from './wrapper-plan.js';
+
+function control(type: string, attrs: Record<string, string> = {}): Control {
+  return new Control({ id: 'c', pid: 'p', type, attrs });
+}
+
+const kinds = (type: string, attrs: Record<string, string>, parentType?: string): WrapperKind[] =>
+  wrapperPlan(control(type, attrs), parentType === undefined ? undefined : control(parentType)).map((step) => step.kind);
+
+describe('which wrappers a control gets', () => {
+  it.each<[string, string, Record<string, string>, string | undefined, WrapperKind[]]>([
+    ['nothing without attributes', 'text', {}, 'column', []],
+    ['opacity', 'text', { opacity: '0.5' }, 'column', ['opacity']],
+    ['an opacity animation without opacity', 'text', { animateopacity: '300' }, 'column', ['opacity']],
+    ['the full set innermost first', 'text',
+      { opacity: '1', tooltip: '"t"', rtl: 'true', width: '10', rotate: '1', scale: '2', offset: '[1,0]', aspectratio: '2', badge: '"1"', expand: '1' },
+      'row', ['opacity', 'tooltip', 'direction', 'size', 'rotation', 'scale', 'offset', 'aspectRatio', 'badge', 'expansion']],
+    ['rtl false', 'text', { rtl: 'false' }, 'column', []],
+    ['no size for a container', 'container', { width: '10', height: '5' }, 'column', []],
+    ['no size for an image', 'image', { width: '10' }, 'column', []],
+    ['only an animated size', 'text', { animatesize: '300' }, 'column', []],
+    ['an animated rotation without rotate', 'text', { animaterotation: 'true' }, 'column', ['rotation']],
+    ['an offset animation without offset', 'text', { animateoffset: '300' }, 'column', []],
+    ['position in a stack', 'text', { left: '10' }, 'stack', ['position']],
+    ['position on the page', 'text', { bottom: '0' }, 'page', ['position']],
+    ['position in a column', 'text', { left: '10', opacity: '0.5', badge: '"x"', expand: '1' }, 'column', ['misplaced', 'badge', 'expansion']],
+    ['position without a parent', 'text', { top: '1' }, undefined, ['misplaced']],
+    ['animated position in a column', 'text', { left: '10', animateposition: '300' }, 'column', ['position']],
+    ['expand in a view', 'text', { expand: '2' }, 'view', ['expansion']],
+    ['expand in a stack', 'text', { expand: '2' }, 'stack', []],
+    ['expand in a container', 'text', { expand: '2' }, 'container', []],
+    ['expand without a parent', 'text', { expand: '2' }, undefined, []],
+    ['the reduced set for a divider', 'divider',
+      { opacity: '0.5', tooltip: '"t"', rtl: 'true', width: '10', rotate: '1', left: '3', badge: '"1"', expand: '1' },
+      'column', ['opacity', 'tooltip', 'direction', 'expansion']],
+  ])('%s', (_name, type, attrs, parentType, expected) => {
+    expect(kinds(type, attrs, parentType)).toEqual(expected);
+  });
+
+  it('reads the values the wrappers need', () => {
+    const plan = wrapperPlan(
+      control('text', {
+        animateopacity: '{"duration": 300, "curve": "easeIn"}',
+        onanimationend: 'true',
+        width: '100',
+        scale: '{"scale_x": 2}',
+        animatescale: '500',
+        animateposition: 'true',
+        expand: '3',
+        expandloose: 'true',
+      }),
+      control('column'),
+    );
+    expect(plan).toMatchObject([
+      { kind: 'opacity', opacity: 1, endEvent: true, animation: { duration: { microseconds: 300_000 }, curve: { name: 'easeIn' } } },
+      { kind: 'size', width: 100, height: undefined, animation: undefined },
+      { kind: 'scale', scale: { scale: undefined, scaleX: 2 }, endEvent: true },
+      { kind: 'position', sides: { left: 0, top: 0, right: undefined, bottom: undefined }, endEvent: true },
+      { kind: 'expansion', flex: 3, loose: true },
+    ]);
+  });
+
+  it('sends no end event for a plain value or without onAnimationEnd', () => {
+    expect(wrapperPlan(control('text', { opacity: '0.5', onanimationend: 'true' }), undefined)).toMatchObject([{ endEvent: false }]);
+    expect(wrapperPlan(control('text', { rotate: '1', animaterotation: '100' }), undefined)).toMatchObject([{ endEvent: false }]);
+  });
+
+  it.each([
+    ['rotate', '{bad'],
+    ['animateOpacity', '"slow"'],
+    ['offset', '[1]'],
+  ])('a malformed %s throws', (name, value) => {
+    expect(() => wrapperPlan(control('text', { [name.toLowerCase()]: value }), undefined)).toThrow();
+  });
+
+  it('reads a record once per parent type', () => {
+    const text = control('text', { left: '1' });
+    const inStack = cachedWrapperPlan(text, control('stack'));
+    expect(cachedWrapperPlan(text, control('stack'))).toBe(inStack);
+    expect(cachedWrapperPlan(text, control('column')).map((step) => step.kind)).toEqual(['misplaced']);
+  });
+});

@@ -1,0 +1,113 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openClient, pageEvents, startHarness, tree, type WebClientHarness } from './web-client.js';
+
+let harness: WebClientHarness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => harness?.close());
+
+const rotationDegrees = (transform: string): number => {
+  const match = /^matrix\(([^,]+), ([^,]+)/.exec(transform);
+  return match === null ? 0 : Math.round((Math.atan2(Number(match[2]), Number(match[1])) * 180) / Math.PI);
+};
+
+describe('common control wrappers', () => {
+  it('applies opacity, size, rotation and position, and shows the error box for a position outside a stack', async () => {
+    const controls = tree({
+      page: ['page', '', ['v']],
+      v: ['view', 'page', ['faded', 'sized', 'turned', 'lost', 'st']],
+      faded: ['text', 'v', [], { key: 'test:faded', value: 'faded', opacity: '0' }],
+      sized: ['text', 'v', [], { key: 'test:sized', value: 'a hundred', width: '100' }],
+      turned: ['text', 'v', [], { key: 'test:turned', value: 'turned', rotate: '{"angle": 1.5707963267948966, "alignment": {"x": -1, "y": -1}}' }],
+      lost: ['text', 'v', [], { key: 'test:lost', value: 'lost', left: '10' }],
+      st: ['stack', 'v', ['placed'], { key: 'test:stack', width: '200', height: '100' }],
+      placed: ['text', 'st', [], { key: 'test:placed', value: 'placed', left: '30', top: '40' }],
+    });
+    const { page, close } = await openClient(harness, controls);
+    try {
+      const faded = page.getByTestId('faded');
+      await faded.waitFor({ state: 'attached' });
+      // A transparent control keeps its place.
+      expect(await faded.evaluate((e) => [getComputedStyle(e).opacity, e.getBoundingClientRect().height > 0])).toEqual(['0', true]);
+      expect((await page.getByTestId('sized').boundingBox())?.width).toBe(100);
+
+      const turned = page.getByTestId('turned');
+      expect(await turned.evaluate((e) => [getComputedStyle(e).transformOrigin, getComputedStyle(e).transform])).toEqual([
+        '0px 0px',
+        expect.stringMatching(/^matrix\(/),
+      ]);
+      expect(rotationDegrees(await turned.evaluate((e) => getComputedStyle(e).transform))).toBe(90);
+
+      const lost = page.getByTestId('lost');
+      expect(await lost.getAttribute('role')).toBe('alert');
+      expect(await lost.innerText()).toBe(
+        'Error displaying text\nControl can be positioned absolutely with "left", "top", "right" and "bottom" properties inside Stack control only.',
+      );
+
+      const stack = await page.getByTestId('stack').boundingBox();
+      const placed = await page.getByTestId('placed').boundingBox();
+      expect([placed!.x - stack!.x, placed!.y - stack!.y]).toEqual([30, 40]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('animates opacity and rotation and reports the end of each, only when asked to', async () => {
+    const controls = tree({
+      page: ['page', '', ['v']],
+      v: ['view', 'page', ['spin', 'quiet']],
+      spin: ['text', 'v', [], { key: 'test:spin', value: 'spin', opacity: '1', animateopacity: '200', animaterotation: '{"duration": 300, "curve": "easeInOut"}', onanimationend: 'true' }],
+      quiet: ['text', 'v', [], { key: 'test:quiet', value: 'quiet', animaterotation: '100' }],
+    });
+    const { page, server, close } = await openClient(harness, controls);
+    try {
+      const spin = page.getByTestId('spin');
+      await spin.waitFor();
+      server.send('updateControlProps', { props: [{ i: 'spin', rotate: '3.141592653589793', opacity: '0.5' }, { i: 'quiet', rotate: '1' }] });
+      await server.nextMessage((m) => m.action === 'pageEventFromWeb' && (m.payload as { eventData?: string }).eventData === 'rotation');
+      await page.waitForTimeout(200);
+      expect(pageEvents(server, 'animation_end').sort()).toEqual(['opacity', 'rotation']);
+      const targets = server.received
+        .filter((m) => m.action === 'pageEventFromWeb' && (m.payload as { eventName: string }).eventName === 'animation_end')
+        .map((m) => (m.payload as { eventTarget: string }).eventTarget);
+      expect(targets).toEqual(['spin', 'spin']);
+      // Half a turn, reached through the transition.
+      expect(rotationDegrees(await spin.evaluate((e) => getComputedStyle(e).transform))).toBe(180);
+    } finally {
+      await close();
+    }
+  });
+
+  it('shows a tooltip on hover and a badge on its control', async () => {
+    const controls = tree({
+      page: ['page', '', ['v']],
+      v: ['view', 'page', ['tipped', 'badged', 'dotted']],
+      tipped: ['text', 'v', [], { key: 'test:tipped', value: 'hover me', tooltip: '{"message": "Hello tip", "wait_duration": 50}' }],
+      badged: ['text', 'v', [], { key: 'test:badged', value: 'inbox', badge: '"3"' }],
+      dotted: ['text', 'v', [], { key: 'test:dotted', value: 'news', badge: '{"bgcolor": "#00ff00", "small_size": 10}' }],
+    });
+    const { page, close } = await openClient(harness, controls);
+    try {
+      await page.getByTestId('tipped').hover();
+      const tip = page.getByRole('tooltip');
+      await tip.waitFor();
+      expect(await tip.innerText()).toBe('Hello tip');
+      await page.mouse.move(0, 0);
+      await tip.waitFor({ state: 'detached' });
+
+      const label = page.getByTestId('badged').locator('.MuiBadge-badge');
+      expect(await label.innerText()).toBe('3');
+      const box = await page.getByTestId('badged').boundingBox();
+      const labelBox = await label.boundingBox();
+      // On the top end corner of the control.
+      expect(Math.abs(labelBox!.x + labelBox!.width / 2 - (box!.x + box!.width))).toBeLessThan(2);
+      expect(Math.abs(labelBox!.y + labelBox!.height / 2 - box!.y)).toBeLessThan(2);
+
+      const dot = page.getByTestId('dotted').locator('.MuiBadge-badge');
+      expect(await dot.evaluate((e) => [getComputedStyle(e).backgroundColor, e.getBoundingClientRect().width])).toEqual(['rgb(0, 255, 0)', 10]);
+    } finally {
+      await close();
+    }
+  });
+});
