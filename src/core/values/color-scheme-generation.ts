@@ -27,8 +27,26 @@ export type FullColorScheme = Readonly<Record<ColorSchemeRoleName, number>>;
 /** The Material blue primary shade: the seed when a theme names neither seed nor swatch. */
 export const DEFAULT_SEED_COLOR = 0xff2196f3;
 
+/** Generating a scheme takes about 2 ms; themes of the same seed share one. */
+const SEED_CACHE_LIMIT = 32;
+const seedSchemes = new Map<string, FullColorScheme>();
+
 /** The Material 3 tonal-spot scheme of a seed color, as the reference library builds it. */
 export function colorSchemeFromSeed(seed: number, brightness: Brightness): FullColorScheme {
+  const key = `${seed}:${brightness}`;
+  let scheme = seedSchemes.get(key);
+  if (scheme === undefined) {
+    if (seedSchemes.size >= SEED_CACHE_LIMIT) {
+      const oldest = seedSchemes.keys().next();
+      if (oldest.done !== true) seedSchemes.delete(oldest.value);
+    }
+    scheme = generateFromSeed(seed, brightness);
+    seedSchemes.set(key, scheme);
+  }
+  return scheme;
+}
+
+function generateFromSeed(seed: number, brightness: Brightness): FullColorScheme {
   const s = new SchemeTonalSpot(Hct.fromInt(seed), brightness === 'dark', 0);
   return Object.freeze({
     primary: s.primary,
