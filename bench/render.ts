@@ -18,6 +18,7 @@ function countRenders(): Plugin {
   const counted: [string, string][] = [
     ['factory/create-control.tsx', 'ControlBody'],
     ['page/view-control.tsx', 'ViewControl'],
+    ['controls/column-row-layout.tsx', 'FlexLayoutControl'],
   ];
   return {
     name: 'bront-count-renders',
@@ -27,19 +28,27 @@ function countRenders(): Plugin {
       if (entry === undefined) return undefined;
       const name = entry[1];
       const wrapper =
-        `function ${name}(props) { (globalThis.__renders ??= []).push(${JSON.stringify(name)} + ':' + (props.viewModel?.control.id ?? props.viewId)); return ${name}Counted(props); }\n`;
+        `function ${name}(props) { (globalThis.__renders ??= []).push(${JSON.stringify(name)} + ':' + (props.viewModel?.control.id ?? props.control?.id ?? props.viewId)); return ${name}Counted(props); }\n`;
       return code.replace(`function ${name}(`, `${wrapper}function ${name}Counted(`);
     },
   };
 }
 
+const TEXTS_PER_COLUMN = 100;
+
+/** A scrolling view of columns of 100 texts each, `count` texts in all. */
 function pageOf(count: number): Record<string, WireControl> {
-  const ids = Array.from({ length: count }, (_, i) => `t${i}`);
-  const controls: Record<string, WireControl> = {
-    page: { i: 'page', p: '', t: 'page', c: ['v'] },
-    v: { i: 'v', p: 'page', t: 'view', c: ids, spacing: '0', padding: '0' },
-  };
-  for (const id of ids) controls[id] = { i: id, p: 'v', t: 'text', c: [], value: id, key: `test:${id}-0` };
+  const columns: string[] = [];
+  const controls: Record<string, WireControl> = {};
+  for (let first = 0; first < count; first += TEXTS_PER_COLUMN) {
+    const column = `c${columns.length}`;
+    const ids = Array.from({ length: Math.min(TEXTS_PER_COLUMN, count - first) }, (_, i) => `t${first + i}`);
+    columns.push(column);
+    controls[column] = { i: column, p: 'v', t: 'column', c: ids, spacing: '0' };
+    for (const id of ids) controls[id] = { i: id, p: column, t: 'text', c: [], value: id, key: `test:${id}-0` };
+  }
+  controls['page'] = { i: 'page', p: '', t: 'page', c: ['v'] };
+  controls['v'] = { i: 'v', p: 'page', t: 'view', c: columns, spacing: '0', padding: '0', scroll: 'auto' };
   return controls;
 }
 

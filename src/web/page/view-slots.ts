@@ -12,19 +12,34 @@ export interface ViewSlots {
   readonly content: readonly Control[];
 }
 
+type Slot = Exclude<keyof ViewSlots, 'content'> | 'content' | 'hidden';
+
+function slotOf(child: Control): Slot {
+  if (!child.isVisible) return 'hidden';
+  if (child.type === 'appbar') return 'appBar';
+  if (child.type === 'cupertinoappbar') return 'cupertinoAppBar';
+  if (child.type === 'bottomappbar') return 'bottomAppBar';
+  if (child.name === 'fab') return 'fab';
+  if (child.type === 'navigationbar' || child.type === 'cupertinonavigationbar') return 'navigationBar';
+  if (child.type === 'navigationdrawer' && child.name === 'drawer_start') return 'startDrawer';
+  if (child.type === 'navigationdrawer' && child.name === 'drawer_end') return 'endDrawer';
+  return 'content';
+}
+
+// Records never change, so a view of thousands of children sorts each record once.
+const slotCache = new WeakMap<Control, Slot>();
+
 /** The first matching rule decides a child's slot; a later child of the same slot replaces an earlier one. */
 export function viewSlots(children: readonly Control[]): ViewSlots {
   const slots: { -readonly [K in keyof ViewSlots]: ViewSlots[K] } & { content: Control[] } = { content: [] };
   for (const child of children) {
-    if (!child.isVisible) continue;
-    if (child.type === 'appbar') slots.appBar = child;
-    else if (child.type === 'cupertinoappbar') slots.cupertinoAppBar = child;
-    else if (child.type === 'bottomappbar') slots.bottomAppBar = child;
-    else if (child.name === 'fab') slots.fab = child;
-    else if (child.type === 'navigationbar' || child.type === 'cupertinonavigationbar') slots.navigationBar = child;
-    else if (child.type === 'navigationdrawer' && child.name === 'drawer_start') slots.startDrawer = child;
-    else if (child.type === 'navigationdrawer' && child.name === 'drawer_end') slots.endDrawer = child;
-    else slots.content.push(child);
+    let slot = slotCache.get(child);
+    if (slot === undefined) {
+      slot = slotOf(child);
+      slotCache.set(child, slot);
+    }
+    if (slot === 'content') slots.content.push(child);
+    else if (slot !== 'hidden') slots[slot] = child;
   }
   return slots;
 }

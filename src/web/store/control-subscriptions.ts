@@ -1,5 +1,6 @@
 import type { AppStore } from '../../core/store/app-store.js';
 import type { ControlMap } from '../../core/store/app-state.js';
+import type { Control } from '../../core/store/control.js';
 import { changedControlIds } from './control-map-diff.js';
 
 /**
@@ -9,11 +10,21 @@ import { changedControlIds } from './control-map-diff.js';
 export class ControlSubscriptions {
   readonly #listeners = new Map<string, Set<() => void>>();
   #controls: ControlMap;
+  /** The same entries as `#controls` in a plain map: elements with many children read it thousands of times. */
+  readonly #mirror = new Map<string, Control>();
   readonly #unsubscribe: () => void;
 
   constructor(private readonly store: AppStore) {
     this.#controls = store.getState().controls;
+    for (const [id, control] of this.#controls) this.#mirror.set(id, control);
     this.#unsubscribe = store.subscribe(() => this.#onChange());
+  }
+
+  /** A fast look-up into these controls, or undefined when they are not the ones processed last. */
+  lookup(controls: ControlMap): ((id: string) => Control | undefined) | undefined {
+    if (controls !== this.#controls) return undefined;
+    const mirror = this.#mirror;
+    return (id) => mirror.get(id);
   }
 
   subscribe(id: string, listener: () => void): () => void {
@@ -42,9 +53,12 @@ export class ControlSubscriptions {
     const concerned = new Set<string>();
     for (const id of changedControlIds(before, after)) {
       concerned.add(id);
+      const control = after.get(id);
+      if (control === undefined) this.#mirror.delete(id);
+      else this.#mirror.set(id, control);
       // A parent's view model holds its children's records.
       const oldParent = before.get(id)?.pid;
-      const newParent = after.get(id)?.pid;
+      const newParent = control?.pid;
       if (oldParent !== undefined && oldParent !== '') concerned.add(oldParent);
       if (newParent !== undefined && newParent !== '') concerned.add(newParent);
     }

@@ -2,7 +2,7 @@ import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { AppAction } from '../../core/store/actions.js';
-import type { AppState } from '../../core/store/app-state.js';
+import type { Control } from '../../core/store/control.js';
 import { ControlViewModel } from '../../core/store/view-models/control-view-model.js';
 import { PageArgsModel } from '../../core/store/view-models/page-args-model.js';
 import { PageMediaViewModel } from '../../core/store/view-models/page-media-view-model.js';
@@ -18,20 +18,19 @@ export function useAppDispatch(): Dispatch<AppAction> {
 const controlEquals = (a: ControlViewModel | undefined, b: ControlViewModel | undefined): boolean =>
   a === b || (a !== undefined && a.equals(b));
 
-/**
- * Every control element runs this on every store change, so when the control and its children
- * are the very records of the last view model it is handed back without building a new one.
- */
-function selectControl(state: AppState, id: string, previous: ControlViewModel | undefined): ControlViewModel | undefined {
-  if (previous !== undefined) {
-    const control = state.controls.get(id);
-    if (control === previous.control && control.childIds.length === previous.children.length) {
-      let same = true;
-      for (let i = 0; same && i < control.childIds.length; i++) same = state.controls.get(control.childIds[i]!) === previous.children[i];
-      if (same) return previous;
-    }
+/** `ControlViewModel.fromStore` through a look-up; the previous view model when nothing it holds changed. */
+function selectControl(get: (id: string) => Control | undefined, id: string, previous: ControlViewModel | undefined): ControlViewModel | undefined {
+  const control = get(id);
+  if (control === undefined) return undefined;
+  const children: Control[] = [];
+  let same = previous !== undefined && previous.control === control && previous.children.length === control.childIds.length;
+  for (const childId of control.childIds) {
+    const child = get(childId);
+    if (child === undefined) continue;
+    if (same && previous!.children[children.length] !== child) same = false;
+    children.push(child);
   }
-  return ControlViewModel.fromStore(state, id);
+  return same ? previous : new ControlViewModel(control, children);
 }
 
 /**
@@ -46,11 +45,12 @@ export function useControlViewModel(id: string): ControlViewModel | undefined {
     const state = store.getState();
     const previous = last.current;
     if (previous !== undefined && isControlMissing(state, id)) return previous;
-    const next = selectControl(state, id, previous);
+    const get = controlSubscriptions.lookup(state.controls) ?? ((childId: string) => state.controls.get(childId));
+    const next = selectControl(get, id, previous);
     if (controlEquals(previous, next)) return previous;
     last.current = next;
     return next;
-  }, [store, id]);
+  }, [store, controlSubscriptions, id]);
   return useSyncExternalStore(subscribe, getSnapshot);
 }
 
