@@ -120,6 +120,10 @@ describe('themeFromJson', () => {
       borderSide: { color: BLUE_LIGHT.primary, width: 2, strokeAlign: -1 },
       insets: { left: 4, top: 4, right: 4, bottom: 4 },
     });
+    const sided = themeFromJson({ tabs_theme: { indicator_color: 'red', indicator_border_side: { w: 3 } } }, 'light');
+    expect(sided.tabIndicator?.borderSide).toEqual({ color: 0xfff44336, width: 3, strokeAlign: -1 });
+    const child = themeFromJson({ tabs_theme: { indicator_color: 'red' } }, 'light', underline);
+    expect(child.tabIndicator?.insets).toEqual({ left: 4, top: 4, right: 4, bottom: 4 });
   });
 
   it('carries the system overlay style with brightness defaults', () => {

@@ -24,7 +24,7 @@ import { systemOverlayStyleFromJson } from './theme-system-overlay.js';
 import type { TextTheme, TextThemeStyleName } from './type-scale.js';
 import { materialTypeScale, TEXT_THEME_STYLE_NAMES } from './type-scale.js';
 import type { JsonObject } from './value-format-error.js';
-import { expectJsonObject, ValueFormatError } from './value-format-error.js';
+import { expectJsonObject, isJsonObject, ValueFormatError } from './value-format-error.js';
 import type { VisualDensity } from './visual-density.js';
 import { parseVisualDensity } from './visual-density.js';
 
@@ -229,18 +229,23 @@ export function parseTextTheme(base: Theme, baseTextTheme: TextTheme, json: unkn
 
 const TOP_TAB_RADIUS: BorderRadius = Object.freeze({ topLeft: 2, topRight: 2, bottomLeft: 0, bottomRight: 0 });
 
-function tabIndicatorOf(base: Theme, o: JsonObject, tabs: ComponentThemes['tabsTheme']): TabIndicator | undefined {
+/**
+ * The tabs theme's indicator is an underline when any of its indicator keys is set (by
+ * this theme or the parent's tabs theme); a side without "c" takes the indicator color.
+ */
+function tabIndicatorOf(base: Theme, json: JsonObject, tabs: ComponentThemes['tabsTheme']): TabIndicator | undefined {
   if (tabs === undefined) return base.tabIndicator;
-  const raw = o['tabs_theme'] as JsonObject;
-  const given = (key: string): boolean => raw[key] !== undefined && raw[key] !== null;
-  if (!given('indicator_border_radius') && !given('indicator_border_side') && !given('indicator_padding')) return undefined;
-  const sideColor = tabs.indicatorColor;
-  const borderSide = given('indicator_border_side')
-    ? (borderSideFromJSON(base, raw['indicator_border_side'], sideColor ?? BLACK) ?? Object.freeze({ color: sideColor ?? BLACK, width: 1, strokeAlign: -1 }))
-    : Object.freeze({ color: sideColor ?? base.colorScheme.primary, width: 2, strokeAlign: -1 });
+  if (tabs.indicatorBorderRadius === undefined && tabs.indicatorBorderSide === undefined && tabs.indicatorPadding === undefined) {
+    return undefined;
+  }
+  const givenSide = json['indicator_border_side'];
+  const side =
+    givenSide === null || givenSide === undefined
+      ? tabs.indicatorBorderSide
+      : borderSideFromJSON(base, givenSide, tabs.indicatorColor ?? BLACK);
   return Object.freeze({
     borderRadius: tabs.indicatorBorderRadius ?? TOP_TAB_RADIUS,
-    borderSide,
+    borderSide: side ?? Object.freeze({ color: tabs.indicatorColor ?? base.colorScheme.primary, width: 2, strokeAlign: -1 }),
     insets: tabs.indicatorPadding ?? EDGE_INSETS_ZERO,
   });
 }
@@ -292,7 +297,7 @@ export function themeFromJson(json: unknown, brightness: Brightness, parentTheme
   }
   if (components !== undefined) {
     fields.components = Object.freeze(components);
-    if (o['tabs_theme'] != null) fields.tabIndicator = tabIndicatorOf(base, o, components.tabsTheme);
+    if (isJsonObject(o['tabs_theme'])) fields.tabIndicator = tabIndicatorOf(base, o['tabs_theme'], components.tabsTheme);
   }
 
   let buttonThemes: Mutable<ButtonThemes> | undefined;
