@@ -11,6 +11,10 @@ import { colorToCss } from './colors.js';
 import { px } from './css-length.js';
 import { fontFamilyToCss, textStyleToCss } from './text.js';
 
+const WHITE = 0xffffffff;
+const BLACK = 0xff000000;
+const GREY_700 = 0xff616161;
+
 const DEFAULT_FONT_FAMILY = 'Roboto, "Helvetica Neue", Arial, sans-serif';
 
 /** Which style of the type scale each MUI typography variant takes. */
@@ -62,6 +66,9 @@ export function muiThemeOptions(theme: Theme): ThemeOptions {
   const dialogShape = c.dialogTheme?.shape;
   const snackBarBackground = c.snackbarTheme?.bgcolor ?? d.snackBar.color;
   const dividerColor = c.dividerTheme?.color ?? theme.dividerColor;
+  const dark = theme.brightness === 'dark';
+  const tooltipBackground = c.tooltipTheme?.decoration?.color ?? (dark ? WHITE : GREY_700);
+  const tooltipText = c.tooltipTheme?.textStyle;
 
   return {
     palette: {
@@ -111,6 +118,15 @@ export function muiThemeOptions(theme: Theme): ThemeOptions {
       },
       MuiDivider: { styleOverrides: { root: { borderColor: css(dividerColor) } } },
       MuiChip: { styleOverrides: { root: { borderRadius: borderRadiusToCss(d.chip.radius) } } },
+      MuiTooltip: {
+        styleOverrides: {
+          tooltip: {
+            backgroundColor: css(tooltipBackground),
+            color: css(dark ? BLACK : WHITE),
+            ...(tooltipText === undefined ? {} : textStyleToCss(tooltipText)),
+          },
+        },
+      },
       MuiTabs: { styleOverrides: { indicator: { backgroundColor: css(c.tabsTheme?.indicatorColor ?? d.tabs.indicatorColor) } } },
     },
   };

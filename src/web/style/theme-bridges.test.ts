@@ -26,6 +26,7 @@ describe('MUI theme', () => {
     expect(mui.palette.primary.main).toBe(colorToCss(theme.colorScheme.primary));
     expect(mui.components?.MuiCard?.styleOverrides?.root).toEqual({ backgroundColor: 'rgba(244, 67, 54, 1)', borderRadius: '6px 6px 6px 6px' });
     expect(mui.palette.divider).toBe('rgba(76, 175, 80, 1)');
+    expect(mui.components?.MuiTooltip?.styleOverrides?.tooltip).toEqual({ backgroundColor: 'rgba(255, 255, 255, 1)', color: 'rgba(0, 0, 0, 1)' });
   });
 });
 
