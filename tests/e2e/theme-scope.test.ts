@@ -78,4 +78,26 @@ describe('control theme scope', () => {
       await close();
     }
   });
+
+  it('builds on the page theme without a mode, and on the defaults with one', async () => {
+    const controls = tree({
+      page: ['page', '', ['v'], { theme: '{"text_theme": {"body_large": {"color": "#00ff00"}}}' }],
+      v: ['view', 'page', ['plain', 'onPage', 'fresh']],
+      plain: body('plain', 'v'),
+      onPage: ['column', 'v', ['inOnPage'], { theme: '{"text_theme": {"title_large": {"color": "#0000ff"}}}' }],
+      inOnPage: body('inOnPage', 'onPage'),
+      fresh: ['column', 'v', ['inFresh'], { thememode: 'light' }],
+      inFresh: body('inFresh', 'fresh'),
+    });
+    const { page, close } = await openClient(harness, controls, { colorScheme: 'light' });
+    const color = (id: string): Promise<string> => page.getByTestId(id).evaluate((e) => getComputedStyle(e).color);
+    try {
+      await page.getByTestId('inFresh').waitFor();
+      expect(await color('plain')).toBe('rgb(0, 255, 0)');
+      expect(await color('inOnPage')).toBe('rgb(0, 255, 0)');
+      expect(await color('inFresh')).toBe(bodyColor(undefined, 'light'));
+    } finally {
+      await close();
+    }
+  });
 });

@@ -6,6 +6,7 @@ import { parseThemeMode } from '../../core/values/theme-mode.js';
 import { BrontAppContext, useBrontAppContext } from '../app/bront-app-context.js';
 import { useBrontAppServices } from '../app/bront-app-services.js';
 import type { ControlProps } from '../factory/control-props.js';
+import { ControlThemeContext } from '../factory/control-theme.js';
 import { usePageArgs, usePageMediaViewModel } from '../store/view-models.js';
 import { assetUrl } from './asset-url.js';
 import { BrontNavigator } from './bront-navigator.js';
@@ -99,16 +100,18 @@ export function PageControl({ control, dispatch }: ControlProps) {
   return (
     <BrontAppContext.Provider value={{ themeMode }}>
       <ThemeProvider theme={muiThemeOf(theme)}>
-        <CssBaseline />
-        <div data-bront-page="" data-theme-brightness={brightness} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-          {design === 'cupertino' ? (
-            <Suspense fallback={null}>
-              <CupertinoApp>{navigator}</CupertinoApp>
-            </Suspense>
-          ) : (
-            navigator
-          )}
-        </div>
+        <ControlThemeContext.Provider value={theme}>
+          <CssBaseline />
+          <div data-bront-page="" data-theme-brightness={brightness} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+            {design === 'cupertino' ? (
+              <Suspense fallback={null}>
+                <CupertinoApp>{navigator}</CupertinoApp>
+              </Suspense>
+            ) : (
+              navigator
+            )}
+          </div>
+        </ControlThemeContext.Provider>
       </ThemeProvider>
     </BrontAppContext.Provider>
   );
