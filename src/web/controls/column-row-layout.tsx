@@ -82,15 +82,24 @@ export function visibleChildren({ control, children, parentDisabled, parentAdapt
  */
 export const EXPANDED_CSS = '.bront-expanded > * { flex: 1 1 0px; } .bront-expanded-loose > * { flex: 0 1 auto; }';
 
-export function expandedChild(child: Control, axis: Axis, element: ReactNode): ReactNode {
+/** A child's flex share: its `expand` weight and whether it may stay smaller than the share. */
+export interface Expansion {
+  readonly expand: number;
+  readonly loose: boolean;
+}
+
+export function expansionOf(child: Control): Expansion | undefined {
   const expand = attrInt(child, 'expand');
-  if (expand === undefined) return element;
-  const loose = attrBool(child, 'expandLoose', false);
+  return expand === undefined ? undefined : { expand, loose: attrBool(child, 'expandLoose', false) };
+}
+
+export function expandedElement(key: string, axis: Axis, expansion: Expansion | undefined, element: ReactNode): ReactNode {
+  if (expansion === undefined) return element;
   return (
     <div
-      key={child.id}
-      className={loose ? 'bront-expanded-loose' : 'bront-expanded'}
-      style={{ display: 'flex', flexDirection: axis === 'vertical' ? 'column' : 'row', alignItems: 'stretch', flex: `${expand} 1 0px`, minWidth: 0, minHeight: 0 }}
+      key={key}
+      className={expansion.loose ? 'bront-expanded-loose' : 'bront-expanded'}
+      style={{ display: 'flex', flexDirection: axis === 'vertical' ? 'column' : 'row', alignItems: 'stretch', flex: `${expansion.expand} 1 0px`, minWidth: 0, minHeight: 0 }}
     >
       <style href="bront-expanded" precedence="default">
         {EXPANDED_CSS}
@@ -107,7 +116,7 @@ export function flexChildren(props: ControlProps, axis: Axis): ReactNode[] {
   const adaptive = control.isAdaptive ?? parentAdaptive;
   return children
     .filter((child) => child.isVisible)
-    .map((child) => expandedChild(child, axis, createControl(control, child.id, disabled, adaptive)));
+    .map((child) => expandedElement(child.id, axis, expansionOf(child), createControl(control, child.id, disabled, adaptive)));
 }
 
 interface FlexSettings {

@@ -4,7 +4,7 @@ import type { BrontControlBackend } from '../../core/session/bront-control-backe
 import type { Control } from '../../core/store/control.js';
 import { attrBool, attrInt } from '../../core/store/control-attrs.js';
 import type { Axis } from '../../core/values/enums.js';
-import { scrollMetrics, type ScrollMetrics } from './scrollable-requests.js';
+import { animatingScrollViews, scrollMetrics, type ScrollMetrics } from './scrollable-requests.js';
 
 /** The kinds of scroll notification; each is throttled on its own. */
 export type ScrollNotificationKind = 'start' | 'update' | 'over' | 'end' | 'user';
@@ -57,7 +57,9 @@ class ScrollNotifier {
   attach(): () => void {
     const { element } = this;
     const onScroll = (): void => this.#scrolled();
-    const onEnd = (): void => this.#ended();
+    const onEnd = (): void => {
+      if (!animatingScrollViews.has(element)) this.#ended();
+    };
     const onUser = (): void => {
       this.#userActive = true;
     };
@@ -90,7 +92,9 @@ class ScrollNotifier {
     if (this.#userActive && delta !== 0) this.#setDirection(delta > 0 ? 'reverse' : 'forward', metrics);
     this.report('update', metrics, `"sd":${jsonDouble(delta)}`);
     clearTimeout(this.#endTimer);
-    this.#endTimer = setTimeout(() => this.#ended(), END_FALLBACK_MS);
+    this.#endTimer = setTimeout(() => {
+      if (!animatingScrollViews.has(this.element)) this.#ended();
+    }, END_FALLBACK_MS);
   }
 
   #ended(): void {

@@ -80,6 +80,9 @@ function setPosition(element: HTMLElement, axis: Axis, position: number): void {
   else element.scrollLeft = position;
 }
 
+/** Scroll views in an animated move: one scroll activity, however many scroll ends the browser fires on the way. */
+export const animatingScrollViews = new WeakSet<HTMLElement>();
+
 /**
  * Moves one scroll view, jumping or animating frame by frame along a curve. A new move cancels the
  * one in flight; a target given as a function is read again at every frame (the end of growing content).
@@ -104,14 +107,17 @@ export class ScrollAnimator {
     const step = (now: number): void => {
       started ??= now;
       const t = Math.min(1, (now - started) / durationMs);
+      if (t >= 1) this.cancel();
       setPosition(this.element, this.axis, from + (read() - from) * curve.transform(t));
-      this.#frame = t < 1 ? requestAnimationFrame(step) : undefined;
+      if (t < 1) this.#frame = requestAnimationFrame(step);
     };
+    animatingScrollViews.add(this.element);
     this.#frame = requestAnimationFrame(step);
   }
 
   cancel(): void {
     if (this.#frame !== undefined) cancelAnimationFrame(this.#frame);
     this.#frame = undefined;
+    animatingScrollViews.delete(this.element);
   }
 }

@@ -1,15 +1,19 @@
-import { Fragment, memo, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTheme } from '@mui/material';
 import { debugLog } from '../../core/log.js';
-import type { Control } from '../../core/store/control.js';
+import { Control } from '../../core/store/control.js';
 import { attrBool, attrDouble, attrString } from '../../core/store/control-attrs.js';
 import { parseCrossAxisAlignment, parseMainAxisAlignment } from '../../core/values/alignment.js';
 import { attrColor } from '../../core/values/colors.js';
+import { parseScrollMode } from '../../core/values/enums.js';
 import { edgeInsetsAll, parseEdgeInsets } from '../../core/values/edge-insets.js';
 import type { ThemeMode } from '../../core/values/theme-mode.js';
 import { useBrontAppServices } from '../app/bront-app-services.js';
 import { createControl } from '../factory/create-control.js';
 import { useStableIds } from '../factory/use-stable-ids.js';
+import { expandedElement, expansionOf, type Expansion } from '../controls/column-row-layout.js';
+import { ScrollNotificationControl } from '../controls/scroll-notification.js';
+import { scrollViewStyle, usePagePlatform, useScrollRequests } from '../controls/scrollable.js';
 import { useControlViewModel } from '../store/view-models.js';
 import { colorToCss } from '../style/colors.js';
 import { cssCrossAxis, cssMainAxis } from './css-values.js';
@@ -35,6 +39,7 @@ export interface ViewControlProps {
 
 const defaultPadding = edgeInsetsAll(10);
 const noSlots = viewSlots([]);
+const noView = new Control({ id: '', pid: '', type: 'view' });
 
 interface ContentChildrenProps {
   readonly view: Control;
@@ -43,14 +48,36 @@ interface ContentChildrenProps {
   readonly adaptive: boolean | undefined;
   /** Pixels between children; 0 for none. */
   readonly gap: number;
+  /** The flex shares of expanded children, as "id=weight" or "id=weight~" (loose), comma-separated: compared by value. */
+  readonly expansions: string;
+}
+
+function expansionsKey(children: readonly Control[]): string {
+  return children
+    .flatMap((child) => {
+      const expansion = expansionOf(child);
+      return expansion === undefined ? [] : [`${child.id}=${expansion.expand}${expansion.loose ? '~' : ''}`];
+    })
+    .join(',');
+}
+
+function parseExpansions(key: string): ReadonlyMap<string, Expansion> {
+  const map = new Map<string, Expansion>();
+  for (const entry of key === '' ? [] : key.split(',')) {
+    const at = entry.lastIndexOf('=');
+    const weight = entry.slice(at + 1);
+    map.set(entry.slice(0, at), { expand: Number.parseInt(weight, 10), loose: weight.endsWith('~') });
+  }
+  return map;
 }
 
 /** Memoized: a change of one child's record re-renders that child alone, not the list. */
-const ContentChildren = memo(function ContentChildren({ view, ids, disabled, adaptive, gap }: ContentChildrenProps) {
+const ContentChildren = memo(function ContentChildren({ view, ids, disabled, adaptive, gap, expansions }: ContentChildrenProps) {
+  const expanded = parseExpansions(expansions);
   return ids.map((id, index) => (
     <Fragment key={id}>
       {index > 0 && gap > 0 ? <div aria-hidden="true" style={{ flex: 'none', height: gap }} /> : null}
-      {createControl(view, id, disabled, adaptive)}
+      {expandedElement(id, 'vertical', expanded.get(id), createControl(view, id, disabled, adaptive))}
     </Fragment>
   ));
 });
@@ -74,6 +101,10 @@ export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive,
   });
   useEffect(() => () => server.unsubscribeMethods(viewId), [server, viewId]);
 
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const platform = usePagePlatform();
+  const scrollable = viewModel !== undefined && parseScrollMode(attrString(viewModel.control, 'scroll')) !== 'none';
+  useScrollRequests(scrollable ? scroller : null, scrollable, viewModel?.control ?? noView, services.server, 'vertical');
   const slots = viewModel === undefined ? noSlots : viewSlots(viewModel.children);
   const contentIds = useStableIds(slots.content.map((child) => child.id));
   if (viewModel === undefined) return null;
@@ -88,7 +119,8 @@ export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive,
   const gaps = insertsGaps(spacing, verticalAlignment);
   const padding = parseEdgeInsets(view, 'padding', defaultPadding);
   const background = attrColor(view, 'bgcolor', undefined);
-  const scrolls = (attrString(view, 'scroll') ?? '') !== '' && attrString(view, 'scroll')?.toLowerCase() !== 'hidden';
+  const scrollMode = parseScrollMode(attrString(view, 'scroll'));
+  const scrollStyle: CSSProperties = scrollMode === 'none' ? { overflow: 'hidden' } : scrollViewStyle(scrollMode, platform, 'vertical');
 
   const column: CSSProperties = {
     display: 'flex',
@@ -114,9 +146,10 @@ export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive,
         transition: 'background-color 200ms linear, color 200ms linear',
       }}
     >
-      <main style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: scrolls ? 'auto' : 'hidden' }}>
+      <main ref={setScroller} style={{ position: 'relative', flex: 1, minHeight: 0, ...scrollStyle }}>
+        <ScrollNotificationControl element={scroller} control={view} backend={services.server} axis="vertical" />
         <div style={column}>
-          <ContentChildren view={view} ids={contentIds} disabled={disabled} adaptive={adaptive} gap={gaps ? spacing : 0} />
+          <ContentChildren view={view} ids={contentIds} disabled={disabled} adaptive={adaptive} gap={gaps ? spacing : 0} expansions={expansionsKey(slots.content)} />
         </div>
         {overlays}
       </main>

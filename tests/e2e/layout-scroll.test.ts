@@ -1,0 +1,142 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openClient, pageEvents, startHarness, tree, type OpenedClient, type WebClientHarness } from './web-client.js';
+
+let harness: WebClientHarness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => harness?.close());
+
+const ITEMS = 20;
+const ITEM_HEIGHT = 50;
+const SPACING = 10;
+const VIEWPORT = 200;
+const MAX_EXTENT = ITEMS * ITEM_HEIGHT + (ITEMS - 1) * SPACING - VIEWPORT;
+
+/** A 200-pixel-high scrolling column of twenty 50-pixel items, the eleventh under the global key "item10". */
+function scrollingColumn(attributes: Record<string, string>) {
+  const items = Array.from({ length: ITEMS }, (_, i) => `i${i}`);
+  const spec: Parameters<typeof tree>[0] = {
+    page: ['page', '', ['v']],
+    v: ['view', 'page', ['frame'], { route: '/' }],
+    frame: ['container', 'v', ['col'], { width: '300', height: String(VIEWPORT) }],
+    col: ['column', 'frame', items, { n: 'content', key: 'test:col', scroll: 'auto', spacing: String(SPACING), ...attributes }],
+  };
+  for (const [i, id] of items.entries()) {
+    spec[id] = ['container', 'col', [], { height: String(ITEM_HEIGHT), bgcolor: i % 2 === 0 ? '#c0c0ff' : '#8080ff', key: i === 10 ? 'item10' : '' }];
+  }
+  return tree(spec);
+}
+
+function scrollTop(page: Page): Promise<number> {
+  return page.getByTestId('col').evaluate((element) => element.scrollTop);
+}
+
+async function settle(page: Page, expected: number): Promise<void> {
+  await expect.poll(() => scrollTop(page), { timeout: 3000 }).toBe(expected);
+}
+
+function request(server: OpenedClient['server'], params: Record<string, unknown>): string {
+  const text = JSON.stringify({ n: 'scroll_to', i: Math.random(), p: params });
+  server.send('updateControlProps', { props: [{ i: 'col', method: text }] });
+  return text;
+}
+
+describe('scroll requests', () => {
+  it('scrolls to an offset, by a delta, to the end and to a keyed child, and resets the request', async () => {
+    const client = await openClient(harness, scrollingColumn({}));
+    const { page, server } = client;
+    try {
+      await page.getByTestId('col').waitFor();
+      request(server, { offset: 300 });
+      await settle(page, 300);
+      const reset = await server.nextMessage((m) => m.action === 'updateControlProps' && m.text.includes('"method":""'));
+      expect(reset.payload).toEqual({ props: [{ i: 'col', method: '' }] });
+
+      request(server, { delta: -50 });
+      await settle(page, 250);
+      request(server, { offset: -1 });
+      await settle(page, MAX_EXTENT);
+      // With both a key and an offset only the key counts.
+      request(server, { key: 'item10', offset: 0 });
+      await settle(page, 10 * (ITEM_HEIGHT + SPACING));
+      mkdirSync('test-output', { recursive: true });
+      await page.screenshot({ path: 'test-output/scrollable-column.png' });
+    } finally {
+      await client.close();
+    }
+  });
+
+  it('ignores a request equal to the last one acted on, even after the reset', async () => {
+    const client = await openClient(harness, scrollingColumn({}));
+    const { page, server } = client;
+    try {
+      await page.getByTestId('col').waitFor();
+      const text = JSON.stringify({ n: 'scroll_to', p: { offset: 120 } });
+      server.send('updateControlProps', { props: [{ i: 'col', method: text }] });
+      await settle(page, 120);
+      await server.nextMessage((m) => m.action === 'updateControlProps' && m.text.includes('"method":""'));
+      await page.getByTestId('col').evaluate((element) => element.scrollTo(0, 0));
+      server.send('updateControlProps', { props: [{ i: 'col', method: text }] });
+      server.send('updateControlProps', { props: [{ i: 'col', method: 'not json' }] });
+      await page.waitForTimeout(300);
+      expect(await scrollTop(page)).toBe(0);
+    } finally {
+      await client.close();
+    }
+  });
+
+  it('animates over the duration and reports throttled "onScroll" events by kind', async () => {
+    const client = await openClient(harness, scrollingColumn({ onscroll: 'true', onscrollinterval: '1000' }));
+    const { page, server } = client;
+    try {
+      await page.getByTestId('col').waitFor();
+      request(server, { offset: 600, duration: 400, curve: 'linear' });
+      await page.waitForTimeout(200);
+      const midway = await scrollTop(page);
+      expect(midway).toBeGreaterThan(0);
+      expect(midway).toBeLessThan(600);
+      await settle(page, 600);
+      await expect.poll(() => pageEvents(server, 'onScroll').length, { timeout: 3000 }).toBe(3);
+      const reports = pageEvents(server, 'onScroll').map((data) => JSON.parse(data ?? '{}') as Record<string, unknown>);
+      expect(reports.map((report) => report['t'])).toEqual(['start', 'update', 'end']);
+      expect(reports[2]).toEqual({ t: 'end', p: 600, minse: 0, maxse: MAX_EXTENT, vd: VIEWPORT });
+      expect(reports[1]).toMatchObject({ t: 'update', maxse: MAX_EXTENT, vd: VIEWPORT });
+      expect(pageEvents(server, 'onScroll')[2]).toContain('"p":600.0');
+    } finally {
+      await client.close();
+    }
+  });
+
+  it('scrolls to the end as the content grows with autoScroll', async () => {
+    const client = await openClient(harness, scrollingColumn({ autoscroll: 'true' }));
+    const { page, server } = client;
+    try {
+      await page.getByTestId('col').waitFor();
+      await settle(page, MAX_EXTENT);
+      server.send('updateControlProps', { props: [{ i: 'i19', height: String(ITEM_HEIGHT + 100) }] });
+      await settle(page, MAX_EXTENT + 100);
+    } finally {
+      await client.close();
+    }
+  });
+});
+
+describe('scroll modes', () => {
+  it('shows no scroll bar and does not scroll without a scroll mode', async () => {
+    const client = await openClient(harness, scrollingColumn({ scroll: 'none' }));
+    try {
+      const col = client.page.getByTestId('col');
+      await col.waitFor();
+      const style = await col.evaluate((element) => {
+        const css = getComputedStyle(element);
+        return { overflowY: css.overflowY, scrollbar: element.offsetWidth - element.clientWidth };
+      });
+      expect(style).toEqual({ overflowY: 'visible', scrollbar: 0 });
+    } finally {
+      await client.close();
+    }
+  });
+});
