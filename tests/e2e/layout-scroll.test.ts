@@ -130,7 +130,7 @@ describe('scroll modes', () => {
     try {
       const col = client.page.getByTestId('col');
       await col.waitFor();
-      const style = await col.evaluate((element) => {
+      const style = await col.evaluate((element: HTMLElement) => {
         const css = getComputedStyle(element);
         return { overflowY: css.overflowY, scrollbar: element.offsetWidth - element.clientWidth };
       });
