@@ -60,4 +60,30 @@ describe('views and browser history', () => {
       await close();
     }
   });
+
+  it('builds offstage overlays inside the top view only, and non-visual controls beside the views', async () => {
+    const controls = tree({
+      page: ['page', '', ['off', 'home', 'second']],
+      off: ['offstage', 'page', ['dialog', 'snack']],
+      dialog: ['alertdialog', 'off', [], { key: 'test:dialog' }],
+      snack: ['snackbar', 'off', [], { key: 'test:snack' }],
+      home: ['view', 'page', [], { route: '/' }],
+      second: ['view', 'page', [], { route: '/second' }],
+    });
+    const { page, server, close } = await openClient(harness, controls);
+    try {
+      await server.nextAction('registerWebClient');
+      const where = (testId: string) =>
+        page.getByTestId(testId).evaluate((e) => e.closest('section')?.getAttribute('data-bront-route') ?? 'outside');
+      await page.getByTestId('dialog').waitFor({ state: 'attached' });
+      expect(await where('dialog')).toBe('/second');
+      expect(await where('snack')).toBe('outside');
+      server.send('removeControl', { ids: ['second'] });
+      await page.locator('section[data-bront-route="/second"]').waitFor({ state: 'detached' });
+      expect(await where('dialog')).toBe('/');
+      expect(await page.getByTestId('dialog').count()).toBe(1);
+    } finally {
+      await close();
+    }
+  });
 });
