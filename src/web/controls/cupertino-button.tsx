@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton, setupIonicReact } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { attrBool, attrDouble, attrString } from '../../core/store/control-attrs.js';
 import { parseAlignment } from '../../core/values/alignment.js';
@@ -19,6 +19,15 @@ import { textStyleToCss } from '../style/text.js';
 import { useButtonInteraction } from './button-interaction.js';
 import { IconGlyph } from './icon.js';
 
+let ionicReady = false;
+
+/** Ionic draws its elements only once set up; every Ionic element of this client is iOS-style. */
+function setUpIonic(): void {
+  if (ionicReady) return;
+  ionicReady = true;
+  setupIonicReact({ mode: 'ios' });
+}
+
 /** The iOS quaternary system fill, light and dark. */
 const QUATERNARY_FILL_LIGHT: Color = 0x14747480;
 const QUATERNARY_FILL_DARK: Color = 0x3d767680;
@@ -35,6 +44,7 @@ function justify(fraction: number): string {
 
 /** An iOS-style button: a label, an icon, both, or a content child; it dims while pressed. */
 export function CupertinoButtonControl({ control, children, parentDisabled, parentAdaptive, backend, outer }: ControlProps) {
+  setUpIonic();
   const theme = useControlTheme();
   const disabled = control.isDisabled || parentDisabled;
   const selected = attrBool(control, 'selected', false);
@@ -110,6 +120,8 @@ export function CupertinoButtonControl({ control, children, parentDisabled, pare
       '--box-shadow': 'none',
     }),
     ...textStyleToCss({ ...cupertino.textTheme.textStyle, color: labelColor }),
+    // The iOS text style names a whole font stack, which must not be quoted as one family.
+    ...(cupertino.textTheme.textStyle.fontFamily === undefined ? {} : { fontFamily: cupertino.textTheme.textStyle.fontFamily }),
     margin: 0,
     height: 'auto',
     minHeight: px(minSize),
