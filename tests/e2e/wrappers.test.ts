@@ -16,10 +16,11 @@ describe('common control wrappers', () => {
   it('applies opacity, size, rotation and position, and shows the error box for a position outside a stack', async () => {
     const controls = tree({
       page: ['page', '', ['v']],
-      v: ['view', 'page', ['faded', 'sized', 'turned', 'lost', 'st']],
+      v: ['view', 'page', ['faded', 'sized', 'turned', 'shifted', 'lost', 'st']],
       faded: ['text', 'v', [], { key: 'test:faded', value: 'faded', opacity: '0' }],
       sized: ['text', 'v', [], { key: 'test:sized', value: 'a hundred', width: '100' }],
       turned: ['text', 'v', [], { key: 'test:turned', value: 'turned', rotate: '{"angle": 1.5707963267948966, "alignment": {"x": -1, "y": -1}}' }],
+      shifted: ['text', 'v', [], { key: 'test:shifted', value: 'shifted', offset: '{"x": 1, "y": 0}' }],
       lost: ['text', 'v', [], { key: 'test:lost', value: 'lost', left: '10' }],
       st: ['stack', 'v', ['placed'], { key: 'test:stack', width: '200', height: '100' }],
       placed: ['text', 'st', [], { key: 'test:placed', value: 'placed', left: '30', top: '40' }],
@@ -39,6 +40,15 @@ describe('common control wrappers', () => {
       ]);
       expect(rotationDegrees(await turned.evaluate((e) => getComputedStyle(e).transform))).toBe(90);
 
+      // Moved right by its own width.
+      const [shift, width] = await page.getByTestId('shifted').evaluate((e) => {
+        const moved = e.getBoundingClientRect().left;
+        (e as HTMLElement).style.transform = 'none';
+        const rect = e.getBoundingClientRect();
+        return [moved - rect.left, rect.width];
+      });
+      expect(shift).toBe(width);
+
       const lost = page.getByTestId('lost');
       expect(await lost.getAttribute('role')).toBe('alert');
       expect(await lost.innerText()).toBe(
@@ -53,25 +63,28 @@ describe('common control wrappers', () => {
     }
   });
 
-  it('animates opacity and rotation and reports the end of each, only when asked to', async () => {
+  it('animates opacity, rotation and position and reports the end of each, only when asked to', async () => {
     const controls = tree({
       page: ['page', '', ['v']],
-      v: ['view', 'page', ['spin', 'quiet']],
+      v: ['view', 'page', ['spin', 'quiet', 'st']],
       spin: ['text', 'v', [], { key: 'test:spin', value: 'spin', opacity: '1', animateopacity: '200', animaterotation: '{"duration": 300, "curve": "easeInOut"}', onanimationend: 'true' }],
       quiet: ['text', 'v', [], { key: 'test:quiet', value: 'quiet', animaterotation: '100' }],
+      st: ['stack', 'v', ['mover'], { width: '300', height: '100' }],
+      mover: ['text', 'st', [], { value: 'mover', left: '0', top: '0', animateposition: '150', onanimationend: 'true' }],
     });
     const { page, server, close } = await openClient(harness, controls);
     try {
       const spin = page.getByTestId('spin');
       await spin.waitFor();
-      server.send('updateControlProps', { props: [{ i: 'spin', rotate: '3.141592653589793', opacity: '0.5' }, { i: 'quiet', rotate: '1' }] });
+      server.send('updateControlProps', { props: [{ i: 'spin', rotate: '3.141592653589793', opacity: '0.5' }, { i: 'quiet', rotate: '1' }, { i: 'mover', left: '100', top: '50' }] });
       await server.nextMessage((m) => m.action === 'pageEventFromWeb' && (m.payload as { eventData?: string }).eventData === 'rotation');
       await page.waitForTimeout(200);
-      expect(pageEvents(server, 'animation_end').sort()).toEqual(['opacity', 'rotation']);
+      // The position moves by two sides at once and ends once.
+      expect(pageEvents(server, 'animation_end').sort()).toEqual(['opacity', 'position', 'rotation']);
       const targets = server.received
         .filter((m) => m.action === 'pageEventFromWeb' && (m.payload as { eventName: string }).eventName === 'animation_end')
         .map((m) => (m.payload as { eventTarget: string }).eventTarget);
-      expect(targets).toEqual(['spin', 'spin']);
+      expect(targets.sort()).toEqual(['mover', 'spin', 'spin']);
       // Half a turn, reached through the transition.
       expect(rotationDegrees(await spin.evaluate((e) => getComputedStyle(e).transform))).toBe(180);
     } finally {

@@ -20,8 +20,9 @@ export interface WrapperBoxProps extends HTMLAttributes<HTMLDivElement> {
 export function WrapperBox({ steps, controlId, backend, style: extraStyle, ...rest }: WrapperBoxProps) {
   const { style, rtl, endEvents } = useMemo(() => wrapperBoxStyle(steps), [steps]);
   const running = useRef(new Map<AnimationEndName, number>());
+  // React fills in `propertyName` for the end event only, so it is read from the browser's event.
   const ownEnd = (event: TransitionEvent<HTMLDivElement>): AnimationEndName | undefined =>
-    event.target === event.currentTarget ? endEvents.get(event.propertyName) : undefined;
+    event.target === event.currentTarget ? endEvents.get(event.nativeEvent.propertyName) : undefined;
   const handlers =
     endEvents.size === 0
       ? {}
