@@ -143,3 +143,42 @@ describe('stack layout', () => {
     }
   });
 });
+
+describe('responsive row', () => {
+  const row = (cols: string, rowAttributes: Record<string, string> = {}) =>
+    tree({
+      page: ['page', '', ['v']],
+      v: ['view', 'page', ['row'], { route: '/' }],
+      row: ['responsiverow', 'v', ['a', 'b', 'c'], { key: 'test:row', ...rowAttributes }],
+      a: box('row', 'a', undefined, 30, { col: cols }),
+      b: box('row', 'b', undefined, 30, { col: cols }),
+      c: box('row', 'c', undefined, 30, { col: cols }),
+    });
+
+  it.each([
+    // 780 pixels inside the view's padding: (780 - 10 * 11) / 12 * 6 + 10 * 5 = 385 for half of the columns.
+    [800, { a: [10, 10, 385], b: [405, 10, 385], c: [10, 50, 385] }],
+    // Below "md" the children take all twelve columns, one per run.
+    [700, { a: [10, 10, 680], b: [10, 50, 680], c: [10, 90, 680] }],
+  ] as const)('lays children out in grid columns on a %d-pixel page', async (width, expected) => {
+    const client = await openClient(harness, row('{"md": 6}'), { viewport: { width, height: 400 } });
+    try {
+      const got = await boxes(client.page, ['a', 'b', 'c']);
+      for (const [id, [x, y, w]] of Object.entries(expected)) expect(got[id], id).toMatchObject({ x, y, width: w });
+      if (width === 800) await screenshot(client.page, 'responsive-row');
+    } finally {
+      await client.close();
+    }
+  });
+
+  it('shows the error box for an unknown breakpoint', async () => {
+    const client = await openClient(harness, row('{"huge": 6}'));
+    try {
+      const row = client.page.getByTestId('row');
+      await row.waitFor();
+      expect(await row.innerText()).toBe('Error displaying ResponsiveRow\nUnknown breakpoint: huge');
+    } finally {
+      await client.close();
+    }
+  });
+});

@@ -16,7 +16,7 @@ import type { ControlProps } from '../factory/control-props.js';
 import { px } from '../style/css-length.js';
 import { ScrollableControl } from './scrollable.js';
 
-const MAIN_AXIS: Record<MainAxisAlignment, CSSProperties['justifyContent']> = {
+export const MAIN_AXIS: Record<MainAxisAlignment, CSSProperties['justifyContent']> = {
   start: 'flex-start',
   end: 'flex-end',
   center: 'center',
@@ -25,7 +25,7 @@ const MAIN_AXIS: Record<MainAxisAlignment, CSSProperties['justifyContent']> = {
   spaceEvenly: 'space-evenly',
 };
 
-const CROSS_AXIS: Record<CrossAxisAlignment, CSSProperties['alignItems']> = {
+export const CROSS_AXIS: Record<CrossAxisAlignment | WrapCrossAlignment, CSSProperties['alignItems']> = {
   start: 'flex-start',
   end: 'flex-end',
   center: 'center',

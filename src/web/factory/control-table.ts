@@ -12,6 +12,7 @@ import { TextControl } from '../controls/text.js';
 import type { ComponentType } from 'react';
 import { ColumnControl } from '../controls/column.js';
 import { ContainerControl } from '../controls/container.js';
+import { ResponsiveRowControl } from '../controls/responsive-row.js';
 import { RowControl } from '../controls/row.js';
 import { StackControl } from '../controls/stack.js';
 import { PageControl } from '../page/page-control.js';
@@ -147,6 +148,7 @@ export function controlComponent(className: ControlClassName): ComponentType<Con
     RowControl,
     StackControl,
     ContainerControl,
+    ResponsiveRowControl,
     TextControl,
     IconControl,
     ImageControl,
