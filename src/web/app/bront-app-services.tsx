@@ -9,6 +9,7 @@ import { ControlSubscriptions } from '../store/control-subscriptions.js';
 import type { CreateControlFactory } from '../factory/control-props.js';
 import type { WindowOperations } from '../page/window-attributes.js';
 import type { BrontAppErrorsHandler } from './bront-app-errors-handler.js';
+import { scheduleBeforeNextFrame } from './frame-schedule.js';
 
 /** What an app is started with; the services keep these until the page URL changes. */
 export interface BrontAppSettings {
@@ -48,7 +49,7 @@ export class BrontAppServices {
     readonly parent: BrontAppServices | undefined,
   ) {
     this.createControlFactories = settings.createControlFactories ?? [];
-    this.store = createAppStore();
+    this.store = createAppStore({ schedule: scheduleBeforeNextFrame });
     this.controlSubscriptions = new ControlSubscriptions(this.store);
     this.server = new BrontServer({
       store: this.store,

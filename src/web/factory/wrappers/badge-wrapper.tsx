@@ -61,7 +61,13 @@ export interface BadgeWrapperProps {
 export function BadgeWrapper({ text, children, ref, 'data-testid': testId }: BadgeWrapperProps) {
   const theme = useControlTheme();
   const badge = useMemo(() => badgeFromJSON(decodeJson(text), null, theme), [text, theme]);
-  if (badge === undefined) return children;
+  if (badge === undefined) {
+    return (
+      <span ref={ref} data-testid={testId} style={{ display: 'grid' }}>
+        {children}
+      </span>
+    );
+  }
   return (
     <MuiBadge
       ref={ref}

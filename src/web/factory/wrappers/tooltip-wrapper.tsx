@@ -66,7 +66,8 @@ export function TooltipWrapper({ text, children }: TooltipWrapperProps) {
       disableHoverListener={manual}
       disableFocusListener={manual}
       disableTouchListener={manual}
-      describeChild={tooltip.excludeFromSemantics !== true}
+      // The message describes the control; it must not replace the control's own accessible name.
+      describeChild
       slotProps={{
         tooltip: { style: tooltipCss(tooltip, theme) },
         ...(offset === undefined ? {} : { popper: { modifiers: [{ name: 'offset', options: { offset: [0, offset] } }] } }),

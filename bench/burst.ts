@@ -1,0 +1,160 @@
+// A column of 5,000 mixed texts, icons and buttons rendered from one registration, then a burst of
+// 1,000 single-attribute patches sent at once: how long until the burst is on screen, in how many
+// animation frames and in how many DOM commits.
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { launchBrowser } from '../tests/helpers/browser.js';
+import { ScriptedServer, type WireControl } from '../tests/helpers/scripted-server.js';
+import { serveStatic } from '../tests/helpers/static-server.js';
+
+const CONTROLS = 5_000;
+const PATCHES = 1_000;
+const PER_COLUMN = 100;
+const ROUNDS = 5;
+const outDir = fileURLToPath(new URL('./out/burst-web', import.meta.url));
+
+/** Every third control is a text, an icon or a button, in columns of 100. */
+function leaf(index: number, parent: string): WireControl {
+  const id = `x${index}`;
+  const key = `test:${id}`;
+  switch (index % 3) {
+    case 0:
+      return { i: id, p: parent, t: 'text', c: [], key, value: `text ${index}` };
+    case 1:
+      return { i: id, p: parent, t: 'icon', c: [], key, name: index % 2 === 0 ? 'star' : 'favorite', color: 'primary' };
+    default:
+      return { i: id, p: parent, t: 'elevatedbutton', c: [], key, text: `button ${index}` };
+  }
+}
+
+function page(): Record<string, WireControl> {
+  const controls: Record<string, WireControl> = {};
+  const columns: string[] = [];
+  for (let first = 0; first < CONTROLS; first += PER_COLUMN) {
+    const column = `c${columns.length}`;
+    columns.push(column);
+    const ids: string[] = [];
+    for (let index = first; index < Math.min(first + PER_COLUMN, CONTROLS); index++) {
+      const control = leaf(index, column);
+      controls[control.i] = control;
+      ids.push(control.i);
+    }
+    controls[column] = { i: column, p: 'v', t: 'column', c: ids, spacing: '2' };
+  }
+  controls['page'] = { i: 'page', p: '', t: 'page', c: ['v'] };
+  controls['v'] = { i: 'v', p: 'page', t: 'view', c: columns, scroll: 'auto', padding: '0', spacing: '0' };
+  return controls;
+}
+
+/** One attribute of a text or a button: its visible label, so the page can tell when all arrived. */
+function patch(round: number, n: number): { i: string } & Record<string, string> {
+  const index = (n * 5) % CONTROLS;
+  const target = index % 3 === 1 ? index + 1 : index;
+  const id = `x${target}`;
+  const label = `#${round}.${n}`;
+  return target % 3 === 0 ? { i: id, value: label } : { i: id, text: label };
+}
+
+const instrument = `
+(() => {
+  const Native = WebSocket;
+  window.__burst = { armed: false };
+  window.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', () => {
+        const b = window.__burst;
+        b.last = performance.now();
+        if (b.armed && b.start === undefined) b.start = b.last;
+      });
+    }
+  };
+})();`;
+
+/**
+ * Runs in the page (as text, so the bundler's helpers stay out of it): counts the frames and the
+ * DOM commits from the first burst message until every patched label shows.
+ */
+const watchBurst = `(round, patches) => new Promise((done) => {
+  const b = window.__burst;
+  let frames = 0;
+  let commits = 0;
+  const observer = new MutationObserver(() => commits++);
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  const marker = '#' + round + '.';
+  function applied() {
+    let count = 0;
+    for (const element of document.querySelectorAll('[data-testid]')) if (element.textContent.startsWith(marker)) count++;
+    return count;
+  }
+  function tick() {
+    if (b.start !== undefined) frames++;
+    if (b.start !== undefined && applied() === patches) {
+      observer.disconnect();
+      done({ ms: performance.now() - b.start, frames, commits });
+      return;
+    }
+    requestAnimationFrame(tick);
+  }
+  b.start = undefined;
+  b.armed = true;
+  requestAnimationFrame(tick);
+})`;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+interface BurstResult {
+  readonly ms: number;
+  readonly frames: number;
+  readonly commits: number;
+}
+
+async function measure(webUrl: string): Promise<{ firstRenderMs: number; bursts: BurstResult[] }> {
+  const server = await ScriptedServer.webSocket({ controls: page() });
+  const browser = await launchBrowser({ viewport: { width: 1000, height: 800 } });
+  try {
+    const tab = await browser.context.newPage();
+    await tab.addInitScript(instrument);
+    const url = new URL(webUrl);
+    url.searchParams.set('server', server.address);
+    await tab.goto(url.href);
+    await server.nextAction('registerWebClient');
+    await tab.waitForFunction((n) => document.querySelectorAll('[data-testid]').length === n, CONTROLS, { timeout: 120_000, polling: 'raf' });
+    const firstRenderMs = await tab.evaluate(
+      () => new Promise<number>((done) => requestAnimationFrame(() => done(performance.now() - (window as unknown as { __burst: { last: number } }).__burst.last))),
+    );
+
+    const bursts: BurstResult[] = [];
+    for (let round = 1; round <= ROUNDS; round++) {
+      const result = tab.evaluate(`(${watchBurst})(${round}, ${PATCHES})`) as Promise<BurstResult>;
+      await tab.waitForFunction(() => (window as unknown as { __burst: { armed: boolean } }).__burst.armed);
+      for (let n = 0; n < PATCHES; n++) server.send('updateControlProps', { props: [patch(round, n)] });
+      bursts.push(await result);
+      await tab.evaluate(() => ((window as unknown as { __burst: { armed: boolean } }).__burst.armed = false));
+    }
+    return { firstRenderMs, bursts };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await build({
+  configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+  logLevel: 'warn',
+  build: { outDir, sourcemap: false },
+});
+const web = await serveStatic(outDir);
+try {
+  const { firstRenderMs, bursts } = await measure(web.url);
+  console.log(`first render of ${CONTROLS} mixed controls after registration: ${firstRenderMs.toFixed(0)} ms`);
+  for (const [index, burst] of bursts.entries()) {
+    console.log(`burst ${index + 1}: ${PATCHES} patches on screen after ${burst.ms.toFixed(1)} ms, ${burst.frames} frames, ${burst.commits} DOM commits`);
+  }
+  console.log(`median: ${median(bursts.map((b) => b.ms)).toFixed(1)} ms, ${median(bursts.map((b) => b.frames))} frames, ${median(bursts.map((b) => b.commits))} commits`);
+} finally {
+  await web.close();
+}
