@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { BrontApp } from './app/bront-app.js';
 import { browserPlatform, browserTransportFactory } from './app/browser-platform.js';
+import { StartScreens } from './app/start-screens.js';
 import { webModeServer } from './app/web-mode.js';
 import { browserWindowOperations } from './page/window-attributes.js';
 
@@ -10,9 +11,7 @@ const server = webModeServer(new URL(window.location.href));
 if (root !== null) {
   createRoot(root).render(
     server === undefined ? (
-      <p style={{ fontFamily: 'system-ui, sans-serif', margin: 20 }}>
-        Open this page with <code>?server=ADDRESS</code>, the http(s) address of a running UI server.
-      </p>
+      <StartScreens documentUrl={window.location.href} webSocket={WebSocket} />
     ) : (
       <BrontApp
         pageUrl={server}

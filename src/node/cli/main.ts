@@ -1,5 +1,7 @@
 import { setDebugLogSink } from '../../core/log.js';
 import { inspectCommand } from './inspect-command.js';
+import { openCommand } from './open-command.js';
+import { runCommand } from './run-command.js';
 
 const USAGE = 'usage: bront <run|open|inspect> ... [--debug]';
 
@@ -10,9 +12,9 @@ async function main(argv: readonly string[]): Promise<number> {
     case 'inspect':
       return inspectCommand(args);
     case 'run':
+      return runCommand(args);
     case 'open':
-      process.stderr.write(`bront: the "${command}" command is not available yet\n`);
-      return 2;
+      return openCommand(args);
     default:
       process.stderr.write(`${command === undefined ? '' : `bront: unknown command "${command}"\n`}${USAGE}\n`);
       return 2;

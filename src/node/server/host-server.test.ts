@@ -99,6 +99,9 @@ describe('host server', () => {
       expect((await files(outside)).status, outside).toBe(403);
     }
     expect((await files('missing.png')).status).toBe(404);
+    // Named beside the page, as fonts are.
+    expect(await (await fetch(`${host.pageUrl}logo.png`)).text()).toBe('png bytes');
+    expect((await fetch(`${host.pageUrl}..%2F..%2Fsecret.txt`)).status).toBe(403);
   });
 
   it('sends the latest host state on arrival and every change after it', async () => {

@@ -73,7 +73,7 @@ export async function startHostServer(options: HostServerOptions = {}): Promise<
       return;
     }
     if (inner.path === 'files') void fileEndpoint(response, inner.query.get('path'), app.files);
-    else void webClientFile(response, webRoot, inner.path);
+    else void webClientFile(response, webRoot, inner.path, app.files);
   };
 
   const server = createServer(onRequest);

@@ -1,0 +1,112 @@
+import { homedir } from 'node:os';
+import { join } from 'node:path';
+import { appDirectories } from '../host/app-directories.js';
+import { startHost } from '../host/start-host.js';
+import type { FinalHostState } from '../host/start-host.js';
+import type { RunnerKind } from '../host/python-runner.js';
+import { startHostServer, type HostServer } from '../server/host-server.js';
+import { hostStateMessage } from '../server/host-state-message.js';
+import { projectPath } from '../server/web-root.js';
+import { showPage } from '../window/show-page.js';
+import { closePage, endSignal, readPageOption, type PageOptions } from './open-command.js';
+
+export const RUN_USAGE =
+  'usage: bront run [APP] [--debug] [--no-window] [--port N] [--python PATH] [--runner embedded|subprocess] [-- ARGS...]\n' +
+  '  APP: an app directory or a .zip archive (an APP.zip.hash beside it is its hash); default: the bundled gallery\n' +
+  '  ARGS: the program\'s own arguments';
+
+export interface RunOptions extends PageOptions {
+  readonly app: string;
+  readonly python: string | undefined;
+  readonly runner: RunnerKind | undefined;
+  readonly programArgs: readonly string[];
+}
+
+/** Exit code of a host that stays up to show a failure until its window closes. */
+const PREPARE_FAILED_CODE = 1;
+const PROGRAM_FAILED_CODE = 100;
+
+export function parseRunOptions(args: readonly string[]): RunOptions | string {
+  const options = { debug: false, noWindow: false, port: 0 };
+  let app: string | undefined;
+  let python: string | undefined;
+  let runner: RunnerKind | undefined;
+  let programArgs: string[] = [];
+  for (let i = 0; i < args.length; i++) {
+    const read = readPageOption(args, i, options);
+    if (typeof read === 'string') return read;
+    if (read !== null) {
+      i = read;
+      continue;
+    }
+    const arg = args[i]!;
+    if (arg === '--') {
+      programArgs = args.slice(i + 1);
+      break;
+    }
+    if (arg === '--python' || arg === '--runner') {
+      const value = args[++i];
+      if (value === undefined || value === '') return `${arg} needs a value`;
+      if (arg === '--python') python = value;
+      else if (value === 'embedded' || value === 'subprocess') runner = value;
+      else return `--runner must be embedded or subprocess, not "${value}"`;
+      continue;
+    }
+    if (arg.startsWith('--')) return `unknown option ${arg}`;
+    if (app !== undefined) return `unexpected argument "${arg}"`;
+    app = arg;
+  }
+  return { ...options, app: app ?? projectPath('examples', 'gallery'), python, runner, programArgs };
+}
+
+function failureCode(final: FinalHostState): number {
+  if (final.state === 'exited') return final.code;
+  return final.state === 'prepareFailed' ? PREPARE_FAILED_CODE : PROGRAM_FAILED_CODE;
+}
+
+/**
+ * Runs the Python app with its UI in a window. The exit code is the program's; a failure
+ * stays on the screen until the window closes (or a signal comes).
+ */
+export async function runCommand(args: readonly string[]): Promise<number> {
+  const options = parseRunOptions(args);
+  if (typeof options === 'string') {
+    process.stderr.write(`bront run: ${options}\n${RUN_USAGE}\n`);
+    return 2;
+  }
+  let server: HostServer;
+  try {
+    server = await startHostServer({ port: options.port });
+  } catch (error) {
+    process.stderr.write(`bront run: ${error instanceof Error ? error.message : String(error)}\n`);
+    return 1;
+  }
+  const places = { platform: process.platform, env: process.env, home: homedir() };
+  const profileDir = join(appDirectories(options.app, places).support, 'window');
+  const window = showPage(server.pageUrl, { noWindow: options.noWindow, profileDir, debug: options.debug });
+  const run = startHost({
+    app: options.app,
+    args: options.programArgs,
+    debug: options.debug,
+    ...(options.python !== undefined ? { python: options.python } : {}),
+    ...(options.runner !== undefined ? { runner: options.runner } : {}),
+    onState: (state) => {
+      if (state.state === 'running') {
+        server.serve({ relayTo: state.app.socketPath, files: { assetsDir: state.app.assetsDir, roots: [state.app.appDir] } });
+      }
+      server.publish(hostStateMessage(state));
+    },
+  });
+  const stop = Promise.race([window.closed.then(() => 0), endSignal()]).then((code) => ({ stop: code }));
+  const first = await Promise.race([run.finished.then((final) => ({ final })), stop]);
+  let code: number;
+  if ('stop' in first) code = first.stop;
+  else if (first.final.state === 'exited') code = first.final.code;
+  else {
+    const stopped = await stop;
+    // A signal speaks for itself; a closed window leaves the failure's code.
+    code = stopped.stop === 0 ? failureCode(first.final) : stopped.stop;
+  }
+  await closePage(window, server);
+  return run.exit(code);
+}

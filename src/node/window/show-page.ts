@@ -1,0 +1,36 @@
+import { openAppWindow, type AppWindow } from './app-window.js';
+import { BrowserNotFoundError, findBrowser } from './find-browser.js';
+
+export interface ShowPageOptions {
+  readonly noWindow: boolean;
+  readonly profileDir: string;
+  readonly debug: boolean;
+  readonly stdout?: NodeJS.WritableStream;
+  readonly stderr?: NodeJS.WritableStream;
+}
+
+/** A window that never closes by itself: the page is opened by hand from the printed URL. */
+const noWindow: AppWindow = { closed: new Promise<void>(() => {}), close: () => {} };
+
+/**
+ * Opens the page in an app window; with `noWindow`, or when no Chromium is found (after
+ * saying how to install one), prints the one line "UI: <url>" instead.
+ */
+export function showPage(url: string, options: ShowPageOptions): AppWindow {
+  const stdout = options.stdout ?? process.stdout;
+  const stderr = options.stderr ?? process.stderr;
+  if (options.noWindow) {
+    stdout.write(`UI: ${url}\n`);
+    return noWindow;
+  }
+  let browser: string;
+  try {
+    browser = findBrowser();
+  } catch (error) {
+    if (!(error instanceof BrowserNotFoundError)) throw error;
+    stderr.write(`bront: ${error.message}\n`);
+    stdout.write(`UI: ${url}\n`);
+    return noWindow;
+  }
+  return openAppWindow({ url, profileDir: options.profileDir, browser, debug: options.debug });
+}

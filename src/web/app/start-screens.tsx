@@ -1,0 +1,92 @@
+import { Box, ThemeProvider } from '@mui/material';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { muiThemeOf, pageTheme } from '../page/page-theme.js';
+import { darkSchemeQuery } from '../page/screen-media.js';
+import { browserWindowOperations } from '../page/window-attributes.js';
+import { setFileUrlResolver } from '../services/file-urls.js';
+import { textStyleToCss } from '../style/text.js';
+import { hostEndpointUrl, hostFileUrl } from '../transport/host-endpoint-url.js';
+import { watchHostState, type HostChannelState } from '../transport/host-state-channel.js';
+import { BrontRelayServerProtocol } from '../transport/relay-server-protocol.js';
+import { BrontApp } from './bront-app.js';
+import type { BrontAppPlatform } from './bront-app-services.js';
+import { browserPlatform, browserTransportFactory } from './browser-platform.js';
+import { BootScreen } from './start-screens-boot.js';
+import { ErrorScreen } from './start-screens-error.js';
+
+export interface StartScreensProps {
+  /** The page's URL: the host's endpoints sit beside it. */
+  readonly documentUrl: string;
+  readonly webSocket: typeof WebSocket;
+}
+
+const APP_STARTUP_SCREEN_MESSAGE = 'Getting things ready…';
+
+function useHostChannel(url: string, webSocket: typeof WebSocket): HostChannelState {
+  const [state, setState] = useState<HostChannelState>({ kind: 'connecting' });
+  useEffect(() => watchHostState(url, webSocket, setState), [url, webSocket]);
+  return state;
+}
+
+/** The platform of an app the host started: socket addresses go through the host's relay. */
+function hostPlatform(documentUrl: string, webSocket: typeof WebSocket): BrontAppPlatform {
+  const relayUrl = hostEndpointUrl(documentUrl, 'relay');
+  return {
+    transportFactory: browserTransportFactory(webSocket, (address, callbacks) => new BrontRelayServerProtocol(address, relayUrl, callbacks, webSocket)),
+    clientPlatform: browserPlatform(navigator.userAgent),
+    windowOperations: browserWindowOperations,
+  };
+}
+
+function StartFrame({ children }: { readonly children?: ReactNode }) {
+  return <Box lang="en-US" sx={{ position: 'fixed', inset: 0, bgcolor: 'background.default', color: 'text.primary', transition: 'background-color 200ms, color 200ms' }}>{children}</Box>;
+}
+
+/**
+ * The root of a page the host serves: blank while the app is prepared (the boot screen once
+ * an archive unpacks), the app once its program runs, the error screens when either fails.
+ */
+export function StartScreens({ documentUrl, webSocket }: StartScreensProps) {
+  const channel = useHostChannel(hostEndpointUrl(documentUrl, 'host'), webSocket);
+  const platform = useMemo(() => hostPlatform(documentUrl, webSocket), [documentUrl, webSocket]);
+  const theme = useMemo(() => pageTheme(undefined, window.matchMedia(darkSchemeQuery).matches ? 'dark' : 'light'), []);
+  // Set before the app renders: its images ask for file URLs while they render.
+  useState(() => setFileUrlResolver((path) => hostFileUrl(documentUrl, path)));
+
+  if (channel.kind === 'noHost') {
+    return (
+      <p style={{ fontFamily: 'system-ui, sans-serif', margin: 20 }}>
+        Open this page with <code>?server=ADDRESS</code>, the http(s) address of a running UI server.
+      </p>
+    );
+  }
+  if (channel.kind === 'state' && channel.host.state === 'running') {
+    return (
+      <BrontApp
+        pageUrl={channel.host.pageUrl}
+        assetsDir={channel.host.assetsDir}
+        appStartupScreenMessage={APP_STARTUP_SCREEN_MESSAGE}
+        platform={platform}
+      />
+    );
+  }
+  const bodySmall = textStyleToCss(theme.textTheme.bodySmall);
+  let screen: ReactNode = null;
+  if (channel.kind === 'state') {
+    const host = channel.host;
+    const writeClipboard = (text: string) => navigator.clipboard.writeText(text);
+    const titleMedium = textStyleToCss(theme.textTheme.titleMedium);
+    if (host.state === 'preparing' && host.progress !== null) screen = <BootScreen progress={host.progress} textStyle={bodySmall} />;
+    if (host.state === 'prepareFailed') {
+      screen = <ErrorScreen title="Error starting app" text={host.error} titleStyle={titleMedium} textStyle={bodySmall} writeClipboard={writeClipboard} />;
+    }
+    if (host.state === 'programFailed') {
+      screen = <ErrorScreen title="Error running app" text={host.output} titleStyle={titleMedium} textStyle={bodySmall} writeClipboard={writeClipboard} />;
+    }
+  }
+  return (
+    <ThemeProvider theme={muiThemeOf(theme)}>
+      <StartFrame>{screen}</StartFrame>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,45 @@
+/** The host's state as its channel sends it. */
+export type HostState =
+  | { readonly state: 'preparing'; readonly progress: { readonly done: number; readonly total: number } | null }
+  | { readonly state: 'prepareFailed'; readonly error: string }
+  | { readonly state: 'running'; readonly pageUrl: string; readonly assetsDir: string }
+  | { readonly state: 'programFailed'; readonly output: string }
+  | { readonly state: 'exited'; readonly code: number };
+
+function record(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+}
+
+function progressOf(value: unknown): { done: number; total: number } | null {
+  const progress = record(value);
+  const done = progress?.done;
+  const total = progress?.total;
+  return typeof done === 'number' && typeof total === 'number' && total > 0 ? { done, total } : null;
+}
+
+/** One channel text as a state; undefined for anything else. */
+export function parseHostState(text: string): HostState | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  const message = record(value);
+  switch (message?.state) {
+    case 'preparing':
+      return { state: 'preparing', progress: progressOf(message.progress) };
+    case 'prepareFailed':
+      return typeof message.error === 'string' ? { state: 'prepareFailed', error: message.error } : undefined;
+    case 'running':
+      return typeof message.pageUrl === 'string' && typeof message.assetsDir === 'string'
+        ? { state: 'running', pageUrl: message.pageUrl, assetsDir: message.assetsDir }
+        : undefined;
+    case 'programFailed':
+      return typeof message.output === 'string' ? { state: 'programFailed', output: message.output } : undefined;
+    case 'exited':
+      return typeof message.code === 'number' ? { state: 'exited', code: message.code } : undefined;
+    default:
+      return undefined;
+  }
+}

@@ -1,0 +1,70 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ensureWebBundle } from './web-bundle.js';
+
+export const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
+
+export interface BrontProcess {
+  readonly child: ChildProcess;
+  /** The process's exit code; a signal counts as 128 + its number. */
+  readonly exited: Promise<number>;
+  /** What it wrote to standard error so far. */
+  stderr(): string;
+  /** Resolves with the URL of the line "UI: <url>" once it is printed. */
+  readonly pageUrl: Promise<string>;
+  stop(): Promise<number>;
+}
+
+/** A scratch folder with its own data and cache homes, so runs never share app directories. */
+export function scratch(): { dir: string; env: NodeJS.ProcessEnv; remove(): void } {
+  const dir = mkdtempSync(join(tmpdir(), 'bront-e2e-'));
+  return {
+    dir,
+    env: { ...process.env, XDG_DATA_HOME: join(dir, 'data'), XDG_CACHE_HOME: join(dir, 'cache') },
+    remove: () => rmSync(dir, { recursive: true, force: true }),
+  };
+}
+
+/** A copy of an example, so the sockets and logs of a run stay out of the repository. */
+export function copyExample(name: string, into: string): string {
+  const target = join(into, name);
+  cpSync(join(projectRoot, 'examples', name), target, { recursive: true });
+  return target;
+}
+
+/** `bront ARGS` from the sources, as `npx bront` runs it from the build. */
+export async function startBront(args: readonly string[], env: NodeJS.ProcessEnv): Promise<BrontProcess> {
+  await ensureWebBundle();
+  const child = spawn(process.execPath, ['--import', 'tsx', join(projectRoot, 'src/node/cli/main.ts'), ...args], {
+    cwd: projectRoot,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let stderr = '';
+  let stdout = '';
+  child.stderr!.on('data', (chunk: Buffer) => (stderr += chunk.toString('utf8')));
+  const exited = new Promise<number>((resolve) => {
+    child.once('exit', (code, signal) => resolve(code ?? 128 + (signal === 'SIGKILL' ? 9 : 15)));
+  });
+  const pageUrl = new Promise<string>((resolve, reject) => {
+    child.stdout!.on('data', (chunk: Buffer) => {
+      stdout += chunk.toString('utf8');
+      const line = /^UI: (\S+)$/m.exec(stdout);
+      if (line !== null) resolve(line[1]!);
+    });
+    void exited.then((code) => reject(new Error(`bront exited with ${code} before printing its URL:\n${stdout}\n${stderr}`)));
+  });
+  return {
+    child,
+    exited,
+    stderr: () => stderr,
+    pageUrl,
+    async stop() {
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+      return exited;
+    },
+  };
+}

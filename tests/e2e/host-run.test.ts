@@ -1,0 +1,122 @@
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { launchBrowser, type TestBrowser } from '../helpers/browser.js';
+import { copyExample, scratch, startBront } from './host-cli.js';
+
+let browser: TestBrowser;
+const work = scratch();
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  work.remove();
+});
+
+function appWith(name: string, main: string): string {
+  const dir = join(work.dir, name);
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'main.py'), main);
+  return dir;
+}
+
+describe.each(['embedded', 'subprocess'] as const)('bront run with the %s runner', (runner) => {
+  it('shows the counter and counts a click', async () => {
+    const app = copyExample('counter', join(work.dir, `counter-${runner}`));
+    const bront = await startBront(['run', app, '--no-window', '--runner', runner], work.env);
+    const page = await browser.context.newPage();
+    try {
+      await page.goto(await bront.pageUrl);
+      const count = page.getByTestId('count');
+      await expect.poll(() => count.textContent(), { timeout: 15_000 }).toBe('0');
+      await page.getByTestId('increment').click();
+      await expect.poll(() => count.textContent()).toBe('1');
+    } finally {
+      await page.close();
+      await bront.stop();
+    }
+  });
+
+  it('exits with the code of a program that calls exit', async () => {
+    const app = appWith(`exit-3-${runner}`, 'import sys\nsys.exit(3)\n');
+    const bront = await startBront(['run', app, '--no-window', '--runner', runner], work.env);
+    await expect(bront.exited).resolves.toBe(3);
+  });
+
+  it('shows "Error running app" with the traceback of a program that raises, and copies it', async () => {
+    const app = appWith(`raises-${runner}`, 'def fail():\n    raise RuntimeError("the program broke")\n\nfail()\n');
+    const bront = await startBront(['run', app, '--no-window', '--runner', runner], work.env);
+    const url = await bront.pageUrl;
+    await browser.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(url).origin });
+    const page = await browser.context.newPage();
+    try {
+      await page.goto(url);
+      await expect.poll(() => page.getByRole('heading').textContent(), { timeout: 15_000 }).toBe('Error running app');
+      const text = await page.getByTestId('error-text').textContent();
+      expect(text).toContain('Traceback');
+      expect(text).toContain('RuntimeError: the program broke');
+      await page.getByRole('button', { name: 'Copy' }).click();
+      await expect.poll(() => page.getByText('Copied to clipboard').isVisible()).toBe(true);
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
+      // The host stays up to show the failure; ending it then gives the failure's code.
+      expect(bront.child.exitCode).toBeNull();
+    } finally {
+      await page.close();
+      await bront.stop();
+    }
+  });
+});
+
+describe('bront run', () => {
+  it('shows "Error starting app" for a corrupt archive and leaves no extraction directory', async () => {
+    const archive = join(work.dir, 'broken.zip');
+    writeFileSync(archive, 'this is no zip archive');
+    const bront = await startBront(['run', archive, '--no-window'], work.env);
+    const page = await browser.context.newPage();
+    try {
+      await page.goto(await bront.pageUrl);
+      await expect.poll(() => page.getByRole('heading').textContent(), { timeout: 15_000 }).toBe('Error starting app');
+      expect(await page.getByTestId('error-text').textContent()).toMatch(/Corrupt zip archive/);
+      const [appFolder] = readdirSync(join(work.dir, 'data', 'bront')).filter((name) => name.startsWith('broken-'));
+      expect(readdirSync(join(work.dir, 'data', 'bront', appFolder!, 'bront'))).toEqual([]);
+    } finally {
+      await page.close();
+      await bront.stop();
+    }
+  });
+
+  it('refuses every endpoint without the token and WebSockets from a foreign origin', async () => {
+    const app = copyExample('counter', join(work.dir, 'counter-token'));
+    const bront = await startBront(['run', app, '--no-window'], work.env);
+    try {
+      const pageUrl = new URL(await bront.pageUrl);
+      const token = pageUrl.pathname.split('/')[1]!;
+      expect(token.length).toBeGreaterThanOrEqual(43);
+      const origin = pageUrl.origin;
+      for (const path of ['/', '/index.html', '/assets/', '/files?path=main.py', `/${token.slice(1)}/`]) {
+        expect((await fetch(`${origin}${path}`)).status, path).toBe(403);
+      }
+      const upgrade = (path: string, from: string) =>
+        new Promise<string>((resolve) => {
+          const socket = new WebSocket(`${origin.replace('http', 'ws')}${path}`, { origin: from });
+          socket.once('open', () => {
+            socket.close();
+            resolve('open');
+          });
+          socket.once('error', (error) => resolve(error.message));
+        });
+      for (const endpoint of ['relay', 'host']) {
+        expect(await upgrade(`/${endpoint}`, origin)).toMatch(/403/);
+        expect(await upgrade(`/${token}/${endpoint}`, 'http://127.0.0.1:1')).toMatch(/403/);
+        // The relay opens once the program listens.
+        await expect.poll(() => upgrade(`/${token}/${endpoint}`, origin), { timeout: 15_000 }).toBe('open');
+      }
+    } finally {
+      await bront.stop();
+    }
+  });
+});
