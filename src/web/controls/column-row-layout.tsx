@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Control } from '../../core/store/control.js';
-import { attrBool, attrDouble, attrInt, attrString } from '../../core/store/control-attrs.js';
+import { attrBool, attrDouble, attrString } from '../../core/store/control-attrs.js';
 import {
   parseCrossAxisAlignment,
   parseMainAxisAlignment,
@@ -57,7 +57,7 @@ export function fillAvailableStyle(parent: Control | undefined, axis: Axis): CSS
 
 /**
  * Children of flex lines keep their size instead of shrinking below it, as the toolkit's rows and
- * columns do; an expanded child's own flex style overrides this.
+ * columns do; an expanded child's own flex style (the common expansion wrapper) overrides this.
  */
 export const FLEX_LINE_CSS = '.bront-flex-line > * { flex-shrink: 0; min-width: 0; min-height: 0; }';
 
@@ -74,49 +74,6 @@ export function visibleChildren({ control, children, parentDisabled, parentAdapt
   const disabled = control.isDisabled || parentDisabled;
   const adaptive = control.isAdaptive ?? parentAdaptive;
   return children.filter((child) => child.isVisible).map((child) => createControl(control, child.id, disabled, adaptive));
-}
-
-/**
- * Flex lines hand an expanded child its share of the free space: a flex item of weight `expand`
- * whose child fills it (tight), or may stay smaller (`expandLoose`).
- */
-export const EXPANDED_CSS = '.bront-expanded > * { flex: 1 1 0px; } .bront-expanded-loose > * { flex: 0 1 auto; }';
-
-/** A child's flex share: its `expand` weight and whether it may stay smaller than the share. */
-export interface Expansion {
-  readonly expand: number;
-  readonly loose: boolean;
-}
-
-export function expansionOf(child: Control): Expansion | undefined {
-  const expand = attrInt(child, 'expand');
-  return expand === undefined ? undefined : { expand, loose: attrBool(child, 'expandLoose', false) };
-}
-
-export function expandedElement(key: string, axis: Axis, expansion: Expansion | undefined, element: ReactNode): ReactNode {
-  if (expansion === undefined) return element;
-  return (
-    <div
-      key={key}
-      className={expansion.loose ? 'bront-expanded-loose' : 'bront-expanded'}
-      style={{ display: 'flex', flexDirection: axis === 'vertical' ? 'column' : 'row', alignItems: 'stretch', flex: `${expansion.expand} 1 0px`, minWidth: 0, minHeight: 0 }}
-    >
-      <style href="bront-expanded" precedence="default">
-        {EXPANDED_CSS}
-      </style>
-      {element}
-    </div>
-  );
-}
-
-/** The visible children of a flex line, expanded ones in their flex share. */
-export function flexChildren(props: ControlProps, axis: Axis): ReactNode[] {
-  const { control, children, parentDisabled, parentAdaptive } = props;
-  const disabled = control.isDisabled || parentDisabled;
-  const adaptive = control.isAdaptive ?? parentAdaptive;
-  return children
-    .filter((child) => child.isVisible)
-    .map((child) => expandedElement(child.id, axis, expansionOf(child), createControl(control, child.id, disabled, adaptive)));
 }
 
 interface FlexSettings {
@@ -180,7 +137,7 @@ export function FlexLayoutControl(props: ControlProps & { readonly axis: Axis })
   const fill: CSSProperties = settings.tight ? {} : fillAvailableStyle(parent, axis);
   const scrollAxis = scrollAxisOf(axis, settings.wrap);
   const line = flexStyle(settings, axis);
-  const children = settings.wrap ? visibleChildren(props) : flexChildren(props, axis);
+  const children = visibleChildren(props);
   // Scrolled content takes its own size along the scroll axis and at least the whole viewport.
   const scrolled: CSSProperties = scrollAxis === 'horizontal' ? { width: 'max-content', minWidth: '100%' } : { minHeight: '100%' };
   return (

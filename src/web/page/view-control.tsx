@@ -11,7 +11,6 @@ import type { ThemeMode } from '../../core/values/theme-mode.js';
 import { useBrontAppServices } from '../app/bront-app-services.js';
 import { createControl } from '../factory/create-control.js';
 import { useStableIds } from '../factory/use-stable-ids.js';
-import { expandedElement, expansionOf, type Expansion } from '../controls/column-row-layout.js';
 import { ScrollNotificationControl } from '../controls/scroll-notification.js';
 import { scrollViewStyle, usePagePlatform, useScrollRequests } from '../controls/scrollable.js';
 import { useControlViewModel } from '../store/view-models.js';
@@ -48,36 +47,14 @@ interface ContentChildrenProps {
   readonly adaptive: boolean | undefined;
   /** Pixels between children; 0 for none. */
   readonly gap: number;
-  /** The flex shares of expanded children, as "id=weight" or "id=weight~" (loose), comma-separated: compared by value. */
-  readonly expansions: string;
-}
-
-function expansionsKey(children: readonly Control[]): string {
-  return children
-    .flatMap((child) => {
-      const expansion = expansionOf(child);
-      return expansion === undefined ? [] : [`${child.id}=${expansion.expand}${expansion.loose ? '~' : ''}`];
-    })
-    .join(',');
-}
-
-function parseExpansions(key: string): ReadonlyMap<string, Expansion> {
-  const map = new Map<string, Expansion>();
-  for (const entry of key === '' ? [] : key.split(',')) {
-    const at = entry.lastIndexOf('=');
-    const weight = entry.slice(at + 1);
-    map.set(entry.slice(0, at), { expand: Number.parseInt(weight, 10), loose: weight.endsWith('~') });
-  }
-  return map;
 }
 
 /** Memoized: a change of one child's record re-renders that child alone, not the list. */
-const ContentChildren = memo(function ContentChildren({ view, ids, disabled, adaptive, gap, expansions }: ContentChildrenProps) {
-  const expanded = parseExpansions(expansions);
+const ContentChildren = memo(function ContentChildren({ view, ids, disabled, adaptive, gap }: ContentChildrenProps) {
   return ids.map((id, index) => (
     <Fragment key={id}>
       {index > 0 && gap > 0 ? <div aria-hidden="true" style={{ flex: 'none', height: gap }} /> : null}
-      {expandedElement(id, 'vertical', expanded.get(id), createControl(view, id, disabled, adaptive))}
+      {createControl(view, id, disabled, adaptive)}
     </Fragment>
   ));
 });
@@ -149,7 +126,7 @@ export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive,
       <main ref={setScroller} style={{ position: 'relative', flex: 1, minHeight: 0, ...scrollStyle }}>
         <ScrollNotificationControl element={scroller} control={view} backend={services.server} axis="vertical" />
         <div style={column}>
-          <ContentChildren view={view} ids={contentIds} disabled={disabled} adaptive={adaptive} gap={gaps ? spacing : 0} expansions={expansionsKey(slots.content)} />
+          <ContentChildren view={view} ids={contentIds} disabled={disabled} adaptive={adaptive} gap={gaps ? spacing : 0} />
         </div>
         {overlays}
       </main>
