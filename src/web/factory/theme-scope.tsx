@@ -5,7 +5,8 @@ import { attrString } from '../../core/store/control-attrs.js';
 import type { Brightness, Theme } from '../../core/values/theme.js';
 import { themeFromText } from '../../core/values/theme-parse.js';
 import { parseThemeMode, type ThemeMode } from '../../core/values/theme-mode.js';
-import { usePageMediaViewModel } from '../store/view-models.js';
+import type { AppState } from '../../core/store/app-state.js';
+import { useViewModel } from '../store/use-view-model.js';
 import { muiThemeOptions } from '../style/mui-theme.js';
 import { ControlThemeContext, useControlTheme } from './control-theme.js';
 
@@ -43,10 +44,13 @@ export function scopedTheme(control: Control, themeMode: ThemeMode | undefined, 
   return themeFromText(text, brightness, parent);
 }
 
+const platformBrightness = (state: AppState): Brightness => state.displayBrightness;
+
 function ControlThemeScope({ control, children }: { readonly control: Control; readonly children: ReactNode }) {
   const surrounding = useControlTheme();
-  // Followed always, so that a "system" scope changes with the device without a message.
-  const { displayBrightness } = usePageMediaViewModel();
+  // Followed always, so that a "system" scope changes with the device without a message; only
+  // the brightness, so that a resize of the page leaves the scope alone.
+  const displayBrightness = useViewModel(platformBrightness, Object.is);
   const theme = scopedTheme(control, parseThemeMode(attrString(control, 'themeMode')), surrounding, displayBrightness);
   return (
     <ControlThemeContext.Provider value={theme}>
