@@ -17,6 +17,11 @@ export interface ScrollRequest {
   readonly curve: Curve;
 }
 
+/** A named curve, "linear" included; anything else eases. */
+function requestCurve(name: unknown): Curve {
+  return typeof name === 'string' && name.toLowerCase() === 'linear' ? LINEAR_CURVE : parseCurve(name, EASE_CURVE);
+}
+
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
@@ -44,7 +49,7 @@ export function parseScrollRequest(text: string): ScrollRequest | undefined {
   const p = json['p'];
   const target = targetOf(p);
   if (target === undefined) return undefined;
-  return { target, durationMs: parseIntValue(p['duration'], 0), curve: parseCurve(p['curve'], EASE_CURVE) };
+  return { target, durationMs: parseIntValue(p['duration'], 0), curve: requestCurve(p['curve']) };
 }
 
 /** A scroll position and its extent, in pixels along the scroll axis. */
