@@ -61,4 +61,29 @@ describe('image', () => {
       await close();
     }
   });
+
+  it('draws icons of the Material and iOS-style fonts by name, in the given size and color', async () => {
+    const names = ['home', 'home_outlined', 'home_rounded', 'home_sharp', 'cupertino_house', 'no_such_icon'];
+    const icons = Object.fromEntries(
+      names.map((name, index) => [`i${index}`, ['icon', 'v', [], { key: `test:${name}`, name, size: '32', color: 'blue' }] as [string, string, string[], Record<string, string>]]),
+    );
+    const { page, close } = await openClient(harness, tree({ page: ['page', '', ['v']], v: ['view', 'page', Object.keys(icons)], ...icons }));
+    try {
+      await page.getByTestId('no_such_icon').waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      const families = ['Material Icons', 'Material Icons Outlined', 'Material Icons Round', 'Material Icons Sharp', 'Framework7 Icons'];
+      expect(await page.evaluate((list) => list.map((family) => document.fonts.check(`32px "${family}"`)), families)).toEqual(families.map(() => true));
+      for (const name of names) {
+        const icon = page.getByTestId(name);
+        expect(await icon.boundingBox()).toMatchObject({ width: 32, height: 32 });
+        expect(await icon.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(33, 150, 243)');
+      }
+      expect(await page.getByTestId('home').evaluate((e) => e.textContent!.codePointAt(0))).toBe(0xe88a);
+      expect(await page.getByTestId('cupertino_house').textContent()).toBe('house');
+      expect(await page.getByTestId('no_such_icon').textContent()).toBe('');
+      await page.screenshot({ path: 'test-output/icon.png' });
+    } finally {
+      await close();
+    }
+  });
 });

@@ -132,7 +132,8 @@ function TextBody({ control, backend, outer, spans }: TextBodyProps) {
     ...lineLimitCss(maxLines, overflow ?? (maxLines === undefined ? undefined : 'clip'), noWrap),
     ...(noWrap && overflow === undefined ? { overflow: 'hidden' } : {}),
     ...(align === undefined ? {} : { textAlign: align }),
-    userSelect: selectable && interactive ? 'text' : 'none',
+    // Plain text inherits, so that a selection area around it can make it selectable.
+    ...(selectable ? { userSelect: interactive ? 'text' : 'none' } : {}),
   };
   if (selectable) {
     const cursorColor = attrColor(control, 'selectionCursorColor', theme);

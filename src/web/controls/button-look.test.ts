@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { buttonStyleFromJSON } from '../../core/values/buttons.js';
+import { withOpacity } from '../../core/values/colors.js';
+import { themeFromText } from '../../core/values/theme-parse.js';
+import type { WidgetState } from '../../core/values/widget-state.js';
+import { resolveButtonLook } from './button-look.js';
+
+const theme = themeFromText(undefined, 'light');
+const filled = theme.defaults.filledButton;
+const states = (...names: WidgetState[]): ReadonlySet<WidgetState> => new Set(names);
+
+describe('button look', () => {
+  const style = buttonStyleFromJSON(theme, { bgcolor: { hovered: '#ff0000' }, color: { disabled: '#00ff00', '': '#0000ff' } });
+
+  it.each([
+    ['no state: the kind default background, the style default foreground', states(), filled.containerColor, 0xff0000ff],
+    ['hovered: the mapped background', states('hovered'), 0xffff0000, 0xff0000ff],
+    ['disabled: the kind disabled background, the mapped foreground', states('disabled'), filled.disabledContainerColor, 0xff00ff00],
+  ])('%s', (_name, current, background, foreground) => {
+    const look = resolveButtonLook(theme, filled, [style], current);
+    expect([look.background, look.foreground]).toEqual([background, foreground]);
+  });
+
+  it('takes the theme button style after the control style and before the kind defaults', () => {
+    const themed = buttonStyleFromJSON(theme, { bgcolor: '#123456', elevation: 4 });
+    const look = resolveButtonLook(theme, filled, [style, themed], states());
+    expect([look.background, look.elevation, look.shape]).toEqual([0xff123456, 4, filled.shape]);
+  });
+
+  it('lays the label color over the container as the state layer of the interaction', () => {
+    const layer = (current: ReadonlySet<WidgetState>) => resolveButtonLook(theme, filled, [], current).overlay;
+    expect(layer(states())).toBeUndefined();
+    expect(layer(states('hovered'))).toBe(withOpacity(filled.labelColor, 0.08));
+    expect(layer(states('hovered', 'pressed'))).toBe(withOpacity(filled.labelColor, 0.1));
+    expect(layer(states('disabled'))).toBeUndefined();
+  });
+
+  it('uses rounded rectangles of radius 4 without Material 3', () => {
+    const m2 = themeFromText('{"use_material3": false}', 'light');
+    expect(resolveButtonLook(m2, m2.defaults.elevatedButton, [], states()).shape).toEqual({
+      type: 'roundedRectangle',
+      radius: { topLeft: 4, topRight: 4, bottomLeft: 4, bottomRight: 4 },
+    });
+  });
+});
