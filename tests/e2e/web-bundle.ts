@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdirSync, readdirSync, rmdirSync, statSync } from 'node:fs';
+import { cpSync, mkdirSync, readdirSync, renameSync, rmSync, rmdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
@@ -37,6 +37,31 @@ function tryLock(): boolean {
 }
 
 /**
+ * Builds into a fresh folder and then moves it in without emptying dist/web: pages that other
+ * test runs have open keep loading their assets (hashed names never collide), and the new
+ * index.html replaces the old one in one rename.
+ */
+async function buildInPlace(): Promise<void> {
+  const staging = join(projectRoot, 'dist', `.web-staging-${process.pid}`);
+  rmSync(staging, { recursive: true, force: true });
+  try {
+    await run(process.execPath, [join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn', '--outDir', staging], {
+      cwd: projectRoot,
+      // Vitest sets NODE_ENV=test, which would give a development build of React.
+      env: { ...process.env, NODE_ENV: 'production' },
+      maxBuffer: 16 * 1024 * 1024,
+    });
+    mkdirSync(webBundleDir, { recursive: true });
+    for (const entry of readdirSync(staging)) {
+      if (entry !== 'index.html') cpSync(join(staging, entry), join(webBundleDir, entry), { recursive: true });
+    }
+    renameSync(join(staging, 'index.html'), join(webBundleDir, 'index.html'));
+  } finally {
+    rmSync(staging, { recursive: true, force: true });
+  }
+}
+
+/**
  * Builds the web client into dist/web unless it is newer than every source. Test files run in
  * parallel workers, so one builds under a lock and the others wait for it.
  */
@@ -48,12 +73,7 @@ export async function ensureWebBundle(): Promise<string> {
     await new Promise((done) => setTimeout(done, 250));
   }
   try {
-    if (!isFresh()) {
-      await run(process.execPath, [join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], {
-        cwd: projectRoot,
-        maxBuffer: 16 * 1024 * 1024,
-      });
-    }
+    if (!isFresh()) await buildInPlace();
   } finally {
     rmdirSync(lockDir);
   }
