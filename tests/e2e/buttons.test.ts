@@ -269,4 +269,50 @@ describe('buttons', () => {
       await close();
     }
   });
+
+  it('hands an adaptive button over to the iOS-style button on an Apple platform, and back', async () => {
+    const controls = tree({
+      page: ['page', '', ['v'], { adaptive: 'true', platform: 'ios' }],
+      v: ['view', 'page', ['a', 'plain']],
+      a: ['elevatedbutton', 'v', [], { key: 'test:a', text: 'Adaptive', onlongpress: 'true' }],
+      plain: ['outlinedbutton', 'v', [], { key: 'test:plain', text: 'Not adaptive', adaptive: 'false' }],
+    });
+    const { page, server, close } = await openClient(harness, controls);
+    try {
+      const button = page.getByTestId('a');
+      await button.waitFor();
+      expect(await button.evaluate((e) => e.tagName)).toBe('ION-BUTTON');
+      expect(await page.getByTestId('plain').evaluate((e) => e.tagName)).toBe('BUTTON');
+      const box = await button.boundingBox();
+      await page.mouse.move(box!.x + 10, box!.y + 10);
+      await page.mouse.down();
+      await page.waitForTimeout(650);
+      await page.mouse.up();
+      expect(await eventCount(server, 1)).toEqual([['a', 'longPress', null]]);
+
+      server.send('updateControlProps', { props: [{ i: 'page', platform: 'android' }] });
+      await page.waitForFunction(() => document.querySelector('[data-testid="a"]')?.tagName === 'BUTTON');
+    } finally {
+      await close();
+    }
+  });
+
+  it('uses the highlight color of an icon button with a content child for hovering', async () => {
+    const controls = tree({
+      page: ['page', '', ['v']],
+      v: ['view', 'page', ['ib']],
+      ib: ['iconbutton', 'v', ['face'], { key: 'test:ib', highlightcolor: '#ff0000', hovercolor: '#00ff00' }],
+      face: ['text', 'ib', [], { n: 'content', value: ':)' }],
+    });
+    const { page, close } = await openClient(harness, controls);
+    try {
+      const button = page.getByTestId('ib');
+      await button.waitFor();
+      expect(await button.innerText()).toBe(':)');
+      await button.hover();
+      await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="ib"]')!).backgroundImage.includes('rgb(255, 0, 0)'));
+    } finally {
+      await close();
+    }
+  });
 });
