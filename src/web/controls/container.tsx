@@ -1,4 +1,4 @@
-import { ButtonBase, useTheme } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import { useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { jsonDouble } from '../../core/protocol/format-double.js';
 import type { Control } from '../../core/store/control.js';
@@ -14,7 +14,7 @@ import { parseBlur, parseColorFilter } from '../../core/values/filters.js';
 import { parseGradient } from '../../core/values/gradients.js';
 import { parseBoxShadow } from '../../core/values/shadows.js';
 import type { Theme } from '../../core/values/theme.js';
-import { themeFromText } from '../../core/values/theme-parse.js';
+import { useControlTheme } from '../factory/control-theme.js';
 import { createControl } from '../factory/create-control.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { launchUrl } from '../services/launch-url.js';
@@ -40,10 +40,6 @@ function placement(value: number, start: string, end: string): string {
 function contentPlacement(alignment: Alignment | undefined): CSSProperties {
   if (alignment === undefined) return { justifyItems: 'stretch', alignItems: 'stretch' };
   return { justifyItems: placement(alignment.x, 'left', 'right'), alignItems: placement(alignment.y, 'start', 'end') };
-}
-
-function useDefaultTheme(): Theme {
-  return themeFromText(undefined, useTheme().palette.mode);
 }
 
 interface ContainerLook {
@@ -127,7 +123,7 @@ function useAnimationEnd(send: (() => void) | undefined, changeKey: string): (()
  */
 export function ContainerControl(props: ControlProps) {
   const { control, children, parent, parentDisabled, parentAdaptive, backend, outer } = props;
-  const theme = useDefaultTheme();
+  const theme = useControlTheme();
   const pageArgs = usePageArgs();
   const look = containerLook(control, theme);
   const image = useDecorationImage(theme, control, pageArgs);
