@@ -1,12 +1,31 @@
-import { expectArray, expectObject, requireString, stringMap } from './json-fields.js';
+import { describeJson, isJsonObject } from './json-fields.js';
+import { ProtocolError } from './protocol-error.js';
 
 /** One control's attribute changes: "i" is the control id, every other key an attribute. */
 export type ControlProps = Readonly<Record<string, string>>;
 
+function checkControlProps(item: unknown, what: string, index: number): ControlProps {
+  if (!isJsonObject(item)) throw new ProtocolError(`${what}[${index}]: expected an object, got ${describeJson(item)}`);
+  if (!Object.hasOwn(item, 'i')) throw new ProtocolError(`${what}[${index}]: missing "i"`);
+  // `for...in` also visits inherited keys, so it is never less strict than the own keys alone.
+  for (const key in item) {
+    const value = item[key];
+    if (typeof value !== 'string') {
+      throw new ProtocolError(`${what}[${index}]: "${key}" must be a string, got ${describeJson(value)}`);
+    }
+  }
+  return item as ControlProps;
+}
+
+/**
+ * Checks a list of props objects fresh from `JSON.parse` in place. A parsed object is a new
+ * plain object with own data properties ("__proto__" included) that nothing else holds, so it
+ * already is the copy the record needs; only the list is copied.
+ */
 export function decodeControlPropsList(value: unknown, what: string): ControlProps[] {
-  return expectArray(value, what).map((item, index) => {
-    const where = `${what}[${index}]`;
-    requireString(expectObject(item, where), 'i', where);
-    return stringMap(item, where);
-  });
+  if (!Array.isArray(value)) throw new ProtocolError(`${what}: expected an array, got ${describeJson(value)}`);
+  const list: readonly unknown[] = value;
+  const props = new Array<ControlProps>(list.length);
+  for (let index = 0; index < list.length; index++) props[index] = checkControlProps(list[index], what, index);
+  return props;
 }

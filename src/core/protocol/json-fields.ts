@@ -4,7 +4,7 @@ import { ProtocolError } from './protocol-error.js';
 
 export type JsonRecord = Readonly<Record<string, unknown>>;
 
-function describe(value: unknown): string {
+export function describeJson(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'array';
   return typeof value;
@@ -15,12 +15,12 @@ export function isJsonObject(value: unknown): value is JsonRecord {
 }
 
 export function expectObject(value: unknown, what: string): JsonRecord {
-  if (!isJsonObject(value)) throw new ProtocolError(`${what}: expected an object, got ${describe(value)}`);
+  if (!isJsonObject(value)) throw new ProtocolError(`${what}: expected an object, got ${describeJson(value)}`);
   return value;
 }
 
 export function expectArray(value: unknown, what: string): readonly unknown[] {
-  if (!Array.isArray(value)) throw new ProtocolError(`${what}: expected an array, got ${describe(value)}`);
+  if (!Array.isArray(value)) throw new ProtocolError(`${what}: expected an array, got ${describeJson(value)}`);
   return value;
 }
 
@@ -31,13 +31,13 @@ function present(object: JsonRecord, key: string, what: string): unknown {
 
 export function requireString(object: JsonRecord, key: string, what: string): string {
   const value = present(object, key, what);
-  if (typeof value !== 'string') throw new ProtocolError(`${what}: "${key}" must be a string, got ${describe(value)}`);
+  if (typeof value !== 'string') throw new ProtocolError(`${what}: "${key}" must be a string, got ${describeJson(value)}`);
   return value;
 }
 
 export function requireBool(object: JsonRecord, key: string, what: string): boolean {
   const value = present(object, key, what);
-  if (typeof value !== 'boolean') throw new ProtocolError(`${what}: "${key}" must be a boolean, got ${describe(value)}`);
+  if (typeof value !== 'boolean') throw new ProtocolError(`${what}: "${key}" must be a boolean, got ${describeJson(value)}`);
   return value;
 }
 
@@ -45,7 +45,7 @@ export function requireBool(object: JsonRecord, key: string, what: string): bool
 export function requireNullableString(object: JsonRecord, key: string, what: string): string | null {
   const value = present(object, key, what);
   if (value !== null && typeof value !== 'string') {
-    throw new ProtocolError(`${what}: "${key}" must be a string or null, got ${describe(value)}`);
+    throw new ProtocolError(`${what}: "${key}" must be a string or null, got ${describeJson(value)}`);
   }
   return value;
 }
@@ -54,7 +54,7 @@ export function requireNullableString(object: JsonRecord, key: string, what: str
 export function optionalString(object: JsonRecord, key: string, what: string): string | undefined {
   const value = object[key];
   if (!Object.hasOwn(object, key) || value === null) return undefined;
-  if (typeof value !== 'string') throw new ProtocolError(`${what}: "${key}" must be a string or null, got ${describe(value)}`);
+  if (typeof value !== 'string') throw new ProtocolError(`${what}: "${key}" must be a string or null, got ${describeJson(value)}`);
   return value;
 }
 
@@ -63,7 +63,7 @@ export function stringList(value: unknown, what: string): string[] {
   const copy = new Array<string>(list.length);
   for (let i = 0; i < list.length; i++) {
     const item = list[i];
-    if (typeof item !== 'string') throw new ProtocolError(`${what}[${i}]: expected a string, got ${describe(item)}`);
+    if (typeof item !== 'string') throw new ProtocolError(`${what}[${i}]: expected a string, got ${describeJson(item)}`);
     copy[i] = item;
   }
   return copy;
@@ -83,7 +83,7 @@ export function stringMap(value: unknown, what: string): Readonly<Record<string,
   const entries: [string, string][] = [];
   for (const key of Object.keys(object)) {
     const item = object[key];
-    if (typeof item !== 'string') throw new ProtocolError(`${what}: "${key}" must be a string, got ${describe(item)}`);
+    if (typeof item !== 'string') throw new ProtocolError(`${what}: "${key}" must be a string, got ${describeJson(item)}`);
     entries.push([key, item]);
   }
   return Object.fromEntries(entries);

@@ -5,6 +5,7 @@ import { nodeTransportFactory } from '../../node/transport/node-transport-factor
 import type { AppAction } from '../store/actions.js';
 import { createAppStore, type AppStore } from '../store/app-store.js';
 import type { TransportFactory } from '../transport/bront-server-protocol.js';
+import { encodeFrame } from '../transport/frame-writer.js';
 import { BrontServer, type BrontServerOptions } from './bront-server.js';
 import { RECONNECT_TIMEOUT_TEXT } from './errors-handler.js';
 import { noPageServices } from './page-services.js';
@@ -194,6 +195,36 @@ describe('BrontServer inbound messages', () => {
     expect(h.actions.filter((a) => a.type === 'removeControl')).toHaveLength(1);
     expect(h.store.getState().controls.get('b')).toBe(before.controls.get('b'));
     expect(h.server.accepted).toBe(1);
+  });
+});
+
+describe('BrontServer bursts of attribute messages', () => {
+  it('applies messages read at once as in order, joining runs of one kind into one action', async () => {
+    const h = await started();
+    let seenByMethod: unknown;
+    h.session.subscribeMethods('a', async () => {
+      seenByMethod = page(h, 'a')?.attrs.get('value');
+      return null;
+    });
+    const burst: [string, unknown][] = [
+      ['updateControlProps', { props: [{ i: 'a', value: '1' }] }],
+      ['updateControlProps', { props: [{ i: 'a', value: '2', color: 'red' }, { i: 'nobody', value: 'x' }] }],
+      ['appendControlProps', { props: [{ i: 'a', value: '+' }] }],
+      ['appendControlProps', { props: [{ i: 'b', value: '+' }] }],
+      ['invokeMethod', { methodId: 'm1', methodName: 'read', controlId: 'a' }],
+      ['removeControl', { ids: ['b'] }],
+      ['updateControlProps', { props: [{ i: 'b', value: 'lost' }, { i: 'a', color: '' }] }],
+    ];
+    const count = h.actions.length;
+    h.server.sendRaw(Buffer.concat(burst.map(([action, payload]) => encodeFrame(JSON.stringify({ action, payload })))));
+    await until(() => h.actions.length >= count + 5);
+    await h.server.nextMessage((m) => m.action === 'pageEventFromWeb');
+    expect(h.actions.slice(count).map((a) => a.type)).toEqual([
+      'updateControlProps', 'appendControlProps', 'invokeMethod', 'removeControl', 'updateControlProps',
+    ]);
+    expect([page(h, 'a')?.attrs.toObject(), page(h, 'b'), page(h, 'col')?.childIds]).toEqual([{ value: '2+' }, undefined, ['a']]);
+    // The method ran after the whole read, as it would with one dispatch per message.
+    expect(seenByMethod).toBe('2+');
   });
 });
 

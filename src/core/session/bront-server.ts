@@ -1,4 +1,4 @@
-import { debugLog } from '../log.js';
+import { debugLog, isDebugLogOn } from '../log.js';
 import type { InvokeMethodPayload } from '../protocol/invoke-method-payload.js';
 import { encodeInvokeMethodResult } from '../protocol/invoke-method-result.js';
 import { decodeMessage, encodeMessage, type OutboundMessage } from '../protocol/message.js';
@@ -15,6 +15,7 @@ import { RECONNECT_TIMEOUT_TEXT, type SessionErrorsHandler } from './errors-hand
 import { inboundAction } from './inbound-action.js';
 import { errorText, routePageMethod } from './page-methods.js';
 import { noPageServices, type PageServices } from './page-services.js';
+import { PropsRun, type PropsAction } from './props-run.js';
 import { realScheduler, type Scheduler } from './scheduler.js';
 
 /** The part of the store the session uses. */
@@ -63,6 +64,9 @@ export class BrontServer implements PageSession, BrontControlBackend {
   private values: RegistrationValues = EMPTY_VALUES;
   private firstFailureTime = 0;
   private cancelReconnect: (() => void) | null = null;
+  /** Attribute messages not yet dispatched; see `onMessage`. */
+  private heldProps: PropsRun | null = null;
+  private readonly releaseProps = (): void => this.flushProps();
 
   constructor(private readonly options: BrontServerOptions) {
     this.store = options.store;
@@ -92,6 +96,7 @@ export class BrontServer implements PageSession, BrontControlBackend {
         onMessage: (text) => {
           if (this.transport === created) this.onMessage(text);
         },
+        onMessagesEnd: this.releaseProps,
         onDisconnect: () => {
           if (this.transport === created) this.onDisconnect();
         },
@@ -146,7 +151,7 @@ export class BrontServer implements PageSession, BrontControlBackend {
   ): void {
     const change: Record<string, string> = { i: controlId };
     for (const [name, value] of Object.entries(props)) change[name.toLowerCase()] = value;
-    if (client) this.store.dispatch({ type: 'updateControlProps', payload: { props: [change] } });
+    if (client) this.dispatch({ type: 'updateControlProps', payload: { props: [change] } });
     if (server) this.send({ action: 'updateControlProps', payload: encodeUpdateControlPropsRequest({ props: [change] }) });
   }
 
@@ -181,14 +186,21 @@ export class BrontServer implements PageSession, BrontControlBackend {
 
   disconnect(): void {
     debugLog('Disconnecting from Bront server.');
+    this.flushProps();
     this.disconnecting = true;
     this.cancelReconnect?.();
     this.cancelReconnect = null;
     this.transport?.disconnect();
   }
 
+  /**
+   * Attribute updates are held while a read hands over more messages, and dispatched as one action
+   * when the transport says the read is over, before any other action, or at the latest in a
+   * microtask: nothing can read the store in between, so the state is the same as with one
+   * dispatch per message, and a burst of updates costs one pass over the control map.
+   */
   private onMessage(text: string): void {
-    debugLog(() => `WS message: ${text}`);
+    if (isDebugLogOn()) debugLog(`WS message: ${text}`);
     let action: AppAction | null;
     try {
       action = inboundAction(decodeMessage(text), this);
@@ -197,6 +209,38 @@ export class BrontServer implements PageSession, BrontControlBackend {
       return;
     }
     if (action === null) return;
+    if (action.type === 'updateControlProps' || action.type === 'appendControlProps') {
+      this.holdProps(action);
+      return;
+    }
+    this.dispatch(action);
+  }
+
+  private holdProps(action: PropsAction): void {
+    const held = this.heldProps;
+    if (held !== null && held.type === action.type) {
+      held.add(action);
+      return;
+    }
+    if (held !== null) this.flushProps();
+    this.heldProps = new PropsRun(action);
+    queueMicrotask(this.releaseProps);
+  }
+
+  private flushProps(): void {
+    const held = this.heldProps;
+    if (held === null) return;
+    this.heldProps = null;
+    this.dispatchNow(held.toAction());
+  }
+
+  /** Every dispatch of the session goes after the updates it still holds. */
+  private dispatch(action: AppAction): void {
+    this.flushProps();
+    this.dispatchNow(action);
+  }
+
+  private dispatchNow(action: AppAction): void {
     try {
       this.store.dispatch(action);
     } catch (error) {
@@ -250,7 +294,7 @@ export class BrontServer implements PageSession, BrontControlBackend {
       this.options.errorsHandler?.onError(RECONNECT_TIMEOUT_TEXT);
       return;
     }
-    this.store.dispatch({ type: 'pageReconnecting', delayMs: delay });
+    this.dispatch({ type: 'pageReconnecting', delayMs: delay });
     debugLog(`Reconnect in ${delay} milliseconds`);
     this.cancelReconnect?.();
     this.cancelReconnect = this.scheduler.setTimer(() => {

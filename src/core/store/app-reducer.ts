@@ -40,10 +40,14 @@ function applyBatch(map: ControlMap, batch: PageControlsBatchPayload): ControlMa
 }
 
 /** Runs `change` on a transient copy of the control map: the old state's map stays untouched if it throws. */
-function withControls(state: AppState, change: (map: ControlMap) => ControlMap): AppState {
-  const controls = state.controls.withMutations((map) => {
+function mutateControls(state: AppState, change: (map: ControlMap) => ControlMap): AppState {
+  return withControls(state, state.controls.withMutations((map) => {
     change(map);
-  });
+  }));
+}
+
+/** The same state when the map did not change, so its identity tells listeners so. */
+function withControls(state: AppState, controls: ControlMap): AppState {
   return controls === state.controls ? state : state.copyWith({ controls });
 }
 
@@ -75,23 +79,23 @@ export function appReducer(state: AppState = AppState.initial, action: AppAction
     case 'pageBrightnessChange':
       return reducePageBrightnessChange(state, action);
     case 'addPageControls':
-      return withControls(state, (map) => addPageControls(map, action.payload));
+      return mutateControls(state, (map) => addPageControls(map, action.payload));
     case 'replacePageControls': {
       const { ids, remove, controls } = action.payload;
-      return withControls(state, (map) =>
+      return mutateControls(state, (map) =>
         addControls(remove ? removeControls(map, ids) : cleanControls(map, ids), controls.map(Control.fromRecord)),
       );
     }
     case 'pageControlsBatch':
-      return withControls(state, (map) => applyBatch(map, action.payload));
+      return mutateControls(state, (map) => applyBatch(map, action.payload));
     case 'updateControlProps':
-      return withControls(state, (map) => changeProps(map, action.payload.props));
+      return withControls(state, changeProps(state.controls, action.payload.props));
     case 'appendControlProps':
-      return withControls(state, (map) => appendProps(map, action.payload.props));
+      return withControls(state, appendProps(state.controls, action.payload.props));
     case 'removeControl':
-      return withControls(state, (map) => removeControls(map, action.payload.ids));
+      return mutateControls(state, (map) => removeControls(map, action.payload.ids));
     case 'cleanControl':
-      return withControls(state, (map) => cleanControls(map, action.payload.ids));
+      return mutateControls(state, (map) => cleanControls(map, action.payload.ids));
     case 'invokeMethod':
       action.session.invokeMethod(action.payload);
       return state;

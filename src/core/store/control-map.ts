@@ -1,12 +1,13 @@
 import type { ControlProps } from '../protocol/control-props.js';
 import type { ControlMap } from './app-state.js';
-import { Control } from './control.js';
+import { Control, type ControlAttrs } from './control.js';
 import { ReducerError } from './reducer-error.js';
 
 /**
- * Operations on a control map. Each returns the changed map; the reducer runs them inside
- * `withMutations`, so a patch touches only the entries it changes. They throw a `ReducerError`
- * when a precondition fails, and the reducer then drops the whole action.
+ * Operations on a control map. Each returns the changed map and touches only the entries it
+ * changes; the reducer runs the structural ones inside `withMutations`, while the attribute
+ * patches choose their own way (see `patchProps`). They throw a `ReducerError` when a
+ * precondition fails, and the reducer then drops the whole action.
  */
 
 /**
@@ -73,37 +74,56 @@ export function addControls(map: ControlMap, controls: readonly Control[]): Cont
   return m;
 }
 
-function patchProps(
-  map: ControlMap,
-  propsList: readonly ControlProps[],
-  patch: (current: string | undefined, value: string | undefined) => string | undefined,
-): ControlMap {
-  let m = map;
-  for (const props of propsList) {
-    const control = m.get(props['i'] ?? '');
-    if (control === undefined) continue;
-    const attrs = control.attrs.withMutations((a) => {
-      for (const key of Object.keys(props)) {
-        if (key === 'i') continue;
-        const next = patch(a.get(key), props[key]);
-        if (next === undefined) a.remove(key);
-        else a.set(key, next);
-      }
-    });
-    // An update that changes nothing keeps the record, so its identity tells listeners so.
-    if (attrs !== control.attrs) m = m.set(control.id, control.copyWith({ attrs }));
+/** The attributes after one props object: an absent value is undefined, and a result of undefined removes. */
+type AttrPatch = (current: string | undefined, value: string | undefined) => string | undefined;
+
+const replaceValue: AttrPatch = (_current, value) => (value === undefined || value === '' ? undefined : value);
+const appendValue: AttrPatch = (current, value) => (current ?? '') + (value ?? '');
+
+function patchAttr(attrs: ControlAttrs, key: string, next: string | undefined): ControlAttrs {
+  return next === undefined ? attrs.remove(key) : attrs.set(key, next);
+}
+
+/** One props object against one control's attributes; a single attribute, the usual case, needs no transient map. */
+function patchedAttrs(attrs: ControlAttrs, props: ControlProps, patch: AttrPatch): ControlAttrs {
+  const keys = Object.keys(props);
+  if (keys.length <= 2) {
+    let next = attrs;
+    for (const key of keys) if (key !== 'i') next = patchAttr(next, key, patch(next.get(key), props[key]));
+    return next;
   }
-  return m;
+  const mutable = attrs.asMutable();
+  for (const key of keys) if (key !== 'i') patchAttr(mutable, key, patch(mutable.get(key), props[key]));
+  return mutable.wasAltered() ? mutable.asImmutable() : attrs;
+}
+
+/** A control the props do not name is skipped; an update that changes nothing keeps the record and the map. */
+function patchControl(map: ControlMap, props: ControlProps, patch: AttrPatch): ControlMap {
+  const control = map.get(props['i'] ?? '');
+  if (control === undefined) return map;
+  const attrs = patchedAttrs(control.attrs, props, patch);
+  return attrs === control.attrs ? map : map.set(control.id, control.copyWith({ attrs }));
+}
+
+/** One props object is one persistent set; several share one transient copy of the map. */
+function patchProps(map: ControlMap, propsList: readonly ControlProps[], patch: AttrPatch): ControlMap {
+  const [first] = propsList;
+  if (propsList.length === 1 && first !== undefined) return patchControl(map, first, patch);
+  const mutable = map.asMutable();
+  for (const props of propsList) patchControl(mutable, props, patch);
+  // A map that already was transient belongs to the caller's pass and stays so.
+  if (mutable === map) return map;
+  return mutable.wasAltered() ? mutable.asImmutable() : map;
 }
 
 /** An absent or empty value removes the attribute. */
 export function changeProps(map: ControlMap, propsList: readonly ControlProps[]): ControlMap {
-  return patchProps(map, propsList, (_current, value) => (value === undefined || value === '' ? undefined : value));
+  return patchProps(map, propsList, replaceValue);
 }
 
 /** Appends each value to the attribute's text; never removes an attribute. */
 export function appendProps(map: ControlMap, propsList: readonly ControlProps[]): ControlMap {
-  return patchProps(map, propsList, (current, value) => (current ?? '') + (value ?? ''));
+  return patchProps(map, propsList, appendValue);
 }
 
 function removeAll(map: ControlMap, ids: readonly string[]): ControlMap {

@@ -119,4 +119,19 @@ describe('Control', () => {
     copy.state.set('endDrawerOpened', true);
     expect(page.state.has('endDrawerOpened')).toBe(false);
   });
+
+  it('keeps the states of old and new records apart in both directions, through many copies', () => {
+    const first = new Control({ id: 'page', pid: '', type: 'page', state: new Map([['drawerOpened', true]]) });
+    const second = first.copyWith({ childIds: ['a'] });
+    const third = second.copyWith({ childIds: ['a', 'b'] });
+    first.state.set('late', 1);
+    third.state.delete('drawerOpened');
+    second.state.set('drawerOpened', false);
+    expect([...first.state]).toEqual([['drawerOpened', true], ['late', 1]]);
+    expect([...second.state]).toEqual([['drawerOpened', false]]);
+    expect(third.state.size).toBe(0);
+    const fourth = third.copyWith({ childIds: [] });
+    third.state.set('scroll', 5);
+    expect([fourth.state.has('scroll'), third.state.get('scroll')]).toEqual([false, 5]);
+  });
 });

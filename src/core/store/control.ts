@@ -1,5 +1,6 @@
 import { Map as ImmutableMap } from 'immutable';
 import { decodeControlRecord, type ControlRecord } from '../protocol/control-record.js';
+import { ControlState } from './control-state.js';
 
 /** Attributes keyed exactly as received; persistent, so a change of one costs no full copy. */
 export type ControlAttrs = ImmutableMap<string, string>;
@@ -11,6 +12,7 @@ export interface ControlFields {
   readonly name?: string | undefined;
   readonly childIds?: readonly string[];
   readonly attrs?: ControlAttrs | Readonly<Record<string, string>>;
+  /** Entries the new record's state starts with; a `ControlState` is forked, not copied. */
   readonly state?: ReadonlyMap<string, unknown>;
 }
 
@@ -51,7 +53,7 @@ export class Control {
   readonly name: string | undefined;
   readonly childIds: readonly string[];
   readonly attrs: ControlAttrs;
-  readonly state: Map<string, unknown>;
+  readonly state: ControlState;
 
   constructor(fields: ControlFields) {
     this.id = fields.id;
@@ -61,7 +63,8 @@ export class Control {
     this.childIds = fields.childIds ?? EMPTY_CHILDREN;
     const attrs = fields.attrs;
     this.attrs = attrs === undefined ? EMPTY_ATTRS : ImmutableMap.isMap(attrs) ? attrs : ImmutableMap(Object.entries(attrs));
-    this.state = new Map(fields.state);
+    const state = fields.state;
+    this.state = state instanceof ControlState ? state.fork() : new ControlState(state);
   }
 
   static fromRecord(record: ControlRecord): Control {
@@ -91,7 +94,7 @@ export class Control {
     };
   }
 
-  /** A new record with the given parts replaced; the state map is carried over into a fresh copy. */
+  /** A new record with the given parts replaced; its state holds this one's entries and is separate from it. */
   copyWith(changes: { readonly attrs?: ControlAttrs; readonly childIds?: readonly string[] }): Control {
     return new Control({
       id: this.id,

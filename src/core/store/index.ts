@@ -5,6 +5,7 @@ export * from './app-store.js';
 export * from './control.js';
 export * from './control-attrs.js';
 export * from './control-map.js';
+export * from './control-state.js';
 export * from './page-name.js';
 export * from './page-session.js';
 export * from './reducer-error.js';

@@ -1,7 +1,13 @@
-/** The two callbacks a session hands to every transport it creates. */
+/** The callbacks a session hands to every transport it creates. */
 export interface TransportCallbacks {
   /** Called once for every complete inbound message text, in arrival order. */
   onMessage(text: string): void;
+  /**
+   * Called after the messages that one read handed to `onMessage`, before control returns to the
+   * event loop; the session may hold back a run of attribute updates until then and apply them as
+   * one. A transport that calls `onMessage` once per event task may leave it out.
+   */
+  onMessagesEnd?(): void;
   /** Called when an established connection ends or fails. */
   onDisconnect(): void;
 }

@@ -69,6 +69,18 @@ describe('FrameReader', () => {
   });
 });
 
+describe('FrameReader chunk ends', () => {
+  it('reports the end of every chunk after its frames, a failing chunk and a Node Buffer included', () => {
+    const log: string[] = [];
+    const reader = new FrameReader((t) => log.push(t), 1024, () => log.push('end'));
+    const frames = concat([encodeFrame('one'), encodeFrame('two'), encodeFrame('thr')]);
+    reader.push(Buffer.from(frames.subarray(0, 16)));
+    reader.push(frames.subarray(16));
+    expect(() => reader.push(Uint8Array.of(0, 0, 4, 1))).toThrow(FrameTooLargeError);
+    expect(log).toEqual(['one', 'two', 'end', 'thr', 'end', 'end']);
+  });
+});
+
 describe('encodeFrame', () => {
   it.each([
     ['', [0, 0, 0, 0]],

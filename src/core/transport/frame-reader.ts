@@ -1,4 +1,4 @@
-import { debugLog } from '../log.js';
+import { debugLog, isDebugLogOn } from '../log.js';
 
 export const DEFAULT_MAX_FRAME_BYTES = 64 * 1024 * 1024;
 
@@ -27,11 +27,23 @@ export class FrameReader {
   constructor(
     private readonly onFrame: (text: string) => void,
     private readonly maxFrameBytes = DEFAULT_MAX_FRAME_BYTES,
+    /** Called after every chunk, once its frames were handed over, even when the chunk fails. */
+    private readonly onChunkEnd?: () => void,
   ) {}
 
   /** Consumes one chunk; throws `FrameTooLargeError`, after which the reader must not be used again. */
-  push(chunk: Uint8Array): void {
-    debugLog(() => `Received packet: ${chunk.length}`);
+  push(input: Uint8Array): void {
+    try {
+      this.read(input);
+    } finally {
+      this.onChunkEnd?.();
+    }
+  }
+
+  private read(input: Uint8Array): void {
+    if (isDebugLogOn()) debugLog(`Received packet: ${input.length}`);
+    // Views of a plain byte array are cheaper to make than views of a subclass such as Node's Buffer.
+    const chunk = input.constructor === Uint8Array ? input : new Uint8Array(input.buffer, input.byteOffset, input.length);
     let pos = 0;
     const end = chunk.length;
     while (pos < end) {
@@ -88,7 +100,7 @@ export class FrameReader {
       debugLog(`Dropped frame of ${bytes.length} bytes: not valid UTF-8`);
       return;
     }
-    debugLog(() => `Received message: ${text.length}`);
+    if (isDebugLogOn()) debugLog(`Received message: ${text.length}`);
     try {
       this.onFrame(text);
     } catch (error) {

@@ -81,6 +81,7 @@ export class BrontWebSocketServerProtocol implements BrontServerProtocol {
         const text = typeof event.data === 'string' ? event.data : String(event.data);
         try {
           this.callbacks.onMessage(text);
+          this.callbacks.onMessagesEnd?.();
         } catch (error) {
           debugLog(() => `Error handling message: ${String(error)}`);
         }

@@ -78,9 +78,13 @@ export class BrontTcpSocketServerProtocol implements BrontServerProtocol {
       socket.destroy();
       return;
     }
-    const reader = new FrameReader((text) => {
-      if (!this.closed) this.callbacks.onMessage(text);
-    }, this.options.maxFrameBytes ?? DEFAULT_MAX_FRAME_BYTES);
+    const reader = new FrameReader(
+      (text) => {
+        if (!this.closed) this.callbacks.onMessage(text);
+      },
+      this.options.maxFrameBytes ?? DEFAULT_MAX_FRAME_BYTES,
+      () => this.callbacks.onMessagesEnd?.(),
+    );
     socket.on('data', (chunk: Buffer) => {
       if (this.closed) return;
       try {
