@@ -1,4 +1,8 @@
+import { BottomAppBarControl } from '../controls/bottom-app-bar.js';
 import { CircleAvatarControl } from '../controls/circle-avatar.js';
+import { CupertinoNavigationBarControl } from '../controls/cupertino-navigation-bar.js';
+import { NavigationBarControl } from '../controls/navigation-bar.js';
+import { NavigationRailControl } from '../controls/navigation-rail.js';
 import { CupertinoButtonControl } from '../controls/cupertino-button.js';
 import { ElevatedButtonControl } from '../controls/elevated-button.js';
 import { FloatingActionButtonControl } from '../controls/floating-action-button.js';
@@ -160,6 +164,10 @@ export function controlComponent(className: ControlClassName): ComponentType<Con
     FloatingActionButtonControl,
     CupertinoButtonControl,
     PopupMenuButtonControl,
+    NavigationRailControl,
+    NavigationBarControl,
+    CupertinoNavigationBarControl,
+    BottomAppBarControl,
   };
   return components[className];
 }

@@ -17,6 +17,7 @@ import { PendingConfirmation } from './pop-confirmation.js';
 import type { BackHandler } from './router-delegate.js';
 import type { Brightness } from './screen-media.js';
 import { ViewControl } from './view-control.js';
+import { ViewPopContext } from './view-scaffold.js';
 
 export interface BrontNavigatorProps {
   readonly page: Control;
@@ -94,6 +95,11 @@ export function BrontNavigator({ page, pageAdaptive, design, brightness, themeMo
     return 'blocked';
   };
 
+  // An app bar's back button pops as browser back does, confirmation included.
+  const popFromAppBar = (): void => {
+    backHandler.current();
+  };
+
   if (routes === undefined) return null;
   const pageDisabled = page.isDisabled;
   const { overlays, nonVisual } = splitOffstage(routes.offstageControls);
@@ -165,7 +171,7 @@ export function BrontNavigator({ page, pageAdaptive, design, brightness, themeMo
   return (
     <>
       <PageTransitionsStyle />
-      {content}
+      <ViewPopContext value={popFromAppBar}>{content}</ViewPopContext>
       {nonVisual.map((control) => createControl(page, control.id, pageDisabled, pageAdaptive))}
     </>
   );

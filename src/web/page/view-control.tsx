@@ -1,14 +1,18 @@
-import { Fragment, memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, memo, useContext, useEffect, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import { useTheme } from '@mui/material';
 import { debugLog } from '../../core/log.js';
 import { Control } from '../../core/store/control.js';
 import { attrBool, attrDouble, attrString } from '../../core/store/control-attrs.js';
 import { parseCrossAxisAlignment, parseMainAxisAlignment } from '../../core/values/alignment.js';
 import { attrColor } from '../../core/values/colors.js';
+import { parseFloatingActionButtonLocation } from '../../core/values/floating-action-button-location.js';
 import { parseScrollMode } from '../../core/values/enums.js';
 import { edgeInsetsAll, parseEdgeInsets } from '../../core/values/edge-insets.js';
 import type { ThemeMode } from '../../core/values/theme-mode.js';
 import { useBrontAppServices } from '../app/bront-app-services.js';
+import { AppBarControl } from '../controls/app-bar.js';
+import { CupertinoAppBarControl, cupertinoBarHeight, cupertinoBarObstructs } from '../controls/cupertino-app-bar.js';
+import { useControlTheme } from '../factory/control-theme.js';
 import { createControl } from '../factory/create-control.js';
 import { useStableIds } from '../factory/use-stable-ids.js';
 import { ScrollNotificationControl } from '../controls/scroll-notification.js';
@@ -19,6 +23,8 @@ import { cssCrossAxis, cssMainAxis } from './css-values.js';
 import type { PageDesign } from './page-platform.js';
 import type { PendingConfirmation } from './pop-confirmation.js';
 import type { Brightness } from './screen-media.js';
+import { testIdOuter, useViewDrawers, ViewDrawer } from './view-drawers.js';
+import { ViewPopContext, ViewScaffoldContext, type ViewScaffold } from './view-scaffold.js';
 import { insertsGaps, viewSlots } from './view-slots.js';
 
 export interface ViewControlProps {
@@ -59,12 +65,37 @@ const ContentChildren = memo(function ContentChildren({ view, ids, disabled, ada
   ));
 });
 
+interface ViewTopBarProps {
+  readonly bar: Control;
+  readonly cupertino: boolean;
+  readonly disabled: boolean;
+  readonly adaptive: boolean | undefined;
+  readonly scrolledUnder: boolean;
+}
+
+/** The view's app bar, following its own record and children in the store. */
+function ViewTopBar({ bar, cupertino, disabled, adaptive, scrolledUnder }: ViewTopBarProps) {
+  const viewModel = useControlViewModel(bar.id);
+  const props = {
+    control: viewModel?.control ?? bar,
+    children: viewModel?.children ?? [],
+    parentDisabled: disabled,
+    parentAdaptive: adaptive,
+    scrolledUnder,
+    outer: testIdOuter(bar),
+  };
+  return cupertino ? <CupertinoAppBarControl {...props} /> : <AppBarControl {...props} />;
+}
+
 /** One screen of the page: its scaffold slots and its content column. */
-export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive, confirmations }: ViewControlProps) {
+export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive, design, isFirst, confirmations }: ViewControlProps) {
   const services = useBrontAppServices();
   const theme = useTheme();
+  const controlTheme = useControlTheme();
   const viewModel = useControlViewModel(viewId);
   const server = services.server;
+  const pop = useContext(ViewPopContext);
+  const [scrolledUnder, setScrolledUnder] = useState(false);
 
   // The subscription is renewed at every build and dropped once the answer came.
   useEffect(() => {
@@ -84,6 +115,7 @@ export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive,
   useScrollRequests(scrollable ? scroller : null, scrollable, viewModel?.control ?? noView, services.server, 'vertical');
   const slots = viewModel === undefined ? noSlots : viewSlots(viewModel.children);
   const contentIds = useStableIds(slots.content.map((child) => child.id));
+  const drawers = useViewDrawers(slots.startDrawer, slots.endDrawer, server);
   if (viewModel === undefined) return null;
   debugLog('View build');
   const view = viewModel.control;
@@ -99,6 +131,27 @@ export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive,
   const scrollMode = parseScrollMode(attrString(view, 'scroll'));
   const scrollStyle: CSSProperties = scrollMode === 'none' ? { overflow: 'hidden' } : scrollViewStyle(scrollMode, platform, 'vertical');
 
+  const rtl = attrBool(page, 'rtl', false);
+  const scaffold: ViewScaffold = {
+    canPop: !isFirst,
+    fullscreenDialog: attrBool(view, 'fullscreenDialog', false),
+    pop,
+    hasDrawer: slots.startDrawer !== undefined,
+    hasEndDrawer: slots.endDrawer !== undefined,
+    openDrawer: () => drawers.open('start'),
+    openEndDrawer: () => drawers.open('end'),
+    fabLocation: slots.fab === undefined ? undefined : parseFloatingActionButtonLocation(view, undefined),
+  };
+  // An "appbar" is the iOS-style bar in the iOS-style design; a "cupertinoappbar" is one everywhere.
+  const topBar = slots.appBar ?? slots.cupertinoAppBar;
+  const cupertinoBar = topBar !== undefined && (topBar.type === 'cupertinoappbar' || design === 'cupertino');
+  // Content lies behind an iOS-style bar that lets it show through.
+  const barOverlaysContent = cupertinoBar && !cupertinoBarObstructs(topBar, controlTheme);
+  const onScroll = (event: UIEvent<HTMLElement>): void => {
+    const under = event.currentTarget.scrollTop > 0;
+    if (under !== scrolledUnder) setScrolledUnder(under);
+  };
+
   const column: CSSProperties = {
     display: 'flex',
     flexDirection: 'column',
@@ -110,9 +163,10 @@ export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive,
   };
 
   return (
+    <ViewScaffoldContext value={scaffold}>
     <div
       data-bront-view={view.id}
-      dir={attrBool(page, 'rtl', false) ? 'rtl' : 'ltr'}
+      dir={rtl ? 'rtl' : 'ltr'}
       style={{
         position: 'absolute',
         inset: 0,
@@ -123,7 +177,16 @@ export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive,
         transition: 'background-color 200ms linear, color 200ms linear',
       }}
     >
-      <main ref={setScroller} style={{ position: 'relative', flex: 1, minHeight: 0, ...scrollStyle }}>
+      {topBar === undefined ? null : (
+        <div style={barOverlaysContent ? { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 } : { flex: 'none', zIndex: 2 }}>
+          <ViewTopBar bar={topBar} cupertino={cupertinoBar} disabled={disabled} adaptive={adaptive} scrolledUnder={scrolledUnder} />
+        </div>
+      )}
+      <main
+        ref={setScroller}
+        onScroll={scrollable ? onScroll : undefined}
+        style={{ position: 'relative', flex: 1, minHeight: 0, ...scrollStyle, ...(barOverlaysContent ? { paddingTop: cupertinoBarHeight(topBar) } : {}) }}
+      >
         <ScrollNotificationControl element={scroller} control={view} backend={services.server} axis="vertical" />
         <div style={column}>
           <ContentChildren view={view} ids={contentIds} disabled={disabled} adaptive={adaptive} gap={gaps ? spacing : 0} />
@@ -140,7 +203,32 @@ export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive,
         : slots.bottomAppBar !== undefined
           ? createControl(view, slots.bottomAppBar.id, disabled, adaptive)
           : null}
+      {slots.startDrawer === undefined ? null : (
+        <ViewDrawer
+          drawer={slots.startDrawer}
+          side="start"
+          shown={drawers.shown === 'start'}
+          rtl={rtl}
+          parentDisabled={disabled}
+          parentAdaptive={adaptive}
+          backend={server}
+          onUserClose={() => drawers.closedByUser('start')}
+        />
+      )}
+      {slots.endDrawer === undefined ? null : (
+        <ViewDrawer
+          drawer={slots.endDrawer}
+          side="end"
+          shown={drawers.shown === 'end'}
+          rtl={rtl}
+          parentDisabled={disabled}
+          parentAdaptive={adaptive}
+          backend={server}
+          onUserClose={() => drawers.closedByUser('end')}
+        />
+      )}
       {loadingPage}
     </div>
+    </ViewScaffoldContext>
   );
 }

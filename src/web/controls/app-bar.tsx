@@ -1,0 +1,154 @@
+import { ButtonBase } from '@mui/material';
+import type { CSSProperties, ReactNode } from 'react';
+import { attrBool, attrDouble, attrString } from '../../core/store/control-attrs.js';
+import { isApplePlatform } from '../../core/store/view-models/page-platform.js';
+import { parseOutlinedBorder } from '../../core/values/borders.js';
+import { attrColor, type Color } from '../../core/values/colors.js';
+import { parseEdgeInsets } from '../../core/values/edge-insets.js';
+import { parseIcon } from '../../core/values/icons.js';
+import { parseTextStyle } from '../../core/values/text.js';
+import { useControlTheme } from '../factory/control-theme.js';
+import { createControl } from '../factory/create-control.js';
+import { useViewScaffold } from '../page/view-scaffold.js';
+import { outlinedBorderToCss } from '../style/borders.js';
+import { colorToCss } from '../style/colors.js';
+import { px } from '../style/css-length.js';
+import { edgeInsetsToCss } from '../style/edge-insets.js';
+import { textStyleToCss } from '../style/text.js';
+import { usePagePlatform } from './adaptive-button.js';
+import { elevationShadowCss } from './button-look.js';
+import { DEFAULT_TOOLBAR_HEIGHT, slotChildren, type AppBarControlProps } from './app-bar-slots.js';
+import { CupertinoAppBarControl } from './cupertino-app-bar.js';
+import { IconGlyph, iconHostCss } from './icon.js';
+
+interface ImpliedButtonProps {
+  readonly icon: string;
+  readonly label: string;
+  readonly color: Color;
+  readonly onClick: () => void;
+}
+
+function ImpliedButton({ icon, label, color, onClick }: ImpliedButtonProps) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      title={label}
+      onClick={onClick}
+      style={{ width: 40, height: 40, borderRadius: 20, color: colorToCss(color) }}
+    >
+      <IconGlyph icon={parseIcon(icon)} color={color} />
+    </ButtonBase>
+  );
+}
+
+function MaterialAppBar({ control, children, parentAdaptive, scrolledUnder, outer }: AppBarControlProps) {
+  const theme = useControlTheme();
+  const scaffold = useViewScaffold();
+  const defaults = theme.defaults.appBar;
+  // The bar's children follow the bar's own flag, not the view's.
+  const disabled = control.isDisabled;
+  const adaptive = control.isAdaptive ?? parentAdaptive;
+  const [leading] = slotChildren(children, 'leading');
+  const [title] = slotChildren(children, 'title');
+  const actions = slotChildren(children, 'action');
+
+  const foreground = attrColor(control, 'color', theme, defaults.foregroundColor);
+  const transparent = attrBool(control, 'forceMaterialTransparency', false);
+  const elevation = attrDouble(control, 'elevation', defaults.elevation);
+  const scrolledElevation = attrDouble(control, 'elevationOnScroll', defaults.scrolledUnderElevation);
+  const shownElevation = transparent ? 0 : scrolledUnder ? scrolledElevation : elevation;
+  const baseBackground = attrColor(control, 'bgcolor', theme, defaults.backgroundColor);
+  const tint = attrColor(control, 'surfaceTintColor', theme);
+  // Scrolled-under content raises a Material 3 bar onto a tinted container tone.
+  const background = scrolledUnder && !transparent && attrColor(control, 'bgcolor', theme) === undefined ? (tint ?? theme.colorScheme.surfaceContainer) : baseBackground;
+  const shape = parseOutlinedBorder(control, 'shape');
+  const height = attrDouble(control, 'toolbarHeight', DEFAULT_TOOLBAR_HEIGHT);
+  const leadingWidth = attrDouble(control, 'leadingWidth', 56);
+  const titleSpacing = attrDouble(control, 'titleSpacing', 16);
+  const centerTitle = attrBool(control, 'centerTitle', false);
+  const titleStyle = { ...defaults.titleStyle, color: foreground, ...parseTextStyle(theme, control, 'titleTextStyle') };
+  const toolbarStyle = parseTextStyle(theme, control, 'toolbarTextStyle');
+  const actionsPadding = parseEdgeInsets(control, 'actionsPadding');
+
+  let leadingElement: ReactNode = leading === undefined ? undefined : createControl(control, leading.id, disabled, adaptive);
+  if (leadingElement === undefined && attrBool(control, 'automaticallyImplyLeading', true)) {
+    if (scaffold.hasDrawer && !scaffold.canPop) leadingElement = <ImpliedButton icon="menu" label="Open navigation menu" color={foreground} onClick={scaffold.openDrawer} />;
+    else if (scaffold.canPop) {
+      leadingElement = scaffold.fullscreenDialog ? (
+        <ImpliedButton icon="close" label="Close" color={foreground} onClick={scaffold.pop} />
+      ) : (
+        <ImpliedButton icon="arrow_back" label="Back" color={foreground} onClick={scaffold.pop} />
+      );
+    }
+  }
+  const actionElements: ReactNode[] = actions.map((action) => createControl(control, action.id, disabled, adaptive));
+  if (actionElements.length === 0 && scaffold.hasEndDrawer && attrBool(control, 'automaticallyImplyLeading', true)) {
+    actionElements.push(<ImpliedButton key="end-drawer" icon="menu" label="Open navigation menu" color={foreground} onClick={scaffold.openEndDrawer} />);
+  }
+
+  const bar: CSSProperties = {
+    position: 'relative',
+    zIndex: 1,
+    flex: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    boxSizing: 'border-box',
+    width: '100%',
+    height: px(height),
+    background: transparent ? 'transparent' : colorToCss(background),
+    color: colorToCss(foreground),
+    boxShadow: transparent ? 'none' : elevationShadowCss(shownElevation, attrColor(control, 'shadowColor', theme, theme.colorScheme.shadow)),
+    transition: 'background-color 200ms linear, box-shadow 200ms linear',
+    overflow: attrString(control, 'clipBehavior') === undefined && shape === undefined ? undefined : 'hidden',
+    ...(shape === undefined ? {} : { borderRadius: outlinedBorderToCss(shape).borderRadius }),
+    ...iconHostCss(foreground),
+    ...(toolbarStyle === undefined ? {} : textStyleToCss(toolbarStyle)),
+  };
+  return (
+    <header ref={outer.ref} data-testid={outer['data-testid']} role="banner" data-bront-app-bar="material" style={bar}>
+      <div style={{ display: 'flex', alignItems: 'center', width: '100%', height: '100%', opacity: attrDouble(control, 'toolbarOpacity', 1) }}>
+        {leadingElement === undefined ? null : (
+          <div style={{ flex: 'none', width: px(leadingWidth), height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {leadingElement}
+          </div>
+        )}
+        <div
+          role="heading"
+          aria-level={1}
+          style={{
+            flex: '1 1 0px',
+            minWidth: 0,
+            display: 'flex',
+            justifyContent: centerTitle ? 'center' : 'flex-start',
+            paddingInline: px(titleSpacing),
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
+            ...textStyleToCss(titleStyle),
+          }}
+        >
+          {title === undefined ? null : createControl(control, title.id, disabled, adaptive)}
+        </div>
+        <div
+          style={{
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            height: '100%',
+            padding: actionsPadding === undefined ? '0 4px 0 0' : edgeInsetsToCss(actionsPadding),
+          }}
+        >
+          {actionElements}
+        </div>
+      </div>
+    </header>
+  );
+}
+
+/** The view's top app bar; on Apple platforms an adaptive one is the iOS-style bar. */
+export function AppBarControl(props: AppBarControlProps) {
+  const platform = usePagePlatform();
+  const adaptive = props.control.isAdaptive ?? props.parentAdaptive;
+  if (adaptive === true && isApplePlatform(platform)) return <CupertinoAppBarControl {...props} />;
+  return <MaterialAppBar {...props} />;
+}

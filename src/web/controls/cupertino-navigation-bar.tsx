@@ -1,0 +1,125 @@
+import type { Control } from '../../core/store/control.js';
+import { attrDouble, attrString } from '../../core/store/control-attrs.js';
+import { borderFromJSON } from '../../core/values/borders.js';
+import { attrColor, type Color } from '../../core/values/colors.js';
+import { CUPERTINO_FONT_FAMILY } from '../../core/values/theme-cupertino.js';
+import type { Theme } from '../../core/values/theme.js';
+import { decodeJson } from '../../core/values/value-format-error.js';
+import type { ControlProps } from '../factory/control-props.js';
+import { useControlTheme } from '../factory/control-theme.js';
+import { useControlViewModel } from '../store/view-models.js';
+import { borderToCss } from '../style/borders.js';
+import { colorToCss } from '../style/colors.js';
+import { DestinationIcon, reportSelection, useSelectedIndex } from './navigation-destinations.js';
+
+const INACTIVE_GRAY: Color = 0xff999999;
+const DEFAULT_TOP_BORDER = '0.5px solid rgba(0, 0, 0, 0.3)';
+
+interface TabItemProps {
+  readonly item: Control;
+  readonly index: number;
+  readonly active: boolean;
+  readonly color: Color;
+  readonly iconSize: number;
+  readonly disabled: boolean;
+  readonly adaptive: boolean | undefined;
+  readonly theme: Theme;
+  readonly onTap: ((index: number) => void) | undefined;
+}
+
+function TabItem({ item, index, active, color, iconSize, disabled, adaptive, theme, onTap }: TabItemProps) {
+  const viewModel = useControlViewModel(item.id);
+  const current = viewModel?.control ?? item;
+  const label = attrString(current, 'label', '');
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={active}
+      data-bront-destination={index}
+      disabled={onTap === undefined}
+      onClick={onTap === undefined ? undefined : () => onTap(index)}
+      style={{
+        flex: '1 1 0px',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        color: colorToCss(color),
+        fontFamily: CUPERTINO_FONT_FAMILY,
+        fontSize: 10,
+        letterSpacing: -0.24,
+        cursor: onTap === undefined ? 'default' : 'pointer',
+      }}
+    >
+      <DestinationIcon
+        destination={current}
+        children={viewModel?.children ?? []}
+        selected={active}
+        disabled={disabled}
+        adaptive={adaptive}
+        color={color}
+        size={iconSize}
+        theme={theme}
+      />
+      {label === '' ? null : <span style={{ whiteSpace: 'nowrap' }}>{label}</span>}
+    </button>
+  );
+}
+
+/** The iOS-style tab bar: every visible child is an item; the active one takes the active color. */
+export function CupertinoNavigationBarControl({ control, children, parentDisabled, parentAdaptive, backend, outer }: ControlProps) {
+  const theme = useControlTheme();
+  const disabled = control.isDisabled || parentDisabled;
+  const adaptive = control.isAdaptive ?? parentAdaptive;
+  const [selectedIndex, select] = useSelectedIndex(control, 0);
+  const items = children.filter((child) => child.isVisible);
+  const active = attrColor(control, 'activeColor', theme) ?? attrColor(control, 'indicatorColor', theme) ?? theme.cupertino.primaryColor;
+  const inactive = attrColor(control, 'inactiveColor', theme, INACTIVE_GRAY);
+  const iconSize = attrDouble(control, 'iconSize', 30);
+  const borderText = attrString(control, 'border');
+  const border = borderText === undefined ? undefined : borderFromJSON(theme, decodeJson(borderText));
+  const onTap = disabled
+    ? undefined
+    : (index: number): void => {
+        select(index);
+        reportSelection(backend, control.id, index, 'selectedindex');
+      };
+  return (
+    <nav
+      ref={outer.ref}
+      data-testid={outer['data-testid']}
+      data-bront-design="cupertino"
+      role="tablist"
+      style={{
+        display: 'flex',
+        flex: 'none',
+        boxSizing: 'border-box',
+        width: '100%',
+        height: 50,
+        background: colorToCss(attrColor(control, 'bgColor', theme, theme.cupertino.barBackgroundColor)),
+        ...(border === undefined ? { borderTop: DEFAULT_TOP_BORDER } : borderToCss(border)),
+      }}
+    >
+      {items.map((item, index) => (
+        <TabItem
+          key={item.id}
+          item={item}
+          index={index}
+          active={index === selectedIndex}
+          color={index === selectedIndex ? active : inactive}
+          iconSize={iconSize}
+          disabled={disabled}
+          adaptive={adaptive}
+          theme={theme}
+          onTap={onTap}
+        />
+      ))}
+    </nav>
+  );
+}

@@ -1,0 +1,171 @@
+import { ButtonBase, Tooltip } from '@mui/material';
+import type { CSSProperties } from 'react';
+import type { Control } from '../../core/store/control.js';
+import { attrDouble, attrString } from '../../core/store/control-attrs.js';
+import { isApplePlatform } from '../../core/store/view-models/page-platform.js';
+import { parseOutlinedBorder } from '../../core/values/borders.js';
+import { attrColor, type Color } from '../../core/values/colors.js';
+import { durationInMilliseconds, parseDuration } from '../../core/values/durations.js';
+import { parseEdgeInsets } from '../../core/values/edge-insets.js';
+import { parseNavigationDestinationLabelBehavior, type NavigationDestinationLabelBehavior } from '../../core/values/enums.js';
+import type { Theme } from '../../core/values/theme.js';
+import type { ControlProps } from '../factory/control-props.js';
+import { useControlTheme } from '../factory/control-theme.js';
+import { useControlViewModel } from '../store/view-models.js';
+import { outlinedBorderToCss } from '../style/borders.js';
+import { colorToCss } from '../style/colors.js';
+import { edgeInsetsToCss } from '../style/edge-insets.js';
+import { px } from '../style/css-length.js';
+import { textStyleToCss } from '../style/text.js';
+import { usePagePlatform } from './adaptive-button.js';
+import { elevationShadowCss } from './button-look.js';
+import { CupertinoNavigationBarControl } from './cupertino-navigation-bar.js';
+import { destinationsOf, destinationTooltip, DestinationIcon, reportSelection, useSelectedIndex } from './navigation-destinations.js';
+
+interface DestinationLook {
+  readonly theme: Theme;
+  readonly indicatorColor: Color;
+  readonly indicatorShape: CSSProperties['borderRadius'];
+  readonly labelBehavior: NavigationDestinationLabelBehavior;
+  readonly labelPadding: string | undefined;
+  readonly animationMs: number;
+}
+
+interface DestinationProps {
+  readonly destination: Control;
+  readonly index: number;
+  readonly selected: boolean;
+  readonly barDisabled: boolean;
+  readonly adaptive: boolean | undefined;
+  readonly look: DestinationLook;
+  readonly onSelect: ((index: number) => void) | undefined;
+}
+
+function NavigationDestination({ destination, index, selected, barDisabled, adaptive, look, onSelect }: DestinationProps) {
+  const viewModel = useControlViewModel(destination.id);
+  const current = viewModel?.control ?? destination;
+  const disabled = barDisabled || current.isDisabled;
+  const { theme } = look;
+  const defaults = theme.defaults.navigationBar;
+  const iconColor = selected ? defaults.selectedIconColor : defaults.unselectedIconColor;
+  const label = attrString(current, 'label', '');
+  const showLabel = look.labelBehavior === 'alwaysShow' || (look.labelBehavior === 'onlyShowSelected' && selected);
+  const labelStyle = textStyleToCss({ ...defaults.labelStyle, ...(selected ? { color: theme.colorScheme.onSurface } : {}) });
+  const tooltip = disabled ? undefined : destinationTooltip(current);
+  const button = (
+    <ButtonBase
+      role="tab"
+      aria-selected={selected}
+      aria-label={label === '' ? undefined : label}
+      disabled={disabled}
+      data-bront-destination={index}
+      onClick={onSelect === undefined ? undefined : () => onSelect(index)}
+      disableRipple
+      style={{
+        flex: '1 1 0px',
+        minWidth: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        opacity: disabled ? 0.38 : 1,
+      }}
+    >
+      <span
+        data-bront-indicator={selected ? '' : undefined}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: 64,
+          height: 32,
+          borderRadius: look.indicatorShape,
+          background: selected ? colorToCss(look.indicatorColor) : 'transparent',
+          transition: `background-color ${look.animationMs}ms ease-in-out`,
+        }}
+      >
+        <DestinationIcon
+          destination={current}
+          children={viewModel?.children ?? []}
+          selected={selected}
+          disabled={disabled}
+          adaptive={adaptive}
+          color={iconColor}
+          theme={theme}
+        />
+      </span>
+      {showLabel && label !== '' ? <span style={{ ...labelStyle, padding: look.labelPadding, whiteSpace: 'nowrap' }}>{label}</span> : null}
+    </ButtonBase>
+  );
+  return tooltip === undefined ? button : <Tooltip title={tooltip}>{button}</Tooltip>;
+}
+
+function MaterialNavigationBar({ control, children, parentDisabled, parentAdaptive, backend, outer }: ControlProps) {
+  const theme = useControlTheme();
+  const defaults = theme.defaults.navigationBar;
+  const disabled = control.isDisabled || parentDisabled;
+  const adaptive = control.isAdaptive ?? parentAdaptive;
+  const [selectedIndex, select] = useSelectedIndex(control, 0);
+  const destinations = destinationsOf(children);
+  const shape = parseOutlinedBorder(control, 'indicatorShape');
+  const labelPadding = parseEdgeInsets(control, 'labelPadding');
+  const animation = parseDuration(control, 'animationDuration');
+  const look: DestinationLook = {
+    theme,
+    indicatorColor: attrColor(control, 'indicatorColor', theme, defaults.indicatorColor),
+    indicatorShape: shape === undefined ? 16 : outlinedBorderToCss(shape).borderRadius,
+    labelBehavior: parseNavigationDestinationLabelBehavior(attrString(control, 'labelBehavior'), 'alwaysShow'),
+    labelPadding: labelPadding === undefined ? undefined : edgeInsetsToCss(labelPadding),
+    animationMs: animation === undefined ? 500 : durationInMilliseconds(animation),
+  };
+  const onSelect = disabled
+    ? undefined
+    : (index: number): void => {
+        select(index);
+        reportSelection(backend, control.id, index, 'selectedIndex');
+      };
+  const elevation = attrDouble(control, 'elevation', defaults.elevation);
+  const shadowColor = attrColor(control, 'shadowColor', theme, defaults.shadowColor);
+  return (
+    <nav
+      ref={outer.ref}
+      data-testid={outer['data-testid']}
+      role="tablist"
+      style={{
+        display: 'flex',
+        flex: 'none',
+        boxSizing: 'border-box',
+        width: '100%',
+        height: px(attrDouble(control, 'height', defaults.height)),
+        padding: '0 8px',
+        gap: 8,
+        background: colorToCss(attrColor(control, 'bgColor', theme, defaults.color)),
+        boxShadow: elevationShadowCss(elevation, shadowColor),
+      }}
+    >
+      {destinations.map((destination, index) => (
+        <NavigationDestination
+          key={destination.id}
+          destination={destination}
+          index={index}
+          selected={index === selectedIndex}
+          barDisabled={disabled}
+          adaptive={adaptive}
+          look={look}
+          onSelect={onSelect}
+        />
+      ))}
+    </nav>
+  );
+}
+
+/** The Material 3 navigation bar; on Apple platforms an adaptive one is the iOS tab bar. */
+export function NavigationBarControl(props: ControlProps) {
+  const platform = usePagePlatform();
+  const adaptive = props.control.isAdaptive ?? props.parentAdaptive;
+  if (adaptive === true && isApplePlatform(platform)) return <CupertinoNavigationBarControl {...props} />;
+  return <MaterialNavigationBar {...props} />;
+}
+

@@ -1,0 +1,194 @@
+import { ButtonBase } from '@mui/material';
+import type { CSSProperties } from 'react';
+import { debugLog } from '../../core/log.js';
+import type { Control } from '../../core/store/control.js';
+import { attrBool, attrDouble, attrString } from '../../core/store/control-attrs.js';
+import { parseOutlinedBorder } from '../../core/values/borders.js';
+import { attrColor, type Color } from '../../core/values/colors.js';
+import { parseEdgeInsets } from '../../core/values/edge-insets.js';
+import { parseTextStyle, type TextStyle } from '../../core/values/text.js';
+import type { Theme } from '../../core/values/theme.js';
+import type { ControlProps } from '../factory/control-props.js';
+import { useControlTheme } from '../factory/control-theme.js';
+import { createControl } from '../factory/create-control.js';
+import { ErrorControl } from '../factory/error-control.js';
+import { useViewModel } from '../store/use-view-model.js';
+import { useControlViewModel } from '../store/view-models.js';
+import { outlinedBorderToCss } from '../style/borders.js';
+import { colorToCss } from '../style/colors.js';
+import { px } from '../style/css-length.js';
+import { edgeInsetsToCss } from '../style/edge-insets.js';
+import { textStyleToCss } from '../style/text.js';
+import { elevationShadowCss } from './button-look.js';
+import { DestinationIcon, destinationsOf, reportSelection, useSelectedIndex, visibleNamed } from './navigation-destinations.js';
+import { offersBoundedHeight } from './navigation-rail-height.js';
+
+export type RailLabelType = 'none' | 'selected' | 'all';
+
+/** `labelType` in any case, "all" otherwise; an extended rail shows its labels beside the icons instead. */
+export function railLabelType(control: Control): RailLabelType {
+  if (attrBool(control, 'extended', false)) return 'none';
+  const name = attrString(control, 'labelType')?.toLowerCase();
+  return name === 'none' || name === 'selected' ? name : 'all';
+}
+
+const UNBOUNDED_DETAILS =
+  'Control\'s height is unbounded. Either set "expand" property, set a fixed "height" or nest NavigationRail inside another control with a fixed height.';
+
+interface RailLook {
+  readonly theme: Theme;
+  readonly labelType: RailLabelType;
+  readonly extended: boolean;
+  readonly indicatorColor: Color;
+  readonly indicatorShape: CSSProperties['borderRadius'];
+  readonly selectedLabelStyle: TextStyle;
+  readonly unselectedLabelStyle: TextStyle;
+}
+
+interface RailDestinationProps {
+  readonly destination: Control;
+  readonly index: number;
+  readonly selected: boolean;
+  readonly railDisabled: boolean;
+  readonly adaptive: boolean | undefined;
+  readonly look: RailLook;
+  readonly onSelect: (index: number) => void;
+}
+
+function RailDestination({ destination, index, selected, railDisabled, adaptive, look, onSelect }: RailDestinationProps) {
+  const viewModel = useControlViewModel(destination.id);
+  const current = viewModel?.control ?? destination;
+  const children = viewModel?.children ?? [];
+  const disabled = railDisabled || current.isDisabled;
+  const { theme, labelType, extended } = look;
+  const labelContent = visibleNamed(children, 'label_content');
+  const padding = parseEdgeInsets(current, 'padding');
+  const labelStyle = textStyleToCss(selected ? look.selectedLabelStyle : look.unselectedLabelStyle);
+  const label =
+    labelContent !== undefined ? createControl(current, labelContent.id, disabled, current.isAdaptive ?? adaptive) : attrString(current, 'label', '');
+  const showLabel = extended || labelType === 'all' || (labelType === 'selected' && selected);
+  const iconColor = selected ? theme.colorScheme.onSecondaryContainer : theme.colorScheme.onSurfaceVariant;
+  return (
+    <ButtonBase
+      role="tab"
+      aria-selected={selected}
+      disabled={disabled}
+      data-bront-destination={index}
+      onClick={() => onSelect(index)}
+      disableRipple
+      style={{
+        display: 'flex',
+        flexDirection: extended ? 'row' : 'column',
+        alignItems: 'center',
+        justifyContent: extended ? 'flex-start' : 'center',
+        gap: extended ? 12 : 4,
+        boxSizing: 'border-box',
+        width: '100%',
+        minHeight: 56,
+        padding: padding === undefined ? (extended ? '0 12px' : '4px 0') : edgeInsetsToCss(padding),
+        opacity: disabled ? 0.38 : 1,
+      }}
+    >
+      <span
+        data-bront-indicator={selected ? '' : undefined}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+          width: 56,
+          height: 32,
+          borderRadius: look.indicatorShape,
+          background: selected ? colorToCss(look.indicatorColor) : 'transparent',
+          transition: 'background-color 200ms ease-in-out',
+        }}
+      >
+        <DestinationIcon destination={current} children={children} selected={selected} disabled={disabled} adaptive={adaptive} color={iconColor} theme={theme} />
+      </span>
+      {showLabel ? <span style={{ ...labelStyle, whiteSpace: 'nowrap' }}>{label}</span> : null}
+    </ButtonBase>
+  );
+}
+
+/** Flex weights that place the destination group at `groupAlignment` (-1 top, 1 bottom) in the free space. */
+function groupSpacers(alignment: number): [number, number] {
+  const a = Math.min(1, Math.max(-1, alignment));
+  return [1 + a, 1 - a];
+}
+
+function NavigationRailBody({ control, children, parentDisabled, parentAdaptive, backend, outer }: ControlProps) {
+  const theme = useControlTheme();
+  const defaults = theme.defaults.navigationRail;
+  const disabled = control.isDisabled || parentDisabled;
+  const adaptive = control.isAdaptive ?? parentAdaptive;
+  const [selectedIndex, select] = useSelectedIndex(control, undefined);
+  const extended = attrBool(control, 'extended', false);
+  const shape = parseOutlinedBorder(control, 'indicatorShape');
+  const look: RailLook = {
+    theme,
+    labelType: railLabelType(control),
+    extended,
+    indicatorColor: attrColor(control, 'indicatorColor', theme, defaults.indicatorColor),
+    indicatorShape: shape === undefined ? 16 : outlinedBorderToCss(shape).borderRadius,
+    selectedLabelStyle: { ...defaults.labelStyle, color: theme.colorScheme.onSurface, ...parseTextStyle(theme, control, 'selectedLabelTextStyle') },
+    unselectedLabelStyle: { ...defaults.labelStyle, ...parseTextStyle(theme, control, 'unselectedLabelTextStyle') },
+  };
+  const onSelect = (index: number): void => {
+    select(index);
+    reportSelection(backend, control.id, index, 'selectedindex', 'NavigationRail selectedIndex: ');
+  };
+  const leading = visibleNamed(children, 'leading');
+  const trailing = visibleNamed(children, 'trailing');
+  const [before, after] = groupSpacers(attrDouble(control, 'groupAlignment', -1));
+  const width = extended ? attrDouble(control, 'minExtendedWidth', 256) : attrDouble(control, 'minWidth', defaults.minWidth);
+  return (
+    <nav
+      ref={outer.ref}
+      data-testid={outer['data-testid']}
+      role="tablist"
+      aria-orientation="vertical"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: extended ? 'stretch' : 'center',
+        boxSizing: 'border-box',
+        flex: 'none',
+        width: px(width),
+        height: '100%',
+        alignSelf: 'stretch',
+        padding: '8px 0',
+        background: colorToCss(attrColor(control, 'bgColor', theme, defaults.backgroundColor)),
+        boxShadow: elevationShadowCss(attrDouble(control, 'elevation', 0), theme.colorScheme.shadow),
+        transition: 'width 200ms ease-in-out',
+      }}
+    >
+      {leading === undefined ? null : <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 8 }}>{createControl(control, leading.id, disabled, parentAdaptive)}</div>}
+      <div style={{ flex: `${before} 1 0px` }} />
+      {destinationsOf(children).map((destination, index) => (
+        <RailDestination
+          key={destination.id}
+          destination={destination}
+          index={index}
+          selected={index === selectedIndex}
+          railDisabled={disabled}
+          adaptive={adaptive}
+          look={look}
+          onSelect={onSelect}
+        />
+      ))}
+      {trailing === undefined ? null : <div style={{ display: 'flex', justifyContent: 'center' }}>{createControl(control, trailing.id, disabled, parentAdaptive)}</div>}
+      <div style={{ flex: `${after} 1 0px` }} />
+    </nav>
+  );
+}
+
+/** The navigation rail; it needs a bounded height, else it shows why it cannot be drawn. */
+export function NavigationRailControl(props: ControlProps) {
+  const { control, outer } = props;
+  const bounded = useViewModel((state) => offersBoundedHeight(state.controls, control), Object.is);
+  if (!bounded && attrString(control, 'height') === undefined) {
+    debugLog(() => `NavigationRail: offered height is unbounded (${control.id})`);
+    return <ErrorControl message="Error displaying NavigationRail" details={UNBOUNDED_DETAILS} testId={outer['data-testid']} elementRef={outer.ref} />;
+  }
+  return <NavigationRailBody {...props} />;
+}

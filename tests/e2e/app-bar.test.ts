@@ -1,0 +1,78 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openClient, pageEvents, startHarness, tree, type WebClientHarness } from './web-client.js';
+
+let harness: WebClientHarness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => harness?.close());
+
+describe('app bars', () => {
+  it('shows title and actions, and a pushed view gets a back button that pops it', async () => {
+    const controls = tree({
+      page: ['page', '', ['home', 'store']],
+      home: ['view', 'page', ['homebar'], { route: '/' }],
+      homebar: ['appbar', 'home', ['hometitle'], { key: 'test:homebar' }],
+      hometitle: ['text', 'homebar', [], { n: 'title', value: 'Home' }],
+      store: ['view', 'page', ['storebar', 'body'], { route: '/store' }],
+      storebar: ['appbar', 'store', ['storetitle', 'a1', 'a2'], { key: 'test:storebar', centertitle: 'true' }],
+      storetitle: ['text', 'storebar', [], { n: 'title', value: 'Store' }],
+      a1: ['iconbutton', 'storebar', [], { n: 'action', icon: 'search', key: 'test:a1' }],
+      a2: ['iconbutton', 'storebar', [], { n: 'action', icon: 'share', key: 'test:a2' }],
+      body: ['text', 'store', [], { value: 'Body' }],
+    });
+    const { page, server, close } = await openClient(harness, controls, { route: '/store' });
+    try {
+      const bar = page.getByTestId('storebar');
+      await bar.waitFor();
+      expect(await bar.getByRole('heading').textContent()).toBe('Store');
+      expect(await bar.boundingBox()).toMatchObject({ y: 0, height: 56 });
+      // The actions sit at the end of the bar, in order.
+      const [first, second] = [await page.getByTestId('a1').boundingBox(), await page.getByTestId('a2').boundingBox()];
+      expect(first!.x).toBeLessThan(second!.x);
+      expect(second!.x + second!.width).toBeGreaterThan(760);
+      // The first view implies no back button.
+      expect(await page.getByTestId('homebar').getByRole('button', { name: 'Back' }).count()).toBe(0);
+
+      await bar.getByRole('button', { name: 'Back' }).click();
+      await server.nextMessage((m) => (m.payload as { eventName?: string }).eventName === 'view_pop');
+      expect(pageEvents(server, 'view_pop')).toEqual(['/store']);
+      await page.locator('section[data-bront-route="/store"]').waitFor({ state: 'detached' });
+    } finally {
+      await close();
+    }
+  });
+
+  it('is the iOS-style bar on platform "ios" when adaptive, with both trailing actions and a large title', async () => {
+    const controls = tree({
+      page: ['page', '', ['home', 'next'], { adaptive: 'true', platform: 'ios' }],
+      home: ['view', 'page', [], { route: '/' }],
+      next: ['view', 'page', ['bar', 'nav'], { route: '/next' }],
+      bar: ['appbar', 'next', ['title', 'a1', 'a2'], { key: 'test:bar', large: 'true', previouspagetitle: 'Home', bgcolor: '#80ffffff' }],
+      title: ['text', 'bar', [], { n: 'title', value: 'Settings' }],
+      a1: ['iconbutton', 'bar', [], { n: 'action', icon: 'add', key: 'test:a1' }],
+      a2: ['iconbutton', 'bar', [], { n: 'action', icon: 'edit', key: 'test:a2' }],
+      nav: ['navigationbar', 'next', ['d0', 'd1'], { key: 'test:nav' }],
+      d0: ['navigationbardestination', 'nav', [], { label: 'One', icon: 'home' }],
+      d1: ['navigationbardestination', 'nav', [], { label: 'Two', icon: 'star' }],
+    });
+    const { page, close } = await openClient(harness, controls, { route: '/next' });
+    try {
+      const bar = page.getByTestId('bar');
+      await bar.waitFor();
+      expect(await bar.getAttribute('data-bront-app-bar')).toBe('cupertino');
+      expect(await bar.locator('[data-bront-large-title]').textContent()).toBe('Settings');
+      expect((await bar.boundingBox())!.height).toBe(96);
+      expect(await bar.getByRole('button', { name: 'Home' }).textContent()).toContain('Home');
+      const [first, second] = [await page.getByTestId('a1').boundingBox(), await page.getByTestId('a2').boundingBox()];
+      expect(Math.abs(first!.y - second!.y)).toBeLessThan(1);
+      expect(first!.x).toBeLessThan(second!.x);
+      // A translucent bar lets the content lie behind it.
+      const main = page.locator('[data-bront-view="next"] main');
+      expect(await main.evaluate((e) => getComputedStyle(e).paddingTop)).toBe('96px');
+      expect(await page.getByTestId('nav').getAttribute('data-bront-design')).toBe('cupertino');
+    } finally {
+      await close();
+    }
+  });
+});
