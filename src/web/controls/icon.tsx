@@ -1,5 +1,6 @@
 import 'material-icons/iconfont/material-icons.css';
 import 'framework7-icons/css/framework7-icons.css';
+import './icon.css';
 import type { CSSProperties } from 'react';
 import { attrDouble, attrString } from '../../core/store/control-attrs.js';
 import { parseBlendMode } from '../../core/values/blend-mode.js';
@@ -66,7 +67,7 @@ export function IconGlyph({ icon, size, color, label, style, outer }: IconGlyphP
   };
   const accessible = label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label };
   return (
-    <span {...outer} {...accessible} data-icon-glyph="" style={css}>
+    <span {...outer} {...accessible} data-icon-glyph="" data-icon-mirror={icon?.matchTextDirection === true ? '' : undefined} style={css}>
       {icon?.glyph}
     </span>
   );
