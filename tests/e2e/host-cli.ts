@@ -57,6 +57,8 @@ export async function startBront(args: readonly string[], env: NodeJS.ProcessEnv
     });
     void exited.then((code) => reject(new Error(`bront exited with ${code} before printing its URL:\n${stdout}\n${stderr}`)));
   });
+  // A run that never prints its URL (a window opened) is only an error for whoever waits for it.
+  pageUrl.catch(() => {});
   return {
     child,
     exited,
