@@ -124,6 +124,51 @@ describe('scroll requests', () => {
   });
 });
 
+describe('user scrolling', () => {
+  it('reports the direction the user scrolls in and overscroll at the start', async () => {
+    const client = await openClient(harness, scrollingColumn({ onscroll: 'true', onscrollinterval: '0' }));
+    const { page, server } = client;
+    try {
+      const col = page.getByTestId('col');
+      await col.waitFor();
+      await page.mouse.move(100, 100);
+      await page.mouse.wheel(0, -40);
+      await expect.poll(() => pageEvents(server, 'onScroll').map((data) => JSON.parse(data ?? '{}').t)).toContain('over');
+      await page.mouse.wheel(0, 120);
+      await expect.poll(() => pageEvents(server, 'onScroll').filter((data) => data?.includes('"t":"user"'))).toEqual([
+        expect.stringContaining('"dir":"reverse"'),
+        expect.stringContaining('"dir":"idle"'),
+      ]);
+      const over = JSON.parse(pageEvents(server, 'onScroll').find((data) => data?.includes('"t":"over"')) ?? '{}');
+      expect(over).toMatchObject({ t: 'over', p: 0, os: -40, v: 0 });
+    } finally {
+      await client.close();
+    }
+  });
+});
+
+describe('view scrolling', () => {
+  it('scrolls the view content on request and reports it', async () => {
+    const items = Array.from({ length: 30 }, (_, i) => `i${i}`);
+    const spec: Parameters<typeof tree>[0] = {
+      page: ['page', '', ['v']],
+      v: ['view', 'page', items, { route: '/', scroll: 'auto', onscroll: 'true' }],
+    };
+    for (const id of items) spec[id] = ['container', 'v', [], { height: '50', width: '100', bgcolor: '#c0c0ff' }];
+    const client = await openClient(harness, tree(spec));
+    const { page, server } = client;
+    try {
+      const main = page.locator('[data-bront-view="v"] main');
+      await main.waitFor();
+      server.send('updateControlProps', { props: [{ i: 'v', method: JSON.stringify({ n: 'scroll_to', p: { offset: 240 } }) }] });
+      await expect.poll(() => main.evaluate((element) => element.scrollTop)).toBe(240);
+      await expect.poll(() => pageEvents(server, 'onScroll').some((data) => data?.includes('"t":"end","p":240.0'))).toBe(true);
+    } finally {
+      await client.close();
+    }
+  });
+});
+
 describe('scroll modes', () => {
   it('shows no scroll bar and does not scroll without a scroll mode', async () => {
     const client = await openClient(harness, scrollingColumn({ scroll: 'none' }));
