@@ -1,4 +1,7 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { webBundleDir } from './web-bundle.js';
 import { openClient, pageEvents, startHarness, tree, type WebClientHarness } from './web-client.js';
 
 let harness: WebClientHarness;
@@ -41,6 +44,20 @@ describe('page control', () => {
       await server.nextAction('registerWebClient');
       await page.locator('[data-bront-view="v"]').waitFor();
       expect(await page.locator('ion-app [data-bront-view="v"]').count()).toBe(cupertino ? 1 : 0);
+    } finally {
+      await close();
+    }
+  });
+
+  it('loads a user font from its source and leaves a failing one on the fallback', async () => {
+    const fontFile = readdirSync(join(webBundleDir, 'assets')).find((name) => name.endsWith('.ttf'));
+    expect(fontFile, 'a font file in the bundle to load as a user font').toBeDefined();
+    const fonts = JSON.stringify({ 'Bront Test': `${harness.web.url}assets/${fontFile}`, 'Bront Missing': 'missing.ttf' });
+    const { page, server, close } = await openClient(harness, pageWith({ fonts }));
+    try {
+      await server.nextAction('registerWebClient');
+      await page.waitForFunction(() => [...document.fonts].some((face) => face.family.replaceAll('"', '') === 'Bront Test' && face.status === 'loaded'));
+      expect(await page.evaluate(() => [...document.fonts].some((face) => face.family.includes('Bront Missing')))).toBe(false);
     } finally {
       await close();
     }
