@@ -315,4 +315,24 @@ describe('buttons', () => {
       await close();
     }
   });
+
+  it('takes its defaults from the page theme', async () => {
+    const theme = JSON.stringify({ color_scheme_seed: '#00ff00', outlined_button_theme: { foreground_color: '#ff00ff' } });
+    const controls = tree({
+      page: ['page', '', ['v'], { theme }],
+      v: ['view', 'page', ['f', 'o']],
+      f: ['filledbutton', 'v', [], { key: 'test:f', text: 'Seeded' }],
+      o: ['outlinedbutton', 'v', [], { key: 'test:o', text: 'Themed' }],
+    });
+    const { page, close } = await openClient(harness, controls);
+    try {
+      await page.getByTestId('o').waitFor();
+      const [red, green, blue] = (await page.getByTestId('f').evaluate((e) => getComputedStyle(e).backgroundColor)).match(/\d+/g)!.map(Number);
+      expect(green).toBeGreaterThan(red!);
+      expect(green).toBeGreaterThan(blue!);
+      expect(await page.getByTestId('o').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 0, 255)');
+    } finally {
+      await close();
+    }
+  });
 });
