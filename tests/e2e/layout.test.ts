@@ -116,7 +116,55 @@ describe('column and row layout', () => {
   });
 });
 
+describe('column wrapping', () => {
+  it('wraps a column into columns side by side', async () => {
+    const client = await openClient(
+      harness,
+      tree({
+        page: ['page', '', ['v']],
+        v: ['view', 'page', ['frame'], { route: '/' }],
+        frame: ['container', 'v', ['col'], { width: '300', height: '100' }],
+        col: ['column', 'frame', ['a', 'b', 'c'], { n: 'content', key: 'test:col', wrap: 'true', spacing: '10', runspacing: '20' }],
+        a: box('col', 'a', 40, 40),
+        b: box('col', 'b', 40, 40),
+        c: box('col', 'c', 40, 40),
+      }),
+    );
+    try {
+      const got = await boxes(client.page, ['a', 'b', 'c']);
+      expect(got['a']).toMatchObject({ x: 10, y: 10 });
+      expect(got['b']).toMatchObject({ x: 10, y: 60 });
+      expect(got['c']).toMatchObject({ x: 70, y: 10 });
+    } finally {
+      await client.close();
+    }
+  });
+});
+
 describe('stack layout', () => {
+  it('stretches children with fit "expand" and clips them by default', async () => {
+    const client = await openClient(
+      harness,
+      tree({
+        page: ['page', '', ['v']],
+        v: ['view', 'page', ['frame'], { route: '/' }],
+        frame: ['container', 'v', ['stack'], { width: '200', height: '100' }],
+        stack: ['stack', 'frame', ['fill', 'out'], { n: 'content', key: 'test:stack', fit: 'EXPAND' }],
+        fill: ['container', 'stack', [], { key: 'test:fill', bgcolor: '#8080ff' }],
+        out: box('stack', 'out', 100, 30, { left: '150', top: '0', bgcolor: '#ff8080' }),
+      }),
+    );
+    try {
+      const got = await boxes(client.page, ['stack', 'fill', 'out']);
+      expect(got['stack']).toEqual({ x: 10, y: 10, width: 200, height: 100 });
+      expect(got['fill']).toEqual({ x: 10, y: 10, width: 200, height: 100 });
+      expect(got['out']).toMatchObject({ x: 160, width: 100 });
+      expect(await client.page.getByTestId('stack').evaluate((element) => getComputedStyle(element).overflow)).toBe('clip');
+    } finally {
+      await client.close();
+    }
+  });
+
   it('aligns children in the flow and places positioned ones against its box', async () => {
     const client = await openClient(
       harness,

@@ -86,9 +86,10 @@ function decorationCss(decoration: BoxDecoration | undefined, look: ContainerLoo
 
 /** Width and height as given; an axis without one takes all the space when the content is aligned in it or absent. */
 function sizeStyle(look: ContainerLook, parent: Control | undefined, fills: boolean): CSSProperties {
+  // A track of the box's own size, so that the content's percentages resolve against it.
   return {
-    ...(look.width !== undefined ? { width: px(look.width) } : fills ? fillAvailableStyle(parent, 'horizontal') : {}),
-    ...(look.height !== undefined ? { height: px(look.height) } : fills ? fillAvailableStyle(parent, 'vertical') : {}),
+    ...(look.width !== undefined ? { width: px(look.width), gridTemplateColumns: '100%' } : fills ? fillAvailableStyle(parent, 'horizontal') : {}),
+    ...(look.height !== undefined ? { height: px(look.height), gridTemplateRows: '100%' } : fills ? fillAvailableStyle(parent, 'vertical') : {}),
   };
 }
 
