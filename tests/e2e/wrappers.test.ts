@@ -123,4 +123,25 @@ describe('common control wrappers', () => {
       await close();
     }
   });
+
+  it('gives a wrapped control the place it would have without wrappers', async () => {
+    const controls = tree({
+      page: ['page', '', ['v']],
+      v: ['view', 'page', ['col']],
+      col: ['column', 'v', ['bare', 'faded', 'tipped'], { key: 'test:col', width: '300' }],
+      bare: ['container', 'col', [], { key: 'test:bare', height: '20', bgcolor: 'red' }],
+      faded: ['container', 'col', [], { key: 'test:faded', height: '20', bgcolor: 'red', opacity: '0.5' }],
+      tipped: ['container', 'col', [], { key: 'test:tipped', height: '20', bgcolor: 'red', tooltip: '"tip"', rotate: '0' }],
+    });
+    const { page, close } = await openClient(harness, controls);
+    const width = async (id: string): Promise<number | undefined> => (await page.getByTestId(id).boundingBox())?.width;
+    try {
+      await page.getByTestId('tipped').waitFor();
+      expect(await width('bare')).toBe(300);
+      expect(await width('faded')).toBe(300);
+      expect(await width('tipped')).toBe(300);
+    } finally {
+      await close();
+    }
+  });
 });

@@ -1,10 +1,11 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import type { ControlProps, OuterElementProps } from '../control-props.js';
 import { ErrorControl } from '../error-control.js';
 import { BadgeWrapper } from './badge-wrapper.js';
 import { TooltipWrapper } from './tooltip-wrapper.js';
 import { WrapperBox } from './wrapper-box.js';
-import { wrapperLayers } from './wrapper-layers.js';
+import { applyHoistedLayout, hoistedLayout, wrapperOwnedProperties, type HoistedProperty } from './layout-hoist.js';
+import { wrapperLayers, type WrapperLayer } from './wrapper-layers.js';
 import { cachedWrapperPlan } from './wrapper-plan.js';
 
 const NO_OUTER: OuterElementProps = {};
@@ -18,17 +19,61 @@ const POSITION_DETAILS = 'Control can be positioned absolutely with "left", "top
 export function wrapControl(props: ControlProps, build: (outer: OuterElementProps) => ReactNode): ReactNode {
   const plan = cachedWrapperPlan(props.control, props.parent);
   if (plan.length === 0) return build(props.outer);
-  const layers = wrapperLayers(plan);
+  return <WrappedControl props={props} layers={wrapperLayers(plan)} build={build} />;
+}
+
+interface WrappedControlProps {
+  readonly props: ControlProps;
+  readonly layers: readonly WrapperLayer[];
+  readonly build: (outer: OuterElementProps) => ReactNode;
+}
+
+/**
+ * The wrapped control. Its outermost wrapper takes the control's place in the parent's layout, so
+ * the way the control sits there (stretched across a column, filling a stack ...) moves onto it.
+ */
+function WrappedControl({ props, layers, build }: WrappedControlProps) {
   const { control, backend, outer } = props;
+  const innermost = useRef<HTMLElement | null>(null);
+  const outermost = useRef<HTMLElement | null>(null);
+  const hoisted = useRef<ReadonlyMap<HoistedProperty, string>>(new Map());
+  const owned = useMemo(() => wrapperOwnedProperties(layers), [layers]);
+  useLayoutEffect(() => {
+    const wrapped = innermost.current?.firstElementChild;
+    const target = outermost.current;
+    if (!(wrapped instanceof HTMLElement) || target === null) return;
+    const next = hoistedLayout(wrapped.style, owned);
+    applyHoistedLayout(target.style, next, hoisted.current);
+    hoisted.current = next;
+  });
+  const outerRef = useCallback(
+    (element: HTMLElement | null) => {
+      outermost.current = element;
+      outer.ref?.(element);
+    },
+    [outer],
+  );
+  const innerRef = useCallback((element: HTMLElement | null) => {
+    innermost.current = element;
+  }, []);
+  const innerAndOuterRef = useCallback(
+    (element: HTMLElement | null) => {
+      innermost.current = element;
+      outerRef(element);
+    },
+    [outerRef],
+  );
+
   // A tooltip adds no element of its own: the box it hangs on is the outermost one.
   const outerIndex = layers.at(-1)?.kind === 'tooltip' ? layers.length - 2 : layers.length - 1;
   let element: ReactNode = build(NO_OUTER);
   layers.forEach((layer, index) => {
-    const own = index === outerIndex ? outer : NO_OUTER;
+    const own: OuterElementProps = index === outerIndex ? { 'data-testid': outer['data-testid'], ref: outerRef } : NO_OUTER;
+    const ref = index > 0 ? own.ref : index === outerIndex ? innerAndOuterRef : innerRef;
     switch (layer.kind) {
       case 'box':
         element = (
-          <WrapperBox steps={layer.steps} controlId={control.id} backend={backend} ref={own.ref} data-testid={own['data-testid']}>
+          <WrapperBox steps={layer.steps} controlId={control.id} backend={backend} ref={ref} data-testid={own['data-testid']}>
             {element}
           </WrapperBox>
         );
@@ -38,7 +83,7 @@ export function wrapControl(props: ControlProps, build: (outer: OuterElementProp
         break;
       case 'badge':
         element = (
-          <BadgeWrapper text={layer.text} ref={own.ref} data-testid={own['data-testid']}>
+          <BadgeWrapper text={layer.text} ref={ref} data-testid={own['data-testid']}>
             {element}
           </BadgeWrapper>
         );
