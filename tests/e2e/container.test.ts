@@ -72,6 +72,42 @@ describe('container decoration', () => {
   });
 });
 
+describe('container filters', () => {
+  it('blurs its backdrop inside its rounded corners, filters its colors and paints a foreground', async () => {
+    const client = await openClient(
+      harness,
+      page({
+        blur: '5',
+        borderradius: '10',
+        colorfilter: '{"color":"#ff0000","blend_mode":"multiply"}',
+        foregrounddecoration: '{"color":"#4000ff00"}',
+      }),
+    );
+    try {
+      const box = client.page.getByTestId('box');
+      await box.waitFor();
+      const css = await box.evaluate((element) => {
+        const style = getComputedStyle(element);
+        const layer = element.lastElementChild === null ? undefined : getComputedStyle(element.lastElementChild);
+        return {
+          backdropFilter: style.backdropFilter,
+          radius: style.borderTopLeftRadius,
+          filter: style.filter.startsWith('url("data:image/svg+xml'),
+          foreground: layer === undefined ? undefined : { color: layer.backgroundColor, position: layer.position, pointerEvents: layer.pointerEvents },
+        };
+      });
+      expect(css).toEqual({
+        backdropFilter: 'blur(5px)',
+        radius: '10px',
+        filter: true,
+        foreground: { color: 'rgba(0, 255, 0, 0.25)', position: 'absolute', pointerEvents: 'none' },
+      });
+    } finally {
+      await client.close();
+    }
+  });
+});
+
 describe('container events', () => {
   it('reports click, tap-down with positions, long press and hovering', async () => {
     const client = await openClient(harness, page({ onclick: 'true', ontapdown: 'true', onlongpress: 'true', onhover: 'true', margin: '5' }));

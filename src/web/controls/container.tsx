@@ -206,7 +206,6 @@ export function ContainerControl(props: ControlProps) {
         {layers}
         <ButtonBase
           component="div"
-          disableRipple={false}
           style={{ display: 'grid', boxSizing: 'border-box', borderRadius: radius, transition: 'border-radius 200ms', ...innerStyle, ...cursor }}
           sx={inkColor === undefined ? undefined : { '& .MuiTouchRipple-child': { backgroundColor: colorToCss(inkColor) } }}
           {...handlers}
