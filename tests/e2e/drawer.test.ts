@@ -1,0 +1,91 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ScriptedServer } from '../helpers/scripted-server.js';
+import { openClient, startHarness, tree, type WebClientHarness } from './web-client.js';
+
+let harness: WebClientHarness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => harness?.close());
+
+/** What the client told the server about the drawers: `open` updates, "dismiss" and "change" events. */
+function drawerMessages(server: ScriptedServer): string[] {
+  return server.received.flatMap((m) => {
+    if (m.action === 'updateControlProps') {
+      return (m.payload as { props: Record<string, string>[] }).props.map((p) => `update ${p['i']} ${JSON.stringify({ ...p, i: undefined })}`);
+    }
+    const p = m.payload as { eventTarget?: string; eventName?: string; eventData?: string | null };
+    return m.action === 'pageEventFromWeb' && p.eventTarget !== 'page' ? [`${p.eventName} ${p.eventTarget} ${p.eventData ?? ''}`.trim()] : [];
+  });
+}
+
+async function messageCount(server: ScriptedServer, count: number): Promise<string[]> {
+  const deadline = Date.now() + 3000;
+  while (drawerMessages(server).length < count && Date.now() < deadline) await new Promise((done) => setTimeout(done, 20));
+  return drawerMessages(server);
+}
+
+const controls = tree({
+  page: ['page', '', ['v']],
+  v: ['view', 'page', ['bar', 'start', 'end', 'body']],
+  bar: ['appbar', 'v', ['title'], { key: 'test:bar' }],
+  title: ['text', 'bar', [], { n: 'title', value: 'Mail' }],
+  start: ['navigationdrawer', 'v', ['heading', 'd0', 'gap', 'd1', 'd2'], { n: 'drawer_start', key: 'test:start' }],
+  heading: ['text', 'start', [], { value: 'Folders' }],
+  d0: ['navigationdrawerdestination', 'start', [], { label: 'Inbox', icon: 'inbox' }],
+  gap: ['text', 'start', [], { value: '---' }],
+  d1: ['navigationdrawerdestination', 'start', [], { label: 'Sent', icon: 'send' }],
+  d2: ['navigationdrawerdestination', 'start', [], { label: 'Trash', icon: 'delete' }],
+  end: ['navigationdrawer', 'v', ['e0'], { n: 'drawer_end', key: 'test:end' }],
+  e0: ['navigationdrawerdestination', 'end', [], { label: 'Filters', icon: 'filter_list' }],
+  body: ['text', 'v', [], { value: 'Body' }],
+});
+
+describe('view drawers', () => {
+  it('opens on "open", reports the destination index, and a scrim click dismisses it', async () => {
+    const { page, server, close } = await openClient(harness, controls);
+    try {
+      await page.getByTestId('bar').waitFor();
+      expect(await page.getByTestId('start').count()).toBe(0);
+      server.send('updateControlProps', { props: [{ i: 'start', open: 'true' }] });
+      const drawer = page.getByTestId('start');
+      await drawer.waitFor();
+      expect(await drawer.getByText('Folders').count()).toBe(1);
+
+      // Destinations count without the heading and the divider between them.
+      await drawer.getByRole('tab', { name: 'Sent' }).click();
+      expect(await messageCount(server, 2)).toEqual(['update start {"selectedindex":"1"}', 'change start 1']);
+      server.received.length = 0;
+
+      await page.mouse.click(700, 300);
+      expect(await messageCount(server, 2)).toEqual(['update start {"open":"false"}', 'dismiss start']);
+      await drawer.waitFor({ state: 'detached' });
+    } finally {
+      await close();
+    }
+  });
+
+  it('never shows both drawers: opening one closes and dismisses the other; the app bar menu opens the start drawer', async () => {
+    const { page, server, close } = await openClient(harness, controls);
+    try {
+      await page.getByTestId('bar').waitFor();
+      server.send('updateControlProps', { props: [{ i: 'end', open: 'true' }] });
+      await page.getByTestId('end').waitFor();
+      server.send('updateControlProps', { props: [{ i: 'start', open: 'true' }] });
+      await page.getByTestId('start').waitFor();
+      await page.getByTestId('end').waitFor({ state: 'detached' });
+      expect(await messageCount(server, 2)).toEqual(['update end {"open":"false"}', 'dismiss end']);
+
+      // The server closes it: no dismiss.
+      server.send('updateControlProps', { props: [{ i: 'start', open: 'false' }] });
+      await page.getByTestId('start').waitFor({ state: 'detached' });
+      await page.getByTestId('bar').getByRole('button', { name: 'Open navigation menu' }).first().click();
+      await page.getByTestId('start').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('start').waitFor({ state: 'detached' });
+      expect(await messageCount(server, 4)).toEqual(['update end {"open":"false"}', 'dismiss end', 'update start {"open":"false"}', 'dismiss start']);
+    } finally {
+      await close();
+    }
+  });
+});
