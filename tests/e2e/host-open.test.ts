@@ -3,8 +3,10 @@ import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'n
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, type TestBrowser } from '../helpers/browser.js';
+import { ScriptedServer } from '../helpers/scripted-server.js';
 import { findBrowser } from '../../src/node/window/find-browser.js';
 import { copyExample, projectRoot, scratch, startBront } from './host-cli.js';
+import { tree } from './web-client.js';
 
 let browser: TestBrowser;
 const work = scratch();
@@ -62,6 +64,20 @@ describe('bront open', () => {
       await page.close();
       program.kill();
       await bront.stop();
+    }
+  });
+
+  it('lets the page reach an http(s) UI server by itself', async () => {
+    const ui = await ScriptedServer.webSocket({ controls: tree({ page: ['page', '', ['v']], v: ['view', 'page', [], { route: '/' }] }) });
+    const bront = await startBront(['open', ui.address, '--no-window'], work.env);
+    const page = await browser.context.newPage();
+    try {
+      await page.goto(await bront.pageUrl);
+      await ui.nextAction('registerWebClient', 15_000);
+    } finally {
+      await page.close();
+      await bront.stop();
+      await ui.close();
     }
   });
 

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { parseOpenOptions } from './open-command.js';
+import { parseRunOptions } from './run-command.js';
+import { projectPath } from '../server/web-root.js';
+
+describe('bront run options', () => {
+  it.each([
+    [[], { app: projectPath('examples', 'gallery'), debug: false, noWindow: false, port: 0, python: undefined, runner: undefined, programArgs: [] }],
+    [
+      ['app.zip', '--no-window', '--port', '8550', '--runner', 'subprocess', '--python', '/opt/py', '--debug', '--', 'a', '--port', 'b"c'],
+      { app: 'app.zip', debug: true, noWindow: true, port: 8550, python: '/opt/py', runner: 'subprocess', programArgs: ['a', '--port', 'b"c'] },
+    ],
+  ])('%j', (args, expected) => {
+    expect(parseRunOptions(args)).toEqual(expected);
+  });
+
+  it.each([
+    [['--port'], /--port needs a port number/],
+    [['--port', '70000'], /--port needs a port number/],
+    [['--port', '-1'], /--port needs a port number/],
+    [['--runner', 'thread'], /--runner must be embedded or subprocess/],
+    [['--python'], /--python needs a value/],
+    [['a', 'b'], /unexpected argument "b"/],
+    [['--window'], /unknown option --window/],
+  ])('refuses %j', (args, message) => {
+    expect(parseRunOptions(args)).toMatch(message);
+  });
+});
+
+describe('bront open options', () => {
+  it.each([
+    [['/tmp/ui.sock', '--no-window'], { address: '/tmp/ui.sock', debug: false, noWindow: true, port: 0 }],
+    [['--port', '0', 'tcp://127.0.0.1:8550'], { address: 'tcp://127.0.0.1:8550', debug: false, noWindow: false, port: 0 }],
+    [[], 'missing ADDRESS'],
+    [['ftp://host/'], expect.stringMatching(/unsupported address/)],
+    [['tcp://host'], expect.stringMatching(/needs a port/)],
+  ])('%j', (args, expected) => {
+    expect(parseOpenOptions(args)).toEqual(expected);
+  });
+});
