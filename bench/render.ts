@@ -84,16 +84,19 @@ async function measure(webUrl: string, count: number) {
     );
 
     const updateMs: number[] = [];
+    const domMs: number[] = [];
     let renders: string[] = [];
     for (let round = 1; round <= ROUNDS; round++) {
       const id = `t${Math.floor((count * round) / (ROUNDS + 1))}`;
       const armed = page.evaluate(
         (target) =>
-          new Promise<number>((done) => {
+          new Promise<[number, number]>((done) => {
             (globalThis as unknown as { __renders: string[] }).__renders = [];
             const observer = new MutationObserver(() => {
               observer.disconnect();
-              requestAnimationFrame(() => setTimeout(() => done(performance.now() - (window as unknown as { __lastMessage: number }).__lastMessage)));
+              const sent = (window as unknown as { __lastMessage: number }).__lastMessage;
+              const inDom = performance.now() - sent;
+              requestAnimationFrame(() => setTimeout(() => done([inDom, performance.now() - sent])));
             });
             observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-testid'], characterData: true, childList: true });
             (window as unknown as { __armed: string }).__armed = target;
@@ -102,10 +105,12 @@ async function measure(webUrl: string, count: number) {
       );
       await page.waitForFunction((target) => (window as unknown as { __armed?: string }).__armed === target, id);
       server.send('updateControlProps', { props: [{ i: id, value: `${id} #${round}`, key: `test:${id}-${round}` }] });
-      updateMs.push(await armed);
+      const [inDom, painted] = await armed;
+      domMs.push(inDom);
+      updateMs.push(painted);
       renders = await page.evaluate(() => (globalThis as unknown as { __renders: string[] }).__renders);
     }
-    return { initialMs, updateMs: median(updateMs), renders };
+    return { initialMs, updateMs: median(updateMs), domMs: median(domMs), renders };
   } finally {
     await browser.close();
     await server.close();
@@ -124,6 +129,7 @@ try {
   const large = await measure(web.url, 10_000);
   console.log(`renders after one update (10,000 controls): ${JSON.stringify(large.renders)}`);
   console.log(`message to paint, median of ${ROUNDS}: 100 controls ${small.updateMs.toFixed(1)} ms, 10,000 controls ${large.updateMs.toFixed(1)} ms, ratio ${(large.updateMs / small.updateMs).toFixed(2)}`);
+  console.log(`message to DOM change, median of ${ROUNDS}: 100 controls ${small.domMs.toFixed(1)} ms, 10,000 controls ${large.domMs.toFixed(1)} ms, ratio ${(large.domMs / small.domMs).toFixed(2)}`);
   console.log(`first render after registration: 100 controls ${small.initialMs.toFixed(0)} ms, 10,000 controls ${large.initialMs.toFixed(0)} ms`);
 } finally {
   await web.close();
