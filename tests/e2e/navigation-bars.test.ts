@@ -101,13 +101,14 @@ describe('navigation bars', () => {
     }
   });
 
-  it.each([
+  type Shape = Record<string, [string, string, string[]?, Record<string, string>?]>;
+  it.each<[string, boolean, Shape]>([
     ['directly in a view', true, { page: ['page', '', ['v']], v: ['view', 'page', ['rail']] }],
     ['in a row of a view', true, { page: ['page', '', ['v']], v: ['view', 'page', ['row']], row: ['row', 'v', ['rail']] }],
     ['in an expanded row', false, { page: ['page', '', ['v']], v: ['view', 'page', ['row']], row: ['row', 'v', ['rail'], { expand: '1' }] }],
-  ] as const)('a rail %s shows the unbounded-height error box: %s', async (_where, unbounded, shape) => {
+  ])('a rail %s shows the unbounded-height error box: %s', async (_where, unbounded, shape) => {
     const controls = tree({
-      ...(shape as Record<string, [string, string, string[]?, Record<string, string>?]>),
+      ...shape,
       rail: ['navigationrail', Object.keys(shape).at(-1)!, ['rail0', 'rail1', 'rail2'], { key: 'test:rail' }],
       ...destinations('rail', 'navigationraildestination'),
     });
