@@ -98,7 +98,11 @@ function layerStyle(css: CSSProperties): CSSProperties {
   return { position: 'absolute', inset: 0, pointerEvents: 'none', ...css };
 }
 
-function tapDownData(event: PointerEvent<HTMLElement>, origin: EdgeInsets): string {
+/**
+ * The "tap_down" data: the position in the container and in the window. The plain form's
+ * detector includes the margin, so its local origin lies that far outside the painted box.
+ */
+function containerTapEvent(event: PointerEvent<HTMLElement>, origin: EdgeInsets): string {
   const box = event.currentTarget.getBoundingClientRect();
   const lx = event.clientX - box.left + origin.left;
   const ly = event.clientY - box.top + origin.top;
@@ -152,7 +156,7 @@ export function ContainerControl(props: ControlProps) {
   const callbacks: PressCallbacks = interactive
     ? {
         onTap: onClick || url !== '' || (inked && onTapDown) ? click : undefined,
-        onTapDown: onTapDown ? (event) => backend.triggerControlEvent(id, 'tap_down', tapDownData(event, inked ? EDGE_INSETS_ZERO : (look.margin ?? EDGE_INSETS_ZERO))) : undefined,
+        onTapDown: onTapDown ? (event) => backend.triggerControlEvent(id, 'tap_down', containerTapEvent(event, inked ? EDGE_INSETS_ZERO : (look.margin ?? EDGE_INSETS_ZERO))) : undefined,
         onLongPress: onLongPress ? () => backend.triggerControlEvent(id, 'long_press') : undefined,
         onHover: onHover ? (entered) => backend.triggerControlEvent(id, 'hover', entered ? 'true' : 'false') : undefined,
       }
@@ -177,7 +181,8 @@ export function ContainerControl(props: ControlProps) {
     ...box?.box,
     ...(image === undefined ? {} : decorationImageStyle(image, box?.box.backgroundImage)),
     ...(look.clip === 'none' ? {} : { overflow: 'clip' }),
-    ...(blur === undefined ? {} : { backdropFilter: blurBackdropToCss(blur), ...(radius === undefined ? {} : { borderRadius: box?.box.borderRadius ?? radius }) }),
+    // The backdrop is blurred within the box's own corners.
+    ...(blur === undefined ? {} : { backdropFilter: blurBackdropToCss(blur) }),
     ...(colorFilter === undefined ? {} : { filter: colorFilterToCss(colorFilter) }),
     ...(attrBool(control, 'ignoreInteractions', false) ? { pointerEvents: 'none' } : {}),
     ...(animation === undefined ? {} : { transition: `all ${durationToCss(animation.duration)} ${curveToCss(animation.curve)}` }),
