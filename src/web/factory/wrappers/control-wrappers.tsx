@@ -5,7 +5,7 @@ import { BadgeWrapper } from './badge-wrapper.js';
 import { TooltipWrapper } from './tooltip-wrapper.js';
 import { WrapperBox } from './wrapper-box.js';
 import { applyHoistedLayout, hoistedLayout, wrapperOwnedProperties, type HoistedProperty } from './layout-hoist.js';
-import { wrapperLayers, type WrapperLayer } from './wrapper-layers.js';
+import { cachedWrapperLayers, type WrapperLayer } from './wrapper-layers.js';
 import { cachedWrapperPlan } from './wrapper-plan.js';
 
 const NO_OUTER: OuterElementProps = {};
@@ -19,7 +19,7 @@ const POSITION_DETAILS = 'Control can be positioned absolutely with "left", "top
 export function wrapControl(props: ControlProps, build: (outer: OuterElementProps) => ReactNode): ReactNode {
   const plan = cachedWrapperPlan(props.control, props.parent);
   if (plan.length === 0) return build(props.outer);
-  return <WrappedControl props={props} layers={wrapperLayers(plan)} build={build} />;
+  return <WrappedControl props={props} layers={cachedWrapperLayers(plan)} build={build} />;
 }
 
 interface WrappedControlProps {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Control } from '../../../core/store/control.js';
 import { wrapperBoxStyle } from './wrapper-box-style.js';
-import { wrapperLayers, type BoxStep } from './wrapper-layers.js';
+import { cachedWrapperLayers, wrapperLayers, type BoxStep } from './wrapper-layers.js';
 import { wrapperPlan } from './wrapper-plan.js';
 
 function layersOf(attrs: Record<string, string>, parentType = 'stack'): string[] {
@@ -59,5 +59,10 @@ describe('elements of the wrappers', () => {
     ['a loose expansion', { expand: '2', expandloose: 'true' }, { flex: '0 1 auto' }],
   ])('%s', (_name, attrs, css) => {
     expect(boxStyle(attrs, 'row').style).toMatchObject(css);
+  });
+
+  it('keeps the layers of a plan, so boxes keep their styles between renders', () => {
+    const plan = wrapperPlan(new Control({ id: 'c', pid: 'p', type: 'text', attrs: { opacity: '0.5' } }), undefined);
+    expect(cachedWrapperLayers(plan)).toBe(cachedWrapperLayers(plan));
   });
 });

@@ -75,3 +75,15 @@ export function wrapperLayers(plan: WrapperPlan): readonly WrapperLayer[] {
   closeBox();
   return layers;
 }
+
+const layersOfPlan = new WeakMap<WrapperPlan, readonly WrapperLayer[]>();
+
+/** `wrapperLayers` once per plan, so that the boxes keep their styles from one render to the next. */
+export function cachedWrapperLayers(plan: WrapperPlan): readonly WrapperLayer[] {
+  let layers = layersOfPlan.get(plan);
+  if (layers === undefined) {
+    layers = wrapperLayers(plan);
+    layersOfPlan.set(plan, layers);
+  }
+  return layers;
+}
