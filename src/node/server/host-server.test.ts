@@ -83,8 +83,7 @@ describe('host server', () => {
     await expect(openSocket(noToken)).rejects.toThrow(/403/);
     await expect(openSocket(wsUrl('host'), 'http://evil.example')).rejects.toThrow(/403/);
     await expect(openSocket(wsUrl('relay'), 'http://127.0.0.1:1')).rejects.toThrow(/403/);
-    const own = await openSocket(wsUrl('host'), host.origin);
-    own.close();
+    for (const own of [host.origin, host.origin.replace('127.0.0.1', 'localhost')]) (await openSocket(wsUrl('host'), own)).close();
   });
 
   it('serves files of the app folders only', async () => {

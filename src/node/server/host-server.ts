@@ -77,14 +77,15 @@ export async function startHostServer(options: HostServerOptions = {}): Promise<
   };
 
   const server = createServer(onRequest);
-  let origin = '';
+  // The page as printed, or opened by the loopback name that browsers never resolve elsewhere.
+  let ownOrigins: readonly string[] = [];
 
   server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const inner = innerPath(request);
     if (inner === null) return refuseUpgrade(socket, '403 Forbidden');
     const from = request.headers.origin;
     // Browsers always send an Origin with a WebSocket; a local tool without one holds the token.
-    if (from !== undefined && from !== origin) return refuseUpgrade(socket, '403 Forbidden');
+    if (from !== undefined && !ownOrigins.includes(from)) return refuseUpgrade(socket, '403 Forbidden');
     if (inner.path === 'host') {
       sockets.handleUpgrade(request, socket, head, (webSocket) => channel.listen(webSocket));
       return;
@@ -112,7 +113,8 @@ export async function startHostServer(options: HostServerOptions = {}): Promise<
     });
   });
   const { port } = server.address() as AddressInfo;
-  origin = `http://${LOOPBACK}:${port}`;
+  const origin = `http://${LOOPBACK}:${port}`;
+  ownOrigins = [origin, `http://localhost:${port}`];
   const pageUrl = `${origin}/${token}/`;
   debugLog(`Host server listening on ${origin}`);
 

@@ -10,10 +10,6 @@ export class HostStateChannel {
     this.#latest = JSON.stringify(initial);
   }
 
-  get latest(): HostStateMessage {
-    return JSON.parse(this.#latest) as HostStateMessage;
-  }
-
   publish(state: HostStateMessage): void {
     this.#latest = JSON.stringify(state);
     for (const socket of this.#listeners) socket.send(this.#latest);
