@@ -95,10 +95,11 @@ describe('common control wrappers', () => {
   it('shows a tooltip on hover and a badge on its control', async () => {
     const controls = tree({
       page: ['page', '', ['v']],
-      v: ['view', 'page', ['tipped', 'badged', 'dotted']],
+      v: ['view', 'page', ['tipped', 'badged', 'dotted', 'placed']],
       tipped: ['text', 'v', [], { key: 'test:tipped', value: 'hover me', tooltip: '{"message": "Hello tip", "wait_duration": 50}' }],
       badged: ['text', 'v', [], { key: 'test:badged', value: 'inbox', badge: '"3"' }],
       dotted: ['text', 'v', [], { key: 'test:dotted', value: 'news', badge: '{"bgcolor": "#00ff00", "small_size": 10}' }],
+      placed: ['text', 'v', [], { key: 'test:placed', value: 'placed badge', badge: '{"text": "7", "alignment": {"x": -1, "y": 1}, "offset": [2, 3]}' }],
     });
     const { page, close } = await openClient(harness, controls);
     try {
@@ -119,6 +120,11 @@ describe('common control wrappers', () => {
 
       const dot = page.getByTestId('dotted').locator('.MuiBadge-badge');
       expect(await dot.evaluate((e) => [getComputedStyle(e).backgroundColor, e.getBoundingClientRect().width])).toEqual(['rgb(0, 255, 0)', 10]);
+
+      // Inside the bottom start corner, then moved by the offset.
+      const corner = await page.getByTestId('placed').boundingBox();
+      const seven = await page.getByTestId('placed').locator('.MuiBadge-badge').boundingBox();
+      expect([seven!.x - corner!.x, seven!.y + seven!.height - (corner!.y + corner!.height)]).toEqual([2, 3]);
     } finally {
       await close();
     }

@@ -14,17 +14,24 @@ const SMALL_SIZE = 6;
 const LARGE_SIZE = 16;
 const LABEL_PADDING = '0px 4px';
 
-/** Where the badge sits: its centre on the alignment point of the element, moved by the offset. */
+/**
+ * Where the badge sits when the control places it: the alignment point runs over the room the
+ * element leaves beside the badge (top end puts the badge inside that corner), then the offset
+ * moves it. Without either the badge is centred on the top end corner.
+ */
 function placementCss(badge: Badge<unknown>): CSSProperties {
   if (badge.alignment === undefined && badge.offset === undefined) return {};
   const alignment = badge.alignment ?? { x: 1, y: -1 };
   const offset = badge.offset ?? { x: 0, y: 0 };
+  const fx = (alignment.x + 1) / 2;
+  const fy = (alignment.y + 1) / 2;
   return {
-    top: percent((alignment.y + 1) / 2),
-    left: percent((alignment.x + 1) / 2),
+    top: percent(fy),
+    left: percent(fx),
     right: 'auto',
     bottom: 'auto',
-    transform: `translate(calc(-50% + ${px(offset.x)}), calc(-50% + ${px(offset.y)}))`,
+    transform: `translate(calc(${percent(-fx)} + ${px(offset.x)}), calc(${percent(-fy)} + ${px(offset.y)}))`,
+    transformOrigin: '0 0',
   };
 }
 
