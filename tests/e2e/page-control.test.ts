@@ -62,4 +62,20 @@ describe('page control', () => {
       await close();
     }
   });
+
+  it('sets the document language from the locale configuration and reports the page going away', async () => {
+    const locales = JSON.stringify({ supported_locales: [{ language_code: 'de', country_code: 'DE' }, { language_code: 'fr' }], current_locale: { language_code: 'fr' } });
+    const { page, server, close } = await openClient(harness, pageWith({ localeconfiguration: locales }));
+    try {
+      await server.nextAction('registerWebClient');
+      await page.waitForFunction(() => document.documentElement.lang === 'fr');
+      server.send('updateControlProps', { props: [{ i: 'page', localeconfiguration: JSON.stringify({ supported_locales: [{ language_code: 'de', country_code: 'DE' }] }) }] });
+      await page.waitForFunction(() => document.documentElement.lang === 'de-DE');
+      await page.evaluate(() => window.dispatchEvent(new Event('pagehide')));
+      await server.nextMessage((m) => (m.payload as { eventName?: string }).eventName === 'app_lifecycle_state_change');
+      expect(pageEvents(server, 'app_lifecycle_state_change').at(-1)).toBe('detach');
+    } finally {
+      await close();
+    }
+  });
 });

@@ -1,5 +1,5 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { attrBool, attrString } from '../../core/store/control-attrs.js';
 import { localeConfigurationFromJSON, localeTag } from '../../core/values/locale.js';
 import { parseThemeMode } from '../../core/values/theme-mode.js';
@@ -12,6 +12,7 @@ import { assetUrl } from './asset-url.js';
 import { BrontNavigator } from './bront-navigator.js';
 import { pageDesign, parsePagePlatform, transitionPlatform } from './page-platform.js';
 import { muiThemeOf, pageTheme, themeBrightness, themeSource } from './page-theme.js';
+import { resolveLocale } from './locale-resolution.js';
 import { RouteState } from './route-state.js';
 import { HistoryRouterDelegate, type BackHandler } from './router-delegate.js';
 import { useKeyboardEvents, useLifecycleEvents } from './use-page-listeners.js';
@@ -66,12 +67,13 @@ export function PageControl({ control, dispatch }: ControlProps) {
     document.title = title;
   }, [title]);
 
+  const locale = useMemo(
+    () => localeTag(resolveLocale(localeConfigurationFromJSON(localeText === undefined ? undefined : JSON.parse(localeText)), window.navigator.languages)),
+    [localeText],
+  );
   useEffect(() => {
-    if (localeText === undefined) return;
-    const locales = localeConfigurationFromJSON(JSON.parse(localeText));
-    const locale = locales.currentLocale ?? locales.supportedLocales[0];
-    if (locale !== undefined) document.documentElement.lang = localeTag(locale);
-  }, [localeText]);
+    document.documentElement.lang = locale;
+  }, [locale]);
 
   useEffect(() => {
     void applyWindowChanges(services.platform.windowOperations, windowTracker.current.changes((name) => attrString(control, name)));
@@ -99,7 +101,7 @@ export function PageControl({ control, dispatch }: ControlProps) {
 
   return (
     <BrontAppContext.Provider value={{ themeMode }}>
-      <ThemeProvider theme={muiThemeOf(theme)}>
+      <ThemeProvider theme={muiThemeOf(theme, locale)}>
         <ControlThemeContext.Provider value={theme}>
           <CssBaseline />
           <div data-bront-page="" data-theme-brightness={brightness} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>

@@ -1,4 +1,5 @@
 import { createTheme, type Theme as MuiTheme } from '@mui/material';
+import * as muiLocales from '@mui/material/locale';
 import type { Theme } from '../../core/values/theme.js';
 import { themeFromText } from '../../core/values/theme-parse.js';
 import type { ThemeMode } from '../../core/values/theme-mode.js';
@@ -26,11 +27,29 @@ export interface ExtraPaletteRoles {
   readonly onErrorContainer: string;
 }
 
-const muiThemes = new WeakMap<Theme, MuiTheme>();
+type MuiLocalization = (typeof muiLocales)['enUS'];
 
-/** The MUI theme of a theme record; the same record gives the same object. */
-export function muiThemeOf(theme: Theme): MuiTheme {
-  let mui = muiThemes.get(theme);
+/** MUI's texts for a BCP 47 tag: its language and country, else the first of its language, else none. */
+export function muiLocalization(tag: string): MuiLocalization | undefined {
+  const [language = '', ...rest] = tag.split('-');
+  const country = rest.find((part) => /^[A-Za-z]{2}$/.test(part))?.toUpperCase() ?? '';
+  const table = muiLocales as unknown as Record<string, MuiLocalization | undefined>;
+  const exact = table[`${language.toLowerCase()}${country}`];
+  if (exact !== undefined) return exact;
+  const name = Object.keys(table).find((key) => /^[a-z]{2}[A-Z]{2}$/.test(key) && key.startsWith(language.toLowerCase()));
+  return name === undefined ? undefined : table[name];
+}
+
+const muiThemes = new WeakMap<Theme, Map<string, MuiTheme>>();
+
+/** The MUI theme of a theme record in a locale; the same record and locale give the same object. */
+export function muiThemeOf(theme: Theme, localeTag: string): MuiTheme {
+  let byLocale = muiThemes.get(theme);
+  if (byLocale === undefined) {
+    byLocale = new Map();
+    muiThemes.set(theme, byLocale);
+  }
+  let mui = byLocale.get(localeTag);
   if (mui === undefined) {
     const scheme = theme.colorScheme;
     const extra: ExtraPaletteRoles = {
@@ -49,8 +68,8 @@ export function muiThemeOf(theme: Theme): MuiTheme {
         ...extra,
       },
       ...(theme.fontFamily === undefined ? {} : { typography: { fontFamily: theme.fontFamily } }),
-    });
-    muiThemes.set(theme, mui);
+    }, muiLocalization(localeTag) ?? {});
+    byLocale.set(localeTag, mui);
   }
   return mui;
 }
