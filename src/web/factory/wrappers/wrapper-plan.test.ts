@@ -30,6 +30,7 @@ describe('which wrappers a control gets', () => {
     ['animated position in a column', 'text', { left: '10', animateposition: '300' }, 'column', ['position']],
     ['expand in a view', 'text', { expand: '2' }, 'view', ['expansion']],
     ['expand in a stack', 'text', { expand: '2' }, 'stack', []],
+    ['expand 0 in a row', 'text', { expand: '0' }, 'row', []],
     ['expand in a container', 'text', { expand: '2' }, 'container', []],
     ['expand without a parent', 'text', { expand: '2' }, undefined, []],
     ['the reduced set for a divider', 'divider',

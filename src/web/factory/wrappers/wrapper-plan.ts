@@ -145,7 +145,8 @@ function badgeStep(control: Control): WrapperStep | undefined {
 function expansionStep(control: Control, parent: Control | undefined): WrapperStep | undefined {
   if (parent === undefined || !FLEX_PARENTS.has(parent.type)) return undefined;
   const flex = attrInt(control, 'expand');
-  return flex === undefined ? undefined : { kind: 'expansion', flex, loose: attrBool(control, 'expandLoose', false) };
+  // A flex of 0 leaves the child its own size in the line, as a child without one.
+  return flex === undefined || flex <= 0 ? undefined : { kind: 'expansion', flex, loose: attrBool(control, 'expandLoose', false) };
 }
 
 function collect(steps: readonly (WrapperStep | undefined)[]): WrapperPlan {
