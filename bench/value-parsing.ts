@@ -1,6 +1,7 @@
 /**
  * Value parsing against JSON.parse of the same text, measured in the same run.
- * Each case decodes its attribute text and builds the record, as a control build does.
+ * Each case decodes its attribute text and builds the record, as a control build does;
+ * the ratio is the median of the ratios of alternating rounds.
  * Run: npx tsx bench/value-parsing.ts
  */
 import { boxDecorationFromJSON } from '../src/core/values/box.js';
@@ -68,29 +69,46 @@ const ITERATIONS = 50_000;
 
 let sink: unknown;
 
-function timePerCall(run: () => void, iterations = ITERATIONS): number {
-  for (let i = 0; i < iterations / 5; i++) run();
-  const samples: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    const start = performance.now();
-    for (let i = 0; i < iterations; i++) run();
-    samples.push(((performance.now() - start) * 1000) / iterations);
-  }
+function median(samples: number[]): number {
   samples.sort((a, b) => a - b);
-  return samples[Math.floor(ROUNDS / 2)] as number;
+  return samples[Math.floor(samples.length / 2)] as number;
+}
+
+function microsecondsPerCall(run: () => void, iterations: number): number {
+  const start = performance.now();
+  for (let i = 0; i < iterations; i++) run();
+  return ((performance.now() - start) * 1000) / iterations;
+}
+
+/** Rounds alternate between the two, so that load from other work on the machine falls on both alike. */
+function timeAgainstJson(text: string, parse: (text: string) => unknown, iterations = ITERATIONS): [json: number, full: number, ratio: number] {
+  const json = (): void => {
+    sink = JSON.parse(text);
+  };
+  const full = (): void => {
+    sink = parse(text);
+  };
+  microsecondsPerCall(json, ITERATIONS / 5);
+  microsecondsPerCall(full, iterations / 5);
+  const jsonSamples: number[] = [];
+  const fullSamples: number[] = [];
+  const ratios: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const jsonTime = microsecondsPerCall(json, ITERATIONS);
+    const fullTime = microsecondsPerCall(full, iterations);
+    jsonSamples.push(jsonTime);
+    fullSamples.push(fullTime);
+    ratios.push(fullTime / jsonTime);
+  }
+  return [median(jsonSamples), median(fullSamples), median(ratios)];
 }
 
 function main(): void {
   console.log(`| case | JSON.parse | parse | ratio |`);
   console.log(`|---|---|---|---|`);
   for (const { name, text, parse, iterations } of cases) {
-    const json = timePerCall(() => {
-      sink = JSON.parse(text);
-    });
-    const full = timePerCall(() => {
-      sink = parse(text);
-    }, iterations);
-    console.log(`| ${name} | ${json.toFixed(2)} µs | ${full.toFixed(2)} µs | ${(full / json).toFixed(2)}x |`);
+    const [json, full, ratio] = timeAgainstJson(text, parse, iterations);
+    console.log(`| ${name} | ${json.toFixed(2)} µs | ${full.toFixed(2)} µs | ${ratio.toFixed(2)}x |`);
   }
   if (sink === Symbol.for('never')) console.log('');
 }

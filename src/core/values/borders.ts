@@ -4,7 +4,7 @@ import { colorFromJSON } from './colors.js';
 import type { Color, ColorTheme } from './colors.js';
 import { parseDoubleValue } from './numbers.js';
 import { ValueFormatError, attrJson, describeJson, expectJsonObject, isJsonObject } from './value-format-error.js';
-import { WidgetStateFromJSON, getWidgetStateProperty, stateEntries } from './widget-state.js';
+import { WidgetStateFromJSON, getWidgetStateProperty } from './widget-state.js';
 
 const OPAQUE_BLACK: Color = 0xff000000;
 
@@ -97,7 +97,7 @@ export type WidgetStateBorderSideFromJSON = WidgetStateFromJSON<BorderSide>;
 export function widgetStateBorderSideFromJSON(theme: ColorTheme | undefined, json: unknown): WidgetStateBorderSideFromJSON {
   if (json === null || json === undefined) return new WidgetStateFromJSON<BorderSide>([], undefined);
   const sides = isJsonObject(json) && ('w' in json || 'c' in json) ? { default: json } : json;
-  return new WidgetStateFromJSON(stateEntries(sides, (side) => borderSideFromJSON(theme, side, OPAQUE_BLACK)), undefined);
+  return WidgetStateFromJSON.fromJSON(sides, (side) => borderSideFromJSON(theme, side, OPAQUE_BLACK), undefined);
 }
 
 export function parseBorderSide(theme: ColorTheme | undefined, control: Control, name: string): BorderSide | undefined {

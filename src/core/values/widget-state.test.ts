@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseColor } from './colors.js';
-import { getWidgetStateProperty } from './widget-state.js';
+import { WidgetStateFromJSON, getWidgetStateProperty } from './widget-state.js';
 import type { WidgetState } from './widget-state.js';
 
 const color = (value: unknown): number | undefined => (typeof value === 'string' ? parseColor(undefined, value) : undefined);
@@ -31,5 +31,22 @@ describe('getWidgetStateProperty', () => {
   it('keeps keys in order and gives nothing for null', () => {
     expect(getWidgetStateProperty({ Pressed: 1, '': 2, hovered: 3 }, Number)?.keys).toEqual(['pressed', 'default', 'hovered']);
     expect(getWidgetStateProperty(null, color)).toBeUndefined();
+  });
+
+  it('lets a later duplicate of a key replace the value in the first place', () => {
+    const property = getWidgetStateProperty({ Hovered: 1, pressed: 2, ' hovered': 3, '': 4, default: 5 }, Number);
+    expect(property?.keys).toEqual(['hovered', 'pressed', 'default']);
+    expect(property?.get('hovered')).toBe(3);
+    expect(property?.resolve(new Set<WidgetState>(['pressed', 'hovered']))).toBe(3);
+    expect(property?.resolve(new Set<WidgetState>())).toBe(5);
+  });
+
+  it('takes given entries as they are', () => {
+    const property = new WidgetStateFromJSON<number>([['disabled', RED], ['hovered', undefined], ['default', BLUE]], GREEN);
+    expect(property.keys).toEqual(['disabled', 'hovered', 'default']);
+    expect(property.resolve(new Set<WidgetState>(['hovered', 'disabled']))).toBe(RED);
+    expect(property.resolve(new Set<WidgetState>(['hovered']))).toBeUndefined();
+    expect(property.resolve(new Set<WidgetState>(['focused']))).toBe(BLUE);
+    expect(new WidgetStateFromJSON<number>([], GREEN).resolve(new Set<WidgetState>(['focused']))).toBe(GREEN);
   });
 });
