@@ -169,6 +169,31 @@ describe('view scrolling', () => {
   });
 });
 
+describe('expanded scrolling column', () => {
+  it('takes the rest of the view and scrolls within it', async () => {
+    const items = Array.from({ length: 30 }, (_, i) => `i${i}`);
+    const spec: Parameters<typeof tree>[0] = {
+      page: ['page', '', ['v']],
+      v: ['view', 'page', ['top', 'col'], { route: '/' }],
+      top: ['container', 'v', [], { height: '100', width: '100', bgcolor: '#ff8080' }],
+      col: ['column', 'v', items, { key: 'test:col', scroll: 'always', expand: '1' }],
+    };
+    for (const id of items) spec[id] = ['container', 'col', [], { height: '50', width: '100', bgcolor: '#c0c0ff' }];
+    const client = await openClient(harness, tree(spec), { viewport: { width: 400, height: 500 } });
+    const { page, server } = client;
+    try {
+      const col = page.locator('[data-bront-scroll]');
+      await col.waitFor();
+      // 500 - 2 * 10 padding - 100 - 10 spacing.
+      expect(await col.evaluate((element) => element.clientHeight)).toBe(370);
+      server.send('updateControlProps', { props: [{ i: 'col', method: JSON.stringify({ n: 'scroll_to', p: { offset: -1 } }) }] });
+      await expect.poll(() => col.evaluate((element) => element.scrollTop)).toBe(30 * 50 + 29 * 10 - 370);
+    } finally {
+      await client.close();
+    }
+  });
+});
+
 describe('scroll modes', () => {
   it('shows no scroll bar and does not scroll without a scroll mode', async () => {
     const client = await openClient(harness, scrollingColumn({ scroll: 'none' }));

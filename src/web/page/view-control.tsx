@@ -15,6 +15,7 @@ import { CupertinoAppBarControl, cupertinoBarHeight, cupertinoBarObstructs } fro
 import { useControlTheme } from '../factory/control-theme.js';
 import { createControl } from '../factory/create-control.js';
 import { useStableIds } from '../factory/use-stable-ids.js';
+import { FlexLineStyles } from '../controls/column-row-layout.js';
 import { ScrollNotificationControl } from '../controls/scroll-notification.js';
 import { scrollViewStyle, usePagePlatform, useScrollRequests } from '../controls/scrollable.js';
 import { useControlViewModel } from '../store/view-models.js';
@@ -188,7 +189,8 @@ export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive,
         style={{ position: 'relative', flex: 1, minHeight: 0, ...scrollStyle, ...(barOverlaysContent ? { paddingTop: cupertinoBarHeight(topBar) } : {}) }}
       >
         <ScrollNotificationControl element={scroller} control={view} backend={services.server} axis="vertical" />
-        <div style={column}>
+        <div className="bront-flex-line" style={column}>
+          <FlexLineStyles />
           <ContentChildren view={view} ids={contentIds} disabled={disabled} adaptive={adaptive} gap={gaps ? spacing : 0} />
         </div>
         {overlays}
