@@ -77,9 +77,12 @@ describe('views and browser history', () => {
         page.getByTestId(testId).evaluate((e) => e.closest('section')?.getAttribute('data-bront-route') ?? 'outside');
       await page.getByTestId('dialog').waitFor({ state: 'attached' });
       expect(await where('dialog')).toBe('/second');
+      const second = page.locator('section[data-bront-route="/second"]');
       expect(await where('snack')).toBe('outside');
       server.send('removeControl', { ids: ['second'] });
-      await page.locator('section[data-bront-route="/second"]').waitFor({ state: 'detached' });
+      // A view shown at the first build leaves with the transition all the same.
+      await page.waitForFunction(() => document.querySelector<HTMLElement>('section[data-bront-route="/second"]')?.style.animation.includes('reverse') === true);
+      await second.waitFor({ state: 'detached' });
       expect(await where('dialog')).toBe('/');
       expect(await page.getByTestId('dialog').count()).toBe(1);
     } finally {

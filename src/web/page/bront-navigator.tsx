@@ -9,7 +9,7 @@ import { LoadingPage } from '../app/loading-page.js';
 import { ControlErrorBoundary } from '../factory/control-error-boundary.js';
 import { createControl } from '../factory/create-control.js';
 import { useRoutesViewModel } from '../store/view-models.js';
-import { navigatorPages, splitOffstage, startupScreen, type NavigatorPage } from './navigator-pages.js';
+import { navigatorPages, pageTransitionMs, splitOffstage, startupScreen, type NavigatorPage } from './navigator-pages.js';
 import { PageMedia } from './page-media.js';
 import type { PageDesign } from './page-platform.js';
 import { pageAnimation, PageTransitionsStyle } from './page-transitions-style.js';
@@ -61,10 +61,11 @@ export function BrontNavigator({ page, pageAdaptive, design, brightness, themeMo
   useLayoutEffect(() => {
     const previousTop = shown.current.at(-1);
     shown.current = pages;
-    if (previousTop === undefined || previousTop.durationMs === 0 || pages.some((p) => p.route === previousTop.route)) return;
-    setLeaving(previousTop);
+    // Pages shown at the first build come in without transition but leave with one, as any later page.
+    if (previousTop === undefined || !viewsBuilt.current || pages.some((p) => p.route === previousTop.route)) return;
+    setLeaving({ ...previousTop, durationMs: pageTransitionMs });
     if (leavingTimer.current !== undefined) clearTimeout(leavingTimer.current);
-    leavingTimer.current = setTimeout(() => setLeaving(undefined), previousTop.durationMs);
+    leavingTimer.current = setTimeout(() => setLeaving(undefined), pageTransitionMs);
   }, [routesKey]); // Only a different list of routes is a push or a pop.
 
   useEffect(() => () => clearTimeout(leavingTimer.current), []);
