@@ -150,4 +150,27 @@ describe('common control wrappers', () => {
       await close();
     }
   });
+
+  it('animates a size that follows the content', async () => {
+    const controls = tree({
+      page: ['page', '', ['v']],
+      v: ['view', 'page', ['grows']],
+      grows: ['text', 'v', [], { key: 'test:grows', value: 'short', animatesize: '1000' }],
+    });
+    const { page, server, close } = await openClient(harness, controls);
+    const width = async (): Promise<number> => (await page.getByTestId('grows').boundingBox())!.width;
+    try {
+      await page.getByTestId('grows').waitFor();
+      const before = await width();
+      server.send('updateControlProps', { props: [{ i: 'grows', value: 'a much, much longer text than before' }] });
+      await page.waitForTimeout(300);
+      const during = await width();
+      await page.waitForTimeout(1000);
+      const after = await width();
+      expect(during).toBeGreaterThan(before);
+      expect(during).toBeLessThan(after);
+    } finally {
+      await close();
+    }
+  });
 });

@@ -13,6 +13,8 @@ export interface WrapperBoxStyle {
   readonly rtl: boolean;
   /** CSS property name to the event data sent when its transition ends. */
   readonly endEvents: ReadonlyMap<string, AnimationEndName>;
+  /** Set when the box follows its content's size changes with this animation. */
+  readonly contentSizeAnimation: ImplicitAnimationDetails | undefined;
 }
 
 /**
@@ -32,6 +34,7 @@ export function wrapperBoxStyle(steps: readonly BoxStep[]): WrapperBoxStyle {
   const transitions: string[] = [];
   const endEvents = new Map<string, AnimationEndName>();
   let rtl = false;
+  let contentSizeAnimation: ImplicitAnimationDetails | undefined;
   const animate = (properties: readonly string[], animation: ImplicitAnimationDetails | undefined, end?: AnimationEndName): void => {
     if (animation === undefined) return;
     for (const property of properties) {
@@ -58,7 +61,9 @@ export function wrapperBoxStyle(steps: readonly BoxStep[]): WrapperBoxStyle {
           style.height = px(step.height);
           animated.push('height');
         }
-        animate(animated, step.animation);
+        // Without a size of its own to move to, the box follows its content.
+        if (animated.length === 0) contentSizeAnimation = step.animation;
+        else animate(animated, step.animation);
         break;
       }
       case 'rotation':
@@ -96,5 +101,5 @@ export function wrapperBoxStyle(steps: readonly BoxStep[]): WrapperBoxStyle {
     }
   }
   if (transitions.length > 0) style.transition = transitions.join(', ');
-  return { style, rtl, endEvents };
+  return { style, rtl, endEvents, contentSizeAnimation };
 }

@@ -1,5 +1,6 @@
-import { useMemo, useRef, type HTMLAttributes, type Ref, type TransitionEvent } from 'react';
+import { useCallback, useMemo, useRef, type HTMLAttributes, type Ref, type TransitionEvent } from 'react';
 import type { BrontControlBackend } from '../../../core/session/bront-control-backend.js';
+import { useAnimatedContentSize } from './animated-size.js';
 import type { BoxStep } from './wrapper-layers.js';
 import { wrapperBoxStyle } from './wrapper-box-style.js';
 import type { AnimationEndName } from './wrapper-plan.js';
@@ -17,8 +18,18 @@ export interface WrapperBoxProps extends HTMLAttributes<HTMLDivElement> {
  * position moves by up to four sides), so the box counts the transitions that run for each
  * and reports the animation's end once the last of them has finished.
  */
-export function WrapperBox({ steps, controlId, backend, style: extraStyle, ...rest }: WrapperBoxProps) {
-  const { style, rtl, endEvents } = useMemo(() => wrapperBoxStyle(steps), [steps]);
+export function WrapperBox({ steps, controlId, backend, style: extraStyle, ref, ...rest }: WrapperBoxProps) {
+  const { style, rtl, endEvents, contentSizeAnimation } = useMemo(() => wrapperBoxStyle(steps), [steps]);
+  const box = useRef<HTMLDivElement | null>(null);
+  useAnimatedContentSize(box, contentSizeAnimation);
+  const boxRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      box.current = element;
+      if (typeof ref === 'function') ref(element);
+      else if (ref) ref.current = element;
+    },
+    [ref],
+  );
   const running = useRef(new Map<AnimationEndName, number>());
   // React fills in `propertyName` for the end event only, so it is read from the browser's event.
   const ownEnd = (event: TransitionEvent<HTMLDivElement>): AnimationEndName | undefined =>
@@ -43,5 +54,5 @@ export function WrapperBox({ steps, controlId, backend, style: extraStyle, ...re
             if (left === 0) backend.triggerControlEvent(controlId, 'animation_end', name);
           },
         };
-  return <div {...rest} {...handlers} dir={rtl ? 'rtl' : rest.dir} style={extraStyle === undefined ? style : { ...style, ...extraStyle }} />;
+  return <div {...rest} {...handlers} ref={boxRef} dir={rtl ? 'rtl' : rest.dir} style={extraStyle === undefined ? style : { ...style, ...extraStyle }} />;
 }

@@ -61,6 +61,13 @@ describe('elements of the wrappers', () => {
     expect(boxStyle(attrs, 'row').style).toMatchObject(css);
   });
 
+  it('animates a given size by transitions and otherwise follows the content', () => {
+    const given = boxStyle({ height: '40', animatesize: '250' });
+    expect([given.style.transition, given.contentSizeAnimation]).toEqual(['height 250ms linear', undefined]);
+    const following = boxStyle({ animatesize: '250' });
+    expect([following.style.transition, following.contentSizeAnimation?.duration]).toEqual([undefined, { microseconds: 250_000 }]);
+  });
+
   it('keeps the layers of a plan, so boxes keep their styles between renders', () => {
     const plan = wrapperPlan(new Control({ id: 'c', pid: 'p', type: 'text', attrs: { opacity: '0.5' } }), undefined);
     expect(cachedWrapperLayers(plan)).toBe(cachedWrapperLayers(plan));

@@ -88,8 +88,7 @@ function sizeStep(control: Control): WrapperStep | undefined {
   const width = selfSized ? undefined : attrDouble(control, 'width');
   const height = selfSized ? undefined : attrDouble(control, 'height');
   const animation = parseAnimation(control, 'animateSize');
-  // A transition needs a size to go to, so without one there is nothing to animate either.
-  return width === undefined && height === undefined ? undefined : { kind: 'size', width, height, animation };
+  return width === undefined && height === undefined && animation === undefined ? undefined : { kind: 'size', width, height, animation };
 }
 
 function rotationStep(control: Control, endEvent: boolean): WrapperStep | undefined {
