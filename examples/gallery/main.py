@@ -5,6 +5,7 @@ Run by the host (`bront run examples/gallery`) or directly:
 `python3 examples/gallery/main.py --tcp 8550`, then `bront open tcp://127.0.0.1:8550`.
 """
 
+import json
 import os
 import sys
 from typing import Callable, Dict, List, Tuple
@@ -112,18 +113,68 @@ SECTIONS: Dict[str, Tuple[str, Section]] = {
 }
 
 
+ICONS: Dict[str, str] = {"/text": "text_fields", "/layout": "view_column", "/containers": "crop_square",
+                         "/buttons": "smart_button"}
+# From this page width on, the views show a navigation rail instead of a navigation bar.
+WIDE_FROM = 640
+
+
+def destination_routes() -> List[str]:
+    return ["/", *SECTIONS]
+
+
+def destinations(kind: str) -> List[Control]:
+    titles = {"/": "Home", **{route: title for route, (title, _) in SECTIONS.items()}}
+    return [Control(kind, label=titles[route], icon=ICONS.get(route, "widgets") if route != "/" else "home")
+            for route in destination_routes()]
+
+
 def main(page: Page) -> None:
     page["title"] = "Bront gallery"
+    layout = {"wide": (page.width or 0) >= WIDE_FROM}
 
     def open_route(route: str) -> Callable[[Event], None]:
         def go(event: Event) -> None:
             page.route = route
         return go
 
-    links = [Control("textbutton", text=title, key=f"test:open-{route[1:]}", on_click=open_route(route))
-             for route, (title, _) in SECTIONS.items()]
-    page.add(Control("view", Control("text", value="Bront gallery", theme_style="headlineMedium"),
-                     *links, route="/"))
+    def open_destination(event: Event) -> None:
+        routes = destination_routes()
+        index = int(event.data or "0")
+        if 0 <= index < len(routes):
+            page.route = routes[index]
+
+    def navigation(route: str, content: List[Control]) -> Tuple[List[Control], Dict[str, object]]:
+        """The view's content with the section switcher: a rail beside it when wide, else a bar below."""
+        index = str(destination_routes().index(route))
+        if layout["wide"]:
+            rail = Control("navigationrail", *destinations("navigationraildestination"), selectedIndex=index,
+                           labelType="all", key="test:gallery-rail", on_change=open_destination)
+            body = Control("column", *content, expand=1, scroll="auto", spacing=10)
+            return [Control("row", rail, body, expand=1, verticalAlignment="stretch")], {"padding": 0}
+        bar = Control("navigationbar", *destinations("navigationbardestination"), selectedIndex=index,
+                      key="test:gallery-bar", on_change=open_destination)
+        return [*content, bar], {"scroll": "auto"}
+
+    def app_bar(title: str) -> Control:
+        return Control("appbar", title=Control("text", value=title), key="test:gallery-appbar")
+
+    def start_view() -> Control:
+        links = [Control("textbutton", text=title, key=f"test:open-{route[1:]}", on_click=open_route(route))
+                 for route, (title, _) in SECTIONS.items()]
+        content, attrs = navigation("/", [Control("text", value="Bront gallery", theme_style="headlineMedium"),
+                                          *links])
+        def drawer_selected(event: Event) -> None:
+            drawer["open"] = False
+            open_destination(event)
+
+        title = Control("container", content=Control("text", value="Sections", theme_style="titleSmall"),
+                        padding={"l": 28, "t": 16, "r": 16, "b": 10})
+        drawer = Control("navigationdrawer", title, *destinations("navigationdrawerdestination"), selectedIndex="0",
+                         key="test:gallery-drawer", on_change=drawer_selected)
+        return Control("view", app_bar("Bront gallery"), *content, route="/", drawer_start=drawer, **attrs)
+
+    page.add(start_view())
 
     def show(route: str) -> None:
         with page.batch():
@@ -141,8 +192,25 @@ def main(page: Page) -> None:
         content, slots = built if isinstance(built, tuple) else (built, {})
         back = Control("textbutton", text="Back", icon="arrow_back", key="test:back",
                        on_click=open_route("/"))
-        page.add(Control("view", back, Control("text", value=title, theme_style="headlineSmall"),
-                         *content, route=route, scroll="auto", **slots))
+        body, attrs = navigation(route, [back, Control("text", value=title, theme_style="headlineSmall"), *content])
+        page.add(Control("view", app_bar(title), *body, route=route, **attrs, **slots))
+
+    def resized(event: Event) -> None:
+        try:
+            width = float(json.loads(event.data or "{}").get("width", 0))
+        except (ValueError, AttributeError):
+            return
+        wide = width >= WIDE_FROM
+        if wide == layout["wide"]:
+            return
+        layout["wide"] = wide
+        with page.batch():
+            # Rebuild the views in the new layout: the start view, then the section shown.
+            route = page.route
+            for view in list(page.children):
+                page.remove(view)
+            page.add(start_view())
+            sync_views(route)
 
     def popped(event: Event) -> None:
         with page.batch():
@@ -153,6 +221,7 @@ def main(page: Page) -> None:
 
     page.on("route_change", lambda event: show(event.data or "/"))
     page.on("view_pop", popped)
+    page.on("resized", resized)
     show(page.route)
 
 

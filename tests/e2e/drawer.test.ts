@@ -76,14 +76,20 @@ describe('view drawers', () => {
       await page.getByTestId('end').waitFor({ state: 'detached' });
       expect(await messageCount(server, 2)).toEqual(['update end {"open":"false"}', 'dismiss end']);
 
-      // The server closes it: no dismiss.
+      // The server closes it: no dismiss. The menu button opens it and says so.
       server.send('updateControlProps', { props: [{ i: 'start', open: 'false' }] });
       await page.getByTestId('start').waitFor({ state: 'detached' });
       await page.getByTestId('bar').getByRole('button', { name: 'Open navigation menu' }).first().click();
       await page.getByTestId('start').waitFor();
       await page.keyboard.press('Escape');
       await page.getByTestId('start').waitFor({ state: 'detached' });
-      expect(await messageCount(server, 4)).toEqual(['update end {"open":"false"}', 'dismiss end', 'update start {"open":"false"}', 'dismiss start']);
+      expect(await messageCount(server, 5)).toEqual([
+        'update end {"open":"false"}',
+        'dismiss end',
+        'update start {"open":"true"}',
+        'update start {"open":"false"}',
+        'dismiss start',
+      ]);
     } finally {
       await close();
     }

@@ -96,7 +96,7 @@ function NavigationDestination({ destination, index, selected, barDisabled, adap
           theme={theme}
         />
       </span>
-      {showLabel && label !== '' ? <span style={{ ...labelStyle, padding: look.labelPadding, whiteSpace: 'nowrap' }}>{label}</span> : null}
+      {showLabel && label !== '' ? <span style={{ ...labelStyle, padding: look.labelPadding, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span> : null}
     </ButtonBase>
   );
   return tooltip === undefined ? button : <Tooltip title={tooltip}>{button}</Tooltip>;

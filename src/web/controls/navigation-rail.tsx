@@ -105,7 +105,7 @@ function RailDestination({ destination, index, selected, railDisabled, adaptive,
       >
         <DestinationIcon destination={current} children={children} selected={selected} disabled={disabled} adaptive={adaptive} color={iconColor} theme={theme} />
       </span>
-      {showLabel ? <span style={{ ...labelStyle, whiteSpace: 'nowrap' }}>{label}</span> : null}
+      {showLabel ? <span style={{ ...labelStyle, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span> : null}
     </ButtonBase>
   );
 }

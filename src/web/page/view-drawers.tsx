@@ -12,6 +12,7 @@ export type DrawerSide = 'start' | 'end';
 
 export interface ViewDrawers {
   readonly shown: DrawerSide | undefined;
+  /** The user opens the drawer (the app bar's menu button). */
   open(side: DrawerSide): void;
   /** The user closed the drawer (scrim, Escape): the server learns it with "dismiss". */
   closedByUser(side: DrawerSide): void;
@@ -44,11 +45,19 @@ export function useViewDrawers(start: Control | undefined, end: Control | undefi
     backend.triggerControlEvent(drawer.id, 'dismiss');
   };
 
-  const open = (side: DrawerSide): void => {
+  const show = (side: DrawerSide): void => {
     const other: DrawerSide = side === 'start' ? 'end' : 'start';
     dismiss(other);
     opened.current[side] = true;
     setShown(side);
+  };
+
+  // A drawer the user opens is written back as open, so that the server can close it again.
+  const open = (side: DrawerSide): void => {
+    const drawer = drawers.current[side];
+    if (drawer === undefined || opened.current[side]) return;
+    show(side);
+    backend.updateControlState(drawer.id, { open: 'true' });
   };
 
   const closedByUser = (side: DrawerSide): void => {
@@ -64,7 +73,7 @@ export function useViewDrawers(start: Control | undefined, end: Control | undefi
     if (wanted && !opened.current[side]) {
       let timer: ReturnType<typeof setTimeout> | undefined;
       const frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => open(side), 1);
+        timer = setTimeout(() => show(side), 1);
       });
       return () => {
         cancelAnimationFrame(frame);
