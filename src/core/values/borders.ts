@@ -165,7 +165,17 @@ export function parseOutlinedBorder(control: Control, name: string): OutlinedBor
   return outlinedBorderFromJSON(attrJson(control, name));
 }
 
+const readShape = (value: unknown): OutlinedBorder | undefined => outlinedBorderFromJSON(value);
+
+/** A state map of shapes; null gives nothing. */
+export function widgetStateOutlinedBorderFromJSON(
+  json: unknown,
+  defaultValue?: OutlinedBorder,
+): WidgetStateFromJSON<OutlinedBorder> | undefined {
+  return getWidgetStateProperty(json, readShape, defaultValue);
+}
+
 /** The state-dependent shape of the attribute "barShape". */
 export function parseWidgetStateOutlinedBorder(control: Control): WidgetStateFromJSON<OutlinedBorder> | undefined {
-  return getWidgetStateProperty(attrJson(control, 'barShape'), outlinedBorderFromJSON);
+  return widgetStateOutlinedBorderFromJSON(attrJson(control, 'barShape'));
 }

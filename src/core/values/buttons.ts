@@ -1,19 +1,19 @@
 import type { Alignment } from './alignment.js';
 import { alignmentFromJson } from './alignment.js';
 import type { BorderSide, OutlinedBorder } from './borders.js';
-import { borderSideFromJSON, outlinedBorderFromJSON } from './borders.js';
+import { borderSideFromJSON, widgetStateOutlinedBorderFromJSON } from './borders.js';
 import type { Color, ColorTheme } from './colors.js';
-import { colorFromJSON } from './colors.js';
+import { widgetStateColorFromJSON } from './colors.js';
 import type { Duration } from './durations.js';
 import { durationOfMilliseconds } from './durations.js';
 import type { EdgeInsets } from './edge-insets.js';
-import { edgeInsetsFromJson } from './edge-insets.js';
+import { widgetStateEdgeInsetsFromJSON } from './edge-insets.js';
 import type { MouseCursor } from './mouse-cursor.js';
-import { parseMouseCursor } from './mouse-cursor.js';
+import { widgetStateMouseCursorFromJSON } from './mouse-cursor.js';
 import { parseBoolValue, parseDoubleValue, parseIntValue } from './numbers.js';
 import type { Size } from './sizes.js';
 import type { TextStyle } from './text.js';
-import { textStyleFromJson } from './text.js';
+import { widgetStateTextStyleFromJson } from './text.js';
 import { decodeJson, expectJsonObject } from './value-format-error.js';
 import type { JsonObject } from './value-format-error.js';
 import type { VisualDensity } from './visual-density.js';
@@ -65,15 +65,23 @@ const NO_DEFAULTS: ButtonStyleDefaults = Object.freeze({});
 
 type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
-function colors(theme: ColorTheme | undefined, json: unknown, fallback: Color | undefined): WidgetStateFromJSON<Color> | undefined {
-  return getWidgetStateProperty(json, (value) => colorFromJSON(theme, value), fallback);
-}
-
 const readElevation = (value: unknown): number => parseDoubleValue(value, 0);
 const readOptionalNumber = (value: unknown): number | undefined => parseDoubleValue(value);
-const readPadding = (value: unknown): EdgeInsets | undefined => edgeInsetsFromJson(value);
-const readShape = (value: unknown): OutlinedBorder | undefined => outlinedBorderFromJSON(value);
-const readCursor = (value: unknown): MouseCursor | undefined => parseMouseCursor(value);
+
+/** Elevations of button and menu styles: an unreadable number is 0. */
+export function widgetStateElevationFromJSON(json: unknown, defaultValue?: number): WidgetStateFromJSON<number> | undefined {
+  return getWidgetStateProperty(json, readElevation, defaultValue);
+}
+
+/** Border sides of button and menu styles: a side without "c" takes the theme's outline color. */
+export function widgetStateOutlineSideFromJSON(
+  theme: ColorTheme | undefined,
+  json: unknown,
+  defaultValue?: BorderSide,
+): WidgetStateFromJSON<BorderSide> | undefined {
+  const outline = theme?.colorScheme.outline;
+  return getWidgetStateProperty(json, (side) => borderSideFromJSON(theme, side, outline), defaultValue);
+}
 
 export function buttonStyleFromJSON(
   theme: ColorTheme | undefined,
@@ -84,22 +92,19 @@ export function buttonStyleFromJSON(
   const o: JsonObject = expectJsonObject(json, 'A button style');
   const style: Mutable<ButtonStyle> = {};
   let v: unknown;
-  if ((v = o['color']) != null) style.foregroundColor = colors(theme, v, defaults.defaultForegroundColor);
-  if ((v = o['bgcolor']) != null) style.backgroundColor = colors(theme, v, defaults.defaultBackgroundColor);
-  if ((v = o['overlay_color']) != null) style.overlayColor = colors(theme, v, defaults.defaultOverlayColor);
-  if ((v = o['shadow_color']) != null) style.shadowColor = colors(theme, v, defaults.defaultShadowColor);
-  if ((v = o['surface_tint_color']) != null) style.surfaceTintColor = colors(theme, v, defaults.defaultSurfaceTintColor);
-  if ((v = o['elevation']) != null) style.elevation = getWidgetStateProperty(v, readElevation, defaults.defaultElevation);
-  if ((v = o['padding']) != null) style.padding = getWidgetStateProperty(v, readPadding, defaults.defaultPadding);
-  if ((v = o['side']) != null) {
-    const outline = theme?.colorScheme.outline;
-    style.side = getWidgetStateProperty(v, (side) => borderSideFromJSON(theme, side, outline), defaults.defaultBorderSide);
-  }
-  if ((v = o['shape']) != null) style.shape = getWidgetStateProperty(v, readShape, defaults.defaultShape);
-  if ((v = o['icon_color']) != null) style.iconColor = colors(theme, v, defaults.defaultForegroundColor);
+  if ((v = o['color']) != null) style.foregroundColor = widgetStateColorFromJSON(theme, v, defaults.defaultForegroundColor);
+  if ((v = o['bgcolor']) != null) style.backgroundColor = widgetStateColorFromJSON(theme, v, defaults.defaultBackgroundColor);
+  if ((v = o['overlay_color']) != null) style.overlayColor = widgetStateColorFromJSON(theme, v, defaults.defaultOverlayColor);
+  if ((v = o['shadow_color']) != null) style.shadowColor = widgetStateColorFromJSON(theme, v, defaults.defaultShadowColor);
+  if ((v = o['surface_tint_color']) != null) style.surfaceTintColor = widgetStateColorFromJSON(theme, v, defaults.defaultSurfaceTintColor);
+  if ((v = o['elevation']) != null) style.elevation = widgetStateElevationFromJSON(v, defaults.defaultElevation);
+  if ((v = o['padding']) != null) style.padding = widgetStateEdgeInsetsFromJSON(v, defaults.defaultPadding);
+  if ((v = o['side']) != null) style.side = widgetStateOutlineSideFromJSON(theme, v, defaults.defaultBorderSide);
+  if ((v = o['shape']) != null) style.shape = widgetStateOutlinedBorderFromJSON(v, defaults.defaultShape);
+  if ((v = o['icon_color']) != null) style.iconColor = widgetStateColorFromJSON(theme, v, defaults.defaultForegroundColor);
   if ((v = o['icon_size']) != null) style.iconSize = getWidgetStateProperty(v, readOptionalNumber);
-  if ((v = o['text_style']) != null) style.textStyle = getWidgetStateProperty(v, (ts) => textStyleFromJson(theme, ts));
-  if ((v = o['mouse_cursor']) != null) style.mouseCursor = getWidgetStateProperty(v, readCursor);
+  if ((v = o['text_style']) != null) style.textStyle = widgetStateTextStyleFromJson(theme, v);
+  if ((v = o['mouse_cursor']) != null) style.mouseCursor = widgetStateMouseCursorFromJSON(v);
   if ((v = o['alignment']) != null) style.alignment = alignmentFromJson(v);
   if ((v = o['visual_density']) != null) style.visualDensity = parseVisualDensity(v);
   if ((v = o['animation_duration']) != null) style.animationDuration = durationOfMilliseconds(parseIntValue(v, 0));

@@ -68,7 +68,14 @@ export function parseEdgeInsetsDirectional(control: Control): EdgeInsetsDirectio
   return edgeInsetsDirectionalFromJson(attrJson(control, 'padding'));
 }
 
+const readInsets = (value: unknown): EdgeInsets | undefined => edgeInsetsFromJson(value);
+
+/** A state map of insets; null gives nothing. */
+export function widgetStateEdgeInsetsFromJSON(json: unknown, defaultValue?: EdgeInsets): WidgetStateFromJSON<EdgeInsets> | undefined {
+  return getWidgetStateProperty(json, readInsets, defaultValue);
+}
+
 /** The state-dependent insets of the attribute "barPadding". */
 export function parseWidgetStateEdgeInsets(control: Control): WidgetStateFromJSON<EdgeInsets> | undefined {
-  return getWidgetStateProperty(attrJson(control, 'barPadding'), (value) => edgeInsetsFromJson(value));
+  return widgetStateEdgeInsetsFromJSON(attrJson(control, 'barPadding'));
 }

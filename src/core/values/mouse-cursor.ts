@@ -18,9 +18,16 @@ export type MouseCursor = (typeof MOUSE_CURSORS)[number];
 
 export const parseMouseCursor = enumParser(MOUSE_CURSORS);
 
+const readCursor = (name: unknown): MouseCursor | undefined => parseMouseCursor(name);
+
+/** A state map of cursor names; null gives nothing. */
+export function widgetStateMouseCursorFromJSON(json: unknown): WidgetStateFromJSON<MouseCursor> | undefined {
+  return getWidgetStateProperty(json, readCursor);
+}
+
 /** The attribute "mouseCursor" as a state map of cursor names. */
 export function parseWidgetStateMouseCursor(control: Control): WidgetStateFromJSON<MouseCursor> | undefined {
   const text = attrString(control, 'mouseCursor');
   if (text === undefined) return undefined;
-  return getWidgetStateProperty(decodeJson(text), (name) => parseMouseCursor(name));
+  return widgetStateMouseCursorFromJSON(decodeJson(text));
 }
