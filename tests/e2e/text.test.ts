@@ -62,6 +62,13 @@ describe('text', () => {
 
       server.send('updateControlProps', { props: [{ i: 's1', text: 'strong' }] });
       await page.waitForFunction(() => document.querySelector('[data-testid="rich"]')?.textContent === 'Hello strong link!');
+      // A grandchild span, and a span added later, rebuild the text too.
+      server.send('updateControlProps', { props: [{ i: 's3', text: '?' }] });
+      await page.waitForFunction(() => document.querySelector('[data-testid="rich"]')?.textContent === 'Hello strong link?');
+      server.send('addPageControls', { controls: [{ i: 's4', p: 't', t: 'textspan', c: [], text: ' more' }], trimIDs: [] });
+      await page.waitForFunction(() => document.querySelector('[data-testid="rich"]')?.textContent === 'Hello strong link? more');
+      server.send('updateControlProps', { props: [{ i: 's4', text: ' most' }] });
+      await page.waitForFunction(() => document.querySelector('[data-testid="rich"]')?.textContent === 'Hello strong link? most');
       await page.screenshot({ path: 'test-output/text.png' });
     } finally {
       await close();

@@ -1,17 +1,17 @@
-import type { ReactNode } from 'react';
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { isApplePlatform, pagePlatform } from '../../core/store/view-models/page-platform.js';
 import { useBrontAppServices } from '../app/bront-app-services.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { controlComponent } from '../factory/control-table.js';
-import { useViewModel } from '../store/use-view-model.js';
 import { CupertinoButtonControl } from './cupertino-button.js';
 
 const DIALOG_TYPES: ReadonlySet<string> = new Set(['alertdialog', 'cupertinoalertdialog']);
 
-/** The page's platform; a button follows it so that it rebuilds when the platform changes. */
+/** The page's platform; a button follows it, woken only by changes of the page control. */
 export function usePagePlatform(): string {
-  const { platform } = useBrontAppServices();
-  return useViewModel((state) => pagePlatform(state, platform.clientPlatform), Object.is);
+  const { platform, store, controlSubscriptions } = useBrontAppServices();
+  const subscribe = useCallback((listener: () => void) => controlSubscriptions.subscribe('page', listener), [controlSubscriptions]);
+  return useSyncExternalStore(subscribe, () => pagePlatform(store.getState(), platform.clientPlatform));
 }
 
 /**

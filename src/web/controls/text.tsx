@@ -1,7 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { Control } from '../../core/store/control.js';
 import { attrBool, attrDouble, attrInt, attrString } from '../../core/store/control-attrs.js';
-import { ControlTreeViewModel } from '../../core/store/view-models/control-tree-view-model.js';
 import { attrColor } from '../../core/values/colors.js';
 import { parseTextSpans, type SpanActions, type TextSpanData } from '../../core/values/text-spans.js';
 import {
@@ -20,10 +19,10 @@ import { decodeJson, ValueFormatError } from '../../core/values/value-format-err
 import type { ControlProps } from '../factory/control-props.js';
 import { useControlTheme } from '../factory/control-theme.js';
 import { launchUrl } from '../services/launch-url.js';
-import { useViewModel } from '../store/use-view-model.js';
 import { colorToCss } from '../style/colors.js';
 import { textOverflowToCss, textStyleToCss } from '../style/text.js';
 import { selectionChangeData, useSelectionCause } from './text-selection.js';
+import { useControlTree } from './text-tree.js';
 
 /** A theme style by name, else a style object; malformed JSON gives no style and the text still shows. */
 function styleAttribute(theme: Theme, text: string | undefined): TextStyle | undefined {
@@ -170,20 +169,11 @@ function PlainText(props: ControlProps) {
   return <TextBody {...props} spans={[]} />;
 }
 
-const treeEquals = (a: ControlTreeViewModel | undefined, b: ControlTreeViewModel | undefined): boolean =>
-  a === b || (a !== undefined && a.equals(b));
-
 /** A text with spans follows its whole subtree, so a change in any span rebuilds it. */
 function RichText(props: ControlProps) {
   const { control, backend, parentDisabled } = props;
   const theme = useControlTheme();
-  const tree = useViewModel(
-    (state) => {
-      const current = state.controls.get(control.id);
-      return current === undefined ? undefined : ControlTreeViewModel.fromStore(state, current);
-    },
-    treeEquals,
-  );
+  const tree = useControlTree(control.id);
   const actions: SpanActions = {
     sendEvent: (controlId, eventName, eventData) => backend.triggerControlEvent(controlId, eventName, eventData),
     openUrl: (url, target) => launchUrl(url, target),
