@@ -48,7 +48,7 @@ describe('app bars', () => {
       page: ['page', '', ['home', 'next'], { adaptive: 'true', platform: 'ios' }],
       home: ['view', 'page', [], { route: '/' }],
       next: ['view', 'page', ['bar', 'nav'], { route: '/next' }],
-      bar: ['appbar', 'next', ['title', 'a1', 'a2'], { key: 'test:bar', large: 'true', previouspagetitle: 'Home', bgcolor: '#80ffffff' }],
+      bar: ['appbar', 'next', ['title', 'a1', 'a2'], { key: 'test:bar', large: 'true', previouspagetitle: 'Home', bgcolor: '#80ffffff', opacity: '0.5' }],
       title: ['text', 'bar', [], { n: 'title', value: 'Settings' }],
       a1: ['iconbutton', 'bar', [], { n: 'action', icon: 'add', key: 'test:a1' }],
       a2: ['iconbutton', 'bar', [], { n: 'action', icon: 'edit', key: 'test:a2' }],
@@ -60,9 +60,11 @@ describe('app bars', () => {
     try {
       const bar = page.getByTestId('bar');
       await bar.waitFor();
-      expect(await bar.getAttribute('data-bront-app-bar')).toBe('cupertino');
+      // The opacity wrapper carries the test id; the bar is inside it.
+      expect(await bar.locator('[data-bront-app-bar]').getAttribute('data-bront-app-bar')).toBe('cupertino');
       expect(await bar.locator('[data-bront-large-title]').textContent()).toBe('Settings');
       expect((await bar.boundingBox())!.height).toBe(96);
+      expect(await bar.evaluate((e) => getComputedStyle(e).opacity)).toBe('0.5');
       expect(await bar.getByRole('button', { name: 'Home' }).textContent()).toContain('Home');
       const [first, second] = [await page.getByTestId('a1').boundingBox(), await page.getByTestId('a2').boundingBox()];
       expect(Math.abs(first!.y - second!.y)).toBeLessThan(1);

@@ -10,9 +10,11 @@ import { parseScrollMode } from '../../core/values/enums.js';
 import { edgeInsetsAll, parseEdgeInsets } from '../../core/values/edge-insets.js';
 import type { ThemeMode } from '../../core/values/theme-mode.js';
 import { useBrontAppServices } from '../app/bront-app-services.js';
+import { AppBarBase } from '../controls/app-bar-base.js';
 import { AppBarControl } from '../controls/app-bar.js';
 import { CupertinoAppBarControl, cupertinoBarHeight, cupertinoBarObstructs } from '../controls/cupertino-app-bar.js';
 import { useControlTheme } from '../factory/control-theme.js';
+import type { OuterElementProps } from '../factory/control-props.js';
 import { createControl } from '../factory/create-control.js';
 import { useStableIds } from '../factory/use-stable-ids.js';
 import { FlexLineStyles } from '../controls/column-row-layout.js';
@@ -77,15 +79,12 @@ interface ViewTopBarProps {
 /** The view's app bar, following its own record and children in the store. */
 function ViewTopBar({ bar, cupertino, disabled, adaptive, scrolledUnder }: ViewTopBarProps) {
   const viewModel = useControlViewModel(bar.id);
-  const props = {
-    control: viewModel?.control ?? bar,
-    children: viewModel?.children ?? [],
-    parentDisabled: disabled,
-    parentAdaptive: adaptive,
-    scrolledUnder,
-    outer: testIdOuter(bar),
+  const control = viewModel?.control ?? bar;
+  const build = (outer: OuterElementProps) => {
+    const props = { control, children: viewModel?.children ?? [], parentDisabled: disabled, parentAdaptive: adaptive, scrolledUnder, outer };
+    return cupertino ? <CupertinoAppBarControl {...props} /> : <AppBarControl {...props} />;
   };
-  return cupertino ? <CupertinoAppBarControl {...props} /> : <AppBarControl {...props} />;
+  return <AppBarBase control={control} outer={testIdOuter(bar)} build={build} />;
 }
 
 /** One screen of the page: its scaffold slots and its content column. */

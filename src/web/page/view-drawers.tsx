@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { BrontControlBackend } from '../../core/session/bront-control-backend.js';
 import type { Control } from '../../core/store/control.js';
 import { attrBool, attrString } from '../../core/store/control-attrs.js';
+import { AppBarBase } from '../controls/app-bar-base.js';
 import { NavigationDrawerControl } from '../controls/navigation-drawer.js';
 import type { OuterElementProps } from '../factory/control-props.js';
 import { parseElementKey } from '../factory/element-key.js';
@@ -111,6 +112,7 @@ export interface ViewDrawerProps {
 export function ViewDrawer({ drawer, side, shown, rtl, parentDisabled, parentAdaptive, backend, onUserClose }: ViewDrawerProps) {
   const viewModel = useControlViewModel(drawer.id);
   const left = (side === 'start') !== rtl;
+  const control = viewModel?.control ?? drawer;
   return (
     <Drawer
       anchor={left ? 'left' : 'right'}
@@ -118,14 +120,20 @@ export function ViewDrawer({ drawer, side, shown, rtl, parentDisabled, parentAda
       onClose={onUserClose}
       slotProps={{ paper: { style: { background: 'transparent', boxShadow: 'none', overflow: 'visible' } } }}
     >
-      <NavigationDrawerControl
-        control={viewModel?.control ?? drawer}
-        children={viewModel?.children ?? []}
-        parentDisabled={parentDisabled}
-        parentAdaptive={parentAdaptive}
-        backend={backend}
-        position={left ? 'left' : 'right'}
+      <AppBarBase
+        control={control}
         outer={testIdOuter(drawer)}
+        build={(outer) => (
+          <NavigationDrawerControl
+            control={control}
+            children={viewModel?.children ?? []}
+            parentDisabled={parentDisabled}
+            parentAdaptive={parentAdaptive}
+            backend={backend}
+            position={left ? 'left' : 'right'}
+            outer={outer}
+          />
+        )}
       />
     </Drawer>
   );
