@@ -7,7 +7,7 @@ import { useBrontAppServices } from '../app/bront-app-services.js';
 import type { OuterElementProps } from '../factory/control-props.js';
 import type { GlobalKeys } from '../factory/element-key.js';
 import { parsePagePlatform, type PageControlPlatform } from '../page/page-platform.js';
-import { useViewModel } from '../store/use-view-model.js';
+import { useControlViewModel } from '../store/view-models.js';
 import { ScrollNotificationControl } from './scroll-notification.js';
 import {
   EASE_CURVE,
@@ -21,9 +21,13 @@ import {
 
 const AUTO_SCROLL_MS = 1000;
 
-/** The page's platform (its `platform` attribute, default Android), which decides the scroll bars. */
+/**
+ * The page's platform (its `platform` attribute, default Android), which decides the scroll bars.
+ * Woken by changes of the page control only, not by every message.
+ */
 export function usePagePlatform(): PageControlPlatform {
-  return useViewModel((state) => parsePagePlatform(state.controls.get('page')?.attrs.get('platform')), Object.is);
+  const page = useControlViewModel('page')?.control;
+  return parsePagePlatform(page === undefined ? undefined : attrString(page, 'platform'));
 }
 
 function isMobile(platform: PageControlPlatform): boolean {
@@ -129,22 +133,40 @@ export interface ScrollableControlProps {
  */
 export function ScrollableControl({ control, axis, backend, outer, style, content }: ScrollableControlProps) {
   const mode = parseScrollMode(attrString(control, 'scroll'));
-  const platform = usePagePlatform();
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const outerRef = outer.ref;
-  const ref = useCallback(
-    (element: HTMLDivElement | null) => {
-      setScroller(element);
-      outerRef?.(element);
-    },
-    [outerRef],
-  );
   useScrollRequests(mode === 'none' ? null : scroller, mode !== 'none', control, backend, axis);
   if (mode === 'none') return content(outer);
   return (
-    <div ref={ref} data-testid={outer['data-testid']} data-bront-scroll={axis} style={{ ...style, ...scrollViewStyle(mode, platform, axis) }}>
+    <ScrollView mode={mode} axis={axis} outer={outer} style={style} onElement={setScroller}>
       <ScrollNotificationControl element={scroller} control={control} backend={backend} axis={axis} />
       {content(undefined)}
+    </ScrollView>
+  );
+}
+
+interface ScrollViewProps {
+  readonly mode: Exclude<ScrollMode, 'none'>;
+  readonly axis: Axis;
+  readonly outer: OuterElementProps;
+  readonly style: CSSProperties | undefined;
+  readonly onElement: (element: HTMLElement | null) => void;
+  readonly children: ReactNode;
+}
+
+/** The scrolling element; only scroll views follow the page's platform. */
+function ScrollView({ mode, axis, outer, style, onElement, children }: ScrollViewProps) {
+  const platform = usePagePlatform();
+  const outerRef = outer.ref;
+  const ref = useCallback(
+    (element: HTMLDivElement | null) => {
+      onElement(element);
+      outerRef?.(element);
+    },
+    [onElement, outerRef],
+  );
+  return (
+    <div ref={ref} data-testid={outer['data-testid']} data-bront-scroll={axis} style={{ ...style, ...scrollViewStyle(mode, platform, axis) }}>
+      {children}
     </div>
   );
 }
