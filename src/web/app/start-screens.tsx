@@ -21,6 +21,8 @@ export interface StartScreensProps {
 }
 
 const APP_STARTUP_SCREEN_MESSAGE = 'Getting things ready…';
+/** The start screens speak one language, whatever the app's own locale. */
+const START_LOCALE = 'en-US';
 
 function useHostChannel(url: string, webSocket: typeof WebSocket): HostChannelState {
   const [state, setState] = useState<HostChannelState>({ kind: 'connecting' });
@@ -39,7 +41,7 @@ function hostPlatform(documentUrl: string, webSocket: typeof WebSocket): BrontAp
 }
 
 function StartFrame({ children }: { readonly children?: ReactNode }) {
-  return <Box lang="en-US" sx={{ position: 'fixed', inset: 0, bgcolor: 'background.default', color: 'text.primary', transition: 'background-color 200ms, color 200ms' }}>{children}</Box>;
+  return <Box lang={START_LOCALE} sx={{ position: 'fixed', inset: 0, bgcolor: 'background.default', color: 'text.primary', transition: 'background-color 200ms, color 200ms' }}>{children}</Box>;
 }
 
 /**
@@ -85,7 +87,7 @@ export function StartScreens({ documentUrl, webSocket }: StartScreensProps) {
     }
   }
   return (
-    <ThemeProvider theme={muiThemeOf(theme)}>
+    <ThemeProvider theme={muiThemeOf(theme, START_LOCALE)}>
       <StartFrame>{screen}</StartFrame>
     </ThemeProvider>
   );
