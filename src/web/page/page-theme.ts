@@ -43,7 +43,7 @@ export function muiLocalization(tag: string): MuiLocalization | undefined {
 const muiThemes = new WeakMap<Theme, Map<string, MuiTheme>>();
 
 /** The MUI theme of a theme record in a locale; the same record and locale give the same object. */
-export function muiThemeOf(theme: Theme, localeTag: string): MuiTheme {
+export function muiThemeOf(theme: Theme, localeTag = 'en-US'): MuiTheme {
   let byLocale = muiThemes.get(theme);
   if (byLocale === undefined) {
     byLocale = new Map();
