@@ -5,7 +5,7 @@ import { borderFromJSON, borderRadiusCircular, borderRadiusFromJSON } from './bo
 import type { BoxDecoration } from './box.js';
 import { boxDecorationFromDetails, boxShadowsFromJSON, parseBoxShape } from './box.js';
 import type { Brightness } from './color-scheme-generation.js';
-import type { ColorTheme } from './colors.js';
+import type { Color, ColorTheme } from './colors.js';
 import { colorFromJSON } from './colors.js';
 import type { Duration } from './durations.js';
 import { durationFromJSON, durationOfMilliseconds } from './durations.js';
@@ -54,6 +54,11 @@ const STRING_WAIT = durationOfMilliseconds(800);
 /** Without page arguments only network and inline images resolve; no local file is looked up. */
 const NO_LOCAL_FILES: LocalFiles = Object.freeze({ exists: () => false, separator: '/' });
 
+/** A tooltip's background when neither the tooltip nor the theme gives one. */
+export function defaultTooltipColor(brightness: Brightness): Color {
+  return brightness === 'dark' ? WHITE : GREY_700;
+}
+
 type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
 export function tooltipFromJSON<W>(json: unknown, child: W, theme: TooltipTheme): Tooltip<W> | undefined {
@@ -69,7 +74,7 @@ export function tooltipFromJSON<W>(json: unknown, child: W, theme: TooltipTheme)
   };
   if (typeof o['message'] === 'string') tooltip.message = o['message'];
   tooltip.decoration = boxDecorationFromDetails({
-    color: colorFromJSON(theme, o['bgcolor']) ?? (theme.brightness === 'dark' ? WHITE : GREY_700),
+    color: colorFromJSON(theme, o['bgcolor']) ?? defaultTooltipColor(theme.brightness),
     gradient: gradientFromJSON(theme, o['gradient']),
     border: borderFromJSON(theme, o['border']),
     borderRadius: borderRadiusFromJSON(o['border_radius'], CORNER_RADIUS),

@@ -5,6 +5,7 @@ import type { Color } from '../../core/values/colors.js';
 import { withOpacity } from '../../core/values/colors.js';
 import type { TextStyle } from '../../core/values/text.js';
 import type { Theme } from '../../core/values/theme.js';
+import { defaultTooltipColor } from '../../core/values/tooltip.js';
 import type { TextThemeStyleName } from '../../core/values/type-scale.js';
 import { borderRadiusToCss, outlinedBorderToCss } from './borders.js';
 import { colorToCss } from './colors.js';
@@ -13,7 +14,6 @@ import { fontFamilyToCss, textStyleToCss } from './text.js';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
-const GREY_700 = 0xff616161;
 
 const DEFAULT_FONT_FAMILY = 'Roboto, "Helvetica Neue", Arial, sans-serif';
 
@@ -67,7 +67,7 @@ export function muiThemeOptions(theme: Theme): ThemeOptions {
   const snackBarBackground = c.snackbarTheme?.bgcolor ?? d.snackBar.color;
   const dividerColor = c.dividerTheme?.color ?? theme.dividerColor;
   const dark = theme.brightness === 'dark';
-  const tooltipBackground = c.tooltipTheme?.decoration?.color ?? (dark ? WHITE : GREY_700);
+  const tooltipBackground = c.tooltipTheme?.decoration?.color ?? defaultTooltipColor(theme.brightness);
   const tooltipText = c.tooltipTheme?.textStyle;
 
   return {
