@@ -77,4 +77,36 @@ describe('app bars', () => {
       await close();
     }
   });
+
+  it.each([
+    ['centerDocked', 'bottomappbar', 'docked'],
+    ['endFloat', 'navigationbar', 'float'],
+  ])('puts a %s floating button on the %s', async (location, barType, kind) => {
+    const controls = tree({
+      page: ['page', '', ['v']],
+      v: ['view', 'page', ['bar', 'fab'], { floatingactionbuttonlocation: location }],
+      bar: [barType, 'v', barType === 'bottomappbar' ? ['row'] : ['d0', 'd1'], { key: 'test:bar', shape: 'circular', notchmargin: '6' }],
+      row: ['row', 'bar', [], { n: 'content' }],
+      d0: ['navigationbardestination', 'bar', [], { label: 'A', icon: 'home' }],
+      d1: ['navigationbardestination', 'bar', [], { label: 'B', icon: 'star' }],
+      fab: ['floatingactionbutton', 'v', [], { n: 'fab', icon: 'add', key: 'test:fab' }],
+    });
+    const { page, close } = await openClient(harness, controls);
+    try {
+      await page.getByTestId('fab').waitFor();
+      const bar = (await page.getByTestId('bar').boundingBox())!;
+      const fab = (await page.getByTestId('fab').boundingBox())!;
+      expect(bar.y + bar.height).toBe(600);
+      if (kind === 'docked') {
+        expect(fab.y + fab.height / 2).toBeCloseTo(bar.y, 0);
+        expect(fab.x + fab.width / 2).toBeCloseTo(400, 0);
+        expect(await page.getByTestId('bar').evaluate((e) => getComputedStyle(e).maskImage)).toContain('34px');
+      } else {
+        expect(fab.y + fab.height).toBeCloseTo(bar.y - 16, 0);
+        expect(fab.x + fab.width).toBeCloseTo(800 - 16, 0);
+      }
+    } finally {
+      await close();
+    }
+  });
 });

@@ -27,6 +27,7 @@ import type { PageDesign } from './page-platform.js';
 import type { PendingConfirmation } from './pop-confirmation.js';
 import type { Brightness } from './screen-media.js';
 import { testIdOuter, useViewDrawers, ViewDrawer } from './view-drawers.js';
+import { fabPlacement } from './view-fab.js';
 import { ViewPopContext, ViewScaffoldContext, type ViewScaffold } from './view-scaffold.js';
 import { insertsGaps, viewSlots } from './view-slots.js';
 
@@ -147,6 +148,15 @@ export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive,
   const cupertinoBar = topBar !== undefined && (topBar.type === 'cupertinoappbar' || design === 'cupertino');
   // Content lies behind an iOS-style bar that lets it show through.
   const barOverlaysContent = cupertinoBar && !cupertinoBarObstructs(topBar, controlTheme);
+  const fabPlace = fabPlacement(scaffold.fabLocation);
+  // A top location without a top bar is measured from the view's top edge.
+  const fabAnchor = fabPlace.anchor === 'top' && topBar === undefined ? 'view' : fabPlace.anchor;
+  const fabElement =
+    slots.fab === undefined ? null : (
+      <div data-bront-fab="" style={{ ...fabPlace.style, ...(fabAnchor === fabPlace.anchor ? {} : { top: 16 }), zIndex: 3 }}>
+        {createControl(view, slots.fab.id, disabled, adaptive)}
+      </div>
+    );
   const onScroll = (event: UIEvent<HTMLElement>): void => {
     const under = event.currentTarget.scrollTop > 0;
     if (under !== scrolledUnder) setScrolledUnder(under);
@@ -180,6 +190,7 @@ export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive,
       {topBar === undefined ? null : (
         <div style={barOverlaysContent ? { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 } : { flex: 'none', zIndex: 2 }}>
           <ViewTopBar bar={topBar} cupertino={cupertinoBar} disabled={disabled} adaptive={adaptive} scrolledUnder={scrolledUnder} />
+          {fabAnchor === 'top' ? fabElement : null}
         </div>
       )}
       <main
@@ -194,16 +205,15 @@ export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive,
         </div>
         {overlays}
       </main>
-      {slots.fab === undefined ? null : (
-        <div style={{ position: 'absolute', right: 16, bottom: 16 + (slots.navigationBar ?? slots.bottomAppBar ? 80 : 0) }}>
-          {createControl(view, slots.fab.id, disabled, adaptive)}
-        </div>
-      )}
-      {slots.navigationBar !== undefined
-        ? createControl(view, slots.navigationBar.id, disabled, adaptive)
-        : slots.bottomAppBar !== undefined
-          ? createControl(view, slots.bottomAppBar.id, disabled, adaptive)
-          : null}
+      {fabAnchor === 'view' ? fabElement : null}
+      <div style={{ position: 'relative', flex: 'none', zIndex: 2 }}>
+        {slots.navigationBar !== undefined
+          ? createControl(view, slots.navigationBar.id, disabled, adaptive)
+          : slots.bottomAppBar !== undefined
+            ? createControl(view, slots.bottomAppBar.id, disabled, adaptive)
+            : null}
+        {fabAnchor === 'bottom' ? fabElement : null}
+      </div>
       {slots.startDrawer === undefined ? null : (
         <ViewDrawer
           drawer={slots.startDrawer}
