@@ -28,8 +28,8 @@ export interface ButtonInteractionOptions {
 
 export interface ButtonHandlers {
   readonly onClick?: () => void;
-  readonly onPointerEnter?: () => void;
-  readonly onPointerLeave?: () => void;
+  readonly onPointerEnter?: (event: PointerEvent) => void;
+  readonly onPointerLeave?: (event: PointerEvent) => void;
   readonly onPointerDown?: (event: PointerEvent) => void;
   readonly onPointerUp?: () => void;
   readonly onPointerCancel?: () => void;
@@ -120,13 +120,16 @@ export function useButtonInteraction(options: ButtonInteractionOptions): ButtonI
       (options.beforeClick ?? (() => openUrlOf(control)))();
       backend.triggerControlEvent(id, 'click');
     },
-    onPointerEnter: () => {
+    // A finger touching the screen does not hover.
+    onPointerEnter: (event) => {
+      if (event.pointerType === 'touch') return;
       setHovered(true);
       if (reportHover) backend.triggerControlEvent(id, 'hover', 'true');
     },
-    onPointerLeave: () => {
-      setHovered(false);
+    onPointerLeave: (event) => {
       release();
+      if (event.pointerType === 'touch') return;
+      setHovered(false);
       if (reportHover) backend.triggerControlEvent(id, 'hover', 'false');
     },
     onPointerDown: (event) => {
