@@ -61,6 +61,27 @@ describe('container decoration', () => {
     }
   });
 
+  it('paints a decoration image over its gradient', async () => {
+    const pixel = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+    const client = await openClient(
+      harness,
+      page({ image: JSON.stringify({ src_base64: pixel, fit: 'cover', repeat: 'noRepeat' }), gradient: '{"type":"linear","colors":["#ff0000","#0000ff"]}' }),
+    );
+    try {
+      const box = client.page.getByTestId('box');
+      await box.waitFor();
+      const css = await box.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return { image: style.backgroundImage, size: style.backgroundSize, repeat: style.backgroundRepeat };
+      });
+      expect(css.image).toMatch(/^url\("blob:.*"\), linear-gradient\(/);
+      expect(css.size).toBe('cover, auto');
+      expect(css.repeat).toBe('no-repeat, repeat');
+    } finally {
+      await client.close();
+    }
+  });
+
   it('lets content overflow rounded corners with clip behavior "none"', async () => {
     const client = await openClient(harness, page({ borderradius: '12', clipbehavior: 'none' }, true));
     try {

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, type CSSProperties } from 'react';
 import type { Control } from '../../core/store/control.js';
 import type { ColorTheme } from '../../core/values/colors.js';
-import { parseDecorationImage, type BoxFit, type DecorationImage, type ImageRepeat } from '../../core/values/images.js';
-import type { PageArgsModel } from '../store/view-models.js';
+import { parseDecorationImage, type BoxFit, type DecorationImage, type ImageRepeat, type PageArgs } from '../../core/values/images.js';
+import { useBrontAppServices } from '../app/bront-app-services.js';
 import { fileUrl } from '../services/file-urls.js';
 import { percent } from '../style/css-length.js';
 import { BROWSER_FILES } from './image-source-url.js';
@@ -29,8 +29,14 @@ const REPEATS: Record<ImageRepeat, string> = {
   noRepeat: 'no-repeat',
 };
 
-/** The container's `image` with the URL the browser loads it from; decoded bytes get an object URL freed with the element. */
-export function useDecorationImage(theme: ColorTheme, control: Control, pageArgs: PageArgsModel): LoadedDecorationImage | undefined {
+/**
+ * The container's `image` with the URL the browser loads it from; decoded bytes get an object URL
+ * freed with the element. The page arguments are those the app was started with, read without a
+ * store subscription, so containers cost nothing on messages that do not concern them.
+ */
+export function useDecorationImage(theme: ColorTheme, control: Control): LoadedDecorationImage | undefined {
+  const { settings } = useBrontAppServices();
+  const pageArgs: PageArgs = { pageUri: settings.pageUrl, assetsDir: settings.assetsDir };
   const image = parseDecorationImage(theme, control, 'image', pageArgs, BROWSER_FILES);
   const bytes = image?.image.kind === 'memory' ? image.image.bytes : undefined;
   const objectUrl = useMemo(() => (bytes === undefined ? undefined : URL.createObjectURL(new Blob([bytes as BlobPart]))), [bytes]);

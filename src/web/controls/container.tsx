@@ -18,7 +18,6 @@ import { useControlTheme } from '../factory/control-theme.js';
 import { createControl } from '../factory/create-control.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { launchUrl } from '../services/launch-url.js';
-import { usePageArgs } from '../store/view-models.js';
 import { borderRadiusToCss } from '../style/borders.js';
 import { boxDecorationToCss, type BoxDecorationCss } from '../style/box.js';
 import { colorToCss } from '../style/colors.js';
@@ -129,9 +128,8 @@ function useAnimationEnd(send: (() => void) | undefined, changeKey: string): (()
 export function ContainerControl(props: ControlProps) {
   const { control, children, parent, parentDisabled, parentAdaptive, backend, outer } = props;
   const theme = useControlTheme();
-  const pageArgs = usePageArgs();
   const look = containerLook(control, theme);
-  const image = useDecorationImage(theme, control, pageArgs);
+  const image = useDecorationImage(theme, control);
 
   const disabled = control.isDisabled || parentDisabled;
   const adaptive = control.isAdaptive ?? parentAdaptive;
