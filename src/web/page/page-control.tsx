@@ -5,10 +5,10 @@ import { localeConfigurationFromJSON, localeTag } from '../../core/values/locale
 import { parseThemeMode } from '../../core/values/theme-mode.js';
 import { BrontAppContext, useBrontAppContext } from '../app/bront-app-context.js';
 import { useBrontAppServices } from '../app/bront-app-services.js';
+import { assetSourceUrl } from '../controls/image-source-url.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { ControlThemeContext } from '../factory/control-theme.js';
 import { usePageArgs, usePageMediaViewModel } from '../store/view-models.js';
-import { assetUrl } from './asset-url.js';
 import { BrontNavigator } from './bront-navigator.js';
 import { pageDesign, parsePagePlatform, transitionPlatform } from './page-platform.js';
 import { muiThemeOf, pageTheme, themeBrightness, themeSource } from './page-theme.js';
@@ -80,7 +80,7 @@ export function PageControl({ control, dispatch }: ControlProps) {
     const fonts = parseFonts(fontsText);
     if (Object.keys(fonts).length === 0) return;
     userFonts ??= new UserFonts(document.fonts, fetchFontBytes);
-    userFonts.load(fonts, (source) => assetUrl(source, pageArgs.pageUri, document.baseURI));
+    userFonts.load(fonts, (source) => assetSourceUrl(source, pageArgs));
   }, [control, fontsText, pageArgs, services]);
 
   const brightness = themeBrightness(themeMode, media.displayBrightness);
