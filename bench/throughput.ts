@@ -3,6 +3,8 @@
  * socket, through the socket transport and the session into the store, against `JSON.parse` of
  * the same texts in the same run.
  */
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { decodeMessage } from '../src/core/protocol/message.js';
 import { BrontServer } from '../src/core/session/bront-server.js';
 import { inboundAction } from '../src/core/session/inbound-action.js';
@@ -11,6 +13,11 @@ import { createAppStore } from '../src/core/store/app-store.js';
 import { encodeFrame } from '../src/core/transport/frame-writer.js';
 import { nodeTransportFactory } from '../src/node/transport/node-transport-factory.js';
 import { ScriptedServer, type WireControl } from '../tests/helpers/scripted-server.js';
+
+// Each stage starts on a settled heap, so no stage pays for collecting the texts and frames built
+// for the round (100,000 young strings and typed arrays) or another stage's garbage.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
 
 const CONTROLS = 1_000;
 const MESSAGES = 100_000;
@@ -36,6 +43,7 @@ function frames(list: readonly string[]): Buffer {
 }
 
 function parseTime(list: readonly string[]): number {
+  collectGarbage();
   const start = performance.now();
   let sink = 0;
   for (const text of list) sink += (JSON.parse(text) as { action: string }).action.length;
@@ -46,15 +54,23 @@ function parseTime(list: readonly string[]): number {
 
 /** The session's decoding alone: text to store action. */
 function decodeTime(list: readonly string[]): { ms: number; actions: AppAction[] } {
+  collectGarbage();
   const start = performance.now();
   const actions = list.map((text) => inboundAction(decodeMessage(text), session)!);
   return { ms: performance.now() - start, actions };
 }
 
-/** The store alone: dispatching already decoded actions. */
-function dispatchTime(actions: readonly AppAction[]): number {
+/** The store alone: dispatching already decoded actions, one per message or joined in runs of `run`. */
+function dispatchTime(actions: readonly AppAction[], run: number): number {
+  const runs: AppAction[] = [];
+  for (let at = 0; at < actions.length; at += run) {
+    const props = actions.slice(at, at + run).flatMap((a) => (a.type === 'updateControlProps' ? a.payload.props : []));
+    runs.push({ type: 'updateControlProps', payload: { props } });
+  }
+  const list = run === 1 ? actions : runs;
+  collectGarbage();
   const start = performance.now();
-  for (const action of actions) store.dispatch(action);
+  for (const action of list) store.dispatch(action);
   return performance.now() - start;
 }
 
@@ -65,7 +81,15 @@ function median(values: number[]): number {
 
 const server = await ScriptedServer.unix({ controls: tree() });
 const store = createAppStore();
-const session = new BrontServer({ store, transportFactory: nodeTransportFactory(), clientPlatform: 'linux' });
+let storeActions = 0;
+const countingStore = {
+  getState: () => store.getState(),
+  dispatch: (action: AppAction) => {
+    storeActions++;
+    return store.dispatch(action);
+  },
+};
+const session = new BrontServer({ store: countingStore, transportFactory: nodeTransportFactory(), clientPlatform: 'linux' });
 store.dispatch({ type: 'pageLoad', pageUri: server.address, assetsDir: '' });
 store.dispatch({ type: 'setPageRoute', route: '/', session });
 await new Promise<void>((resolve) => {
@@ -90,27 +114,35 @@ async function socketRound(round: number, list: readonly string[]): Promise<numb
       }
     });
   });
+  collectGarbage();
+  storeActions = 0;
   const start = performance.now();
   server.sendRaw(bytes);
   await done;
-  return performance.now() - start;
+  const elapsed = performance.now() - start;
+  actionCounts.push(storeActions);
+  return elapsed;
 }
 
+const actionCounts: number[] = [];
 const socketTimes: number[] = [];
 const parseTimes: number[] = [];
 const decodeTimes: number[] = [];
 const dispatchTimes: number[] = [];
+const joinedTimes: number[] = [];
 for (let round = 0; round < ROUNDS + 2; round++) {
   const list = texts(round);
   const socket = await socketRound(round, list);
   const parse = parseTime(list);
   const decoded = decodeTime(list);
-  const dispatch = dispatchTime(decoded.actions);
+  const dispatch = dispatchTime(decoded.actions, 1);
+  const joined = dispatchTime(decoded.actions, Math.max(1, Math.round(MESSAGES / actionCounts.at(-1)!)));
   if (round >= 2) {
     socketTimes.push(socket);
     parseTimes.push(parse);
     decodeTimes.push(decoded.ms);
     dispatchTimes.push(dispatch);
+    joinedTimes.push(joined);
   }
 }
 session.disconnect();
@@ -125,7 +157,13 @@ console.log(`JSON.parse of the same texts:          ${parse.toFixed(1)} ms (${pe
 console.log(`ratio: ${(socket / parse).toFixed(2)}x (goal: at most 3x)`);
 const decode = median(decodeTimes);
 const dispatch = median(dispatchTimes);
+const joined = median(joinedTimes);
+const run = MESSAGES / median(actionCounts.slice(2));
+const stage = (name: string, ms: number): void =>
+  console.log(`  ${name.padEnd(44)} ${ms.toFixed(1).padStart(6)} ms (${perMessage(ms)}, ${(ms / parse).toFixed(2)}x JSON.parse)`);
+console.log(`the session joined the updates of each read: ${run.toFixed(0)} messages per store action`);
 console.log('stages, each alone on the same texts:');
-console.log(`  message and payload decoding:        ${decode.toFixed(1)} ms (${(decode / parse).toFixed(2)}x JSON.parse)`);
-console.log(`  store dispatch of decoded actions:   ${dispatch.toFixed(1)} ms (${(dispatch / parse).toFixed(2)}x JSON.parse)`);
-console.log(`  framing, transport and the rest:     ${(socket - decode - dispatch).toFixed(1)} ms`);
+stage('message and payload decoding', decode);
+stage('store dispatch, one action per message', dispatch);
+stage(`store dispatch, joined in runs of ${run.toFixed(0)}`, joined);
+stage('framing, transport, session and the rest', socket - decode - joined);
