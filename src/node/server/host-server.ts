@@ -4,6 +4,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import { debugLog } from '../../core/log.js';
 import { fileEndpoint, type FileScope } from './file-endpoint.js';
+import { sendStatus } from './file-response.js';
 import { HostStateChannel } from './host-state-channel.js';
 import type { HostStateMessage } from './host-state-message.js';
 import { newHostToken, tokenMatches } from './host-token.js';
@@ -72,8 +73,13 @@ export async function startHostServer(options: HostServerOptions = {}): Promise<
       response.writeHead(405, { allow: 'GET, HEAD' }).end();
       return;
     }
-    if (inner.path === 'files') void fileEndpoint(response, inner.query.get('path'), app.files);
-    else void webClientFile(response, webRoot, inner.path, app.files);
+    const served =
+      inner.path === 'files' ? fileEndpoint(response, inner.query.get('path'), app.files) : webClientFile(response, webRoot, inner.path, app.files);
+    served.catch((error: unknown) => {
+      debugLog(`Host server: ${request.url ?? ''} failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (response.headersSent) response.destroy();
+      else sendStatus(response, 500);
+    });
   };
 
   const server = createServer(onRequest);
@@ -81,6 +87,8 @@ export async function startHostServer(options: HostServerOptions = {}): Promise<
   let ownOrigins: readonly string[] = [];
 
   server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    // Until a WebSocket takes the connection over, a reset must not go unhandled.
+    socket.on('error', () => socket.destroy());
     const inner = innerPath(request);
     if (inner === null) return refuseUpgrade(socket, '403 Forbidden');
     const from = request.headers.origin;
