@@ -108,6 +108,15 @@ function containerTapEvent(event: PointerEvent<HTMLElement>, origin: EdgeInsets)
   return `{"lx":${jsonDouble(lx)},"ly":${jsonDouble(ly)},"gx":${jsonDouble(event.clientX)},"gy":${jsonDouble(event.clientY)}}`;
 }
 
+/** The ink well's splash, hover and focus colors; without `inkColor` the theme's own. */
+function inkStateStyles(theme: Theme, inkColor: Color | undefined) {
+  return {
+    '& .MuiTouchRipple-child': { backgroundColor: colorToCss(inkColor ?? theme.splashColor) },
+    '&:hover': { backgroundColor: colorToCss(theme.hoverColor) },
+    '&.Mui-focusVisible': { backgroundColor: colorToCss(theme.focusColor) },
+  };
+}
+
 /** Sends "animation_end" once per change of the animated values, however many properties transition. */
 function useAnimationEnd(send: (() => void) | undefined, changeKey: string): (() => void) | undefined {
   const state = useRef({ key: changeKey, reported: true });
@@ -210,7 +219,7 @@ export function ContainerControl(props: ControlProps) {
         <ButtonBase
           component="div"
           style={{ display: 'grid', boxSizing: 'border-box', borderRadius: radius, transition: 'border-radius 200ms', ...innerStyle, ...cursor }}
-          sx={inkColor === undefined ? undefined : { '& .MuiTouchRipple-child': { backgroundColor: colorToCss(inkColor) } }}
+          sx={inkStateStyles(theme, inkColor)}
           {...handlers}
         >
           {content}
