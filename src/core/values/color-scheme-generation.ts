@@ -1,6 +1,7 @@
 import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
+import type { Brightness } from './color-tables.js';
 
-export type Brightness = 'light' | 'dark';
+export type { Brightness } from './color-tables.js';
 
 /** Every role of a theme's color scheme, in the order of the wire keys. */
 export const COLOR_SCHEME_ROLE_NAMES = [

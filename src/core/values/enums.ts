@@ -30,6 +30,9 @@ export function enumParserWithDefault<const M extends string, const D extends M>
   return (name) => parse(name, fixedDefault);
 }
 
+export const BRIGHTNESSES = ['light', 'dark'] as const;
+export const parseBrightness = enumParser(BRIGHTNESSES);
+
 export const AXES = ['horizontal', 'vertical'] as const;
 export type Axis = (typeof AXES)[number];
 export const parseAxis = enumParser(AXES);

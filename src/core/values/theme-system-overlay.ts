@@ -1,6 +1,7 @@
 import type { Brightness } from './color-scheme-generation.js';
 import type { Color, ColorTheme } from './colors.js';
 import { colorFromJSON } from './colors.js';
+import { parseBrightness } from './enums.js';
 import { parseBoolValue } from './numbers.js';
 import { expectJsonObject } from './value-format-error.js';
 
@@ -16,18 +17,13 @@ export interface SystemOverlayStyle {
   readonly statusBarIconBrightness: Brightness;
 }
 
-function brightnessOf(value: unknown, defaultValue: Brightness): Brightness {
-  const text = typeof value === 'string' ? value.toLowerCase() : undefined;
-  return text === 'light' || text === 'dark' ? text : defaultValue;
-}
-
 export function systemOverlayStyleFromJson(theme: ColorTheme & { readonly brightness: Brightness }, json: unknown): SystemOverlayStyle {
   const o = expectJsonObject(json, 'A system overlay style');
   const opposite: Brightness = theme.brightness === 'dark' ? 'light' : 'dark';
   const style: { -readonly [K in keyof SystemOverlayStyle]: SystemOverlayStyle[K] } = {
-    systemNavigationBarIconBrightness: brightnessOf(o['system_navigation_bar_icon_brightness'], opposite),
-    statusBarBrightness: brightnessOf(o['status_bar_brightness'], theme.brightness),
-    statusBarIconBrightness: brightnessOf(o['status_bar_icon_brightness'], opposite),
+    systemNavigationBarIconBrightness: parseBrightness(o['system_navigation_bar_icon_brightness'], opposite),
+    statusBarBrightness: parseBrightness(o['status_bar_brightness'], theme.brightness),
+    statusBarIconBrightness: parseBrightness(o['status_bar_icon_brightness'], opposite),
   };
   const statusBarColor = colorFromJSON(theme, o['status_bar_color']);
   if (statusBarColor !== undefined) style.statusBarColor = statusBarColor;

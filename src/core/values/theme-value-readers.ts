@@ -6,6 +6,7 @@ import type { BoxConstraints, BoxDecoration, BoxShadow, ClipBehavior } from './b
 import { boxConstraintsFromJSON, boxDecorationFromJSON, boxShadowsFromJSON, parseClip } from './box.js';
 import type { ButtonStyle } from './buttons.js';
 import { buttonStyleFromJSON } from './buttons.js';
+import type { Brightness } from './color-tables.js';
 import type { Color, ColorTheme } from './colors.js';
 import { colorFromJSON } from './colors.js';
 import type { Duration } from './durations.js';
@@ -13,6 +14,7 @@ import { durationFromJSON } from './durations.js';
 import type { EdgeInsets } from './edge-insets.js';
 import { edgeInsetsFromJson } from './edge-insets.js';
 import {
+  parseBrightness,
   parseDismissDirection,
   parseNavigationDestinationLabelBehavior,
   parsePopupMenuPosition,
@@ -103,7 +105,4 @@ export const DISMISS_DIRECTION = name(parseDismissDirection);
 export const TRIGGER_MODE = name(parseTooltipTriggerMode);
 export const RAIL_LABEL_TYPE: ValueReader<'none' | 'selected' | 'all'> = (_theme, value) =>
   value === 'none' || value === 'selected' || value === 'all' ? value : undefined;
-export const BRIGHTNESS: ValueReader<'light' | 'dark'> = (_theme, value) => {
-  const text = typeof value === 'string' ? value.toLowerCase() : undefined;
-  return text === 'light' || text === 'dark' ? text : undefined;
-};
+export const BRIGHTNESS: ValueReader<Brightness> = (_theme, value) => parseBrightness(value);
