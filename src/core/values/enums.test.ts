@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   enumParser,
   parseAxis,
+  parseBrightness,
   parseCardVariant,
   parseCupertinoDatePickerMode,
   parseDismissDirection,
@@ -25,6 +26,8 @@ describe('enumerated names', () => {
     [parseStrokeJoin(42), 'miter'],
     [parseTooltipTriggerMode('longpress'), 'longPress'],
     [parseTooltipTriggerMode('hover'), undefined],
+    [parseBrightness('Dark', 'light'), 'dark'],
+    [parseBrightness(true, 'light'), 'light'],
   ])('%s is %s', (actual, expected) => {
     expect(actual).toBe(expected);
   });
