@@ -151,6 +151,34 @@ describe('BrontServer registration', () => {
   });
 });
 
+describe('BrontServer registration again with the page size', () => {
+  it.each([
+    ['the page size reported since', [], { pageWidth: '800.0', pageHeight: '600.0' }],
+    ['the page attributes when the page has them', [{ i: 'page', pagewidth: '999.0', pageheight: '555.0' }], { pageWidth: '999.0', pageHeight: '555.0' }],
+  ])('reports %s, not the size of the first registration', async (_case, props, expected) => {
+    const h = await started();
+    await h.server.nextAction('registerWebClient');
+    h.store.dispatch({ type: 'pageSizeChange', size: { width: 800, height: 600 }, session: h.session });
+    if (props.length > 0) h.server.send('updateControlProps', { props });
+    h.server.send('appBecomeActive', {});
+    expect((await h.server.nextAction('registerWebClient')).payload).toMatchObject(expected);
+  });
+
+  it('keeps the registration values while the store knows no size', async () => {
+    const server = await ScriptedServer.unix({ controls: tree });
+    cleanups.push(() => server.close());
+    const store = createAppStore();
+    const session = new BrontServer({ store, transportFactory: nodeTransportFactory(), clientPlatform: 'linux' });
+    cleanups.push(() => session.disconnect());
+    session.registerWebClient({
+      pageName: '', pageRoute: '/', pageWidth: '640.0', pageHeight: '480.0', windowWidth: '', windowHeight: '',
+      windowTop: '', windowLeft: '', platform: 'linux', platformBrightness: 'light', media: '{}',
+    });
+    await session.connect(server.address);
+    expect((await server.nextAction('registerWebClient')).payload).toMatchObject({ pageWidth: '640.0', pageHeight: '480.0' });
+  });
+});
+
 describe('BrontServer inbound messages', () => {
   it('turns every message into its store change', async () => {
     const h = await started();
@@ -240,6 +268,13 @@ describe('BrontServer outbound', () => {
     h.session.updateControlState('a', { value: 'remote' }, { client: false });
     expect(page(h, 'a')?.attrs.get('value')).toBe('local');
     expect((await h.server.nextAction('updateControlProps')).payload).toEqual({ props: [{ i: 'a', value: 'remote' }] });
+  });
+
+  it('updateControlState drops a prop named "i" in any case instead of retargeting the update', async () => {
+    const h = await started();
+    h.session.updateControlState('a', { I: 'b', value: 'mine', i: 'b' });
+    expect([page(h, 'a')?.attrs.toObject(), page(h, 'b')?.attrs.toObject()]).toEqual([{ value: 'mine' }, { value: 'B' }]);
+    expect((await h.server.nextAction('updateControlProps')).payload).toEqual({ props: [{ i: 'a', value: 'mine' }] });
   });
 
   it('sends page events with null data when there is none', async () => {

@@ -1,4 +1,5 @@
 import { debugLog, isDebugLogOn } from '../log.js';
+import { formatDouble } from '../protocol/format-double.js';
 import type { InvokeMethodPayload } from '../protocol/invoke-method-payload.js';
 import { encodeInvokeMethodResult } from '../protocol/invoke-method-result.js';
 import { decodeMessage, encodeMessage, type OutboundMessage } from '../protocol/message.js';
@@ -150,7 +151,15 @@ export class BrontServer implements PageSession, BrontControlBackend {
     { client = true, server = true }: UpdateStateOptions = {},
   ): void {
     const change: Record<string, string> = { i: controlId };
-    for (const [name, value] of Object.entries(props)) change[name.toLowerCase()] = value;
+    for (const [name, value] of Object.entries(props)) {
+      const key = name.toLowerCase();
+      // "i" names the control on the wire; as an attribute it would retarget the update.
+      if (key === 'i') {
+        debugLog(() => `updateControlState: dropped prop "${name}" of control "${controlId}": "i" is the control id`);
+        continue;
+      }
+      change[key] = value;
+    }
     if (client) this.dispatch({ type: 'updateControlProps', payload: { props: [change] } });
     if (server) this.send({ action: 'updateControlProps', payload: encodeUpdateControlPropsRequest({ props: [change] }) });
   }
@@ -252,14 +261,17 @@ export class BrontServer implements PageSession, BrontControlBackend {
     const state = this.store.getState();
     const page = state.controls.get('page');
     const attr = (name: string, stored: string): string => page?.attrs.get(name) ?? stored;
+    // A resize updates the store's size (and the page's "width"/"height"), never "pagewidth":
+    // the size the page has now beats the one of the first registration.
+    const sizeKnown = state.size.width !== 0 || state.size.height !== 0;
     const v = this.values;
     this.send({
       action: 'registerWebClient',
       payload: encodeRegisterWebClientRequest({
         pageName: v.pageName,
         pageRoute: v.pageRoute !== '' ? v.pageRoute : state.route,
-        pageWidth: attr('pagewidth', v.pageWidth),
-        pageHeight: attr('pageheight', v.pageHeight),
+        pageWidth: attr('pagewidth', sizeKnown ? formatDouble(state.size.width) : v.pageWidth),
+        pageHeight: attr('pageheight', sizeKnown ? formatDouble(state.size.height) : v.pageHeight),
         windowWidth: attr('windowwidth', v.windowWidth),
         windowHeight: attr('windowheight', v.windowHeight),
         windowTop: attr('windowtop', v.windowTop),
