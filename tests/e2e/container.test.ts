@@ -174,6 +174,29 @@ describe('container events', () => {
     }
   });
 
+  it('uses the plain form for ink without interaction, and a tap-down alone sends no click in the ink form', async () => {
+    const client = await openClient(
+      harness,
+      tree({
+        page: ['page', '', ['v']],
+        v: ['view', 'page', ['still', 'down'], { route: '/' }],
+        still: ['container', 'v', [], { key: 'test:still', width: '50', height: '50', ink: 'true' }],
+        down: ['container', 'v', [], { key: 'test:down', width: '50', height: '50', ink: 'true', ontapdown: 'true' }],
+      }),
+    );
+    const { page: browser, server } = client;
+    try {
+      await browser.getByTestId('down').waitFor();
+      expect(await browser.getByTestId('still').locator('.MuiTouchRipple-root').count()).toBe(0);
+      await browser.getByTestId('down').click();
+      await expect.poll(() => pageEvents(server, 'tap_down')).toHaveLength(1);
+      expect(await browser.getByTestId('down').locator('.MuiTouchRipple-root').count()).toBe(1);
+      expect(pageEvents(server, 'click')).toEqual([]);
+    } finally {
+      await client.close();
+    }
+  });
+
   it.each([
     ['plain', {}],
     ['ink', { ink: 'true' }],
