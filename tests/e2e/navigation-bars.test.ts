@@ -41,12 +41,14 @@ describe('navigation bars', () => {
       nav: ['navigationbar', 'v', ['nav0', 'nav1', 'nav2'], { key: 'test:nav' }],
       ...destinations('nav', 'navigationbardestination'),
       ...destinations('rail', 'navigationraildestination'),
+      nav2: ['navigationbardestination', 'nav', [], { label: 'Profile', icon: 'person', badge: '"3"' }],
     });
     const { page, server, close } = await openClient(harness, controls);
     try {
       const nav = page.getByTestId('nav');
       const rail = page.getByTestId('rail');
       await nav.waitFor();
+      expect(await nav.locator('[data-bront-destination="2"] .MuiBadge-badge').textContent()).toBe('3');
       // Absent selectedIndex: the bar selects the first destination, the rail none; a named child is no destination.
       expect(await nav.locator('[aria-selected="true"]').getAttribute('data-bront-destination')).toBe('0');
       expect(await rail.locator('[aria-selected="true"]').count()).toBe(0);

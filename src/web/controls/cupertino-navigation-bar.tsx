@@ -3,7 +3,6 @@ import { attrDouble, attrString } from '../../core/store/control-attrs.js';
 import { borderFromJSON } from '../../core/values/borders.js';
 import { attrColor, type Color } from '../../core/values/colors.js';
 import { CUPERTINO_FONT_FAMILY } from '../../core/values/theme-cupertino.js';
-import type { Theme } from '../../core/values/theme.js';
 import { decodeJson } from '../../core/values/value-format-error.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { useControlTheme } from '../factory/control-theme.js';
@@ -23,11 +22,10 @@ interface TabItemProps {
   readonly iconSize: number;
   readonly disabled: boolean;
   readonly adaptive: boolean | undefined;
-  readonly theme: Theme;
   readonly onTap: ((index: number) => void) | undefined;
 }
 
-function TabItem({ item, index, active, color, iconSize, disabled, adaptive, theme, onTap }: TabItemProps) {
+function TabItem({ item, index, active, color, iconSize, disabled, adaptive, onTap }: TabItemProps) {
   const viewModel = useControlViewModel(item.id);
   const current = viewModel?.control ?? item;
   const label = attrString(current, 'label', '');
@@ -65,7 +63,6 @@ function TabItem({ item, index, active, color, iconSize, disabled, adaptive, the
         adaptive={adaptive}
         color={color}
         size={iconSize}
-        theme={theme}
       />
       {label === '' ? null : <span style={{ whiteSpace: 'nowrap' }}>{label}</span>}
     </button>
@@ -116,7 +113,6 @@ export function CupertinoNavigationBarControl({ control, children, parentDisable
           iconSize={iconSize}
           disabled={disabled}
           adaptive={adaptive}
-          theme={theme}
           onTap={onTap}
         />
       ))}

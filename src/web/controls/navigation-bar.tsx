@@ -93,7 +93,6 @@ function NavigationDestination({ destination, index, selected, barDisabled, adap
           disabled={disabled}
           adaptive={adaptive}
           color={iconColor}
-          theme={theme}
         />
       </span>
       {showLabel && label !== '' ? <span style={{ ...labelStyle, padding: look.labelPadding, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span> : null}

@@ -1,16 +1,13 @@
-import { Badge } from '@mui/material';
 import { useReducer, useRef, type ReactNode } from 'react';
 import { debugLog } from '../../core/log.js';
 import type { BrontControlBackend } from '../../core/session/bront-control-backend.js';
 import type { Control } from '../../core/store/control.js';
 import { attrInt, attrString } from '../../core/store/control-attrs.js';
-import { parseBadge } from '../../core/values/badge.js';
 import type { Color } from '../../core/values/colors.js';
 import { parseIcon } from '../../core/values/icons.js';
-import type { Theme } from '../../core/values/theme.js';
 import { decodeJson, describeJson, ValueFormatError } from '../../core/values/value-format-error.js';
 import { createControl } from '../factory/create-control.js';
-import { colorToCss } from '../style/colors.js';
+import { BadgeWrapper } from '../factory/wrappers/badge-wrapper.js';
 import { IconGlyph } from './icon.js';
 
 /** Destinations are the visible children without a name; named ones fill the bar's slots. */
@@ -67,11 +64,10 @@ export interface DestinationIconProps {
   readonly adaptive: boolean | undefined;
   readonly color: Color | undefined;
   readonly size?: number | undefined;
-  readonly theme: Theme;
 }
 
 /** The destination's "icon" / "selected_icon" child, else its icon names, with its badge. */
-export function DestinationIcon({ destination, children, selected, disabled, adaptive, color, size, theme }: DestinationIconProps): ReactNode {
+export function DestinationIcon({ destination, children, selected, disabled, adaptive, color, size }: DestinationIconProps): ReactNode {
   const iconChild = visibleNamed(children, 'icon');
   const selectedChild = visibleNamed(children, 'selected_icon');
   const ownAdaptive = destination.isAdaptive ?? adaptive;
@@ -81,21 +77,6 @@ export function DestinationIcon({ destination, children, selected, disabled, ada
     glyph = <IconGlyph icon={parseIcon(attrString(destination, 'selectedIcon'))} color={color} size={size} />;
   } else if (iconChild !== undefined) glyph = createControl(destination, iconChild.id, disabled, ownAdaptive);
   else glyph = <IconGlyph icon={parseIcon(attrString(destination, 'icon'))} color={color} size={size} />;
-  const badge = parseBadge(destination, null, theme);
-  if (badge === undefined) return glyph;
-  return (
-    <Badge
-      badgeContent={badge.label}
-      variant={badge.label === undefined ? 'dot' : 'standard'}
-      invisible={!badge.labelVisible}
-      sx={{
-        '& .MuiBadge-badge': {
-          background: colorToCss(badge.backgroundColor ?? theme.colorScheme.error),
-          color: colorToCss(badge.textColor ?? theme.colorScheme.onError),
-        },
-      }}
-    >
-      {glyph}
-    </Badge>
-  );
+  const badge = attrString(destination, 'badge');
+  return badge === undefined ? glyph : <BadgeWrapper text={badge}>{glyph}</BadgeWrapper>;
 }

@@ -68,7 +68,7 @@ function DrawerDestination({ destination, index, selected, drawerDisabled, adapt
           ...textStyleToCss({ ...theme.textTheme.labelLarge, color }),
         }}
       >
-        <DestinationIcon destination={current} children={viewModel?.children ?? []} selected={selected} disabled={disabled} adaptive={adaptive} color={color} theme={theme} />
+        <DestinationIcon destination={current} children={viewModel?.children ?? []} selected={selected} disabled={disabled} adaptive={adaptive} color={color} />
         <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{attrString(current, 'label', '')}</span>
       </ButtonBase>
     </div>

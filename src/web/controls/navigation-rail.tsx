@@ -103,7 +103,7 @@ function RailDestination({ destination, index, selected, railDisabled, adaptive,
           transition: 'background-color 200ms ease-in-out',
         }}
       >
-        <DestinationIcon destination={current} children={children} selected={selected} disabled={disabled} adaptive={adaptive} color={iconColor} theme={theme} />
+        <DestinationIcon destination={current} children={children} selected={selected} disabled={disabled} adaptive={adaptive} color={iconColor} />
       </span>
       {showLabel ? <span style={{ ...labelStyle, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span> : null}
     </ButtonBase>
