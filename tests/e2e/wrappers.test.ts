@@ -173,4 +173,27 @@ describe('common control wrappers', () => {
       await close();
     }
   });
+
+  it('takes unset tooltip and badge parts from the theme in scope', async () => {
+    const controls = tree({
+      page: ['page', '', ['v']],
+      v: ['view', 'page', ['themed']],
+      themed: ['column', 'v', ['tipped', 'badged'], {
+        theme: '{"tooltip_theme": {"decoration": {"color": "#ff00ff"}}, "badge_theme": {"bgcolor": "#0000ff", "large_size": 20}}',
+      }],
+      tipped: ['text', 'v', [], { key: 'test:tipped', value: 'hover me', tooltip: '"themed tip"' }],
+      badged: ['text', 'v', [], { key: 'test:badged', value: 'inbox', badge: '"5"' }],
+    });
+    const { page, close } = await openClient(harness, controls);
+    try {
+      const label = page.getByTestId('badged').locator('.MuiBadge-badge');
+      expect(await label.evaluate((e) => [getComputedStyle(e).backgroundColor, e.getBoundingClientRect().height])).toEqual(['rgb(0, 0, 255)', 20]);
+      await page.getByTestId('tipped').hover();
+      const tip = page.getByRole('tooltip').locator('.MuiTooltip-tooltip');
+      await tip.waitFor();
+      expect(await tip.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 0, 255)');
+    } finally {
+      await close();
+    }
+  });
 });

@@ -1,7 +1,9 @@
 import { Badge as MuiBadge } from '@mui/material';
 import { useMemo, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { badgeFromJSON, type Badge } from '../../../core/values/badge.js';
+import type { Alignment } from '../../../core/values/alignment.js';
 import type { Theme } from '../../../core/values/theme.js';
+import type { Offset } from '../../../core/values/transforms.js';
 import { decodeJson } from '../../../core/values/value-format-error.js';
 import { colorToCss } from '../../style/colors.js';
 import { edgeInsetsToCss } from '../../style/edge-insets.js';
@@ -15,14 +17,14 @@ const LARGE_SIZE = 16;
 const LABEL_PADDING = '0px 4px';
 
 /**
- * Where the badge sits when the control places it: the alignment point runs over the room the
- * element leaves beside the badge (top end puts the badge inside that corner), then the offset
- * moves it. Without either the badge is centred on the top end corner.
+ * Where the badge sits when the control or the theme places it: the alignment point runs over
+ * the room the element leaves beside the badge (top end puts the badge inside that corner), then
+ * the offset moves it. Without either the badge is centred on the top end corner.
  */
-function placementCss(badge: Badge<unknown>): CSSProperties {
-  if (badge.alignment === undefined && badge.offset === undefined) return {};
-  const alignment = badge.alignment ?? { x: 1, y: -1 };
-  const offset = badge.offset ?? { x: 0, y: 0 };
+function placementCss(given: Alignment | undefined, moved: Offset | undefined): CSSProperties {
+  if (given === undefined && moved === undefined) return {};
+  const alignment = given ?? { x: 1, y: -1 };
+  const offset = moved ?? { x: 0, y: 0 };
   const fx = (alignment.x + 1) / 2;
   const fy = (alignment.y + 1) / 2;
   return {
@@ -35,25 +37,30 @@ function placementCss(badge: Badge<unknown>): CSSProperties {
   };
 }
 
+/** The badge's own values, else the theme's badge theme, else the Material 3 defaults. */
 function badgeCss(badge: Badge<unknown>, theme: Theme): CSSProperties {
+  const themed = theme.components.badgeTheme;
   const colors: CSSProperties = {
-    backgroundColor: colorToCss(badge.backgroundColor ?? theme.colorScheme.error),
-    color: colorToCss(badge.textColor ?? theme.colorScheme.onError),
+    backgroundColor: colorToCss(badge.backgroundColor ?? themed?.bgcolor ?? theme.colorScheme.error),
+    color: colorToCss(badge.textColor ?? themed?.textColor ?? theme.colorScheme.onError),
   };
+  const placement = placementCss(badge.alignment ?? themed?.alignment, badge.offset ?? themed?.offset);
   if (badge.label === undefined) {
-    const size = px(badge.smallSize ?? SMALL_SIZE);
-    return { ...colors, width: size, minWidth: size, height: size, padding: 0, borderRadius: size, ...placementCss(badge) };
+    const size = px(badge.smallSize ?? themed?.smallSize ?? SMALL_SIZE);
+    return { ...colors, width: size, minWidth: size, height: size, padding: 0, borderRadius: size, ...placement };
   }
-  const size = px(badge.largeSize ?? LARGE_SIZE);
+  const size = px(badge.largeSize ?? themed?.largeSize ?? LARGE_SIZE);
+  const textStyle = badge.textStyle ?? themed?.textStyle;
+  const padding = badge.padding ?? themed?.padding;
   return {
     ...textStyleToCss(theme.textTheme.labelSmall),
     ...colors,
-    ...(badge.textStyle === undefined ? {} : textStyleToCss(badge.textStyle)),
+    ...(textStyle === undefined ? {} : textStyleToCss(textStyle)),
     height: size,
     minWidth: size,
     borderRadius: size,
-    padding: badge.padding === undefined ? LABEL_PADDING : edgeInsetsToCss(badge.padding),
-    ...placementCss(badge),
+    padding: padding === undefined ? LABEL_PADDING : edgeInsetsToCss(padding),
+    ...placement,
   };
 }
 

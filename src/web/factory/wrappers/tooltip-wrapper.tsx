@@ -1,29 +1,72 @@
 import { Tooltip as MuiTooltip } from '@mui/material';
 import { useMemo, type CSSProperties, type ReactElement } from 'react';
-import { decodeJson } from '../../../core/values/value-format-error.js';
+import type { BoxDecoration } from '../../../core/values/box.js';
 import { durationInMilliseconds, type Duration } from '../../../core/values/durations.js';
+import { parseTooltipTriggerMode, type TooltipTriggerMode } from '../../../core/values/enums.js';
+import type { EdgeInsets } from '../../../core/values/edge-insets.js';
+import { parseTextAlign, type TextAlign, type TextStyle } from '../../../core/values/text.js';
 import type { Theme } from '../../../core/values/theme.js';
 import { tooltipFromJSON, type Tooltip } from '../../../core/values/tooltip.js';
+import { decodeJson } from '../../../core/values/value-format-error.js';
 import { boxDecorationToCss } from '../../style/box.js';
-import { edgeInsetsToCss } from '../../style/edge-insets.js';
 import { px } from '../../style/css-length.js';
+import { edgeInsetsToCss } from '../../style/edge-insets.js';
 import { textStyleToCss } from '../../style/text.js';
 import { useControlTheme } from '../control-theme.js';
 
-const WHITE = 'rgba(255, 255, 255, 1)';
-const BLACK = 'rgba(0, 0, 0, 1)';
-/** Hover tooltips of the toolkit on a desktop: small text, 8 by 4 pixels around it. */
+/** Hover tooltips of the toolkit on a desktop: small text, 8 by 4 pixels around it, on grey or white. */
 const DEFAULT_FONT_SIZE = 12;
 const DEFAULT_PADDING = '4px 8px';
 const DEFAULT_EXIT_MS = 100;
 const DEFAULT_SHOW_MS = 1500;
+const LIGHT_BACKGROUND = 'rgba(97, 97, 97, 0.9)';
+const DARK_BACKGROUND = 'rgba(255, 255, 255, 0.9)';
+
+/** A tooltip with every unset part taken from the theme's tooltip theme. */
+interface ResolvedTooltip {
+  readonly message: string;
+  readonly height: number | undefined;
+  readonly padding: EdgeInsets | undefined;
+  readonly margin: EdgeInsets | undefined;
+  readonly verticalOffset: number | undefined;
+  readonly preferBelow: boolean | undefined;
+  readonly decoration: BoxDecoration | undefined;
+  readonly textStyle: TextStyle | undefined;
+  readonly textAlign: TextAlign | undefined;
+  readonly waitDuration: Duration | undefined;
+  readonly showDuration: Duration | undefined;
+  readonly exitDuration: Duration | undefined;
+  readonly triggerMode: TooltipTriggerMode | undefined;
+}
+
+function resolve(tooltip: Tooltip<unknown>, message: string, theme: Theme): ResolvedTooltip {
+  const themed = theme.components.tooltipTheme;
+  return {
+    message,
+    height: tooltip.height ?? themed?.height,
+    padding: tooltip.padding ?? themed?.padding,
+    margin: tooltip.margin ?? themed?.margin,
+    verticalOffset: tooltip.verticalOffset ?? themed?.verticalOffset,
+    preferBelow: tooltip.preferBelow ?? themed?.preferBelow,
+    decoration: tooltip.decoration ?? themed?.decoration,
+    textStyle: tooltip.textStyle ?? themed?.textStyle,
+    textAlign: tooltip.textAlign ?? parseTextAlign(themed?.textAlign),
+    waitDuration: tooltip.waitDuration ?? themed?.waitDuration,
+    showDuration: tooltip.showDuration ?? themed?.showDuration,
+    exitDuration: tooltip.exitDuration ?? themed?.exitDuration,
+    triggerMode: tooltip.triggerMode ?? parseTooltipTriggerMode(themed?.triggerMode),
+  };
+}
 
 const ms = (duration: Duration | undefined, fallback: number): number =>
   duration === undefined ? fallback : durationInMilliseconds(duration);
 
-function tooltipCss(tooltip: Tooltip<unknown>, theme: Theme): CSSProperties {
+function tooltipCss(tooltip: ResolvedTooltip, theme: Theme): CSSProperties {
+  const dark = theme.brightness === 'dark';
   const css: CSSProperties = {
-    color: theme.brightness === 'dark' ? BLACK : WHITE,
+    color: dark ? 'black' : 'white',
+    backgroundColor: dark ? DARK_BACKGROUND : LIGHT_BACKGROUND,
+    borderRadius: 4,
     fontSize: DEFAULT_FONT_SIZE,
     padding: tooltip.padding === undefined ? DEFAULT_PADDING : edgeInsetsToCss(tooltip.padding),
     maxWidth: 'none',
@@ -49,8 +92,11 @@ export interface TooltipWrapperProps {
 /** The tooltip of the `tooltip` attribute around the box just inside it. */
 export function TooltipWrapper({ text, children }: TooltipWrapperProps) {
   const theme = useControlTheme();
-  const tooltip = useMemo(() => tooltipFromJSON(decodeJson(text), null, theme), [text, theme]);
-  if (tooltip === undefined || tooltip.message === undefined) return children;
+  const tooltip = useMemo(() => {
+    const parsed = tooltipFromJSON(decodeJson(text), null, theme);
+    return parsed?.message === undefined ? undefined : resolve(parsed, parsed.message, theme);
+  }, [text, theme]);
+  if (tooltip === undefined) return children;
   const wait = ms(tooltip.waitDuration, 0);
   const manual = tooltip.triggerMode === 'manual';
   const offset = tooltip.verticalOffset;
