@@ -104,6 +104,20 @@ describe('the app window', () => {
     await expect.poll(() => isAlive(programPid)).toBe(false);
   });
 
+  it('gives a second window of a running app a profile of its own instead of ending at once', async () => {
+    const app = copyExample('counter', join(work.dir, 'window-twice'));
+    const [firstPid, secondPid] = [join(work.dir, 'browser-first.pid'), join(work.dir, 'browser-second.pid')];
+    const first = await startBront(['run', app], { ...work.env, BRONT_BROWSER: headlessBrowser(firstPid) });
+    const firstBrowser = Number(await fileText(firstPid));
+    const second = await startBront(['run', app], { ...work.env, BRONT_BROWSER: headlessBrowser(secondPid) });
+    const secondBrowser = Number(await fileText(secondPid));
+    await new Promise((done) => setTimeout(done, 2000));
+    expect([first.child.exitCode, second.child.exitCode, isAlive(secondBrowser)]).toEqual([null, null, true]);
+    process.kill(secondBrowser, 'SIGTERM');
+    process.kill(firstBrowser, 'SIGTERM');
+    await expect(Promise.all([first.exited, second.exited])).resolves.toEqual([0, 0]);
+  });
+
   it('closes when the program exits, and the host exits with its code', async () => {
     const app = join(work.dir, 'window-exit');
     mkdirSync(app);

@@ -1,5 +1,7 @@
 import { openAppWindow, type AppWindow } from './app-window.js';
+import { debugLog } from '../../core/log.js';
 import { BrowserNotFoundError, findBrowser } from './find-browser.js';
+import { windowProfile } from './window-profile.js';
 
 export interface ShowPageOptions {
   readonly noWindow: boolean;
@@ -32,5 +34,9 @@ export function showPage(url: string, options: ShowPageOptions): AppWindow {
     stdout.write(`UI: ${url}\n`);
     return noWindow;
   }
-  return openAppWindow({ url, profileDir: options.profileDir, browser, debug: options.debug });
+  const profile = windowProfile(options.profileDir);
+  if (profile.dir !== options.profileDir) debugLog(`Window: the app's profile is in use by another window; this one uses ${profile.dir}`);
+  const window = openAppWindow({ url, profileDir: profile.dir, browser, debug: options.debug });
+  void window.closed.then(() => profile.release());
+  return window;
 }
