@@ -67,6 +67,11 @@ const FLEX_PARENTS: ReadonlySet<string> = new Set(['view', 'column', 'row']);
 
 const NO_WRAPPERS: WrapperPlan = Object.freeze([]);
 
+/** An image without a source shows only its error box, which no common attribute changes. */
+function isImageWithoutSource(control: Control): boolean {
+  return control.type === 'image' && attrString(control, 'src', '') === '' && attrString(control, 'srcBase64', '') === '';
+}
+
 function opacityStep(control: Control, endEvent: boolean): WrapperStep | undefined {
   const animation = parseAnimation(control, 'animateOpacity');
   const opacity = attrDouble(control, 'opacity');
@@ -160,6 +165,7 @@ function collect(steps: readonly (WrapperStep | undefined)[]): WrapperPlan {
  * so the control shows its error box.
  */
 export function wrapperPlan(control: Control, parent: Control | undefined): WrapperPlan {
+  if (isImageWithoutSource(control)) return NO_WRAPPERS;
   const endEvent = attrBool(control, 'onAnimationEnd', false);
   if (REDUCED_SET_TYPES.has(control.type)) {
     return collect([opacityStep(control, endEvent), tooltipStep(control), directionStep(control), expansionStep(control, parent)]);
