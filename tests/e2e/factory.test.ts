@@ -44,4 +44,22 @@ describe('control factory', () => {
       await close();
     }
   });
+
+  it('paints a view decoration behind the view and a foreground decoration over it', async () => {
+    const controls = tree({
+      page: ['page', '', ['v']],
+      v: ['view', 'page', [], { bgcolor: 'transparent', decoration: '{"color":"#00ff00"}', foregrounddecoration: '{"color":"#800000ff"}' }],
+    });
+    const { page, server, close } = await openClient(harness, controls);
+    try {
+      await server.nextAction('registerWebClient');
+      await page.locator('[data-bront-view-decoration] [data-bront-view="v"]').waitFor();
+      const behind = await page.locator('[data-bront-view-decoration] > div[aria-hidden]').first().evaluate((e) => getComputedStyle(e).backgroundColor);
+      expect(behind).toBe('rgb(0, 255, 0)');
+      const over = await page.locator('[data-bront-view="v"] > div[aria-hidden]').last().evaluate((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).pointerEvents]);
+      expect(over).toEqual(['rgba(0, 0, 255, 0.5)', 'none']);
+    } finally {
+      await close();
+    }
+  });
 });

@@ -4,6 +4,7 @@ import { debugLog } from '../../core/log.js';
 import { Control } from '../../core/store/control.js';
 import { attrBool, attrDouble, attrString } from '../../core/store/control-attrs.js';
 import { parseCrossAxisAlignment, parseMainAxisAlignment } from '../../core/values/alignment.js';
+import { parseBoxDecoration, type BoxDecoration } from '../../core/values/box.js';
 import { attrColor } from '../../core/values/colors.js';
 import { parseFloatingActionButtonLocation } from '../../core/values/floating-action-button-location.js';
 import { parseScrollMode } from '../../core/values/enums.js';
@@ -20,7 +21,8 @@ import { useStableIds } from '../factory/use-stable-ids.js';
 import { FlexLineStyles } from '../controls/column-row-layout.js';
 import { ScrollNotificationControl } from '../controls/scroll-notification.js';
 import { scrollViewStyle, usePagePlatform, useScrollRequests } from '../controls/scrollable.js';
-import { useControlViewModel } from '../store/view-models.js';
+import { useControlViewModel, usePageArgs } from '../store/view-models.js';
+import { boxDecorationToCss } from '../style/box.js';
 import { colorToCss } from '../style/colors.js';
 import { cssCrossAxis, cssMainAxis } from './css-values.js';
 import type { PageDesign } from './page-platform.js';
@@ -93,6 +95,7 @@ export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive,
   const services = useBrontAppServices();
   const theme = useTheme();
   const controlTheme = useControlTheme();
+  const pageArgs = usePageArgs();
   const viewModel = useControlViewModel(viewId);
   const server = services.server;
   const pop = useContext(ViewPopContext);
@@ -172,8 +175,10 @@ export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive,
     padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
   };
 
-  return (
-    <ViewScaffoldContext value={scaffold}>
+  const decoration = parseBoxDecoration(controlTheme, view, 'decoration', pageArgs);
+  const foreground = parseBoxDecoration(controlTheme, view, 'foregroundDecoration', pageArgs);
+
+  const scaffoldElement = (
     <div
       data-bront-view={view.id}
       dir={rtl ? 'rtl' : 'ltr'}
@@ -239,7 +244,30 @@ export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive,
         />
       )}
       {loadingPage}
+      {foreground === undefined ? null : <DecorationLayer decoration={foreground} over />}
     </div>
+  );
+
+  return (
+    <ViewScaffoldContext value={scaffold}>
+      {decoration === undefined ? (
+        scaffoldElement
+      ) : (
+        <div data-bront-view-decoration="" style={{ position: 'absolute', inset: 0 }}>
+          <DecorationLayer decoration={decoration} over={false} />
+          {scaffoldElement}
+        </div>
+      )}
     </ViewScaffoldContext>
+  );
+}
+
+/** A view's decoration: behind the whole view, or painted over it without taking pointer events. */
+function DecorationLayer({ decoration, over }: { readonly decoration: BoxDecoration; readonly over: boolean }) {
+  const { box, backgroundLayer } = boxDecorationToCss(decoration);
+  return (
+    <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: over ? 4 : undefined, ...box }}>
+      {backgroundLayer === undefined ? null : <div style={backgroundLayer} />}
+    </div>
   );
 }
