@@ -78,6 +78,30 @@ describe('app bars', () => {
     }
   });
 
+  it('rises onto its scrolled-under color while content scrolls under it', async () => {
+    const lines = Object.fromEntries(Array.from({ length: 40 }, (_, i) => [`t${i}`, ['text', 'v', [], { value: `Line ${i}` }]]));
+    const controls = tree({
+      page: ['page', '', ['v']],
+      v: ['view', 'page', ['bar', ...Object.keys(lines)], { scroll: 'auto' }],
+      bar: ['appbar', 'v', ['title'], { key: 'test:bar' }],
+      title: ['text', 'bar', [], { n: 'title', value: 'Long' }],
+      ...(lines as Record<string, [string, string, string[], Record<string, string>]>),
+    });
+    const { page, close } = await openClient(harness, controls);
+    try {
+      const bar = page.getByTestId('bar');
+      await bar.waitFor();
+      const shadow = () => bar.evaluate((e) => getComputedStyle(e).boxShadow);
+      expect(await shadow()).toBe('none');
+      await page.locator('[data-bront-view="v"] main').evaluate((e) => e.scrollTo(0, 200));
+      await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="bar"]')!).boxShadow !== 'none');
+      await page.locator('[data-bront-view="v"] main').evaluate((e) => e.scrollTo(0, 0));
+      await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="bar"]')!).boxShadow === 'none');
+    } finally {
+      await close();
+    }
+  });
+
   it.each([
     ['centerDocked', 'bottomappbar', 'docked'],
     ['endFloat', 'navigationbar', 'float'],

@@ -146,4 +146,22 @@ describe('navigation bars', () => {
       await close();
     }
   });
+
+  it('a destination tooltip that is not a JSON string makes the bar an error box', async () => {
+    const controls = tree({
+      page: ['page', '', ['v']],
+      v: ['view', 'page', ['nav']],
+      nav: ['navigationbar', 'v', ['a', 'b'], { key: 'test:nav' }],
+      a: ['navigationbardestination', 'nav', [], { label: 'A', icon: 'home', tooltip: '"Go home"' }],
+      b: ['navigationbardestination', 'nav', [], { label: 'B', icon: 'star', tooltip: '{"message": "x"}' }],
+    });
+    const { page, close } = await openClient(harness, controls);
+    try {
+      await page.getByTestId('nav').waitFor();
+      expect(await page.getByTestId('nav').getAttribute('role')).toBe('alert');
+      expect(await page.getByTestId('nav').textContent()).toContain('JSON string');
+    } finally {
+      await close();
+    }
+  });
 });

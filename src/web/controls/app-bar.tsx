@@ -113,8 +113,7 @@ function MaterialAppBar({ control, children, parentAdaptive, scrolledUnder, oute
           </div>
         )}
         <div
-          role="heading"
-          aria-level={1}
+          {...(attrBool(control, 'excludeHeaderSemantics', false) ? {} : { role: 'heading', 'aria-level': 1 })}
           style={{
             flex: '1 1 0px',
             minWidth: 0,
