@@ -1,12 +1,15 @@
 import { spawn } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { launchBrowser, type TestBrowser } from '../helpers/browser.js';
 import { ScriptedServer } from '../helpers/scripted-server.js';
 import { findBrowser } from '../../src/node/window/find-browser.js';
 import { copyExample, projectRoot, scratch, startBront } from './host-cli.js';
 import { tree } from './web-client.js';
+
+// Each test starts real processes: a host, Python, a browser page.
+vi.setConfig({ testTimeout: 45_000 });
 
 let browser: TestBrowser;
 const work = scratch();

@@ -1,9 +1,12 @@
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { launchBrowser, type TestBrowser } from '../helpers/browser.js';
 import { copyExample, scratch, startBront } from './host-cli.js';
+
+// Each test starts real processes: a host, Python, a browser page.
+vi.setConfig({ testTimeout: 45_000 });
 
 let browser: TestBrowser;
 const work = scratch();

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startHostServer, type HostServer } from '../../src/node/server/host-server.js';
 import { launchBrowser, type TestBrowser } from '../helpers/browser.js';
 import { ScriptedServer } from '../helpers/scripted-server.js';
@@ -11,6 +11,9 @@ import { tree } from './web-client.js';
 
 // A 1 x 1 red PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+
+// Each test starts real processes: a host, Python, a browser page.
+vi.setConfig({ testTimeout: 45_000 });
 
 let browser: TestBrowser;
 let webRoot: string;
