@@ -20,6 +20,8 @@ describe('which wrappers a control gets', () => {
     ['rtl false', 'text', { rtl: 'false' }, 'column', []],
     ['no size for a container', 'container', { width: '10', height: '5' }, 'column', []],
     ['no size for an image', 'image', { src: 'a.png', width: '10', opacity: '0.5' }, 'column', ['opacity']],
+    ['nothing for a radio group', 'radiogroup', { opacity: '0.5', expand: '1' }, 'row', []],
+    ['nothing for a dialog', 'alertdialog', { opacity: '0.5', tooltip: '"t"' }, 'page', []],
     ['nothing for an image without a source', 'image', { src: '', tooltip: '"t"', opacity: '0.5' }, 'column', []],
     ['only an animated size', 'text', { animatesize: '300' }, 'column', ['size']],
     ['an animated size for a container', 'container', { width: '10', animatesize: '300' }, 'column', ['size']],

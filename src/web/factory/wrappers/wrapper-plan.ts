@@ -59,6 +59,23 @@ const REDUCED_SET_TYPES: ReadonlySet<string> = new Set([
   'autocomplete',
 ]);
 
+/**
+ * Controls that never take the common wrappers: scopes that only hand something to their content,
+ * the reorder handle, and the dialogs, sheets and pickers whose element in the tree is invisible.
+ */
+const UNWRAPPED_TYPES: ReadonlySet<string> = new Set([
+  'radiogroup',
+  'autofillgroup',
+  'reorderabledraggable',
+  'datepicker',
+  'timepicker',
+  'alertdialog',
+  'cupertinoalertdialog',
+  'bottomsheet',
+  'cupertinobottomsheet',
+  'semanticsservice',
+]);
+
 /** Controls that read their own width and height. */
 const SELF_SIZED_TYPES: ReadonlySet<string> = new Set(['container', 'image']);
 
@@ -165,7 +182,7 @@ function collect(steps: readonly (WrapperStep | undefined)[]): WrapperPlan {
  * so the control shows its error box.
  */
 export function wrapperPlan(control: Control, parent: Control | undefined): WrapperPlan {
-  if (isImageWithoutSource(control)) return NO_WRAPPERS;
+  if (UNWRAPPED_TYPES.has(control.type) || isImageWithoutSource(control)) return NO_WRAPPERS;
   const endEvent = attrBool(control, 'onAnimationEnd', false);
   if (REDUCED_SET_TYPES.has(control.type)) {
     return collect([opacityStep(control, endEvent), tooltipStep(control), directionStep(control), expansionStep(control, parent)]);
