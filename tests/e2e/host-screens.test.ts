@@ -63,7 +63,14 @@ describe('start screens', () => {
         return [heading?.fontSize, heading?.fontWeight, body?.fontSize, body?.userSelect];
       });
       expect(styles).toEqual(['16px', '500', '12px', 'text']);
-      expect(await page.getByRole('button', { name: 'Copy' }).isVisible()).toBe(true);
+      await browser.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: host.origin });
+      await page.getByRole('button', { name: 'Copy' }).click();
+      const snackBar = page.getByText('Copied to clipboard');
+      await expect.poll(() => snackBar.isVisible()).toBe(true);
+      const shown = Date.now();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Corrupt zip archive: no end of central directory');
+      await expect.poll(() => snackBar.isVisible(), { timeout: 8000, interval: 100 }).toBe(false);
+      expect(Date.now() - shown).toBeGreaterThan(3500);
     });
   });
 
