@@ -8,7 +8,7 @@ import { sendStatus } from './file-response.js';
 import { HostStateChannel } from './host-state-channel.js';
 import type { HostStateMessage } from './host-state-message.js';
 import { newHostToken, tokenMatches } from './host-token.js';
-import { connectRelay, type UpstreamFactory } from './relay.js';
+import { connectRelay } from './relay.js';
 import { webClientFile } from './web-client-file.js';
 import { checkedWebRoot } from './web-root.js';
 
@@ -17,7 +17,6 @@ export interface HostServerOptions {
   readonly port?: number;
   readonly webRoot?: string;
   readonly initialState?: HostStateMessage;
-  readonly upstreamFactory?: UpstreamFactory;
 }
 
 /** What the page may reach once the app runs. */
@@ -101,7 +100,7 @@ export async function startHostServer(options: HostServerOptions = {}): Promise<
     if (inner.path !== 'relay') return refuseUpgrade(socket, '404 Not Found');
     const target = app.relayTo;
     if (target === null) return refuseUpgrade(socket, '503 Service Unavailable');
-    connectRelay(target, options.upstreamFactory).then(
+    connectRelay(target).then(
       (link) => {
         if (socket.destroyed) return link.abandon();
         sockets.handleUpgrade(request, socket, head, (webSocket) => link.attach(webSocket));

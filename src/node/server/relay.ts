@@ -1,11 +1,6 @@
 import type { RawData, WebSocket } from 'ws';
 import { debugLog } from '../../core/log.js';
-import type { BrontServerProtocol, TransportCallbacks } from '../../core/transport/bront-server-protocol.js';
 import { BrontTcpSocketServerProtocol } from '../transport/tcp-socket-server-protocol.js';
-
-export type UpstreamFactory = (address: string, callbacks: TransportCallbacks) => BrontServerProtocol;
-
-const socketUpstream: UpstreamFactory = (address, callbacks) => new BrontTcpSocketServerProtocol(address, callbacks);
 
 /** One page's connection through the host to the UI server's socket: a text per WebSocket message each way. */
 export interface RelayLink {
@@ -19,16 +14,18 @@ export interface RelayLink {
  * Connects to the UI server first, so that a page only gets a WebSocket once the server
  * listens; a failed connect rejects, and the page's session retries as it would on a socket.
  */
-export async function connectRelay(address: string, upstreamFactory: UpstreamFactory = socketUpstream): Promise<RelayLink> {
+export async function connectRelay(address: string): Promise<RelayLink> {
   let page: WebSocket | null = null;
+  let serverLeft = false;
   const pending: string[] = [];
-  const upstream = upstreamFactory(address, {
+  const upstream = new BrontTcpSocketServerProtocol(address, {
     onMessage: (text) => {
       if (page === null) pending.push(text);
       else page.send(text);
     },
     onDisconnect: () => {
       debugLog(`Relay: ${address} closed the connection`);
+      serverLeft = true;
       page?.close(1001, 'server left');
     },
   });
@@ -38,6 +35,7 @@ export async function connectRelay(address: string, upstreamFactory: UpstreamFac
     attach(socket) {
       page = socket;
       for (const text of pending.splice(0)) socket.send(text);
+      if (serverLeft) socket.close(1001, 'server left');
       // Texts only: a binary message is read as UTF-8, as a text message would be.
       socket.on('message', (data) => upstream.send(rawText(data)));
       const end = (): void => {
