@@ -38,7 +38,7 @@ describe('navigation bars', () => {
       row: ['row', 'v', ['rail'], { expand: '1' }],
       rail: ['navigationrail', 'row', ['lead', 'rail0', 'rail1', 'rail2'], { key: 'test:rail', labeltype: 'selected' }],
       lead: ['text', 'rail', [], { n: 'leading', value: 'Lead' }],
-      nav: ['navigationbar', 'v', ['nav0', 'nav1', 'nav2'], { key: 'test:nav' }],
+      nav: ['navigationbar', 'v', ['nav0', 'nav1', 'nav2'], { key: 'test:nav', overlaycolor: '{"hovered": "#ff0000"}' }],
       ...destinations('nav', 'navigationbardestination'),
       ...destinations('rail', 'navigationraildestination'),
       nav2: ['navigationbardestination', 'nav', [], { label: 'Profile', icon: 'person', badge: '"3"' }],
@@ -49,6 +49,9 @@ describe('navigation bars', () => {
       const rail = page.getByTestId('rail');
       await nav.waitFor();
       expect(await nav.locator('[data-bront-destination="2"] .MuiBadge-badge').textContent()).toBe('3');
+      await nav.locator('[data-bront-destination="1"]').hover();
+      const layer = nav.locator('[data-bront-destination="1"] [data-bront-state-layer]');
+      await page.waitForFunction((e) => getComputedStyle(e!).backgroundColor === 'rgb(255, 0, 0)', await layer.elementHandle());
       // Absent selectedIndex: the bar selects the first destination, the rail none; a named child is no destination.
       expect(await nav.locator('[aria-selected="true"]').getAttribute('data-bront-destination')).toBe('0');
       expect(await rail.locator('[aria-selected="true"]').count()).toBe(0);

@@ -1,10 +1,11 @@
 import { ButtonBase, Tooltip } from '@mui/material';
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import type { Control } from '../../core/store/control.js';
 import { attrDouble, attrString } from '../../core/store/control-attrs.js';
 import { isApplePlatform } from '../../core/store/view-models/page-platform.js';
 import { parseOutlinedBorder } from '../../core/values/borders.js';
-import { attrColor, type Color } from '../../core/values/colors.js';
+import { attrColor, parseWidgetStateColor, withOpacity, type Color } from '../../core/values/colors.js';
+import type { WidgetState, WidgetStateFromJSON } from '../../core/values/widget-state.js';
 import { durationInMilliseconds, parseDuration } from '../../core/values/durations.js';
 import { parseEdgeInsets } from '../../core/values/edge-insets.js';
 import { parseNavigationDestinationLabelBehavior, type NavigationDestinationLabelBehavior } from '../../core/values/enums.js';
@@ -29,6 +30,16 @@ interface DestinationLook {
   readonly labelBehavior: NavigationDestinationLabelBehavior;
   readonly labelPadding: string | undefined;
   readonly animationMs: number;
+  readonly overlayColor: WidgetStateFromJSON<Color> | undefined;
+}
+
+/** Material 3 state layers: the pressed and hovered opacities of the on-surface color. */
+function stateLayer(look: DestinationLook, states: ReadonlySet<WidgetState>): string {
+  const given = look.overlayColor?.resolve(states);
+  if (given !== undefined) return colorToCss(given);
+  if (states.has('pressed')) return colorToCss(withOpacity(look.theme.colorScheme.onSurface, 0.1));
+  if (states.has('hovered')) return colorToCss(withOpacity(look.theme.colorScheme.onSurface, 0.08));
+  return 'transparent';
 }
 
 interface DestinationProps {
@@ -52,6 +63,9 @@ function NavigationDestination({ destination, index, selected, barDisabled, adap
   const showLabel = look.labelBehavior === 'alwaysShow' || (look.labelBehavior === 'onlyShowSelected' && selected);
   const labelStyle = textStyleToCss({ ...defaults.labelStyle, ...(selected ? { color: theme.colorScheme.onSurface } : {}) });
   const tooltip = disabled ? undefined : destinationTooltip(current);
+  const [hovered, setHovered] = useState(false);
+  const [pressed, setPressed] = useState(false);
+  const states = new Set<WidgetState>([...(hovered ? (['hovered'] as const) : []), ...(pressed ? (['pressed'] as const) : []), ...(selected ? (['selected'] as const) : [])]);
   const button = (
     <ButtonBase
       role="tab"
@@ -60,6 +74,13 @@ function NavigationDestination({ destination, index, selected, barDisabled, adap
       disabled={disabled}
       data-bront-destination={index}
       onClick={onSelect === undefined ? undefined : () => onSelect(index)}
+      onPointerEnter={() => setHovered(true)}
+      onPointerLeave={() => {
+        setHovered(false);
+        setPressed(false);
+      }}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => setPressed(false)}
       disableRipple
       style={{
         flex: '1 1 0px',
@@ -82,18 +103,24 @@ function NavigationDestination({ destination, index, selected, barDisabled, adap
           width: 64,
           height: 32,
           borderRadius: look.indicatorShape,
+          position: 'relative',
           background: selected ? colorToCss(look.indicatorColor) : 'transparent',
           transition: `background-color ${look.animationMs}ms ease-in-out`,
         }}
       >
-        <DestinationIcon
-          destination={current}
-          children={viewModel?.children ?? []}
-          selected={selected}
-          disabled={disabled}
-          adaptive={adaptive}
-          color={iconColor}
-        />
+        {disabled ? null : (
+          <span aria-hidden="true" data-bront-state-layer="" style={{ position: 'absolute', inset: 0, borderRadius: 'inherit', background: stateLayer(look, states), transition: 'background-color 100ms linear' }} />
+        )}
+        <span style={{ position: 'relative', display: 'flex' }}>
+          <DestinationIcon
+            destination={current}
+            children={viewModel?.children ?? []}
+            selected={selected}
+            disabled={disabled}
+            adaptive={adaptive}
+            color={iconColor}
+          />
+        </span>
       </span>
       {showLabel && label !== '' ? <span style={{ ...labelStyle, padding: look.labelPadding, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span> : null}
     </ButtonBase>
@@ -118,6 +145,7 @@ function MaterialNavigationBar({ control, children, parentDisabled, parentAdapti
     labelBehavior: parseNavigationDestinationLabelBehavior(attrString(control, 'labelBehavior'), 'alwaysShow'),
     labelPadding: labelPadding === undefined ? undefined : edgeInsetsToCss(labelPadding),
     animationMs: animation === undefined ? 500 : durationInMilliseconds(animation),
+    overlayColor: parseWidgetStateColor(theme, control, 'overlayColor'),
   };
   const onSelect = disabled
     ? undefined
