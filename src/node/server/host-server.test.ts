@@ -66,6 +66,15 @@ describe('host server', () => {
     expect((await fetch(`${host.pageUrl}assets/main.js`)).headers.get('content-type')).toMatch(/javascript/);
   });
 
+  it('listens on the port it is given, and says so when that port is taken', async () => {
+    host = await startHostServer({ webRoot });
+    const port = Number(new URL(host.origin).port);
+    await host.close();
+    host = await startHostServer({ webRoot, port });
+    expect(host.origin).toBe(`http://127.0.0.1:${port}`);
+    await expect(startHostServer({ webRoot, port })).rejects.toThrow(/EADDRINUSE/);
+  });
+
   it.each([
     ['no token', (h: HostServer) => `${h.origin}/`],
     ['a wrong token', (h: HostServer) => `${h.origin}/${'x'.repeat(43)}/`],
