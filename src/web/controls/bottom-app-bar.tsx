@@ -20,13 +20,17 @@ const FAB_MARGIN = 16;
 const MINI_FAB_RADIUS = 20;
 
 /** The horizontal centre of a button docked at this location, as CSS, or undefined when it is not docked. */
-export function dockedFabCenter(location: FloatingActionButtonLocation | undefined): { readonly x: string; readonly radius: number } | undefined {
+export function dockedFabCenter(
+  location: FloatingActionButtonLocation | undefined,
+  rtl: boolean,
+): { readonly x: string; readonly radius: number } | undefined {
   if (typeof location !== 'string' || !location.endsWith('Docked')) return undefined;
   const mini = location.startsWith('mini');
   const radius = mini ? MINI_FAB_RADIUS : FAB_RADIUS;
-  if (location.toLowerCase().includes('center')) return { x: '50%', radius };
-  if (location.toLowerCase().includes('start')) return { x: px(FAB_MARGIN + radius), radius };
-  return { x: `calc(100% - ${px(FAB_MARGIN + radius)})`, radius };
+  const lower = location.toLowerCase();
+  if (lower.includes('center')) return { x: '50%', radius };
+  const left = lower.includes('start') !== rtl;
+  return { x: left ? px(FAB_MARGIN + radius) : `calc(100% - ${px(FAB_MARGIN + radius)})`, radius };
 }
 
 /** A bar at the bottom of the view; with a notched shape it leaves room for a docked floating button. */
@@ -37,7 +41,7 @@ export function BottomAppBarControl({ control, children, parentDisabled, parentA
   const content = children.find((child) => child.isVisible && child.name === 'content');
   const shape = parseNotchedShape(attrString(control, 'shape'));
   const notchMargin = attrDouble(control, 'notchMargin', 4);
-  const fab = shape === undefined ? undefined : dockedFabCenter(scaffold.fabLocation);
+  const fab = shape === undefined ? undefined : dockedFabCenter(scaffold.fabLocation, scaffold.rtl);
   const notch: CSSProperties =
     fab === undefined
       ? {}

@@ -145,6 +145,7 @@ export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive,
     openDrawer: () => drawers.open('start'),
     openEndDrawer: () => drawers.open('end'),
     fabLocation: slots.fab === undefined ? undefined : parseFloatingActionButtonLocation(view, undefined),
+    rtl,
   };
   // An "appbar" is the iOS-style bar in the iOS-style design; a "cupertinoappbar" is one everywhere.
   const topBar = slots.appBar ?? slots.cupertinoAppBar;

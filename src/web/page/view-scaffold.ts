@@ -14,6 +14,8 @@ export interface ViewScaffold {
   openEndDrawer(): void;
   /** Where the view's floating action button sits, when it has one. */
   readonly fabLocation: FloatingActionButtonLocation | undefined;
+  /** The view lays out right to left: start and end swap sides. */
+  readonly rtl: boolean;
 }
 
 const outsideAView: ViewScaffold = {
@@ -25,6 +27,7 @@ const outsideAView: ViewScaffold = {
   openDrawer: () => undefined,
   openEndDrawer: () => undefined,
   fabLocation: undefined,
+  rtl: false,
 };
 
 export const ViewScaffoldContext = createContext<ViewScaffold>(outsideAView);
