@@ -81,11 +81,11 @@ describe('navigation bars', () => {
     }
   });
 
-  it('a disabled bar ignores taps; an extended rail shows labels beside the icons', async () => {
+  it('a disabled bar ignores taps; a disabled extended rail shows its labels beside the icons, its destinations disabled', async () => {
     const controls = tree({
       page: ['page', '', ['v']],
       v: ['view', 'page', ['rail', 'nav']],
-      rail: ['navigationrail', 'v', ['rail0', 'rail1', 'rail2'], { key: 'test:rail', extended: 'true', labeltype: 'none', expand: '1' }],
+      rail: ['navigationrail', 'v', ['rail0', 'rail1', 'rail2'], { key: 'test:rail', extended: 'true', labeltype: 'none', expand: '1', disabled: 'true' }],
       nav: ['navigationbar', 'v', ['nav0', 'nav1', 'nav2'], { key: 'test:nav', disabled: 'true' }],
       ...destinations('nav', 'navigationbardestination'),
       ...destinations('rail', 'navigationraildestination'),
@@ -98,7 +98,9 @@ describe('navigation bars', () => {
       const label = await rail.getByText('Profile').boundingBox();
       expect(label!.x).toBeGreaterThan(destination!.x + 56);
       expect((await page.locator('nav[aria-orientation="vertical"]').boundingBox())!.width).toBe(256);
+      expect(await rail.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => (tab as HTMLButtonElement).disabled))).toEqual([true, true, true]);
       await page.getByTestId('nav').locator('[data-bront-destination="1"]').click({ force: true });
+      await rail.locator('[data-bront-destination="1"]').click({ force: true });
       await new Promise((done) => setTimeout(done, 200));
       expect(selectionMessages(server)).toEqual([]);
     } finally {
