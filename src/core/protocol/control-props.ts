@@ -4,7 +4,7 @@ import { ProtocolError } from './protocol-error.js';
 /** One control's attribute changes: "i" is the control id, every other key an attribute. */
 export type ControlProps = Readonly<Record<string, string>>;
 
-function checkControlProps(item: unknown, what: string, index: number): ControlProps {
+function checkControlProps(item: unknown, what: string, index: number): void {
   if (!isJsonObject(item)) throw new ProtocolError(`${what}[${index}]: expected an object, got ${describeJson(item)}`);
   if (!Object.hasOwn(item, 'i')) throw new ProtocolError(`${what}[${index}]: missing "i"`);
   // `for...in` also visits inherited keys, so it is never less strict than the own keys alone.
@@ -14,18 +14,16 @@ function checkControlProps(item: unknown, what: string, index: number): ControlP
       throw new ProtocolError(`${what}[${index}]: "${key}" must be a string, got ${describeJson(value)}`);
     }
   }
-  return item as ControlProps;
 }
 
 /**
- * Checks a list of props objects fresh from `JSON.parse` in place. A parsed object is a new
- * plain object with own data properties ("__proto__" included) that nothing else holds, so it
- * already is the copy the record needs; only the list is copied.
+ * Checks a list of props objects fresh from `JSON.parse` in place. A parsed array or object is
+ * new and held by nothing else, with own data properties only ("__proto__" included), so it
+ * already is the copy the record needs and is taken as it is.
  */
 export function decodeControlPropsList(value: unknown, what: string): ControlProps[] {
   if (!Array.isArray(value)) throw new ProtocolError(`${what}: expected an array, got ${describeJson(value)}`);
-  const list: readonly unknown[] = value;
-  const props = new Array<ControlProps>(list.length);
-  for (let index = 0; index < list.length; index++) props[index] = checkControlProps(list[index], what, index);
-  return props;
+  const list: unknown[] = value;
+  for (let index = 0; index < list.length; index++) checkControlProps(list[index], what, index);
+  return list as ControlProps[];
 }

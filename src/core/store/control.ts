@@ -53,7 +53,8 @@ export class Control {
   readonly name: string | undefined;
   readonly childIds: readonly string[];
   readonly attrs: ControlAttrs;
-  readonly state: ControlState;
+  /** Made on first use: most controls never keep any state. */
+  #state: ControlState | undefined;
 
   constructor(fields: ControlFields) {
     this.id = fields.id;
@@ -64,7 +65,7 @@ export class Control {
     const attrs = fields.attrs;
     this.attrs = attrs === undefined ? EMPTY_ATTRS : ImmutableMap.isMap(attrs) ? attrs : ImmutableMap(Object.entries(attrs));
     const state = fields.state;
-    this.state = state instanceof ControlState ? state.fork() : new ControlState(state);
+    this.#state = state === undefined || state.size === 0 ? undefined : state instanceof ControlState ? state.fork() : new ControlState(state);
   }
 
   static fromRecord(record: ControlRecord): Control {
@@ -103,8 +104,13 @@ export class Control {
       name: this.name,
       childIds: changes.childIds ?? this.childIds,
       attrs: changes.attrs ?? this.attrs,
-      state: this.state,
+      state: this.#state,
     });
+  }
+
+  /** The element's scratch map: it survives every change to the control, and each record has its own. */
+  get state(): ControlState {
+    return (this.#state ??= new ControlState());
   }
 
   equals(other: unknown): boolean {
