@@ -1,8 +1,10 @@
+import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openClient, pageEvents, startHarness, tree, type WebClientHarness } from './web-client.js';
 
 let harness: WebClientHarness;
 beforeAll(async () => {
+  mkdirSync('test-output', { recursive: true });
   harness = await startHarness();
 });
 afterAll(async () => harness?.close());
@@ -73,6 +75,7 @@ describe('app bars', () => {
       const main = page.locator('[data-bront-view="next"] main');
       expect(await main.evaluate((e) => getComputedStyle(e).paddingTop)).toBe('96px');
       expect(await page.getByTestId('nav').getAttribute('data-bront-design')).toBe('cupertino');
+      await page.screenshot({ path: 'test-output/app-bar-ios.png' });
     } finally {
       await close();
     }

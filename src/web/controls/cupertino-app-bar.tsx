@@ -21,6 +21,7 @@ import { IconGlyph, iconHostCss } from './icon.js';
 export const CUPERTINO_BAR_HEIGHT = 44;
 const LARGE_TITLE_HEIGHT = 52;
 const DEFAULT_BORDER = '0.5px solid rgba(0, 0, 0, 0.3)';
+// Set after the theme's title styles: the font stack must reach CSS as a list, not as one quoted name.
 
 /** The bar's background: `bgcolor`, else the iOS theme's bar background. */
 export function cupertinoBarBackground(control: Control, theme: Theme): Color {
@@ -146,6 +147,7 @@ export function CupertinoAppBarControl({ control, children, parentAdaptive, oute
               overflow: 'hidden',
               whiteSpace: 'nowrap',
               ...textStyleToCss({ ...theme.cupertino.textTheme.navTitleTextStyle, color: titleColor }),
+              fontFamily: CUPERTINO_FONT_FAMILY,
             }}
           >
             {middleElement}
@@ -168,6 +170,7 @@ export function CupertinoAppBarControl({ control, children, parentAdaptive, oute
             overflow: 'hidden',
             whiteSpace: 'nowrap',
             ...textStyleToCss({ ...theme.cupertino.textTheme.navLargeTitleTextStyle, color: titleColor }),
+            fontFamily: CUPERTINO_FONT_FAMILY,
           }}
         >
           {middleElement}
