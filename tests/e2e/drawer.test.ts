@@ -94,4 +94,20 @@ describe('view drawers', () => {
       await close();
     }
   });
+
+  it('an end drawer open in the first tree opens once the view is drawn', async () => {
+    const opened = { ...controls, end: { ...controls['end']!, open: 'true' } };
+    const { page, server, close } = await openClient(harness, opened);
+    try {
+      await page.getByTestId('end').waitFor();
+      // It slides in from the right edge.
+      await expect.poll(async () => {
+        const panel = (await page.getByTestId('end').boundingBox())!;
+        return Math.round(panel.x + panel.width);
+      }).toBe(800);
+      expect(drawerMessages(server)).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
 });
