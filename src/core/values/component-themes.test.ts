@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { parseComponentTheme, parseIconTheme } from './component-themes.js';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import { parseComponentTheme, parseIconTheme, type ComponentThemes } from './component-themes.js';
+import type { PopupMenuPosition, StrokeCap } from './enums.js';
+import type { TextAlign } from './text.js';
 import { baseTheme, themeFromJson } from './theme.js';
 import { ValueFormatError } from './value-format-error.js';
 import type { WidgetState } from './widget-state.js';
@@ -51,5 +53,12 @@ describe('component themes', () => {
     expect(parseComponentTheme('divider_theme', parent, null)).toBeUndefined();
     expect(() => parseComponentTheme('divider_theme', parent, [])).toThrow(ValueFormatError);
     expect(() => parseComponentTheme('card_theme', theme, { shape: 'round' })).toThrow(ValueFormatError);
+  });
+  it('types enumerated fields by their members', () => {
+    const tooltip = parseComponentTheme('tooltip_theme', theme, { text_align: 'END' });
+    expect(tooltip?.textAlign).toBe('end');
+    expectTypeOf<NonNullable<ComponentThemes['tooltipTheme']>['textAlign']>().toEqualTypeOf<TextAlign | undefined>();
+    expectTypeOf<NonNullable<ComponentThemes['popupMenuTheme']>['menuPosition']>().toEqualTypeOf<PopupMenuPosition | undefined>();
+    expectTypeOf<NonNullable<ComponentThemes['progressIndicatorTheme']>['strokeCap']>().toEqualTypeOf<StrokeCap | undefined>();
   });
 });

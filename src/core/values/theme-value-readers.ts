@@ -14,6 +14,7 @@ import { durationFromJSON } from './durations.js';
 import type { EdgeInsets } from './edge-insets.js';
 import { edgeInsetsFromJson } from './edge-insets.js';
 import {
+  type EnumParser,
   parseBrightness,
   parseDismissDirection,
   parseNavigationDestinationLabelBehavior,
@@ -53,10 +54,12 @@ const stateMap =
   (theme, value) =>
     getWidgetStateProperty(value, (v) => read(theme, v));
 
-const name =
-  <T>(parse: (name: unknown) => T | undefined): ValueReader<T> =>
-  (_theme, value) =>
-    parse(value);
+// An enumeration parser is overloaded; matched as a plain function its members would widen to unknown.
+function name<M extends string>(parse: EnumParser<M>): ValueReader<M>;
+function name<T>(parse: (name: unknown) => T | undefined): ValueReader<T>;
+function name<T>(parse: (name: unknown) => T | undefined): ValueReader<T> {
+  return (_theme, value) => parse(value);
+}
 
 // The value kinds of component theme keys.
 export const C: ValueReader<Color> = (theme, value) => colorFromJSON(theme, value);
