@@ -95,7 +95,7 @@ describe('view drawers', () => {
     }
   });
 
-  it('an end drawer open in the first tree opens once the view is drawn', async () => {
+  it('an end drawer open in the first tree opens once the view is drawn, and stays with its view', async () => {
     const opened = { ...controls, end: { ...controls['end']!, open: 'true' } };
     const { page, server, close } = await openClient(harness, opened);
     try {
@@ -106,6 +106,11 @@ describe('view drawers', () => {
         return Math.round(panel.x + panel.width);
       }).toBe(800);
       expect(drawerMessages(server)).toEqual([]);
+
+      // A view pushed over it covers the drawer with the rest of its view.
+      server.send('addPageControls', { controls: [{ i: 'next', p: 'page', t: 'view', c: [], route: '/next' }], trimIDs: [] });
+      await page.locator('section[data-bront-route="/next"]').waitFor();
+      await expect.poll(() => page.getByTestId('end').isVisible()).toBe(false);
     } finally {
       await close();
     }

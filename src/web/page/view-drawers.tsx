@@ -118,6 +118,8 @@ export function ViewDrawer({ drawer, side, shown, rtl, parentDisabled, parentAda
       anchor={left ? 'left' : 'right'}
       open={shown}
       onClose={onUserClose}
+      // In the view's own tree, so a view pushed over it covers its drawer too.
+      disablePortal
       slotProps={{ paper: { style: { background: 'transparent', boxShadow: 'none', overflow: 'visible' } } }}
     >
       <AppBarBase
