@@ -120,8 +120,6 @@ export function CupertinoButtonControl({ control, children, parentDisabled, pare
       '--box-shadow': 'none',
     }),
     ...textStyleToCss({ ...cupertino.textTheme.textStyle, color: labelColor }),
-    // The iOS text style names a whole font stack, which must not be quoted as one family.
-    ...(cupertino.textTheme.textStyle.fontFamily === undefined ? {} : { fontFamily: cupertino.textTheme.textStyle.fontFamily }),
     margin: 0,
     height: 'auto',
     minHeight: px(minSize),

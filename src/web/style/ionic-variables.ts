@@ -2,6 +2,7 @@ import type { Color } from '../../core/values/colors.js';
 import { blueOf, greenOf, redOf } from '../../core/values/colors.js';
 import type { CupertinoTheme } from '../../core/values/theme-cupertino.js';
 import type { Theme } from '../../core/values/theme.js';
+import { fontFamilyToCss } from './text.js';
 
 /** Ionic's CSS custom properties, by name ("--ion-..."), for a style attribute or rule. */
 export type IonicVariables = Readonly<Record<`--ion-${string}`, string>>;
@@ -61,7 +62,8 @@ export function ionicVariables(cupertino: CupertinoTheme, theme?: Theme): IonicV
   vars['--ion-toolbar-color'] = colorHex(cupertino.textTheme.navTitleTextStyle.color ?? text);
   vars['--ion-tab-bar-background'] = colorHex(cupertino.barBackgroundColor);
   vars['--ion-item-background'] = colorHex(cupertino.scaffoldBackgroundColor);
-  vars['--ion-font-family'] = cupertino.textTheme.textStyle.fontFamily ?? 'system-ui';
+  const fontFamily = cupertino.textTheme.textStyle.fontFamily;
+  vars['--ion-font-family'] = fontFamily === undefined ? 'system-ui' : fontFamilyToCss(fontFamily);
   return Object.freeze(vars) as IonicVariables;
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { textStyleFromJson } from '../../core/values/text.js';
+import { CUPERTINO_FONT_FAMILY } from '../../core/values/theme-cupertino.js';
 import { fontFamilyToCss, textDecorationLineToCss, textStyleToCss } from './text.js';
 
 const css = (json: unknown): unknown => textStyleToCss(textStyleFromJson(undefined, json)!);
@@ -30,7 +31,14 @@ describe('textStyleToCss', () => {
     expect(textDecorationLineToCss(2)).toBe('overline');
   });
 
-  it('quotes family names safely', () => {
-    expect(fontFamilyToCss('My "Font"')).toBe('"My \\"Font\\""');
+  it.each([
+    ['My "Font"', '"My \\"Font\\""'],
+    ['Roboto Mono', '"Roboto Mono"'],
+    [CUPERTINO_FONT_FAMILY, '-apple-system, BlinkMacSystemFont, "SF Pro Text", "Helvetica Neue", system-ui, sans-serif'],
+    ["'Fira Code', MONOSPACE", '"Fira Code", MONOSPACE'],
+    ['"A \\"B\\"", "serif"', '"A \\"B\\"", "serif"'],
+    [' , Inter ,', '"Inter"'],
+  ])('font family %j is %j', (family, expected) => {
+    expect(fontFamilyToCss(family)).toBe(expected);
   });
 });

@@ -15,8 +15,23 @@ import { blurRadiusToSigma } from './shadows.js';
 /** The decoration line thickness that the multiplier 1 stands for, as a fraction of the font size. */
 export const DECORATION_THICKNESS_EM = 1 / 16;
 
+/** Keywords that name a font themselves; quoted they would name a family of that name instead. */
+const FONT_KEYWORDS = new Set([
+  'serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'math', 'emoji', 'fangsong',
+  'system-ui', 'ui-serif', 'ui-sans-serif', 'ui-monospace', 'ui-rounded', '-apple-system', 'blinkmacsystemfont',
+]);
+
+/** `font-family` of a family or a font stack: each family quoted on its own, keywords as they are. */
 export function fontFamilyToCss(family: string): string {
-  return `"${family.replace(/["\\]/g, '\\$&')}"`;
+  const css: string[] = [];
+  for (const entry of family.split(',')) {
+    const trimmed = entry.trim();
+    const quoted = /^(["'])(.*)\1$/.exec(trimmed);
+    const name = quoted === null ? trimmed : (quoted[2] ?? '').replace(/\\(.)/g, '$1');
+    if (name === '') continue;
+    css.push(quoted === null && FONT_KEYWORDS.has(name.toLowerCase()) ? name : `"${name.replace(/["\\]/g, '\\$&')}"`);
+  }
+  return css.join(', ');
 }
 
 /** `text-decoration-line` of the decoration bits; 0 is "none". */
