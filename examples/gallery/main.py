@@ -55,7 +55,8 @@ def layout_section() -> List[Control]:
         heading("Row that wraps"),
         Control("row", *boxes(12), wrap=True, spacing=8, runSpacing=8),
         heading("Column, centred across"),
-        Control("column", *boxes(3), horizontalAlignment="center", spacing=4, tight=True),
+        Control("container", width=300, bgcolor="grey200", borderRadius=8,
+                content=Control("column", *boxes(3), horizontalAlignment="center", spacing=4)),
     ]
 
 
@@ -73,7 +74,7 @@ def container_section() -> List[Control]:
                 padding=16, bgcolor="amber100", borderRadius=12),
         heading("Fixed size, content centred"),
         Control("container", content=Control("text", value="120 x 80"),
-                width=120, height=80, alignment="center", bgcolor="bluegrey100"),
+                width=120, height=80, alignment={"x": 0, "y": 0}, bgcolor="bluegrey100"),
         heading("Clickable with ink"),
         Control("container", content=Control("text", value="Click me"), padding=16,
                 ink=True, bgcolor="lightblue100", borderRadius=8, key="test:container", on_click=clicked),
