@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { colorToCss } from '../style/colors.js';
 import { muiLocalization, muiThemeOf, pageTheme, themeBrightness, themeSource } from './page-theme.js';
 
 describe('page theme', () => {
@@ -24,5 +25,12 @@ describe('page theme', () => {
     expect(muiThemeOf(theme, 'de-DE')).toBe(muiThemeOf(theme, 'de-DE'));
     expect(muiThemeOf(theme, 'de-DE')).not.toBe(muiThemeOf(theme, 'en-US'));
     expect(muiThemeOf(theme, 'de-DE').components?.MuiPagination).toBeDefined();
+  });
+  it('gives the page the type scale, shape, component defaults and the roles MUI lacks', () => {
+    const theme = pageTheme('{"card_theme":{"color":"red"}}', 'dark');
+    const mui = muiThemeOf(theme);
+    expect(mui.typography.h1).toMatchObject({ fontSize: '57px', fontWeight: 400 });
+    expect(mui.components?.MuiCard?.styleOverrides?.root).toMatchObject({ backgroundColor: 'rgba(244, 67, 54, 1)' });
+    expect(mui.palette).toMatchObject({ mode: 'dark', errorContainer: colorToCss(theme.colorScheme.errorContainer) });
   });
 });

@@ -3,8 +3,10 @@ import * as muiLocales from '@mui/material/locale';
 import type { Theme } from '../../core/values/theme.js';
 import { themeFromText } from '../../core/values/theme-parse.js';
 import type { ThemeMode } from '../../core/values/theme-mode.js';
-import { colorToCss } from '../style/colors.js';
+import { muiThemeOptions } from '../style/mui-theme.js';
 import type { Brightness } from './screen-media.js';
+
+export type { ExtraPaletteRoles } from '../style/mui-theme.js';
 
 /** Light when the mode says so, or when it leaves the choice to the platform and the platform is light. */
 export function themeBrightness(themeMode: ThemeMode | undefined, platformBrightness: Brightness): Brightness {
@@ -19,12 +21,6 @@ export function themeSource(theme: string | undefined, darkTheme: string | undef
 
 export function pageTheme(text: string | undefined, brightness: Brightness): Theme {
   return themeFromText(text, brightness);
-}
-
-/** The M3 roles that MUI has no palette slot for, for elements that need them. */
-export interface ExtraPaletteRoles {
-  readonly errorContainer: string;
-  readonly onErrorContainer: string;
 }
 
 type MuiLocalization = (typeof muiLocales)['enUS'];
@@ -51,24 +47,7 @@ export function muiThemeOf(theme: Theme, localeTag = 'en-US'): MuiTheme {
   }
   let mui = byLocale.get(localeTag);
   if (mui === undefined) {
-    const scheme = theme.colorScheme;
-    const extra: ExtraPaletteRoles = {
-      errorContainer: colorToCss(scheme.errorContainer),
-      onErrorContainer: colorToCss(scheme.onErrorContainer),
-    };
-    mui = createTheme({
-      palette: {
-        mode: theme.brightness,
-        primary: { main: colorToCss(scheme.primary), contrastText: colorToCss(scheme.onPrimary) },
-        secondary: { main: colorToCss(scheme.secondary), contrastText: colorToCss(scheme.onSecondary) },
-        error: { main: colorToCss(scheme.error), contrastText: colorToCss(scheme.onError) },
-        background: { default: colorToCss(theme.scaffoldBackgroundColor), paper: colorToCss(scheme.surface) },
-        text: { primary: colorToCss(scheme.onSurface), secondary: colorToCss(scheme.onSurfaceVariant) },
-        divider: colorToCss(theme.dividerColor),
-        ...extra,
-      },
-      ...(theme.fontFamily === undefined ? {} : { typography: { fontFamily: theme.fontFamily } }),
-    }, muiLocalization(localeTag) ?? {});
+    mui = createTheme(muiThemeOptions(theme), muiLocalization(localeTag) ?? {});
     byLocale.set(localeTag, mui);
   }
   return mui;

@@ -43,6 +43,12 @@ function variant(style: TextStyle): CSSProperties {
 
 const css = (color: Color): string => colorToCss(color);
 
+/** The M3 roles that MUI has no palette slot for, carried on the palette for elements that need them. */
+export interface ExtraPaletteRoles {
+  readonly errorContainer: string;
+  readonly onErrorContainer: string;
+}
+
 /**
  * The MUI theme options of a theme record: palette from the roles, typography from
  * the type scale, shape, and component defaults from the theme's component themes.
@@ -70,8 +76,11 @@ export function muiThemeOptions(theme: Theme): ThemeOptions {
   const tooltipBackground = c.tooltipTheme?.decoration?.color ?? defaultTooltipColor(theme.brightness);
   const tooltipText = c.tooltipTheme?.textStyle;
 
+  const extra: ExtraPaletteRoles = { errorContainer: css(s.errorContainer), onErrorContainer: css(s.onErrorContainer) };
+
   return {
     palette: {
+      ...extra,
       mode: theme.brightness,
       primary: { main: css(s.primary), contrastText: css(s.onPrimary) },
       secondary: { main: css(s.secondary), contrastText: css(s.onSecondary) },
