@@ -74,7 +74,7 @@ export function addControls(map: ControlMap, controls: readonly Control[]): Cont
   return m;
 }
 
-/** The attributes after one props object: an absent value is undefined, and a result of undefined removes. */
+/** An attribute's next text from its current one and the given value (each undefined when absent); undefined removes it. */
 type AttrPatch = (current: string | undefined, value: string | undefined) => string | undefined;
 
 const replaceValue: AttrPatch = (_current, value) => (value === undefined || value === '' ? undefined : value);

@@ -65,7 +65,8 @@ export class Control {
     const attrs = fields.attrs;
     this.attrs = attrs === undefined ? EMPTY_ATTRS : ImmutableMap.isMap(attrs) ? attrs : ImmutableMap(Object.entries(attrs));
     const state = fields.state;
-    this.#state = state === undefined || state.size === 0 ? undefined : state instanceof ControlState ? state.fork() : new ControlState(state);
+    if (state === undefined || state.size === 0) this.#state = undefined;
+    else this.#state = state instanceof ControlState ? state.fork() : new ControlState(state);
   }
 
   static fromRecord(record: ControlRecord): Control {
