@@ -148,6 +148,8 @@ describe('inbound payloads', () => {
     expect(decodeCleanControlPayload({ ids: ['a', 'b'] })).toEqual({ ids: ['a', 'b'] });
     expect(decodeUpdateControlPropsPayload({ props: [{ i: 'a', value: '' }] })).toEqual({ props: [{ i: 'a', value: '' }] });
     expect(decodeAppendControlPropsPayload({ props: [{ i: 'a', value: 'lo' }] })).toEqual({ props: [{ i: 'a', value: 'lo' }] });
+    const parsed = decodeUpdateControlPropsPayload(JSON.parse('{"props":[{"i":"a","__proto__":"x"}]}'));
+    expect([Object.keys(parsed.props[0]!), Object.getPrototypeOf(parsed.props[0]) === Object.prototype]).toEqual([['i', '__proto__'], true]);
     expect(decodeSessionCrashedPayload({ message: 'boom' })).toEqual({ message: 'boom' });
     expect(decodeAppBecomeInactivePayload({ message: '' })).toEqual({ message: '' });
     expect(decodeAppBecomeActivePayload({ anything: 1 })).toEqual({});
@@ -159,6 +161,11 @@ describe('inbound payloads', () => {
     ['method arguments with a number', () => decodeInvokeMethodPayload({ methodId: 'm', methodName: 'x', controlId: '', arguments: { a: 1 } })],
     ['props without "i"', () => decodeUpdateControlPropsPayload({ props: [{ value: 'x' }] })],
     ['props with a numeric value', () => decodeUpdateControlPropsPayload({ props: [{ i: 'a', value: 1 }] })],
+    ['props with a null "i"', () => decodeUpdateControlPropsPayload({ props: [{ i: null, value: 'x' }] })],
+    ['props that are not objects', () => decodeAppendControlPropsPayload({ props: [{ i: 'a' }, 'b'] })],
+    ['props that are not a list', () => decodeUpdateControlPropsPayload({ props: { i: 'a' } })],
+    ['props missing', () => decodeUpdateControlPropsPayload({})],
+    ['a parsed "__proto__" attribute that is not a string', () => decodeUpdateControlPropsPayload(JSON.parse('{"props":[{"i":"a","__proto__":{}}]}'))],
     ['ids that are not a list', () => decodeRemoveControlPayload({ ids: 'a' })],
     ['replace without "remove"', () => decodeReplacePageControlsPayload({ ids: [], controls: [] })],
     ['add without trimIDs', () => decodeAddPageControlsPayload({ controls: [] })],
