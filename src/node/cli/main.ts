@@ -1,5 +1,5 @@
 import { setDebugLogSink } from '../../core/log.js';
-import { inspectCommand } from './inspect-command.js';
+import { inspectCommand } from './headless-command.js';
 import { openCommand } from './open-command.js';
 import { runCommand } from './run-command.js';
 

@@ -5,7 +5,7 @@ import { appDirectories } from '../host/app-directories.js';
 import { startHostServer, type HostServer } from '../server/host-server.js';
 import type { AppWindow } from '../window/app-window.js';
 import { showPage } from '../window/show-page.js';
-import { addressProblem } from './inspect-options.js';
+import { addressProblem } from './headless-options.js';
 
 export const OPEN_USAGE =
   'usage: bront open ADDRESS [--debug] [--no-window] [--port N]\n' +

@@ -5,7 +5,7 @@ import { createAppStore } from '../../core/store/app-store.js';
 import { nodeTransportFactory } from '../transport/node-transport-factory.js';
 import { clientPlatform } from './client-platform.js';
 import { parseInputLine, type InputCommand } from './input-line.js';
-import { INSPECT_USAGE, parseInspectOptions } from './inspect-options.js';
+import { INSPECT_USAGE, parseInspectOptions } from './headless-options.js';
 import { StateLines } from './state-line.js';
 
 export interface InspectStreams {

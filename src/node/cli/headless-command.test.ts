@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ScriptedServer, type WireControl } from '../../../tests/helpers/scripted-server.js';
 import { parseInputLine } from './input-line.js';
-import { parseInspectOptions } from './inspect-options.js';
+import { parseInspectOptions } from './headless-options.js';
 
 const mainModule = fileURLToPath(new URL('./main.ts', import.meta.url));
 
