@@ -5,7 +5,7 @@ import type { ValueReader } from './theme-value-readers.js';
 import { A, B, C, DU, I, MC, N, S, SH, TS, VD, Z } from './theme-value-readers.js';
 import { expectJsonObject } from './value-format-error.js';
 import type { JsonObject } from './value-format-error.js';
-import { WidgetStateFromJSON } from './widget-state.js';
+import { WidgetStateFromJSON, widgetStateOf } from './widget-state.js';
 
 /** The kinds of button a theme carries a style for, with their wire keys. */
 export const BUTTON_THEME_KEYS = {
@@ -87,16 +87,14 @@ export function buttonThemeStyleFromJson(theme: ColorTheme, json: unknown, kind:
   set('enableFeedback', read(B, theme, o, 'enable_feedback'));
   if (kind === 'iconButton') {
     // Icon buttons take their hover, focus and press colors as separate plain values.
-    const hover = read(C, theme, o, 'hover_color');
-    const focus = read(C, theme, o, 'focus_color');
-    const highlight = read(C, theme, o, 'highlight_color');
-    if (hover !== undefined || focus !== undefined || highlight !== undefined) {
-      const entries: [string, Color | undefined][] = [];
-      if (highlight !== undefined) entries.push(['pressed', highlight]);
-      if (hover !== undefined) entries.push(['hovered', hover]);
-      if (focus !== undefined) entries.push(['focused', focus]);
-      style.overlayColor = new WidgetStateFromJSON<Color>(entries, undefined);
-    }
+    set(
+      'overlayColor',
+      widgetStateOf<Color>([
+        ['pressed', read(C, theme, o, 'highlight_color')],
+        ['hovered', read(C, theme, o, 'hover_color')],
+        ['focused', read(C, theme, o, 'focus_color')],
+      ]),
+    );
   }
   return Object.freeze(style);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseColor } from './colors.js';
-import { WidgetStateFromJSON, getWidgetStateProperty } from './widget-state.js';
+import { WidgetStateFromJSON, getWidgetStateProperty, widgetStateOf } from './widget-state.js';
 import type { WidgetState } from './widget-state.js';
 
 const color = (value: unknown): number | undefined => (typeof value === 'string' ? parseColor(undefined, value) : undefined);
@@ -48,5 +48,14 @@ describe('getWidgetStateProperty', () => {
     expect(property.resolve(new Set<WidgetState>(['hovered']))).toBeUndefined();
     expect(property.resolve(new Set<WidgetState>(['focused']))).toBe(BLUE);
     expect(new WidgetStateFromJSON<number>([], GREEN).resolve(new Set<WidgetState>(['focused']))).toBe(GREEN);
+  });
+});
+
+describe('widgetStateOf', () => {
+  it('leaves out unset entries, so they do not shadow later states, and gives nothing for nothing', () => {
+    const both = new Set<WidgetState>(['pressed', 'hovered']);
+    expect(widgetStateOf<number>([['pressed', undefined], ['hovered', RED]])?.resolve(both)).toBe(RED);
+    expect(widgetStateOf<number>([['hovered', undefined]], BLUE)?.resolve(both)).toBe(BLUE);
+    expect(widgetStateOf<number>([['hovered', undefined]])).toBeUndefined();
   });
 });

@@ -112,3 +112,12 @@ export function getWidgetStateProperty<T>(
   if (json === null || json === undefined) return undefined;
   return WidgetStateFromJSON.fromJSON(json, parseValue, defaultValue);
 }
+
+/**
+ * A state map of the entries that have a value, so that an unset one does not shadow the
+ * states after it; nothing when no entry and no fallback has a value.
+ */
+export function widgetStateOf<T>(entries: readonly (readonly [string, T | undefined])[], fallback?: T): WidgetStateFromJSON<T> | undefined {
+  const given = entries.filter((entry) => entry[1] !== undefined);
+  return given.length === 0 && fallback === undefined ? undefined : new WidgetStateFromJSON<T>(given, fallback);
+}

@@ -5,7 +5,7 @@ import type { ButtonStyle } from '../../core/values/buttons.js';
 import { attrColor, type Color } from '../../core/values/colors.js';
 import { parseIcon } from '../../core/values/icons.js';
 import { parseMouseCursor } from '../../core/values/mouse-cursor.js';
-import { WidgetStateFromJSON } from '../../core/values/widget-state.js';
+import { widgetStateOf } from '../../core/values/widget-state.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { useControlTheme } from '../factory/control-theme.js';
 import { createControl } from '../factory/create-control.js';
@@ -14,11 +14,6 @@ import { useButtonInteraction } from './button-interaction.js';
 import { resolveButtonLook, type ButtonLook } from './button-look.js';
 import { IconGlyph } from './icon.js';
 import { MaterialButton } from './material-button.js';
-
-function byState<T>(entries: readonly (readonly [string, T | undefined])[], fallback: T | undefined): WidgetStateFromJSON<T> | undefined {
-  const given = entries.filter((entry) => entry[1] !== undefined);
-  return given.length === 0 && fallback === undefined ? undefined : new WidgetStateFromJSON<T>(given, fallback);
-}
 
 type FabForm = 'regular' | 'small' | 'extended';
 
@@ -59,14 +54,14 @@ export function FloatingActionButtonControl({ control, children, parentDisabled,
   const foreground = attrColor(control, 'foregroundColor', theme);
   const elevation = attrDouble(control, 'elevation');
   const background = attrColor(control, 'bgColor', theme);
-  const overlay = byState<Color>(
+  const overlay = widgetStateOf<Color>(
     [
       ['hovered', attrColor(control, 'hoverColor', theme)],
       ['focused', attrColor(control, 'focusColor', theme)],
     ],
     undefined,
   );
-  const elevations = byState<number>(
+  const elevations = widgetStateOf<number>(
     [
       ['disabled', attrDouble(control, 'disabledElevation')],
       ['pressed', attrDouble(control, 'highlightElevation')],
@@ -77,11 +72,11 @@ export function FloatingActionButtonControl({ control, children, parentDisabled,
   );
   const shape = parseOutlinedBorder(control, 'shape');
   const layers: ButtonStyle = {
-    ...(foreground === undefined ? {} : { foregroundColor: byState<Color>([], foreground), iconColor: byState<Color>([], foreground) }),
-    ...(background === undefined ? {} : { backgroundColor: byState<Color>([], background) }),
+    ...(foreground === undefined ? {} : { foregroundColor: widgetStateOf<Color>([], foreground), iconColor: widgetStateOf<Color>([], foreground) }),
+    ...(background === undefined ? {} : { backgroundColor: widgetStateOf<Color>([], background) }),
     ...(overlay === undefined ? {} : { overlayColor: overlay }),
     ...(elevations === undefined ? {} : { elevation: elevations }),
-    ...(shape === undefined ? {} : { shape: byState([], shape) }),
+    ...(shape === undefined ? {} : { shape: widgetStateOf([], shape) }),
   };
   const form: FabForm = content === undefined && text !== undefined && iconName !== undefined ? 'extended' : attrBool(control, 'mini', false) ? 'small' : 'regular';
   const resolved = resolveButtonLook(theme, theme.defaults.floatingActionButton, [layers], interaction.states);

@@ -6,7 +6,7 @@ import { attrColor, type Color } from '../../core/values/colors.js';
 import { parseEdgeInsets } from '../../core/values/edge-insets.js';
 import { parseIcon } from '../../core/values/icons.js';
 import { parseMouseCursor } from '../../core/values/mouse-cursor.js';
-import { WidgetStateFromJSON } from '../../core/values/widget-state.js';
+import { WidgetStateFromJSON, widgetStateOf } from '../../core/values/widget-state.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { useControlTheme } from '../factory/control-theme.js';
 import { createControl } from '../factory/create-control.js';
@@ -17,11 +17,6 @@ import { useButtonInteraction } from './button-interaction.js';
 import { resolveButtonLook } from './button-look.js';
 import { IconGlyph } from './icon.js';
 import { MaterialButton } from './material-button.js';
-
-function stateColors(entries: readonly (readonly [string, Color | undefined])[]): WidgetStateFromJSON<Color> | undefined {
-  const given = entries.filter((entry) => entry[1] !== undefined);
-  return given.length === 0 ? undefined : new WidgetStateFromJSON<Color>(given, undefined);
-}
 
 function flexPosition(fraction: number): string {
   return fraction < 0 ? 'flex-start' : fraction > 0 ? 'flex-end' : 'center';
@@ -52,7 +47,7 @@ function IconButtonBody(props: ControlProps) {
   const highlight = attrColor(control, 'highlightColor', theme);
   const hover = iconName === undefined ? highlight : attrColor(control, 'hoverColor', theme);
   const disabledColor = iconName === undefined ? highlight : attrColor(control, 'disabledColor', theme);
-  const overlay = stateColors([
+  const overlay = widgetStateOf<Color>([
     ['pressed', highlight],
     ['hovered', hover],
     ['focused', attrColor(control, 'focusColor', theme)],
