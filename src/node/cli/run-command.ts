@@ -1,14 +1,9 @@
-import { homedir } from 'node:os';
-import { join } from 'node:path';
-import { appDirectories } from '../host/app-directories.js';
 import { startHost } from '../host/start-host.js';
 import type { FinalHostState } from '../host/start-host.js';
 import type { RunnerKind } from '../host/python-runner.js';
-import { startHostServer, type HostServer } from '../server/host-server.js';
 import { hostStateMessage } from '../server/host-state-message.js';
 import { projectPath } from '../server/web-root.js';
-import { showPage } from '../window/show-page.js';
-import { closePage, endSignal, readPageOption, type PageOptions } from './open-command.js';
+import { closePage, endSignal, parsePageCommandLine, showAppPage, startPageServer, type PageOptions } from './page-command.js';
 
 export const RUN_USAGE =
   'usage: bront run [APP] [--debug] [--no-window] [--port N] [--python PATH] [--runner embedded|subprocess] [-- ARGS...]\n' +
@@ -27,36 +22,25 @@ const PREPARE_FAILED_CODE = 1;
 const PROGRAM_FAILED_CODE = 100;
 
 export function parseRunOptions(args: readonly string[]): RunOptions | string {
-  const options = { debug: false, noWindow: false, port: 0 };
-  let app: string | undefined;
   let python: string | undefined;
   let runner: RunnerKind | undefined;
-  let programArgs: string[] = [];
-  for (let i = 0; i < args.length; i++) {
-    const read = readPageOption(args, i, options);
-    if (typeof read === 'string') return read;
-    if (read !== null) {
-      i = read;
-      continue;
-    }
-    const arg = args[i]!;
+  let programArgs: readonly string[] = [];
+  const line = parsePageCommandLine(args, (all, i) => {
+    const arg = all[i];
     if (arg === '--') {
-      programArgs = args.slice(i + 1);
-      break;
+      programArgs = all.slice(i + 1);
+      return all.length - 1;
     }
-    if (arg === '--python' || arg === '--runner') {
-      const value = args[++i];
-      if (value === undefined || value === '') return `${arg} needs a value`;
-      if (arg === '--python') python = value;
-      else if (value === 'embedded' || value === 'subprocess') runner = value;
-      else return `--runner must be embedded or subprocess, not "${value}"`;
-      continue;
-    }
-    if (arg.startsWith('--')) return `unknown option ${arg}`;
-    if (app !== undefined) return `unexpected argument "${arg}"`;
-    app = arg;
-  }
-  return { ...options, app: app ?? projectPath('examples', 'gallery'), python, runner, programArgs };
+    if (arg !== '--python' && arg !== '--runner') return null;
+    const value = all[i + 1];
+    if (value === undefined || value === '') return `${arg} needs a value`;
+    if (arg === '--python') python = value;
+    else if (value === 'embedded' || value === 'subprocess') runner = value;
+    else return `--runner must be embedded or subprocess, not "${value}"`;
+    return i + 1;
+  });
+  if (typeof line === 'string') return line;
+  return { ...line.options, app: line.operand ?? projectPath('examples', 'gallery'), python, runner, programArgs };
 }
 
 function failureCode(final: FinalHostState): number {
@@ -74,16 +58,9 @@ export async function runCommand(args: readonly string[]): Promise<number> {
     process.stderr.write(`bront run: ${options}\n${RUN_USAGE}\n`);
     return 2;
   }
-  let server: HostServer;
-  try {
-    server = await startHostServer({ port: options.port });
-  } catch (error) {
-    process.stderr.write(`bront run: ${error instanceof Error ? error.message : String(error)}\n`);
-    return 1;
-  }
-  const places = { platform: process.platform, env: process.env, home: homedir() };
-  const profileDir = join(appDirectories(options.app, places).support, 'window');
-  const window = showPage(server.pageUrl, { noWindow: options.noWindow, profileDir, debug: options.debug });
+  const server = await startPageServer('run', { port: options.port });
+  if (server === null) return 1;
+  const window = showAppPage(server, options.app, options);
   const run = startHost({
     app: options.app,
     args: options.programArgs,
