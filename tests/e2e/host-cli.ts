@@ -3,6 +3,9 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect } from 'vitest';
+import { launchBrowser, type TestBrowser } from '../helpers/browser.js';
 import { ensureWebBundle } from './web-bundle.js';
 
 export const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
@@ -18,14 +21,48 @@ export interface BrontProcess {
   stop(): Promise<number>;
 }
 
+export interface Scratch {
+  readonly dir: string;
+  readonly env: NodeJS.ProcessEnv;
+  remove(): void;
+}
+
 /** A scratch folder with its own data and cache homes, so runs never share app directories. */
-export function scratch(): { dir: string; env: NodeJS.ProcessEnv; remove(): void } {
+export function scratch(): Scratch {
   const dir = mkdtempSync(join(tmpdir(), 'bront-e2e-'));
   return {
     dir,
     env: { ...process.env, XDG_DATA_HOME: join(dir, 'data'), XDG_CACHE_HOME: join(dir, 'cache') },
     remove: () => rmSync(dir, { recursive: true, force: true }),
   };
+}
+
+/** A browser and a scratch folder shared by the tests of one file, set up before them and removed after. */
+export function hostTestBed(): { readonly browser: TestBrowser; readonly work: Scratch } {
+  let browser: TestBrowser | undefined;
+  const work = scratch();
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    work.remove();
+  });
+  return {
+    get browser() {
+      if (browser === undefined) throw new Error('the browser is launched before the tests');
+      return browser;
+    },
+    work,
+  };
+}
+
+/** The counter example on `page` shows 0 and counts a click. */
+export async function expectCounterCounts(page: Page): Promise<void> {
+  const count = page.getByTestId('count');
+  await expect.poll(() => count.textContent(), { timeout: 15_000 }).toBe('0');
+  await page.getByTestId('increment').click();
+  await expect.poll(() => count.textContent()).toBe('1');
 }
 
 /** A copy of an example, so the sockets and logs of a run stay out of the repository. */

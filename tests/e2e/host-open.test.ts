@@ -1,27 +1,17 @@
 import { spawn } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { launchBrowser, type TestBrowser } from '../helpers/browser.js';
+import { describe, expect, it, vi } from 'vitest';
 import { ScriptedServer } from '../helpers/scripted-server.js';
 import { findBrowser } from '../../src/node/window/find-browser.js';
-import { copyExample, projectRoot, scratch, startBront } from './host-cli.js';
+import { copyExample, expectCounterCounts, hostTestBed, projectRoot, startBront } from './host-cli.js';
 import { tree } from './web-client.js';
 
 // Each test starts real processes: a host, Python, a browser page.
 vi.setConfig({ testTimeout: 45_000 });
 
-let browser: TestBrowser;
-const work = scratch();
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  work.remove();
-});
+const bed = hostTestBed();
+const { work } = bed;
 
 function isAlive(pid: number): boolean {
   try {
@@ -53,16 +43,13 @@ describe('bront open', () => {
       stdio: 'ignore',
     });
     const bront = await startBront(['open', socketPath, '--no-window'], work.env);
-    const page = await browser.context.newPage();
+    const page = await bed.browser.context.newPage();
     try {
       await page.goto(await bront.pageUrl);
-      const count = page.getByTestId('count');
-      await expect.poll(() => count.textContent(), { timeout: 15_000 }).toBe('0');
-      await page.getByTestId('increment').click();
-      await expect.poll(() => count.textContent()).toBe('1');
+      await expectCounterCounts(page);
       // A page loaded again reaches the server again through a new relay.
       await page.reload();
-      await expect.poll(() => count.isVisible(), { timeout: 15_000 }).toBe(true);
+      await expect.poll(() => page.getByTestId('count').isVisible(), { timeout: 15_000 }).toBe(true);
     } finally {
       await page.close();
       program.kill();
@@ -73,7 +60,7 @@ describe('bront open', () => {
   it('lets the page reach an http(s) UI server by itself', async () => {
     const ui = await ScriptedServer.webSocket({ controls: tree({ page: ['page', '', ['v']], v: ['view', 'page', [], { route: '/' }] }) });
     const bront = await startBront(['open', ui.address, '--no-window'], work.env);
-    const page = await browser.context.newPage();
+    const page = await bed.browser.context.newPage();
     try {
       await page.goto(await bront.pageUrl);
       await ui.nextAction('registerWebClient', 15_000);

@@ -1,24 +1,14 @@
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
-import { launchBrowser, type TestBrowser } from '../helpers/browser.js';
-import { copyExample, scratch, startBront } from './host-cli.js';
+import { copyExample, expectCounterCounts, hostTestBed, startBront } from './host-cli.js';
 
 // Each test starts real processes: a host, Python, a browser page.
 vi.setConfig({ testTimeout: 45_000 });
 
-let browser: TestBrowser;
-const work = scratch();
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  work.remove();
-});
+const bed = hostTestBed();
+const { work } = bed;
 
 function appWith(name: string, main: string): string {
   const dir = join(work.dir, name);
@@ -31,13 +21,10 @@ describe.each(['embedded', 'subprocess'] as const)('bront run with the %s runner
   it('shows the counter and counts a click', async () => {
     const app = copyExample('counter', join(work.dir, `counter-${runner}`));
     const bront = await startBront(['run', app, '--no-window', '--runner', runner], work.env);
-    const page = await browser.context.newPage();
+    const page = await bed.browser.context.newPage();
     try {
       await page.goto(await bront.pageUrl);
-      const count = page.getByTestId('count');
-      await expect.poll(() => count.textContent(), { timeout: 15_000 }).toBe('0');
-      await page.getByTestId('increment').click();
-      await expect.poll(() => count.textContent()).toBe('1');
+      await expectCounterCounts(page);
     } finally {
       await page.close();
       await bront.stop();
@@ -54,8 +41,8 @@ describe.each(['embedded', 'subprocess'] as const)('bront run with the %s runner
     const app = appWith(`raises-${runner}`, 'def fail():\n    raise RuntimeError("the program broke")\n\nfail()\n');
     const bront = await startBront(['run', app, '--no-window', '--runner', runner], work.env);
     const url = await bront.pageUrl;
-    await browser.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(url).origin });
-    const page = await browser.context.newPage();
+    await bed.browser.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(url).origin });
+    const page = await bed.browser.context.newPage();
     try {
       await page.goto(url);
       await expect.poll(() => page.getByRole('heading').textContent(), { timeout: 15_000 }).toBe('Error running app');
@@ -79,7 +66,7 @@ describe('bront run', () => {
     const archive = join(work.dir, 'broken.zip');
     writeFileSync(archive, 'this is no zip archive');
     const bront = await startBront(['run', archive, '--no-window'], work.env);
-    const page = await browser.context.newPage();
+    const page = await bed.browser.context.newPage();
     try {
       await page.goto(await bront.pageUrl);
       await expect.poll(() => page.getByRole('heading').textContent(), { timeout: 15_000 }).toBe('Error starting app');
