@@ -1,33 +1,17 @@
 import { useEffect, useMemo, type CSSProperties } from 'react';
 import type { Control } from '../../core/store/control.js';
 import type { ColorTheme } from '../../core/values/colors.js';
-import { parseDecorationImage, type BoxFit, type DecorationImage, type ImageRepeat, type PageArgs } from '../../core/values/images.js';
+import { parseDecorationImage, type DecorationImage, type PageArgs } from '../../core/values/images.js';
 import { useBrontAppServices } from '../app/bront-app-services.js';
 import { fileUrl } from '../services/file-urls.js';
-import { percent } from '../style/css-length.js';
+import { alignmentToPosition } from '../style/alignment.js';
+import { BACKGROUND_REPEATS, BACKGROUND_SIZES, cssUrl } from '../style/background-image.js';
 import { BROWSER_FILES } from './image-source-url.js';
 
 export interface LoadedDecorationImage {
   readonly image: DecorationImage;
   readonly url: string;
 }
-
-const FIT_SIZES: Record<BoxFit, string> = {
-  fill: '100% 100%',
-  contain: 'contain',
-  cover: 'cover',
-  fitWidth: '100% auto',
-  fitHeight: 'auto 100%',
-  none: 'auto',
-  scaleDown: 'contain',
-};
-
-const REPEATS: Record<ImageRepeat, string> = {
-  repeat: 'repeat',
-  repeatX: 'repeat-x',
-  repeatY: 'repeat-y',
-  noRepeat: 'no-repeat',
-};
 
 /**
  * The container's `image` with the URL the browser loads it from; decoded bytes get an object URL
@@ -54,10 +38,10 @@ export function useDecorationImage(theme: ColorTheme, control: Control): LoadedD
 
 /** The image as the box's top background layer, over the gradient when there is one. */
 export function decorationImageStyle({ image, url }: LoadedDecorationImage, under: string | undefined): CSSProperties {
-  const layer = `url(${JSON.stringify(url)})`;
-  const position = `${percent((image.alignment.x + 1) / 2)} ${percent((image.alignment.y + 1) / 2)}`;
-  const size = image.fit === undefined ? 'auto' : FIT_SIZES[image.fit];
-  const repeat = REPEATS[image.repeat];
+  const layer = cssUrl(url);
+  const position = alignmentToPosition(image.alignment);
+  const size = image.fit === undefined ? 'auto' : BACKGROUND_SIZES[image.fit];
+  const repeat = BACKGROUND_REPEATS[image.repeat];
   if (under === undefined) return { backgroundImage: layer, backgroundPosition: position, backgroundSize: size, backgroundRepeat: repeat };
   return {
     backgroundImage: `${layer}, ${under}`,

@@ -12,6 +12,7 @@ import type { ControlProps } from '../factory/control-props.js';
 import { useControlTheme } from '../factory/control-theme.js';
 import { createControl } from '../factory/create-control.js';
 import { ErrorControl } from '../factory/error-control.js';
+import { alignmentToFlex } from '../style/alignment.js';
 import { borderRadiusToCss } from '../style/borders.js';
 import { colorToCss } from '../style/colors.js';
 import { px } from '../style/css-length.js';
@@ -36,10 +37,6 @@ const DEFAULT_PADDING: EdgeInsets = Object.freeze({ left: 16, right: 16, top: 14
 
 function cssVariables(variables: Readonly<Record<string, string>>): CSSProperties {
   return variables as CSSProperties;
-}
-
-function justify(fraction: number): string {
-  return fraction < 0 ? 'flex-start' : fraction > 0 ? 'flex-end' : 'center';
 }
 
 /** An iOS-style button: a label, an icon, both, or a content child; it dims while pressed. */
@@ -128,7 +125,7 @@ export function CupertinoButtonControl({ control, children, parentDisabled, pare
     letterSpacing: 'normal',
     opacity: pressed && !disabled ? attrDouble(control, 'opacityOnClick', 0.4) : 1,
     transition: pressed ? 'none' : 'opacity 120ms ease-out',
-    ...(alignment === undefined ? {} : { justifyContent: justify(alignment.x) }),
+    ...(alignment === undefined ? {} : { justifyContent: alignmentToFlex(alignment.x) }),
   };
   return (
     <IonButton

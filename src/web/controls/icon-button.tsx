@@ -11,16 +11,13 @@ import type { ControlProps } from '../factory/control-props.js';
 import { useControlTheme } from '../factory/control-theme.js';
 import { createControl } from '../factory/create-control.js';
 import { ErrorControl } from '../factory/error-control.js';
+import { alignmentToFlex } from '../style/alignment.js';
 import { px } from '../style/css-length.js';
 import { useAdaptiveHandover } from './adaptive-button.js';
 import { useButtonInteraction } from './button-interaction.js';
 import { resolveButtonLook } from './button-look.js';
 import { IconGlyph } from './icon.js';
 import { MaterialButton } from './material-button.js';
-
-function flexPosition(fraction: number): string {
-  return fraction < 0 ? 'flex-start' : fraction > 0 ? 'flex-end' : 'center';
-}
 
 function IconButtonBody(props: ControlProps) {
   const { control, children, parentDisabled, parentAdaptive, backend, outer } = props;
@@ -94,7 +91,7 @@ function IconButtonBody(props: ControlProps) {
       style={{
         ...(constraints === undefined || !Number.isFinite(constraints.maxWidth) ? {} : { maxWidth: px(constraints.maxWidth) }),
         ...(constraints === undefined || !Number.isFinite(constraints.maxHeight) ? {} : { maxHeight: px(constraints.maxHeight) }),
-        ...(alignment === undefined ? {} : { justifyContent: flexPosition(alignment.x), alignItems: flexPosition(alignment.y) }),
+        ...(alignment === undefined ? {} : { justifyContent: alignmentToFlex(alignment.x), alignItems: alignmentToFlex(alignment.y) }),
       }}
     >
       {body}

@@ -19,6 +19,7 @@ import { createControl } from '../factory/create-control.js';
 import { ErrorControl } from '../factory/error-control.js';
 import { usePageArgs } from '../store/view-models.js';
 import { blendModeToCss } from '../style/blend-mode.js';
+import { BACKGROUND_REPEATS, BACKGROUND_SIZES, cssUrl } from '../style/background-image.js';
 import { borderRadiusToCss } from '../style/borders.js';
 import { colorToCss } from '../style/colors.js';
 import { px } from '../style/css-length.js';
@@ -34,23 +35,6 @@ const OBJECT_FITS: Readonly<Record<BoxFit, CSSProperties['objectFit']>> = {
   fitHeight: 'contain',
   none: 'none',
   scaleDown: 'scale-down',
-};
-
-const BACKGROUND_SIZES: Readonly<Record<BoxFit, string>> = {
-  fill: '100% 100%',
-  contain: 'contain',
-  cover: 'cover',
-  fitWidth: '100% auto',
-  fitHeight: 'auto 100%',
-  none: 'auto',
-  scaleDown: 'contain',
-};
-
-const BACKGROUND_REPEATS: Readonly<Record<ImageRepeat, string>> = {
-  repeat: 'repeat',
-  repeatX: 'repeat-x',
-  repeatY: 'repeat-y',
-  noRepeat: 'no-repeat',
 };
 
 function isSvg(source: ImageSource): boolean {
@@ -72,7 +56,7 @@ interface ImageLook {
  * color only lands where the image has pixels ("srcIn" paints the color alone).
  */
 function paintedImageCss(url: string, look: ImageLook): CSSProperties {
-  const image = `url("${url.replace(/["\\]/g, '\\$&')}")`;
+  const image = cssUrl(url);
   const size = BACKGROUND_SIZES[look.fit];
   const repeat = BACKGROUND_REPEATS[look.repeat];
   const css: CSSProperties = {

@@ -1,16 +1,12 @@
-import { ALIGNMENT_CENTER, type Alignment } from '../../core/values/alignment.js';
+import { ALIGNMENT_CENTER } from '../../core/values/alignment.js';
 import type { OffsetDetails, RotationDetails, ScaleDetails } from '../../core/values/transforms.js';
+import { alignmentToPosition } from './alignment.js';
 import { cssNumber, percent } from './css-length.js';
 
 /** One transform of an element about a point of its own box. */
 export interface TransformCss {
   readonly transform: string;
   readonly transformOrigin: string;
-}
-
-/** An alignment (-1 left or top ... 1 right or bottom) as a point of the element's box. */
-export function alignmentToTransformOrigin(alignment: Alignment): string {
-  return `${percent((alignment.x + 1) / 2)} ${percent((alignment.y + 1) / 2)}`;
 }
 
 /**
@@ -20,7 +16,7 @@ export function alignmentToTransformOrigin(alignment: Alignment): string {
 export function rotationToCss(rotation: RotationDetails): TransformCss {
   return {
     transform: `rotate(${cssNumber(rotation.angle / (2 * Math.PI))}turn)`,
-    transformOrigin: alignmentToTransformOrigin(rotation.alignment),
+    transformOrigin: alignmentToPosition(rotation.alignment),
   };
 }
 
@@ -30,7 +26,7 @@ export function scaleToCss(scale: ScaleDetails): TransformCss {
   const y = scale.scale ?? scale.scaleY ?? 1;
   return {
     transform: x === y ? `scale(${cssNumber(x)})` : `scale(${cssNumber(x)}, ${cssNumber(y)})`,
-    transformOrigin: alignmentToTransformOrigin(scale.alignment),
+    transformOrigin: alignmentToPosition(scale.alignment),
   };
 }
 
@@ -38,7 +34,7 @@ export function scaleToCss(scale: ScaleDetails): TransformCss {
 export function uniformScaleToCss(scale: ScaleDetails | undefined): TransformCss {
   return {
     transform: `scale(${cssNumber(scale?.scale ?? 1)})`,
-    transformOrigin: alignmentToTransformOrigin(scale?.alignment ?? ALIGNMENT_CENTER),
+    transformOrigin: alignmentToPosition(scale?.alignment ?? ALIGNMENT_CENTER),
   };
 }
 
