@@ -1,0 +1,234 @@
+/**
+ * Start-up of the host: from spawning `bront run COUNTER --no-window` to the first store state
+ * that holds the counter's text, as a page would see it, against `python3 -c pass` timed in the
+ * same run. Run: `npx tsx bench/startup.ts`.
+ *
+ * The host runs from a fresh compiled build (as `bin/bront.js` runs it), not from the sources
+ * through tsx. The client is the core's session and store in this process, reaching the program
+ * as the page does: the host channel first, then the relay once the host says "running", each
+ * WebSocket with the token path and the page's Origin, retried at the relay's 200 ms.
+ */
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { copyFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { zipSync } from 'fflate';
+import WebSocket from 'ws';
+import { BrontServer } from '../src/core/session/bront-server.js';
+import type { AppState } from '../src/core/store/app-state.js';
+import { createAppStore } from '../src/core/store/app-store.js';
+import { transportFactory } from '../src/core/transport/transport-choice.js';
+import type { WebSocketConstructor } from '../src/core/transport/web-socket-server-protocol.js';
+import { nodeHostResolver } from '../src/node/transport/node-host-resolver.js';
+import { hostEndpointUrl } from '../src/web/transport/host-endpoint-url.js';
+import { parseHostState } from '../src/web/transport/host-state.js';
+import { BrontRelayServerProtocol } from '../src/web/transport/relay-server-protocol.js';
+import { ensureWebBundle } from '../tests/e2e/web-bundle.js';
+
+const WARM_UP = 2;
+const RUNS = 9;
+const TIMEOUT_MS = 30_000;
+const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+
+interface Case {
+  readonly name: string;
+  readonly args: readonly string[];
+}
+
+/** Milliseconds from spawn to each step a page goes through. */
+interface Timing {
+  readonly uiLine: number;
+  readonly running: number;
+  readonly counter: number;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+/** The interpreter behind `python3`: a version manager's shim is a script that starts it. */
+function realPython(): string {
+  return execFileSync('python3', ['-c', 'import sys; print(sys.executable)'], { encoding: 'utf8' }).trim();
+}
+
+/**
+ * The host compiled into a folder of its own, laid out as the project is (bin, dist, python),
+ * so that what is timed is the build a user runs and other work on the checkout cannot change it.
+ */
+function buildHost(into: string, webRoot: string): string {
+  // Type errors do not stop the emit; only a build without its entry point is no host.
+  spawnSync(process.execPath, [join(projectRoot, 'node_modules/typescript/bin/tsc'), '-p', join(projectRoot, 'tsconfig.build.json'), '--outDir', join(into, 'dist')], {
+    stdio: 'ignore',
+  });
+  if (!existsSync(join(into, 'dist/node/cli/main.js'))) throw new Error('the host did not compile');
+  mkdirSync(join(into, 'bin'));
+  copyFileSync(join(projectRoot, 'bin/bront.js'), join(into, 'bin/bront.js'));
+  copyFileSync(join(projectRoot, 'package.json'), join(into, 'package.json'));
+  symlinkSync(join(projectRoot, 'node_modules'), join(into, 'node_modules'));
+  symlinkSync(join(projectRoot, 'python'), join(into, 'python'));
+  symlinkSync(webRoot, join(into, 'dist/web'));
+  return join(into, 'bin/bront.js');
+}
+
+/** The counter as an archive with its hash beside it, so that a second start does not unpack it again. */
+function counterArchive(appDir: string, into: string): string {
+  const archive = join(into, 'counter.zip');
+  const bytes = zipSync({ 'main.py': readFileSync(join(appDir, 'main.py')) });
+  writeFileSync(archive, bytes);
+  writeFileSync(`${archive}.hash`, createHash('sha256').update(bytes).digest('hex'));
+  return archive;
+}
+
+function timePythonPass(python: string): Promise<number> {
+  const started = performance.now();
+  return new Promise((resolve, reject) => {
+    const child = spawn(python, ['-c', 'pass'], { stdio: 'ignore' });
+    child.once('error', reject);
+    child.once('exit', () => resolve(performance.now() - started));
+  });
+}
+
+function holdsCounter(state: AppState): boolean {
+  for (const control of state.controls.values()) {
+    if (control.type === 'text' && control.attrs.get('value') === '0') return true;
+  }
+  return false;
+}
+
+/** The page's WebSocket: ws sends no Origin unless told, a browser always sends the page's. */
+function pageWebSocket(origin: string): WebSocketConstructor {
+  return class PageWebSocket extends WebSocket {
+    constructor(url: string) {
+      super(url, { origin });
+    }
+  };
+}
+
+/** Waits for the host's "running" state on its channel, as the page's start screens do. */
+function runningState(pageUrl: string, webSocket: WebSocketConstructor): Promise<{ socketPath: string; close(): void }> {
+  return new Promise((resolve, reject) => {
+    const channel = new webSocket(hostEndpointUrl(pageUrl, 'host'));
+    channel.addEventListener('message', (event) => {
+      const host = typeof event.data === 'string' ? parseHostState(event.data) : parseHostState(String(event.data));
+      if (host?.state === 'running') resolve({ socketPath: host.pageUrl, close: () => channel.close() });
+      else if (host !== undefined && host.state !== 'preparing') reject(new Error(`host state ${host.state}`));
+    });
+    channel.addEventListener('error', (event) => reject(new Error(`host channel: ${event.message ?? 'error'}`)));
+  });
+}
+
+/** Registers like the page once the program runs and resolves at the first state with the counter's text. */
+async function firstCounterState(pageUrl: string): Promise<{ running: number; counter: number; close(): void }> {
+  const webSocket = pageWebSocket(new URL(pageUrl).origin);
+  const host = await runningState(pageUrl, webSocket);
+  const running = performance.now();
+  const relayUrl = hostEndpointUrl(pageUrl, 'relay');
+  const store = createAppStore();
+  const session = new BrontServer({
+    store,
+    transportFactory: transportFactory({
+      webSocket,
+      resolveHost: nodeHostResolver,
+      socketTransport: (address, callbacks) => new BrontRelayServerProtocol(address, relayUrl, callbacks, webSocket),
+    }),
+    clientPlatform: 'linux',
+  });
+  const counter = new Promise<number>((resolve) => {
+    const unsubscribe = store.subscribe(() => {
+      if (!holdsCounter(store.getState())) return;
+      unsubscribe();
+      resolve(performance.now());
+    });
+  });
+  store.dispatch({ type: 'pageLoad', pageUri: host.socketPath, assetsDir: '' });
+  store.dispatch({ type: 'pageSizeChange', size: { width: 800, height: 600 }, session });
+  store.dispatch({ type: 'setPageRoute', route: '/', session });
+  return {
+    running,
+    counter: await counter,
+    close: () => {
+      session.disconnect();
+      host.close();
+    },
+  };
+}
+
+async function timeStart(bront: string, args: readonly string[], env: NodeJS.ProcessEnv): Promise<Timing> {
+  const started = performance.now();
+  const child = spawn(process.execPath, [bront, ...args], { env, stdio: ['ignore', 'pipe', 'pipe'] });
+  let output = '';
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const pageUrl = new Promise<string>((resolve, reject) => {
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+      const line = /^UI: (\S+)$/m.exec(output);
+      if (line !== null) resolve(line[1]!);
+    });
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+    void exited.then(() => reject(new Error(`bront exited early:\n${output}`)));
+  });
+  const timeout = setTimeout(() => child.kill('SIGKILL'), TIMEOUT_MS);
+  try {
+    const url = await pageUrl;
+    const uiLine = performance.now() - started;
+    const page = await Promise.race([firstCounterState(url), exited.then(() => Promise.reject(new Error(`bront exited:\n${output}`)))]);
+    page.close();
+    return { uiLine, running: page.running - started, counter: page.counter - started };
+  } finally {
+    clearTimeout(timeout);
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    await exited;
+  }
+}
+
+function line(name: string, values: readonly number[], base?: number): string {
+  const ratio = base === undefined ? '' : `  ${(median(values) / base).toFixed(1)}x`;
+  return `${name.padEnd(44)} ${median(values).toFixed(0).padStart(5)} ms${ratio}  (${values.map((v) => v.toFixed(0)).join(', ')})`;
+}
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'bront-bench-startup-'));
+  try {
+    const python = realPython();
+    const webRoot = await ensureWebBundle();
+    const bront = buildHost(join(work, 'host'), webRoot);
+    const counter = join(work, 'counter');
+    cpSync(join(projectRoot, 'examples/counter'), counter, { recursive: true });
+    const archive = counterArchive(counter, work);
+    const env = { ...process.env, XDG_DATA_HOME: join(work, 'data'), XDG_CACHE_HOME: join(work, 'cache') };
+    const py = ['--python', python];
+    const cases: Case[] = [
+      { name: 'directory, embedded runner', args: ['run', counter, '--no-window', ...py] },
+      { name: 'archive (warm), embedded runner', args: ['run', archive, '--no-window', ...py] },
+      { name: 'directory, subprocess runner', args: ['run', counter, '--no-window', '--runner', 'subprocess', ...py] },
+      { name: 'directory, embedded, `python3` from PATH', args: ['run', counter, '--no-window'] },
+    ];
+    const pass: number[] = [];
+    const timings = cases.map((): Timing[] => []);
+    // Rounds take every case in turn, so that load from other work falls on all of them alike.
+    for (let round = 0; round < WARM_UP + RUNS; round++) {
+      const passTime = await timePythonPass(python);
+      const times = [];
+      for (const entry of cases) times.push(await timeStart(bront, entry.args, env));
+      if (round < WARM_UP) continue;
+      pass.push(passTime);
+      times.forEach((time, i) => timings[i]!.push(time));
+    }
+    const base = median(pass);
+    console.log(`python3: ${python}; median of ${RUNS} runs after ${WARM_UP} warm-up runs`);
+    console.log(line('`python3 -c pass`', pass));
+    cases.forEach((entry, i) => {
+      const runs = timings[i]!;
+      console.log(line(`${entry.name}: counter text`, runs.map((t) => t.counter), base));
+      console.log(line(`${entry.name}: "UI:" line`, runs.map((t) => t.uiLine)));
+      console.log(line(`${entry.name}: "running"`, runs.map((t) => t.running)));
+    });
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await main();
