@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { appWindowArgs, openAppWindow } from './app-window.js';
 import { findBrowser } from './find-browser.js';
+import { showPage } from './show-page.js';
 
 const work = mkdtempSync(join(tmpdir(), 'bront-window-'));
 afterAll(() => rmSync(work, { recursive: true, force: true }));
@@ -66,8 +67,44 @@ describe('openAppWindow', () => {
     }
   }, 40_000);
 
-  it('reports a browser that cannot start as a closed window', async () => {
+  it('reports a browser that cannot start as a failed, closed window', async () => {
     const window = openAppWindow({ url: 'http://127.0.0.1:1/', profileDir: join(work, 'p2'), browser: join(work, 'no-browser') });
     await expect(window.closed).resolves.toBeUndefined();
+    await expect(window.ended).resolves.toMatchObject({ failed: true, reason: expect.stringContaining('cannot start') });
+  });
+
+  it('reports a browser that exits with an error, with the end of what it printed', async () => {
+    const failing = join(work, 'failing-browser');
+    writeFileSync(failing, '#!/bin/sh\necho "Missing X server or $DISPLAY" >&2\nexit 1\n');
+    chmodSync(failing, 0o755);
+    const window = openAppWindow({ url: 'http://127.0.0.1:1/', profileDir: join(work, 'p3'), browser: failing });
+    const end = await window.ended;
+    expect(end.failed).toBe(true);
+    expect(end.failed && end.reason).toMatch(/exited with code 1:\nMissing X server/);
+  });
+});
+
+describe('showPage', () => {
+  it('prints the URL and keeps the app up when the window cannot be shown', async () => {
+    const failing = join(work, 'failing-browser-2');
+    writeFileSync(failing, '#!/bin/sh\nexit 1\n');
+    chmodSync(failing, 0o755);
+    const out: string[] = [];
+    const err: string[] = [];
+    const sink = (lines: string[]) => ({ write: (text: string) => lines.push(text) }) as unknown as NodeJS.WritableStream;
+    const previous = process.env.BRONT_BROWSER;
+    process.env.BRONT_BROWSER = failing;
+    try {
+      const window = showPage('http://127.0.0.1:1/t/', {
+        noWindow: false, profileDir: join(work, 'p4'), debug: false, stdout: sink(out), stderr: sink(err),
+      });
+      const outcome = await Promise.race([window.closed.then(() => 'closed'), new Promise((done) => setTimeout(() => done('open'), 1500))]);
+      expect(outcome).toBe('open');
+      expect(out).toEqual(['UI: http://127.0.0.1:1/t/\n']);
+      expect(err.join('')).toMatch(/app window could not be opened/);
+    } finally {
+      if (previous === undefined) delete process.env.BRONT_BROWSER;
+      else process.env.BRONT_BROWSER = previous;
+    }
   });
 });

@@ -38,5 +38,12 @@ export function showPage(url: string, options: ShowPageOptions): AppWindow {
   if (profile.dir !== options.profileDir) debugLog(`Window: the app's profile is in use by another window; this one uses ${profile.dir}`);
   const window = openAppWindow({ url, profileDir: profile.dir, browser, debug: options.debug });
   void window.closed.then(() => profile.release());
-  return window;
+  // A browser that cannot show the page (no display, a broken install) must not end the app unseen.
+  const closed = window.ended.then((end) => {
+    if (!end.failed) return;
+    stderr.write(`bront: the app window could not be opened (${end.reason}); open the page in a browser instead.\n`);
+    stdout.write(`UI: ${url}\n`);
+    return noWindow.closed;
+  });
+  return { closed, close: () => window.close() };
 }
