@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ScriptedServer } from '../helpers/scripted-server.js';
-import { openClient, startHarness, tree, type WebClientHarness } from './web-client.js';
+import { openClient, sentEvents, startHarness, tree, type SentEvent, type WebClientHarness } from './web-client.js';
 
 let harness: WebClientHarness;
 beforeAll(async () => {
@@ -10,22 +10,9 @@ beforeAll(async () => {
 });
 afterAll(async () => harness?.close());
 
-type Sent = [target: string, name: string, data: string | null];
-
-/** The control events the client sent, oldest first; page-level events are left out. */
-function sentEvents(server: ScriptedServer): Sent[] {
-  return server.received
-    .filter((m) => m.action === 'pageEventFromWeb')
-    .map((m) => {
-      const p = m.payload as { eventTarget: string; eventName: string; eventData: string | null };
-      return [p.eventTarget, p.eventName, p.eventData] as Sent;
-    })
-    .filter(([target]) => target !== 'page');
-}
-
 /** Waits for `count` events; focus changes are left out unless asked for, as every click moves focus. */
-async function eventCount(server: ScriptedServer, count: number, withFocus = false): Promise<Sent[]> {
-  const events = (): Sent[] => sentEvents(server).filter(([, name]) => withFocus || (name !== 'focus' && name !== 'blur'));
+async function eventCount(server: ScriptedServer, count: number, withFocus = false): Promise<SentEvent[]> {
+  const events = (): SentEvent[] => sentEvents(server).filter(([, name]) => withFocus || (name !== 'focus' && name !== 'blur'));
   const deadline = Date.now() + 3000;
   while (events().length < count && Date.now() < deadline) await new Promise((done) => setTimeout(done, 20));
   return events();

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openClient, startHarness, tree, type WebClientHarness } from './web-client.js';
+import { openClient, sentEvents, startHarness, tree, type WebClientHarness } from './web-client.js';
 
 let harness: WebClientHarness;
 beforeAll(async () => {
@@ -8,18 +8,6 @@ beforeAll(async () => {
   mkdirSync('test-output', { recursive: true });
 });
 afterAll(async () => harness?.close());
-
-type Sent = [target: string, name: string, data: string | null];
-
-function sentEvents(received: readonly { action: string; payload: unknown }[]): Sent[] {
-  return received
-    .filter((m) => m.action === 'pageEventFromWeb')
-    .map((m) => {
-      const p = m.payload as { eventTarget: string; eventName: string; eventData: string | null };
-      return [p.eventTarget, p.eventName, p.eventData] as Sent;
-    })
-    .filter(([target]) => target !== 'page');
-}
 
 describe('text', () => {
   it('renders rich text spans with styles, and a clickable span sends "click" to the span', async () => {
@@ -55,10 +43,10 @@ describe('text', () => {
 
       await page.locator('[data-span-id="s3"]').click();
       await server.nextMessage((m) => m.action === 'pageEventFromWeb' && (m.payload as { eventName: string }).eventName === 'click');
-      expect(sentEvents(server.received)).toEqual([['s2', 'click', '']]);
+      expect(sentEvents(server)).toEqual([['s2', 'click', '']]);
       await bold.click();
       await page.waitForTimeout(100);
-      expect(sentEvents(server.received)).toHaveLength(1);
+      expect(sentEvents(server)).toHaveLength(1);
 
       server.send('updateControlProps', { props: [{ i: 's1', text: 'strong' }] });
       await page.waitForFunction(() => document.querySelector('[data-testid="rich"]')?.textContent === 'Hello strong link!');
@@ -87,7 +75,7 @@ describe('text', () => {
       await page.getByTestId('off').waitFor();
       await page.locator('[data-span-id="s"]').click();
       await page.waitForTimeout(150);
-      expect(sentEvents(server.received)).toEqual([]);
+      expect(sentEvents(server)).toEqual([]);
     } finally {
       await close();
     }

@@ -71,9 +71,35 @@ export function tree(spec: Record<string, [string, string, string[]?, Attributes
   return controls;
 }
 
+/** A page with `attrs` and one empty view "v". */
+export function pageWith(attrs: Attributes): Record<string, WireControl> {
+  return tree({ page: ['page', '', ['v'], attrs], v: ['view', 'page'] });
+}
+
+export const sleep = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
+
+/** Waits for the next page event with this name and gives its data. */
+export async function nextPageEvent(server: ScriptedServer, name: string): Promise<string | null> {
+  const message = await server.nextMessage((m) => m.action === 'pageEventFromWeb' && (m.payload as { eventName?: string }).eventName === name);
+  return (message.payload as { eventData: string | null }).eventData;
+}
+
 /** The parsed data of page events with this name, in arrival order. */
 export function pageEvents(server: ScriptedServer, name: string): (string | null)[] {
   return server.received
     .filter((m) => m.action === 'pageEventFromWeb' && (m.payload as { eventName?: string }).eventName === name)
     .map((m) => (m.payload as { eventData: string | null }).eventData);
+}
+
+export type SentEvent = [target: string, name: string, data: string | null];
+
+/** The control events the client sent, oldest first; page-level events are left out. */
+export function sentEvents(server: ScriptedServer): SentEvent[] {
+  return server.received
+    .filter((m) => m.action === 'pageEventFromWeb')
+    .map((m) => {
+      const p = m.payload as { eventTarget: string; eventName: string; eventData: string | null };
+      return [p.eventTarget, p.eventName, p.eventData] as SentEvent;
+    })
+    .filter(([target]) => target !== 'page');
 }
