@@ -2,16 +2,13 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { webBundleDir } from './web-bundle.js';
-import { openClient, pageEvents, startHarness, tree, type WebClientHarness } from './web-client.js';
+import { nextPageEvent, openClient, pageEvents, pageWith, sleep, startHarness, type WebClientHarness } from './web-client.js';
 
 let harness: WebClientHarness;
 beforeAll(async () => {
   harness = await startHarness();
 });
 afterAll(async () => harness?.close());
-
-const pageWith = (attrs: Record<string, string>) => tree({ page: ['page', '', ['v'], attrs], v: ['view', 'page'] });
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 describe('page control', () => {
   it('reports key presses without modifier keys alone, and keeps reporting when switched off', async () => {
@@ -22,12 +19,12 @@ describe('page control', () => {
       expect(await page.title()).toBe('Keys');
       await page.keyboard.press('Shift');
       await page.keyboard.press('Shift+A');
-      const first = await server.nextMessage((m) => (m.payload as { eventName?: string }).eventName === 'keyboard_event');
-      expect(JSON.parse((first.payload as { eventData: string }).eventData)).toEqual({ key: 'A', shift: true, ctrl: false, alt: false, meta: false });
+      const first = await nextPageEvent(server, 'keyboard_event');
+      expect(JSON.parse(first!)).toEqual({ key: 'A', shift: true, ctrl: false, alt: false, meta: false });
       server.send('updateControlProps', { props: [{ i: 'page', onkeyboardevent: 'false' }] });
       await sleep(100);
       await page.keyboard.press('ArrowUp');
-      await server.nextMessage((m) => (m.payload as { eventName?: string }).eventName === 'keyboard_event');
+      await nextPageEvent(server, 'keyboard_event');
       expect(pageEvents(server, 'keyboard_event').map((d) => (JSON.parse(d!) as { key: string }).key)).toEqual(['A', 'Arrow Up']);
     } finally {
       await close();
@@ -72,7 +69,7 @@ describe('page control', () => {
       server.send('updateControlProps', { props: [{ i: 'page', localeconfiguration: JSON.stringify({ supported_locales: [{ language_code: 'de', country_code: 'DE' }] }) }] });
       await page.waitForFunction(() => document.documentElement.lang === 'de-DE');
       await page.evaluate(() => window.dispatchEvent(new Event('pagehide')));
-      await server.nextMessage((m) => (m.payload as { eventName?: string }).eventName === 'app_lifecycle_state_change');
+      await nextPageEvent(server, 'app_lifecycle_state_change');
       expect(pageEvents(server, 'app_lifecycle_state_change').at(-1)).toBe('detach');
     } finally {
       await close();

@@ -1,14 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openClient, pageEvents, startHarness, tree, type WebClientHarness } from './web-client.js';
+import { nextPageEvent, openClient, pageEvents, pageWith, sleep, startHarness, type WebClientHarness } from './web-client.js';
 
 let harness: WebClientHarness;
 beforeAll(async () => {
   harness = await startHarness();
 });
 afterAll(async () => harness?.close());
-
-const pageWith = (attrs: Record<string, string>) => tree({ page: ['page', '', ['v'], attrs], v: ['view', 'page'] });
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 describe('page media', () => {
   it('reports a burst of resizes once, after the debounce', async () => {
@@ -20,8 +17,8 @@ describe('page media', () => {
       await page.setViewportSize({ width: 720, height: 460 });
       await sleep(150);
       expect(pageEvents(server, 'resized')).toEqual([]);
-      const resized = await server.nextMessage((m) => (m.payload as { eventName?: string }).eventName === 'resized');
-      expect(JSON.parse((resized.payload as { eventData: string }).eventData)).toEqual({ width: 720, height: 460 });
+      const resized = await nextPageEvent(server, 'resized');
+      expect(JSON.parse(resized!)).toEqual({ width: 720, height: 460 });
       await sleep(400);
       expect(pageEvents(server, 'resized')).toHaveLength(1);
     } finally {
@@ -42,7 +39,7 @@ describe('page media', () => {
       await page.locator('[data-bront-view="v"]').waitFor();
       await page.emulateMedia({ colorScheme: scheme as 'light' | 'dark' });
       await page.locator(`[data-bront-page][data-theme-brightness="${shown}"]`).waitFor();
-      await server.nextMessage((m) => (m.payload as { eventName?: string }).eventName === 'platformBrightnessChange');
+      await nextPageEvent(server, 'platformBrightnessChange');
       expect(pageEvents(server, 'platformBrightnessChange')).toEqual([scheme]);
       // The theme changes with a 200 ms fade.
       const background = () => page.locator('[data-bront-view="v"]').evaluate((e) => getComputedStyle(e).backgroundColor);
