@@ -12,6 +12,7 @@ import { textStyleFromJson } from './text.js';
 import type { Offset } from './transforms.js';
 import { offsetFromJSON } from './transforms.js';
 import { decodeJson, describeJson, isJsonObject, ValueFormatError } from './value-format-error.js';
+import { definedSetter, type Mutable } from './mutable.js';
 
 /** The common `badge` attribute; an unset part takes the badge's own default. */
 export interface Badge<W> {
@@ -29,17 +30,13 @@ export interface Badge<W> {
   readonly child: W;
 }
 
-type Mutable<T> = { -readonly [K in keyof T]: T[K] };
-
 export function badgeFromJSON<W>(json: unknown, child: W, theme: ColorTheme | undefined): Badge<W> | undefined {
   if (json === null || json === undefined) return undefined;
   if (typeof json === 'string') return Object.freeze({ label: json, labelVisible: true, child });
   if (!isJsonObject(json)) throw new ValueFormatError(`A badge must be a string or an object, got ${describeJson(json)}`);
   const o = json;
   const badge: Mutable<Badge<W>> = { labelVisible: parseBoolValue(o['label_visible'], true), child };
-  const set = <K extends keyof Badge<W>>(key: K, value: Badge<W>[K] | undefined): void => {
-    if (value !== undefined) badge[key] = value;
-  };
+  const set = definedSetter(badge);
   if (typeof o['text'] === 'string') badge.label = o['text'];
   set('offset', offsetFromJSON(o['offset']));
   set('alignment', alignmentFromJson(o['alignment']));

@@ -6,6 +6,7 @@ import { A, B, C, DU, I, MC, N, S, SH, TS, VD, Z } from './theme-value-readers.j
 import { expectJsonObject } from './value-format-error.js';
 import type { JsonObject } from './value-format-error.js';
 import { WidgetStateFromJSON, widgetStateOf } from './widget-state.js';
+import { definedSetter, type Mutable } from './mutable.js';
 
 /** The kinds of button a theme carries a style for, with their wire keys. */
 export const BUTTON_THEME_KEYS = {
@@ -44,8 +45,6 @@ function overlay(color: Color | undefined): WidgetStateFromJSON<Color> | undefin
   );
 }
 
-type Mutable<T> = { -readonly [K in keyof T]: T[K] };
-
 function read<T>(reader: ValueReader<T>, theme: ColorTheme, o: JsonObject, key: string): T | undefined {
   const value = o[key];
   return value === null || value === undefined ? undefined : reader(theme, value);
@@ -59,9 +58,7 @@ export function buttonThemeStyleFromJson(theme: ColorTheme, json: unknown, kind:
   if (json === null || json === undefined) return undefined;
   const o = expectJsonObject(json, `The ${kind} theme`);
   const style: Mutable<ButtonStyle> = {};
-  const set = <K extends keyof ButtonStyle>(key: K, value: ButtonStyle[K] | undefined): void => {
-    if (value !== undefined) style[key] = value;
-  };
+  const set = definedSetter(style);
   const foreground = read(C, theme, o, 'foreground_color');
   set('foregroundColor', enabledOrDisabled(foreground, read(C, theme, o, 'disabled_foreground_color')));
   set('backgroundColor', enabledOrDisabled(read(C, theme, o, 'bgcolor'), read(C, theme, o, 'disabled_bgcolor')));

@@ -22,6 +22,7 @@ import type { WidgetStateFromJSON } from './widget-state.js';
 import { getWidgetStateProperty } from './widget-state.js';
 import type { Control } from '../store/control.js';
 import { attrString } from '../store/control-attrs.js';
+import type { Mutable } from './mutable.js';
 
 /** A button's look per interaction state; an unset part leaves it to the button's own defaults. */
 export interface ButtonStyle {
@@ -62,8 +63,6 @@ export interface ButtonStyleDefaults {
 }
 
 const NO_DEFAULTS: ButtonStyleDefaults = Object.freeze({});
-
-type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
 const readElevation = (value: unknown): number => parseDoubleValue(value, 0);
 const readOptionalNumber = (value: unknown): number | undefined => parseDoubleValue(value);

@@ -15,6 +15,7 @@ import type { TextAlign, TextStyle } from './text.js';
 import { parseTextAlign, TEXT_DECORATION_LINE_THROUGH, textStyleFromJson } from './text.js';
 import type { Theme } from './theme.js';
 import { decodeJson, expectJsonObject } from './value-format-error.js';
+import type { Mutable } from './mutable.js';
 
 type HeadingLevel = 1 | 2 | 3 | 4 | 5 | 6;
 
@@ -74,7 +75,6 @@ export interface MarkdownStyleSheet {
   readonly tableColumnFlex: number;
 }
 
-type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 type TextKey =
   | 'a' | 'p' | 'code' | 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6' | 'em' | 'strong' | 'del'
   | 'blockquote' | 'img' | 'checkbox' | 'listBullet' | 'tableHead' | 'tableBody';

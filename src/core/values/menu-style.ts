@@ -9,14 +9,13 @@ import { widgetStateMouseCursorFromJSON } from './mouse-cursor.js';
 import { decodeJson, expectJsonObject } from './value-format-error.js';
 import type { Control } from '../store/control.js';
 import { attrString } from '../store/control-attrs.js';
+import type { Mutable } from './mutable.js';
 
 /** The look of a menu's surface per interaction state: the parts it shares with a button style, read by the same rules. */
 export type MenuStyle = Pick<
   ButtonStyle,
   'alignment' | 'backgroundColor' | 'shadowColor' | 'surfaceTintColor' | 'elevation' | 'padding' | 'side' | 'shape' | 'mouseCursor'
 >;
-
-type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
 /** An absent key, "alignment" included, leaves that part unset. */
 export function menuStyleFromJSON(theme: ColorTheme | undefined, json: unknown): MenuStyle | undefined {

@@ -7,6 +7,7 @@ import { parseBoolValue, parseDoubleValue, parseIntValue, readDecimal } from './
 import { decodeJson, describeJson, expectJsonObject, isJsonObject, ValueFormatError, type JsonObject } from './value-format-error.js';
 import { TEXT_THEME_STYLE_NAMES, type TextThemeStyleName } from './type-scale.js';
 import { getWidgetStateProperty, type WidgetStateFromJSON } from './widget-state.js';
+import type { Mutable } from './mutable.js';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -91,15 +92,13 @@ export function getFontWeight(name: string | null | undefined): FontWeight | und
   return FONT_WEIGHTS.get(name.toLowerCase());
 }
 
-type MutableTextStyle = { -readonly [K in keyof TextStyle]: TextStyle[K] };
-
 /** Sets a field only when it has a value, so that spreading a style never overwrites with nothing. */
-function set<K extends keyof TextStyle>(style: MutableTextStyle, key: K, value: TextStyle[K] | undefined): void {
+function set<K extends keyof TextStyle>(style: Mutable<TextStyle>, key: K, value: TextStyle[K] | undefined): void {
   if (value !== undefined) style[key] = value;
 }
 
 /** Reads the weight key: the weight, and for a small "w" prefix the "wght" axis as well. */
-function readWeight(style: MutableTextStyle, value: unknown): void {
+function readWeight(style: Mutable<TextStyle>, value: unknown): void {
   if (value === undefined || value === null) return;
   if (typeof value !== 'string') throw new ValueFormatError(`A font weight must be a string, got ${describeJson(value)}`);
   set(style, 'weight', getFontWeight(value));
@@ -108,7 +107,7 @@ function readWeight(style: MutableTextStyle, value: unknown): void {
   }
 }
 
-function readForeground(style: MutableTextStyle, value: unknown): void {
+function readForeground(style: Mutable<TextStyle>, value: unknown): void {
   if (value === undefined || value === null) return;
   if (!isJsonObject(value)) throw new ValueFormatError(`A foreground paint must be a JSON object, got ${describeJson(value)}`);
   style.foreground = value;
@@ -118,7 +117,7 @@ function readForeground(style: MutableTextStyle, value: unknown): void {
 export function textStyleFromJson(theme: ColorTheme | undefined, json: unknown): TextStyle | undefined {
   if (json === null || json === undefined) return undefined;
   const object = expectJsonObject(json, 'A text style');
-  const style: MutableTextStyle = {};
+  const style: Mutable<TextStyle> = {};
   for (const key in object) {
     const value = object[key];
     switch (key) {

@@ -27,6 +27,7 @@ import type { JsonObject } from './value-format-error.js';
 import { expectJsonObject, isJsonObject, ValueFormatError } from './value-format-error.js';
 import type { VisualDensity } from './visual-density.js';
 import { parseVisualDensity } from './visual-density.js';
+import type { Mutable } from './mutable.js';
 
 export type { Brightness } from './color-scheme-generation.js';
 
@@ -78,8 +79,6 @@ export interface Theme extends ThemeColors, ColorTheme {
   readonly defaults: ControlDefaults;
   readonly cupertino: CupertinoTheme;
 }
-
-type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
 const BLACK = 0xff000000;
 const WHITE = 0xffffffff;

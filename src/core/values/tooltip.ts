@@ -20,6 +20,7 @@ import { parseBoolValue, parseDoubleValue } from './numbers.js';
 import type { TextAlign, TextStyle } from './text.js';
 import { parseTextAlign, textStyleFromJson } from './text.js';
 import { decodeJson, describeJson, isJsonObject, ValueFormatError } from './value-format-error.js';
+import { definedSetter, type Mutable } from './mutable.js';
 
 /** The common `tooltip` attribute; an unset part takes the tooltip's own default. */
 export interface Tooltip<W> {
@@ -59,7 +60,6 @@ export function defaultTooltipColor(brightness: Brightness): Color {
   return brightness === 'dark' ? WHITE : GREY_700;
 }
 
-type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
 export function tooltipFromJSON<W>(json: unknown, child: W, theme: TooltipTheme): Tooltip<W> | undefined {
   if (json === null || json === undefined) return undefined;
@@ -69,9 +69,7 @@ export function tooltipFromJSON<W>(json: unknown, child: W, theme: TooltipTheme)
   if (!isJsonObject(json)) throw new ValueFormatError(`A tooltip must be a string or an object, got ${describeJson(json)}`);
   const o = json;
   const tooltip: Mutable<Tooltip<W>> = { enableTapToDismiss: parseBoolValue(o['enable_tap_to_dismiss'], true), child };
-  const set = <K extends keyof Tooltip<W>>(key: K, value: Tooltip<W>[K] | undefined): void => {
-    if (value !== undefined) tooltip[key] = value;
-  };
+  const set = definedSetter(tooltip);
   if (typeof o['message'] === 'string') tooltip.message = o['message'];
   tooltip.decoration = boxDecorationFromDetails({
     color: colorFromJSON(theme, o['bgcolor']) ?? defaultTooltipColor(theme.brightness),

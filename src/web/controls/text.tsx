@@ -16,6 +16,7 @@ import {
 import type { Theme } from '../../core/values/theme.js';
 import { readDecimal } from '../../core/values/numbers.js';
 import { decodeJson, ValueFormatError } from '../../core/values/value-format-error.js';
+import type { Mutable } from '../../core/values/mutable.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { useControlTheme } from '../factory/control-theme.js';
 import { launchUrl } from '../services/launch-url.js';
@@ -40,7 +41,7 @@ function styleAttribute(theme: Theme, text: string | undefined): TextStyle | und
 /** The base style from `style` over `theme_style`, with the text's own attributes laid over it. */
 export function textControlStyle(theme: Theme, control: Control): TextStyle {
   const base = mergeTextStyles(getTextStyle(theme.textTheme, attrString(control, 'theme_style')), styleAttribute(theme, attrString(control, 'style')));
-  const style: { -readonly [K in keyof TextStyle]: TextStyle[K] } = { ...base };
+  const style: Mutable<TextStyle> = { ...base };
   const size = attrDouble(control, 'size');
   if (size !== undefined) style.size = size;
   const weight = attrString(control, 'weight', '');
