@@ -1,5 +1,5 @@
-/** The host's state as its channel sends it. */
-export type HostState =
+/** What the host tells the page's start screens on its state channel, one JSON text per change. */
+export type HostStateMessage =
   | { readonly state: 'preparing'; readonly progress: { readonly done: number; readonly total: number } | null }
   | { readonly state: 'prepareFailed'; readonly error: string }
   | { readonly state: 'running'; readonly pageUrl: string; readonly assetsDir: string }
@@ -17,8 +17,12 @@ function progressOf(value: unknown): { done: number; total: number } | null {
   return typeof done === 'number' && typeof total === 'number' && total > 0 ? { done, total } : null;
 }
 
+export function encodeHostState(state: HostStateMessage): string {
+  return JSON.stringify(state);
+}
+
 /** One channel text as a state; undefined for anything else. */
-export function parseHostState(text: string): HostState | undefined {
+export function parseHostState(text: string): HostStateMessage | undefined {
   let value: unknown;
   try {
     value = JSON.parse(text);

@@ -2,11 +2,11 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
+import type { HostStateMessage } from '../../core/host/host-state.js';
 import { debugLog } from '../../core/log.js';
 import { fileEndpoint, type FileScope } from './file-endpoint.js';
 import { sendStatus } from './file-response.js';
 import { HostStateChannel } from './host-state-channel.js';
-import type { HostStateMessage } from './host-state-message.js';
 import { newHostToken, tokenMatches } from './host-token.js';
 import { connectRelay } from './relay.js';
 import { webClientFile } from './web-client-file.js';

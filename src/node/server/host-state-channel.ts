@@ -1,5 +1,5 @@
 import type { WebSocket } from 'ws';
-import type { HostStateMessage } from './host-state-message.js';
+import { encodeHostState, type HostStateMessage } from '../../core/host/host-state.js';
 
 /** Keeps the latest host state and sends it to every page that listens, first on arrival. */
 export class HostStateChannel {
@@ -7,11 +7,11 @@ export class HostStateChannel {
   readonly #listeners = new Set<WebSocket>();
 
   constructor(initial: HostStateMessage) {
-    this.#latest = JSON.stringify(initial);
+    this.#latest = encodeHostState(initial);
   }
 
   publish(state: HostStateMessage): void {
-    this.#latest = JSON.stringify(state);
+    this.#latest = encodeHostState(state);
     for (const socket of this.#listeners) socket.send(this.#latest);
   }
 

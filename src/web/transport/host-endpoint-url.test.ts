@@ -1,21 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { hostEndpointUrl, hostFileUrl } from './host-endpoint-url.js';
-import { parseHostState } from './host-state.js';
-
-describe('parseHostState', () => {
-  it.each([
-    ['{"state":"preparing","progress":null}', { state: 'preparing', progress: null }],
-    ['{"state":"preparing","progress":{"done":2,"total":0}}', { state: 'preparing', progress: null }],
-    ['{"state":"running","pageUrl":"bront_1.sock","assetsDir":"/a/assets"}', { state: 'running', pageUrl: 'bront_1.sock', assetsDir: '/a/assets' }],
-    ['{"state":"exited","code":3}', { state: 'exited', code: 3 }],
-    ['{"state":"programFailed"}', undefined],
-    ['{"state":"sleeping"}', undefined],
-    ['[1]', undefined],
-    ['not json', undefined],
-  ])('%s', (text, expected) => {
-    expect(parseHostState(text)).toEqual(expected);
-  });
-});
 
 describe('host endpoint URLs', () => {
   it.each([

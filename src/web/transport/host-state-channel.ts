@@ -1,7 +1,7 @@
-import { parseHostState, type HostState } from './host-state.js';
+import { parseHostState, type HostStateMessage } from '../../core/host/host-state.js';
 
 /** What the page knows of its host: nothing yet, no host at all, or its latest state. */
-export type HostChannelState = { readonly kind: 'connecting' } | { readonly kind: 'noHost' } | { readonly kind: 'state'; readonly host: HostState };
+export type HostChannelState = { readonly kind: 'connecting' } | { readonly kind: 'noHost' } | { readonly kind: 'state'; readonly host: HostStateMessage };
 
 /** Follows the host's state channel; a page whose channel cannot open was not started by a host. */
 export function watchHostState(url: string, webSocket: typeof WebSocket, listener: (state: HostChannelState) => void): () => void {
