@@ -14,24 +14,8 @@ import type { Axis } from '../../core/values/enums.js';
 import { createControl } from '../factory/create-control.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { px } from '../style/css-length.js';
+import { CROSS_AXIS, MAIN_AXIS } from './flex-alignment.js';
 import { ScrollableControl } from './scrollable.js';
-
-export const MAIN_AXIS: Record<MainAxisAlignment, CSSProperties['justifyContent']> = {
-  start: 'flex-start',
-  end: 'flex-end',
-  center: 'center',
-  spaceBetween: 'space-between',
-  spaceAround: 'space-around',
-  spaceEvenly: 'space-evenly',
-};
-
-export const CROSS_AXIS: Record<CrossAxisAlignment | WrapCrossAlignment, CSSProperties['alignItems']> = {
-  start: 'flex-start',
-  end: 'flex-end',
-  center: 'center',
-  stretch: 'stretch',
-  baseline: 'baseline',
-};
 
 /** Parents that lay their children out along this axis as a flex line. */
 const FLEX_PARENTS: Record<Axis, ReadonlySet<string>> = {

@@ -8,7 +8,8 @@ import type { ControlProps } from '../factory/control-props.js';
 import { ErrorControl } from '../factory/error-control.js';
 import { useViewModel } from '../store/use-view-model.js';
 import { cssNumber, px } from '../style/css-length.js';
-import { CROSS_AXIS, fillAvailableStyle, MAIN_AXIS } from './column-row-layout.js';
+import { fillAvailableStyle } from './column-row-layout.js';
+import { CROSS_AXIS, MAIN_AXIS } from './flex-alignment.js';
 import { parseResponsiveNumber, resolveResponsiveNumber } from './responsive-row-numbers.js';
 
 /** The gap is a tenth of a pixel short, so that rounding never pushes a full row of columns onto a new run. */

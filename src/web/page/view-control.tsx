@@ -19,12 +19,12 @@ import type { OuterElementProps } from '../factory/control-props.js';
 import { createControl } from '../factory/create-control.js';
 import { useStableIds } from '../factory/use-stable-ids.js';
 import { FlexLineStyles } from '../controls/column-row-layout.js';
+import { CROSS_AXIS, MAIN_AXIS } from '../controls/flex-alignment.js';
 import { ScrollNotificationControl } from '../controls/scroll-notification.js';
 import { scrollViewStyle, usePagePlatform, useScrollRequests } from '../controls/scrollable.js';
 import { useControlViewModel, usePageArgs } from '../store/view-models.js';
 import { boxDecorationToCss } from '../style/box.js';
 import { colorToCss } from '../style/colors.js';
-import { cssCrossAxis, cssMainAxis } from './css-values.js';
 import type { PageDesign } from './page-platform.js';
 import type { PendingConfirmation } from './pop-confirmation.js';
 import type { Brightness } from './screen-media.js';
@@ -169,8 +169,8 @@ export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive,
   const column: CSSProperties = {
     display: 'flex',
     flexDirection: 'column',
-    justifyContent: cssMainAxis(verticalAlignment),
-    alignItems: cssCrossAxis(horizontalAlignment),
+    justifyContent: MAIN_AXIS[verticalAlignment],
+    alignItems: CROSS_AXIS[horizontalAlignment],
     boxSizing: 'border-box',
     minHeight: '100%',
     padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
