@@ -6,10 +6,9 @@ import { CUPERTINO_FONT_FAMILY } from '../../core/values/theme-cupertino.js';
 import { decodeJson } from '../../core/values/value-format-error.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { useControlTheme } from '../factory/control-theme.js';
-import { useControlViewModel } from '../store/view-models.js';
 import { borderToCss } from '../style/borders.js';
 import { colorToCss } from '../style/colors.js';
-import { DestinationIcon, reportSelection, useSelectedIndex } from './navigation-destinations.js';
+import { DestinationIcon, useDestination, useDestinationSelection } from './navigation-destinations.js';
 
 const INACTIVE_GRAY: Color = 0xff999999;
 const DEFAULT_TOP_BORDER = '0.5px solid rgba(0, 0, 0, 0.3)';
@@ -26,8 +25,7 @@ interface TabItemProps {
 }
 
 function TabItem({ item, index, active, color, iconSize, disabled, adaptive, onTap }: TabItemProps) {
-  const viewModel = useControlViewModel(item.id);
-  const current = viewModel?.control ?? item;
+  const { current, children } = useDestination(item, disabled);
   const label = attrString(current, 'label', '');
   return (
     <button
@@ -55,15 +53,7 @@ function TabItem({ item, index, active, color, iconSize, disabled, adaptive, onT
         cursor: onTap === undefined ? 'default' : 'pointer',
       }}
     >
-      <DestinationIcon
-        destination={current}
-        children={viewModel?.children ?? []}
-        selected={active}
-        disabled={disabled}
-        adaptive={adaptive}
-        color={color}
-        size={iconSize}
-      />
+      <DestinationIcon destination={current} children={children} selected={active} disabled={disabled} adaptive={adaptive} color={color} size={iconSize} />
       {label === '' ? null : <span style={{ whiteSpace: 'nowrap' }}>{label}</span>}
     </button>
   );
@@ -74,19 +64,14 @@ export function CupertinoNavigationBarControl({ control, children, parentDisable
   const theme = useControlTheme();
   const disabled = control.isDisabled || parentDisabled;
   const adaptive = control.isAdaptive ?? parentAdaptive;
-  const [selectedIndex, select] = useSelectedIndex(control, 0);
+  const [selectedIndex, select] = useDestinationSelection(control, backend, 0, { stateKey: 'selectedindex' });
   const items = children.filter((child) => child.isVisible);
   const active = attrColor(control, 'activeColor', theme) ?? attrColor(control, 'indicatorColor', theme) ?? theme.cupertino.primaryColor;
   const inactive = attrColor(control, 'inactiveColor', theme, INACTIVE_GRAY);
   const iconSize = attrDouble(control, 'iconSize', 30);
   const borderText = attrString(control, 'border');
   const border = borderText === undefined ? undefined : borderFromJSON(theme, decodeJson(borderText));
-  const onTap = disabled
-    ? undefined
-    : (index: number): void => {
-        select(index);
-        reportSelection(backend, control.id, index, 'selectedindex');
-      };
+  const onTap = disabled ? undefined : select;
   return (
     <nav
       ref={outer.ref}

@@ -1,9 +1,8 @@
 import { ButtonBase, Tooltip } from '@mui/material';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import type { Control } from '../../core/store/control.js';
 import { attrDouble, attrString } from '../../core/store/control-attrs.js';
 import { isApplePlatform } from '../../core/store/view-models/page-platform.js';
-import { parseOutlinedBorder } from '../../core/values/borders.js';
 import { attrColor, parseWidgetStateColor, withOpacity, type Color } from '../../core/values/colors.js';
 import type { WidgetState, WidgetStateFromJSON } from '../../core/values/widget-state.js';
 import { durationInMilliseconds, parseDuration } from '../../core/values/durations.js';
@@ -12,8 +11,6 @@ import { parseNavigationDestinationLabelBehavior, type NavigationDestinationLabe
 import type { Theme } from '../../core/values/theme.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { useControlTheme } from '../factory/control-theme.js';
-import { useControlViewModel } from '../store/view-models.js';
-import { outlinedBorderToCss } from '../style/borders.js';
 import { colorToCss } from '../style/colors.js';
 import { edgeInsetsToCss } from '../style/edge-insets.js';
 import { px } from '../style/css-length.js';
@@ -21,12 +18,19 @@ import { textStyleToCss } from '../style/text.js';
 import { usePagePlatform } from './adaptive-button.js';
 import { elevationShadowCss } from './button-look.js';
 import { CupertinoNavigationBarControl } from './cupertino-navigation-bar.js';
-import { destinationsOf, destinationTooltip, DestinationIcon, reportSelection, useSelectedIndex } from './navigation-destinations.js';
+import {
+  destinationsOf,
+  destinationTooltip,
+  DestinationIcon,
+  indicatorLook,
+  indicatorStyle,
+  useDestination,
+  useDestinationSelection,
+  type IndicatorLook,
+} from './navigation-destinations.js';
 
-interface DestinationLook {
+interface DestinationLook extends IndicatorLook {
   readonly theme: Theme;
-  readonly indicatorColor: Color;
-  readonly indicatorShape: CSSProperties['borderRadius'];
   readonly labelBehavior: NavigationDestinationLabelBehavior;
   readonly labelPadding: string | undefined;
   readonly animationMs: number;
@@ -53,9 +57,7 @@ interface DestinationProps {
 }
 
 function NavigationDestination({ destination, index, selected, barDisabled, adaptive, look, onSelect }: DestinationProps) {
-  const viewModel = useControlViewModel(destination.id);
-  const current = viewModel?.control ?? destination;
-  const disabled = barDisabled || current.isDisabled;
+  const { current, children, disabled } = useDestination(destination, barDisabled);
   const { theme } = look;
   const defaults = theme.defaults.navigationBar;
   const iconColor = selected ? defaults.selectedIconColor : defaults.unselectedIconColor;
@@ -96,30 +98,13 @@ function NavigationDestination({ destination, index, selected, barDisabled, adap
     >
       <span
         data-bront-indicator={selected ? '' : undefined}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 64,
-          height: 32,
-          borderRadius: look.indicatorShape,
-          position: 'relative',
-          background: selected ? colorToCss(look.indicatorColor) : 'transparent',
-          transition: `background-color ${look.animationMs}ms ease-in-out`,
-        }}
+        style={{ ...indicatorStyle(look, selected, 64, look.animationMs), position: 'relative' }}
       >
         {disabled ? null : (
           <span aria-hidden="true" data-bront-state-layer="" style={{ position: 'absolute', inset: 0, borderRadius: 'inherit', background: stateLayer(look, states), transition: 'background-color 100ms linear' }} />
         )}
         <span style={{ position: 'relative', display: 'flex' }}>
-          <DestinationIcon
-            destination={current}
-            children={viewModel?.children ?? []}
-            selected={selected}
-            disabled={disabled}
-            adaptive={adaptive}
-            color={iconColor}
-          />
+          <DestinationIcon destination={current} children={children} selected={selected} disabled={disabled} adaptive={adaptive} color={iconColor} />
         </span>
       </span>
       {showLabel && label !== '' ? <span style={{ ...labelStyle, padding: look.labelPadding, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span> : null}
@@ -133,26 +118,19 @@ function MaterialNavigationBar({ control, children, parentDisabled, parentAdapti
   const defaults = theme.defaults.navigationBar;
   const disabled = control.isDisabled || parentDisabled;
   const adaptive = control.isAdaptive ?? parentAdaptive;
-  const [selectedIndex, select] = useSelectedIndex(control, 0);
+  const [selectedIndex, select] = useDestinationSelection(control, backend, 0, { stateKey: 'selectedIndex' });
   const destinations = destinationsOf(children);
-  const shape = parseOutlinedBorder(control, 'indicatorShape');
   const labelPadding = parseEdgeInsets(control, 'labelPadding');
   const animation = parseDuration(control, 'animationDuration');
   const look: DestinationLook = {
     theme,
-    indicatorColor: attrColor(control, 'indicatorColor', theme, defaults.indicatorColor),
-    indicatorShape: shape === undefined ? 16 : outlinedBorderToCss(shape).borderRadius,
+    ...indicatorLook(control, theme, defaults.indicatorColor, 16),
     labelBehavior: parseNavigationDestinationLabelBehavior(attrString(control, 'labelBehavior'), 'alwaysShow'),
     labelPadding: labelPadding === undefined ? undefined : edgeInsetsToCss(labelPadding),
     animationMs: animation === undefined ? 500 : durationInMilliseconds(animation),
     overlayColor: parseWidgetStateColor(theme, control, 'overlayColor'),
   };
-  const onSelect = disabled
-    ? undefined
-    : (index: number): void => {
-        select(index);
-        reportSelection(backend, control.id, index, 'selectedIndex');
-      };
+  const onSelect = disabled ? undefined : select;
   const elevation = attrDouble(control, 'elevation', defaults.elevation);
   const shadowColor = attrColor(control, 'shadowColor', theme, defaults.shadowColor);
   return (

@@ -1,13 +1,18 @@
-import { useReducer, useRef, type ReactNode } from 'react';
+import { useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import { debugLog } from '../../core/log.js';
 import type { BrontControlBackend } from '../../core/session/bront-control-backend.js';
 import type { Control } from '../../core/store/control.js';
 import { attrInt, attrString } from '../../core/store/control-attrs.js';
-import type { Color } from '../../core/values/colors.js';
+import { parseOutlinedBorder } from '../../core/values/borders.js';
+import { attrColor, type Color } from '../../core/values/colors.js';
 import { parseIcon } from '../../core/values/icons.js';
+import type { Theme } from '../../core/values/theme.js';
 import { decodeJson, describeJson, ValueFormatError } from '../../core/values/value-format-error.js';
 import { createControl } from '../factory/create-control.js';
 import { BadgeWrapper } from '../factory/wrappers/badge-wrapper.js';
+import { useControlViewModel } from '../store/view-models.js';
+import { outlinedBorderToCss } from '../style/borders.js';
+import { colorToCss } from '../style/colors.js';
 import { IconGlyph } from './icon.js';
 
 /** Destinations are the visible children without a name; named ones fill the bar's slots. */
@@ -32,7 +37,7 @@ export function destinationTooltip(destination: Control): string | undefined {
  * The selected index kept by the bar: a user selection shows at once, and `selectedIndex` wins
  * whenever it differs from the kept value at a build.
  */
-export function useSelectedIndex(control: Control, defaultIndex: number | undefined): [number | undefined, (index: number) => void] {
+function useSelectedIndex(control: Control, defaultIndex: number | undefined): [number | undefined, (index: number) => void] {
   const kept = useRef<number | undefined>(undefined);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const fromAttribute = attrInt(control, 'selectedIndex') ?? defaultIndex;
@@ -49,11 +54,75 @@ export function useSelectedIndex(control: Control, defaultIndex: number | undefi
 }
 
 /** State update first, then "change": the server sees the new index before the event. */
-export function reportSelection(backend: BrontControlBackend, controlId: string, index: number, stateKey: string, logPrefix = 'Selected index: '): void {
+function reportSelection(backend: BrontControlBackend, controlId: string, index: number, stateKey: string, logPrefix = 'Selected index: '): void {
   const text = String(index);
   debugLog(`${logPrefix}${text}`);
   backend.updateControlState(controlId, { [stateKey]: text });
   backend.triggerControlEvent(controlId, 'change', text);
+}
+
+export interface SelectionReport {
+  /** The state key the new index is stored under. */
+  readonly stateKey: string;
+  readonly logPrefix?: string;
+}
+
+/** The bar's selected index, and the selection of a destination that shows at once and is reported. */
+export function useDestinationSelection(
+  control: Control,
+  backend: BrontControlBackend,
+  defaultIndex: number | undefined,
+  { stateKey, logPrefix }: SelectionReport,
+): [number | undefined, (index: number) => void] {
+  const [selectedIndex, select] = useSelectedIndex(control, defaultIndex);
+  const onSelect = (index: number): void => {
+    select(index);
+    reportSelection(backend, control.id, index, stateKey, logPrefix);
+  };
+  return [selectedIndex, onSelect];
+}
+
+export interface CurrentDestination {
+  /** The destination as the store has it now. */
+  readonly current: Control;
+  readonly children: readonly Control[];
+  /** Disabled itself or through its bar. */
+  readonly disabled: boolean;
+}
+
+/** Follows one destination in the store, so a patch to it rebuilds it alone. */
+export function useDestination(destination: Control, barDisabled: boolean): CurrentDestination {
+  const viewModel = useControlViewModel(destination.id);
+  const current = viewModel?.control ?? destination;
+  return { current, children: viewModel?.children ?? [], disabled: barDisabled || current.isDisabled };
+}
+
+export interface IndicatorLook {
+  readonly indicatorColor: Color;
+  readonly indicatorShape: CSSProperties['borderRadius'];
+}
+
+/** The selection indicator from `indicatorColor` and `indicatorShape`, over the bar's defaults. */
+export function indicatorLook(control: Control, theme: Theme, defaultColor: Color, defaultRadius: number): IndicatorLook {
+  const shape = parseOutlinedBorder(control, 'indicatorShape');
+  return {
+    indicatorColor: attrColor(control, 'indicatorColor', theme, defaultColor),
+    indicatorShape: shape === undefined ? defaultRadius : outlinedBorderToCss(shape).borderRadius,
+  };
+}
+
+/** The pill behind a destination's icon, filled while the destination is selected. */
+export function indicatorStyle(look: IndicatorLook, selected: boolean, width: number, animationMs: number): CSSProperties {
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width,
+    height: 32,
+    borderRadius: look.indicatorShape,
+    background: selected ? colorToCss(look.indicatorColor) : 'transparent',
+    transition: `background-color ${animationMs}ms ease-in-out`,
+  };
 }
 
 export interface DestinationIconProps {

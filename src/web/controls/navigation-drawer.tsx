@@ -1,29 +1,25 @@
 import { ButtonBase } from '@mui/material';
-import type { CSSProperties } from 'react';
 import type { BrontControlBackend } from '../../core/session/bront-control-backend.js';
 import type { Control } from '../../core/store/control.js';
 import { attrDouble, attrString } from '../../core/store/control-attrs.js';
-import { parseOutlinedBorder, type BorderRadius } from '../../core/values/borders.js';
-import { attrColor, type Color } from '../../core/values/colors.js';
+import type { BorderRadius } from '../../core/values/borders.js';
+import { attrColor } from '../../core/values/colors.js';
 import { parseEdgeInsets, type EdgeInsets } from '../../core/values/edge-insets.js';
 import type { Theme } from '../../core/values/theme.js';
 import type { OuterElementProps } from '../factory/control-props.js';
 import { useControlTheme } from '../factory/control-theme.js';
 import { createControl } from '../factory/create-control.js';
-import { useControlViewModel } from '../store/view-models.js';
-import { borderRadiusToCss, outlinedBorderToCss } from '../style/borders.js';
+import { borderRadiusToCss } from '../style/borders.js';
 import { colorToCss } from '../style/colors.js';
 import { edgeInsetsToCss } from '../style/edge-insets.js';
 import { textStyleToCss } from '../style/text.js';
 import { elevationShadowCss } from './button-look.js';
-import { DestinationIcon, reportSelection, useSelectedIndex } from './navigation-destinations.js';
+import { DestinationIcon, destinationsOf, indicatorLook, useDestination, useDestinationSelection, type IndicatorLook } from './navigation-destinations.js';
 
 const DEFAULT_TILE_PADDING: EdgeInsets = Object.freeze({ left: 12, top: 0, right: 12, bottom: 0 });
 
-interface DrawerLook {
+interface DrawerLook extends IndicatorLook {
   readonly theme: Theme;
-  readonly indicatorColor: Color;
-  readonly indicatorShape: CSSProperties['borderRadius'];
   readonly tilePadding: string;
 }
 
@@ -38,9 +34,7 @@ interface DrawerDestinationProps {
 }
 
 function DrawerDestination({ destination, index, selected, drawerDisabled, adaptive, look, onSelect }: DrawerDestinationProps) {
-  const viewModel = useControlViewModel(destination.id);
-  const current = viewModel?.control ?? destination;
-  const disabled = drawerDisabled || current.isDisabled;
+  const { current, children, disabled } = useDestination(destination, drawerDisabled);
   const { theme } = look;
   const color = selected ? theme.colorScheme.onSecondaryContainer : theme.colorScheme.onSurfaceVariant;
   const ownBackground = attrColor(current, 'bgColor', theme);
@@ -68,7 +62,7 @@ function DrawerDestination({ destination, index, selected, drawerDisabled, adapt
           ...textStyleToCss({ ...theme.textTheme.labelLarge, color }),
         }}
       >
-        <DestinationIcon destination={current} children={viewModel?.children ?? []} selected={selected} disabled={disabled} adaptive={adaptive} color={color} />
+        <DestinationIcon destination={current} children={children} selected={selected} disabled={disabled} adaptive={adaptive} color={color} />
         <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{attrString(current, 'label', '')}</span>
       </ButtonBase>
     </div>
@@ -99,37 +93,29 @@ export function NavigationDrawerControl({ control, children, parentDisabled, par
   const defaults = theme.defaults.navigationDrawer;
   const disabled = control.isDisabled || parentDisabled;
   const adaptive = control.isAdaptive ?? parentAdaptive;
-  const [selectedIndex, select] = useSelectedIndex(control, 0);
-  const shape = parseOutlinedBorder(control, 'indicatorShape');
+  const [selectedIndex, onSelect] = useDestinationSelection(control, backend, 0, { stateKey: 'selectedindex' });
   const look: DrawerLook = {
     theme,
-    indicatorColor: attrColor(control, 'indicatorColor', theme, defaults.indicatorColor),
-    indicatorShape: shape === undefined ? 28 : outlinedBorderToCss(shape).borderRadius,
+    ...indicatorLook(control, theme, defaults.indicatorColor, 28),
     tilePadding: edgeInsetsToCss(parseEdgeInsets(control, 'tilePadding', DEFAULT_TILE_PADDING)),
   };
-  const onSelect = (index: number): void => {
-    select(index);
-    reportSelection(backend, control.id, index, 'selectedindex');
-  };
   let destinationIndex = 0;
-  const items = children
-    .filter((child) => child.isVisible && child.name === undefined)
-    .map((child) => {
-      if (child.type !== 'navigationdrawerdestination') return <div key={child.id}>{createControl(control, child.id, disabled, adaptive)}</div>;
-      const index = destinationIndex++;
-      return (
-        <DrawerDestination
-          key={child.id}
-          destination={child}
-          index={index}
-          selected={index === selectedIndex}
-          drawerDisabled={disabled}
-          adaptive={adaptive}
-          look={look}
-          onSelect={onSelect}
-        />
-      );
-    });
+  const items = destinationsOf(children).map((child) => {
+    if (child.type !== 'navigationdrawerdestination') return <div key={child.id}>{createControl(control, child.id, disabled, adaptive)}</div>;
+    const index = destinationIndex++;
+    return (
+      <DrawerDestination
+        key={child.id}
+        destination={child}
+        index={index}
+        selected={index === selectedIndex}
+        drawerDisabled={disabled}
+        adaptive={adaptive}
+        look={look}
+        onSelect={onSelect}
+      />
+    );
+  });
   const elevation = attrDouble(control, 'elevation', defaults.elevation);
   return (
     <nav

@@ -1,10 +1,8 @@
 import { ButtonBase } from '@mui/material';
-import type { CSSProperties } from 'react';
 import { debugLog } from '../../core/log.js';
 import type { Control } from '../../core/store/control.js';
 import { attrBool, attrDouble, attrString } from '../../core/store/control-attrs.js';
-import { parseOutlinedBorder } from '../../core/values/borders.js';
-import { attrColor, type Color } from '../../core/values/colors.js';
+import { attrColor } from '../../core/values/colors.js';
 import { parseEdgeInsets } from '../../core/values/edge-insets.js';
 import { parseTextStyle, type TextStyle } from '../../core/values/text.js';
 import type { Theme } from '../../core/values/theme.js';
@@ -13,14 +11,21 @@ import { useControlTheme } from '../factory/control-theme.js';
 import { createControl } from '../factory/create-control.js';
 import { ErrorControl } from '../factory/error-control.js';
 import { useViewModel } from '../store/use-view-model.js';
-import { useControlViewModel } from '../store/view-models.js';
-import { outlinedBorderToCss } from '../style/borders.js';
 import { colorToCss } from '../style/colors.js';
 import { px } from '../style/css-length.js';
 import { edgeInsetsToCss } from '../style/edge-insets.js';
 import { textStyleToCss } from '../style/text.js';
 import { elevationShadowCss } from './button-look.js';
-import { DestinationIcon, destinationsOf, reportSelection, useSelectedIndex, visibleNamed } from './navigation-destinations.js';
+import {
+  DestinationIcon,
+  destinationsOf,
+  indicatorLook,
+  indicatorStyle,
+  useDestination,
+  useDestinationSelection,
+  visibleNamed,
+  type IndicatorLook,
+} from './navigation-destinations.js';
 import { offersBoundedHeight } from './navigation-rail-height.js';
 
 export type RailLabelType = 'none' | 'selected' | 'all';
@@ -35,12 +40,10 @@ export function railLabelType(control: Control): RailLabelType {
 const UNBOUNDED_DETAILS =
   'Control\'s height is unbounded. Either set "expand" property, set a fixed "height" or nest NavigationRail inside another control with a fixed height.';
 
-interface RailLook {
+interface RailLook extends IndicatorLook {
   readonly theme: Theme;
   readonly labelType: RailLabelType;
   readonly extended: boolean;
-  readonly indicatorColor: Color;
-  readonly indicatorShape: CSSProperties['borderRadius'];
   readonly selectedLabelStyle: TextStyle;
   readonly unselectedLabelStyle: TextStyle;
 }
@@ -56,10 +59,7 @@ interface RailDestinationProps {
 }
 
 function RailDestination({ destination, index, selected, railDisabled, adaptive, look, onSelect }: RailDestinationProps) {
-  const viewModel = useControlViewModel(destination.id);
-  const current = viewModel?.control ?? destination;
-  const children = viewModel?.children ?? [];
-  const disabled = railDisabled || current.isDisabled;
+  const { current, children, disabled } = useDestination(destination, railDisabled);
   const { theme, labelType, extended } = look;
   const labelContent = visibleNamed(children, 'label_content');
   const padding = parseEdgeInsets(current, 'padding');
@@ -91,17 +91,7 @@ function RailDestination({ destination, index, selected, railDisabled, adaptive,
     >
       <span
         data-bront-indicator={selected ? '' : undefined}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-          width: 56,
-          height: 32,
-          borderRadius: look.indicatorShape,
-          background: selected ? colorToCss(look.indicatorColor) : 'transparent',
-          transition: 'background-color 200ms ease-in-out',
-        }}
+        style={{ ...indicatorStyle(look, selected, 56, 200), flex: 'none' }}
       >
         <DestinationIcon destination={current} children={children} selected={selected} disabled={disabled} adaptive={adaptive} color={iconColor} />
       </span>
@@ -121,21 +111,15 @@ function NavigationRailBody({ control, children, parentDisabled, parentAdaptive,
   const defaults = theme.defaults.navigationRail;
   const disabled = control.isDisabled || parentDisabled;
   const adaptive = control.isAdaptive ?? parentAdaptive;
-  const [selectedIndex, select] = useSelectedIndex(control, undefined);
+  const [selectedIndex, onSelect] = useDestinationSelection(control, backend, undefined, { stateKey: 'selectedindex', logPrefix: 'NavigationRail selectedIndex: ' });
   const extended = attrBool(control, 'extended', false);
-  const shape = parseOutlinedBorder(control, 'indicatorShape');
   const look: RailLook = {
     theme,
     labelType: railLabelType(control),
     extended,
-    indicatorColor: attrColor(control, 'indicatorColor', theme, defaults.indicatorColor),
-    indicatorShape: shape === undefined ? 16 : outlinedBorderToCss(shape).borderRadius,
+    ...indicatorLook(control, theme, defaults.indicatorColor, 16),
     selectedLabelStyle: { ...defaults.labelStyle, color: theme.colorScheme.onSurface, ...parseTextStyle(theme, control, 'selectedLabelTextStyle') },
     unselectedLabelStyle: { ...defaults.labelStyle, ...parseTextStyle(theme, control, 'unselectedLabelTextStyle') },
-  };
-  const onSelect = (index: number): void => {
-    select(index);
-    reportSelection(backend, control.id, index, 'selectedindex', 'NavigationRail selectedIndex: ');
   };
   const leading = visibleNamed(children, 'leading');
   const trailing = visibleNamed(children, 'trailing');
