@@ -23,7 +23,6 @@ import { transportFactory } from '../src/core/transport/transport-choice.js';
 import type { WebSocketConstructor } from '../src/core/transport/web-socket-server-protocol.js';
 import { nodeHostResolver } from '../src/node/transport/node-host-resolver.js';
 import { hostEndpointUrl } from '../src/web/transport/host-endpoint-url.js';
-import { parseHostState } from '../src/web/transport/host-state.js';
 import { BrontRelayServerProtocol } from '../src/web/transport/relay-server-protocol.js';
 import { ensureWebBundle } from '../tests/e2e/web-bundle.js';
 
@@ -35,6 +34,8 @@ const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 interface Case {
   readonly name: string;
   readonly args: readonly string[];
+  /** A refused relay is retried this often; the page's relay transport says 200 ms. */
+  readonly relayRetryMs?: number;
 }
 
 /** Milliseconds from spawn to each step a page goes through. */
@@ -112,16 +113,16 @@ function runningState(pageUrl: string, webSocket: WebSocketConstructor): Promise
   return new Promise((resolve, reject) => {
     const channel = new webSocket(hostEndpointUrl(pageUrl, 'host'));
     channel.addEventListener('message', (event) => {
-      const host = typeof event.data === 'string' ? parseHostState(event.data) : parseHostState(String(event.data));
-      if (host?.state === 'running') resolve({ socketPath: host.pageUrl, close: () => channel.close() });
-      else if (host !== undefined && host.state !== 'preparing') reject(new Error(`host state ${host.state}`));
+      const host = JSON.parse(String(event.data)) as { state: string; pageUrl?: string };
+      if (host.state === 'running' && host.pageUrl !== undefined) resolve({ socketPath: host.pageUrl, close: () => channel.close() });
+      else if (host.state !== 'preparing') reject(new Error(`host state ${String(event.data)}`));
     });
     channel.addEventListener('error', (event) => reject(new Error(`host channel: ${event.message ?? 'error'}`)));
   });
 }
 
 /** Registers like the page once the program runs and resolves at the first state with the counter's text. */
-async function firstCounterState(pageUrl: string): Promise<{ running: number; counter: number; close(): void }> {
+async function firstCounterState(pageUrl: string, relayRetryMs: number | undefined): Promise<{ running: number; counter: number; close(): void }> {
   const webSocket = pageWebSocket(new URL(pageUrl).origin);
   const host = await runningState(pageUrl, webSocket);
   const running = performance.now();
@@ -135,6 +136,7 @@ async function firstCounterState(pageUrl: string): Promise<{ running: number; co
       socketTransport: (address, callbacks) => new BrontRelayServerProtocol(address, relayUrl, callbacks, webSocket),
     }),
     clientPlatform: 'linux',
+    reconnectIntervalMs: relayRetryMs,
   });
   const counter = new Promise<number>((resolve) => {
     const unsubscribe = store.subscribe(() => {
@@ -156,7 +158,7 @@ async function firstCounterState(pageUrl: string): Promise<{ running: number; co
   };
 }
 
-async function timeStart(bront: string, args: readonly string[], env: NodeJS.ProcessEnv): Promise<Timing> {
+async function timeStart(bront: string, { args, relayRetryMs }: Case, env: NodeJS.ProcessEnv): Promise<Timing> {
   const started = performance.now();
   const child = spawn(process.execPath, [bront, ...args], { env, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
@@ -174,7 +176,7 @@ async function timeStart(bront: string, args: readonly string[], env: NodeJS.Pro
   try {
     const url = await pageUrl;
     const uiLine = performance.now() - started;
-    const page = await Promise.race([firstCounterState(url), exited.then(() => Promise.reject(new Error(`bront exited:\n${output}`)))]);
+    const page = await Promise.race([firstCounterState(url, relayRetryMs), exited.then(() => Promise.reject(new Error(`bront exited:\n${output}`)))]);
     page.close();
     return { uiLine, running: page.running - started, counter: page.counter - started };
   } finally {
@@ -203,6 +205,7 @@ async function main(): Promise<void> {
     const cases: Case[] = [
       { name: 'directory, embedded runner', args: ['run', counter, '--no-window', ...py] },
       { name: 'archive (warm), embedded runner', args: ['run', archive, '--no-window', ...py] },
+      { name: 'directory, embedded, relay retried every 10 ms', args: ['run', counter, '--no-window', ...py], relayRetryMs: 10 },
       { name: 'directory, subprocess runner', args: ['run', counter, '--no-window', '--runner', 'subprocess', ...py] },
       { name: 'directory, embedded, `python3` from PATH', args: ['run', counter, '--no-window'] },
     ];
@@ -212,7 +215,7 @@ async function main(): Promise<void> {
     for (let round = 0; round < WARM_UP + RUNS; round++) {
       const passTime = await timePythonPass(python);
       const times = [];
-      for (const entry of cases) times.push(await timeStart(bront, entry.args, env));
+      for (const entry of cases) times.push(await timeStart(bront, entry, env));
       if (round < WARM_UP) continue;
       pass.push(passTime);
       times.forEach((time, i) => timings[i]!.push(time));
