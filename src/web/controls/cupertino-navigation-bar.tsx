@@ -8,7 +8,7 @@ import type { ControlProps } from '../factory/control-props.js';
 import { useControlTheme } from '../factory/control-theme.js';
 import { borderToCss } from '../style/borders.js';
 import { colorToCss } from '../style/colors.js';
-import { DestinationIcon, useDestination, useDestinationSelection } from './navigation-destinations.js';
+import { BOTTOM_BAR_STYLE, DestinationIcon, useDestination, useDestinationSelection } from './navigation-destinations.js';
 
 const INACTIVE_GRAY: Color = 0xff999999;
 const DEFAULT_TOP_BORDER = '0.5px solid rgba(0, 0, 0, 0.3)';
@@ -79,10 +79,7 @@ export function CupertinoNavigationBarControl({ control, children, parentDisable
       data-bront-design="cupertino"
       role="tablist"
       style={{
-        display: 'flex',
-        flex: 'none',
-        boxSizing: 'border-box',
-        width: '100%',
+        ...BOTTOM_BAR_STYLE,
         height: 50,
         background: colorToCss(attrColor(control, 'bgColor', theme, theme.cupertino.barBackgroundColor)),
         ...(border === undefined ? { borderTop: DEFAULT_TOP_BORDER } : borderToCss(border)),

@@ -1,6 +1,5 @@
 import { ButtonBase, Tooltip } from '@mui/material';
 import { useState } from 'react';
-import type { Control } from '../../core/store/control.js';
 import { attrDouble, attrString } from '../../core/store/control-attrs.js';
 import { isApplePlatform } from '../../core/store/view-models/page-platform.js';
 import { attrColor, parseWidgetStateColor, withOpacity, type Color } from '../../core/values/colors.js';
@@ -19,6 +18,7 @@ import { usePagePlatform } from './adaptive-button.js';
 import { elevationShadowCss } from './button-look.js';
 import { CupertinoNavigationBarControl } from './cupertino-navigation-bar.js';
 import {
+  BOTTOM_BAR_STYLE,
   destinationsOf,
   destinationTooltip,
   DestinationIcon,
@@ -26,6 +26,7 @@ import {
   indicatorStyle,
   useDestination,
   useDestinationSelection,
+  type DestinationProps,
   type IndicatorLook,
 } from './navigation-destinations.js';
 
@@ -46,17 +47,7 @@ function stateLayer(look: DestinationLook, states: ReadonlySet<WidgetState>): st
   return 'transparent';
 }
 
-interface DestinationProps {
-  readonly destination: Control;
-  readonly index: number;
-  readonly selected: boolean;
-  readonly barDisabled: boolean;
-  readonly adaptive: boolean | undefined;
-  readonly look: DestinationLook;
-  readonly onSelect: ((index: number) => void) | undefined;
-}
-
-function NavigationDestination({ destination, index, selected, barDisabled, adaptive, look, onSelect }: DestinationProps) {
+function NavigationDestination({ destination, index, selected, barDisabled, adaptive, look, onSelect }: DestinationProps<DestinationLook>) {
   const { current, children, disabled } = useDestination(destination, barDisabled);
   const { theme } = look;
   const defaults = theme.defaults.navigationBar;
@@ -139,10 +130,7 @@ function MaterialNavigationBar({ control, children, parentDisabled, parentAdapti
       data-testid={outer['data-testid']}
       role="tablist"
       style={{
-        display: 'flex',
-        flex: 'none',
-        boxSizing: 'border-box',
-        width: '100%',
+        ...BOTTOM_BAR_STYLE,
         height: px(attrDouble(control, 'height', defaults.height)),
         padding: '0 8px',
         gap: 8,

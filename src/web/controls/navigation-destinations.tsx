@@ -82,6 +82,21 @@ export function useDestinationSelection(
   return [selectedIndex, onSelect];
 }
 
+/** What a bar, rail or drawer hands each of its destinations. */
+export interface DestinationProps<Look> {
+  readonly destination: Control;
+  readonly index: number;
+  readonly selected: boolean;
+  readonly barDisabled: boolean;
+  readonly adaptive: boolean | undefined;
+  readonly look: Look;
+  /** Undefined while the bar takes no selection. */
+  readonly onSelect: ((index: number) => void) | undefined;
+}
+
+/** The frame of a bottom bar, whichever design draws its destinations. */
+export const BOTTOM_BAR_STYLE: CSSProperties = Object.freeze({ display: 'flex', flex: 'none', boxSizing: 'border-box', width: '100%' });
+
 export interface CurrentDestination {
   /** The destination as the store has it now. */
   readonly current: Control;

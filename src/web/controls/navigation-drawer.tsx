@@ -14,7 +14,7 @@ import { colorToCss } from '../style/colors.js';
 import { edgeInsetsToCss } from '../style/edge-insets.js';
 import { textStyleToCss } from '../style/text.js';
 import { elevationShadowCss } from './button-look.js';
-import { DestinationIcon, destinationsOf, indicatorLook, useDestination, useDestinationSelection, type IndicatorLook } from './navigation-destinations.js';
+import { DestinationIcon, destinationsOf, indicatorLook, useDestination, useDestinationSelection, type DestinationProps, type IndicatorLook } from './navigation-destinations.js';
 
 const DEFAULT_TILE_PADDING: EdgeInsets = Object.freeze({ left: 12, top: 0, right: 12, bottom: 0 });
 
@@ -23,18 +23,8 @@ interface DrawerLook extends IndicatorLook {
   readonly tilePadding: string;
 }
 
-interface DrawerDestinationProps {
-  readonly destination: Control;
-  readonly index: number;
-  readonly selected: boolean;
-  readonly drawerDisabled: boolean;
-  readonly adaptive: boolean | undefined;
-  readonly look: DrawerLook;
-  readonly onSelect: (index: number) => void;
-}
-
-function DrawerDestination({ destination, index, selected, drawerDisabled, adaptive, look, onSelect }: DrawerDestinationProps) {
-  const { current, children, disabled } = useDestination(destination, drawerDisabled);
+function DrawerDestination({ destination, index, selected, barDisabled, adaptive, look, onSelect }: DestinationProps<DrawerLook>) {
+  const { current, children, disabled } = useDestination(destination, barDisabled);
   const { theme } = look;
   const color = selected ? theme.colorScheme.onSecondaryContainer : theme.colorScheme.onSurfaceVariant;
   const ownBackground = attrColor(current, 'bgColor', theme);
@@ -46,7 +36,7 @@ function DrawerDestination({ destination, index, selected, drawerDisabled, adapt
         aria-selected={selected}
         disabled={disabled}
         data-bront-destination={index}
-        onClick={() => onSelect(index)}
+        onClick={onSelect === undefined ? undefined : () => onSelect(index)}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -109,7 +99,7 @@ export function NavigationDrawerControl({ control, children, parentDisabled, par
         destination={child}
         index={index}
         selected={index === selectedIndex}
-        drawerDisabled={disabled}
+        barDisabled={disabled}
         adaptive={adaptive}
         look={look}
         onSelect={onSelect}

@@ -24,6 +24,7 @@ import {
   useDestination,
   useDestinationSelection,
   visibleNamed,
+  type DestinationProps,
   type IndicatorLook,
 } from './navigation-destinations.js';
 import { offersBoundedHeight } from './navigation-rail-height.js';
@@ -48,18 +49,8 @@ interface RailLook extends IndicatorLook {
   readonly unselectedLabelStyle: TextStyle;
 }
 
-interface RailDestinationProps {
-  readonly destination: Control;
-  readonly index: number;
-  readonly selected: boolean;
-  readonly railDisabled: boolean;
-  readonly adaptive: boolean | undefined;
-  readonly look: RailLook;
-  readonly onSelect: (index: number) => void;
-}
-
-function RailDestination({ destination, index, selected, railDisabled, adaptive, look, onSelect }: RailDestinationProps) {
-  const { current, children, disabled } = useDestination(destination, railDisabled);
+function RailDestination({ destination, index, selected, barDisabled, adaptive, look, onSelect }: DestinationProps<RailLook>) {
+  const { current, children, disabled } = useDestination(destination, barDisabled);
   const { theme, labelType, extended } = look;
   const labelContent = visibleNamed(children, 'label_content');
   const padding = parseEdgeInsets(current, 'padding');
@@ -74,7 +65,7 @@ function RailDestination({ destination, index, selected, railDisabled, adaptive,
       aria-selected={selected}
       disabled={disabled}
       data-bront-destination={index}
-      onClick={() => onSelect(index)}
+      onClick={onSelect === undefined ? undefined : () => onSelect(index)}
       disableRipple
       style={{
         display: 'flex',
@@ -154,7 +145,7 @@ function NavigationRailBody({ control, children, parentDisabled, parentAdaptive,
           destination={destination}
           index={index}
           selected={index === selectedIndex}
-          railDisabled={disabled}
+          barDisabled={disabled}
           adaptive={adaptive}
           look={look}
           onSelect={onSelect}
