@@ -1,39 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { ScriptedServer } from '../../../tests/helpers/scripted-server.js';
+import { closeServersAfterEach, recordingClient, until } from '../../../tests/helpers/transport-test.js';
 import { setDebugLogSink } from '../log.js';
 import { browserHostResolver } from './private-host.js';
 import { BrontWebSocketServerProtocol } from './web-socket-server-protocol.js';
 
-let server: ScriptedServer | null = null;
-afterEach(async () => {
-  setDebugLogSink(null);
-  await server?.close();
-  server = null;
-});
+const started = closeServersAfterEach();
 
 function client(address: string) {
-  const texts: string[] = [];
-  let disconnects = 0;
-  const transport = new BrontWebSocketServerProtocol(
-    address,
-    { onMessage: (t) => texts.push(t), onDisconnect: () => disconnects++ },
-    { webSocket: WebSocket, resolveHost: browserHostResolver },
-  );
-  return { transport, texts, disconnects: () => disconnects };
-}
-
-async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > ms) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 5));
-  }
+  return recordingClient((callbacks) => new BrontWebSocketServerProtocol(address, callbacks, { webSocket: WebSocket, resolveHost: browserHostResolver }));
 }
 
 describe('BrontWebSocketServerProtocol', () => {
   it.each([undefined, 'app'])('exchanges texts with a server under prefix %s and reports its close', async (prefix) => {
-    server = await ScriptedServer.webSocket({ autoRegister: false, ...(prefix ? { prefix } : {}) });
+    const server = started(await ScriptedServer.webSocket({ autoRegister: false, ...(prefix ? { prefix } : {}) }));
     const lines: string[] = [];
     setDebugLogSink((l) => lines.push(l));
     const c = client(server.address);
@@ -56,18 +37,18 @@ describe('BrontWebSocketServerProtocol', () => {
   });
 
   it('fails to connect with "WebSocket connect error: " and never reports a disconnect', async () => {
-    server = await ScriptedServer.webSocket({ prefix: 'app' });
+    const server = started(await ScriptedServer.webSocket({ prefix: 'app' }));
     const wrong = client(server.address.replace('/app/', '/other/'));
     await expect(wrong.transport.connect()).rejects.toThrow(/^WebSocket connect error: /);
     expect(wrong.disconnects()).toBe(0);
   });
 
   it('does not report its own disconnect', async () => {
-    server = await ScriptedServer.webSocket();
+    const server = started(await ScriptedServer.webSocket());
     const c = client(server.address);
     await c.transport.connect();
     c.transport.disconnect();
-    await until(() => server!.connectionCount === 0);
+    await until(() => server.connectionCount === 0);
     expect(c.disconnects()).toBe(0);
   });
 });

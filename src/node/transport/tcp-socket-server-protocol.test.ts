@@ -1,35 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setDebugLogSink } from '../../core/log.js';
 import { encodeFrame } from '../../core/transport/frame-writer.js';
 import { HostLookupError } from '../../core/transport/private-host.js';
 import { frameHeader, refusedSocketPath, ScriptedServer } from '../../../tests/helpers/scripted-server.js';
+import { closeServersAfterEach, recordingClient, until } from '../../../tests/helpers/transport-test.js';
 import { nodeHostResolver } from './node-host-resolver.js';
 import { BrontTcpSocketServerProtocol } from './tcp-socket-server-protocol.js';
 
-let server: ScriptedServer | null = null;
-afterEach(async () => {
-  setDebugLogSink(null);
-  await server?.close();
-  server = null;
-});
+const started = closeServersAfterEach();
 
 function client(address: string, options = {}) {
-  const texts: string[] = [];
-  let disconnects = 0;
-  const transport = new BrontTcpSocketServerProtocol(
-    address,
-    { onMessage: (t) => texts.push(t), onDisconnect: () => disconnects++ },
-    options,
-  );
-  return { transport, texts, disconnects: () => disconnects };
-}
-
-async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > ms) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 5));
-  }
+  return recordingClient((callbacks) => new BrontTcpSocketServerProtocol(address, callbacks, options));
 }
 
 describe.each([
@@ -37,7 +18,7 @@ describe.each([
   ['TCP', () => ScriptedServer.tcp({ autoRegister: false })],
 ])('BrontTcpSocketServerProtocol over %s', (_kind, start) => {
   it('carries UTF-8 texts both ways and reassembles split and joined frames', async () => {
-    server = await start();
+    const server = started(await start());
     const c = client(server.address);
     await c.transport.connect();
     expect(c.transport.isLocalConnection).toBe(true);
@@ -59,14 +40,14 @@ describe.each([
   });
 
   it('closes on a header above the maximum and reports the disconnect once', async () => {
-    server = await start();
+    const server = started(await start());
     const lines: string[] = [];
     setDebugLogSink((l) => lines.push(l));
     const c = client(server.address, { maxFrameBytes: 1000 });
     await c.transport.connect();
     server.sendRaw(frameHeader(1001));
     await until(() => c.disconnects() > 0);
-    await until(() => server!.connectionCount === 0);
+    await until(() => server.connectionCount === 0);
     expect(lines).toContain('Protocol error: frame of 1001 bytes exceeds the maximum of 1000 bytes');
     c.transport.send('dropped after close');
     await new Promise((r) => setTimeout(r, 50));
@@ -74,12 +55,12 @@ describe.each([
   });
 
   it('reports the peer leaving, but not its own disconnect', async () => {
-    server = await start();
+    const server = started(await start());
     const lines: string[] = [];
     setDebugLogSink((l) => lines.push(l));
     const a = client(server.address);
     await a.transport.connect();
-    await until(() => server!.connectionCount === 1);
+    await until(() => server.connectionCount === 1);
     server.dropConnections();
     await until(() => a.disconnects() === 1);
     expect(lines).toContain('Server left.');
@@ -107,7 +88,7 @@ describe('BrontTcpSocketServerProtocol connect', () => {
   });
 
   it('treats a host resolving to a public address as remote', async () => {
-    server = await ScriptedServer.tcp({ autoRegister: false });
+    const server = started(await ScriptedServer.tcp({ autoRegister: false }));
     const port = server.address.split(':').pop();
     const c = client(`tcp://localhost:${port}`, { resolveHost: () => Promise.resolve('203.0.113.9') });
     await c.transport.connect();
