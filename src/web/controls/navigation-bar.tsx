@@ -22,6 +22,7 @@ import {
   destinationsOf,
   destinationTooltip,
   DestinationIcon,
+  destinationProps,
   indicatorLook,
   indicatorStyle,
   useDestination,
@@ -122,6 +123,7 @@ function MaterialNavigationBar({ control, children, parentDisabled, parentAdapti
     overlayColor: parseWidgetStateColor(theme, control, 'overlayColor'),
   };
   const onSelect = disabled ? undefined : select;
+  const bar = { selectedIndex, disabled, adaptive, look, onSelect };
   const elevation = attrDouble(control, 'elevation', defaults.elevation);
   const shadowColor = attrColor(control, 'shadowColor', theme, defaults.shadowColor);
   return (
@@ -139,16 +141,7 @@ function MaterialNavigationBar({ control, children, parentDisabled, parentAdapti
       }}
     >
       {destinations.map((destination, index) => (
-        <NavigationDestination
-          key={destination.id}
-          destination={destination}
-          index={index}
-          selected={index === selectedIndex}
-          barDisabled={disabled}
-          adaptive={adaptive}
-          look={look}
-          onSelect={onSelect}
-        />
+        <NavigationDestination key={destination.id} {...destinationProps(destination, index, bar)} />
       ))}
     </nav>
   );

@@ -94,6 +94,20 @@ export interface DestinationProps<Look> {
   readonly onSelect: ((index: number) => void) | undefined;
 }
 
+/** What a bar knows that each of its destinations takes. */
+export interface DestinationBar<Look> {
+  readonly selectedIndex: number | undefined;
+  readonly disabled: boolean;
+  readonly adaptive: boolean | undefined;
+  readonly look: Look;
+  readonly onSelect: ((index: number) => void) | undefined;
+}
+
+export function destinationProps<Look>(destination: Control, index: number, bar: DestinationBar<Look>): DestinationProps<Look> {
+  const { selectedIndex, disabled, adaptive, look, onSelect } = bar;
+  return { destination, index, selected: index === selectedIndex, barDisabled: disabled, adaptive, look, onSelect };
+}
+
 /** The frame of a bottom bar, whichever design draws its destinations. */
 export const BOTTOM_BAR_STYLE: CSSProperties = Object.freeze({ display: 'flex', flex: 'none', boxSizing: 'border-box', width: '100%' });
 

@@ -14,7 +14,7 @@ import { colorToCss } from '../style/colors.js';
 import { edgeInsetsToCss } from '../style/edge-insets.js';
 import { textStyleToCss } from '../style/text.js';
 import { elevationShadowCss } from './button-look.js';
-import { DestinationIcon, destinationsOf, indicatorLook, useDestination, useDestinationSelection, type DestinationProps, type IndicatorLook } from './navigation-destinations.js';
+import { DestinationIcon, destinationProps, destinationsOf, indicatorLook, useDestination, useDestinationSelection, type DestinationProps, type IndicatorLook } from './navigation-destinations.js';
 
 const DEFAULT_TILE_PADDING: EdgeInsets = Object.freeze({ left: 12, top: 0, right: 12, bottom: 0 });
 
@@ -89,22 +89,12 @@ export function NavigationDrawerControl({ control, children, parentDisabled, par
     ...indicatorLook(control, theme, defaults.indicatorColor, 28),
     tilePadding: edgeInsetsToCss(parseEdgeInsets(control, 'tilePadding', DEFAULT_TILE_PADDING)),
   };
+  const bar = { selectedIndex, disabled, adaptive, look, onSelect };
   let destinationIndex = 0;
   const items = destinationsOf(children).map((child) => {
     if (child.type !== 'navigationdrawerdestination') return <div key={child.id}>{createControl(control, child.id, disabled, adaptive)}</div>;
     const index = destinationIndex++;
-    return (
-      <DrawerDestination
-        key={child.id}
-        destination={child}
-        index={index}
-        selected={index === selectedIndex}
-        barDisabled={disabled}
-        adaptive={adaptive}
-        look={look}
-        onSelect={onSelect}
-      />
-    );
+    return <DrawerDestination key={child.id} {...destinationProps(child, index, bar)} />;
   });
   const elevation = attrDouble(control, 'elevation', defaults.elevation);
   return (

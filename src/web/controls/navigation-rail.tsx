@@ -18,6 +18,7 @@ import { textStyleToCss } from '../style/text.js';
 import { elevationShadowCss } from './button-look.js';
 import {
   DestinationIcon,
+  destinationProps,
   destinationsOf,
   indicatorLook,
   indicatorStyle,
@@ -112,6 +113,7 @@ function NavigationRailBody({ control, children, parentDisabled, parentAdaptive,
     selectedLabelStyle: { ...defaults.labelStyle, color: theme.colorScheme.onSurface, ...parseTextStyle(theme, control, 'selectedLabelTextStyle') },
     unselectedLabelStyle: { ...defaults.labelStyle, ...parseTextStyle(theme, control, 'unselectedLabelTextStyle') },
   };
+  const bar = { selectedIndex, disabled, adaptive, look, onSelect };
   const leading = visibleNamed(children, 'leading');
   const trailing = visibleNamed(children, 'trailing');
   const [before, after] = groupSpacers(attrDouble(control, 'groupAlignment', -1));
@@ -140,16 +142,7 @@ function NavigationRailBody({ control, children, parentDisabled, parentAdaptive,
       {leading === undefined ? null : <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 8 }}>{createControl(control, leading.id, disabled, parentAdaptive)}</div>}
       <div style={{ flex: `${before} 1 0px` }} />
       {destinationsOf(children).map((destination, index) => (
-        <RailDestination
-          key={destination.id}
-          destination={destination}
-          index={index}
-          selected={index === selectedIndex}
-          barDisabled={disabled}
-          adaptive={adaptive}
-          look={look}
-          onSelect={onSelect}
-        />
+        <RailDestination key={destination.id} {...destinationProps(destination, index, bar)} />
       ))}
       {trailing === undefined ? null : <div style={{ display: 'flex', justifyContent: 'center' }}>{createControl(control, trailing.id, disabled, parentAdaptive)}</div>}
       <div style={{ flex: `${after} 1 0px` }} />
