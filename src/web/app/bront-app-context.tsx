@@ -4,6 +4,8 @@ import type { ThemeMode } from '../../core/values/theme-mode.js';
 export interface BrontAppContextValue {
   /** The theme mode the page chose; nested apps without their own follow it. */
   readonly themeMode: ThemeMode | undefined;
+  /** The page's locale tag, so themes built below the page localise their elements alike. */
+  readonly locale: string;
 }
 
 export const BrontAppContext = createContext<BrontAppContextValue | undefined>(undefined);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Control } from '../../core/store/control.js';
 import { parseThemeMode } from '../../core/values/theme-mode.js';
 import { themeFromText } from '../../core/values/theme-parse.js';
-import { hasOwnTheme, scopedMuiTheme, scopedTheme } from './theme-scope.js';
+import { hasOwnTheme, scopedTheme } from './theme-scope.js';
 
 const control = (attrs: Record<string, string>): Control => new Control({ id: 'c', pid: 'p', type: 'column', attrs });
 
@@ -32,11 +32,5 @@ describe('control theme scope', () => {
       themeFromText('{"scaffold_bgcolor": "#123456"}', 'dark', darkSurrounding)],
   ])('%s', (_name, attrs, platform, expected) => {
     expect(scopedTheme(control(attrs), parseThemeMode(attrs['thememode']), darkSurrounding, platform)).toBe(expected);
-  });
-
-  it('makes one MUI theme per theme record, with its palette', () => {
-    const theme = themeFromText(undefined, 'dark');
-    expect(scopedMuiTheme(theme)).toBe(scopedMuiTheme(theme));
-    expect(scopedMuiTheme(theme).palette.mode).toBe('dark');
   });
 });

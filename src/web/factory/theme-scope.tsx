@@ -1,4 +1,4 @@
-import { ThemeProvider, createTheme, type Theme as MuiTheme } from '@mui/material';
+import { ThemeProvider } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { Control } from '../../core/store/control.js';
 import { attrString } from '../../core/store/control-attrs.js';
@@ -7,20 +7,9 @@ import { themeFromText } from '../../core/values/theme-parse.js';
 import { parseThemeMode, type ThemeMode } from '../../core/values/theme-mode.js';
 import type { AppState } from '../../core/store/app-state.js';
 import { useViewModel } from '../store/use-view-model.js';
-import { muiThemeOptions } from '../style/mui-theme.js';
+import { useBrontAppContext } from '../app/bront-app-context.js';
+import { muiThemeOf } from '../page/page-theme.js';
 import { ControlThemeContext, useControlTheme } from './control-theme.js';
-
-const muiThemes = new WeakMap<Theme, MuiTheme>();
-
-/** The MUI theme of a theme record, made once per record. */
-export function scopedMuiTheme(theme: Theme): MuiTheme {
-  let mui = muiThemes.get(theme);
-  if (mui === undefined) {
-    mui = createTheme(muiThemeOptions(theme));
-    muiThemes.set(theme, mui);
-  }
-  return mui;
-}
 
 /** Whether a control asks for a theme of its own: a theme attribute, or a known theme mode. */
 export function hasOwnTheme(control: Control): boolean {
@@ -51,10 +40,11 @@ function ControlThemeScope({ control, children }: { readonly control: Control; r
   // Followed always, so that a "system" scope changes with the device without a message; only
   // the brightness, so that a resize of the page leaves the scope alone.
   const displayBrightness = useViewModel(platformBrightness, Object.is);
+  const locale = useBrontAppContext()?.locale;
   const theme = scopedTheme(control, parseThemeMode(attrString(control, 'themeMode')), surrounding, displayBrightness);
   return (
     <ControlThemeContext.Provider value={theme}>
-      <ThemeProvider theme={scopedMuiTheme(theme)}>{children}</ThemeProvider>
+      <ThemeProvider theme={muiThemeOf(theme, locale)}>{children}</ThemeProvider>
     </ControlThemeContext.Provider>
   );
 }

@@ -100,7 +100,7 @@ export function PageControl({ control, dispatch }: ControlProps) {
   );
 
   return (
-    <BrontAppContext.Provider value={{ themeMode }}>
+    <BrontAppContext.Provider value={{ themeMode, locale }}>
       <ThemeProvider theme={muiThemeOf(theme, locale)}>
         <ControlThemeContext.Provider value={theme}>
           <CssBaseline />
