@@ -2,9 +2,9 @@ import { Tooltip as MuiTooltip } from '@mui/material';
 import { useMemo, type CSSProperties, type ReactElement } from 'react';
 import type { BoxDecoration } from '../../../core/values/box.js';
 import { durationInMilliseconds, type Duration } from '../../../core/values/durations.js';
-import { parseTooltipTriggerMode, type TooltipTriggerMode } from '../../../core/values/enums.js';
+import type { TooltipTriggerMode } from '../../../core/values/enums.js';
 import type { EdgeInsets } from '../../../core/values/edge-insets.js';
-import { parseTextAlign, type TextAlign, type TextStyle } from '../../../core/values/text.js';
+import type { TextAlign, TextStyle } from '../../../core/values/text.js';
 import type { Theme } from '../../../core/values/theme.js';
 import { tooltipFromJSON, type Tooltip } from '../../../core/values/tooltip.js';
 import { decodeJson } from '../../../core/values/value-format-error.js';
@@ -50,11 +50,11 @@ function resolve(tooltip: Tooltip<unknown>, message: string, theme: Theme): Reso
     preferBelow: tooltip.preferBelow ?? themed?.preferBelow,
     decoration: tooltip.decoration ?? themed?.decoration,
     textStyle: tooltip.textStyle ?? themed?.textStyle,
-    textAlign: tooltip.textAlign ?? parseTextAlign(themed?.textAlign),
+    textAlign: tooltip.textAlign ?? themed?.textAlign,
     waitDuration: tooltip.waitDuration ?? themed?.waitDuration,
     showDuration: tooltip.showDuration ?? themed?.showDuration,
     exitDuration: tooltip.exitDuration ?? themed?.exitDuration,
-    triggerMode: tooltip.triggerMode ?? parseTooltipTriggerMode(themed?.triggerMode),
+    triggerMode: tooltip.triggerMode ?? themed?.triggerMode,
   };
 }
 
