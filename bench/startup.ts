@@ -188,7 +188,7 @@ async function timeStart(bront: string, { args, relayRetryMs }: Case, env: NodeJ
 
 function line(name: string, values: readonly number[], base?: number): string {
   const ratio = base === undefined ? '' : `  ${(median(values) / base).toFixed(1)}x`;
-  return `${name.padEnd(44)} ${median(values).toFixed(0).padStart(5)} ms${ratio}  (${values.map((v) => v.toFixed(0)).join(', ')})`;
+  return `${name.padEnd(60)} ${median(values).toFixed(0).padStart(5)} ms${ratio}  (${values.map((v) => v.toFixed(0)).join(', ')})`;
 }
 
 async function main(): Promise<void> {
