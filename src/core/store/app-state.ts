@@ -18,25 +18,8 @@ export const SIZE_BREAKPOINTS: Readonly<Record<string, number>> = Object.freeze(
 
 export const ZERO_SIZE: Size = Object.freeze({ width: 0, height: 0 });
 
-export interface AppStateFields {
-  readonly pageUri: string | undefined;
-  readonly assetsDir: string;
-  readonly route: string;
-  readonly deepLinkingRoute: string;
-  readonly sessionId: string;
-  readonly isLoading: boolean;
-  readonly isRegistered: boolean;
-  readonly reconnectDelayMs: number;
-  readonly error: string;
-  readonly size: Size;
-  readonly sizeBreakpoints: Readonly<Record<string, number>>;
-  readonly displayBrightness: Brightness;
-  readonly media: PageMediaData;
-  readonly controls: ControlMap;
-}
-
 /** The single immutable state of a session. */
-export class AppState implements AppStateFields {
+export class AppState {
   readonly pageUri: string | undefined;
   readonly assetsDir: string;
   readonly route: string;
@@ -117,3 +100,8 @@ export class AppState implements AppStateFields {
     );
   }
 }
+
+/** The data fields of the state, without its methods: what it is built from. */
+export type AppStateFields = {
+  readonly [K in keyof AppState as AppState[K] extends (...args: never[]) => unknown ? never : K]: AppState[K];
+};
