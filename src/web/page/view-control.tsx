@@ -28,7 +28,7 @@ import { colorToCss } from '../style/colors.js';
 import type { PageDesign } from './page-platform.js';
 import type { PendingConfirmation } from './pop-confirmation.js';
 import type { Brightness } from './screen-media.js';
-import { testIdOuter, useViewDrawers, ViewDrawer } from './view-drawers.js';
+import { testIdOuter, useViewDrawers, ViewDrawer, type DrawerSide } from './view-drawers.js';
 import { fabPlacement } from './view-fab.js';
 import { ViewPopContext, ViewScaffoldContext, type ViewScaffold } from './view-scaffold.js';
 import { insertsGaps, viewSlots } from './view-slots.js';
@@ -161,6 +161,19 @@ export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive,
         {createControl(view, slots.fab.id, disabled, adaptive)}
       </div>
     );
+  const viewDrawer = (side: DrawerSide, drawer: Control | undefined): ReactNode =>
+    drawer === undefined ? null : (
+      <ViewDrawer
+        drawer={drawer}
+        side={side}
+        shown={drawers.shown === side}
+        rtl={rtl}
+        parentDisabled={disabled}
+        parentAdaptive={adaptive}
+        backend={server}
+        onUserClose={() => drawers.closedByUser(side)}
+      />
+    );
   const onScroll = (event: UIEvent<HTMLElement>): void => {
     const under = event.currentTarget.scrollTop > 0;
     if (under !== scrolledUnder) setScrolledUnder(under);
@@ -220,30 +233,8 @@ export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive,
             : null}
         {fabAnchor === 'bottom' ? fabElement : null}
       </div>
-      {slots.startDrawer === undefined ? null : (
-        <ViewDrawer
-          drawer={slots.startDrawer}
-          side="start"
-          shown={drawers.shown === 'start'}
-          rtl={rtl}
-          parentDisabled={disabled}
-          parentAdaptive={adaptive}
-          backend={server}
-          onUserClose={() => drawers.closedByUser('start')}
-        />
-      )}
-      {slots.endDrawer === undefined ? null : (
-        <ViewDrawer
-          drawer={slots.endDrawer}
-          side="end"
-          shown={drawers.shown === 'end'}
-          rtl={rtl}
-          parentDisabled={disabled}
-          parentAdaptive={adaptive}
-          backend={server}
-          onUserClose={() => drawers.closedByUser('end')}
-        />
-      )}
+      {viewDrawer('start', slots.startDrawer)}
+      {viewDrawer('end', slots.endDrawer)}
       {loadingPage}
       {foreground === undefined ? null : <DecorationLayer decoration={foreground} over />}
     </div>
