@@ -1,20 +1,18 @@
 import { setDebugLogSink } from '../../core/log.js';
-import { inspectCommand } from './headless-command.js';
-import { openCommand } from './open-command.js';
-import { runCommand } from './run-command.js';
 
 const USAGE = 'usage: bront <run|open|inspect> ... [--debug]';
 
+// Each command loads its own modules only: the start of a run does not pay for the others'.
 async function main(argv: readonly string[]): Promise<number> {
   const [command, ...args] = argv;
   if (args.includes('--debug')) setDebugLogSink((line) => process.stderr.write(`${line}\n`));
   switch (command) {
     case 'inspect':
-      return inspectCommand(args);
+      return (await import('./headless-command.js')).inspectCommand(args);
     case 'run':
-      return runCommand(args);
+      return (await import('./run-command.js')).runCommand(args);
     case 'open':
-      return openCommand(args);
+      return (await import('./open-command.js')).openCommand(args);
     default:
       process.stderr.write(`${command === undefined ? '' : `bront: unknown command "${command}"\n`}${USAGE}\n`);
       return 2;
