@@ -2,10 +2,8 @@
 // 1,000 single-attribute patches sent at once: how long until the burst is on screen, in how many
 // animation frames and in how many DOM commits.
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { launchBrowser } from '../tests/helpers/browser.js';
-import { ScriptedServer, type WireControl } from '../tests/helpers/scripted-server.js';
-import { serveStatic } from '../tests/helpers/static-server.js';
+import type { WireControl } from '../tests/helpers/scripted-server.js';
+import { median, withBenchPage, withWebBundle } from './web-bench.js';
 
 const CONTROLS = 5_000;
 const PATCHES = 1_000;
@@ -101,11 +99,6 @@ const watchBurst = `(round, patches) => new Promise((done) => {
   requestAnimationFrame(tick);
 })`;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
-
 interface BurstResult {
   readonly ms: number;
   readonly frames: number;
@@ -113,16 +106,8 @@ interface BurstResult {
 }
 
 async function measure(webUrl: string): Promise<{ firstRenderMs: number; bursts: BurstResult[] }> {
-  const server = await ScriptedServer.webSocket({ controls: page() });
-  const browser = await launchBrowser({ viewport: { width: 1000, height: 800 } });
-  try {
-    const tab = await browser.context.newPage();
-    await tab.addInitScript(instrument);
-    const url = new URL(webUrl);
-    url.searchParams.set('server', server.address);
-    await tab.goto(url.href);
-    await server.nextAction('registerWebClient');
-    await tab.waitForFunction((n) => document.querySelectorAll('[data-testid]').length === n, CONTROLS, { timeout: 120_000, polling: 'raf' });
+  const options = { controls: page(), viewport: { width: 1000, height: 800 }, initScript: instrument, rendered: CONTROLS };
+  return withBenchPage(webUrl, options, async (tab, server) => {
     const firstRenderMs = await tab.evaluate(
       () => new Promise<number>((done) => requestAnimationFrame(() => done(performance.now() - (window as unknown as { __burst: { last: number } }).__burst.last))),
     );
@@ -136,25 +121,14 @@ async function measure(webUrl: string): Promise<{ firstRenderMs: number; bursts:
       await tab.evaluate(() => ((window as unknown as { __burst: { armed: boolean } }).__burst.armed = false));
     }
     return { firstRenderMs, bursts };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
-await build({
-  configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-  logLevel: 'warn',
-  build: { outDir, sourcemap: false },
-});
-const web = await serveStatic(outDir);
-try {
-  const { firstRenderMs, bursts } = await measure(web.url);
+await withWebBundle(outDir, {}, async (webUrl) => {
+  const { firstRenderMs, bursts } = await measure(webUrl);
   console.log(`first render of ${CONTROLS} mixed controls after registration: ${firstRenderMs.toFixed(0)} ms`);
   for (const [index, burst] of bursts.entries()) {
     console.log(`burst ${index + 1}: ${PATCHES} patches on screen after ${burst.ms.toFixed(1)} ms, ${burst.frames} frames, ${burst.commits} DOM commits`);
   }
   console.log(`median: ${median(bursts.map((b) => b.ms)).toFixed(1)} ms, ${median(bursts.map((b) => b.frames))} frames, ${median(bursts.map((b) => b.commits))} commits`);
-} finally {
-  await web.close();
-}
+});

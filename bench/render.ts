@@ -2,10 +2,9 @@
 // update takes from message to paint on a page of 10,000 controls against a page of 100, and how
 // long the first render of 10,000 controls takes after registration.
 import { fileURLToPath } from 'node:url';
-import { build, type Plugin } from 'vite';
-import { launchBrowser } from '../tests/helpers/browser.js';
-import { ScriptedServer, type WireControl } from '../tests/helpers/scripted-server.js';
-import { serveStatic } from '../tests/helpers/static-server.js';
+import type { Plugin } from 'vite';
+import type { WireControl } from '../tests/helpers/scripted-server.js';
+import { median, withBenchPage, withWebBundle } from './web-bench.js';
 
 const ROUNDS = 25;
 const outDir = fileURLToPath(new URL('./out/web', import.meta.url));
@@ -52,11 +51,6 @@ function pageOf(count: number): Record<string, WireControl> {
   return controls;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
-
 const instrument = `
 (() => {
   const Native = WebSocket;
@@ -69,16 +63,8 @@ const instrument = `
 })();`;
 
 async function measure(webUrl: string, count: number) {
-  const server = await ScriptedServer.webSocket({ controls: pageOf(count) });
-  const browser = await launchBrowser({ viewport: { width: 800, height: 600 } });
-  try {
-    const page = await browser.context.newPage();
-    await page.addInitScript(instrument);
-    const url = new URL(webUrl);
-    url.searchParams.set('server', server.address);
-    await page.goto(url.href);
-    await server.nextAction('registerWebClient');
-    await page.waitForFunction((n) => document.querySelectorAll('[data-testid]').length === n, count, { timeout: 120_000 });
+  const options = { controls: pageOf(count), viewport: { width: 800, height: 600 }, initScript: instrument, rendered: count };
+  return withBenchPage(webUrl, options, async (page, server) => {
     const initialMs = await page.evaluate(
       () => new Promise<number>((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now() - (window as unknown as { __lastMessage: number }).__lastMessage)))),
     );
@@ -111,26 +97,14 @@ async function measure(webUrl: string, count: number) {
       renders = await page.evaluate(() => (globalThis as unknown as { __renders: string[] }).__renders);
     }
     return { initialMs, updateMs: median(updateMs), domMs: median(domMs), renders };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
-await build({
-  configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-  logLevel: 'warn',
-  plugins: [countRenders()],
-  build: { outDir, minify: false, sourcemap: false },
-});
-const web = await serveStatic(outDir);
-try {
-  const small = await measure(web.url, 100);
-  const large = await measure(web.url, 10_000);
+await withWebBundle(outDir, { plugins: [countRenders()], minify: false }, async (webUrl) => {
+  const small = await measure(webUrl, 100);
+  const large = await measure(webUrl, 10_000);
   console.log(`renders after one update (10,000 controls): ${JSON.stringify(large.renders)}`);
   console.log(`message to paint, median of ${ROUNDS}: 100 controls ${small.updateMs.toFixed(1)} ms, 10,000 controls ${large.updateMs.toFixed(1)} ms, ratio ${(large.updateMs / small.updateMs).toFixed(2)}`);
   console.log(`message to DOM change, median of ${ROUNDS}: 100 controls ${small.domMs.toFixed(1)} ms, 10,000 controls ${large.domMs.toFixed(1)} ms, ratio ${(large.domMs / small.domMs).toFixed(2)}`);
   console.log(`first render after registration: 100 controls ${small.initialMs.toFixed(0)} ms, 10,000 controls ${large.initialMs.toFixed(0)} ms`);
-} finally {
-  await web.close();
-}
+});
