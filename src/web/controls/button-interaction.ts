@@ -26,6 +26,14 @@ export interface ButtonInteractionOptions {
   readonly beforeClick?: () => void;
 }
 
+/** A button that reports its clicks and nothing else: no hover, long press or focus events. */
+export const CLICKS_ONLY = {
+  reportHover: false,
+  longPressEvent: undefined,
+  reportFocus: false,
+  followsFocusRequests: false,
+} as const satisfies Partial<ButtonInteractionOptions>;
+
 export interface ButtonHandlers {
   readonly onClick?: () => void;
   readonly onPointerEnter?: (event: PointerEvent) => void;

@@ -10,7 +10,7 @@ import type { ControlProps } from '../factory/control-props.js';
 import { useControlTheme } from '../factory/control-theme.js';
 import { createControl } from '../factory/create-control.js';
 import { ErrorControl } from '../factory/error-control.js';
-import { useButtonInteraction } from './button-interaction.js';
+import { CLICKS_ONLY, useButtonInteraction } from './button-interaction.js';
 import { resolveButtonLook, type ButtonLook } from './button-look.js';
 import { IconGlyph } from './icon.js';
 import { MaterialButton } from './material-button.js';
@@ -33,10 +33,7 @@ export function FloatingActionButtonControl({ control, children, parentDisabled,
     control,
     backend,
     disabled,
-    reportHover: false,
-    longPressEvent: undefined,
-    reportFocus: false,
-    followsFocusRequests: false,
+    ...CLICKS_ONLY,
   });
   const text = attrString(control, 'text');
   const iconName = attrString(control, 'icon');

@@ -21,7 +21,7 @@ import { px } from '../style/css-length.js';
 import { edgeInsetsToCss } from '../style/edge-insets.js';
 import { cssCursor } from '../style/mouse-cursor.js';
 import { textStyleToCss } from '../style/text.js';
-import { useButtonInteraction } from './button-interaction.js';
+import { CLICKS_ONLY, useButtonInteraction } from './button-interaction.js';
 import { elevationShadowCss, resolveButtonLook } from './button-look.js';
 import { IconGlyph } from './icon.js';
 import { MaterialButton } from './material-button.js';
@@ -101,10 +101,7 @@ export function PopupMenuButtonControl({ control, children, parentDisabled, back
     control,
     backend,
     disabled,
-    reportHover: false,
-    longPressEvent: undefined,
-    reportFocus: false,
-    followsFocusRequests: false,
+    ...CLICKS_ONLY,
   });
   // The trigger reports "open" instead of "click".
   const handlers = {
