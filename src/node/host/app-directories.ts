@@ -31,7 +31,7 @@ function present(value: string | undefined): string | undefined {
 }
 
 /** The user's data and cache roots: XDG on Linux and BSD, the usual places on macOS and Windows. */
-function userRoots({ platform, env, home }: PlatformPlaces): { data: string; cache: string } {
+export function userRoots({ platform, env, home }: PlatformPlaces): { data: string; cache: string } {
   if (platform === 'darwin') {
     return { data: join(home, 'Library', 'Application Support'), cache: join(home, 'Library', 'Caches') };
   }

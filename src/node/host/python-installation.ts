@@ -1,7 +1,10 @@
 import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { homedir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { promisify } from 'node:util';
+import { userRoots } from './app-directories.js';
+import { interpreterStamp, readCachedResult, writeCachedResult } from './python-installation-cache.js';
 
 /** What the host needs to know about the chosen `python3`. */
 export interface PythonInstallation {
@@ -51,13 +54,54 @@ function findSharedLibrary(probe: ProbeResult): string | null {
   return null;
 }
 
-export async function describePython(command: string): Promise<PythonInstallation> {
+function isProbeResult(value: unknown): value is ProbeResult {
+  if (typeof value !== 'object' || value === null) return false;
+  const probe = value as Record<string, unknown>;
+  const strings = (list: unknown): boolean => Array.isArray(list) && list.every((item) => typeof item === 'string');
+  return (
+    typeof probe.executable === 'string' &&
+    typeof probe.version === 'string' &&
+    typeof probe.shared === 'boolean' &&
+    strings(probe.names) &&
+    strings(probe.dirs) &&
+    typeof probe.dll === 'string'
+  );
+}
+
+async function probe(command: string): Promise<ProbeResult> {
   let stdout: string;
   try {
     ({ stdout } = await promisify(execFile)(command, ['-c', PROBE], { encoding: 'utf8' }));
   } catch (error) {
     throw new Error(`Cannot run Python "${command}": ${(error as Error).message}`, { cause: error });
   }
-  const probe = JSON.parse(stdout) as ProbeResult;
-  return { command, executable: probe.executable, version: probe.version, sharedLibrary: findSharedLibrary(probe) };
+  return JSON.parse(stdout) as ProbeResult;
+}
+
+export interface DescribePythonOptions {
+  /** Where probe results are kept per interpreter file; null: probe every time. The user's cache when absent. */
+  readonly cacheDirectory?: string | null;
+}
+
+function defaultCacheDirectory(): string {
+  return join(userRoots({ platform: process.platform, env: process.env, home: homedir() }).cache, 'bront', 'python');
+}
+
+/**
+ * Describes the interpreter a command runs. Probing costs a Python start, so the result is kept
+ * per interpreter file and reused while that file is unchanged.
+ */
+export async function describePython(command: string, options: DescribePythonOptions = {}): Promise<PythonInstallation> {
+  const cacheDirectory = options.cacheDirectory === undefined ? defaultCacheDirectory() : options.cacheDirectory;
+  const stamp = cacheDirectory === null ? null : await interpreterStamp(command);
+  let result: ProbeResult | null = null;
+  if (cacheDirectory !== null && stamp !== null) {
+    const cached = await readCachedResult(cacheDirectory, stamp);
+    if (isProbeResult(cached)) result = cached;
+  }
+  if (result === null) {
+    result = await probe(command);
+    if (cacheDirectory !== null && stamp !== null) await writeCachedResult(cacheDirectory, stamp, result);
+  }
+  return { command, executable: result.executable, version: result.version, sharedLibrary: findSharedLibrary(result) };
 }
