@@ -1,14 +1,8 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ScriptedServer } from '../helpers/scripted-server.js';
-import { openClient, sentEvents, startHarness, tree, type SentEvent, type WebClientHarness } from './web-client.js';
+import { openClient, sentEvents, tree, useHarness, type SentEvent } from './web-client.js';
 
-let harness: WebClientHarness;
-beforeAll(async () => {
-  harness = await startHarness();
-  mkdirSync('test-output', { recursive: true });
-});
-afterAll(async () => harness?.close());
+const harness = useHarness();
 
 /** Waits for `count` events; focus changes are left out unless asked for, as every click moves focus. */
 async function eventCount(server: ScriptedServer, count: number, withFocus = false): Promise<SentEvent[]> {

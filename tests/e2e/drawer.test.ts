@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ScriptedServer } from '../helpers/scripted-server.js';
-import { openClient, startHarness, tree, type WebClientHarness } from './web-client.js';
+import { openClient, tree, useHarness } from './web-client.js';
 
-let harness: WebClientHarness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => harness?.close());
+const harness = useHarness();
 
 /** What the client told the server about the drawers: `open` updates, "dismiss" and "change" events. */
 function drawerMessages(server: ScriptedServer): string[] {

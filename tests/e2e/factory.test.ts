@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openClient, startHarness, tree, type WebClientHarness } from './web-client.js';
+import { describe, expect, it } from 'vitest';
+import { openClient, tree, useHarness } from './web-client.js';
 
-let harness: WebClientHarness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => harness?.close());
+const harness = useHarness();
 
 describe('control factory', () => {
   it('shows an unknown type as an error box found by its test key, while its siblings render', async () => {

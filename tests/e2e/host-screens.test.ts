@@ -1,13 +1,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { startHostServer, type HostServer } from '../../src/node/server/host-server.js';
-import { launchBrowser, type TestBrowser } from '../helpers/browser.js';
 import { ScriptedServer } from '../helpers/scripted-server.js';
 import { scratch } from './host-cli.js';
-import { ensureWebBundle } from './web-bundle.js';
-import { tree } from './web-client.js';
+import { webBundleDir } from './web-bundle.js';
+import { tree, useHarness } from './web-client.js';
 
 // A 1 x 1 red PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
@@ -15,23 +14,13 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 // Each test starts real processes: a host, Python, a browser page.
 vi.setConfig({ testTimeout: 45_000 });
 
-let browser: TestBrowser;
-let webRoot: string;
+const harness = useHarness();
 const work = scratch();
-
-beforeAll(async () => {
-  webRoot = await ensureWebBundle();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  work.remove();
-});
+afterAll(() => work.remove());
 
 async function withPage(test: (host: HostServer, page: Page) => Promise<void>): Promise<void> {
-  const host = await startHostServer({ webRoot });
-  const page = await browser.context.newPage();
+  const host = await startHostServer({ webRoot: webBundleDir });
+  const page = await harness.browser.context.newPage();
   try {
     await test(host, page);
   } finally {
@@ -63,7 +52,7 @@ describe('start screens', () => {
         return [heading?.fontSize, heading?.fontWeight, body?.fontSize, body?.userSelect];
       });
       expect(styles).toEqual(['16px', '500', '12px', 'text']);
-      await browser.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: host.origin });
+      await harness.browser.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: host.origin });
       await page.getByRole('button', { name: 'Copy' }).click();
       const snackBar = page.getByText('Copied to clipboard');
       await expect.poll(() => snackBar.isVisible()).toBe(true);

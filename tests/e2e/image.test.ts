@@ -1,13 +1,7 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openClient, startHarness, tree, type WebClientHarness } from './web-client.js';
+import { describe, expect, it } from 'vitest';
+import { openClient, tree, useHarness } from './web-client.js';
 
-let harness: WebClientHarness;
-beforeAll(async () => {
-  harness = await startHarness();
-  mkdirSync('test-output', { recursive: true });
-});
-afterAll(async () => harness?.close());
+const harness = useHarness();
 
 /** A 4 x 3 opaque blue PNG. */
 const PNG_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAQAAAADCAYAAAC09K7GAAAAEUlEQVR4nGNgaPj/HwUTFAAA5gUd6RPOBqwAAAAASUVORK5CYII=';

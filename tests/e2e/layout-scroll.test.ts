@@ -1,13 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openClient, pageEvents, startHarness, tree, type OpenedClient, type WebClientHarness } from './web-client.js';
+import { describe, expect, it } from 'vitest';
+import { openClient, pageEvents, tree, useHarness, type OpenedClient } from './web-client.js';
 
-let harness: WebClientHarness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => harness?.close());
+const harness = useHarness();
 
 const ITEMS = 20;
 const ITEM_HEIGHT = 50;

@@ -1,13 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openClient, startHarness, tree, type WebClientHarness } from './web-client.js';
+import { describe, expect, it } from 'vitest';
+import { openClient, tree, useHarness } from './web-client.js';
 
-let harness: WebClientHarness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => harness?.close());
+const harness = useHarness();
 
 type Box = { x: number; y: number; width: number; height: number };
 

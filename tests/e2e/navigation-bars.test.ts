@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ScriptedServer } from '../helpers/scripted-server.js';
-import { openClient, pageEvents, startHarness, tree, type WebClientHarness } from './web-client.js';
+import { openClient, pageEvents, tree, useHarness } from './web-client.js';
 
-let harness: WebClientHarness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => harness?.close());
+const harness = useHarness();
 
 /** The selection messages the client sent, in order: state updates and "change" events. */
 function selectionMessages(server: ScriptedServer): string[] {

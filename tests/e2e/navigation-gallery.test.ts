@@ -1,5 +1,4 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { connect } from 'node:net';
 import type { AddressInfo } from 'node:net';
@@ -7,9 +6,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocketServer } from 'ws';
 import { FrameReader } from '../../src/core/transport/frame-reader.js';
 import { encodeFrame } from '../../src/core/transport/frame-writer.js';
-import { startHarness, type WebClientHarness } from './web-client.js';
+import { openPage, useHarness } from './web-client.js';
 
-let harness: WebClientHarness;
+const harness = useHarness();
 let gallery: ChildProcess;
 let bridge: Server;
 let bridgeUrl: string;
@@ -48,24 +47,14 @@ async function startBridge(port: number): Promise<string> {
 }
 
 beforeAll(async () => {
-  mkdirSync('test-output', { recursive: true });
-  harness = await startHarness();
   bridgeUrl = await startBridge(await startGallery());
 });
 afterAll(async () => {
   gallery?.kill();
   await new Promise((done) => bridge?.close(done));
-  await harness?.close();
 });
 
-async function openGallery(width: number) {
-  const page = await harness.browser.context.newPage();
-  await page.setViewportSize({ width, height: 700 });
-  const url = new URL(harness.web.url);
-  url.searchParams.set('server', bridgeUrl);
-  await page.goto(url.href);
-  return page;
-}
+const openGallery = (width: number) => openPage(harness, bridgeUrl, { viewport: { width, height: 700 } });
 
 describe('the gallery', () => {
   it('switches sections with the rail in a wide window and comes back with the app bar', async () => {

@@ -1,14 +1,10 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { webBundleDir } from './web-bundle.js';
-import { nextPageEvent, openClient, pageEvents, pageWith, sleep, startHarness, type WebClientHarness } from './web-client.js';
+import { nextPageEvent, openClient, pageEvents, pageWith, sleep, useHarness } from './web-client.js';
 
-let harness: WebClientHarness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => harness?.close());
+const harness = useHarness();
 
 describe('page control', () => {
   it('reports key presses without modifier keys alone, and keeps reporting when switched off', async () => {

@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { nextPageEvent, openClient, pageEvents, pageWith, sleep, startHarness, type WebClientHarness } from './web-client.js';
+import { describe, expect, it } from 'vitest';
+import { nextPageEvent, openClient, pageEvents, pageWith, sleep, useHarness } from './web-client.js';
 
-let harness: WebClientHarness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => harness?.close());
+const harness = useHarness();
 
 describe('page media', () => {
   it('reports a burst of resizes once, after the debounce', async () => {

@@ -1,13 +1,7 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openClient, sentEvents, startHarness, tree, type WebClientHarness } from './web-client.js';
+import { describe, expect, it } from 'vitest';
+import { openClient, sentEvents, tree, useHarness } from './web-client.js';
 
-let harness: WebClientHarness;
-beforeAll(async () => {
-  harness = await startHarness();
-  mkdirSync('test-output', { recursive: true });
-});
-afterAll(async () => harness?.close());
+const harness = useHarness();
 
 describe('text', () => {
   it('renders rich text spans with styles, and a clickable span sends "click" to the span', async () => {

@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Brightness } from '../../src/core/values/theme.js';
 import { themeFromText } from '../../src/core/values/theme-parse.js';
-import { openClient, startHarness, tree, type WebClientHarness } from './web-client.js';
+import { openClient, tree, useHarness } from './web-client.js';
 
-let harness: WebClientHarness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => harness?.close());
+const harness = useHarness();
 
 /** The computed CSS color of a theme's body text, as Chromium reports it. */
 function bodyColor(text: string | undefined, brightness: Brightness): string {

@@ -1,4 +1,6 @@
+import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { launchBrowser, type TestBrowser } from '../helpers/browser.js';
 import { ScriptedServer, type WireControl } from '../helpers/scripted-server.js';
 import { serveStatic, type StaticServer } from '../helpers/static-server.js';
@@ -30,6 +32,50 @@ export async function startHarness(): Promise<WebClientHarness> {
   };
 }
 
+/**
+ * The harness of the calling test file: started before its tests (with test-output/ for their
+ * screenshots) and closed after them. Its parts can be used once the tests run.
+ */
+export function useHarness(): WebClientHarness {
+  let started: WebClientHarness | undefined;
+  beforeAll(async () => {
+    mkdirSync('test-output', { recursive: true });
+    started = await startHarness();
+  });
+  afterAll(async () => started?.close());
+  const current = (): WebClientHarness => {
+    if (started === undefined) throw new Error('The web client harness starts before the tests of its file');
+    return started;
+  };
+  return {
+    get browser() {
+      return current().browser;
+    },
+    get web() {
+      return current().web;
+    },
+    close: async () => current().close(),
+  };
+}
+
+export interface PageOptions {
+  readonly route?: string;
+  readonly colorScheme?: 'light' | 'dark';
+  readonly viewport?: { width: number; height: number };
+}
+
+/** A new page of the harness browser showing the client in web mode against `serverAddress`. */
+export async function openPage(harness: WebClientHarness, serverAddress: string, options: PageOptions = {}): Promise<Page> {
+  const page = await harness.browser.context.newPage();
+  if (options.viewport !== undefined) await page.setViewportSize(options.viewport);
+  if (options.colorScheme !== undefined) await page.emulateMedia({ colorScheme: options.colorScheme });
+  const url = new URL(harness.web.url);
+  url.searchParams.set('server', serverAddress);
+  if (options.route !== undefined) url.hash = options.route;
+  await page.goto(url.href);
+  return page;
+}
+
 export interface OpenedClient {
   readonly page: Page;
   readonly server: ScriptedServer;
@@ -40,16 +86,10 @@ export interface OpenedClient {
 export async function openClient(
   harness: WebClientHarness,
   controls: Record<string, WireControl>,
-  options: { route?: string; colorScheme?: 'light' | 'dark'; viewport?: { width: number; height: number } } = {},
+  options: PageOptions = {},
 ): Promise<OpenedClient> {
   const server = await ScriptedServer.webSocket({ controls });
-  const page = await harness.browser.context.newPage();
-  if (options.viewport !== undefined) await page.setViewportSize(options.viewport);
-  if (options.colorScheme !== undefined) await page.emulateMedia({ colorScheme: options.colorScheme });
-  const url = new URL(harness.web.url);
-  url.searchParams.set('server', server.address);
-  if (options.route !== undefined) url.hash = options.route;
-  await page.goto(url.href);
+  const page = await openPage(harness, server.address, options);
   return {
     page,
     server,
