@@ -52,6 +52,7 @@ export async function startHostServer(options: HostServerOptions = {}): Promise<
   const token = newHostToken();
   const channel = new HostStateChannel(options.initialState ?? { state: 'preparing', progress: null });
   let app: ServedApp = { relayTo: null, files: null };
+  let closing = false;
   const sockets = new WebSocketServer({ noServer: true });
 
   /** The path below the token, or null when the token is missing or wrong. */
@@ -100,7 +101,7 @@ export async function startHostServer(options: HostServerOptions = {}): Promise<
     if (inner.path !== 'relay') return refuseUpgrade(socket, '404 Not Found');
     const target = app.relayTo;
     if (target === null) return refuseUpgrade(socket, '503 Service Unavailable');
-    connectRelay(target).then(
+    connectRelay(target, { wanted: () => !socket.destroyed && !closing }).then(
       (link) => {
         if (socket.destroyed) return link.abandon();
         sockets.handleUpgrade(request, socket, head, (webSocket) => link.attach(webSocket));
@@ -135,6 +136,7 @@ export async function startHostServer(options: HostServerOptions = {}): Promise<
     },
     close: () =>
       new Promise<void>((resolve) => {
+        closing = true;
         channel.close();
         for (const client of sockets.clients) client.terminate();
         server.close(() => resolve());
