@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openClient, pageEvents, tree, useHarness } from './web-client.js';
+import { pageEvents, tree, useHarness } from './web-client.js';
 
 const harness = useHarness();
 
@@ -17,26 +17,22 @@ describe('app bars', () => {
       a2: ['iconbutton', 'storebar', [], { n: 'action', icon: 'share', key: 'test:a2' }],
       body: ['text', 'store', [], { value: 'Body' }],
     });
-    const { page, server, close } = await openClient(harness, controls, { route: '/store' });
-    try {
-      const bar = page.getByTestId('storebar');
-      await bar.waitFor();
-      expect(await bar.getByRole('heading').textContent()).toBe('Store');
-      expect(await bar.boundingBox()).toMatchObject({ y: 0, height: 56 });
-      // The actions sit at the end of the bar, in order.
-      const [first, second] = [await page.getByTestId('a1').boundingBox(), await page.getByTestId('a2').boundingBox()];
-      expect(first!.x).toBeLessThan(second!.x);
-      expect(second!.x + second!.width).toBeGreaterThan(760);
-      // The first view implies no back button.
-      expect(await page.getByTestId('homebar').getByRole('button', { name: 'Back' }).count()).toBe(0);
+    const { page, server } = await harness.open(controls, { route: '/store' });
+    const bar = page.getByTestId('storebar');
+    await bar.waitFor();
+    expect(await bar.getByRole('heading').textContent()).toBe('Store');
+    expect(await bar.boundingBox()).toMatchObject({ y: 0, height: 56 });
+    // The actions sit at the end of the bar, in order.
+    const [first, second] = [await page.getByTestId('a1').boundingBox(), await page.getByTestId('a2').boundingBox()];
+    expect(first!.x).toBeLessThan(second!.x);
+    expect(second!.x + second!.width).toBeGreaterThan(760);
+    // The first view implies no back button.
+    expect(await page.getByTestId('homebar').getByRole('button', { name: 'Back' }).count()).toBe(0);
 
-      await bar.getByRole('button', { name: 'Back' }).click();
-      await server.nextMessage((m) => (m.payload as { eventName?: string }).eventName === 'view_pop');
-      expect(pageEvents(server, 'view_pop')).toEqual(['/store']);
-      await page.locator('section[data-bront-route="/store"]').waitFor({ state: 'detached' });
-    } finally {
-      await close();
-    }
+    await bar.getByRole('button', { name: 'Back' }).click();
+    await server.nextMessage((m) => (m.payload as { eventName?: string }).eventName === 'view_pop');
+    expect(pageEvents(server, 'view_pop')).toEqual(['/store']);
+    await page.locator('section[data-bront-route="/store"]').waitFor({ state: 'detached' });
   });
 
   it('is the iOS-style bar on platform "ios" when adaptive, with both trailing actions and a large title', async () => {
@@ -52,27 +48,23 @@ describe('app bars', () => {
       d0: ['navigationbardestination', 'nav', [], { label: 'One', icon: 'home' }],
       d1: ['navigationbardestination', 'nav', [], { label: 'Two', icon: 'star' }],
     });
-    const { page, close } = await openClient(harness, controls, { route: '/next' });
-    try {
-      const bar = page.getByTestId('bar');
-      await bar.waitFor();
-      // The opacity wrapper carries the test id; the bar is inside it.
-      expect(await bar.locator('[data-bront-app-bar]').getAttribute('data-bront-app-bar')).toBe('cupertino');
-      expect(await bar.locator('[data-bront-large-title]').textContent()).toBe('Settings');
-      expect((await bar.boundingBox())!.height).toBe(96);
-      expect(await bar.evaluate((e) => getComputedStyle(e).opacity)).toBe('0.5');
-      expect(await bar.getByRole('button', { name: 'Home' }).textContent()).toContain('Home');
-      const [first, second] = [await page.getByTestId('a1').boundingBox(), await page.getByTestId('a2').boundingBox()];
-      expect(Math.abs(first!.y - second!.y)).toBeLessThan(1);
-      expect(first!.x).toBeLessThan(second!.x);
-      // A translucent bar lets the content lie behind it.
-      const main = page.locator('[data-bront-view="next"] main');
-      expect(await main.evaluate((e) => getComputedStyle(e).paddingTop)).toBe('96px');
-      expect(await page.getByTestId('nav').getAttribute('data-bront-design')).toBe('cupertino');
-      await page.screenshot({ path: 'test-output/app-bar-ios.png' });
-    } finally {
-      await close();
-    }
+    const { page } = await harness.open(controls, { route: '/next' });
+    const bar = page.getByTestId('bar');
+    await bar.waitFor();
+    // The opacity wrapper carries the test id; the bar is inside it.
+    expect(await bar.locator('[data-bront-app-bar]').getAttribute('data-bront-app-bar')).toBe('cupertino');
+    expect(await bar.locator('[data-bront-large-title]').textContent()).toBe('Settings');
+    expect((await bar.boundingBox())!.height).toBe(96);
+    expect(await bar.evaluate((e) => getComputedStyle(e).opacity)).toBe('0.5');
+    expect(await bar.getByRole('button', { name: 'Home' }).textContent()).toContain('Home');
+    const [first, second] = [await page.getByTestId('a1').boundingBox(), await page.getByTestId('a2').boundingBox()];
+    expect(Math.abs(first!.y - second!.y)).toBeLessThan(1);
+    expect(first!.x).toBeLessThan(second!.x);
+    // A translucent bar lets the content lie behind it.
+    const main = page.locator('[data-bront-view="next"] main');
+    expect(await main.evaluate((e) => getComputedStyle(e).paddingTop)).toBe('96px');
+    expect(await page.getByTestId('nav').getAttribute('data-bront-design')).toBe('cupertino');
+    await page.screenshot({ path: 'test-output/app-bar-ios.png' });
   });
 
   it('rises onto its scrolled-under color while content scrolls under it', async () => {
@@ -84,19 +76,15 @@ describe('app bars', () => {
       title: ['text', 'bar', [], { n: 'title', value: 'Long' }],
       ...(lines as Record<string, [string, string, string[], Record<string, string>]>),
     });
-    const { page, close } = await openClient(harness, controls);
-    try {
-      const bar = page.getByTestId('bar');
-      await bar.waitFor();
-      const shadow = () => bar.evaluate((e) => getComputedStyle(e).boxShadow);
-      expect(await shadow()).toBe('none');
-      await page.locator('[data-bront-view="v"] main').evaluate((e) => e.scrollTo(0, 200));
-      await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="bar"]')!).boxShadow !== 'none');
-      await page.locator('[data-bront-view="v"] main').evaluate((e) => e.scrollTo(0, 0));
-      await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="bar"]')!).boxShadow === 'none');
-    } finally {
-      await close();
-    }
+    const { page } = await harness.open(controls);
+    const bar = page.getByTestId('bar');
+    await bar.waitFor();
+    const shadow = () => bar.evaluate((e) => getComputedStyle(e).boxShadow);
+    expect(await shadow()).toBe('none');
+    await page.locator('[data-bront-view="v"] main').evaluate((e) => e.scrollTo(0, 200));
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="bar"]')!).boxShadow !== 'none');
+    await page.locator('[data-bront-view="v"] main').evaluate((e) => e.scrollTo(0, 0));
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="bar"]')!).boxShadow === 'none');
   });
 
   it.each([
@@ -112,22 +100,18 @@ describe('app bars', () => {
       d1: ['navigationbardestination', 'bar', [], { label: 'B', icon: 'star' }],
       fab: ['floatingactionbutton', 'v', [], { n: 'fab', icon: 'add', key: 'test:fab' }],
     });
-    const { page, close } = await openClient(harness, controls);
-    try {
-      await page.getByTestId('fab').waitFor();
-      const bar = (await page.getByTestId('bar').boundingBox())!;
-      const fab = (await page.getByTestId('fab').boundingBox())!;
-      expect(bar.y + bar.height).toBe(600);
-      if (kind === 'docked') {
-        expect(fab.y + fab.height / 2).toBeCloseTo(bar.y, 0);
-        expect(fab.x + fab.width / 2).toBeCloseTo(400, 0);
-        expect(await page.getByTestId('bar').evaluate((e) => getComputedStyle(e).maskImage)).toContain('34px');
-      } else {
-        expect(fab.y + fab.height).toBeCloseTo(bar.y - 16, 0);
-        expect(fab.x + fab.width).toBeCloseTo(800 - 16, 0);
-      }
-    } finally {
-      await close();
+    const { page } = await harness.open(controls);
+    await page.getByTestId('fab').waitFor();
+    const bar = (await page.getByTestId('bar').boundingBox())!;
+    const fab = (await page.getByTestId('fab').boundingBox())!;
+    expect(bar.y + bar.height).toBe(600);
+    if (kind === 'docked') {
+      expect(fab.y + fab.height / 2).toBeCloseTo(bar.y, 0);
+      expect(fab.x + fab.width / 2).toBeCloseTo(400, 0);
+      expect(await page.getByTestId('bar').evaluate((e) => getComputedStyle(e).maskImage)).toContain('34px');
+    } else {
+      expect(fab.y + fab.height).toBeCloseTo(bar.y - 16, 0);
+      expect(fab.x + fab.width).toBeCloseTo(800 - 16, 0);
     }
   });
 });

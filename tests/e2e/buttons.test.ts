@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ScriptedServer } from '../helpers/scripted-server.js';
-import { openClient, sentEvents, tree, useHarness, type SentEvent } from './web-client.js';
+import { sentEvents, tree, useHarness, type SentEvent } from './web-client.js';
 
 const harness = useHarness();
 
@@ -30,72 +30,68 @@ describe('buttons', () => {
       gap: ['popupmenuitem', 'pm', [], { icon: 'star' }],
       two: ['popupmenuitem', 'pm', [], { text: 'Two', checked: 'true' }],
     });
-    const { page, server, close } = await openClient(harness, controls);
-    try {
-      await page.getByTestId('pm').waitFor();
-      await page.screenshot({ path: 'test-output/buttons.png' });
-      await page.getByTestId('eb').click();
-      await page.getByTestId('fb').click();
-      await page.getByTestId('tb').click();
-      expect(await eventCount(server, 3)).toEqual([
-        ['eb', 'click', null],
-        ['fb', 'click', null],
-        ['tb', 'click', null],
-      ]);
-      server.received.length = 0;
+    const { page, server } = await harness.open(controls);
+    await page.getByTestId('pm').waitFor();
+    await page.screenshot({ path: 'test-output/buttons.png' });
+    await page.getByTestId('eb').click();
+    await page.getByTestId('fb').click();
+    await page.getByTestId('tb').click();
+    expect(await eventCount(server, 3)).toEqual([
+      ['eb', 'click', null],
+      ['fb', 'click', null],
+      ['tb', 'click', null],
+    ]);
+    server.received.length = 0;
 
-      await page.getByTestId('ob').hover();
-      await page.mouse.move(790, 590);
-      expect((await eventCount(server, 2)).filter(([target]) => target === 'ob')).toEqual([
-        ['ob', 'hover', 'true'],
-        ['ob', 'hover', 'false'],
-      ]);
-      server.received.length = 0;
+    await page.getByTestId('ob').hover();
+    await page.mouse.move(790, 590);
+    expect((await eventCount(server, 2)).filter(([target]) => target === 'ob')).toEqual([
+      ['ob', 'hover', 'true'],
+      ['ob', 'hover', 'false'],
+    ]);
+    server.received.length = 0;
 
-      const text = await page.getByTestId('xb').boundingBox();
-      await page.mouse.move(text!.x + 5, text!.y + 5);
-      await page.mouse.down();
-      await page.waitForTimeout(700);
-      await page.mouse.up();
-      expect(await eventCount(server, 1)).toEqual([['xb', 'long_press', null]]);
-      expect(sentEvents(server).filter(([, name]) => name === 'click')).toEqual([]);
-      server.received.length = 0;
+    const text = await page.getByTestId('xb').boundingBox();
+    await page.mouse.move(text!.x + 5, text!.y + 5);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    expect(await eventCount(server, 1)).toEqual([['xb', 'long_press', null]]);
+    expect(sentEvents(server).filter(([, name]) => name === 'click')).toEqual([]);
+    server.received.length = 0;
 
-      await page.getByTestId('ib').click();
-      await page.getByTestId('fab').click();
-      await page.getByTestId('cb').click();
-      const sent = await eventCount(server, 5);
-      expect(sent.filter(([, name]) => name === 'click')).toEqual([
-        ['ib', 'click', null],
-        ['fab', 'click', null],
-        ['cb', 'click', null],
-      ]);
-      expect(sent).toContainEqual(['ib', 'hover', 'true']);
-      expect(sent.filter(([target]) => target === 'fab').map(([, name]) => name)).toEqual(['click']);
-      server.received.length = 0;
+    await page.getByTestId('ib').click();
+    await page.getByTestId('fab').click();
+    await page.getByTestId('cb').click();
+    const sent = await eventCount(server, 5);
+    expect(sent.filter(([, name]) => name === 'click')).toEqual([
+      ['ib', 'click', null],
+      ['fab', 'click', null],
+      ['cb', 'click', null],
+    ]);
+    expect(sent).toContainEqual(['ib', 'hover', 'true']);
+    expect(sent.filter(([target]) => target === 'fab').map(([, name]) => name)).toEqual(['click']);
+    server.received.length = 0;
 
-      await page.getByTestId('pm').click();
-      const item = page.getByRole('menuitemcheckbox', { name: 'Two' });
-      await item.waitFor();
-      expect(await page.locator('[role="menu"] hr, [role="menu"] li.MuiDivider-root').count()).toBe(1);
-      await page.screenshot({ path: 'test-output/popup-menu.png' });
-      await item.click();
-      expect(await eventCount(server, 3)).toEqual([
-        ['pm', 'open', null],
-        ['two', 'click', 'false'],
-        ['pm', 'select', 'two'],
-      ]);
-      server.received.length = 0;
-      await page.getByTestId('pm').click();
-      await page.getByRole('menuitem', { name: 'One' }).waitFor();
-      await page.keyboard.press('Escape');
-      expect(await eventCount(server, 2)).toEqual([
-        ['pm', 'open', null],
-        ['pm', 'cancel', null],
-      ]);
-    } finally {
-      await close();
-    }
+    await page.getByTestId('pm').click();
+    const item = page.getByRole('menuitemcheckbox', { name: 'Two' });
+    await item.waitFor();
+    expect(await page.locator('[role="menu"] hr, [role="menu"] li.MuiDivider-root').count()).toBe(1);
+    await page.screenshot({ path: 'test-output/popup-menu.png' });
+    await item.click();
+    expect(await eventCount(server, 3)).toEqual([
+      ['pm', 'open', null],
+      ['two', 'click', 'false'],
+      ['pm', 'select', 'two'],
+    ]);
+    server.received.length = 0;
+    await page.getByTestId('pm').click();
+    await page.getByRole('menuitem', { name: 'One' }).waitFor();
+    await page.keyboard.press('Escape');
+    expect(await eventCount(server, 2)).toEqual([
+      ['pm', 'open', null],
+      ['pm', 'cancel', null],
+    ]);
   });
 
   it('reports the long presses of the icon and iOS-style buttons as "longPress", without a click', async () => {
@@ -105,24 +101,20 @@ describe('buttons', () => {
       ib: ['iconbutton', 'v', [], { key: 'test:ib', icon: 'add' }],
       cb: ['cupertinobutton', 'v', [], { key: 'test:cb', text: 'Hold', icon: 'cupertino_heart', bgcolor: 'blue' }],
     });
-    const { page, server, close } = await openClient(harness, controls);
-    try {
-      for (const id of ['ib', 'cb']) {
-        const box = await page.getByTestId(id).boundingBox();
-        await page.mouse.move(box!.x + 10, box!.y + 10);
-        await page.mouse.down();
-        await page.waitForTimeout(650);
-        await page.mouse.up();
-      }
-      await page.screenshot({ path: 'test-output/cupertino-button.png' });
-      const sent = (await eventCount(server, 4)).filter(([, name]) => name !== 'hover');
-      expect(sent).toEqual([
-        ['ib', 'longPress', null],
-        ['cb', 'longPress', null],
-      ]);
-    } finally {
-      await close();
+    const { page, server } = await harness.open(controls);
+    for (const id of ['ib', 'cb']) {
+      const box = await page.getByTestId(id).boundingBox();
+      await page.mouse.move(box!.x + 10, box!.y + 10);
+      await page.mouse.down();
+      await page.waitForTimeout(650);
+      await page.mouse.up();
     }
+    await page.screenshot({ path: 'test-output/cupertino-button.png' });
+    const sent = (await eventCount(server, 4)).filter(([, name]) => name !== 'hover');
+    expect(sent).toEqual([
+      ['ib', 'longPress', null],
+      ['cb', 'longPress', null],
+    ]);
   });
 
   it('reports focus and blur, and follows a new focus request once', async () => {
@@ -132,27 +124,23 @@ describe('buttons', () => {
       a: ['elevatedbutton', 'v', [], { key: 'test:a', text: 'A' }],
       b: ['textbutton', 'v', [], { key: 'test:b', text: 'B' }],
     });
-    const { page, server, close } = await openClient(harness, controls);
-    try {
-      await page.getByTestId('b').waitFor();
-      server.send('updateControlProps', { props: [{ i: 'a', focus: '1' }] });
-      expect(await eventCount(server, 1, true)).toEqual([['a', 'focus', null]]);
-      server.send('updateControlProps', { props: [{ i: 'b', focus: '1' }] });
-      expect(await eventCount(server, 3, true)).toEqual([
-        ['a', 'focus', null],
-        ['a', 'blur', null],
-        ['b', 'focus', null],
-      ]);
-      // The same value again asks for nothing; a new one asks again.
-      await page.getByTestId('a').focus();
-      server.send('updateControlProps', { props: [{ i: 'b', focus: '1', text: 'B again' }] });
-      await page.waitForFunction(() => document.querySelector('[data-testid="b"]')?.textContent === 'B again');
-      expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('a');
-      server.send('updateControlProps', { props: [{ i: 'b', focus: '2' }] });
-      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'b');
-    } finally {
-      await close();
-    }
+    const { page, server } = await harness.open(controls);
+    await page.getByTestId('b').waitFor();
+    server.send('updateControlProps', { props: [{ i: 'a', focus: '1' }] });
+    expect(await eventCount(server, 1, true)).toEqual([['a', 'focus', null]]);
+    server.send('updateControlProps', { props: [{ i: 'b', focus: '1' }] });
+    expect(await eventCount(server, 3, true)).toEqual([
+      ['a', 'focus', null],
+      ['a', 'blur', null],
+      ['b', 'focus', null],
+    ]);
+    // The same value again asks for nothing; a new one asks again.
+    await page.getByTestId('a').focus();
+    server.send('updateControlProps', { props: [{ i: 'b', focus: '1', text: 'B again' }] });
+    await page.waitForFunction(() => document.querySelector('[data-testid="b"]')?.textContent === 'B again');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('a');
+    server.send('updateControlProps', { props: [{ i: 'b', focus: '2' }] });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'b');
   });
 
   it('resolves a state-mapped color on hover and keeps Material 3 defaults elsewhere', async () => {
@@ -163,32 +151,28 @@ describe('buttons', () => {
       s: ['elevatedbutton', 'v', [], { key: 'test:s', text: 'Styled', style }],
       plain: ['filledbutton', 'v', [], { key: 'test:plain', text: 'Plain' }],
     });
-    const { page, close } = await openClient(harness, controls);
-    try {
-      const button = page.getByTestId('s');
-      await button.waitFor();
-      const colors = () => button.evaluate((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).color]);
-      const [background, foreground] = await colors();
-      expect(background).toBe('rgb(0, 0, 255)');
-      await button.hover();
-      await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="s"]')!).backgroundColor === 'rgb(255, 0, 0)');
-      expect((await colors())[1]).toBe('rgb(255, 255, 255)');
-      expect(foreground).not.toBe('rgb(255, 255, 255)');
-      await page.mouse.move(790, 590);
-      await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="s"]')!).backgroundColor === 'rgb(0, 0, 255)');
+    const { page } = await harness.open(controls);
+    const button = page.getByTestId('s');
+    await button.waitFor();
+    const colors = () => button.evaluate((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).color]);
+    const [background, foreground] = await colors();
+    expect(background).toBe('rgb(0, 0, 255)');
+    await button.hover();
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="s"]')!).backgroundColor === 'rgb(255, 0, 0)');
+    expect((await colors())[1]).toBe('rgb(255, 255, 255)');
+    expect(foreground).not.toBe('rgb(255, 255, 255)');
+    await page.mouse.move(790, 590);
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="s"]')!).backgroundColor === 'rgb(0, 0, 255)');
 
-      // A filled button with no theme: the primary of the default scheme behind a stadium shape.
-      const plain = page.getByTestId('plain');
-      const look = await plain.evaluate((e) => {
-        const css = getComputedStyle(e);
-        return { radius: css.borderTopLeftRadius, height: e.getBoundingClientRect().height, alpha: css.backgroundColor };
-      });
-      expect(look.radius).toBe('9999px');
-      expect(look.height).toBe(40);
-      expect(look.alpha).not.toBe('rgba(0, 0, 0, 0)');
-    } finally {
-      await close();
-    }
+    // A filled button with no theme: the primary of the default scheme behind a stadium shape.
+    const plain = page.getByTestId('plain');
+    const look = await plain.evaluate((e) => {
+      const css = getComputedStyle(e);
+      return { radius: css.borderTopLeftRadius, height: e.getBoundingClientRect().height, alpha: css.backgroundColor };
+    });
+    expect(look.radius).toBe('9999px');
+    expect(look.height).toBe(40);
+    expect(look.alpha).not.toBe('rgba(0, 0, 0, 0)');
   });
 
   it('sends nothing from a disabled button, nor from one under a disabled parent, and shows the kinds that cannot be built', async () => {
@@ -202,25 +186,21 @@ describe('buttons', () => {
       box: ['column', 'v', ['under'], { disabled: 'true' }],
       under: ['elevatedbutton', 'box', [], { key: 'test:under', text: 'Under' }],
     });
-    const { page, server, close } = await openClient(harness, controls);
-    try {
-      for (const id of ['off', 'ib', 'under']) {
-        const box = await page.getByTestId(id).boundingBox();
-        await page.mouse.move(box!.x + 5, box!.y + 5);
-        await page.mouse.down();
-        await page.waitForTimeout(600);
-        await page.mouse.up();
-        await page.mouse.click(box!.x + 5, box!.y + 5);
-      }
-      expect(await page.getByTestId('tonal').innerText()).toBe('Error displaying ElevatedButton\n"icon" must be specified together with "text".');
-      expect(await page.getByTestId('fab').innerText()).toBe(
-        'FloatingActionButton has nothing to display. Provide at minimum one of these: text, icon, content',
-      );
-      await page.waitForTimeout(200);
-      expect(sentEvents(server)).toEqual([]);
-    } finally {
-      await close();
+    const { page, server } = await harness.open(controls);
+    for (const id of ['off', 'ib', 'under']) {
+      const box = await page.getByTestId(id).boundingBox();
+      await page.mouse.move(box!.x + 5, box!.y + 5);
+      await page.mouse.down();
+      await page.waitForTimeout(600);
+      await page.mouse.up();
+      await page.mouse.click(box!.x + 5, box!.y + 5);
     }
+    expect(await page.getByTestId('tonal').innerText()).toBe('Error displaying ElevatedButton\n"icon" must be specified together with "text".');
+    expect(await page.getByTestId('fab').innerText()).toBe(
+      'FloatingActionButton has nothing to display. Provide at minimum one of these: text, icon, content',
+    );
+    await page.waitForTimeout(200);
+    expect(sentEvents(server)).toEqual([]);
   });
 
   it('opens the url of a button in a new tab before sending "click"', async () => {
@@ -231,24 +211,20 @@ describe('buttons', () => {
       go: ['elevatedbutton', 'v', [], { key: 'test:go', text: 'Go', url: target }],
       bad: ['textbutton', 'v', [], { key: 'test:bad', text: 'Bad', url: 'javascript:alert(1)' }],
     });
-    const { page, server, close } = await openClient(harness, controls);
-    try {
-      const opened = page.context().waitForEvent('page');
-      await page.getByTestId('go').click();
-      const tab = await opened;
-      expect(tab.url()).toBe(target);
-      await tab.close();
-      let extra = false;
-      page.context().once('page', () => (extra = true));
-      await page.getByTestId('bad').click();
-      expect(await eventCount(server, 2)).toEqual([
-        ['go', 'click', null],
-        ['bad', 'click', null],
-      ]);
-      expect(extra).toBe(false);
-    } finally {
-      await close();
-    }
+    const { page, server } = await harness.open(controls);
+    const opened = page.context().waitForEvent('page');
+    await page.getByTestId('go').click();
+    const tab = await opened;
+    expect(tab.url()).toBe(target);
+    await tab.close();
+    let extra = false;
+    page.context().once('page', () => (extra = true));
+    await page.getByTestId('bad').click();
+    expect(await eventCount(server, 2)).toEqual([
+      ['go', 'click', null],
+      ['bad', 'click', null],
+    ]);
+    expect(extra).toBe(false);
   });
 
   it('hands an adaptive button over to the iOS-style button on an Apple platform, and back', async () => {
@@ -258,24 +234,20 @@ describe('buttons', () => {
       a: ['elevatedbutton', 'v', [], { key: 'test:a', text: 'Adaptive', onlongpress: 'true' }],
       plain: ['outlinedbutton', 'v', [], { key: 'test:plain', text: 'Not adaptive', adaptive: 'false' }],
     });
-    const { page, server, close } = await openClient(harness, controls);
-    try {
-      const button = page.getByTestId('a');
-      await button.waitFor();
-      expect(await button.evaluate((e) => e.tagName)).toBe('ION-BUTTON');
-      expect(await page.getByTestId('plain').evaluate((e) => e.tagName)).toBe('BUTTON');
-      const box = await button.boundingBox();
-      await page.mouse.move(box!.x + 10, box!.y + 10);
-      await page.mouse.down();
-      await page.waitForTimeout(650);
-      await page.mouse.up();
-      expect(await eventCount(server, 1)).toEqual([['a', 'longPress', null]]);
+    const { page, server } = await harness.open(controls);
+    const button = page.getByTestId('a');
+    await button.waitFor();
+    expect(await button.evaluate((e) => e.tagName)).toBe('ION-BUTTON');
+    expect(await page.getByTestId('plain').evaluate((e) => e.tagName)).toBe('BUTTON');
+    const box = await button.boundingBox();
+    await page.mouse.move(box!.x + 10, box!.y + 10);
+    await page.mouse.down();
+    await page.waitForTimeout(650);
+    await page.mouse.up();
+    expect(await eventCount(server, 1)).toEqual([['a', 'longPress', null]]);
 
-      server.send('updateControlProps', { props: [{ i: 'page', platform: 'android' }] });
-      await page.waitForFunction(() => document.querySelector('[data-testid="a"]')?.tagName === 'BUTTON');
-    } finally {
-      await close();
-    }
+    server.send('updateControlProps', { props: [{ i: 'page', platform: 'android' }] });
+    await page.waitForFunction(() => document.querySelector('[data-testid="a"]')?.tagName === 'BUTTON');
   });
 
   it('uses the highlight color of an icon button with a content child for hovering', async () => {
@@ -285,16 +257,12 @@ describe('buttons', () => {
       ib: ['iconbutton', 'v', ['face'], { key: 'test:ib', highlightcolor: '#ff0000', hovercolor: '#00ff00' }],
       face: ['text', 'ib', [], { n: 'content', value: ':)' }],
     });
-    const { page, close } = await openClient(harness, controls);
-    try {
-      const button = page.getByTestId('ib');
-      await button.waitFor();
-      expect(await button.innerText()).toBe(':)');
-      await button.hover();
-      await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="ib"]')!).backgroundImage.includes('rgb(255, 0, 0)'));
-    } finally {
-      await close();
-    }
+    const { page } = await harness.open(controls);
+    const button = page.getByTestId('ib');
+    await button.waitFor();
+    expect(await button.innerText()).toBe(':)');
+    await button.hover();
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="ib"]')!).backgroundImage.includes('rgb(255, 0, 0)'));
   });
 
   it('takes its defaults from the page theme', async () => {
@@ -305,15 +273,11 @@ describe('buttons', () => {
       f: ['filledbutton', 'v', [], { key: 'test:f', text: 'Seeded' }],
       o: ['outlinedbutton', 'v', [], { key: 'test:o', text: 'Themed' }],
     });
-    const { page, close } = await openClient(harness, controls);
-    try {
-      await page.getByTestId('o').waitFor();
-      const [red, green, blue] = (await page.getByTestId('f').evaluate((e) => getComputedStyle(e).backgroundColor)).match(/\d+/g)!.map(Number);
-      expect(green).toBeGreaterThan(red!);
-      expect(green).toBeGreaterThan(blue!);
-      expect(await page.getByTestId('o').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 0, 255)');
-    } finally {
-      await close();
-    }
+    const { page } = await harness.open(controls);
+    await page.getByTestId('o').waitFor();
+    const [red, green, blue] = (await page.getByTestId('f').evaluate((e) => getComputedStyle(e).backgroundColor)).match(/\d+/g)!.map(Number);
+    expect(green).toBeGreaterThan(red!);
+    expect(green).toBeGreaterThan(blue!);
+    expect(await page.getByTestId('o').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 0, 255)');
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openClient, tree, useHarness } from './web-client.js';
+import { tree, useHarness } from './web-client.js';
 
 const harness = useHarness();
 
@@ -12,33 +12,25 @@ describe('control factory', () => {
       next: ['column', 'v', [], { key: 'test:sibling' }],
       keyed: ['column', 'v', [], { key: 'plain' }],
     });
-    const { page, server, close } = await openClient(harness, controls);
-    try {
-      await server.nextAction('registerWebClient');
-      const box = page.getByTestId('fancy');
-      await box.waitFor();
-      expect(await box.innerText()).toBe('Unknown control: fancywidget');
-      expect(await box.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 0, 0)');
-      await page.getByTestId('sibling').waitFor({ state: 'attached' });
-      expect(await page.locator('[data-testid="plain"]').count()).toBe(0);
-    } finally {
-      await close();
-    }
+    const { page, server } = await harness.open(controls);
+    await server.nextAction('registerWebClient');
+    const box = page.getByTestId('fancy');
+    await box.waitFor();
+    expect(await box.innerText()).toBe('Unknown control: fancywidget');
+    expect(await box.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 0, 0)');
+    await page.getByTestId('sibling').waitFor({ state: 'attached' });
+    expect(await page.locator('[data-testid="plain"]').count()).toBe(0);
   });
 
   it('keeps the page up when a view cannot be built, showing the failure', async () => {
     const controls = tree({ page: ['page', '', ['v']], v: ['view', 'page', [], { padding: '{not json' }] });
-    const { page, server, close } = await openClient(harness, controls);
-    try {
-      await server.nextAction('registerWebClient');
-      const box = page.getByRole('alert');
-      await box.waitFor();
-      expect(await box.innerText()).toMatch(/JSON|padding/i);
-      server.send('updateControlProps', { props: [{ i: 'v', padding: '20' }] });
-      await page.locator('[data-bront-view="v"]').waitFor();
-    } finally {
-      await close();
-    }
+    const { page, server } = await harness.open(controls);
+    await server.nextAction('registerWebClient');
+    const box = page.getByRole('alert');
+    await box.waitFor();
+    expect(await box.innerText()).toMatch(/JSON|padding/i);
+    server.send('updateControlProps', { props: [{ i: 'v', padding: '20' }] });
+    await page.locator('[data-bront-view="v"]').waitFor();
   });
 
   it('paints a view decoration behind the view and a foreground decoration over it', async () => {
@@ -46,16 +38,12 @@ describe('control factory', () => {
       page: ['page', '', ['v']],
       v: ['view', 'page', [], { bgcolor: 'transparent', decoration: '{"color":"#00ff00"}', foregrounddecoration: '{"color":"#800000ff"}' }],
     });
-    const { page, server, close } = await openClient(harness, controls);
-    try {
-      await server.nextAction('registerWebClient');
-      await page.locator('[data-bront-view-decoration] [data-bront-view="v"]').waitFor();
-      const behind = await page.locator('[data-bront-view-decoration] > div[aria-hidden]').first().evaluate((e) => getComputedStyle(e).backgroundColor);
-      expect(behind).toBe('rgb(0, 255, 0)');
-      const over = await page.locator('[data-bront-view="v"] > div[aria-hidden]').last().evaluate((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).pointerEvents]);
-      expect(over).toEqual(['rgba(0, 0, 255, 0.5)', 'none']);
-    } finally {
-      await close();
-    }
+    const { page, server } = await harness.open(controls);
+    await server.nextAction('registerWebClient');
+    await page.locator('[data-bront-view-decoration] [data-bront-view="v"]').waitFor();
+    const behind = await page.locator('[data-bront-view-decoration] > div[aria-hidden]').first().evaluate((e) => getComputedStyle(e).backgroundColor);
+    expect(behind).toBe('rgb(0, 255, 0)');
+    const over = await page.locator('[data-bront-view="v"] > div[aria-hidden]').last().evaluate((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).pointerEvents]);
+    expect(over).toEqual(['rgba(0, 0, 255, 0.5)', 'none']);
   });
 });

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openClient, pageEvents, tree, useHarness, type OpenedClient } from './web-client.js';
+import { pageEvents, tree, useHarness, type OpenedClient } from './web-client.js';
 
 const harness = useHarness();
 
@@ -42,104 +42,79 @@ function request(server: OpenedClient['server'], params: Record<string, unknown>
 
 describe('scroll requests', () => {
   it('scrolls to an offset, by a delta, to the end and to a keyed child, and resets the request', async () => {
-    const client = await openClient(harness, scrollingColumn({}));
-    const { page, server } = client;
-    try {
-      await page.getByTestId('col').waitFor();
-      request(server, { offset: 300 });
-      await settle(page, 300);
-      const reset = await server.nextMessage((m) => m.action === 'updateControlProps' && m.text.includes('"method":""'));
-      expect(reset.payload).toEqual({ props: [{ i: 'col', method: '' }] });
+    const { page, server } = await harness.open(scrollingColumn({}));
+    await page.getByTestId('col').waitFor();
+    request(server, { offset: 300 });
+    await settle(page, 300);
+    const reset = await server.nextMessage((m) => m.action === 'updateControlProps' && m.text.includes('"method":""'));
+    expect(reset.payload).toEqual({ props: [{ i: 'col', method: '' }] });
 
-      request(server, { delta: -50 });
-      await settle(page, 250);
-      request(server, { offset: -1 });
-      await settle(page, MAX_EXTENT);
-      // With both a key and an offset only the key counts.
-      request(server, { key: 'item10', offset: 0 });
-      await settle(page, 10 * (ITEM_HEIGHT + SPACING));
-      mkdirSync('test-output', { recursive: true });
-      await page.screenshot({ path: 'test-output/scrollable-column.png' });
-    } finally {
-      await client.close();
-    }
+    request(server, { delta: -50 });
+    await settle(page, 250);
+    request(server, { offset: -1 });
+    await settle(page, MAX_EXTENT);
+    // With both a key and an offset only the key counts.
+    request(server, { key: 'item10', offset: 0 });
+    await settle(page, 10 * (ITEM_HEIGHT + SPACING));
+    mkdirSync('test-output', { recursive: true });
+    await page.screenshot({ path: 'test-output/scrollable-column.png' });
   });
 
   it('ignores a request equal to the last one acted on, even after the reset', async () => {
-    const client = await openClient(harness, scrollingColumn({}));
-    const { page, server } = client;
-    try {
-      await page.getByTestId('col').waitFor();
-      const text = JSON.stringify({ n: 'scroll_to', p: { offset: 120 } });
-      server.send('updateControlProps', { props: [{ i: 'col', method: text }] });
-      await settle(page, 120);
-      await server.nextMessage((m) => m.action === 'updateControlProps' && m.text.includes('"method":""'));
-      await page.getByTestId('col').evaluate((element) => element.scrollTo(0, 0));
-      server.send('updateControlProps', { props: [{ i: 'col', method: text }] });
-      server.send('updateControlProps', { props: [{ i: 'col', method: 'not json' }] });
-      await page.waitForTimeout(300);
-      expect(await scrollTop(page)).toBe(0);
-    } finally {
-      await client.close();
-    }
+    const { page, server } = await harness.open(scrollingColumn({}));
+    await page.getByTestId('col').waitFor();
+    const text = JSON.stringify({ n: 'scroll_to', p: { offset: 120 } });
+    server.send('updateControlProps', { props: [{ i: 'col', method: text }] });
+    await settle(page, 120);
+    await server.nextMessage((m) => m.action === 'updateControlProps' && m.text.includes('"method":""'));
+    await page.getByTestId('col').evaluate((element) => element.scrollTo(0, 0));
+    server.send('updateControlProps', { props: [{ i: 'col', method: text }] });
+    server.send('updateControlProps', { props: [{ i: 'col', method: 'not json' }] });
+    await page.waitForTimeout(300);
+    expect(await scrollTop(page)).toBe(0);
   });
 
   it('animates over the duration and reports throttled "onScroll" events by kind', async () => {
-    const client = await openClient(harness, scrollingColumn({ onscroll: 'true', onscrollinterval: '1000' }));
-    const { page, server } = client;
-    try {
-      await page.getByTestId('col').waitFor();
-      request(server, { offset: 600, duration: 400, curve: 'linear' });
-      await page.waitForTimeout(200);
-      const midway = await scrollTop(page);
-      expect(midway).toBeGreaterThan(0);
-      expect(midway).toBeLessThan(600);
-      await settle(page, 600);
-      await expect.poll(() => pageEvents(server, 'onScroll').length, { timeout: 3000 }).toBe(3);
-      const reports = pageEvents(server, 'onScroll').map((data) => JSON.parse(data ?? '{}') as Record<string, unknown>);
-      expect(reports.map((report) => report['t'])).toEqual(['start', 'update', 'end']);
-      expect(reports[2]).toEqual({ t: 'end', p: 600, minse: 0, maxse: MAX_EXTENT, vd: VIEWPORT });
-      expect(reports[1]).toMatchObject({ t: 'update', maxse: MAX_EXTENT, vd: VIEWPORT });
-      expect(pageEvents(server, 'onScroll')[2]).toContain('"p":600.0');
-    } finally {
-      await client.close();
-    }
+    const { page, server } = await harness.open(scrollingColumn({ onscroll: 'true', onscrollinterval: '1000' }));
+    await page.getByTestId('col').waitFor();
+    request(server, { offset: 600, duration: 400, curve: 'linear' });
+    await page.waitForTimeout(200);
+    const midway = await scrollTop(page);
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(600);
+    await settle(page, 600);
+    await expect.poll(() => pageEvents(server, 'onScroll').length, { timeout: 3000 }).toBe(3);
+    const reports = pageEvents(server, 'onScroll').map((data) => JSON.parse(data ?? '{}') as Record<string, unknown>);
+    expect(reports.map((report) => report['t'])).toEqual(['start', 'update', 'end']);
+    expect(reports[2]).toEqual({ t: 'end', p: 600, minse: 0, maxse: MAX_EXTENT, vd: VIEWPORT });
+    expect(reports[1]).toMatchObject({ t: 'update', maxse: MAX_EXTENT, vd: VIEWPORT });
+    expect(pageEvents(server, 'onScroll')[2]).toContain('"p":600.0');
   });
 
   it('scrolls to the end as the content grows with autoScroll', async () => {
-    const client = await openClient(harness, scrollingColumn({ autoscroll: 'true' }));
-    const { page, server } = client;
-    try {
-      await page.getByTestId('col').waitFor();
-      await settle(page, MAX_EXTENT);
-      server.send('updateControlProps', { props: [{ i: 'i19', height: String(ITEM_HEIGHT + 100) }] });
-      await settle(page, MAX_EXTENT + 100);
-    } finally {
-      await client.close();
-    }
+    const { page, server } = await harness.open(scrollingColumn({ autoscroll: 'true' }));
+    await page.getByTestId('col').waitFor();
+    await settle(page, MAX_EXTENT);
+    server.send('updateControlProps', { props: [{ i: 'i19', height: String(ITEM_HEIGHT + 100) }] });
+    await settle(page, MAX_EXTENT + 100);
   });
 });
 
 describe('user scrolling', () => {
   it('reports the direction the user scrolls in and overscroll at the start', async () => {
-    const client = await openClient(harness, scrollingColumn({ onscroll: 'true', onscrollinterval: '0' }));
-    const { page, server } = client;
-    try {
-      const col = page.getByTestId('col');
-      await col.waitFor();
-      await page.mouse.move(100, 100);
-      await page.mouse.wheel(0, -40);
-      await expect.poll(() => pageEvents(server, 'onScroll').map((data) => JSON.parse(data ?? '{}').t)).toContain('over');
-      await page.mouse.wheel(0, 120);
-      await expect.poll(() => pageEvents(server, 'onScroll').filter((data) => data?.includes('"t":"user"'))).toEqual([
-        expect.stringContaining('"dir":"reverse"'),
-        expect.stringContaining('"dir":"idle"'),
-      ]);
-      const over = JSON.parse(pageEvents(server, 'onScroll').find((data) => data?.includes('"t":"over"')) ?? '{}');
-      expect(over).toMatchObject({ t: 'over', p: 0, os: -40, v: 0 });
-    } finally {
-      await client.close();
-    }
+    const { page, server } = await harness.open(scrollingColumn({ onscroll: 'true', onscrollinterval: '0' }));
+    const col = page.getByTestId('col');
+    await col.waitFor();
+    await page.mouse.move(100, 100);
+    await page.mouse.wheel(0, -40);
+    await expect.poll(() => pageEvents(server, 'onScroll').map((data) => JSON.parse(data ?? '{}').t)).toContain('over');
+    await page.mouse.wheel(0, 120);
+    await expect.poll(() => pageEvents(server, 'onScroll').filter((data) => data?.includes('"t":"user"'))).toEqual([
+      expect.stringContaining('"dir":"reverse"'),
+      expect.stringContaining('"dir":"idle"'),
+    ]);
+    const over = JSON.parse(pageEvents(server, 'onScroll').find((data) => data?.includes('"t":"over"')) ?? '{}');
+    expect(over).toMatchObject({ t: 'over', p: 0, os: -40, v: 0 });
   });
 });
 
@@ -151,17 +126,12 @@ describe('view scrolling', () => {
       v: ['view', 'page', items, { route: '/', scroll: 'auto', onscroll: 'true' }],
     };
     for (const id of items) spec[id] = ['container', 'v', [], { height: '50', width: '100', bgcolor: '#c0c0ff' }];
-    const client = await openClient(harness, tree(spec));
-    const { page, server } = client;
-    try {
-      const main = page.locator('[data-bront-view="v"] main');
-      await main.waitFor();
-      server.send('updateControlProps', { props: [{ i: 'v', method: JSON.stringify({ n: 'scroll_to', p: { offset: 240 } }) }] });
-      await expect.poll(() => main.evaluate((element) => element.scrollTop)).toBe(240);
-      await expect.poll(() => pageEvents(server, 'onScroll').some((data) => data?.includes('"t":"end","p":240.0'))).toBe(true);
-    } finally {
-      await client.close();
-    }
+    const { page, server } = await harness.open(tree(spec));
+    const main = page.locator('[data-bront-view="v"] main');
+    await main.waitFor();
+    server.send('updateControlProps', { props: [{ i: 'v', method: JSON.stringify({ n: 'scroll_to', p: { offset: 240 } }) }] });
+    await expect.poll(() => main.evaluate((element) => element.scrollTop)).toBe(240);
+    await expect.poll(() => pageEvents(server, 'onScroll').some((data) => data?.includes('"t":"end","p":240.0'))).toBe(true);
   });
 });
 
@@ -175,34 +145,25 @@ describe('expanded scrolling column', () => {
       col: ['column', 'v', items, { key: 'test:col', scroll: 'always', expand: '1' }],
     };
     for (const id of items) spec[id] = ['container', 'col', [], { height: '50', width: '100', bgcolor: '#c0c0ff' }];
-    const client = await openClient(harness, tree(spec), { viewport: { width: 400, height: 500 } });
-    const { page, server } = client;
-    try {
-      const col = page.locator('[data-bront-scroll]');
-      await col.waitFor();
-      // 500 - 2 * 10 padding - 100 - 10 spacing.
-      expect(await col.evaluate((element) => element.clientHeight)).toBe(370);
-      server.send('updateControlProps', { props: [{ i: 'col', method: JSON.stringify({ n: 'scroll_to', p: { offset: -1 } }) }] });
-      await expect.poll(() => col.evaluate((element) => element.scrollTop)).toBe(30 * 50 + 29 * 10 - 370);
-    } finally {
-      await client.close();
-    }
+    const { page, server } = await harness.open(tree(spec), { viewport: { width: 400, height: 500 } });
+    const col = page.locator('[data-bront-scroll]');
+    await col.waitFor();
+    // 500 - 2 * 10 padding - 100 - 10 spacing.
+    expect(await col.evaluate((element) => element.clientHeight)).toBe(370);
+    server.send('updateControlProps', { props: [{ i: 'col', method: JSON.stringify({ n: 'scroll_to', p: { offset: -1 } }) }] });
+    await expect.poll(() => col.evaluate((element) => element.scrollTop)).toBe(30 * 50 + 29 * 10 - 370);
   });
 });
 
 describe('scroll modes', () => {
   it('shows no scroll bar and does not scroll without a scroll mode', async () => {
-    const client = await openClient(harness, scrollingColumn({ scroll: 'none' }));
-    try {
-      const col = client.page.getByTestId('col');
-      await col.waitFor();
-      const style = await col.evaluate((element: HTMLElement) => {
-        const css = getComputedStyle(element);
-        return { overflowY: css.overflowY, scrollbar: element.offsetWidth - element.clientWidth };
-      });
-      expect(style).toEqual({ overflowY: 'visible', scrollbar: 0 });
-    } finally {
-      await client.close();
-    }
+    const client = await harness.open(scrollingColumn({ scroll: 'none' }));
+    const col = client.page.getByTestId('col');
+    await col.waitFor();
+    const style = await col.evaluate((element: HTMLElement) => {
+      const css = getComputedStyle(element);
+      return { overflowY: css.overflowY, scrollbar: element.offsetWidth - element.clientWidth };
+    });
+    expect(style).toEqual({ overflowY: 'visible', scrollbar: 0 });
   });
 });

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openClient, tree, useHarness } from './web-client.js';
+import { tree, useHarness } from './web-client.js';
 
 const harness = useHarness();
 
@@ -33,8 +33,7 @@ function box(parent: string, key: string, width: number | undefined, height: num
 
 describe('column and row layout', () => {
   it('places children by main and cross alignment with spacing', async () => {
-    const client = await openClient(
-      harness,
+    const client = await harness.open(
       tree({
         page: ['page', '', ['v']],
         v: ['view', 'page', ['frame'], { route: '/' }],
@@ -44,21 +43,16 @@ describe('column and row layout', () => {
         b: box('col', 'b', 50, 50),
       }),
     );
-    try {
-      const got = await boxes(client.page, ['frame', 'col', 'a', 'b']);
-      expect(got['frame']).toEqual({ x: 10, y: 10, width: 400, height: 300 });
-      expect(got['col']).toEqual({ x: 10, y: 10, width: 400, height: 300 });
-      expect(got['a']).toEqual({ x: 310, y: 100, width: 100, height: 50 });
-      expect(got['b']).toEqual({ x: 360, y: 170, width: 50, height: 50 });
-      await screenshot(client.page, 'column');
-    } finally {
-      await client.close();
-    }
+    const got = await boxes(client.page, ['frame', 'col', 'a', 'b']);
+    expect(got['frame']).toEqual({ x: 10, y: 10, width: 400, height: 300 });
+    expect(got['col']).toEqual({ x: 10, y: 10, width: 400, height: 300 });
+    expect(got['a']).toEqual({ x: 310, y: 100, width: 100, height: 50 });
+    expect(got['b']).toEqual({ x: 360, y: 170, width: 50, height: 50 });
+    await screenshot(client.page, 'column');
   });
 
   it('shares free space among expanded children by their weights, and a tight row keeps only its children', async () => {
-    const client = await openClient(
-      harness,
+    const client = await harness.open(
       tree({
         page: ['page', '', ['v']],
         v: ['view', 'page', ['row', 'tight'], { route: '/' }],
@@ -72,24 +66,19 @@ describe('column and row layout', () => {
       }),
       { viewport: { width: 420, height: 300 } },
     );
-    try {
-      const got = await boxes(client.page, ['row', 'a', 'b', 'c', 'tight', 'd', 'e']);
-      // 400 wide inside the view's padding: 400 - 100 - 2 * 10 = 280 shared 1 : 3.
-      expect(got['row']).toMatchObject({ x: 10, width: 400, height: 40 });
-      expect(got['a']).toMatchObject({ x: 10, width: 100, y: 20 });
-      expect(got['b']).toMatchObject({ x: 120, width: 70, y: 20 });
-      expect(got['c']).toMatchObject({ x: 200, width: 210, y: 10 });
-      expect(got['tight']).toMatchObject({ x: 10, width: 65 });
-      expect(got['e']!.x - got['d']!.x).toBe(35);
-      await screenshot(client.page, 'row');
-    } finally {
-      await client.close();
-    }
+    const got = await boxes(client.page, ['row', 'a', 'b', 'c', 'tight', 'd', 'e']);
+    // 400 wide inside the view's padding: 400 - 100 - 2 * 10 = 280 shared 1 : 3.
+    expect(got['row']).toMatchObject({ x: 10, width: 400, height: 40 });
+    expect(got['a']).toMatchObject({ x: 10, width: 100, y: 20 });
+    expect(got['b']).toMatchObject({ x: 120, width: 70, y: 20 });
+    expect(got['c']).toMatchObject({ x: 200, width: 210, y: 10 });
+    expect(got['tight']).toMatchObject({ x: 10, width: 65 });
+    expect(got['e']!.x - got['d']!.x).toBe(35);
+    await screenshot(client.page, 'row');
   });
 
   it('wraps a row into runs with spacing, run spacing and alignment', async () => {
-    const client = await openClient(
-      harness,
+    const client = await harness.open(
       tree({
         page: ['page', '', ['v']],
         v: ['view', 'page', ['frame'], { route: '/' }],
@@ -100,22 +89,17 @@ describe('column and row layout', () => {
         c: box('row', 'c', 100, 30),
       }),
     );
-    try {
-      const got = await boxes(client.page, ['row', 'a', 'b', 'c']);
-      expect(got['a']).toMatchObject({ x: 30, y: 10 });
-      expect(got['b']).toMatchObject({ x: 140, y: 10 });
-      expect(got['c']).toMatchObject({ x: 140, y: 60 });
-      expect(got['row']).toMatchObject({ width: 230, height: 80 });
-    } finally {
-      await client.close();
-    }
+    const got = await boxes(client.page, ['row', 'a', 'b', 'c']);
+    expect(got['a']).toMatchObject({ x: 30, y: 10 });
+    expect(got['b']).toMatchObject({ x: 140, y: 10 });
+    expect(got['c']).toMatchObject({ x: 140, y: 60 });
+    expect(got['row']).toMatchObject({ width: 230, height: 80 });
   });
 });
 
 describe('column wrapping', () => {
   it('wraps a column into columns side by side', async () => {
-    const client = await openClient(
-      harness,
+    const client = await harness.open(
       tree({
         page: ['page', '', ['v']],
         v: ['view', 'page', ['frame'], { route: '/' }],
@@ -126,21 +110,16 @@ describe('column wrapping', () => {
         c: box('col', 'c', 40, 40),
       }),
     );
-    try {
-      const got = await boxes(client.page, ['a', 'b', 'c']);
-      expect(got['a']).toMatchObject({ x: 10, y: 10 });
-      expect(got['b']).toMatchObject({ x: 10, y: 60 });
-      expect(got['c']).toMatchObject({ x: 70, y: 10 });
-    } finally {
-      await client.close();
-    }
+    const got = await boxes(client.page, ['a', 'b', 'c']);
+    expect(got['a']).toMatchObject({ x: 10, y: 10 });
+    expect(got['b']).toMatchObject({ x: 10, y: 60 });
+    expect(got['c']).toMatchObject({ x: 70, y: 10 });
   });
 });
 
 describe('stack layout', () => {
   it('stretches children with fit "expand" and clips them by default', async () => {
-    const client = await openClient(
-      harness,
+    const client = await harness.open(
       tree({
         page: ['page', '', ['v']],
         v: ['view', 'page', ['frame'], { route: '/' }],
@@ -150,20 +129,15 @@ describe('stack layout', () => {
         out: box('stack', 'out', 100, 30, { left: '150', top: '0', bgcolor: '#ff8080' }),
       }),
     );
-    try {
-      const got = await boxes(client.page, ['stack', 'fill', 'out']);
-      expect(got['stack']).toEqual({ x: 10, y: 10, width: 200, height: 100 });
-      expect(got['fill']).toEqual({ x: 10, y: 10, width: 200, height: 100 });
-      expect(got['out']).toMatchObject({ x: 160, width: 100 });
-      expect(await client.page.getByTestId('stack').evaluate((element) => getComputedStyle(element).overflow)).toBe('clip');
-    } finally {
-      await client.close();
-    }
+    const got = await boxes(client.page, ['stack', 'fill', 'out']);
+    expect(got['stack']).toEqual({ x: 10, y: 10, width: 200, height: 100 });
+    expect(got['fill']).toEqual({ x: 10, y: 10, width: 200, height: 100 });
+    expect(got['out']).toMatchObject({ x: 160, width: 100 });
+    expect(await client.page.getByTestId('stack').evaluate((element) => getComputedStyle(element).overflow)).toBe('clip');
   });
 
   it('aligns children in the flow and places positioned ones against its box', async () => {
-    const client = await openClient(
-      harness,
+    const client = await harness.open(
       tree({
         page: ['page', '', ['v']],
         v: ['view', 'page', ['stack'], { route: '/' }],
@@ -174,17 +148,13 @@ describe('stack layout', () => {
         half: box('stack', 'half', 10, 10, { right: '0', bgcolor: '#000000' }),
       }),
     );
-    try {
-      const got = await boxes(client.page, ['stack', 'big', 'small', 'pinned', 'half']);
-      expect(got['stack']).toEqual({ x: 10, y: 10, width: 200, height: 100 });
-      expect(got['small']).toEqual({ x: 170, y: 90, width: 40, height: 20 });
-      expect(got['pinned']).toEqual({ x: 15, y: 16, width: 30, height: 30 });
-      // Only "right" is set: vertically it follows the stack's alignment.
-      expect(got['half']).toEqual({ x: 200, y: 100, width: 10, height: 10 });
-      await screenshot(client.page, 'stack');
-    } finally {
-      await client.close();
-    }
+    const got = await boxes(client.page, ['stack', 'big', 'small', 'pinned', 'half']);
+    expect(got['stack']).toEqual({ x: 10, y: 10, width: 200, height: 100 });
+    expect(got['small']).toEqual({ x: 170, y: 90, width: 40, height: 20 });
+    expect(got['pinned']).toEqual({ x: 15, y: 16, width: 30, height: 30 });
+    // Only "right" is set: vertically it follows the stack's alignment.
+    expect(got['half']).toEqual({ x: 200, y: 100, width: 10, height: 10 });
+    await screenshot(client.page, 'stack');
   });
 });
 
@@ -205,24 +175,16 @@ describe('responsive row', () => {
     // Below "md" the children take all twelve columns, one per run.
     [700, { a: [10, 10, 680], b: [10, 50, 680], c: [10, 90, 680] }],
   ] as const)('lays children out in grid columns on a %d-pixel page', async (width, expected) => {
-    const client = await openClient(harness, row('{"md": 6}'), { viewport: { width, height: 400 } });
-    try {
-      const got = await boxes(client.page, ['a', 'b', 'c']);
-      for (const [id, [x, y, w]] of Object.entries(expected)) expect(got[id], id).toMatchObject({ x, y, width: w });
-      if (width === 800) await screenshot(client.page, 'responsive-row');
-    } finally {
-      await client.close();
-    }
+    const client = await harness.open(row('{"md": 6}'), { viewport: { width, height: 400 } });
+    const got = await boxes(client.page, ['a', 'b', 'c']);
+    for (const [id, [x, y, w]] of Object.entries(expected)) expect(got[id], id).toMatchObject({ x, y, width: w });
+    if (width === 800) await screenshot(client.page, 'responsive-row');
   });
 
   it('shows the error box for an unknown breakpoint', async () => {
-    const client = await openClient(harness, row('{"huge": 6}'));
-    try {
-      const row = client.page.getByTestId('row');
-      await row.waitFor();
-      expect(await row.innerText()).toBe('Error displaying ResponsiveRow\nUnknown breakpoint: huge');
-    } finally {
-      await client.close();
-    }
+    const client = await harness.open(row('{"huge": 6}'));
+    const shown = client.page.getByTestId('row');
+    await shown.waitFor();
+    expect(await shown.innerText()).toBe('Error displaying ResponsiveRow\nUnknown breakpoint: huge');
   });
 });

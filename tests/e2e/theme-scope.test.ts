@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Brightness } from '../../src/core/values/theme.js';
 import { themeFromText } from '../../src/core/values/theme-parse.js';
-import { openClient, tree, useHarness } from './web-client.js';
+import { tree, useHarness } from './web-client.js';
 
 const harness = useHarness();
 
@@ -38,23 +38,19 @@ describe('control theme scope', () => {
       ontop: ['column', 'v', ['inOnTop'], { theme: '{"text_theme": {"body_large": {"color": "#0000ff"}}}' }],
       inOnTop: body('inOnTop', 'ontop'),
     });
-    const { page, close } = await openClient(harness, controls, { colorScheme: 'light' });
+    const { page } = await harness.open(controls, { colorScheme: 'light' });
     const color = (id: string): Promise<string> => page.getByTestId(id).evaluate((e) => getComputedStyle(e).color);
-    try {
-      await page.getByTestId('inSystem').waitFor();
-      expect(await color('outside')).toBe(bodyColor(undefined, 'light'));
-      expect(await color('inDark')).toBe(bodyColor(undefined, 'dark'));
-      expect(await color('inSystem')).toBe(bodyColor(GREEN, 'light'));
-      expect(await color('inUnknown')).toBe(await color('outside'));
-      // Without a mode the theme builds on the light theme around it.
-      expect(await color('inOnTop')).toBe('rgb(0, 0, 255)');
+    await page.getByTestId('inSystem').waitFor();
+    expect(await color('outside')).toBe(bodyColor(undefined, 'light'));
+    expect(await color('inDark')).toBe(bodyColor(undefined, 'dark'));
+    expect(await color('inSystem')).toBe(bodyColor(GREEN, 'light'));
+    expect(await color('inUnknown')).toBe(await color('outside'));
+    // Without a mode the theme builds on the light theme around it.
+    expect(await color('inOnTop')).toBe('rgb(0, 0, 255)');
 
-      await page.emulateMedia({ colorScheme: 'dark' });
-      await expect.poll(() => color('inSystem')).toBe(bodyColor(RED, 'dark'));
-      expect(await color('inDark')).toBe(bodyColor(undefined, 'dark'));
-    } finally {
-      await close();
-    }
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => color('inSystem')).toBe(bodyColor(RED, 'dark'));
+    expect(await color('inDark')).toBe(bodyColor(undefined, 'dark'));
   });
 
   it('keeps the surrounding dark theme for a light-only theme inside it', async () => {
@@ -65,14 +61,10 @@ describe('control theme scope', () => {
       lightOnly: ['column', 'dark', ['inner'], { theme: '{"text_theme": {"body_large": {"color": "#0000ff"}}}' }],
       inner: body('inner', 'lightOnly'),
     });
-    const { page, close } = await openClient(harness, controls);
-    try {
-      const inner = page.getByTestId('inner');
-      await inner.waitFor();
-      expect(await inner.evaluate((e) => getComputedStyle(e).color)).toBe(bodyColor(undefined, 'dark'));
-    } finally {
-      await close();
-    }
+    const { page } = await harness.open(controls);
+    const inner = page.getByTestId('inner');
+    await inner.waitFor();
+    expect(await inner.evaluate((e) => getComputedStyle(e).color)).toBe(bodyColor(undefined, 'dark'));
   });
 
   it('builds on the page theme without a mode, and on the defaults with one', async () => {
@@ -85,15 +77,11 @@ describe('control theme scope', () => {
       fresh: ['column', 'v', ['inFresh'], { thememode: 'light' }],
       inFresh: body('inFresh', 'fresh'),
     });
-    const { page, close } = await openClient(harness, controls, { colorScheme: 'light' });
+    const { page } = await harness.open(controls, { colorScheme: 'light' });
     const color = (id: string): Promise<string> => page.getByTestId(id).evaluate((e) => getComputedStyle(e).color);
-    try {
-      await page.getByTestId('inFresh').waitFor();
-      expect(await color('plain')).toBe('rgb(0, 255, 0)');
-      expect(await color('inOnPage')).toBe('rgb(0, 255, 0)');
-      expect(await color('inFresh')).toBe(bodyColor(undefined, 'light'));
-    } finally {
-      await close();
-    }
+    await page.getByTestId('inFresh').waitFor();
+    expect(await color('plain')).toBe('rgb(0, 255, 0)');
+    expect(await color('inOnPage')).toBe('rgb(0, 255, 0)');
+    expect(await color('inFresh')).toBe(bodyColor(undefined, 'light'));
   });
 });

@@ -1,19 +1,23 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { launchBrowser, type TestBrowser } from '../helpers/browser.js';
 import { ScriptedServer, type WireControl } from '../helpers/scripted-server.js';
 import { serveStatic, type StaticServer } from '../helpers/static-server.js';
 import { ensureWebBundle } from './web-bundle.js';
 
-export interface WebClientHarness {
+/** The browser and the server of the built web client. */
+export interface HarnessParts {
   readonly browser: TestBrowser;
   readonly web: StaticServer;
+}
+
+interface WebClientHarness extends HarnessParts {
   close(): Promise<void>;
 }
 
 /** The built web client on a local server and a fresh headless Chromium; one per test file. */
-export async function startHarness(): Promise<WebClientHarness> {
+async function startHarness(): Promise<WebClientHarness> {
   const web = await serveStatic(await ensureWebBundle());
   let browser: TestBrowser;
   try {
@@ -32,18 +36,27 @@ export async function startHarness(): Promise<WebClientHarness> {
   };
 }
 
+export interface UsedHarness extends HarnessParts {
+  /** Opens the client against a scripted server answering with `controls`; both close after the test. */
+  open(controls: Record<string, WireControl>, options?: PageOptions): Promise<OpenedClient>;
+}
+
 /**
  * The harness of the calling test file: started before its tests (with test-output/ for their
  * screenshots) and closed after them. Its parts can be used once the tests run.
  */
-export function useHarness(): WebClientHarness {
+export function useHarness(): UsedHarness {
   let started: WebClientHarness | undefined;
+  const opened: OpenedClient[] = [];
   beforeAll(async () => {
     mkdirSync('test-output', { recursive: true });
     started = await startHarness();
   });
+  afterEach(async () => {
+    for (const client of opened.splice(0)) await client.close();
+  });
   afterAll(async () => started?.close());
-  const current = (): WebClientHarness => {
+  const current = (): HarnessParts => {
     if (started === undefined) throw new Error('The web client harness starts before the tests of its file');
     return started;
   };
@@ -54,7 +67,11 @@ export function useHarness(): WebClientHarness {
     get web() {
       return current().web;
     },
-    close: async () => current().close(),
+    async open(controls, options) {
+      const client = await openClient(current(), controls, options);
+      opened.push(client);
+      return client;
+    },
   };
 }
 
@@ -65,7 +82,7 @@ export interface PageOptions {
 }
 
 /** A new page of the harness browser showing the client in web mode against `serverAddress`. */
-export async function openPage(harness: WebClientHarness, serverAddress: string, options: PageOptions = {}): Promise<Page> {
+export async function openPage(harness: HarnessParts, serverAddress: string, options: PageOptions = {}): Promise<Page> {
   const page = await harness.browser.context.newPage();
   if (options.viewport !== undefined) await page.setViewportSize(options.viewport);
   if (options.colorScheme !== undefined) await page.emulateMedia({ colorScheme: options.colorScheme });
@@ -83,8 +100,8 @@ export interface OpenedClient {
 }
 
 /** Opens the client in web mode against a scripted WebSocket server answering with `controls`. */
-export async function openClient(
-  harness: WebClientHarness,
+async function openClient(
+  harness: HarnessParts,
   controls: Record<string, WireControl>,
   options: PageOptions = {},
 ): Promise<OpenedClient> {
