@@ -34,6 +34,7 @@ function notListening(error: unknown): boolean {
 
 async function connectHeld(address: string, callbacks: TransportCallbacks, wanted: () => boolean): Promise<BrontTcpSocketServerProtocol> {
   const deadline = Date.now() + HOLD_MS;
+  let waiting = false;
   for (;;) {
     // A fresh transport per attempt: a failed connect leaves its transport settled.
     const upstream = new BrontTcpSocketServerProtocol(address, callbacks);
@@ -42,6 +43,8 @@ async function connectHeld(address: string, callbacks: TransportCallbacks, wante
       return upstream;
     } catch (error) {
       if (!notListening(error) || Date.now() + RETRY_MS > deadline) throw error;
+      if (!waiting) debugLog(`Relay: waiting for ${address} to listen`);
+      waiting = true;
     }
     await sleep(RETRY_MS);
     if (!wanted()) throw new Error('the page or the host went away');
