@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { pageEvents, tree, useHarness } from './web-client.js';
+import { pageEvents, sampleEveryFrame, tree, useHarness } from './web-client.js';
 
 const harness = useHarness();
 
@@ -188,12 +188,11 @@ describe('container events', () => {
     const { page: browser, server } = await harness.open(page({ animate: '200', onanimationend: 'true', bgcolor: '#ff0000' }));
     const box = browser.getByTestId('box');
     await box.waitFor();
+    const before = await box.evaluate((element) => element.getBoundingClientRect().width);
+    const widths = await sampleEveryFrame(box, 'width');
     server.send('updateControlProps', { props: [{ i: 'box', width: '200', bgcolor: '#0000ff' }] });
-    await browser.waitForTimeout(80);
-    const midway = await box.evaluate((element) => element.getBoundingClientRect().width);
-    expect(midway).toBeGreaterThan(120);
-    expect(midway).toBeLessThan(200);
     await expect.poll(() => pageEvents(server, 'animation_end')).toEqual(['container']);
+    expect((await widths()).some((width) => width > before + 1 && width < 199)).toBe(true);
     await browser.waitForTimeout(200);
     expect(pageEvents(server, 'animation_end')).toEqual(['container']);
   });

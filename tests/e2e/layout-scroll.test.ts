@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { pageEvents, tree, useHarness, type OpenedClient } from './web-client.js';
+import { pageEvents, sampleEveryFrame, tree, useHarness, type OpenedClient } from './web-client.js';
 
 const harness = useHarness();
 
@@ -77,12 +77,10 @@ describe('scroll requests', () => {
   it('animates over the duration and reports throttled "onScroll" events by kind', async () => {
     const { page, server } = await harness.open(scrollingColumn({ onscroll: 'true', onscrollinterval: '1000' }));
     await page.getByTestId('col').waitFor();
+    const offsets = await sampleEveryFrame(page.getByTestId('col'), 'scrollTop');
     request(server, { offset: 600, duration: 400, curve: 'linear' });
-    await page.waitForTimeout(200);
-    const midway = await scrollTop(page);
-    expect(midway).toBeGreaterThan(0);
-    expect(midway).toBeLessThan(600);
     await settle(page, 600);
+    expect((await offsets()).filter((offset) => offset > 0 && offset < 600).length).toBeGreaterThan(1);
     await expect.poll(() => pageEvents(server, 'onScroll').length, { timeout: 3000 }).toBe(3);
     const reports = pageEvents(server, 'onScroll').map((data) => JSON.parse(data ?? '{}') as Record<string, unknown>);
     expect(reports.map((report) => report['t'])).toEqual(['start', 'update', 'end']);

@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { launchBrowser, type TestBrowser } from '../helpers/browser.js';
 import { ScriptedServer, type WireControl } from '../helpers/scripted-server.js';
@@ -159,4 +159,23 @@ export function sentEvents(server: ScriptedServer): SentEvent[] {
       return [p.eventTarget, p.eventName, p.eventData] as SentEvent;
     })
     .filter(([target]) => target !== 'page');
+}
+
+/**
+ * Records a number of an element (its width or scroll offset) on every animation frame from now
+ * on, so a test can see an animation pass through its middle without racing a loaded machine's
+ * clock with one timed sample.
+ */
+export async function sampleEveryFrame(element: Locator, measure: 'width' | 'scrollTop'): Promise<() => Promise<number[]>> {
+  const handle = await element.evaluateHandle((node, what) => {
+    const samples: number[] = [];
+    const read = (): number => (what === 'width' ? node.getBoundingClientRect().width : node.scrollTop);
+    const tick = (): void => {
+      samples.push(read());
+      if (samples.length < 2000) requestAnimationFrame(tick);
+    };
+    tick();
+    return samples;
+  }, measure);
+  return () => handle.jsonValue();
 }

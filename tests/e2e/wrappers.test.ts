@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageEvents, tree, useHarness } from './web-client.js';
+import { pageEvents, sampleEveryFrame, tree, useHarness } from './web-client.js';
 
 const harness = useHarness();
 
@@ -141,13 +141,12 @@ describe('common control wrappers', () => {
     const width = async (): Promise<number> => (await page.getByTestId('grows').boundingBox())!.width;
     await page.getByTestId('grows').waitFor();
     const before = await width();
+    const widths = await sampleEveryFrame(page.getByTestId('grows'), 'width');
     server.send('updateControlProps', { props: [{ i: 'grows', value: 'a much, much longer text than before' }] });
-    await page.waitForTimeout(300);
-    const during = await width();
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(1300);
     const after = await width();
-    expect(during).toBeGreaterThan(before);
-    expect(during).toBeLessThan(after);
+    expect(after).toBeGreaterThan(before + 1);
+    expect((await widths()).some((during) => during > before + 1 && during < after - 1)).toBe(true);
   });
 
   it('takes unset tooltip and badge parts from the theme in scope', async () => {
