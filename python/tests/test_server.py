@@ -237,7 +237,9 @@ class EventsAndMethodsTest(ServerCase):
             peer.event(self.field.id, "change", "still here")
             event = await asyncio.wait_for(self.events.get(), 1)
         self.assertEqual(event.data, "still here")
-        self.assertEqual(len(log.getvalue().splitlines()), 4, log.getvalue())
+        # Only the library's own lines: asyncio's debug mode may add slow-callback notes on a busy machine.
+        dropped = [line for line in log.getvalue().splitlines() if line.startswith("bront: ")]
+        self.assertEqual(len(dropped), 4, log.getvalue())
 
     async def test_handlers_switch_their_events_on_and_off(self) -> None:
         peer = await self.connected()

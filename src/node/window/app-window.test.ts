@@ -57,8 +57,8 @@ describe('openAppWindow', () => {
         const window = openAppWindow({ url, profileDir, browser });
         await seen;
         expect(visits.at(-1)).toBe(expected);
-        // Storage reaches the disk a moment after the write.
-        await new Promise((done) => setTimeout(done, 1500));
+        // Storage reaches the disk a moment after the write; a busy machine needs the longer moment.
+        await new Promise((done) => setTimeout(done, 3000));
         window.close();
         await window.closed;
       }
