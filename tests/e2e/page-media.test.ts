@@ -8,10 +8,10 @@ describe('page media', () => {
     const { page, server } = await harness.open(pageWith({}), { viewport: { width: 600, height: 400 } });
     await server.nextAction('registerWebClient');
     await page.locator('[data-bront-view="v"]').waitFor();
+    // Two sizes within the debounce: one report, of the last size. (No timed "not yet" check: on a
+    // loaded machine the resize calls alone can outlast the debounce.)
     await page.setViewportSize({ width: 700, height: 450 });
     await page.setViewportSize({ width: 720, height: 460 });
-    await sleep(150);
-    expect(pageEvents(server, 'resized')).toEqual([]);
     const resized = await nextPageEvent(server, 'resized');
     expect(JSON.parse(resized!)).toEqual({ width: 720, height: 460 });
     await sleep(400);
