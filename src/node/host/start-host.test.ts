@@ -69,9 +69,10 @@ describe('HostRun.exit', () => {
 const run = startHost({ app: ${JSON.stringify(appDir)}, runner: '${runner}', onState: (s) => { if (s.state === 'running') setTimeout(() => void run.exit(5, 300), 500); } });`,
     );
     const started = Date.now();
-    const child = spawnSync(process.execPath, ['--import', import.meta.resolve('tsx'), driver], { encoding: 'utf8', timeout: 20_000 });
+    const child = spawnSync(process.execPath, ['--import', import.meta.resolve('tsx'), driver], { encoding: 'utf8', timeout: 50_000 });
     expect(child.status).toBe(5);
-    expect(Date.now() - started).toBeLessThan(10_000);
+    // Well before the program's 60 s sleep ends, with room for a loaded machine's slow start.
+    expect(Date.now() - started).toBeLessThan(30_000);
     expect(await readdir(appDir)).toEqual(['main.py']);
-  });
+  }, 60_000);
 });

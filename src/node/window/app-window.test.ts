@@ -45,7 +45,20 @@ describe('openAppWindow', () => {
         visited?.();
       }
       response.writeHead(200, { 'content-type': 'text/html' });
-      response.end('<script>const n = Number(localStorage.n ?? 0) + 1; localStorage.n = n; fetch("/seen?" + n)</script>');
+      // A strictly durable write, reported once it is on disk: the profile, not a flush delay, is under test.
+      response.end(`<script>
+        const open = indexedDB.open('bront-window-test', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('s');
+        open.onsuccess = () => {
+          const read = open.result.transaction('s').objectStore('s').get('n');
+          read.onsuccess = () => {
+            const n = (read.result ?? 0) + 1;
+            const write = open.result.transaction('s', 'readwrite', { durability: 'strict' });
+            write.objectStore('s').put(n, 'n');
+            write.oncomplete = () => fetch('/seen?' + n);
+          };
+        };
+      </script>`);
     });
     await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
     const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
@@ -57,8 +70,6 @@ describe('openAppWindow', () => {
         const window = openAppWindow({ url, profileDir, browser });
         await seen;
         expect(visits.at(-1)).toBe(expected);
-        // Storage reaches the disk a moment after the write; a busy machine needs the longer moment.
-        await new Promise((done) => setTimeout(done, 3000));
         window.close();
         await window.closed;
       }
