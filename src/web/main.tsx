@@ -3,19 +3,23 @@ import { BrontApp } from './app/bront-app.js';
 import { browserPlatform, browserTransportFactory } from './app/browser-platform.js';
 import { StartScreens } from './app/start-screens.js';
 import { webModeServer } from './app/web-mode.js';
+import { builtInControls } from './controls/registry.js';
+import { ControlRegistry } from './factory/control-registry.js';
 import { browserWindowOperations } from './page/window-attributes.js';
 
 const root = document.getElementById('root');
 const server = webModeServer(new URL(window.location.href));
+const controls = new ControlRegistry(builtInControls);
 
 if (root !== null) {
   createRoot(root).render(
     server === undefined ? (
-      <StartScreens documentUrl={window.location.href} webSocket={WebSocket} />
+      <StartScreens documentUrl={window.location.href} webSocket={WebSocket} controls={controls} />
     ) : (
       <BrontApp
         pageUrl={server}
         assetsDir=""
+        controls={controls}
         platform={{
           transportFactory: browserTransportFactory(WebSocket),
           clientPlatform: browserPlatform(navigator.userAgent),

@@ -16,7 +16,7 @@ describe('control factory', () => {
     await server.nextAction('registerWebClient');
     const box = page.getByTestId('fancy');
     await box.waitFor();
-    expect(await box.innerText()).toBe('Unknown control: fancywidget');
+    expect(await box.innerText()).toBe('Unknown control: FancyWidget');
     expect(await box.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 0, 0)');
     await page.getByTestId('sibling').waitFor({ state: 'attached' });
     expect(await page.locator('[data-testid="plain"]').count()).toBe(0);

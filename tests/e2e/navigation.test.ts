@@ -54,7 +54,7 @@ describe('views and browser history', () => {
       page: ['page', '', ['off', 'home', 'second']],
       off: ['offstage', 'page', ['dialog', 'snack']],
       dialog: ['alertdialog', 'off', [], { key: 'test:dialog' }],
-      snack: ['snackbar', 'off', [], { key: 'test:snack' }],
+      snack: ['hapticfeedback', 'off', [], { key: 'test:snack' }],
       home: ['view', 'page', [], { route: '/' }],
       second: ['view', 'page', [], { route: '/second' }],
     });

@@ -2,7 +2,7 @@ import { describeJson, isJsonObject } from './json-fields.js';
 import { ProtocolError } from './protocol-error.js';
 
 /** One control's attribute changes: "i" is the control id, every other key an attribute. */
-export type ControlProps = Readonly<Record<string, string>>;
+export type ControlPropsEntry = Readonly<Record<string, string>>;
 
 function checkControlProps(item: unknown, what: string, index: number): void {
   if (!isJsonObject(item)) throw new ProtocolError(`${what}[${index}]: expected an object, got ${describeJson(item)}`);
@@ -21,9 +21,9 @@ function checkControlProps(item: unknown, what: string, index: number): void {
  * new and held by nothing else, with own data properties only ("__proto__" included), so it
  * already is the copy the record needs and is taken as it is.
  */
-export function decodeControlPropsList(value: unknown, what: string): ControlProps[] {
+export function decodeControlPropsList(value: unknown, what: string): ControlPropsEntry[] {
   if (!Array.isArray(value)) throw new ProtocolError(`${what}: expected an array, got ${describeJson(value)}`);
   const list: unknown[] = value;
   for (let index = 0; index < list.length; index++) checkControlProps(list[index], what, index);
-  return list as ControlProps[];
+  return list as ControlPropsEntry[];
 }

@@ -8,6 +8,8 @@ export interface ControlRecord {
   readonly pid: string;
   /** Lower-cased on arrival. */
   readonly type: string;
+  /** The type name in the letter case it came in, for messages that quote it. */
+  readonly sentType: string;
   readonly name: string | undefined;
   readonly childIds: readonly string[];
   /** Attributes in arrival order, keyed exactly as sent. */
@@ -21,7 +23,8 @@ export function decodeControlRecord(value: unknown, what = 'control'): ControlRe
   const id = requireString(object, 'i', what);
   const where = `${what} "${id}"`;
   const pid = requireString(object, 'p', where);
-  const type = requireString(object, 't', where).toLowerCase();
+  const sentType = requireString(object, 't', where);
+  const type = sentType.toLowerCase();
   const name = optionalString(object, 'n', where);
   const childIds = requireStringList(object, 'c', where);
   const attrs: (readonly [string, string])[] = [];
@@ -31,7 +34,7 @@ export function decodeControlRecord(value: unknown, what = 'control'): ControlRe
     if (typeof attr !== 'string') throw new ProtocolError(`${where}: attribute "${key}" must be a string`);
     attrs.push([key, attr]);
   }
-  return { id, pid, type, name, childIds, attrs };
+  return { id, pid, type, sentType, name, childIds, attrs };
 }
 
 /** The wire form: "i", "p", "t", "n" (when set), "c", then the attributes. */

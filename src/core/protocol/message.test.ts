@@ -79,9 +79,9 @@ describe('envelope', () => {
 });
 
 describe('control record', () => {
-  it('lower-cases the type and keeps other keys as attributes', () => {
+  it('lower-cases the type, keeps it as sent for messages, and keeps other keys as attributes', () => {
     expect(decodeControlRecord({ i: 't1', p: 'page', t: 'Text', c: [], value: 'Hi' })).toEqual({
-      id: 't1', pid: 'page', type: 'text', name: undefined, childIds: [], attrs: [['value', 'Hi']],
+      id: 't1', pid: 'page', type: 'text', sentType: 'Text', name: undefined, childIds: [], attrs: [['value', 'Hi']],
     });
   });
 

@@ -1,8 +1,8 @@
 import type { JsonObject } from './json.js';
-import type { ControlProps } from './control-props.js';
+import type { ControlPropsEntry } from './control-props.js';
 
 export interface UpdateControlPropsRequest {
-  readonly props: readonly ControlProps[];
+  readonly props: readonly ControlPropsEntry[];
 }
 
 export function encodeUpdateControlPropsRequest(request: UpdateControlPropsRequest): JsonObject {

@@ -1,4 +1,4 @@
-import type { ControlProps } from '../protocol/control-props.js';
+import type { ControlPropsEntry } from '../protocol/control-props.js';
 import type { AppendControlPropsAction, UpdateControlPropsAction } from '../store/actions.js';
 
 export type PropsAction = UpdateControlPropsAction | AppendControlPropsAction;
@@ -9,7 +9,7 @@ export type PropsAction = UpdateControlPropsAction | AppendControlPropsAction;
  * the messages one by one, in one pass over the control map instead of one per message.
  */
 export class PropsRun {
-  private joined: ControlProps[] | null = null;
+  private joined: ControlPropsEntry[] | null = null;
 
   constructor(private readonly first: PropsAction) {}
 

@@ -1,4 +1,4 @@
-import type { ControlProps } from '../protocol/control-props.js';
+import type { ControlPropsEntry } from '../protocol/control-props.js';
 import type { ControlMap } from './app-state.js';
 import { Control, type ControlAttrs } from './control.js';
 import { ReducerError } from './reducer-error.js';
@@ -85,7 +85,7 @@ function patchAttr(attrs: ControlAttrs, key: string, next: string | undefined): 
 }
 
 /** One props object against one control's attributes; a single attribute, the usual case, needs no transient map. */
-function patchedAttrs(attrs: ControlAttrs, props: ControlProps, patch: AttrPatch): ControlAttrs {
+function patchedAttrs(attrs: ControlAttrs, props: ControlPropsEntry, patch: AttrPatch): ControlAttrs {
   const keys = Object.keys(props);
   if (keys.length <= 2) {
     let next = attrs;
@@ -98,7 +98,7 @@ function patchedAttrs(attrs: ControlAttrs, props: ControlProps, patch: AttrPatch
 }
 
 /** A control the props do not name is skipped; an update that changes nothing keeps the record and the map. */
-function patchControl(map: ControlMap, props: ControlProps, patch: AttrPatch): ControlMap {
+function patchControl(map: ControlMap, props: ControlPropsEntry, patch: AttrPatch): ControlMap {
   const control = map.get(props['i'] ?? '');
   if (control === undefined) return map;
   const attrs = patchedAttrs(control.attrs, props, patch);
@@ -106,7 +106,7 @@ function patchControl(map: ControlMap, props: ControlProps, patch: AttrPatch): C
 }
 
 /** One props object is one persistent set; several share one transient copy of the map. */
-function patchProps(map: ControlMap, propsList: readonly ControlProps[], patch: AttrPatch): ControlMap {
+function patchProps(map: ControlMap, propsList: readonly ControlPropsEntry[], patch: AttrPatch): ControlMap {
   const [first] = propsList;
   if (propsList.length === 1 && first !== undefined) return patchControl(map, first, patch);
   const mutable = map.asMutable();
@@ -117,12 +117,12 @@ function patchProps(map: ControlMap, propsList: readonly ControlProps[], patch: 
 }
 
 /** An absent or empty value removes the attribute. */
-export function changeProps(map: ControlMap, propsList: readonly ControlProps[]): ControlMap {
+export function changeProps(map: ControlMap, propsList: readonly ControlPropsEntry[]): ControlMap {
   return patchProps(map, propsList, replaceValue);
 }
 
 /** Appends each value to the attribute's text; never removes an attribute. */
-export function appendProps(map: ControlMap, propsList: readonly ControlProps[]): ControlMap {
+export function appendProps(map: ControlMap, propsList: readonly ControlPropsEntry[]): ControlMap {
   return patchProps(map, propsList, appendValue);
 }
 

@@ -78,20 +78,18 @@ describe('attribute accessors', () => {
 });
 
 describe('Control', () => {
-  it('derives visibility, disabled, adaptive and non-visual', () => {
+  it('derives visibility, disabled and adaptive', () => {
     expect(bare.isVisible).toBe(true);
     expect(withAttr('visible', 'False').isVisible).toBe(false);
     expect(bare.isDisabled).toBe(false);
     expect(withAttr('disabled', 'true').isDisabled).toBe(true);
     expect(bare.isAdaptive).toBeUndefined();
     expect(withAttr('adaptive', 'false').isAdaptive).toBe(false);
-    expect(new Control({ id: 's', pid: 'o', type: 'snackbar' }).isNonVisual).toBe(true);
-    expect(bare.isNonVisual).toBe(false);
   });
 
   it('reads its wire record', () => {
     const control = Control.fromJson({ i: 'tf', p: 'page', t: 'TextField', c: [], n: null, value: 'a' });
-    expect([control.type, control.name, control.attrs.get('value')]).toEqual(['textfield', undefined, 'a']);
+    expect([control.type, control.sentType, control.name, control.attrs.get('value')]).toEqual(['textfield', 'TextField', undefined, 'a']);
   });
 
   it('compares by value, ignoring state', () => {

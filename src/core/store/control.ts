@@ -9,6 +9,8 @@ export interface ControlFields {
   readonly id: string;
   readonly pid: string;
   readonly type: string;
+  /** The type name as the server wrote it; the lower-case `type` when not given. */
+  readonly sentType?: string | undefined;
   readonly name?: string | undefined;
   readonly childIds?: readonly string[];
   readonly attrs?: ControlAttrs | Readonly<Record<string, string>>;
@@ -18,10 +20,6 @@ export interface ControlFields {
 
 const EMPTY_ATTRS: ControlAttrs = ImmutableMap<string, string>();
 const EMPTY_CHILDREN: readonly string[] = Object.freeze([]);
-
-const nonVisualTypes: ReadonlySet<string> = new Set([
-  'banner', 'clipboard', 'filepicker', 'hapticfeedback', 'shakedetector', 'snackbar',
-]);
 
 function stringHash(text: string): number {
   let hash = 0;
@@ -50,6 +48,8 @@ export class Control {
   readonly pid: string;
   /** Lower case. */
   readonly type: string;
+  /** As the server wrote it; only messages that quote the type use it. */
+  readonly sentType: string;
   readonly name: string | undefined;
   readonly childIds: readonly string[];
   readonly attrs: ControlAttrs;
@@ -60,6 +60,7 @@ export class Control {
     this.id = fields.id;
     this.pid = fields.pid;
     this.type = fields.type;
+    this.sentType = fields.sentType ?? fields.type;
     this.name = fields.name;
     this.childIds = fields.childIds ?? EMPTY_CHILDREN;
     const attrs = fields.attrs;
@@ -74,6 +75,7 @@ export class Control {
       id: record.id,
       pid: record.pid,
       type: record.type,
+      sentType: record.sentType,
       name: record.name,
       childIds: record.childIds,
       attrs: record.attrs.length === 0 ? EMPTY_ATTRS : ImmutableMap(record.attrs),
@@ -90,6 +92,7 @@ export class Control {
       id: this.id,
       pid: this.pid,
       type: this.type,
+      sentType: this.sentType,
       name: this.name,
       childIds: this.childIds,
       attrs: [...this.attrs.entries()],
@@ -102,6 +105,7 @@ export class Control {
       id: this.id,
       pid: this.pid,
       type: this.type,
+      sentType: this.sentType,
       name: this.name,
       childIds: changes.childIds ?? this.childIds,
       attrs: changes.attrs ?? this.attrs,
@@ -143,9 +147,5 @@ export class Control {
   /** Absent when the control does not say. */
   get isAdaptive(): boolean | undefined {
     return readBool(this.attrs, 'adaptive');
-  }
-
-  get isNonVisual(): boolean {
-    return nonVisualTypes.has(this.type);
   }
 }

@@ -6,7 +6,7 @@ import { createAppStore, type AppStore } from '../../core/store/app-store.js';
 import type { TransportFactory } from '../../core/transport/bront-server-protocol.js';
 import type { GlobalKeys } from '../factory/element-key.js';
 import { ControlSubscriptions } from '../store/control-subscriptions.js';
-import type { CreateControlFactory } from '../factory/control-props.js';
+import type { ControlRegistry } from '../factory/control-registry.js';
 import type { WindowOperations } from '../page/window-attributes.js';
 import type { BrontAppErrorsHandler } from './bront-app-errors-handler.js';
 import { scheduleBeforeNextFrame } from './frame-schedule.js';
@@ -22,7 +22,8 @@ export interface BrontAppSettings {
   readonly errorsHandler?: BrontAppErrorsHandler | undefined;
   readonly reconnectIntervalMs?: number | undefined;
   readonly reconnectTimeoutMs?: number | undefined;
-  readonly createControlFactories?: readonly CreateControlFactory[] | undefined;
+  /** The control types the app renders: the built-in ones, with an app's own definitions before them. */
+  readonly controls: ControlRegistry;
 }
 
 /** The platform facilities an app's session and page use. */
@@ -40,7 +41,7 @@ export class BrontAppServices {
   readonly controlSubscriptions: ControlSubscriptions;
   readonly globalKeys: GlobalKeys = new Map();
   readonly controlInvokeMethods = new Map<string, MethodHandler>();
-  readonly createControlFactories: readonly CreateControlFactory[];
+  readonly controls: ControlRegistry;
   readonly #unsubscribeErrors: (() => void) | undefined;
 
   constructor(
@@ -48,7 +49,7 @@ export class BrontAppServices {
     readonly platform: BrontAppPlatform,
     readonly parent: BrontAppServices | undefined,
   ) {
-    this.createControlFactories = settings.createControlFactories ?? [];
+    this.controls = settings.controls;
     this.store = createAppStore({ schedule: scheduleBeforeNextFrame });
     this.controlSubscriptions = new ControlSubscriptions(this.store);
     this.server = new BrontServer({

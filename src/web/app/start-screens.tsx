@@ -1,5 +1,6 @@
 import { Box, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { ControlRegistry } from '../factory/control-registry.js';
 import { muiThemeOf, pageTheme } from '../page/page-theme.js';
 import { darkSchemeQuery } from '../page/screen-media.js';
 import { browserWindowOperations } from '../page/window-attributes.js';
@@ -18,6 +19,7 @@ export interface StartScreensProps {
   /** The page's URL: the host's endpoints sit beside it. */
   readonly documentUrl: string;
   readonly webSocket: typeof WebSocket;
+  readonly controls: ControlRegistry;
 }
 
 const APP_STARTUP_SCREEN_MESSAGE = 'Getting things ready…';
@@ -48,7 +50,7 @@ function StartFrame({ children }: { readonly children?: ReactNode }) {
  * The root of a page the host serves: blank while the app is prepared (the boot screen once
  * an archive unpacks), the app once its program runs, the error screens when either fails.
  */
-export function StartScreens({ documentUrl, webSocket }: StartScreensProps) {
+export function StartScreens({ documentUrl, webSocket, controls }: StartScreensProps) {
   const channel = useHostChannel(hostEndpointUrl(documentUrl, 'host'), webSocket);
   const platform = useMemo(() => hostPlatform(documentUrl, webSocket), [documentUrl, webSocket]);
   const theme = useMemo(() => pageTheme(undefined, window.matchMedia(darkSchemeQuery).matches ? 'dark' : 'light'), []);
@@ -69,6 +71,7 @@ export function StartScreens({ documentUrl, webSocket }: StartScreensProps) {
         assetsDir={channel.host.assetsDir}
         appStartupScreenMessage={APP_STARTUP_SCREEN_MESSAGE}
         platform={platform}
+        controls={controls}
       />
     );
   }

@@ -1,24 +1,22 @@
 import { ButtonBase } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import { attrBool, attrDouble, attrString } from '../../core/store/control-attrs.js';
-import { isApplePlatform } from '../../core/store/view-models/page-platform.js';
 import { parseOutlinedBorder } from '../../core/values/borders.js';
 import { attrColor, type Color } from '../../core/values/colors.js';
 import { parseEdgeInsets } from '../../core/values/edge-insets.js';
 import { parseIcon } from '../../core/values/icons.js';
 import { parseTextStyle } from '../../core/values/text.js';
-import { useControlTheme } from '../factory/control-theme.js';
-import { createControl } from '../factory/create-control.js';
+import { defineControl } from '../factory/control-definition.js';
+import type { ControlProps } from '../factory/control-props.js';
+import { useControl } from '../factory/use-control.js';
 import { useViewScaffold } from '../page/view-scaffold.js';
 import { outlinedBorderToCss } from '../style/borders.js';
 import { colorToCss } from '../style/colors.js';
 import { px } from '../style/css-length.js';
 import { edgeInsetsToCss } from '../style/edge-insets.js';
 import { textStyleToCss } from '../style/text.js';
-import { usePagePlatform } from './adaptive-button.js';
 import { elevationShadowCss } from './button-look.js';
-import { DEFAULT_TOOLBAR_HEIGHT, slotChildren, type AppBarControlProps } from './app-bar-slots.js';
-import { CupertinoAppBarControl } from './cupertino-app-bar.js';
+import { DEFAULT_TOOLBAR_HEIGHT, slotChildren } from './app-bar-slots.js';
 import { IconGlyph, iconHostCss } from './icon.js';
 
 interface ImpliedButtonProps {
@@ -41,13 +39,15 @@ function ImpliedButton({ icon, label, color, onClick }: ImpliedButtonProps) {
   );
 }
 
-function MaterialAppBar({ control, children, parentAdaptive, scrolledUnder, outer }: AppBarControlProps) {
-  const theme = useControlTheme();
+function AppBarControl(props: ControlProps) {
+  const scope = useControl(props);
+  const { control, theme, outer } = scope;
   const scaffold = useViewScaffold();
+  const { scrolledUnder } = scaffold;
   const defaults = theme.defaults.appBar;
   // The bar's children follow the bar's own flag, not the view's.
   const disabled = control.isDisabled;
-  const adaptive = control.isAdaptive ?? parentAdaptive;
+  const { children } = props;
   const [leading] = slotChildren(children, 'leading');
   const [title] = slotChildren(children, 'title');
   const actions = slotChildren(children, 'action');
@@ -70,7 +70,7 @@ function MaterialAppBar({ control, children, parentAdaptive, scrolledUnder, oute
   const toolbarStyle = parseTextStyle(theme, control, 'toolbarTextStyle');
   const actionsPadding = parseEdgeInsets(control, 'actionsPadding');
 
-  let leadingElement: ReactNode = leading === undefined ? undefined : createControl(control, leading.id, disabled, adaptive);
+  let leadingElement: ReactNode = leading === undefined ? undefined : scope.render(leading, { disabled });
   if (leadingElement === undefined && attrBool(control, 'automaticallyImplyLeading', true)) {
     if (scaffold.hasDrawer && !scaffold.canPop) leadingElement = <ImpliedButton icon="menu" label="Open navigation menu" color={foreground} onClick={scaffold.openDrawer} />;
     else if (scaffold.canPop) {
@@ -81,7 +81,7 @@ function MaterialAppBar({ control, children, parentAdaptive, scrolledUnder, oute
       );
     }
   }
-  const actionElements: ReactNode[] = actions.map((action) => createControl(control, action.id, disabled, adaptive));
+  const actionElements: ReactNode[] = actions.map((action) => scope.render(action, { disabled }) as ReactNode);
   if (actionElements.length === 0 && scaffold.hasEndDrawer && attrBool(control, 'automaticallyImplyLeading', true)) {
     actionElements.push(<ImpliedButton key="end-drawer" icon="menu" label="Open navigation menu" color={foreground} onClick={scaffold.openEndDrawer} />);
   }
@@ -126,7 +126,7 @@ function MaterialAppBar({ control, children, parentAdaptive, scrolledUnder, oute
             ...textStyleToCss(titleStyle),
           }}
         >
-          {title === undefined ? null : createControl(control, title.id, disabled, adaptive)}
+          {scope.render(title, { disabled })}
         </div>
         <div
           style={{
@@ -144,10 +144,39 @@ function MaterialAppBar({ control, children, parentAdaptive, scrolledUnder, oute
   );
 }
 
-/** The view's top app bar; on Apple platforms an adaptive one is the iOS-style bar. */
-export function AppBarControl(props: AppBarControlProps) {
-  const platform = usePagePlatform();
-  const adaptive = props.control.isAdaptive ?? props.parentAdaptive;
-  if (adaptive === true && isApplePlatform(platform)) return <CupertinoAppBarControl {...props} />;
-  return <MaterialAppBar {...props} />;
-}
+export default defineControl({
+  types: { appbar: 'AppBar' },
+  doc: 'The Material top app bar of a view: leading, title and actions; on Apple platforms an adaptive one is the iOS-style bar.',
+  component: AppBarControl,
+  builtByView: true,
+  slot: 'appBar',
+  wrappers: 'reduced',
+  adaptive: { partner: 'cupertinoappbar' },
+  slots: {
+    leading: { doc: 'Before the title; without it the bar shows a back or menu button as the view needs.' },
+    title: { doc: 'The title.' },
+    action: { doc: 'Buttons at the end.', many: true },
+  },
+  attributes: {
+    leadingWidth: { kind: 'number', default: 56, doc: 'Width of the leading area.' },
+    automaticallyImplyLeading: { kind: 'bool', default: true, doc: 'Shows a back or menu button when there is no leading child.' },
+    centerTitle: { kind: 'bool', default: false, doc: 'Centres the title.' },
+    color: { kind: 'color', doc: 'Foreground color.' },
+    bgcolor: { kind: 'color', doc: 'Background color.' },
+    elevation: { kind: 'number', doc: 'Elevation.' },
+    shadowColor: { kind: 'color', doc: 'Shadow color.' },
+    surfaceTintColor: { kind: 'color', doc: 'Tint while content scrolls under the bar.' },
+    elevationOnScroll: { kind: 'number', doc: 'Elevation while content scrolls under the bar.' },
+    forceMaterialTransparency: { kind: 'bool', default: false, doc: 'A transparent bar without elevation.' },
+    isSecondary: { kind: 'bool', default: false, doc: 'The bar is not the one at the top of the screen.' },
+    titleSpacing: { kind: 'number', default: 16, doc: 'Space around the title.' },
+    excludeHeaderSemantics: { kind: 'bool', default: false, doc: 'The title is not announced as a heading.' },
+    clipBehavior: { kind: 'enum', values: ['none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer'], doc: 'Clipping of the bar.' },
+    titleTextStyle: { kind: 'textStyle', doc: 'Style of the title.' },
+    toolbarTextStyle: { kind: 'textStyle', doc: 'Style of the other texts.' },
+    shape: { kind: 'outlinedBorder', doc: 'Shape of the bar.' },
+    toolbarHeight: { kind: 'number', default: 56, doc: 'Height of the bar.' },
+    toolbarOpacity: { kind: 'number', default: 1, doc: 'Opacity of the bar\'s content.' },
+    actionsPadding: { kind: 'edgeInsets', doc: 'Padding around the actions.' },
+  },
+});

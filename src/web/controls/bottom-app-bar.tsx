@@ -4,9 +4,9 @@ import { attrColor } from '../../core/values/colors.js';
 import { parseEdgeInsets, type EdgeInsets } from '../../core/values/edge-insets.js';
 import type { FloatingActionButtonLocation } from '../../core/values/floating-action-button-location.js';
 import { parseNotchedShape } from '../../core/values/notched-shapes.js';
+import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
-import { useControlTheme } from '../factory/control-theme.js';
-import { createControl } from '../factory/create-control.js';
+import { useControl } from '../factory/use-control.js';
 import { useViewScaffold } from '../page/view-scaffold.js';
 import { colorToCss } from '../style/colors.js';
 import { px } from '../style/css-length.js';
@@ -34,11 +34,11 @@ export function dockedFabCenter(
 }
 
 /** A bar at the bottom of the view; with a notched shape it leaves room for a docked floating button. */
-export function BottomAppBarControl({ control, children, parentDisabled, parentAdaptive, outer }: ControlProps) {
-  const theme = useControlTheme();
+function BottomAppBarControl(props: ControlProps) {
+  const scope = useControl(props);
+  const { control, theme, outer } = scope;
   const scaffold = useViewScaffold();
-  const disabled = control.isDisabled || parentDisabled;
-  const content = children.find((child) => child.isVisible && child.name === 'content');
+  const content = scope.child('content');
   const shape = parseNotchedShape(attrString(control, 'shape'));
   const notchMargin = attrDouble(control, 'notchMargin', 4);
   const fab = shape === undefined ? undefined : dockedFabCenter(scaffold.fabLocation, scaffold.rtl);
@@ -68,7 +68,26 @@ export function BottomAppBarControl({ control, children, parentDisabled, parentA
         ...notch,
       }}
     >
-      {content === undefined ? null : createControl(control, content.id, disabled, parentAdaptive)}
+      {scope.render(content, { adaptive: props.parentAdaptive })}
     </footer>
   );
 }
+
+export default defineControl({
+  types: { bottomappbar: 'BottomAppBar' },
+  doc: 'A bar at the bottom of a view; with a notched shape it leaves room for a docked floating action button.',
+  component: BottomAppBarControl,
+  slot: 'bottomAppBar',
+  slots: { content: { doc: 'What the bar holds.' } },
+  attributes: {
+    shape: { kind: 'enum', values: ['circular', 'auto'], doc: 'A notch for the docked floating action button.' },
+    notchMargin: { kind: 'number', default: 4, doc: 'Gap between the button and the notch.' },
+    elevation: { kind: 'number', default: 0, doc: 'Elevation.' },
+    clipBehavior: { kind: 'enum', values: ['none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer'], default: 'none', doc: 'Clipping of the content.' },
+    padding: { kind: 'edgeInsets', doc: 'Padding (16 across, 12 down by default).' },
+    height: { kind: 'number', default: 80, doc: 'Height.' },
+    shadowColor: { kind: 'color', doc: 'Shadow color.' },
+    surfaceTintColor: { kind: 'color', doc: 'Tint color.' },
+    bgColor: { kind: 'color', doc: 'Background (surface container by default).' },
+  },
+});

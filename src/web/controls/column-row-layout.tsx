@@ -1,5 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
-import type { Control } from '../../core/store/control.js';
+import type { CSSProperties } from 'react';
 import { attrBool, attrDouble, attrString } from '../../core/store/control-attrs.js';
 import {
   parseCrossAxisAlignment,
@@ -11,11 +10,12 @@ import {
   type WrapCrossAlignment,
 } from '../../core/values/alignment.js';
 import type { Axis } from '../../core/values/enums.js';
-import { createControl } from '../factory/create-control.js';
+import type { AttributeTable } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
+import { useControl } from '../factory/use-control.js';
 import { px } from '../style/css-length.js';
 import { CROSS_AXIS, MAIN_AXIS } from './flex-alignment.js';
-import { ScrollableControl } from './scrollable.js';
+import { SCROLLABLE_ATTRIBUTES, ScrollableControl } from './scrollable.js';
 
 /** Parents that lay their children out along this axis as a flex line. */
 const FLEX_PARENTS: Record<Axis, ReadonlySet<string>> = {
@@ -32,10 +32,10 @@ function crossAxisOf(axis: Axis): Axis {
  * axis the space is unbounded (the element keeps its content size); across it the element
  * stretches; anywhere else it fills its parent's box.
  */
-export function fillAvailableStyle(parent: Control | undefined, axis: Axis): CSSProperties {
-  const parentType = parent?.type ?? '';
-  if (FLEX_PARENTS[axis].has(parentType)) return {};
-  if (FLEX_PARENTS[crossAxisOf(axis)].has(parentType)) return { alignSelf: 'stretch' };
+export function fillAvailableStyle(parentType: string | undefined, axis: Axis): CSSProperties {
+  const type = parentType ?? '';
+  if (FLEX_PARENTS[axis].has(type)) return {};
+  if (FLEX_PARENTS[crossAxisOf(axis)].has(type)) return { alignSelf: 'stretch' };
   return axis === 'horizontal' ? { width: '100%' } : { height: '100%' };
 }
 
@@ -53,13 +53,6 @@ export function FlexLineStyles() {
   );
 }
 
-/** The visible children of a control, each built through the factory with the flags the control hands down. */
-export function visibleChildren({ control, children, parentDisabled, parentAdaptive }: ControlProps): ReactNode[] {
-  const disabled = control.isDisabled || parentDisabled;
-  const adaptive = control.isAdaptive ?? parentAdaptive;
-  return children.filter((child) => child.isVisible).map((child) => createControl(control, child.id, disabled, adaptive));
-}
-
 interface FlexSettings {
   readonly spacing: number;
   readonly alignment: MainAxisAlignment;
@@ -70,7 +63,7 @@ interface FlexSettings {
   readonly runAlignment: MainAxisAlignment;
 }
 
-function flexSettings(control: Control, axis: Axis): FlexSettings {
+function flexSettings(control: ControlProps['control'], axis: Axis): FlexSettings {
   const wrap = attrBool(control, 'wrap', false);
   const crossName = axis === 'vertical' ? 'horizontalAlignment' : 'verticalAlignment';
   const crossDefault = axis === 'vertical' ? 'start' : 'center';
@@ -115,20 +108,21 @@ function scrollAxisOf(axis: Axis, wrap: boolean): Axis {
  * A column or a row: children along the main axis with gaps, or wrapped into runs; it takes all
  * the space on its main axis unless `tight`, and scrolls when `scroll` asks for it.
  */
-export function FlexLayoutControl(props: ControlProps & { readonly axis: Axis }) {
-  const { control, parent, axis, outer } = props;
+export function FlexLayoutControl({ axis, ...props }: ControlProps & { readonly axis: Axis }) {
+  const scope = useControl(props);
+  const { control, outer } = scope;
   const settings = flexSettings(control, axis);
-  const fill: CSSProperties = settings.tight ? {} : fillAvailableStyle(parent, axis);
+  const fill: CSSProperties = settings.tight ? {} : fillAvailableStyle(scope.parentType, axis);
   const scrollAxis = scrollAxisOf(axis, settings.wrap);
   const line = flexStyle(settings, axis);
-  const children = visibleChildren(props);
+  const children = scope.renderAll();
   // Scrolled content takes its own size along the scroll axis and at least the whole viewport.
   const scrolled: CSSProperties = scrollAxis === 'horizontal' ? { width: 'max-content', minWidth: '100%' } : { minHeight: '100%' };
   return (
     <ScrollableControl
       control={control}
       axis={scrollAxis}
-      backend={props.backend}
+      backend={scope.backend}
       outer={outer}
       style={fill}
       content={(contentOuter) => (
@@ -144,4 +138,18 @@ export function FlexLayoutControl(props: ControlProps & { readonly axis: Axis })
       )}
     />
   );
+}
+
+/** What a column or a row reads; `crossName` is the attribute of its cross-axis alignment. */
+export function flexLayoutAttributes(crossName: 'horizontalAlignment' | 'verticalAlignment', crossDefault: string): AttributeTable {
+  return {
+    spacing: { kind: 'number', default: 10, doc: 'Gap between children along the main axis (between the items of a run when wrapping).' },
+    alignment: { kind: 'enum', values: ['start', 'end', 'center', 'spaceBetween', 'spaceAround', 'spaceEvenly'], default: 'start', doc: 'Placement along the main axis.' },
+    [crossName]: { kind: 'enum', values: ['start', 'end', 'center', 'stretch', 'baseline'], default: crossDefault, doc: 'Placement across the main axis ("start", "end" or "center" when wrapping).' },
+    tight: { kind: 'bool', default: false, doc: 'Takes only the space of the children on the main axis, instead of all there is.' },
+    wrap: { kind: 'bool', default: false, doc: 'Children wrap into several runs.' },
+    runSpacing: { kind: 'number', default: 10, doc: 'Gap between runs when wrapping.' },
+    runAlignment: { kind: 'enum', values: ['start', 'end', 'center', 'spaceBetween', 'spaceAround', 'spaceEvenly'], default: 'start', doc: 'Placement of the runs when wrapping.' },
+    ...SCROLLABLE_ATTRIBUTES,
+  };
 }

@@ -1,7 +1,17 @@
+import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
-import { FlexLayoutControl } from './column-row-layout.js';
+import { flexLayoutAttributes, FlexLayoutControl } from './column-row-layout.js';
+import { SCROLL_EVENTS } from './scrollable.js';
 
-/** "column": children from top to bottom, or wrapped into columns side by side. */
-export function ColumnControl(props: ControlProps) {
+function ColumnControl(props: ControlProps) {
   return <FlexLayoutControl {...props} axis="vertical" />;
 }
+
+export default defineControl({
+  types: { column: 'Column' },
+  doc: 'Children from top to bottom, or wrapped into columns side by side.',
+  component: ColumnControl,
+  children: 'The controls laid out, in order.',
+  attributes: flexLayoutAttributes('horizontalAlignment', 'start'),
+  events: SCROLL_EVENTS,
+});

@@ -14,9 +14,9 @@ import { parseBlur, parseColorFilter } from '../../core/values/filters.js';
 import { parseGradient } from '../../core/values/gradients.js';
 import { parseBoxShadow } from '../../core/values/shadows.js';
 import type { Theme } from '../../core/values/theme.js';
-import { useControlTheme } from '../factory/control-theme.js';
-import { createControl } from '../factory/create-control.js';
+import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
+import { useControl } from '../factory/use-control.js';
 import { launchUrl } from '../services/launch-url.js';
 import { borderRadiusToCss } from '../style/borders.js';
 import { boxDecorationToCss, type BoxDecorationCss } from '../style/box.js';
@@ -84,11 +84,11 @@ function decorationCss(decoration: BoxDecoration | undefined, look: ContainerLoo
 }
 
 /** Width and height as given; an axis without one takes all the space when the content is aligned in it or absent. */
-function sizeStyle(look: ContainerLook, parent: Control | undefined, fills: boolean): CSSProperties {
+function sizeStyle(look: ContainerLook, parentType: string | undefined, fills: boolean): CSSProperties {
   // A track of the box's own size, so that the content's percentages resolve against it.
   return {
-    ...(look.width !== undefined ? { width: px(look.width), gridTemplateColumns: '100%' } : fills ? fillAvailableStyle(parent, 'horizontal') : {}),
-    ...(look.height !== undefined ? { height: px(look.height), gridTemplateRows: '100%' } : fills ? fillAvailableStyle(parent, 'vertical') : {}),
+    ...(look.width !== undefined ? { width: px(look.width), gridTemplateColumns: '100%' } : fills ? fillAvailableStyle(parentType, 'horizontal') : {}),
+    ...(look.height !== undefined ? { height: px(look.height), gridTemplateRows: '100%' } : fills ? fillAvailableStyle(parentType, 'vertical') : {}),
   };
 }
 
@@ -134,16 +134,12 @@ function useAnimationEnd(send: (() => void) | undefined, changeKey: string): (()
  * its changes, blur its backdrop, filter its colors and report taps, long presses and hovering,
  * with a Material ripple when `ink` is set.
  */
-export function ContainerControl(props: ControlProps) {
-  const { control, children, parent, parentDisabled, parentAdaptive, backend, outer } = props;
-  const theme = useControlTheme();
+function ContainerControl(props: ControlProps) {
+  const scope = useControl<ContainerEvent>(props);
+  const { control, theme, outer, disabled } = scope;
   const look = containerLook(control, theme);
   const image = useDecorationImage(theme, control);
-
-  const disabled = control.isDisabled || parentDisabled;
-  const adaptive = control.isAdaptive ?? parentAdaptive;
-  const contentChild = children.find((child) => child.name === 'content' && child.isVisible);
-  const content: ReactNode = contentChild === undefined ? null : createControl(control, contentChild.id, disabled, adaptive);
+  const content: ReactNode = scope.render(scope.child('content'));
 
   const onClick = attrBool(control, 'onclick', false);
   const onTapDown = attrBool(control, 'onTapDown', false);
@@ -155,17 +151,16 @@ export function ContainerControl(props: ControlProps) {
   const inked = interactive && attrBool(control, 'ink', false);
   const inkColor: Color | undefined = attrColor(control, 'inkColor', theme);
 
-  const id = control.id;
   const click = (): void => {
     if (url !== '') launchUrl(url, urlTarget);
-    if (onClick) backend.triggerControlEvent(id, 'click');
+    if (onClick) scope.send('click');
   };
   const callbacks: PressCallbacks = interactive
     ? {
         onTap: onClick || url !== '' || (inked && onTapDown) ? click : undefined,
-        onTapDown: onTapDown ? (event) => backend.triggerControlEvent(id, 'tap_down', containerTapEvent(event, inked ? EDGE_INSETS_ZERO : (look.margin ?? EDGE_INSETS_ZERO))) : undefined,
-        onLongPress: onLongPress ? () => backend.triggerControlEvent(id, 'long_press') : undefined,
-        onHover: onHover ? (entered) => backend.triggerControlEvent(id, 'hover', entered ? 'true' : 'false') : undefined,
+        onTapDown: onTapDown ? (event) => scope.send('tap_down', containerTapEvent(event, inked ? EDGE_INSETS_ZERO : (look.margin ?? EDGE_INSETS_ZERO))) : undefined,
+        onLongPress: onLongPress ? () => scope.send('long_press') : undefined,
+        onHover: onHover ? (entered) => scope.send('hover', entered ? 'true' : 'false') : undefined,
       }
     : {};
   const handlers = usePressHandlers(callbacks);
@@ -183,7 +178,7 @@ export function ContainerControl(props: ControlProps) {
     position: 'relative',
     isolation: 'isolate',
     display: 'grid',
-    ...sizeStyle(look, parent, fills),
+    ...sizeStyle(look, scope.parentType, fills),
     ...(look.margin === undefined ? {} : { margin: edgeInsetsToCss(look.margin) }),
     ...box?.box,
     ...(image === undefined ? {} : decorationImageStyle(image, box?.box.backgroundImage)),
@@ -198,7 +193,7 @@ export function ContainerControl(props: ControlProps) {
     ...contentPlacement(look.alignment),
     ...(look.padding === undefined ? {} : { padding: edgeInsetsToCss(look.padding) }),
   };
-  const sendEnd = animation !== undefined && attrBool(control, 'onAnimationEnd', false) ? () => backend.triggerControlEvent(id, 'animation_end', 'container') : undefined;
+  const sendEnd = animation !== undefined && attrBool(control, 'onAnimationEnd', false) ? () => scope.send('animation_end', 'container') : undefined;
   const animationEnd = useAnimationEnd(sendEnd, JSON.stringify(outerStyle) + JSON.stringify(innerStyle));
   // The blended background lies under the content, inside the box's own stacking context.
   const layers = box?.backgroundLayer === undefined ? null : <div aria-hidden="true" style={{ ...box.backgroundLayer, zIndex: -1 }} />;
@@ -242,3 +237,49 @@ export function ContainerControl(props: ControlProps) {
     </div>
   );
 }
+
+type ContainerEvent = 'click' | 'tap_down' | 'long_press' | 'hover' | 'animation_end';
+
+export default defineControl({
+  types: { container: 'Container' },
+  doc: 'One content child in a sized, padded, aligned and decorated box that can animate its changes, blur its backdrop, filter its colors and report taps, long presses and hovering.',
+  component: ContainerControl,
+  selfSized: true,
+  slots: { content: { doc: 'What the box holds.' } },
+  attributes: {
+    width: { kind: 'number', doc: 'Width of the box.' },
+    height: { kind: 'number', doc: 'Height of the box.' },
+    padding: { kind: 'edgeInsets', doc: 'Space inside the decoration around the content.' },
+    margin: { kind: 'edgeInsets', doc: 'Space outside the decoration.' },
+    alignment: { kind: 'alignment', doc: 'Placement of the content in the box; without it the content fills the box.' },
+    bgColor: { kind: 'color', doc: 'Fill color.' },
+    gradient: { kind: 'gradient', doc: 'Gradient fill.' },
+    image: { kind: 'json', doc: 'Decoration image: a JSON object with "src" and "fit", "repeat", "alignment", "opacity" ...' },
+    border: { kind: 'border', doc: 'Border; sides without a color take the theme\'s primary color.' },
+    borderRadius: { kind: 'borderRadius', doc: 'Rounded corners of the decoration, the ripple and the blur.' },
+    shadow: { kind: 'boxShadow', doc: 'Shadows.' },
+    shape: { kind: 'enum', values: ['rectangle', 'circle'], default: 'rectangle', doc: 'Shape of the decoration.' },
+    blendMode: { kind: 'enum', values: ['multiply', 'screen', 'overlay', 'darken', 'lighten', 'color', 'luminosity'], doc: 'Blend mode of the background.' },
+    foregroundDecoration: { kind: 'boxDecoration', doc: 'Decoration painted over the content.' },
+    clipBehavior: { kind: 'enum', values: ['none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer'], doc: 'Clipping of the content to the decoration ("antiAlias" with a border radius, else "none").' },
+    animate: { kind: 'animation', doc: 'Animates every change of size, padding, margin, alignment and decoration.' },
+    blur: { kind: 'json', doc: 'Backdrop blur: a number (sigma), a list [x, y] or {"sigma_x", "sigma_y", "tile_mode"}.' },
+    colorFilter: { kind: 'json', doc: 'Color filter over the whole container: {"color", "blend_mode"}.' },
+    ink: { kind: 'bool', default: false, doc: 'Material ripple on interaction.' },
+    inkColor: { kind: 'color', doc: 'Splash color of the ripple.' },
+    onclick: { kind: 'bool', default: false, doc: 'Reports clicks as "click".' },
+    onTapDown: { kind: 'bool', default: false, doc: 'Reports pointer downs as "tap_down".' },
+    onLongPress: { kind: 'bool', default: false, doc: 'Reports long presses as "long_press".' },
+    onHover: { kind: 'bool', default: false, doc: 'Reports hovering as "hover".' },
+    url: { kind: 'url', default: '', doc: 'A click opens this URL.' },
+    urlTarget: { kind: 'string', doc: 'Where `url` opens: "_blank" for a new window.' },
+    ignoreInteractions: { kind: 'bool', default: false, doc: 'The container and its content ignore all pointer input.' },
+  },
+  events: {
+    click: { doc: 'A tap (after opening `url`).', switch: 'onclick' },
+    tap_down: { doc: 'A pointer went down.', data: 'JSON object: "lx", "ly" (local), "gx", "gy" (global)', switch: 'onTapDown' },
+    long_press: { doc: 'A long press.', switch: 'onLongPress' },
+    hover: { doc: 'The pointer entered or left.', data: '"true" on entering, "false" on leaving', switch: 'onHover' },
+    animation_end: { doc: 'An animation of `animate` ended.', data: '"container"', switch: 'onAnimationEnd' },
+  },
+});

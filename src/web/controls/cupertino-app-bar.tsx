@@ -8,14 +8,15 @@ import { parseIcon } from '../../core/values/icons.js';
 import { CUPERTINO_FONT_FAMILY } from '../../core/values/theme-cupertino.js';
 import type { Theme } from '../../core/values/theme.js';
 import { decodeJson } from '../../core/values/value-format-error.js';
-import { useControlTheme } from '../factory/control-theme.js';
-import { createControl } from '../factory/create-control.js';
+import { defineControl } from '../factory/control-definition.js';
+import type { ControlProps } from '../factory/control-props.js';
+import { useControl } from '../factory/use-control.js';
 import { useViewScaffold } from '../page/view-scaffold.js';
 import { borderToCss } from '../style/borders.js';
 import { colorToCss } from '../style/colors.js';
 import { px } from '../style/css-length.js';
 import { textStyleToCss } from '../style/text.js';
-import { slotChildren, type AppBarControlProps } from './app-bar-slots.js';
+import { slotChildren } from './app-bar-slots.js';
 import { IconGlyph, iconHostCss } from './icon.js';
 
 export const CUPERTINO_BAR_HEIGHT = 44;
@@ -79,10 +80,12 @@ function CupertinoBackButton({ label, color, close, onClick }: BackButtonProps) 
 }
 
 /** The iOS-style navigation bar: leading, middle or large title, trailing items. */
-export function CupertinoAppBarControl({ control, children, parentAdaptive, outer }: AppBarControlProps) {
-  const theme = useControlTheme();
+function CupertinoAppBarControl(props: ControlProps) {
+  const scope = useControl(props);
+  const { control, theme, outer } = scope;
+  const { children, parentAdaptive } = props;
+  const own = { disabled: control.isDisabled, adaptive: parentAdaptive };
   const scaffold = useViewScaffold();
-  const disabled = control.isDisabled;
   const [leading] = slotChildren(children, 'leading');
   const [middle] = slotChildren(children, 'title', 'middle');
   const trailing = slotChildren(children, 'trailing', 'action');
@@ -96,15 +99,15 @@ export function CupertinoAppBarControl({ control, children, parentAdaptive, oute
   const padding = paddingText === undefined ? undefined : edgeInsetsDirectionalFromJson(decodeJson(paddingText));
   const blur = attrBool(control, 'backgroundFilterBlur', true) && alphaOf(background) !== 255;
 
-  let leadingElement: ReactNode = leading === undefined ? undefined : createControl(control, leading.id, disabled, parentAdaptive);
+  let leadingElement: ReactNode = leading === undefined ? undefined : scope.render(leading, own);
   if (leadingElement === undefined && attrBool(control, 'automaticallyImplyLeading', true) && scaffold.canPop) {
     leadingElement = <CupertinoBackButton label={attrString(control, 'previousPageTitle')} color={actionColor} close={scaffold.fullscreenDialog} onClick={scaffold.pop} />;
   }
-  const middleElement = middle === undefined ? undefined : createControl(control, middle.id, disabled, parentAdaptive);
+  const middleElement = middle === undefined ? undefined : scope.render(middle, own);
   let trailingElement: ReactNode = undefined;
-  if (trailing.length === 1) trailingElement = createControl(control, trailing[0]!.id, disabled, parentAdaptive);
+  if (trailing.length === 1) trailingElement = scope.render(trailing[0], own);
   else if (trailing.length > 1) {
-    trailingElement = <div style={{ display: 'flex', alignItems: 'center' }}>{trailing.map((item) => createControl(control, item.id, disabled, parentAdaptive))}</div>;
+    trailingElement = <div style={{ display: 'flex', alignItems: 'center' }}>{scope.renderAll(trailing, own)}</div>;
   }
 
   const bar: CSSProperties = {
@@ -179,3 +182,27 @@ export function CupertinoAppBarControl({ control, children, parentAdaptive, oute
     </header>
   );
 }
+
+export default defineControl({
+  types: { cupertinoappbar: 'CupertinoAppBar' },
+  doc: 'The iOS-style navigation bar of a view: leading, a middle or large title, and trailing items.',
+  component: CupertinoAppBarControl,
+  builtByView: true,
+  slot: 'cupertinoAppBar',
+  wrappers: 'reduced',
+  slots: {
+    leading: { doc: 'Before the title; without it a back button shows on a pushed view.' },
+    title: { doc: 'The title ("middle" works too).' },
+    trailing: { doc: 'Items at the end ("action" works too); two or more sit in a row.', many: true },
+  },
+  attributes: {
+    large: { kind: 'bool', default: false, doc: 'Shows the title as a large title below the bar.' },
+    automaticallyImplyLeading: { kind: 'bool', default: true, doc: 'Shows a back button on a pushed view without a leading child.' },
+    previousPageTitle: { kind: 'string', doc: 'Label of the back button.' },
+    border: { kind: 'border', doc: 'Border (a thin line at the bottom by default).' },
+    padding: { kind: 'json', doc: 'Padding in directional form: {"start", "top", "end", "bottom"}.' },
+    bgcolor: { kind: 'color', doc: 'Background (the iOS bar background by default); an opaque one stops content showing through.' },
+    backgroundFilterBlur: { kind: 'bool', default: true, doc: 'Blurs what scrolls behind a translucent bar.' },
+    brightness: { kind: 'enum', values: ['dark', 'light'], doc: 'Brightness of the bar\'s texts.' },
+  },
+});

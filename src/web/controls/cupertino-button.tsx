@@ -8,10 +8,9 @@ import { attrColor, type Color } from '../../core/values/colors.js';
 import { parseEdgeInsets, type EdgeInsets } from '../../core/values/edge-insets.js';
 import { parseIcon } from '../../core/values/icons.js';
 import type { WidgetState } from '../../core/values/widget-state.js';
+import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
-import { useControlTheme } from '../factory/control-theme.js';
-import { createControl } from '../factory/create-control.js';
-import { ErrorControl } from '../factory/error-control.js';
+import { useControl } from '../factory/use-control.js';
 import { alignmentToFlex } from '../style/alignment.js';
 import { borderRadiusToCss } from '../style/borders.js';
 import { colorToCss } from '../style/colors.js';
@@ -40,14 +39,14 @@ function cssVariables(variables: Readonly<Record<string, string>>): CSSPropertie
 }
 
 /** An iOS-style button: a label, an icon, both, or a content child; it dims while pressed. */
-export function CupertinoButtonControl({ control, children, parentDisabled, parentAdaptive, backend, outer }: ControlProps) {
+function CupertinoButtonControl(props: ControlProps) {
   setUpIonic();
-  const theme = useControlTheme();
-  const disabled = control.isDisabled || parentDisabled;
+  const scope = useControl(props);
+  const { control, theme, disabled, outer } = scope;
   const selected = attrBool(control, 'selected', false);
   const interaction = useButtonInteraction({
     control,
-    backend,
+    backend: scope.backend,
     disabled,
     reportHover: false,
     longPressEvent: 'longPress',
@@ -61,17 +60,8 @@ export function CupertinoButtonControl({ control, children, parentDisabled, pare
   const entries: ReactNode[] = [];
   if (iconName !== undefined) entries.push(<IconGlyph key="icon" icon={parseIcon(iconName)} size={attrDouble(control, 'iconSize')} color={iconColor} />);
   if (text !== undefined) entries.push(<span key="text">{text}</span>);
-  const content = children.find((child) => child.name === 'content' && child.isVisible);
-  if (content === undefined && entries.length === 0) {
-    return (
-      <ErrorControl
-        message="CupertinoButton has nothing to display"
-        details="Provide at minimum text or (visible) content"
-        testId={outer['data-testid']}
-        elementRef={outer.ref}
-      />
-    );
-  }
+  const content = scope.child('content');
+  if (content === undefined && entries.length === 0) return scope.errorBox('CupertinoButton has nothing to display', 'Provide at minimum text or (visible) content');
 
   let foreground = attrColor(control, 'color', theme);
   let background = attrColor(control, 'bgColor', theme);
@@ -93,7 +83,7 @@ export function CupertinoButtonControl({ control, children, parentDisabled, pare
   const focusColor = attrColor(control, 'focusColor', theme);
 
   const child =
-    content !== undefined ? createControl(control, content.id, disabled, parentAdaptive) : entries.length === 2 ? (
+    content !== undefined ? scope.render(content, { adaptive: props.parentAdaptive }) : entries.length === 2 ? (
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>{entries}</span>
     ) : (
       entries[0]
@@ -151,3 +141,38 @@ export function CupertinoButtonControl({ control, children, parentDisabled, pare
     </IonButton>
   );
 }
+
+export default defineControl({
+  types: { cupertinobutton: 'CupertinoButton' },
+  doc: 'An iOS-style button: a label, an icon, both, or a content child; it dims while pressed.',
+  component: CupertinoButtonControl,
+  slots: { content: { doc: 'Shown in place of the icon and label.' } },
+  attributes: {
+    text: { kind: 'string', doc: 'The label.' },
+    icon: { kind: 'icon', doc: 'An icon before the label.' },
+    iconColor: { kind: 'color', doc: 'Icon color while not selected and not disabled.' },
+    iconSize: { kind: 'number', doc: 'Icon size.' },
+    selected: { kind: 'bool', default: false, doc: 'Shows `selectedIcon` in `selectedIconColor` in place of `icon`.' },
+    selectedIcon: { kind: 'icon', doc: 'The icon while selected.' },
+    selectedIconColor: { kind: 'color', doc: 'Color of `selectedIcon`.' },
+    opacityOnClick: { kind: 'number', default: 0.4, doc: 'Opacity while pressed.' },
+    minSize: { kind: 'number', default: 44, doc: 'Smallest width and height.' },
+    bgColor: { kind: 'color', doc: 'Background color; without it the button is plain.' },
+    color: { kind: 'color', doc: 'Color of the label and the content.' },
+    disabledBgcolor: { kind: 'color', doc: 'Background while disabled (the iOS quaternary fill by default).' },
+    alignment: { kind: 'alignment', doc: 'Placement of the content (centred by default).' },
+    borderRadius: { kind: 'borderRadius', default: 8, doc: 'Corner radius.' },
+    padding: { kind: 'edgeInsets', doc: 'Inner padding (16 across, 14 down by default).' },
+    focusColor: { kind: 'color', doc: 'Background while focused.' },
+    style: { kind: 'buttonStyle', doc: 'Foreground, background and padding by state.' },
+    autofocus: { kind: 'bool', default: false, doc: 'Takes the focus when first shown.' },
+    url: { kind: 'url', doc: 'Opened on every press, before "click" is sent.' },
+    urlTarget: { kind: 'string', doc: 'Where `url` opens: "_blank" for a new window.' },
+  },
+  events: {
+    click: { doc: 'The button was pressed.' },
+    longPress: { doc: 'A long press.' },
+    focus: { doc: 'The button got the focus.' },
+    blur: { doc: 'The button lost the focus.' },
+  },
+});

@@ -4,11 +4,12 @@ import { borderFromJSON } from '../../core/values/borders.js';
 import { attrColor, type Color } from '../../core/values/colors.js';
 import { CUPERTINO_FONT_FAMILY } from '../../core/values/theme-cupertino.js';
 import { decodeJson } from '../../core/values/value-format-error.js';
+import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
-import { useControlTheme } from '../factory/control-theme.js';
+import { useControl } from '../factory/use-control.js';
 import { borderToCss } from '../style/borders.js';
 import { colorToCss } from '../style/colors.js';
-import { BOTTOM_BAR_STYLE, DestinationIcon, useDestination, useDestinationSelection } from './navigation-destinations.js';
+import { BOTTOM_BAR_STYLE, DESTINATIONS_DOC, DestinationIcon, SELECTION_EVENTS, useDestination, useDestinationSelection } from './navigation-destinations.js';
 
 const INACTIVE_GRAY: Color = 0xff999999;
 const DEFAULT_TOP_BORDER = '0.5px solid rgba(0, 0, 0, 0.3)';
@@ -60,12 +61,11 @@ function TabItem({ item, index, active, color, iconSize, disabled, adaptive, onT
 }
 
 /** The iOS-style tab bar: every visible child is an item; the active one takes the active color. */
-export function CupertinoNavigationBarControl({ control, children, parentDisabled, parentAdaptive, backend, outer }: ControlProps) {
-  const theme = useControlTheme();
-  const disabled = control.isDisabled || parentDisabled;
-  const adaptive = control.isAdaptive ?? parentAdaptive;
-  const [selectedIndex, select] = useDestinationSelection(control, backend, 0, { stateKey: 'selectedindex' });
-  const items = children.filter((child) => child.isVisible);
+function CupertinoNavigationBarControl(props: ControlProps) {
+  const scope = useControl(props);
+  const { control, theme, disabled, adaptive, outer } = scope;
+  const [selectedIndex, select] = useDestinationSelection(control, scope.backend, 0, { stateKey: 'selectedindex' });
+  const items = scope.children();
   const active = attrColor(control, 'activeColor', theme) ?? attrColor(control, 'indicatorColor', theme) ?? theme.cupertino.primaryColor;
   const inactive = attrColor(control, 'inactiveColor', theme, INACTIVE_GRAY);
   const iconSize = attrDouble(control, 'iconSize', 30);
@@ -101,3 +101,20 @@ export function CupertinoNavigationBarControl({ control, children, parentDisable
     </nav>
   );
 }
+
+export default defineControl({
+  types: { cupertinonavigationbar: 'CupertinoNavigationBar' },
+  doc: 'The iOS-style tab bar: every visible child is an item; the active one takes the active color.',
+  component: CupertinoNavigationBarControl,
+  slot: 'navigationBar',
+  children: DESTINATIONS_DOC,
+  attributes: {
+    selectedIndex: { kind: 'int', default: 0, doc: 'The selected item.' },
+    bgColor: { kind: 'color', doc: 'Background (the iOS bar background by default).' },
+    activeColor: { kind: 'color', doc: 'Color of the selected item (else `indicatorColor`, else the iOS primary color).' },
+    inactiveColor: { kind: 'color', default: 'inactivegray', doc: 'Color of the other items.' },
+    iconSize: { kind: 'number', default: 30, doc: 'Icon size.' },
+    border: { kind: 'border', doc: 'Border (a thin line at the top by default).' },
+  },
+  events: SELECTION_EVENTS,
+});

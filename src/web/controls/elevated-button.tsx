@@ -1,8 +1,8 @@
 import { attrString } from '../../core/store/control-attrs.js';
+import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
-import { ErrorControl } from '../factory/error-control.js';
-import { useAdaptiveHandover } from './adaptive-button.js';
-import { LabelButton, type LabelButtonKind } from './label-button.js';
+import { useControl } from '../factory/use-control.js';
+import { CONTENT_SLOT, LABEL_BUTTON_ATTRIBUTES, LABEL_BUTTON_EVENTS, LABEL_BUTTON_HAND_OVER, LabelButton, type LabelButtonKind } from './label-button.js';
 
 function kindOf(type: string): LabelButtonKind {
   if (type === 'filledbutton') return 'filledButton';
@@ -11,19 +11,21 @@ function kindOf(type: string): LabelButtonKind {
 }
 
 /** The elevated, filled and filled tonal buttons: the type name picks the kind. */
-export function ElevatedButtonControl(props: ControlProps) {
-  const handover = useAdaptiveHandover(props, true);
-  if (handover !== undefined) return handover;
-  const { control, outer } = props;
+function ElevatedButtonControl(props: ControlProps) {
+  const scope = useControl(props);
+  const { control } = scope;
   if (attrString(control, 'icon') !== undefined && attrString(control, 'text', '') === '') {
-    return (
-      <ErrorControl
-        message="Error displaying ElevatedButton"
-        details={'"icon" must be specified together with "text".'}
-        testId={outer['data-testid']}
-        elementRef={outer.ref}
-      />
-    );
+    return scope.errorBox('Error displaying ElevatedButton', '"icon" must be specified together with "text".');
   }
-  return <LabelButton {...props} kind={kindOf(control.type)} contentAdaptive />;
+  return <LabelButton scope={scope} kind={kindOf(control.type)} contentAdaptive />;
 }
+
+export default defineControl({
+  types: { elevatedbutton: 'ElevatedButton', filledbutton: 'FilledButton', filledtonalbutton: 'FilledTonalButton' },
+  doc: 'A Material elevated, filled or filled tonal button (by its type name); an icon needs a text.',
+  component: ElevatedButtonControl,
+  adaptive: LABEL_BUTTON_HAND_OVER,
+  slots: CONTENT_SLOT,
+  attributes: LABEL_BUTTON_ATTRIBUTES,
+  events: LABEL_BUTTON_EVENTS,
+});

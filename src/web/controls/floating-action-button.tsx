@@ -6,10 +6,9 @@ import { attrColor, type Color } from '../../core/values/colors.js';
 import { parseIcon } from '../../core/values/icons.js';
 import { parseMouseCursor } from '../../core/values/mouse-cursor.js';
 import { widgetStateOf } from '../../core/values/widget-state.js';
+import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
-import { useControlTheme } from '../factory/control-theme.js';
-import { createControl } from '../factory/create-control.js';
-import { ErrorControl } from '../factory/error-control.js';
+import { useControl } from '../factory/use-control.js';
 import { CLICKS_ONLY, useButtonInteraction } from './button-interaction.js';
 import { resolveButtonLook, type ButtonLook } from './button-look.js';
 import { IconGlyph } from './icon.js';
@@ -26,26 +25,20 @@ function sized(look: ButtonLook, form: FabForm, shaped: boolean): ButtonLook {
 }
 
 /** A Material floating action button: regular, small, or extended with icon and label. */
-export function FloatingActionButtonControl({ control, children, parentDisabled, parentAdaptive, backend, outer }: ControlProps) {
-  const theme = useControlTheme();
-  const disabled = control.isDisabled || parentDisabled;
+function FloatingActionButtonControl(props: ControlProps) {
+  const scope = useControl(props);
+  const { control, theme, disabled, outer } = scope;
   const interaction = useButtonInteraction({
     control,
-    backend,
+    backend: scope.backend,
     disabled,
     ...CLICKS_ONLY,
   });
   const text = attrString(control, 'text');
   const iconName = attrString(control, 'icon');
-  const content = children.find((child) => child.name === 'content' && child.isVisible);
+  const content = scope.child('content');
   if (text === undefined && iconName === undefined && content === undefined) {
-    return (
-      <ErrorControl
-        message="FloatingActionButton has nothing to display. Provide at minimum one of these: text, icon, content"
-        testId={outer['data-testid']}
-        elementRef={outer.ref}
-      />
-    );
+    return scope.errorBox('FloatingActionButton has nothing to display. Provide at minimum one of these: text, icon, content');
   }
 
   const foreground = attrColor(control, 'foregroundColor', theme);
@@ -81,7 +74,7 @@ export function FloatingActionButtonControl({ control, children, parentDisabled,
   const look = { ...sized(resolved, form, shape !== undefined), cursor: disabled ? resolved.cursor : (cursor ?? resolved.cursor) };
 
   let body;
-  if (content !== undefined) body = createControl(control, content.id, disabled, parentAdaptive);
+  if (content !== undefined) body = scope.render(content, { adaptive: props.parentAdaptive });
   else if (form === 'extended') {
     body = (
       <>
@@ -106,3 +99,32 @@ export function FloatingActionButtonControl({ control, children, parentDisabled,
     </MaterialButton>
   );
 }
+
+export default defineControl({
+  types: { floatingactionbutton: 'FloatingActionButton' },
+  doc: 'A Material floating action button: regular, small, or extended with icon and label.',
+  component: FloatingActionButtonControl,
+  slots: { content: { doc: 'Shown in place of the icon and label.' } },
+  attributes: {
+    text: { kind: 'string', doc: 'The label; with `icon` the button is the extended form.' },
+    icon: { kind: 'icon', doc: 'The icon.' },
+    bgColor: { kind: 'color', doc: 'Background color (primary container by default).' },
+    foregroundColor: { kind: 'color', doc: 'Icon and label color.' },
+    hoverColor: { kind: 'color', doc: 'Overlay while hovered.' },
+    focusColor: { kind: 'color', doc: 'Overlay while focused.' },
+    splashColor: { kind: 'color', doc: 'Color of the ripple.' },
+    elevation: { kind: 'number', doc: 'Elevation.' },
+    focusElevation: { kind: 'number', doc: 'Elevation while focused.' },
+    hoverElevation: { kind: 'number', doc: 'Elevation while hovered.' },
+    highlightElevation: { kind: 'number', doc: 'Elevation while pressed.' },
+    disabledElevation: { kind: 'number', doc: 'Elevation while disabled.' },
+    shape: { kind: 'outlinedBorder', doc: 'Shape (a rounded rectangle of radius 16, 12 when small).' },
+    clipBehavior: { kind: 'enum', values: ['none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer'], doc: 'Clipping of the content.' },
+    mini: { kind: 'bool', default: false, doc: 'The small form (40 by 40), not for the extended form.' },
+    mouseCursor: { kind: 'mouseCursor', doc: 'Pointer shape.' },
+    autofocus: { kind: 'bool', default: false, doc: 'Takes the focus when first shown.' },
+    url: { kind: 'url', doc: 'Opened on every press, before "click" is sent.' },
+    urlTarget: { kind: 'string', doc: 'Where `url` opens: "_blank" for a new window.' },
+  },
+  events: { click: { doc: 'The button was pressed.' } },
+});

@@ -7,22 +7,20 @@ import { parseEdgeInsets } from '../../core/values/edge-insets.js';
 import { parseIcon } from '../../core/values/icons.js';
 import { parseMouseCursor } from '../../core/values/mouse-cursor.js';
 import { WidgetStateFromJSON, widgetStateOf } from '../../core/values/widget-state.js';
+import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
-import { useControlTheme } from '../factory/control-theme.js';
-import { createControl } from '../factory/create-control.js';
-import { ErrorControl } from '../factory/error-control.js';
+import { useControl } from '../factory/use-control.js';
 import { alignmentToFlex } from '../style/alignment.js';
 import { px } from '../style/css-length.js';
-import { useAdaptiveHandover } from './adaptive-button.js';
 import { useButtonInteraction } from './button-interaction.js';
+import { FOCUS_ATTRIBUTES } from './label-button.js';
 import { resolveButtonLook } from './button-look.js';
 import { IconGlyph } from './icon.js';
 import { MaterialButton } from './material-button.js';
 
-function IconButtonBody(props: ControlProps) {
-  const { control, children, parentDisabled, parentAdaptive, backend, outer } = props;
-  const theme = useControlTheme();
-  const disabled = control.isDisabled || parentDisabled;
+function IconButtonControl(props: ControlProps) {
+  const scope = useControl(props);
+  const { control, theme, disabled, outer, backend } = scope;
   const selected = attrBool(control, 'selected', false);
   const interaction = useButtonInteraction({
     control,
@@ -35,10 +33,8 @@ function IconButtonBody(props: ControlProps) {
     extraStates: selected ? ['selected'] : [],
   });
   const iconName = attrString(control, 'icon');
-  const content = children.find((child) => child.name === 'content' && child.isVisible);
-  if (iconName === undefined && content === undefined) {
-    return <ErrorControl message="IconButton must have either icon or a visible content specified." testId={outer['data-testid']} elementRef={outer.ref} />;
-  }
+  const content = scope.child('content');
+  if (iconName === undefined && content === undefined) return scope.errorBox('IconButton must have either icon or a visible content specified.');
 
   // With a content child the highlight color stands in for the hover and disabled colors.
   const highlight = attrColor(control, 'highlightColor', theme);
@@ -76,7 +72,7 @@ function IconButtonBody(props: ControlProps) {
   const ownColor = disabled ? undefined : selected ? attrColor(control, 'selectedIconColor', theme) : attrColor(control, 'iconColor', theme);
   const body =
     iconName === undefined && content !== undefined ? (
-      createControl(control, content.id, disabled, parentAdaptive)
+      scope.render(content, { adaptive: props.parentAdaptive })
     ) : (
       <IconGlyph icon={parseIcon(shownIcon)} color={ownColor} />
     );
@@ -99,7 +95,39 @@ function IconButtonBody(props: ControlProps) {
   );
 }
 
-/** A Material icon button: standard, selected, or on a filled circle of `bgColor`. */
-export function IconButtonControl(props: ControlProps) {
-  return useAdaptiveHandover(props, false) ?? <IconButtonBody {...props} />;
-}
+export default defineControl({
+  types: { iconbutton: 'IconButton' },
+  doc: 'A Material icon button: standard, selected, or on a filled circle of `bgColor`.',
+  component: IconButtonControl,
+  adaptive: { partner: 'cupertinobutton', handsResolvedFlag: true },
+  slots: { content: { doc: 'Shown in place of the icon when `icon` is not set.' } },
+  attributes: {
+    icon: { kind: 'icon', doc: 'The icon.' },
+    iconColor: { kind: 'color', doc: 'Color of the icon.' },
+    iconSize: { kind: 'number', doc: 'Icon size (24 by default).' },
+    selected: { kind: 'bool', default: false, doc: 'The selected state: `selectedIcon` in `selectedIconColor` (primary by default).' },
+    selectedIcon: { kind: 'icon', doc: 'The icon while selected.' },
+    selectedIconColor: { kind: 'color', doc: 'Color of `selectedIcon`.' },
+    highlightColor: { kind: 'color', doc: 'Overlay while pressed; with a content child also while hovered and disabled.' },
+    hoverColor: { kind: 'color', doc: 'Overlay while hovered.' },
+    splashColor: { kind: 'color', doc: 'Color of the ripple.' },
+    focusColor: { kind: 'color', doc: 'Overlay while focused.' },
+    disabledColor: { kind: 'color', doc: 'Icon color while disabled.' },
+    bgColor: { kind: 'color', doc: 'Puts the button on a filled circle of this color.' },
+    padding: { kind: 'edgeInsets', doc: 'Inner padding (8 by default).' },
+    alignment: { kind: 'alignment', doc: 'Placement of the icon in the button.' },
+    sizeConstraints: { kind: 'boxConstraints', doc: 'Size limits of the button (40 by 40 at least by default).' },
+    mouseCursor: { kind: 'mouseCursor', doc: 'Pointer shape.' },
+    style: { kind: 'buttonStyle', doc: 'Colors, padding and shape by state.' },
+    url: { kind: 'url', default: '', doc: 'Opened on every press, before "click" is sent.' },
+    urlTarget: { kind: 'string', doc: 'Where `url` opens: "_blank" for a new window.' },
+    ...FOCUS_ATTRIBUTES,
+  },
+  events: {
+    click: { doc: 'The button was pressed.' },
+    longPress: { doc: 'A long press.' },
+    hover: { doc: 'The pointer entered or left.', data: '"true" on entering, "false" on leaving' },
+    focus: { doc: 'The button got the focus.' },
+    blur: { doc: 'The button lost the focus.' },
+  },
+});

@@ -8,6 +8,7 @@ import { attrColor, type Color } from '../../core/values/colors.js';
 import { parseIcon, type IconData } from '../../core/values/icons.js';
 import { parseBoxShadow } from '../../core/values/shadows.js';
 import type { BoxShadow } from '../../core/values/shadows.js';
+import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps, OuterElementProps } from '../factory/control-props.js';
 import { useControlTheme } from '../factory/control-theme.js';
 import { blendModeToCss } from '../style/blend-mode.js';
@@ -83,7 +84,7 @@ function glyphShadows(shadows: readonly BoxShadow[] | undefined): string | undef
 }
 
 /** An icon of the Material or iOS-style icon fonts. */
-export function IconControl({ control, outer }: ControlProps) {
+function IconControl({ control, outer }: ControlProps) {
   const theme = useControlTheme();
   const blendMode = parseBlendMode(attrString(control, 'blendMode'));
   const variations = fontVariations([
@@ -109,3 +110,21 @@ export function IconControl({ control, outer }: ControlProps) {
     />
   );
 }
+
+export default defineControl({
+  types: { icon: 'Icon' },
+  doc: 'An icon of the Material or iOS-style icon fonts.',
+  component: IconControl,
+  attributes: {
+    name: { kind: 'icon', default: '', doc: 'The icon; an unknown name gives an empty icon.' },
+    size: { kind: 'number', doc: 'Icon size (24 by default, or what the control around it sets).' },
+    color: { kind: 'color', doc: 'Icon color.' },
+    blendMode: { kind: 'enum', values: ['multiply', 'screen', 'overlay', 'darken', 'lighten', 'colorDodge', 'colorBurn', 'hardLight', 'softLight', 'difference', 'exclusion', 'hue', 'saturation', 'color', 'luminosity'], doc: 'Blending of the icon with what lies below.' },
+    semanticsLabel: { kind: 'string', doc: 'Label for accessibility.' },
+    fill: { kind: 'number', doc: 'Variable icon font: fill.' },
+    grade: { kind: 'number', doc: 'Variable icon font: grade.' },
+    weight: { kind: 'number', doc: 'Variable icon font: stroke weight.' },
+    opticalSize: { kind: 'number', doc: 'Variable icon font: optical size.' },
+    shadows: { kind: 'boxShadow', doc: 'Shadows of the glyph.' },
+  },
+});

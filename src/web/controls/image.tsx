@@ -13,10 +13,9 @@ import {
   type ImageRepeat,
   type ImageSource,
 } from '../../core/values/images.js';
+import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
-import { useControlTheme } from '../factory/control-theme.js';
-import { createControl } from '../factory/create-control.js';
-import { ErrorControl } from '../factory/error-control.js';
+import { useControl } from '../factory/use-control.js';
 import { usePageArgs } from '../store/view-models.js';
 import { blendModeToCss } from '../style/blend-mode.js';
 import { BACKGROUND_REPEATS, BACKGROUND_SIZES, cssUrl } from '../style/background-image.js';
@@ -83,10 +82,14 @@ function imageLook(control: Control, source: ImageSource, color: Color | undefin
   };
 }
 
+function hasSource(control: Control): boolean {
+  return attrString(control, 'src', '') !== '' || attrString(control, 'srcBase64', '') !== '';
+}
+
 /** An image from a URL, a local or asset file, base64 bytes or SVG text; the "error_content" child shows when it fails. */
-export function ImageControl(props: ControlProps) {
-  const { control, children, outer, parentDisabled, parentAdaptive } = props;
-  const theme = useControlTheme();
+function ImageControl(props: ControlProps) {
+  const scope = useControl(props);
+  const { control, outer, theme } = scope;
   const pageArgs = usePageArgs();
   const src = attrString(control, 'src', '');
   const srcBase64 = attrString(control, 'srcBase64', '');
@@ -94,9 +97,7 @@ export function ImageControl(props: ControlProps) {
   const url = useImageSourceUrl(source);
   const [failed, setFailed] = useState<string | undefined>(undefined);
 
-  if (src === '' && srcBase64 === '') {
-    return <ErrorControl message={MISSING_SOURCE_MESSAGE} testId={outer['data-testid']} elementRef={outer.ref} />;
-  }
+  if (!hasSource(control)) return scope.errorBox(MISSING_SOURCE_MESSAGE);
 
   const look = imageLook(control, source, attrColor(control, 'color', theme));
   const radius = parseBorderRadius(control, 'borderRadius');
@@ -111,13 +112,11 @@ export function ImageControl(props: ControlProps) {
   };
 
   if (url === undefined || failed === url) {
-    const disabled = control.isDisabled || parentDisabled;
-    const adaptive = control.isAdaptive ?? parentAdaptive;
-    const errorChild = children.find((child) => child.name === 'error_content' && child.isVisible);
+    const errorChild = scope.child('error_content');
     if (errorChild !== undefined) {
       return (
         <div {...outer} data-image-failed="" style={box}>
-          {createControl(control, errorChild.id, disabled, adaptive)}
+          {scope.render(errorChild)}
         </div>
       );
     }
@@ -146,3 +145,27 @@ export function ImageControl(props: ControlProps) {
     />
   );
 }
+
+export default defineControl({
+  types: { image: 'Image' },
+  doc: 'An image from a URL, a local or asset file, base64 bytes or SVG text; the "error_content" child shows when it fails.',
+  component: ImageControl,
+  // Without a source only the error box shows, which no common attribute changes.
+  wrappers: (control) => (hasSource(control) ? 'full' : 'none'),
+  selfSized: true,
+  slots: { error_content: { doc: 'Shown instead of the image when it cannot be loaded.' } },
+  attributes: {
+    src: { kind: 'imageSource', default: '', doc: 'The image: a URL, a file or asset path, or SVG text.' },
+    srcBase64: { kind: 'string', default: '', doc: 'The image bytes in base64, used instead of `src`.' },
+    width: { kind: 'number', doc: 'Width of the image.' },
+    height: { kind: 'number', doc: 'Height of the image.' },
+    repeat: { kind: 'enum', values: ['noRepeat', 'repeat', 'repeatX', 'repeatY'], default: 'noRepeat', doc: 'Repetition of the image.' },
+    fit: { kind: 'enum', values: ['fill', 'contain', 'cover', 'fitWidth', 'fitHeight', 'none', 'scaleDown'], doc: 'Fitting into the box ("contain" for SVG, else "scaleDown").' },
+    color: { kind: 'color', doc: 'Color blended with the image.' },
+    colorBlendMode: { kind: 'enum', values: ['srcIn', 'srcATop', 'multiply', 'screen', 'overlay', 'darken', 'lighten', 'color', 'luminosity'], default: 'srcIn', doc: 'How `color` is blended.' },
+    semanticsLabel: { kind: 'string', doc: 'Label for accessibility.' },
+    excludeFromSemantics: { kind: 'bool', default: false, doc: 'Hides the image from accessibility.' },
+    filterQuality: { kind: 'enum', values: ['none', 'low', 'medium', 'high'], doc: 'Sampling quality; "none" draws pixels sharp.' },
+    borderRadius: { kind: 'borderRadius', doc: 'Clips the image to a rounded rectangle.' },
+  },
+});

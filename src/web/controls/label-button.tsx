@@ -5,9 +5,8 @@ import type { ButtonKind } from '../../core/values/buttons-theme.js';
 import { attrColor } from '../../core/values/colors.js';
 import { parseIcon } from '../../core/values/icons.js';
 import type { ControlDefaults } from '../../core/values/theme-defaults.js';
-import type { ControlProps } from '../factory/control-props.js';
-import { useControlTheme } from '../factory/control-theme.js';
-import { createControl } from '../factory/create-control.js';
+import type { AdaptiveHandOver, AttributeTable, EventTable } from '../factory/control-definition.js';
+import type { ControlScope } from '../factory/use-control.js';
 import { useButtonInteraction } from './button-interaction.js';
 import { resolveButtonLook, type ButtonLook } from './button-look.js';
 import { IconGlyph } from './icon.js';
@@ -30,20 +29,19 @@ function iconFormPadding(look: ButtonLook, kind: LabelButtonKind): ButtonLook {
   return { ...look, padding: kind === 'textButton' ? { ...padding, left: 12, right: 16 } : { ...padding, left: 16 } };
 }
 
-export interface LabelButtonProps extends ControlProps {
+export interface LabelButtonProps {
+  readonly scope: ControlScope;
   readonly kind: LabelButtonKind & keyof ControlDefaults;
   /** The elevated kinds hand their adaptive flag to the content child; the others hand none. */
   readonly contentAdaptive: boolean;
 }
 
 /** A Material button with a label, an icon and a label, or a content child. */
-export function LabelButton({ kind, contentAdaptive, ...props }: LabelButtonProps) {
-  const { control, children, parentDisabled, parentAdaptive, backend, outer } = props;
-  const theme = useControlTheme();
-  const disabled = control.isDisabled || parentDisabled;
+export function LabelButton({ scope, kind, contentAdaptive }: LabelButtonProps) {
+  const { control, theme, disabled, outer } = scope;
   const interaction = useButtonInteraction({
     control,
-    backend,
+    backend: scope.backend,
     disabled,
     reportHover: attrBool(control, 'onHover', false),
     longPressEvent: attrBool(control, 'onLongPress', false) ? 'long_press' : undefined,
@@ -57,15 +55,14 @@ export function LabelButton({ kind, contentAdaptive, ...props }: LabelButtonProp
   const styled = attrString(control, 'style') !== undefined;
   const resolved = resolveButtonLook(theme, theme.defaults[kind], [parseButtonStyle(theme, control), theme.buttonThemes[THEME_KEYS[kind]]], interaction.states);
   const look = iconForm && !styled ? iconFormPadding(resolved, kind) : resolved;
-  const content = children.find((child) => child.name === 'content' && child.isVisible);
-  const adaptive = contentAdaptive ? (control.isAdaptive ?? parentAdaptive) : undefined;
+  const content = scope.child('content');
   const body = iconForm ? (
     <>
       <IconGlyph icon={icon} color={iconColor} />
       <span>{text}</span>
     </>
   ) : content !== undefined ? (
-    createControl(control, content.id, disabled, adaptive)
+    scope.render(content, { adaptive: contentAdaptive ? scope.adaptive : undefined })
   ) : (
     <span>{text}</span>
   );
@@ -82,3 +79,40 @@ export function LabelButton({ kind, contentAdaptive, ...props }: LabelButtonProp
     </MaterialButton>
   );
 }
+
+const DIALOG_TYPES: ReadonlySet<string> = new Set(['alertdialog', 'cupertinoalertdialog']);
+
+/** On Apple platforms an adaptive button is a dialog action inside a dialog, else the iOS-style button. */
+export const LABEL_BUTTON_HAND_OVER: AdaptiveHandOver = {
+  partner: (control, parentType) => (control.name === 'action' && DIALOG_TYPES.has(parentType ?? '') ? 'cupertinodialogaction' : 'cupertinobutton'),
+  handsResolvedFlag: true,
+};
+
+/** Focus requests and reports of the stateful Material buttons. */
+export const FOCUS_ATTRIBUTES: AttributeTable = {
+  autofocus: { kind: 'bool', default: false, doc: 'Takes the focus when first shown.' },
+  focus: { kind: 'string', doc: 'A focus request: each new value moves the focus to the button.' },
+};
+
+export const LABEL_BUTTON_ATTRIBUTES: AttributeTable = {
+  text: { kind: 'string', default: '', doc: 'The label.' },
+  icon: { kind: 'icon', doc: 'An icon before the label.' },
+  iconColor: { kind: 'color', doc: 'Color of the icon.' },
+  style: { kind: 'buttonStyle', doc: 'Colors, elevation, padding, shape and text style by state.' },
+  url: { kind: 'url', default: '', doc: 'Opened on every press, before "click" is sent.' },
+  urlTarget: { kind: 'string', doc: 'Where `url` opens: "_blank" for a new window.' },
+  clipBehavior: { kind: 'enum', values: ['none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer'], doc: 'Clipping of the content.' },
+  onHover: { kind: 'bool', default: false, doc: 'Reports hovering with "hover".' },
+  onLongPress: { kind: 'bool', default: false, doc: 'Reports long presses with "long_press".' },
+  ...FOCUS_ATTRIBUTES,
+};
+
+export const LABEL_BUTTON_EVENTS: EventTable = {
+  click: { doc: 'The button was pressed.' },
+  long_press: { doc: 'A long press.', switch: 'onLongPress' },
+  hover: { doc: 'The pointer entered or left.', data: '"true" on entering, "false" on leaving', switch: 'onHover' },
+  focus: { doc: 'The button got the focus.' },
+  blur: { doc: 'The button lost the focus.' },
+};
+
+export const CONTENT_SLOT = { content: { doc: 'Shown in place of the label when `icon` is not set.' } };

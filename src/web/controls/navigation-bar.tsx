@@ -1,24 +1,24 @@
 import { ButtonBase, Tooltip } from '@mui/material';
 import { useState } from 'react';
 import { attrDouble, attrString } from '../../core/store/control-attrs.js';
-import { isApplePlatform } from '../../core/store/view-models/page-platform.js';
 import { attrColor, parseWidgetStateColor, withOpacity, type Color } from '../../core/values/colors.js';
 import type { WidgetState, WidgetStateFromJSON } from '../../core/values/widget-state.js';
 import { durationInMilliseconds, parseDuration } from '../../core/values/durations.js';
 import { parseEdgeInsets } from '../../core/values/edge-insets.js';
 import { parseNavigationDestinationLabelBehavior, type NavigationDestinationLabelBehavior } from '../../core/values/enums.js';
 import type { Theme } from '../../core/values/theme.js';
+import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
-import { useControlTheme } from '../factory/control-theme.js';
+import { useControl } from '../factory/use-control.js';
 import { colorToCss } from '../style/colors.js';
 import { edgeInsetsToCss } from '../style/edge-insets.js';
 import { px } from '../style/css-length.js';
 import { textStyleToCss } from '../style/text.js';
-import { usePagePlatform } from './adaptive-button.js';
 import { elevationShadowCss } from './button-look.js';
-import { CupertinoNavigationBarControl } from './cupertino-navigation-bar.js';
 import {
   BOTTOM_BAR_STYLE,
+  DESTINATIONS_DOC,
+  SELECTION_EVENTS,
   destinationsOf,
   destinationTooltip,
   DestinationIcon,
@@ -105,13 +105,12 @@ function NavigationDestination({ destination, index, selected, barDisabled, adap
   return tooltip === undefined ? button : <Tooltip title={tooltip}>{button}</Tooltip>;
 }
 
-function MaterialNavigationBar({ control, children, parentDisabled, parentAdaptive, backend, outer }: ControlProps) {
-  const theme = useControlTheme();
+function NavigationBarControl(props: ControlProps) {
+  const scope = useControl(props);
+  const { control, theme, disabled, adaptive, outer } = scope;
   const defaults = theme.defaults.navigationBar;
-  const disabled = control.isDisabled || parentDisabled;
-  const adaptive = control.isAdaptive ?? parentAdaptive;
-  const [selectedIndex, select] = useDestinationSelection(control, backend, 0, { stateKey: 'selectedIndex' });
-  const destinations = destinationsOf(children);
+  const [selectedIndex, select] = useDestinationSelection(control, scope.backend, 0, { stateKey: 'selectedIndex' });
+  const destinations = destinationsOf(props.children);
   const labelPadding = parseEdgeInsets(control, 'labelPadding');
   const animation = parseDuration(control, 'animationDuration');
   const look: DestinationLook = {
@@ -147,11 +146,26 @@ function MaterialNavigationBar({ control, children, parentDisabled, parentAdapti
   );
 }
 
-/** The Material 3 navigation bar; on Apple platforms an adaptive one is the iOS tab bar. */
-export function NavigationBarControl(props: ControlProps) {
-  const platform = usePagePlatform();
-  const adaptive = props.control.isAdaptive ?? props.parentAdaptive;
-  if (adaptive === true && isApplePlatform(platform)) return <CupertinoNavigationBarControl {...props} />;
-  return <MaterialNavigationBar {...props} />;
-}
-
+export default defineControl({
+  types: { navigationbar: 'NavigationBar' },
+  doc: 'The Material 3 navigation bar at the bottom of a view; on Apple platforms an adaptive one is the iOS tab bar.',
+  component: NavigationBarControl,
+  slot: 'navigationBar',
+  adaptive: { partner: 'cupertinonavigationbar' },
+  children: DESTINATIONS_DOC,
+  attributes: {
+    selectedIndex: { kind: 'int', default: 0, doc: 'The selected destination.' },
+    labelBehavior: { kind: 'enum', values: ['alwaysShow', 'alwaysHide', 'onlyShowSelected'], default: 'alwaysShow', doc: 'Which labels show.' },
+    height: { kind: 'number', doc: 'Height of the bar (80 by default).' },
+    animationDuration: { kind: 'duration', default: 500, doc: 'Duration of the indicator animation.' },
+    elevation: { kind: 'number', doc: 'Elevation.' },
+    labelPadding: { kind: 'edgeInsets', doc: 'Padding of the labels.' },
+    shadowColor: { kind: 'color', doc: 'Shadow color.' },
+    surfaceTintColor: { kind: 'color', doc: 'Tint color.' },
+    overlayColor: { kind: 'stateColor', doc: 'State layers of the destinations.' },
+    indicatorColor: { kind: 'color', doc: 'Color of the selection indicator.' },
+    indicatorShape: { kind: 'outlinedBorder', doc: 'Shape of the selection indicator.' },
+    bgColor: { kind: 'color', doc: 'Background color.' },
+  },
+  events: SELECTION_EVENTS,
+});

@@ -8,6 +8,7 @@ import { attrColor, type Color } from '../../core/values/colors.js';
 import { parseIcon } from '../../core/values/icons.js';
 import type { Theme } from '../../core/values/theme.js';
 import { decodeJson, describeJson, ValueFormatError } from '../../core/values/value-format-error.js';
+import type { EventTable } from '../factory/control-definition.js';
 import { createControl } from '../factory/create-control.js';
 import { BadgeWrapper } from '../factory/wrappers/badge-wrapper.js';
 import { useControlViewModel } from '../store/view-models.js';
@@ -170,11 +171,18 @@ export function DestinationIcon({ destination, children, selected, disabled, ada
   const selectedChild = visibleNamed(children, 'selected_icon');
   const ownAdaptive = destination.isAdaptive ?? adaptive;
   let glyph: ReactNode;
-  if (selected && selectedChild !== undefined) glyph = createControl(destination, selectedChild.id, disabled, ownAdaptive);
+  if (selected && selectedChild !== undefined) glyph = createControl(destination.type, selectedChild.id, disabled, ownAdaptive);
   else if (selected && attrString(destination, 'selectedIcon') !== undefined) {
     glyph = <IconGlyph icon={parseIcon(attrString(destination, 'selectedIcon'))} color={color} size={size} />;
-  } else if (iconChild !== undefined) glyph = createControl(destination, iconChild.id, disabled, ownAdaptive);
+  } else if (iconChild !== undefined) glyph = createControl(destination.type, iconChild.id, disabled, ownAdaptive);
   else glyph = <IconGlyph icon={parseIcon(attrString(destination, 'icon'))} color={color} size={size} />;
   const badge = attrString(destination, 'badge');
   return badge === undefined ? glyph : <BadgeWrapper text={badge}>{glyph}</BadgeWrapper>;
 }
+
+export const DESTINATIONS_DOC =
+  'The destinations: every visible child without a name, each with `label`, `icon`, `selectedIcon`, `tooltip` (a JSON string), `disabled`, `badge` and optional "icon" and "selected_icon" children.';
+
+export const SELECTION_EVENTS: EventTable = {
+  change: { doc: 'The user selected a destination; the new index is written to `selectedIndex` first.', data: 'the index' },
+};

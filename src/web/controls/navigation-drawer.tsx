@@ -1,20 +1,30 @@
 import { ButtonBase } from '@mui/material';
-import type { BrontControlBackend } from '../../core/session/bront-control-backend.js';
-import type { Control } from '../../core/store/control.js';
 import { attrDouble, attrString } from '../../core/store/control-attrs.js';
 import type { BorderRadius } from '../../core/values/borders.js';
 import { attrColor } from '../../core/values/colors.js';
 import { parseEdgeInsets, type EdgeInsets } from '../../core/values/edge-insets.js';
 import type { Theme } from '../../core/values/theme.js';
-import type { OuterElementProps } from '../factory/control-props.js';
-import { useControlTheme } from '../factory/control-theme.js';
-import { createControl } from '../factory/create-control.js';
+import { useContext } from 'react';
+import { defineControl } from '../factory/control-definition.js';
+import type { ControlProps } from '../factory/control-props.js';
+import { useControl } from '../factory/use-control.js';
+import { DrawerEdgeContext } from '../page/view-scaffold.js';
 import { borderRadiusToCss } from '../style/borders.js';
 import { colorToCss } from '../style/colors.js';
 import { edgeInsetsToCss } from '../style/edge-insets.js';
 import { textStyleToCss } from '../style/text.js';
 import { elevationShadowCss } from './button-look.js';
-import { DestinationIcon, destinationProps, destinationsOf, indicatorLook, useDestination, useDestinationSelection, type DestinationProps, type IndicatorLook } from './navigation-destinations.js';
+import {
+  DestinationIcon,
+  destinationProps,
+  destinationsOf,
+  indicatorLook,
+  SELECTION_EVENTS,
+  useDestination,
+  useDestinationSelection,
+  type DestinationProps,
+  type IndicatorLook,
+} from './navigation-destinations.js';
 
 const DEFAULT_TILE_PADDING: EdgeInsets = Object.freeze({ left: 12, top: 0, right: 12, bottom: 0 });
 
@@ -63,27 +73,16 @@ function mirrored(radius: BorderRadius): BorderRadius {
   return { topLeft: radius.topRight, topRight: radius.topLeft, bottomLeft: radius.bottomRight, bottomRight: radius.bottomLeft };
 }
 
-export interface NavigationDrawerControlProps {
-  readonly control: Control;
-  readonly children: readonly Control[];
-  readonly parentDisabled: boolean;
-  readonly parentAdaptive: boolean | undefined;
-  readonly backend: BrontControlBackend;
-  /** The screen edge the drawer comes from; its rounded corners face away from it. */
-  readonly position: 'left' | 'right';
-  readonly outer: OuterElementProps;
-}
-
 /**
  * The panel of a view's drawer: destinations with headings and dividers among them. Indexes
  * count the destinations only.
  */
-export function NavigationDrawerControl({ control, children, parentDisabled, parentAdaptive, backend, position, outer }: NavigationDrawerControlProps) {
-  const theme = useControlTheme();
+function NavigationDrawerControl(props: ControlProps) {
+  const scope = useControl(props);
+  const { control, theme, disabled, adaptive, outer } = scope;
+  const position = useContext(DrawerEdgeContext);
   const defaults = theme.defaults.navigationDrawer;
-  const disabled = control.isDisabled || parentDisabled;
-  const adaptive = control.isAdaptive ?? parentAdaptive;
-  const [selectedIndex, onSelect] = useDestinationSelection(control, backend, 0, { stateKey: 'selectedindex' });
+  const [selectedIndex, onSelect] = useDestinationSelection(control, scope.backend, 0, { stateKey: 'selectedindex' });
   const look: DrawerLook = {
     theme,
     ...indicatorLook(control, theme, defaults.indicatorColor, 28),
@@ -91,8 +90,8 @@ export function NavigationDrawerControl({ control, children, parentDisabled, par
   };
   const bar = { selectedIndex, disabled, adaptive, look, onSelect };
   let destinationIndex = 0;
-  const items = destinationsOf(children).map((child) => {
-    if (child.type !== 'navigationdrawerdestination') return <div key={child.id}>{createControl(control, child.id, disabled, adaptive)}</div>;
+  const items = destinationsOf(props.children).map((child) => {
+    if (child.type !== 'navigationdrawerdestination') return <div key={child.id}>{scope.render(child)}</div>;
     const index = destinationIndex++;
     return <DrawerDestination key={child.id} {...destinationProps(child, index, bar)} />;
   });
@@ -121,3 +120,28 @@ export function NavigationDrawerControl({ control, children, parentDisabled, par
     </nav>
   );
 }
+
+export default defineControl({
+  types: { navigationdrawer: 'NavigationDrawer' },
+  doc: 'The panel of a view\'s drawer (a child named "drawer_start" or "drawer_end"), opened by `open` or the app bar\'s menu button.',
+  component: NavigationDrawerControl,
+  builtByView: true,
+  slot: 'drawer',
+  wrappers: 'reduced',
+  children: 'Every visible child without a name, in order: "navigationdrawerdestination" children (`label`, `icon`, `selectedIcon`, `bgColor`, `disabled`) are destinations, any other control (a heading, a divider) shows as it is.',
+  attributes: {
+    open: { kind: 'bool', default: false, doc: 'Opens and closes the drawer; a user close writes "false" back and sends "dismiss".' },
+    selectedIndex: { kind: 'int', default: 0, doc: 'The selected destination, counting destinations only.' },
+    elevation: { kind: 'number', doc: 'Elevation.' },
+    indicatorColor: { kind: 'color', doc: 'Color of the selection indicator.' },
+    indicatorShape: { kind: 'outlinedBorder', doc: 'Shape of the selection indicator.' },
+    bgColor: { kind: 'color', doc: 'Background color.' },
+    shadowColor: { kind: 'color', doc: 'Shadow color.' },
+    surfaceTintColor: { kind: 'color', doc: 'Tint color.' },
+    tilePadding: { kind: 'edgeInsets', doc: 'Padding around each destination (12 across, 0 down by default).' },
+  },
+  events: {
+    ...SELECTION_EVENTS,
+    dismiss: { doc: 'The user closed the drawer.' },
+  },
+});

@@ -6,10 +6,10 @@ import { attrColor } from '../../core/values/colors.js';
 import { parseEdgeInsets } from '../../core/values/edge-insets.js';
 import { parseTextStyle, type TextStyle } from '../../core/values/text.js';
 import type { Theme } from '../../core/values/theme.js';
+import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
-import { useControlTheme } from '../factory/control-theme.js';
 import { createControl } from '../factory/create-control.js';
-import { ErrorControl } from '../factory/error-control.js';
+import { useControl, type ControlScope } from '../factory/use-control.js';
 import { useViewModel } from '../store/use-view-model.js';
 import { colorToCss } from '../style/colors.js';
 import { px } from '../style/css-length.js';
@@ -17,8 +17,10 @@ import { edgeInsetsToCss } from '../style/edge-insets.js';
 import { textStyleToCss } from '../style/text.js';
 import { elevationShadowCss } from './button-look.js';
 import {
+  DESTINATIONS_DOC,
   DestinationIcon,
   destinationProps,
+  SELECTION_EVENTS,
   destinationsOf,
   indicatorLook,
   indicatorStyle,
@@ -57,7 +59,7 @@ function RailDestination({ destination, index, selected, barDisabled, adaptive, 
   const padding = parseEdgeInsets(current, 'padding');
   const labelStyle = textStyleToCss(selected ? look.selectedLabelStyle : look.unselectedLabelStyle);
   const label =
-    labelContent !== undefined ? createControl(current, labelContent.id, disabled, current.isAdaptive ?? adaptive) : attrString(current, 'label', '');
+    labelContent !== undefined ? createControl(current.type, labelContent.id, disabled, current.isAdaptive ?? adaptive) : attrString(current, 'label', '');
   const showLabel = extended || labelType === 'all' || (labelType === 'selected' && selected);
   const iconColor = selected ? theme.colorScheme.onSecondaryContainer : theme.colorScheme.onSurfaceVariant;
   return (
@@ -98,12 +100,10 @@ function groupSpacers(alignment: number): [number, number] {
   return [1 + a, 1 - a];
 }
 
-function NavigationRailBody({ control, children, parentDisabled, parentAdaptive, backend, outer }: ControlProps) {
-  const theme = useControlTheme();
+function NavigationRailBody({ scope, children, parentAdaptive }: { readonly scope: ControlScope; readonly children: readonly Control[]; readonly parentAdaptive: boolean | undefined }) {
+  const { control, theme, disabled, adaptive, outer } = scope;
   const defaults = theme.defaults.navigationRail;
-  const disabled = control.isDisabled || parentDisabled;
-  const adaptive = control.isAdaptive ?? parentAdaptive;
-  const [selectedIndex, onSelect] = useDestinationSelection(control, backend, undefined, { stateKey: 'selectedindex', logPrefix: 'NavigationRail selectedIndex: ' });
+  const [selectedIndex, onSelect] = useDestinationSelection(control, scope.backend, undefined, { stateKey: 'selectedindex', logPrefix: 'NavigationRail selectedIndex: ' });
   const extended = attrBool(control, 'extended', false);
   const look: RailLook = {
     theme,
@@ -139,24 +139,51 @@ function NavigationRailBody({ control, children, parentDisabled, parentAdaptive,
         transition: 'width 200ms ease-in-out',
       }}
     >
-      {leading === undefined ? null : <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 8 }}>{createControl(control, leading.id, disabled, parentAdaptive)}</div>}
+      {leading === undefined ? null : <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 8 }}>{scope.render(leading, { adaptive: parentAdaptive })}</div>}
       <div style={{ flex: `${before} 1 0px` }} />
       {destinationsOf(children).map((destination, index) => (
         <RailDestination key={destination.id} {...destinationProps(destination, index, bar)} />
       ))}
-      {trailing === undefined ? null : <div style={{ display: 'flex', justifyContent: 'center' }}>{createControl(control, trailing.id, disabled, parentAdaptive)}</div>}
+      {trailing === undefined ? null : <div style={{ display: 'flex', justifyContent: 'center' }}>{scope.render(trailing, { adaptive: parentAdaptive })}</div>}
       <div style={{ flex: `${after} 1 0px` }} />
     </nav>
   );
 }
 
 /** The navigation rail; it needs a bounded height, else it shows why it cannot be drawn. */
-export function NavigationRailControl(props: ControlProps) {
-  const { control, outer } = props;
+function NavigationRailControl(props: ControlProps) {
+  const scope = useControl(props);
+  const { control } = scope;
   const bounded = useViewModel((state) => offersBoundedHeight(state.controls, control), Object.is);
   if (!bounded && attrString(control, 'height') === undefined) {
     debugLog(() => `NavigationRail: offered height is unbounded (${control.id})`);
-    return <ErrorControl message="Error displaying NavigationRail" details={UNBOUNDED_DETAILS} testId={outer['data-testid']} elementRef={outer.ref} />;
+    return scope.errorBox('Error displaying NavigationRail', UNBOUNDED_DETAILS);
   }
-  return <NavigationRailBody {...props} />;
+  return <NavigationRailBody scope={scope} children={props.children} parentAdaptive={props.parentAdaptive} />;
 }
+
+export default defineControl({
+  types: { navigationrail: 'NavigationRail' },
+  doc: 'The Material navigation rail: destinations in a column at the side of a view, with optional leading and trailing controls. It needs a bounded height.',
+  component: NavigationRailControl,
+  children: DESTINATIONS_DOC + ' A rail destination may have a "label_content" child and `padding`.',
+  slots: {
+    leading: { doc: 'Above the destinations.' },
+    trailing: { doc: 'Below the destinations.' },
+  },
+  attributes: {
+    selectedIndex: { kind: 'int', doc: 'The selected destination; none when absent.' },
+    labelType: { kind: 'enum', values: ['none', 'selected', 'all'], default: 'all', doc: 'Which labels show under the icons.' },
+    extended: { kind: 'bool', default: false, doc: 'A wide rail with the labels beside the icons.' },
+    elevation: { kind: 'number', default: 0, doc: 'Elevation.' },
+    selectedLabelTextStyle: { kind: 'textStyle', doc: 'Style of the selected label.' },
+    unselectedLabelTextStyle: { kind: 'textStyle', doc: 'Style of the other labels.' },
+    indicatorShape: { kind: 'outlinedBorder', doc: 'Shape of the selection indicator.' },
+    indicatorColor: { kind: 'color', doc: 'Color of the selection indicator.' },
+    minWidth: { kind: 'number', doc: 'Width of the rail (80 by default).' },
+    minExtendedWidth: { kind: 'number', default: 256, doc: 'Width of the extended rail.' },
+    groupAlignment: { kind: 'number', default: -1, doc: 'Vertical placement of the destinations, from -1 (top) to 1 (bottom).' },
+    bgColor: { kind: 'color', doc: 'Background color.' },
+  },
+  events: SELECTION_EVENTS,
+});

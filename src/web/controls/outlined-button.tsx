@@ -1,8 +1,18 @@
+import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
-import { useAdaptiveHandover } from './adaptive-button.js';
-import { LabelButton } from './label-button.js';
+import { useControl } from '../factory/use-control.js';
+import { CONTENT_SLOT, LABEL_BUTTON_ATTRIBUTES, LABEL_BUTTON_EVENTS, LABEL_BUTTON_HAND_OVER, LabelButton } from './label-button.js';
 
-/** A Material outlined button; an icon with an empty text gives the icon form with an empty label. */
-export function OutlinedButtonControl(props: ControlProps) {
-  return useAdaptiveHandover(props, true) ?? <LabelButton {...props} kind="outlinedButton" contentAdaptive={false} />;
+function OutlinedButtonControl(props: ControlProps) {
+  return <LabelButton scope={useControl(props)} kind="outlinedButton" contentAdaptive={false} />;
 }
+
+export default defineControl({
+  types: { outlinedbutton: 'OutlinedButton' },
+  doc: 'A Material outlined button; an icon with an empty text gives the icon form with an empty label.',
+  component: OutlinedButtonControl,
+  adaptive: LABEL_BUTTON_HAND_OVER,
+  slots: CONTENT_SLOT,
+  attributes: LABEL_BUTTON_ATTRIBUTES,
+  events: LABEL_BUTTON_EVENTS,
+});

@@ -11,9 +11,10 @@ import { edgeInsetsAll, parseEdgeInsets } from '../../core/values/edge-insets.js
 import { parseIcon } from '../../core/values/icons.js';
 import { parseMouseCursor } from '../../core/values/mouse-cursor.js';
 import type { Theme } from '../../core/values/theme.js';
+import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
-import { useControlTheme } from '../factory/control-theme.js';
 import { createControl } from '../factory/create-control.js';
+import { useControl } from '../factory/use-control.js';
 import { useViewModel } from '../store/use-view-model.js';
 import { outlinedBorderToCss } from '../style/borders.js';
 import { colorToCss } from '../style/colors.js';
@@ -50,7 +51,7 @@ function popupItem({ view, parentDisabled, onChoose }: ItemProps): ReactNode {
   const iconName = attrString(item, 'icon');
   const content = view.children.find(isContent);
   let label: ReactNode;
-  if (content !== undefined) label = createControl(item, content.id, parentDisabled);
+  if (content !== undefined) label = createControl(item.type, content.id, parentDisabled);
   else if (iconName !== undefined && text !== '') {
     label = (
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
@@ -89,14 +90,14 @@ function popupItem({ view, parentDisabled, onChoose }: ItemProps): ReactNode {
 const itemsEquals = (a: ControlsViewModel, b: ControlsViewModel): boolean => a.equals(b);
 
 /** A trigger button that opens a Material menu of its item children. */
-export function PopupMenuButtonControl({ control, children, parentDisabled, backend, outer }: ControlProps) {
-  const theme = useControlTheme();
-  const disabled = control.isDisabled || parentDisabled;
+function PopupMenuButtonControl(props: ControlProps) {
+  const scope = useControl<'open' | 'cancel' | 'select'>(props);
+  const { control, theme, disabled, outer, backend } = scope;
+  const { children, parentDisabled } = props;
   const [open, setOpen] = useState(false);
   const anchor = useRef<HTMLElement | null>(null);
   const itemIds = children.filter((child) => child.name !== 'content' && child.isVisible).map((child) => child.id);
   const items = useViewModel((state) => ControlsViewModel.fromStore(state, itemIds), itemsEquals);
-  const id = control.id;
   const interaction = useButtonInteraction({
     control,
     backend,
@@ -111,20 +112,20 @@ export function PopupMenuButtonControl({ control, children, parentDisabled, back
       : {
           onClick: () => {
             setOpen(true);
-            backend.triggerControlEvent(id, 'open');
+            scope.send('open');
           },
         }),
   };
 
   const close = (): void => {
     setOpen(false);
-    backend.triggerControlEvent(id, 'cancel');
+    scope.send('cancel');
   };
   const choose = (item: Control): void => {
     setOpen(false);
     const checked = attrBool(item, 'checked');
     backend.triggerControlEvent(item.id, 'click', checked === undefined ? undefined : String(!checked));
-    backend.triggerControlEvent(id, 'select', item.id);
+    scope.send('select', item.id);
   };
 
   const content = children.find(isContent);
@@ -135,7 +136,7 @@ export function PopupMenuButtonControl({ control, children, parentDisabled, back
     padding: parseEdgeInsets(control, 'padding', edgeInsetsAll(8)),
     iconSize: attrDouble(control, 'iconSize') ?? resolved.iconSize,
   };
-  const trigger = content !== undefined ? createControl(control, content.id, disabled) : (
+  const trigger = content !== undefined ? scope.render(content, { adaptive: undefined }) : (
     <IconGlyph icon={parseIcon(attrString(control, 'icon') ?? 'more_vert')} color={disabled ? undefined : attrColor(control, 'iconColor', theme)} />
   );
 
@@ -193,3 +194,32 @@ export function PopupMenuButtonControl({ control, children, parentDisabled, back
     </>
   );
 }
+
+export default defineControl({
+  types: { popupmenubutton: 'PopupMenuButton' },
+  doc: 'A trigger button that opens a Material menu of its item children ("popupmenuitem" controls: `text`, `icon`, `checked`, `height`, `padding`, `mouseCursor`, `disabled`, a "content" child; an item without text and content is a divider).',
+  component: PopupMenuButtonControl,
+  children: 'The menu items ("popupmenuitem"), each reporting "click" (with the new checked state for checkable items).',
+  slots: { content: { doc: 'The trigger, in place of the icon.' } },
+  attributes: {
+    icon: { kind: 'icon', default: 'more_vert', doc: 'Icon of the trigger.' },
+    iconSize: { kind: 'number', doc: 'Icon size.' },
+    iconColor: { kind: 'color', doc: 'Icon color.' },
+    bgcolor: { kind: 'color', doc: 'Menu background.' },
+    shadowColor: { kind: 'color', doc: 'Menu shadow color.' },
+    surfaceTintColor: { kind: 'color', doc: 'Menu tint.' },
+    elevation: { kind: 'number', doc: 'Menu elevation.' },
+    padding: { kind: 'edgeInsets', default: 8, doc: 'Padding of the trigger.' },
+    menuPadding: { kind: 'edgeInsets', doc: 'Padding inside the menu.' },
+    clipBehavior: { kind: 'enum', values: ['none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer'], doc: 'Clipping of the menu.' },
+    shape: { kind: 'outlinedBorder', doc: 'Menu shape (rounded, radius 10).' },
+    sizeConstraints: { kind: 'boxConstraints', doc: 'Menu size limits.' },
+    style: { kind: 'buttonStyle', doc: 'Style of the trigger.' },
+    menuPosition: { kind: 'enum', values: ['over', 'under'], doc: 'Whether the menu opens over or under the trigger.' },
+  },
+  events: {
+    open: { doc: 'The menu opened.' },
+    cancel: { doc: 'The menu closed without a choice.' },
+    select: { doc: 'An item was chosen.', data: 'the id of the item' },
+  },
+});

@@ -3,9 +3,9 @@ import type { Control } from '../../core/store/control.js';
 import { attrString } from '../../core/store/control-attrs.js';
 import { PageSizeViewModel } from '../../core/store/view-models/page-size-view-model.js';
 import { parseCrossAxisAlignment, parseMainAxisAlignment, parseWrapAlignment, parseWrapCrossAlignment } from '../../core/values/alignment.js';
-import { createControl } from '../factory/create-control.js';
+import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
-import { ErrorControl } from '../factory/error-control.js';
+import { useControl } from '../factory/use-control.js';
 import { useViewModel } from '../store/use-view-model.js';
 import { cssNumber, px } from '../style/css-length.js';
 import { fillAvailableStyle } from './column-row-layout.js';
@@ -52,19 +52,16 @@ function usePageSize(): PageSizeViewModel {
  * "responsiverow": children that span grid columns, with columns, spacing and spans chosen by
  * the page width's breakpoint; when the spans add up to more than the columns the children wrap.
  */
-export function ResponsiveRowControl(props: ControlProps) {
-  const { control, children, parent, parentDisabled, parentAdaptive, outer } = props;
+function ResponsiveRowControl(props: ControlProps) {
+  const scope = useControl(props);
+  const { control, outer } = scope;
   const pageSize = usePageSize();
   let layout: ResponsiveLayout;
   try {
-    layout = resolveLayout(control, children, pageSize.size.width, pageSize.breakpoints);
+    layout = resolveLayout(control, scope.allChildren, pageSize.size.width, pageSize.breakpoints);
   } catch (error) {
-    return (
-      <ErrorControl message="Error displaying ResponsiveRow" details={error instanceof Error ? error.message : String(error)} testId={outer['data-testid']} elementRef={outer.ref} />
-    );
+    return scope.errorBox('Error displaying ResponsiveRow', error instanceof Error ? error.message : String(error));
   }
-  const disabled = control.isDisabled || parentDisabled;
-  const adaptive = control.isAdaptive ?? parentAdaptive;
   const wraps = layout.children.reduce((sum, child) => sum + child.columns, 0) > layout.columns;
   const alignment = attrString(control, 'alignment');
   const crossAlignment = attrString(control, 'verticalAlignment');
@@ -73,7 +70,7 @@ export function ResponsiveRowControl(props: ControlProps) {
     flexDirection: 'row',
     boxSizing: 'border-box',
     columnGap: px(layout.spacing - GAP_SLACK),
-    ...fillAvailableStyle(parent, 'horizontal'),
+    ...fillAvailableStyle(scope.parentType, 'horizontal'),
     ...(wraps
       ? {
           flexWrap: 'wrap',
@@ -91,9 +88,23 @@ export function ResponsiveRowControl(props: ControlProps) {
     <div ref={outer.ref} data-testid={outer['data-testid']} style={style}>
       {layout.children.map(({ control: child, columns }) => (
         <div key={child.id} style={{ display: 'grid', flex: 'none', minWidth: 0, width: childWidth(layout.columns, layout.spacing, columns) }}>
-          {createControl(control, child.id, disabled, adaptive)}
+          {scope.render(child)}
         </div>
       ))}
     </div>
   );
 }
+
+export default defineControl({
+  types: { responsiverow: 'ResponsiveRow' },
+  doc: 'A row whose children span grid columns; columns, spacing and spans follow the page width\'s breakpoint ("xs" 0, "sm" 576, "md" 768, "lg" 992, "xl" 1200, "xxl" 1400), and children wrap when their spans exceed the columns.',
+  component: ResponsiveRowControl,
+  children: 'The controls laid out; each may set `col`, the number of grid columns it spans (a responsive number, 12 by default).',
+  attributes: {
+    columns: { kind: 'responsiveNumber', default: 12, doc: 'Number of grid columns the width is divided into.' },
+    spacing: { kind: 'responsiveNumber', default: 10, doc: 'Gap between children.' },
+    runSpacing: { kind: 'responsiveNumber', default: 10, doc: 'Gap between runs when the children wrap.' },
+    alignment: { kind: 'enum', values: ['start', 'end', 'center', 'spaceBetween', 'spaceAround', 'spaceEvenly'], default: 'start', doc: 'Placement along the row.' },
+    verticalAlignment: { kind: 'enum', values: ['start', 'end', 'center', 'stretch', 'baseline'], default: 'start', doc: 'Placement across the row.' },
+  },
+});

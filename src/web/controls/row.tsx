@@ -1,7 +1,17 @@
+import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
-import { FlexLayoutControl } from './column-row-layout.js';
+import { flexLayoutAttributes, FlexLayoutControl } from './column-row-layout.js';
+import { SCROLL_EVENTS } from './scrollable.js';
 
-/** "row": children from start to end, or wrapped into rows one below the other. */
-export function RowControl(props: ControlProps) {
+function RowControl(props: ControlProps) {
   return <FlexLayoutControl {...props} axis="horizontal" />;
 }
+
+export default defineControl({
+  types: { row: 'Row' },
+  doc: 'Children from start to end, or wrapped into rows one below the other.',
+  component: RowControl,
+  children: 'The controls laid out, in order.',
+  attributes: flexLayoutAttributes('verticalAlignment', 'center'),
+  events: SCROLL_EVENTS,
+});

@@ -4,10 +4,11 @@ import type { Control } from '../../core/store/control.js';
 import { attrBool, attrString } from '../../core/store/control-attrs.js';
 import { parseScrollMode, type Axis, type ScrollMode } from '../../core/values/enums.js';
 import { useBrontAppServices } from '../app/bront-app-services.js';
+import type { AttributeTable, EventTable } from '../factory/control-definition.js';
 import type { OuterElementProps } from '../factory/control-props.js';
 import type { GlobalKeys } from '../factory/element-key.js';
-import { parsePagePlatform, type PageControlPlatform } from '../page/page-platform.js';
-import { useControlViewModel } from '../store/view-models.js';
+import { usePagePlatform } from '../factory/page-platform.js';
+import type { PageControlPlatform } from '../page/page-platform.js';
 import { ScrollNotificationControl } from './scroll-notification.js';
 import {
   EASE_CURVE,
@@ -20,15 +21,6 @@ import {
 } from './scrollable-requests.js';
 
 const AUTO_SCROLL_MS = 1000;
-
-/**
- * The page's platform (its `platform` attribute, default Android), which decides the scroll bars.
- * Woken by changes of the page control only, not by every message.
- */
-export function usePagePlatform(): PageControlPlatform {
-  const page = useControlViewModel('page')?.control;
-  return parsePagePlatform(page === undefined ? undefined : attrString(page, 'platform'));
-}
 
 function isMobile(platform: PageControlPlatform): boolean {
   return platform === 'ios' || platform === 'android';
@@ -155,7 +147,7 @@ interface ScrollViewProps {
 
 /** The scrolling element; only scroll views follow the page's platform. */
 function ScrollView({ mode, axis, outer, style, onElement, children }: ScrollViewProps) {
-  const platform = usePagePlatform();
+  const platform = usePagePlatform().assumed;
   const outerRef = outer.ref;
   const ref = useCallback(
     (element: HTMLDivElement | null) => {
@@ -170,3 +162,20 @@ function ScrollView({ mode, axis, outer, style, onElement, children }: ScrollVie
     </div>
   );
 }
+
+/** What every scrollable control reads for its scrolling. */
+export const SCROLLABLE_ATTRIBUTES: AttributeTable = {
+  scroll: { kind: 'scrollMode', doc: 'Scrolls the content on its axis when set.' },
+  autoScroll: { kind: 'bool', default: false, doc: 'Scrolls to the end whenever the content grows.' },
+  method: { kind: 'method', doc: 'A scroll request: {"n": "scroll_to", "p": {"offset" | "delta" | "key": ..., "duration": ms, "curve": name}}.' },
+  onScroll: { kind: 'bool', default: false, doc: 'Reports scrolling with "onScroll" events.' },
+  onScrollInterval: { kind: 'int', default: 10, doc: 'Minimum milliseconds between two reports of the same kind.' },
+};
+
+export const SCROLL_EVENTS: EventTable = {
+  onScroll: {
+    doc: 'The content scrolled.',
+    data: 'JSON object: "t" ("start", "update", "over", "end", "user"), "p" position, "minse" and "maxse" scroll extents, "vd" viewport size, and "sd", "os", "v" or "dir" by kind',
+    switch: 'onScroll',
+  },
+};

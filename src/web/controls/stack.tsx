@@ -4,8 +4,10 @@ import { attrString } from '../../core/store/control-attrs.js';
 import { parseAlignment, type Alignment } from '../../core/values/alignment.js';
 import { parseClip, type ClipBehavior } from '../../core/values/box.js';
 import { parseStackFit, type StackFit } from '../../core/values/enums.js';
+import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
-import { fillAvailableStyle, visibleChildren } from './column-row-layout.js';
+import { useControl } from '../factory/use-control.js';
+import { fillAvailableStyle } from './column-row-layout.js';
 
 /**
  * Every child of a stack sits in the same grid cell, so the stack is as large as its largest
@@ -40,14 +42,15 @@ function isPositioned(child: Control): boolean {
 }
 
 /** "stack": children on top of each other, later ones above. */
-export function StackControl(props: ControlProps) {
-  const { control, parent, outer } = props;
+function StackControl(props: ControlProps) {
+  const scope = useControl(props);
+  const { control, outer, parentType } = scope;
   const fit = parseStackFit(attrString(control, 'fit'));
   const clip = parseClip(attrString(control, 'clipBehavior'), 'hardEdge');
-  const visible = props.children.filter((child) => child.isVisible);
+  const visible = scope.children();
   // Without a child in the flow a stack takes all the space it is given, else the size of its largest child.
   const fills = fit === 'expand' || visible.every(isPositioned);
-  const size: CSSProperties = fills ? { ...fillAvailableStyle(parent, 'horizontal'), ...fillAvailableStyle(parent, 'vertical') } : { width: 'fit-content' };
+  const size: CSSProperties = fills ? { ...fillAvailableStyle(parentType, 'horizontal'), ...fillAvailableStyle(parentType, 'vertical') } : { width: 'fit-content' };
   return (
     <div
       ref={outer.ref}
@@ -65,7 +68,21 @@ export function StackControl(props: ControlProps) {
       <style href="bront-stack" precedence="default">
         {STACK_CSS}
       </style>
-      {visibleChildren(props)}
+      {scope.renderAll(visible)}
     </div>
   );
 }
+
+export const CLIP_VALUES = ['none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer'];
+
+export default defineControl({
+  types: { stack: 'Stack' },
+  doc: 'Children on top of each other, later ones above; children may be placed with `left`, `top`, `right` and `bottom`.',
+  component: StackControl,
+  children: 'The controls stacked, the first one at the bottom.',
+  attributes: {
+    alignment: { kind: 'alignment', doc: 'Placement of the children that are not positioned (top start by default).' },
+    fit: { kind: 'enum', values: ['loose', 'expand', 'passthrough'], default: 'loose', doc: 'How the children that are not positioned are sized.' },
+    clipBehavior: { kind: 'enum', values: CLIP_VALUES, default: 'hardEdge', doc: 'Clipping of children that overflow.' },
+  },
+});

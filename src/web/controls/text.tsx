@@ -17,8 +17,9 @@ import type { Theme } from '../../core/values/theme.js';
 import { readDecimal } from '../../core/values/numbers.js';
 import { decodeJson, ValueFormatError } from '../../core/values/value-format-error.js';
 import type { Mutable } from '../../core/values/mutable.js';
+import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
-import { useControlTheme } from '../factory/control-theme.js';
+import { useControl, type ControlScope } from '../factory/use-control.js';
 import { launchUrl } from '../services/launch-url.js';
 import { colorToCss } from '../style/colors.js';
 import { textOverflowToCss, textStyleToCss } from '../style/text.js';
@@ -89,12 +90,13 @@ function SpanElement({ span }: { readonly span: TextSpanData }) {
   );
 }
 
-interface TextBodyProps extends ControlProps {
+interface TextBodyProps {
+  readonly scope: ControlScope<TextEvent>;
   readonly spans: readonly TextSpanData[];
 }
 
-function TextBody({ control, backend, outer, spans }: TextBodyProps) {
-  const theme = useControlTheme();
+function TextBody({ scope, spans }: TextBodyProps) {
+  const { control, theme, outer } = scope;
   const element = useRef<HTMLElement | null>(null);
   const selectable = attrBool(control, 'selectable', false);
   const interactive = attrBool(control, 'enableInteractiveSelection', true);
@@ -112,11 +114,11 @@ function TextBody({ control, backend, outer, spans }: TextBodyProps) {
       const text = JSON.stringify(data);
       if (text === last) return;
       last = text;
-      backend.triggerControlEvent(id, 'selection_change', text);
+      scope.send('selection_change', text);
     };
     document.addEventListener('selectionchange', onChange);
     return () => document.removeEventListener('selectionchange', onChange);
-  }, [selectable, interactive, value, id, backend, cause]);
+  }, [selectable, interactive, value, id, scope.backend, cause]);
 
   const noWrap = !selectable && attrBool(control, 'noWrap', false);
   const overflowName = attrString(control, 'overflow');
@@ -158,7 +160,7 @@ function TextBody({ control, backend, outer, spans }: TextBodyProps) {
       }}
       aria-label={label}
       style={css}
-      onClick={selectable ? () => backend.triggerControlEvent(id, 'selection_change') : undefined}
+      onClick={selectable ? () => scope.send('selection_change') : undefined}
     >
       {content}
     </span>
@@ -166,25 +168,59 @@ function TextBody({ control, backend, outer, spans }: TextBodyProps) {
 }
 
 /** A text without span children: it follows only its own control. */
-function PlainText(props: ControlProps) {
-  return <TextBody {...props} spans={[]} />;
+function PlainText({ scope }: { readonly scope: ControlScope<TextEvent> }) {
+  return <TextBody scope={scope} spans={[]} />;
 }
 
 /** A text with spans follows its whole subtree, so a change in any span rebuilds it. */
-function RichText(props: ControlProps) {
-  const { control, backend, parentDisabled } = props;
-  const theme = useControlTheme();
+function RichText({ scope }: { readonly scope: ControlScope<TextEvent> }) {
+  const { control, backend, theme } = scope;
   const tree = useControlTree(control.id);
   const actions: SpanActions = {
     sendEvent: (controlId, eventName, eventData) => backend.triggerControlEvent(controlId, eventName, eventData),
     openUrl: (url, target) => launchUrl(url, target),
   };
-  const disabled = control.isDisabled || parentDisabled;
-  const spans = tree === undefined ? [] : parseTextSpans(theme, tree, disabled, actions);
-  return <TextBody {...props} spans={spans} />;
+  const spans = tree === undefined ? [] : parseTextSpans(theme, tree, scope.disabled, actions);
+  return <TextBody scope={scope} spans={spans} />;
 }
 
+type TextEvent = 'selection_change';
+
 /** Plain, rich or selectable text. */
-export function TextControl(props: ControlProps) {
-  return props.control.childIds.length === 0 ? <PlainText {...props} /> : <RichText {...props} />;
+function TextControl(props: ControlProps) {
+  const scope = useControl<TextEvent>(props);
+  return props.control.childIds.length === 0 ? <PlainText scope={scope} /> : <RichText scope={scope} />;
 }
+
+export default defineControl({
+  types: { text: 'Text' },
+  doc: 'A text: plain, rich (with "textspan" children) or selectable.',
+  component: TextControl,
+  children: '"textspan" controls: inline spans with their own style, link and events.',
+  attributes: {
+    value: { kind: 'string', default: '', doc: 'The text.' },
+    style: { kind: 'textStyle', doc: 'Base style: a theme text style name ("titleLarge" ...) or a text style.' },
+    theme_style: { kind: 'string', doc: 'Base style from the theme by name, under `style`.' },
+    size: { kind: 'number', doc: 'Font size.' },
+    weight: { kind: 'string', default: '', doc: 'Font weight: "normal", "bold" or "w100" to "w900" (which also sets the variable font axis).' },
+    italic: { kind: 'bool', default: false, doc: 'Italic font style.' },
+    fontFamily: { kind: 'string', doc: 'Font family.' },
+    color: { kind: 'color', doc: 'Text color.' },
+    bgcolor: { kind: 'color', doc: 'Background color behind the glyphs.' },
+    textAlign: { kind: 'enum', values: ['left', 'right', 'center', 'justify', 'start', 'end'], default: 'start', doc: 'Alignment.' },
+    overflow: { kind: 'enum', values: ['clip', 'ellipsis', 'fade', 'visible'], default: 'clip', doc: 'Overflow handling (not for selectable text).' },
+    maxLines: { kind: 'int', doc: 'Maximum number of lines.' },
+    noWrap: { kind: 'bool', default: false, doc: 'No soft wrapping (not for selectable text).' },
+    semanticsLabel: { kind: 'string', doc: 'Label for accessibility.' },
+    selectable: { kind: 'bool', default: false, doc: 'The user can select the text.' },
+    showSelectionCursor: { kind: 'bool', default: false, doc: 'Shows the cursor in selectable text.' },
+    selectionCursorColor: { kind: 'color', doc: 'Cursor color in selectable text.' },
+    enableInteractiveSelection: { kind: 'bool', default: true, doc: 'Whether the user can select in selectable text.' },
+  },
+  events: {
+    selection_change: {
+      doc: 'The selection of selectable text changed.',
+      data: 'JSON object: "text", "start", "end", "base_offset", "extent_offset", "affinity", "directional", "collapsed", "valid", "normalized", "cause"',
+    },
+  },
+});

@@ -8,7 +8,8 @@ interface Props {
   /** A new value (the control changed) tries the build again. */
   readonly resetKey: unknown;
   readonly outer: OuterElementProps;
-  readonly children: ReactNode;
+  /** The element, or what builds it: a build that throws shows the error box as a failing child does. */
+  readonly children: ReactNode | (() => ReactNode);
 }
 
 interface State {
@@ -16,7 +17,7 @@ interface State {
   readonly resetKey: unknown;
 }
 
-function failureText(error: unknown): string {
+export function failureText(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
 }
 
@@ -37,8 +38,19 @@ export class ControlErrorBoundary extends Component<Props, State> {
   }
 
   override render(): ReactNode {
-    if (this.state.error === undefined) return this.props.children;
+    const { children } = this.props;
+    if (this.state.error !== undefined) return this.#errorBox(this.state.error);
+    if (typeof children !== 'function') return children;
+    try {
+      return children();
+    } catch (error) {
+      debugLog(() => `Error building control ${this.props.controlId}: ${failureText(error)}`);
+      return this.#errorBox(failureText(error));
+    }
+  }
+
+  #errorBox(message: string): ReactNode {
     const { ref, 'data-testid': testId } = this.props.outer;
-    return <ErrorControl message={this.state.error} testId={testId} elementRef={ref} />;
+    return <ErrorControl message={message} testId={testId} elementRef={ref} />;
   }
 }

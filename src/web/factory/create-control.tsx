@@ -1,18 +1,22 @@
 import { memo, type ReactElement, type ReactNode } from 'react';
 import type { Control } from '../../core/store/control.js';
 import { attrString } from '../../core/store/control-attrs.js';
+import { isApplePlatform } from '../../core/store/view-models/page-platform.js';
 import { useBrontAppServices } from '../app/bront-app-services.js';
-import { useAppDispatch, useControlViewModel, type ControlViewModel } from '../store/view-models.js';
+import { useControlViewModel } from '../store/view-models.js';
+import type { ControlDefinition } from './control-definition.js';
 import { ControlErrorBoundary } from './control-error-boundary.js';
 import type { ControlProps, OuterElementProps } from './control-props.js';
-import { controlThemeScope, wrapControl } from './control-seams.js';
-import { controlClassName, controlComponent } from './control-table.js';
 import { parseElementKey, type GlobalKey, type GlobalKeys } from './element-key.js';
 import { ErrorControl } from './error-control.js';
+import { usePagePlatform } from './page-platform.js';
+import { controlThemeScope } from './theme-scope.js';
+import { wrapControl } from './wrappers/control-wrappers.js';
+import { cachedWrapperPlan } from './wrappers/wrapper-plan.js';
 
-interface ControlElementProps {
+interface ControlNodeProps {
   readonly id: string;
-  readonly parent: Control | undefined;
+  readonly parentType: string | undefined;
   readonly parentDisabled: boolean;
   readonly parentAdaptive: boolean | undefined;
   readonly nextChild: ReactNode | undefined;
@@ -20,23 +24,22 @@ interface ControlElementProps {
 
 /**
  * The element of the control with this id: it follows the control and its direct children in
- * the store and re-renders only when they change by value.
+ * the store and re-renders only when they change by value. Only the parent's type is handed
+ * down, so a change of the parent's record leaves its children alone.
  */
 export function createControl(
-  parent: Control | undefined,
+  parentType: string | undefined,
   id: string,
   parentDisabled: boolean,
   parentAdaptive?: boolean,
   nextChild?: ReactNode,
 ): ReactElement {
-  return (
-    <ControlElement key={id} id={id} parent={parent} parentDisabled={parentDisabled} parentAdaptive={parentAdaptive} nextChild={nextChild} />
-  );
+  return <ControlNode key={id} id={id} parentType={parentType} parentDisabled={parentDisabled} parentAdaptive={parentAdaptive} nextChild={nextChild} />;
 }
 
 function outerProps(control: Control, globalKeys: GlobalKeys): OuterElementProps {
   const key = parseElementKey(attrString(control, 'key', ''));
-  if (key.kind === 'none') return {};
+  if (key.kind === 'none') return NO_OUTER;
   if (key.kind === 'test') return { 'data-testid': key.testId };
   const globalKey: GlobalKey = { current: null };
   globalKeys.set(key.text, globalKey);
@@ -47,53 +50,44 @@ function outerProps(control: Control, globalKeys: GlobalKeys): OuterElementProps
   };
 }
 
-const ControlElement = memo(function ControlElement(props: ControlElementProps) {
-  const viewModel = useControlViewModel(props.id);
-  if (viewModel === undefined) return null;
-  return <ControlBody {...props} viewModel={viewModel} />;
-});
+const NO_OUTER: OuterElementProps = Object.freeze({});
 
-function ControlBody({ viewModel, parent, parentDisabled, parentAdaptive, nextChild }: ControlElementProps & { readonly viewModel: ControlViewModel }) {
+/** Selects the control, chooses its definition (with the adaptive hand-over) and builds it inside its error boundary. */
+const ControlNode = memo(function ControlNode({ id, parentType, parentDisabled, parentAdaptive, nextChild }: ControlNodeProps) {
   const services = useBrontAppServices();
-  const dispatch = useAppDispatch();
+  const viewModel = useControlViewModel(id);
+  const { platform } = usePagePlatform();
+  if (viewModel === undefined) return null;
   const { control, children } = viewModel;
-  const args: ControlProps = {
-    control,
-    children,
-    parent,
-    parentDisabled,
-    parentAdaptive,
-    nextChild,
-    backend: services.server,
-    dispatch,
-    outer: outerProps(control, services.globalKeys),
-  };
+  const registry = services.controls;
+  const own = registry.factoryDefinition(control.type);
+  const props: ControlProps = { control, children, parentType, parentDisabled, parentAdaptive, nextChild, outer: outerProps(control, services.globalKeys) };
+  const shown = own === undefined ? undefined : registry.handOver(own, control, parentType, control.isAdaptive ?? parentAdaptive, isApplePlatform(platform));
   return (
-    <ControlErrorBoundary controlId={control.id} resetKey={viewModel} outer={args.outer}>
-      <ControlBuild args={args} />
+    <ControlErrorBoundary controlId={control.id} resetKey={viewModel} outer={props.outer}>
+      {() => (own === undefined || shown === undefined ? unknownControl(props) : buildControl(props, own, shown))}
     </ControlErrorBoundary>
   );
+});
+
+function unknownControl({ control, outer }: ControlProps): ReactNode {
+  return <ErrorControl message={`Unknown control: ${control.sentType}`} testId={outer['data-testid']} elementRef={outer.ref} />;
 }
 
-/** Inside the boundary, so that a failing extension factory or control shows the error box too. */
-function ControlBuild({ args }: { readonly args: ControlProps }) {
-  const { createControlFactories } = useBrontAppServices();
-  let element: ReactNode = undefined;
-  for (const factory of createControlFactories) {
-    element = factory(args);
-    if (element !== undefined && element !== null) break;
-  }
-  element ??= createWidget(args);
-  return args.control.id === 'page' ? element : controlThemeScope(args.control, element);
-}
-
-/** The built-in type table; an unknown type, or one not built yet, renders the error box. */
-export function createWidget(args: ControlProps): ReactNode {
-  const className = controlClassName(args.control.type);
-  const Component = className === undefined ? undefined : controlComponent(className);
-  if (Component === undefined) {
-    return <ErrorControl message={`Unknown control: ${args.control.type}`} testId={args.outer['data-testid']} elementRef={args.outer.ref} />;
-  }
-  if (args.control.isNonVisual || args.control.id === 'page') return <Component {...args} />;
-  return wrapControl(args, (outer) => <Component {...args} outer={outer} />);
+/**
+ * The component of `shown` (the control's own definition, or its adaptive partner) inside the
+ * common wrappers of the control's own type and, when the control asks for one, its theme scope.
+ * Malformed wrapper attributes throw here, so the boundary shows the error box.
+ */
+function buildControl(props: ControlProps, own: ControlDefinition, shown: ControlDefinition): ReactNode {
+  const { control } = props;
+  const Component = shown.component;
+  if (control.id === 'page') return <Component {...props} />;
+  const given = shown !== own && own.adaptive?.handsResolvedFlag === true ? { ...props, parentType: undefined, parentAdaptive: control.isAdaptive ?? props.parentAdaptive } : props;
+  const set = typeof own.wrappers === 'function' ? own.wrappers(control) : own.wrappers;
+  const element =
+    own.nonVisual || set === 'none'
+      ? <Component {...given} />
+      : wrapControl(props, cachedWrapperPlan(control, props.parentType, set, own.selfSized), (outer) => <Component {...given} outer={outer} />);
+  return controlThemeScope(control, element);
 }

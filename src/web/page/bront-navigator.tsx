@@ -103,7 +103,7 @@ export function BrontNavigator({ page, pageAdaptive, design, brightness, themeMo
 
   if (routes === undefined) return null;
   const pageDisabled = page.isDisabled;
-  const { overlays, nonVisual } = splitOffstage(routes.offstageControls);
+  const { overlays, nonVisual } = splitOffstage(routes.offstageControls, services.controls);
   const startup = startupScreen(pages.length > 0, services.showAppStartupScreen, services.appStartupScreenMessage, routes.isLoading, routes.error);
   const loadingPage = startup.showLoadingPage ? <LoadingPage isLoading={startup.isLoading} message={startup.message} /> : undefined;
 
@@ -132,7 +132,7 @@ export function BrontNavigator({ page, pageAdaptive, design, brightness, themeMo
       const kind = entry.fullscreenDialog ? 'fullscreenDialog' : transition;
       const overlayElements = isTop ? (
         <>
-          {overlays.map((control) => createControl(page, control.id, pageDisabled, pageAdaptive))}
+          {overlays.map((control) => createControl('page', control.id, pageDisabled, pageAdaptive))}
           <PageMedia />
         </>
       ) : undefined;
@@ -173,7 +173,7 @@ export function BrontNavigator({ page, pageAdaptive, design, brightness, themeMo
     <>
       <PageTransitionsStyle />
       <ViewPopContext value={popFromAppBar}>{content}</ViewPopContext>
-      {nonVisual.map((control) => createControl(page, control.id, pageDisabled, pageAdaptive))}
+      {nonVisual.map((control) => createControl('page', control.id, pageDisabled, pageAdaptive))}
     </>
   );
 }

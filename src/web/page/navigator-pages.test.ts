@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Control } from '../../core/store/control.js';
+import { defineControl } from '../factory/control-definition.js';
+import { ControlRegistry } from '../factory/control-registry.js';
 import { navigatorPages, splitOffstage, startupScreen } from './navigator-pages.js';
 
 const view = (id: string, attrs: Record<string, string> = {}) => new Control({ id, pid: 'page', type: 'view', attrs });
@@ -26,10 +28,15 @@ describe('navigatorPages', () => {
 });
 
 describe('splitOffstage', () => {
-  it('chains non-visual controls and overlays the rest', () => {
-    const controls = ['snackbar', 'alertdialog', 'filepicker', 'bottomsheet'].map((type) => new Control({ id: type, pid: 'o', type }));
-    const { overlays, nonVisual } = splitOffstage(controls);
-    expect(overlays.map((c) => c.id)).toEqual(['alertdialog', 'bottomsheet']);
+  it('chains the controls whose definitions say they are non-visual and overlays the rest', () => {
+    const registry = new ControlRegistry(
+      ['snackbar', 'alertdialog', 'filepicker', 'bottomsheet'].map((type) =>
+        defineControl({ types: { [type]: type }, doc: '', component: () => null, nonVisual: type === 'snackbar' || type === 'filepicker' }),
+      ),
+    );
+    const controls = ['snackbar', 'alertdialog', 'filepicker', 'bottomsheet', 'fancy'].map((type) => new Control({ id: type, pid: 'o', type }));
+    const { overlays, nonVisual } = splitOffstage(controls, registry);
+    expect(overlays.map((c) => c.id)).toEqual(['alertdialog', 'bottomsheet', 'fancy']);
     expect(nonVisual.map((c) => c.id)).toEqual(['snackbar', 'filepicker']);
   });
 });

@@ -1,5 +1,6 @@
 import type { Control } from '../../core/store/control.js';
 import { attrBool, attrString } from '../../core/store/control-attrs.js';
+import type { ControlRegistry } from '../factory/control-registry.js';
 
 /** One entry of the navigator's page list. */
 export interface NavigatorPage {
@@ -31,10 +32,10 @@ export function navigatorPages(views: readonly Control[], viewsBuiltBefore: bool
 }
 
 /** The non-visual offstage controls chain around the navigator; the others are overlays of the top view. */
-export function splitOffstage(controls: readonly Control[]): { overlays: Control[]; nonVisual: Control[] } {
+export function splitOffstage(controls: readonly Control[], registry: ControlRegistry): { overlays: Control[]; nonVisual: Control[] } {
   const overlays: Control[] = [];
   const nonVisual: Control[] = [];
-  for (const control of controls) (control.isNonVisual ? nonVisual : overlays).push(control);
+  for (const control of controls) (registry.isNonVisual(control) ? nonVisual : overlays).push(control);
   return { overlays, nonVisual };
 }
 

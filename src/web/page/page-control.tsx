@@ -6,8 +6,10 @@ import { parseThemeMode } from '../../core/values/theme-mode.js';
 import { BrontAppContext, useBrontAppContext } from '../app/bront-app-context.js';
 import { useBrontAppServices } from '../app/bront-app-services.js';
 import { assetSourceUrl } from '../controls/image-source-url.js';
+import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { ControlThemeContext } from '../factory/control-theme.js';
+import { PagePlatformContext } from '../factory/page-platform.js';
 import { usePageArgs, usePageMediaViewModel } from '../store/view-models.js';
 import { BrontNavigator } from './bront-navigator.js';
 import { pageDesign, parsePagePlatform, transitionPlatform } from './page-platform.js';
@@ -24,9 +26,10 @@ const CupertinoApp = lazy(() => import('./cupertino-app.js'));
 let userFonts: UserFonts | undefined;
 
 /** The root control: application element, theme, routing, title, locale, fonts and page-level events. */
-export function PageControl({ control, dispatch }: ControlProps) {
+function PageControl({ control }: ControlProps) {
   const services = useBrontAppServices();
   const { server } = services;
+  const dispatch = services.store.dispatch;
   const enclosing = useBrontAppContext();
   const [routeState] = useState(() => new RouteState());
   const backHandler = useRef<BackHandler>(() => 'none');
@@ -52,7 +55,8 @@ export function PageControl({ control, dispatch }: ControlProps) {
     if (route !== undefined && route !== routeState.route) routeState.route = route;
   }, [route, routeState]);
 
-  const platform = parsePagePlatform(attrString(control, 'platform'));
+  const platformAttribute = attrString(control, 'platform');
+  const platform = parsePagePlatform(platformAttribute);
   const adaptive = control.isAdaptive;
   const design = pageDesign(adaptive, platform);
   const themeMode = parseThemeMode(attrString(control, 'themeMode'), undefined) ?? enclosing?.themeMode;
@@ -101,6 +105,7 @@ export function PageControl({ control, dispatch }: ControlProps) {
 
   return (
     <BrontAppContext.Provider value={{ themeMode, locale }}>
+      <PagePlatformContext value={platformAttribute}>
       <ThemeProvider theme={muiThemeOf(theme, locale)}>
         <ControlThemeContext.Provider value={theme}>
           <CssBaseline />
@@ -115,6 +120,37 @@ export function PageControl({ control, dispatch }: ControlProps) {
           </div>
         </ControlThemeContext.Provider>
       </ThemeProvider>
+      </PagePlatformContext>
     </BrontAppContext.Provider>
   );
 }
+
+export default defineControl({
+  types: { page: 'Page' },
+  doc: 'The root control: the application with its themes, routing, title, locale and fonts. Its children are "view" controls (the stack of screens, the last on top) and an optional "offstage" control holding overlays and non-visual controls.',
+  component: PageControl,
+  wrappers: 'none',
+  children: '"view" controls and an "offstage" control.',
+  attributes: {
+    route: { kind: 'string', doc: 'The current route; the client writes it back as the user navigates.' },
+    title: { kind: 'string', default: '', doc: 'Application title, shown as the window title.' },
+    theme: { kind: 'theme', doc: 'Light theme; also the dark theme when `darkTheme` is absent.' },
+    darkTheme: { kind: 'theme', doc: 'Dark theme.' },
+    themeMode: { kind: 'enum', values: ['system', 'light', 'dark'], doc: 'Which theme applies (the enclosing app\'s, else the system\'s).' },
+    platform: { kind: 'enum', values: ['android', 'fuchsia', 'ios', 'linux', 'macos', 'windows'], default: 'android', doc: 'The platform the page assumes: with `adaptive`, iOS and macOS give the iOS-style design.' },
+    localeConfiguration: { kind: 'locale', doc: 'Supported locales and the current locale.' },
+    fonts: { kind: 'fonts', doc: 'User fonts to load by family name.' },
+    onKeyboardEvent: { kind: 'bool', default: false, doc: 'Reports key presses as "keyboard_event".' },
+    rtl: { kind: 'bool', default: false, doc: 'Lays the views out right to left.' },
+  },
+  events: {
+    route_change: { doc: 'The route changed after registration.', data: 'the route' },
+    view_pop: { doc: 'The user popped the top view.', data: 'its route' },
+    resized: { doc: 'The page size changed.', data: 'JSON object with "width" and "height"' },
+    mediaChange: { doc: 'Paddings, insets or orientation changed.', data: 'JSON page media' },
+    platformBrightnessChange: { doc: 'The display brightness changed.', data: '"light" or "dark"' },
+    app_lifecycle_state_change: { doc: 'The application was shown, hidden or resumed.', data: 'the lifecycle state name' },
+    keyboard_event: { doc: 'A key went down.', data: 'JSON object: "key", "shift", "ctrl", "alt", "meta"', switch: 'onKeyboardEvent' },
+    error: { doc: 'The app reported an error.', data: 'the error text' },
+  },
+});

@@ -11,17 +11,18 @@ import { parseScrollMode } from '../../core/values/enums.js';
 import { edgeInsetsAll, parseEdgeInsets } from '../../core/values/edge-insets.js';
 import type { ThemeMode } from '../../core/values/theme-mode.js';
 import { useBrontAppServices } from '../app/bront-app-services.js';
+import { isApplePlatform } from '../../core/store/view-models/page-platform.js';
 import { AppBarBase } from '../controls/app-bar-base.js';
-import { AppBarControl } from '../controls/app-bar.js';
-import { CupertinoAppBarControl, cupertinoBarHeight, cupertinoBarObstructs } from '../controls/cupertino-app-bar.js';
+import { cupertinoBarHeight, cupertinoBarObstructs } from '../controls/cupertino-app-bar.js';
 import { useControlTheme } from '../factory/control-theme.js';
 import type { OuterElementProps } from '../factory/control-props.js';
 import { createControl } from '../factory/create-control.js';
+import { usePagePlatform } from '../factory/page-platform.js';
 import { useStableIds } from '../factory/use-stable-ids.js';
 import { FlexLineStyles } from '../controls/column-row-layout.js';
 import { CROSS_AXIS, MAIN_AXIS } from '../controls/flex-alignment.js';
 import { ScrollNotificationControl } from '../controls/scroll-notification.js';
-import { scrollViewStyle, usePagePlatform, useScrollRequests } from '../controls/scrollable.js';
+import { scrollViewStyle, useScrollRequests } from '../controls/scrollable.js';
 import { useControlViewModel, usePageArgs } from '../store/view-models.js';
 import { boxDecorationToCss } from '../style/box.js';
 import { colorToCss } from '../style/colors.js';
@@ -49,11 +50,9 @@ export interface ViewControlProps {
 }
 
 const defaultPadding = edgeInsetsAll(10);
-const noSlots = viewSlots([]);
 const noView = new Control({ id: '', pid: '', type: 'view' });
 
 interface ContentChildrenProps {
-  readonly view: Control;
   readonly ids: readonly string[];
   readonly disabled: boolean;
   readonly adaptive: boolean | undefined;
@@ -62,11 +61,11 @@ interface ContentChildrenProps {
 }
 
 /** Memoized: a change of one child's record re-renders that child alone, not the list. */
-const ContentChildren = memo(function ContentChildren({ view, ids, disabled, adaptive, gap }: ContentChildrenProps) {
+const ContentChildren = memo(function ContentChildren({ ids, disabled, adaptive, gap }: ContentChildrenProps) {
   return ids.map((id, index) => (
     <Fragment key={id}>
       {index > 0 && gap > 0 ? <div aria-hidden="true" style={{ flex: 'none', height: gap }} /> : null}
-      {createControl(view, id, disabled, adaptive)}
+      {createControl('view', id, disabled, adaptive)}
     </Fragment>
   ));
 });
@@ -76,17 +75,24 @@ interface ViewTopBarProps {
   readonly cupertino: boolean;
   readonly disabled: boolean;
   readonly adaptive: boolean | undefined;
-  readonly scrolledUnder: boolean;
 }
 
-/** The view's app bar, following its own record and children in the store. */
-function ViewTopBar({ bar, cupertino, disabled, adaptive, scrolledUnder }: ViewTopBarProps) {
+/**
+ * The view's app bar, following its own record and children in the store: the iOS-style bar in
+ * the iOS-style design, else the bar's own type with its adaptive hand-over.
+ */
+function ViewTopBar({ bar, cupertino, disabled, adaptive }: ViewTopBarProps) {
+  const { controls } = useBrontAppServices();
+  const { platform } = usePagePlatform();
   const viewModel = useControlViewModel(bar.id);
   const control = viewModel?.control ?? bar;
-  const build = (outer: OuterElementProps) => {
-    const props = { control, children: viewModel?.children ?? [], parentDisabled: disabled, parentAdaptive: adaptive, scrolledUnder, outer };
-    return cupertino ? <CupertinoAppBarControl {...props} /> : <AppBarControl {...props} />;
-  };
+  const own = controls.definition(cupertino ? 'cupertinoappbar' : control.type);
+  if (own === undefined) return null;
+  const shown = controls.handOver(own, control, 'view', control.isAdaptive ?? adaptive, isApplePlatform(platform));
+  const Bar = shown.component;
+  const build = (outer: OuterElementProps) => (
+    <Bar control={control} children={viewModel?.children ?? []} parentType="view" parentDisabled={disabled} parentAdaptive={adaptive} nextChild={undefined} outer={outer} />
+  );
   return <AppBarBase control={control} outer={testIdOuter(bar)} build={build} />;
 }
 
@@ -114,10 +120,10 @@ export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive,
   useEffect(() => () => server.unsubscribeMethods(viewId), [server, viewId]);
 
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const platform = usePagePlatform();
+  const platform = usePagePlatform().assumed;
   const scrollable = viewModel !== undefined && parseScrollMode(attrString(viewModel.control, 'scroll')) !== 'none';
   useScrollRequests(scrollable ? scroller : null, scrollable, viewModel?.control ?? noView, services.server, 'vertical');
-  const slots = viewModel === undefined ? noSlots : viewSlots(viewModel.children);
+  const slots = viewSlots(viewModel?.children ?? [], services.controls);
   const contentIds = useStableIds(slots.content.map((child) => child.id));
   const drawers = useViewDrawers(slots.startDrawer, slots.endDrawer, server);
   if (viewModel === undefined) return null;
@@ -146,6 +152,7 @@ export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive,
     openEndDrawer: () => drawers.open('end'),
     fabLocation: slots.fab === undefined ? undefined : parseFloatingActionButtonLocation(view, undefined),
     rtl,
+    scrolledUnder,
   };
   // An "appbar" is the iOS-style bar in the iOS-style design; a "cupertinoappbar" is one everywhere.
   const topBar = slots.appBar ?? slots.cupertinoAppBar;
@@ -158,7 +165,7 @@ export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive,
   const fabElement =
     slots.fab === undefined ? null : (
       <div data-bront-fab="" style={{ ...fabPlace.style, ...(fabAnchor === fabPlace.anchor ? {} : { top: 16 }), zIndex: 3 }}>
-        {createControl(view, slots.fab.id, disabled, adaptive)}
+        {createControl('view', slots.fab.id, disabled, adaptive)}
       </div>
     );
   const viewDrawer = (side: DrawerSide, drawer: Control | undefined): ReactNode =>
@@ -170,7 +177,6 @@ export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive,
         rtl={rtl}
         parentDisabled={disabled}
         parentAdaptive={adaptive}
-        backend={server}
         onUserClose={() => drawers.closedByUser(side)}
       />
     );
@@ -208,7 +214,7 @@ export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive,
     >
       {topBar === undefined ? null : (
         <div style={barOverlaysContent ? { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 } : { flex: 'none', zIndex: 2 }}>
-          <ViewTopBar bar={topBar} cupertino={cupertinoBar} disabled={disabled} adaptive={adaptive} scrolledUnder={scrolledUnder} />
+          <ViewTopBar bar={topBar} cupertino={cupertinoBar} disabled={disabled} adaptive={adaptive} />
           {fabAnchor === 'top' ? fabElement : null}
         </div>
       )}
@@ -220,16 +226,16 @@ export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive,
         <ScrollNotificationControl element={scroller} control={view} backend={services.server} axis="vertical" />
         <div className="bront-flex-line" style={column}>
           <FlexLineStyles />
-          <ContentChildren view={view} ids={contentIds} disabled={disabled} adaptive={adaptive} gap={gaps ? spacing : 0} />
+          <ContentChildren ids={contentIds} disabled={disabled} adaptive={adaptive} gap={gaps ? spacing : 0} />
         </div>
         {overlays}
       </main>
       {fabAnchor === 'view' ? fabElement : null}
       <div style={{ position: 'relative', flex: 'none', zIndex: 2 }}>
         {slots.navigationBar !== undefined
-          ? createControl(view, slots.navigationBar.id, disabled, adaptive)
+          ? createControl('view', slots.navigationBar.id, disabled, adaptive)
           : slots.bottomAppBar !== undefined
-            ? createControl(view, slots.bottomAppBar.id, disabled, adaptive)
+            ? createControl('view', slots.bottomAppBar.id, disabled, adaptive)
             : null}
         {fabAnchor === 'bottom' ? fabElement : null}
       </div>

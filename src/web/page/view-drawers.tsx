@@ -3,11 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import type { BrontControlBackend } from '../../core/session/bront-control-backend.js';
 import type { Control } from '../../core/store/control.js';
 import { attrBool, attrString } from '../../core/store/control-attrs.js';
+import { useBrontAppServices } from '../app/bront-app-services.js';
 import { AppBarBase } from '../controls/app-bar-base.js';
-import { NavigationDrawerControl } from '../controls/navigation-drawer.js';
 import type { OuterElementProps } from '../factory/control-props.js';
 import { parseElementKey } from '../factory/element-key.js';
 import { useControlViewModel } from '../store/view-models.js';
+import { DrawerEdgeContext } from './view-scaffold.js';
 
 export type DrawerSide = 'start' | 'end';
 
@@ -104,15 +105,17 @@ export interface ViewDrawerProps {
   readonly rtl: boolean;
   readonly parentDisabled: boolean;
   readonly parentAdaptive: boolean | undefined;
-  readonly backend: BrontControlBackend;
   readonly onUserClose: () => void;
 }
 
 /** A drawer of the view: a modal panel over a scrim at the start or end edge. */
-export function ViewDrawer({ drawer, side, shown, rtl, parentDisabled, parentAdaptive, backend, onUserClose }: ViewDrawerProps) {
+export function ViewDrawer({ drawer, side, shown, rtl, parentDisabled, parentAdaptive, onUserClose }: ViewDrawerProps) {
+  const { controls } = useBrontAppServices();
   const viewModel = useControlViewModel(drawer.id);
   const left = (side === 'start') !== rtl;
   const control = viewModel?.control ?? drawer;
+  const Panel = controls.definition(control.type)?.component;
+  if (Panel === undefined) return null;
   return (
     <Drawer
       anchor={left ? 'left' : 'right'}
@@ -126,15 +129,17 @@ export function ViewDrawer({ drawer, side, shown, rtl, parentDisabled, parentAda
         control={control}
         outer={testIdOuter(drawer)}
         build={(outer) => (
-          <NavigationDrawerControl
-            control={control}
-            children={viewModel?.children ?? []}
-            parentDisabled={parentDisabled}
-            parentAdaptive={parentAdaptive}
-            backend={backend}
-            position={left ? 'left' : 'right'}
-            outer={outer}
-          />
+          <DrawerEdgeContext value={left ? 'left' : 'right'}>
+            <Panel
+              control={control}
+              children={viewModel?.children ?? []}
+              parentType="view"
+              parentDisabled={parentDisabled}
+              parentAdaptive={parentAdaptive}
+              nextChild={undefined}
+              outer={outer}
+            />
+          </DrawerEdgeContext>
         )}
       />
     </Drawer>

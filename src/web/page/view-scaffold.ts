@@ -16,6 +16,8 @@ export interface ViewScaffold {
   readonly fabLocation: FloatingActionButtonLocation | undefined;
   /** The view lays out right to left: start and end swap sides. */
   readonly rtl: boolean;
+  /** Content scrolls under the view's top bar. */
+  readonly scrolledUnder: boolean;
 }
 
 const outsideAView: ViewScaffold = {
@@ -28,6 +30,7 @@ const outsideAView: ViewScaffold = {
   openEndDrawer: () => undefined,
   fabLocation: undefined,
   rtl: false,
+  scrolledUnder: false,
 };
 
 export const ViewScaffoldContext = createContext<ViewScaffold>(outsideAView);
@@ -38,3 +41,6 @@ export function useViewScaffold(): ViewScaffold {
 
 /** The navigator's pop of the top view, for the back buttons of app bars. */
 export const ViewPopContext = createContext<() => void>(() => undefined);
+
+/** The screen edge a view's drawer comes from; its rounded corners face away from it. */
+export const DrawerEdgeContext = createContext<'left' | 'right'>('left');

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Control } from '../../core/store/control.js';
+import { builtInControls } from '../controls/registry.js';
+import { ControlRegistry } from '../factory/control-registry.js';
 import { insertsGaps, viewSlots } from './view-slots.js';
+
+const registry = new ControlRegistry(builtInControls);
 
 const child = (id: string, type: string, name?: string, attrs: Record<string, string> = {}) => new Control({ id, pid: 'v', type, name, attrs });
 
@@ -16,7 +20,7 @@ describe('viewSlots', () => {
       child('n', 'navigationbar'),
       child('b', 'bottomappbar'),
       child('h', 'text', undefined, { visible: 'false' }),
-    ]);
+    ], registry);
     expect(slots.appBar?.id).toBe('a');
     expect(slots.startDrawer?.id).toBe('d2');
     expect(slots.fab?.id).toBe('f');

@@ -1,4 +1,5 @@
 import type { Control } from '../../core/store/control.js';
+import type { ControlRegistry } from '../factory/control-registry.js';
 
 /** A view's visible children by the place they take in its scaffold. */
 export interface ViewSlots {
@@ -14,15 +15,15 @@ export interface ViewSlots {
 
 type Slot = Exclude<keyof ViewSlots, 'content'> | 'content' | 'hidden';
 
-function slotOf(child: Control): Slot {
+/** The slot of a child by its type's definition; a floating button and the drawers go by name. */
+function slotOf(child: Control, registry: ControlRegistry): Slot {
   if (!child.isVisible) return 'hidden';
-  if (child.type === 'appbar') return 'appBar';
-  if (child.type === 'cupertinoappbar') return 'cupertinoAppBar';
-  if (child.type === 'bottomappbar') return 'bottomAppBar';
+  const slot = registry.slotOf(child);
+  if (slot === 'appBar' || slot === 'cupertinoAppBar' || slot === 'bottomAppBar') return slot;
   if (child.name === 'fab') return 'fab';
-  if (child.type === 'navigationbar' || child.type === 'cupertinonavigationbar') return 'navigationBar';
-  if (child.type === 'navigationdrawer' && child.name === 'drawer_start') return 'startDrawer';
-  if (child.type === 'navigationdrawer' && child.name === 'drawer_end') return 'endDrawer';
+  if (slot === 'navigationBar') return slot;
+  if (slot === 'drawer' && child.name === 'drawer_start') return 'startDrawer';
+  if (slot === 'drawer' && child.name === 'drawer_end') return 'endDrawer';
   return 'content';
 }
 
@@ -30,12 +31,12 @@ function slotOf(child: Control): Slot {
 const slotCache = new WeakMap<Control, Slot>();
 
 /** The first matching rule decides a child's slot; a later child of the same slot replaces an earlier one. */
-export function viewSlots(children: readonly Control[]): ViewSlots {
+export function viewSlots(children: readonly Control[], registry: ControlRegistry): ViewSlots {
   const slots: { -readonly [K in keyof ViewSlots]: ViewSlots[K] } & { content: Control[] } = { content: [] };
   for (const child of children) {
     let slot = slotCache.get(child);
     if (slot === undefined) {
-      slot = slotOf(child);
+      slot = slotOf(child, registry);
       slotCache.set(child, slot);
     }
     if (slot === 'content') slots.content.push(child);

@@ -11,7 +11,6 @@ import { PageMediaViewModel } from './page-media-view-model.js';
 import { pagePlatform } from './page-platform.js';
 import { PageSizeViewModel } from './page-size-view-model.js';
 import { RoutesViewModel } from './routes-view-model.js';
-import { createViewModelSelector, isControlMissing } from './view-model-selector.js';
 
 function stateOf(wire: Record<string, string | string[]>[]): AppState {
   const controls = ImmutableMap(wire.map((w) => [String(w['i']), Control.fromJson(w)] as const));
@@ -108,20 +107,5 @@ describe('page view models', () => {
     ['', 'linux'],
   ])('page platform "%s" is %s', (platform, expected) => {
     expect(pagePlatform(update(state, 'page', { platform }), 'linux')).toBe(expected);
-  });
-});
-
-describe('view model selector', () => {
-  it('keeps the previous instance while equal and while ignored', () => {
-    const select = createViewModelSelector({
-      convert: (s: AppState) => ControlViewModel.fromStore(s, 'radio'),
-      equals: (a, b) => a === b || (a !== undefined && a.equals(b)),
-      ignoreWhile: (s) => isControlMissing(s, 'radio'),
-    });
-    const first = select(state);
-    expect(select(update(state, 'deep', { value: 'x' }))).toBe(first);
-    const removed = appReducer(state, { type: 'removeControl', payload: { ids: ['radio'] } });
-    expect(select(removed)).toBe(first);
-    expect(select(update(state, 'label', { value: 'x' }))).not.toBe(first);
   });
 });

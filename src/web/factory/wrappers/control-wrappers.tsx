@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { useBrontAppServices } from '../../app/bront-app-services.js';
 import type { ControlProps, OuterElementProps } from '../control-props.js';
 import { ErrorControl } from '../error-control.js';
 import { BadgeWrapper } from './badge-wrapper.js';
@@ -6,7 +7,7 @@ import { TooltipWrapper } from './tooltip-wrapper.js';
 import { WrapperBox } from './wrapper-box.js';
 import { applyHoistedLayout, hoistedLayout, wrapperOwnedProperties, type HoistedProperty } from './layout-hoist.js';
 import { cachedWrapperLayers, type WrapperLayer } from './wrapper-layers.js';
-import { cachedWrapperPlan } from './wrapper-plan.js';
+import type { WrapperPlan } from './wrapper-plan.js';
 
 const NO_OUTER: OuterElementProps = {};
 
@@ -16,8 +17,7 @@ const POSITION_DETAILS = 'Control can be positioned absolutely with "left", "top
  * The common wrappers of a visual control around the element `build` makes. The test id and
  * global key ref go on the outermost element, so the control gets them only when nothing wraps it.
  */
-export function wrapControl(props: ControlProps, build: (outer: OuterElementProps) => ReactNode): ReactNode {
-  const plan = cachedWrapperPlan(props.control, props.parent);
+export function wrapControl(props: ControlProps, plan: WrapperPlan, build: (outer: OuterElementProps) => ReactNode): ReactNode {
   if (plan.length === 0) return build(props.outer);
   return <WrappedControl props={props} layers={cachedWrapperLayers(plan)} build={build} />;
 }
@@ -33,7 +33,8 @@ interface WrappedControlProps {
  * the way the control sits there (stretched across a column, filling a stack ...) moves onto it.
  */
 function WrappedControl({ props, layers, build }: WrappedControlProps) {
-  const { control, backend, outer } = props;
+  const { control, outer } = props;
+  const { server: backend } = useBrontAppServices();
   const innermost = useRef<HTMLElement | null>(null);
   const outermost = useRef<HTMLElement | null>(null);
   const hoisted = useRef<ReadonlyMap<HoistedProperty, string>>(new Map());

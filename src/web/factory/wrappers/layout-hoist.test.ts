@@ -8,7 +8,7 @@ const style = (values: Record<string, string>): CSSStyleDeclaration =>
   ({ getPropertyValue: (name: string) => values[name] ?? '' }) as CSSStyleDeclaration;
 
 const owned = (attrs: Record<string, string>) =>
-  wrapperOwnedProperties(wrapperLayers(wrapperPlan(new Control({ id: 'c', pid: 'p', type: 'text', attrs }), new Control({ id: 'p', pid: '', type: 'row' }))));
+  wrapperOwnedProperties(wrapperLayers(wrapperPlan(new Control({ id: 'c', pid: 'p', type: 'text', attrs }), 'row', 'full', false)));
 
 it.each<[string, Record<string, string>, Record<string, string>, Record<string, string>]>([
   ['stretch and fill move out', { opacity: '0.5' }, { 'align-self': 'stretch', width: '100%', height: '40px' }, { 'align-self': 'stretch', width: '100%' }],

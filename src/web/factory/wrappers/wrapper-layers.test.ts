@@ -5,12 +5,12 @@ import { cachedWrapperLayers, wrapperLayers, type BoxStep } from './wrapper-laye
 import { wrapperPlan } from './wrapper-plan.js';
 
 function layersOf(attrs: Record<string, string>, parentType = 'stack'): string[] {
-  const plan = wrapperPlan(new Control({ id: 'c', pid: 'p', type: 'text', attrs }), new Control({ id: 'p', pid: '', type: parentType }));
+  const plan = wrapperPlan(new Control({ id: 'c', pid: 'p', type: 'text', attrs }), parentType, 'full', false);
   return wrapperLayers(plan).map((layer) => (layer.kind === 'box' ? `box(${layer.steps.map((step) => step.kind).join(' ')})` : layer.kind));
 }
 
 function boxStyle(attrs: Record<string, string>, parentType = 'stack') {
-  const plan = wrapperPlan(new Control({ id: 'c', pid: 'p', type: 'text', attrs }), new Control({ id: 'p', pid: '', type: parentType }));
+  const plan = wrapperPlan(new Control({ id: 'c', pid: 'p', type: 'text', attrs }), parentType, 'full', false);
   return wrapperBoxStyle(plan as readonly BoxStep[]);
 }
 
@@ -69,7 +69,7 @@ describe('elements of the wrappers', () => {
   });
 
   it('keeps the layers of a plan, so boxes keep their styles between renders', () => {
-    const plan = wrapperPlan(new Control({ id: 'c', pid: 'p', type: 'text', attrs: { opacity: '0.5' } }), undefined);
+    const plan = wrapperPlan(new Control({ id: 'c', pid: 'p', type: 'text', attrs: { opacity: '0.5' } }), undefined, 'full', false);
     expect(cachedWrapperLayers(plan)).toBe(cachedWrapperLayers(plan));
   });
 });

@@ -1,13 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { Control } from '../../../core/store/control.js';
+import type { WrapperSet } from '../control-definition.js';
 import { cachedWrapperPlan, wrapperPlan, type WrapperKind } from './wrapper-plan.js';
 
 function control(type: string, attrs: Record<string, string> = {}): Control {
   return new Control({ id: 'c', pid: 'p', type, attrs });
 }
 
+/** The wrapper set and self-sizing that these types' definitions declare. */
+const SETS: Readonly<Record<string, [Exclude<WrapperSet, 'none'>, boolean]>> = {
+  text: ['full', false],
+  container: ['full', true],
+  image: ['full', true],
+  divider: ['reduced', false],
+};
+
 const kinds = (type: string, attrs: Record<string, string>, parentType?: string): WrapperKind[] =>
-  wrapperPlan(control(type, attrs), parentType === undefined ? undefined : control(parentType)).map((step) => step.kind);
+  wrapperPlan(control(type, attrs), parentType, ...SETS[type]!).map((step) => step.kind);
+
+const fullPlan = (attrs: Record<string, string>, parentType?: string) => wrapperPlan(control('text', attrs), parentType, 'full', false);
 
 describe('which wrappers a control gets', () => {
   it.each<[string, string, Record<string, string>, string | undefined, WrapperKind[]]>([
@@ -20,9 +31,6 @@ describe('which wrappers a control gets', () => {
     ['rtl false', 'text', { rtl: 'false' }, 'column', []],
     ['no size for a container', 'container', { width: '10', height: '5' }, 'column', []],
     ['no size for an image', 'image', { src: 'a.png', width: '10', opacity: '0.5' }, 'column', ['opacity']],
-    ['nothing for a radio group', 'radiogroup', { opacity: '0.5', expand: '1' }, 'row', []],
-    ['nothing for a dialog', 'alertdialog', { opacity: '0.5', tooltip: '"t"' }, 'page', []],
-    ['nothing for an image without a source', 'image', { src: '', tooltip: '"t"', opacity: '0.5' }, 'column', []],
     ['only an animated size', 'text', { animatesize: '300' }, 'column', ['size']],
     ['an animated size for a container', 'container', { width: '10', animatesize: '300' }, 'column', ['size']],
     ['an animated rotation without rotate', 'text', { animaterotation: 'true' }, 'column', ['rotation']],
@@ -45,8 +53,8 @@ describe('which wrappers a control gets', () => {
   });
 
   it('reads the values the wrappers need', () => {
-    const plan = wrapperPlan(
-      control('text', {
+    const plan = fullPlan(
+      {
         animateopacity: '{"duration": 300, "curve": "easeIn"}',
         onanimationend: 'true',
         width: '100',
@@ -55,8 +63,8 @@ describe('which wrappers a control gets', () => {
         animateposition: 'true',
         expand: '3',
         expandloose: 'true',
-      }),
-      control('column'),
+      },
+      'column',
     );
     expect(plan).toMatchObject([
       { kind: 'opacity', opacity: 1, endEvent: true, animation: { duration: { microseconds: 300_000 }, curve: { name: 'easeIn' } } },
@@ -68,8 +76,8 @@ describe('which wrappers a control gets', () => {
   });
 
   it('sends no end event for a plain value or without onAnimationEnd', () => {
-    expect(wrapperPlan(control('text', { opacity: '0.5', onanimationend: 'true' }), undefined)).toMatchObject([{ endEvent: false }]);
-    expect(wrapperPlan(control('text', { rotate: '1', animaterotation: '100' }), undefined)).toMatchObject([{ endEvent: false }]);
+    expect(fullPlan({ opacity: '0.5', onanimationend: 'true' })).toMatchObject([{ endEvent: false }]);
+    expect(fullPlan({ rotate: '1', animaterotation: '100' })).toMatchObject([{ endEvent: false }]);
   });
 
   it.each([
@@ -77,13 +85,13 @@ describe('which wrappers a control gets', () => {
     ['animateOpacity', '"slow"'],
     ['offset', '[1]'],
   ])('a malformed %s throws', (name, value) => {
-    expect(() => wrapperPlan(control('text', { [name.toLowerCase()]: value }), undefined)).toThrow();
+    expect(() => fullPlan({ [name.toLowerCase()]: value })).toThrow();
   });
 
   it('reads a record once per parent type', () => {
     const text = control('text', { left: '1' });
-    const inStack = cachedWrapperPlan(text, control('stack'));
-    expect(cachedWrapperPlan(text, control('stack'))).toBe(inStack);
-    expect(cachedWrapperPlan(text, control('column')).map((step) => step.kind)).toEqual(['misplaced']);
+    const inStack = cachedWrapperPlan(text, 'stack', 'full', false);
+    expect(cachedWrapperPlan(text, 'stack', 'full', false)).toBe(inStack);
+    expect(cachedWrapperPlan(text, 'column', 'full', false).map((step) => step.kind)).toEqual(['misplaced']);
   });
 });

@@ -1,5 +1,6 @@
 import type { Control } from '../../../core/store/control.js';
 import { attrBool, attrDouble, attrInt, attrString } from '../../../core/store/control-attrs.js';
+import type { WrapperSet } from '../control-definition.js';
 import { ALIGNMENT_CENTER } from '../../../core/values/alignment.js';
 import { parseAnimation, type ImplicitAnimationDetails } from '../../../core/values/animations.js';
 import {
@@ -49,45 +50,10 @@ export type WrapperKind = WrapperStep['kind'];
 /** Wrappers innermost first; empty when the control sets none of their attributes. */
 export type WrapperPlan = readonly WrapperStep[];
 
-/** Controls that must not be sized, transformed or positioned get only the reduced set. */
-const REDUCED_SET_TYPES: ReadonlySet<string> = new Set([
-  'divider',
-  'verticaldivider',
-  'placeholder',
-  'selectionarea',
-  'cupertinodialogaction',
-  'autocomplete',
-]);
-
-/**
- * Controls that never take the common wrappers: scopes that only hand something to their content,
- * the reorder handle, and the dialogs, sheets and pickers whose element in the tree is invisible.
- */
-const UNWRAPPED_TYPES: ReadonlySet<string> = new Set([
-  'radiogroup',
-  'autofillgroup',
-  'reorderabledraggable',
-  'datepicker',
-  'timepicker',
-  'alertdialog',
-  'cupertinoalertdialog',
-  'bottomsheet',
-  'cupertinobottomsheet',
-  'semanticsservice',
-]);
-
-/** Controls that read their own width and height. */
-const SELF_SIZED_TYPES: ReadonlySet<string> = new Set(['container', 'image']);
-
 const STACKING_PARENTS: ReadonlySet<string> = new Set(['stack', 'page']);
 const FLEX_PARENTS: ReadonlySet<string> = new Set(['view', 'column', 'row']);
 
 const NO_WRAPPERS: WrapperPlan = Object.freeze([]);
-
-/** An image without a source shows only its error box, which no common attribute changes. */
-function isImageWithoutSource(control: Control): boolean {
-  return control.type === 'image' && attrString(control, 'src', '') === '' && attrString(control, 'srcBase64', '') === '';
-}
 
 function opacityStep(control: Control, endEvent: boolean): WrapperStep | undefined {
   const animation = parseAnimation(control, 'animateOpacity');
@@ -105,8 +71,7 @@ function directionStep(control: Control): WrapperStep | undefined {
   return attrBool(control, 'rtl', false) ? { kind: 'direction' } : undefined;
 }
 
-function sizeStep(control: Control): WrapperStep | undefined {
-  const selfSized = SELF_SIZED_TYPES.has(control.type);
+function sizeStep(control: Control, selfSized: boolean): WrapperStep | undefined {
   const width = selfSized ? undefined : attrDouble(control, 'width');
   const height = selfSized ? undefined : attrDouble(control, 'height');
   const animation = parseAnimation(control, 'animateSize');
@@ -141,7 +106,7 @@ function aspectRatioStep(control: Control): WrapperStep | undefined {
   return ratio === undefined ? undefined : { kind: 'aspectRatio', ratio };
 }
 
-function positionStep(control: Control, parent: Control | undefined, endEvent: boolean): WrapperStep | undefined {
+function positionStep(control: Control, parentType: string | undefined, endEvent: boolean): WrapperStep | undefined {
   const sides: PositionSides = {
     left: attrDouble(control, 'left'),
     top: attrDouble(control, 'top'),
@@ -154,7 +119,7 @@ function positionStep(control: Control, parent: Control | undefined, endEvent: b
     return { kind: 'position', sides: anySide ? sides : { ...sides, left: 0, top: 0 }, animation, endEvent };
   }
   if (!anySide) return undefined;
-  if (parent === undefined || !STACKING_PARENTS.has(parent.type)) return { kind: 'misplaced', type: control.type };
+  if (parentType === undefined || !STACKING_PARENTS.has(parentType)) return { kind: 'misplaced', type: control.type };
   return { kind: 'position', sides, animation: undefined, endEvent: false };
 }
 
@@ -163,8 +128,8 @@ function badgeStep(control: Control): WrapperStep | undefined {
   return text === undefined ? undefined : { kind: 'badge', text };
 }
 
-function expansionStep(control: Control, parent: Control | undefined): WrapperStep | undefined {
-  if (parent === undefined || !FLEX_PARENTS.has(parent.type)) return undefined;
+function expansionStep(control: Control, parentType: string | undefined): WrapperStep | undefined {
+  if (parentType === undefined || !FLEX_PARENTS.has(parentType)) return undefined;
   const flex = attrInt(control, 'expand');
   // A flex of 0 leaves the child its own size in the line, as a child without one.
   return flex === undefined || flex <= 0 ? undefined : { kind: 'expansion', flex, loose: attrBool(control, 'expandLoose', false) };
@@ -178,27 +143,27 @@ function collect(steps: readonly (WrapperStep | undefined)[]): WrapperPlan {
 }
 
 /**
- * Which common wrappers a control gets and with what values. Malformed attribute values throw,
- * so the control shows its error box.
+ * Which common wrappers a control gets and with what values: the reduced set leaves out what
+ * sizes, transforms or positions. Malformed attribute values throw, so the control shows its
+ * error box.
  */
-export function wrapperPlan(control: Control, parent: Control | undefined): WrapperPlan {
-  if (UNWRAPPED_TYPES.has(control.type) || isImageWithoutSource(control)) return NO_WRAPPERS;
+export function wrapperPlan(control: Control, parentType: string | undefined, set: Exclude<WrapperSet, 'none'>, selfSized: boolean): WrapperPlan {
   const endEvent = attrBool(control, 'onAnimationEnd', false);
-  if (REDUCED_SET_TYPES.has(control.type)) {
-    return collect([opacityStep(control, endEvent), tooltipStep(control), directionStep(control), expansionStep(control, parent)]);
+  if (set === 'reduced') {
+    return collect([opacityStep(control, endEvent), tooltipStep(control), directionStep(control), expansionStep(control, parentType)]);
   }
   return collect([
     opacityStep(control, endEvent),
     tooltipStep(control),
     directionStep(control),
-    sizeStep(control),
+    sizeStep(control, selfSized),
     rotationStep(control, endEvent),
     scaleStep(control, endEvent),
     offsetStep(control, endEvent),
     aspectRatioStep(control),
-    positionStep(control, parent, endEvent),
+    positionStep(control, parentType, endEvent),
     badgeStep(control),
-    expansionStep(control, parent),
+    expansionStep(control, parentType),
   ]);
 }
 
@@ -209,11 +174,11 @@ interface CachedPlan {
 
 const plans = new WeakMap<Control, CachedPlan>();
 
-/** `wrapperPlan`, read once per control record and parent type. */
-export function cachedWrapperPlan(control: Control, parent: Control | undefined): WrapperPlan {
+/** `wrapperPlan`, read once per control record and parent type (a type's set never changes). */
+export function cachedWrapperPlan(control: Control, parentType: string | undefined, set: Exclude<WrapperSet, 'none'>, selfSized: boolean): WrapperPlan {
   const cached = plans.get(control);
-  if (cached !== undefined && cached.parentType === parent?.type) return cached.plan;
-  const plan = wrapperPlan(control, parent);
-  plans.set(control, { parentType: parent?.type, plan });
+  if (cached !== undefined && cached.parentType === parentType) return cached.plan;
+  const plan = wrapperPlan(control, parentType, set, selfSized);
+  plans.set(control, { parentType, plan });
   return plan;
 }
