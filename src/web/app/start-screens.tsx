@@ -1,5 +1,6 @@
 import { Box, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { BrontRelayServerProtocol } from '../../core/transport/relay-server-protocol.js';
 import { muiThemeOf, pageTheme } from '../page/page-theme.js';
 import { darkSchemeQuery } from '../page/screen-media.js';
 import { browserWindowOperations } from '../page/window-attributes.js';
@@ -7,7 +8,6 @@ import { setFileUrlResolver } from '../services/file-urls.js';
 import { textStyleToCss } from '../style/text.js';
 import { hostEndpointUrl, hostFileUrl } from '../transport/host-endpoint-url.js';
 import { watchHostState, type HostChannelState } from '../transport/host-state-channel.js';
-import { BrontRelayServerProtocol } from '../transport/relay-server-protocol.js';
 import { BrontApp } from './bront-app.js';
 import type { BrontAppPlatform } from './bront-app-services.js';
 import { browserPlatform, browserTransportFactory } from './browser-platform.js';
