@@ -4,13 +4,14 @@ import { BrontRelayServerProtocol } from '../../core/transport/relay-server-prot
 import { muiThemeOf, pageTheme } from '../page/page-theme.js';
 import { darkSchemeQuery } from '../page/screen-media.js';
 import { browserWindowOperations } from '../page/window-attributes.js';
+import { browserClipboard } from '../services/clipboard.js';
 import { setFileUrlResolver } from '../services/file-urls.js';
 import { textStyleToCss } from '../style/text.js';
 import { hostEndpointUrl, hostFileUrl } from '../transport/host-endpoint-url.js';
 import { watchHostState, type HostChannelState } from '../transport/host-state-channel.js';
 import { BrontApp } from './bront-app.js';
 import type { BrontAppPlatform } from './bront-app-services.js';
-import { browserPlatform, browserTransportFactory } from './browser-platform.js';
+import { browserPageServices, browserPlatform, browserTransportFactory } from './browser-platform.js';
 import { BootScreen } from './start-screens-boot.js';
 import { ErrorScreen } from './start-screens-error.js';
 
@@ -37,6 +38,7 @@ function hostPlatform(documentUrl: string, webSocket: typeof WebSocket): BrontAp
     transportFactory: browserTransportFactory(webSocket, (address, callbacks) => new BrontRelayServerProtocol(address, relayUrl, callbacks, webSocket)),
     clientPlatform: browserPlatform(navigator.userAgent),
     windowOperations: browserWindowOperations,
+    pageServices: browserPageServices,
   };
 }
 
@@ -76,7 +78,7 @@ export function StartScreens({ documentUrl, webSocket }: StartScreensProps) {
   let screen: ReactNode = null;
   if (channel.kind === 'state') {
     const host = channel.host;
-    const writeClipboard = (text: string) => navigator.clipboard.writeText(text);
+    const writeClipboard = browserClipboard.setText;
     const titleMedium = textStyleToCss(theme.textTheme.titleMedium);
     if (host.state === 'preparing' && host.progress !== null) screen = <BootScreen progress={host.progress} textStyle={bodySmall} />;
     if (host.state === 'prepareFailed') {
