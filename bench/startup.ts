@@ -23,7 +23,7 @@ import { transportFactory } from '../src/core/transport/transport-choice.js';
 import type { WebSocketConstructor } from '../src/core/transport/web-socket-server-protocol.js';
 import { nodeHostResolver } from '../src/node/transport/node-host-resolver.js';
 import { hostEndpointUrl } from '../src/web/transport/host-endpoint-url.js';
-import { BrontRelayServerProtocol } from '../src/web/transport/relay-server-protocol.js';
+import { BrontRelayServerProtocol } from '../src/core/transport/relay-server-protocol.js';
 import { ensureWebBundle } from '../tests/e2e/web-bundle.js';
 
 const WARM_UP = 2;

@@ -7,9 +7,11 @@ import { createAppStore, type AppStore } from '../store/app-store.js';
 import type { TransportFactory } from '../transport/bront-server-protocol.js';
 import { encodeFrame } from '../transport/frame-writer.js';
 import { BrontServer, type BrontServerOptions } from './bront-server.js';
+import { noClipboard } from './clipboard-service.js';
 import { RECONNECT_TIMEOUT_TEXT } from './errors-handler.js';
-import { noPageServices } from './page-services.js';
 import type { Scheduler } from './scheduler.js';
+import { noUrlLauncher } from './url-launcher-service.js';
+import { noWindow } from './window-service.js';
 
 /** A clock that jumps by each timer's delay and fires the timer on the next turn of the event loop. */
 function steppingScheduler(): { scheduler: Scheduler; delays: number[] } {
@@ -330,11 +332,10 @@ describe('BrontServer method calls', () => {
     cleanups.push(() => server.close());
     const h = harness(server.address, {
       pageServices: {
-        ...noPageServices,
-        launchUrl: async (request) => void seen.push(request),
-        setClipboard: async () => Promise.reject(new Error('clipboard locked')),
-        setBrowserContextMenu: async (enabled) => void seen.push({ enabled }),
-        clientStorage: async (op, args) => (op === 'get' ? { result: JSON.stringify(args['key']) } : undefined),
+        urlLauncher: { ...noUrlLauncher, launch: async (request) => void seen.push(request) },
+        clipboard: { ...noClipboard, setText: async () => Promise.reject(new Error('clipboard locked')) },
+        window: { ...noWindow, setBrowserContextMenu: async (enabled) => void seen.push({ enabled }) },
+        clientStorage: { run: async (op, args) => (op === 'get' ? { result: JSON.stringify(args['key']) } : undefined) },
       },
     });
     h.store.dispatch({ type: 'setPageRoute', route: '/', session: h.session });

@@ -14,7 +14,8 @@ import type { BrontServerProtocol, TransportFactory } from '../transport/bront-s
 import type { BrontControlBackend, MethodHandler } from './bront-control-backend.js';
 import { RECONNECT_TIMEOUT_TEXT, type SessionErrorsHandler } from './errors-handler.js';
 import { inboundAction } from './inbound-action.js';
-import { errorText, routePageMethod } from './page-methods.js';
+import { errorText } from './page-method-call.js';
+import { routePageMethod } from './page-methods.js';
 import { noPageServices, type PageServices } from './page-services.js';
 import { PropsRun, type PropsAction } from './props-run.js';
 import { realScheduler, type Scheduler } from './scheduler.js';

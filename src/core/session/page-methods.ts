@@ -1,99 +1,28 @@
-import { debugLog } from '../log.js';
 import type { InvokeMethodPayload } from '../protocol/invoke-method-payload.js';
+import { CLIENT_STORAGE_PREFIX, routeClientStorageMethod } from './client-storage-service.js';
+import { clipboardMethods } from './clipboard-service.js';
+import type { Answer, PageMethodCall, PageMethods } from './page-method-call.js';
 import type { PageServices } from './page-services.js';
+import { urlLauncherMethods } from './url-launcher-service.js';
+import { windowMethods } from './window-service.js';
 
-/** Sends the result of one call; a method that gets no answer never calls it. */
-export type Answer = (result: string | null, error: string | null) => void;
+type PageMethodRoute = (call: PageMethodCall, services: PageServices) => void;
 
-const CLIENT_STORAGE = 'clientStorage:';
+function routesTo<Service>(methods: PageMethods<Service>, service: (services: PageServices) => Service): [string, PageMethodRoute][] {
+  return Object.entries(methods).map(([name, handle]) => [name, (call, services) => handle(call, service(services))]);
+}
+
+/** Each page method by name, bound to the service that owns it. */
+const ROUTES: ReadonlyMap<string, PageMethodRoute> = new Map([
+  ...routesTo(urlLauncherMethods, (services) => services.urlLauncher),
+  ...routesTo(clipboardMethods, (services) => services.clipboard),
+  ...routesTo(windowMethods, (services) => services.window),
+]);
 
 /** Runs a page-level method by name; unknown names are ignored. Calls are made after the caller returns. */
 export function routePageMethod(payload: InvokeMethodPayload, services: PageServices, answer: Answer): void {
-  const { methodName: name, arguments: args } = payload;
-  const run = (work: () => Promise<void>): void => {
-    void Promise.resolve()
-      .then(work)
-      .catch((error: unknown) => debugLog(`Page method ${name} failed: ${errorText(error)}`));
-  };
-  /** Failures are answered; success only when the method has a result. */
-  const answerFailure = (work: () => Promise<void>): void =>
-    run(() => work().catch((error: unknown) => answer(null, errorText(error))));
-
-  switch (name) {
-    case 'closeInAppWebView':
-      run(() => services.closeInAppWebView());
-      break;
-    case 'launchUrl': {
-      const url = args['url'];
-      if (url === undefined) break;
-      run(() =>
-        services.launchUrl({
-          url,
-          webWindowName: args['web_window_name'],
-          webPopupWindow: args['web_popup_window']?.toLowerCase() === 'true',
-          windowWidth: intArg(args['window_width']),
-          windowHeight: intArg(args['window_height']),
-        }),
-      );
-      break;
-    }
-    case 'canLaunchUrl': {
-      const url = args['url'];
-      if (url === undefined) break;
-      run(async () => answer(String(await services.canLaunchUrl(url)), null));
-      break;
-    }
-    case 'setClipboard': {
-      const data = args['data'];
-      if (data !== undefined) answerFailure(() => services.setClipboard(data));
-      break;
-    }
-    case 'getClipboard':
-      run(async () => {
-        let text: string | null;
-        try {
-          text = await services.getClipboard();
-        } catch (error) {
-          answer(null, errorText(error));
-          return;
-        }
-        answer(text === '' ? null : text, null);
-      });
-      break;
-    case 'enableBrowserContextMenu':
-    case 'disableBrowserContextMenu':
-      answerFailure(() => services.setBrowserContextMenu(name === 'enableBrowserContextMenu'));
-      break;
-    case 'windowToFront':
-      run(() => services.windowToFront());
-      break;
-    case 'windowStartDragging':
-      run(() => services.windowStartDragging());
-      break;
-    default:
-      break;
-  }
-  if (name.startsWith(CLIENT_STORAGE)) {
-    const op = name.slice(CLIENT_STORAGE.length);
-    run(async () => {
-      let reply;
-      try {
-        reply = await services.clientStorage(op, args);
-      } catch (error) {
-        // A failed storage call is answered, or the server would wait for ever.
-        answer(null, errorText(error));
-        return;
-      }
-      if (reply !== undefined) answer(reply.result, null);
-    });
-  }
-}
-
-function intArg(text: string | undefined): number | undefined {
-  if (text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) return undefined;
-  return Number.parseInt(text, 10);
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  const call: PageMethodCall = { name: payload.methodName, args: payload.arguments, answer };
+  const route = ROUTES.get(call.name);
+  if (route !== undefined) route(call, services);
+  else if (call.name.startsWith(CLIENT_STORAGE_PREFIX)) routeClientStorageMethod(call, services.clientStorage);
 }

@@ -1,6 +1,11 @@
+import { noClientStorage } from '../../core/session/client-storage-service.js';
+import type { PageServices } from '../../core/session/page-services.js';
 import type { TransportFactory } from '../../core/transport/bront-server-protocol.js';
 import { browserHostResolver } from '../../core/transport/private-host.js';
 import { transportFactory } from '../../core/transport/transport-choice.js';
+import { browserWindow } from '../services/browser-window.js';
+import { browserClipboard } from '../services/clipboard.js';
+import { browserUrlLauncher } from '../services/launch-url.js';
 
 /** The platform the browser runs on, by the names the server knows. */
 export function browserPlatform(userAgent: string): string {
@@ -27,3 +32,11 @@ export function browserTransportFactory(
       }),
   });
 }
+
+/** The device services a page has in the browser; client storage is not there yet. */
+export const browserPageServices: PageServices = {
+  clipboard: browserClipboard,
+  clientStorage: noClientStorage,
+  urlLauncher: browserUrlLauncher,
+  window: browserWindow,
+};

@@ -1,17 +1,18 @@
 import { Box, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { BrontRelayServerProtocol } from '../../core/transport/relay-server-protocol.js';
 import type { ControlRegistry } from '../factory/control-registry.js';
 import { muiThemeOf, pageTheme } from '../page/page-theme.js';
 import { darkSchemeQuery } from '../page/screen-media.js';
 import { browserWindowOperations } from '../page/window-attributes.js';
+import { browserClipboard } from '../services/clipboard.js';
 import { setFileUrlResolver } from '../services/file-urls.js';
 import { textStyleToCss } from '../style/text.js';
 import { hostEndpointUrl, hostFileUrl } from '../transport/host-endpoint-url.js';
 import { watchHostState, type HostChannelState } from '../transport/host-state-channel.js';
-import { BrontRelayServerProtocol } from '../transport/relay-server-protocol.js';
 import { BrontApp } from './bront-app.js';
 import type { BrontAppPlatform } from './bront-app-services.js';
-import { browserPlatform, browserTransportFactory } from './browser-platform.js';
+import { browserPageServices, browserPlatform, browserTransportFactory } from './browser-platform.js';
 import { BootScreen } from './start-screens-boot.js';
 import { ErrorScreen } from './start-screens-error.js';
 
@@ -39,6 +40,7 @@ function hostPlatform(documentUrl: string, webSocket: typeof WebSocket): BrontAp
     transportFactory: browserTransportFactory(webSocket, (address, callbacks) => new BrontRelayServerProtocol(address, relayUrl, callbacks, webSocket)),
     clientPlatform: browserPlatform(navigator.userAgent),
     windowOperations: browserWindowOperations,
+    pageServices: browserPageServices,
   };
 }
 
@@ -79,7 +81,7 @@ export function StartScreens({ documentUrl, webSocket, controls }: StartScreensP
   let screen: ReactNode = null;
   if (channel.kind === 'state') {
     const host = channel.host;
-    const writeClipboard = (text: string) => navigator.clipboard.writeText(text);
+    const writeClipboard = browserClipboard.setText;
     const titleMedium = textStyleToCss(theme.textTheme.titleMedium);
     if (host.state === 'preparing' && host.progress !== null) screen = <BootScreen progress={host.progress} textStyle={bodySmall} />;
     if (host.state === 'prepareFailed') {

@@ -1,4 +1,5 @@
 import { debugLog } from '../../core/log.js';
+import type { UrlLauncherService } from '../../core/session/url-launcher-service.js';
 
 /** Opens a URL; `target` "_blank" asks for an external application. */
 export type UrlLauncher = (url: string, target: string | undefined) => Promise<void>;
@@ -10,7 +11,7 @@ export function isLaunchableUrl(url: string): boolean {
   return url.trim() !== '' && !UNSAFE_SCHEMES.test(url);
 }
 
-/** Until the page services take over, every URL opens in a new tab without access to this page. */
+/** Unless a host installs its own launcher, every URL opens in a new tab without access to this page. */
 const openInNewTab: UrlLauncher = (url) => {
   window.open(url, '_blank', 'noopener,noreferrer');
   return Promise.resolve();
@@ -35,3 +36,16 @@ export function launchUrl(url: string, target?: string): void {
     failed(error);
   }
 }
+
+/**
+ * The page methods open URLs as links do. A popup window is never opened, and a browser opens
+ * no in-app web view that could be closed.
+ */
+export const browserUrlLauncher: UrlLauncherService = {
+  launch: (request) => {
+    if (!request.webPopupWindow) launchUrl(request.url, request.webWindowName);
+    return Promise.resolve();
+  },
+  canLaunch: (url) => Promise.resolve(isLaunchableUrl(url)),
+  closeInAppWebView: () => Promise.resolve(),
+};

@@ -1,6 +1,6 @@
-import { debugLog } from '../../core/log.js';
-import type { BrontServerProtocol, TransportCallbacks } from '../../core/transport/bront-server-protocol.js';
-import type { MinimalWebSocket, WebSocketConstructor } from '../../core/transport/web-socket-server-protocol.js';
+import { debugLog } from '../log.js';
+import type { BrontServerProtocol, TransportCallbacks } from './bront-server-protocol.js';
+import type { MinimalWebSocket, WebSocketConstructor } from './web-socket-server-protocol.js';
 
 /**
  * A socket address reached through the host's relay: one text per WebSocket message, the
