@@ -4,9 +4,7 @@ import type { Control } from '../../core/store/control.js';
 import { attrString } from '../../core/store/control-attrs.js';
 import type { WidgetState } from '../../core/values/widget-state.js';
 import { launchUrl } from '../services/launch-url.js';
-
-/** How long a press must be held to count as a long press. */
-export const LONG_PRESS_MS = 500;
+import { useLongPress } from './long-press.js';
 
 export interface ButtonInteractionOptions {
   readonly control: Control;
@@ -38,7 +36,8 @@ export interface ButtonHandlers {
   readonly onClick?: () => void;
   readonly onPointerEnter?: (event: PointerEvent) => void;
   readonly onPointerLeave?: (event: PointerEvent) => void;
-  readonly onPointerDown?: (event: PointerEvent) => void;
+  readonly onPointerDown?: (event: PointerEvent<HTMLElement>) => void;
+  readonly onPointerMove?: (event: PointerEvent<HTMLElement>) => void;
   readonly onPointerUp?: () => void;
   readonly onPointerCancel?: () => void;
   readonly onKeyDown?: (event: KeyboardEvent) => void;
@@ -70,8 +69,7 @@ export function useButtonInteraction(options: ButtonInteractionOptions): ButtonI
   const [focused, setFocused] = useState(false);
   const [pressed, setPressed] = useState(false);
   const element = useRef<HTMLElement | null>(null);
-  const longPressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const longPressed = useRef(false);
+  const longPress = useLongPress(longPressEvent === undefined ? undefined : () => backend.triggerControlEvent(id, longPressEvent));
   const lastFocusRequest = useRef<string | undefined>(undefined);
   const focusRequest = followsFocusRequests ? attrString(control, 'focus') : undefined;
 
@@ -81,13 +79,11 @@ export function useButtonInteraction(options: ButtonInteractionOptions): ButtonI
     element.current?.focus();
   }, [focusRequest]);
 
-  useEffect(() => () => clearTimeout(longPressTimer.current), []);
-
   useEffect(() => {
     if (!disabled) return;
     setHovered(false);
     setPressed(false);
-    clearTimeout(longPressTimer.current);
+    longPress.cancel();
   }, [disabled]);
 
   const states = new Set<WidgetState>(options.extraStates);
@@ -116,15 +112,12 @@ export function useButtonInteraction(options: ButtonInteractionOptions): ButtonI
 
   const release = (): void => {
     setPressed(false);
-    clearTimeout(longPressTimer.current);
+    longPress.cancel();
   };
   const handlers: ButtonHandlers = {
     ...focusHandlers,
     onClick: () => {
-      if (longPressed.current) {
-        longPressed.current = false;
-        return;
-      }
+      if (longPress.consumeClick()) return;
       (options.beforeClick ?? (() => openUrlOf(control)))();
       backend.triggerControlEvent(id, 'click');
     },
@@ -143,14 +136,9 @@ export function useButtonInteraction(options: ButtonInteractionOptions): ButtonI
     onPointerDown: (event) => {
       if (event.button !== 0) return;
       setPressed(true);
-      longPressed.current = false;
-      if (longPressEvent === undefined) return;
-      clearTimeout(longPressTimer.current);
-      longPressTimer.current = setTimeout(() => {
-        longPressed.current = true;
-        backend.triggerControlEvent(id, longPressEvent);
-      }, LONG_PRESS_MS);
+      longPress.start(event);
     },
+    onPointerMove: longPress.move,
     onPointerUp: release,
     onPointerCancel: release,
     onKeyDown: (event) => {
