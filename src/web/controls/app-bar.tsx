@@ -148,7 +148,7 @@ export default defineControl({
   types: { appbar: 'AppBar' },
   doc: 'The Material top app bar of a view: leading, title and actions; on Apple platforms an adaptive one is the iOS-style bar.',
   component: AppBarControl,
-  builtByView: true,
+  builtByParent: true,
   slot: 'appBar',
   wrappers: 'reduced',
   adaptive: { partner: 'cupertinoappbar' },

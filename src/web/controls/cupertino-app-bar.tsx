@@ -187,7 +187,7 @@ export default defineControl({
   types: { cupertinoappbar: 'CupertinoAppBar' },
   doc: 'The iOS-style navigation bar of a view: leading, a middle or large title, and trailing items.',
   component: CupertinoAppBarControl,
-  builtByView: true,
+  builtByParent: true,
   slot: 'cupertinoAppBar',
   wrappers: 'reduced',
   slots: {

@@ -125,7 +125,7 @@ export default defineControl({
   types: { navigationdrawer: 'NavigationDrawer' },
   doc: 'The panel of a view\'s drawer (a child named "drawer_start" or "drawer_end"), opened by `open` or the app bar\'s menu button.',
   component: NavigationDrawerControl,
-  builtByView: true,
+  builtByParent: true,
   slot: 'drawer',
   wrappers: 'reduced',
   children: 'Every visible child without a name, in order: "navigationdrawerdestination" children (`label`, `icon`, `selectedIcon`, `bgColor`, `disabled`) are destinations, any other control (a heading, a divider) shows as it is.',

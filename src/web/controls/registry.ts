@@ -24,6 +24,7 @@ import stack from './stack.js';
 import textButton from './text-button.js';
 import text from './text.js';
 import page from '../page/page-control.js';
+import view from '../page/view-control.js';
 
 /** Every built-in control type, in the order of the type table. */
 export const builtInControls: readonly ControlDefinition[] = [
@@ -52,4 +53,5 @@ export const builtInControls: readonly ControlDefinition[] = [
   appBar,
   cupertinoAppBar,
   navigationDrawer,
+  view,
 ];

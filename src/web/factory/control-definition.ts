@@ -66,8 +66,8 @@ export interface ControlDefinition {
   /** Lives in the page's offstage control, chained around the navigator, and shows nothing itself. */
   readonly nonVisual: boolean;
   readonly slot: ViewSlot | undefined;
-  /** Built by the view that holds it, never by the factory: elsewhere the type is unknown. */
-  readonly builtByView: boolean;
+  /** Built by the control that holds it (the page's navigator, a view), never by the factory: elsewhere the type is unknown. */
+  readonly builtByParent: boolean;
   readonly adaptive: AdaptiveHandOver | undefined;
   readonly attributes: AttributeTable;
   readonly events: EventTable;
@@ -77,7 +77,7 @@ export interface ControlDefinition {
   readonly methods: Readonly<Record<string, MethodSpec>>;
 }
 
-type Optional = 'wrappers' | 'selfSized' | 'nonVisual' | 'slot' | 'builtByView' | 'adaptive' | 'attributes' | 'events' | 'slots' | 'children' | 'methods';
+type Optional = 'wrappers' | 'selfSized' | 'nonVisual' | 'slot' | 'builtByParent' | 'adaptive' | 'attributes' | 'events' | 'slots' | 'children' | 'methods';
 
 export type ControlDefinitionInput = Omit<ControlDefinition, Optional> & Partial<Pick<ControlDefinition, Optional>>;
 
@@ -93,7 +93,7 @@ export function defineControl(input: ControlDefinitionInput): ControlDefinition 
     selfSized: false,
     nonVisual: false,
     slot: undefined,
-    builtByView: false,
+    builtByParent: false,
     adaptive: undefined,
     attributes: NONE,
     events: NONE,

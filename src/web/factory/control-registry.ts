@@ -22,13 +22,13 @@ export class ControlRegistry {
     return definitions.length === 0 ? this : new ControlRegistry([...definitions, ...this.definitions]);
   }
 
-  /** The definition the factory builds a type with; none for unknown types and those only a view builds. */
+  /** The definition the factory builds a type with; none for unknown types and those only their parent builds. */
   factoryDefinition(type: string): ControlDefinition | undefined {
     const definition = this.#byType.get(type);
-    return definition === undefined || definition.builtByView ? undefined : definition;
+    return definition === undefined || definition.builtByParent ? undefined : definition;
   }
 
-  /** Any definition of the type, including those a view builds itself. */
+  /** Any definition of the type, including those their parent builds itself. */
   definition(type: string): ControlDefinition | undefined {
     return this.#byType.get(type);
   }

@@ -3,7 +3,6 @@ import { debugLog } from '../../core/log.js';
 import type { Control } from '../../core/store/control.js';
 import { attrBool } from '../../core/store/control-attrs.js';
 import type { PageTransitionKind } from '../../core/values/page-transitions.js';
-import type { ThemeMode } from '../../core/values/theme-mode.js';
 import { useBrontAppServices } from '../app/bront-app-services.js';
 import { LoadingPage } from '../app/loading-page.js';
 import { ControlErrorBoundary } from '../factory/control-error-boundary.js';
@@ -15,16 +14,13 @@ import type { PageDesign } from './page-platform.js';
 import { pageAnimation, PageTransitionsStyle } from './page-transitions-style.js';
 import { PendingConfirmation } from './pop-confirmation.js';
 import type { BackHandler } from './router-delegate.js';
-import type { Brightness } from './screen-media.js';
-import { ViewControl } from './view-control.js';
+import { ViewPlacementContext } from './view-placement.js';
 import { ViewPopContext } from './view-scaffold.js';
 
 export interface BrontNavigatorProps {
   readonly page: Control;
   readonly pageAdaptive: boolean | undefined;
   readonly design: PageDesign;
-  readonly brightness: Brightness;
-  readonly themeMode: ThemeMode | undefined;
   readonly transition: PageTransitionKind;
   /** Set by the navigator: what browser back does. */
   readonly backHandler: RefObject<BackHandler>;
@@ -35,7 +31,7 @@ const noOuter = {};
 const layer = { position: 'absolute', inset: 0, overflow: 'hidden' } as const;
 
 /** The page's views as a stack of pages, with the overlays on the top one and the non-visual controls beside. */
-export function BrontNavigator({ page, pageAdaptive, design, brightness, themeMode, transition, backHandler }: BrontNavigatorProps) {
+export function BrontNavigator({ page, pageAdaptive, design, transition, backHandler }: BrontNavigatorProps) {
   const services = useBrontAppServices();
   const routes = useRoutesViewModel();
   const viewsBuilt = useRef(false);
@@ -103,6 +99,8 @@ export function BrontNavigator({ page, pageAdaptive, design, brightness, themeMo
 
   if (routes === undefined) return null;
   const pageDisabled = page.isDisabled;
+  const rtl = attrBool(page, 'rtl', false);
+  const View = services.controls.definition('view')?.component;
   const { overlays, nonVisual } = splitOffstage(routes.offstageControls, services.controls);
   const startup = startupScreen(pages.length > 0, services.showAppStartupScreen, services.appStartupScreenMessage, routes.isLoading, routes.error);
   const loadingPage = startup.showLoadingPage ? <LoadingPage isLoading={startup.isLoading} message={startup.message} /> : undefined;
@@ -151,18 +149,11 @@ export function BrontNavigator({ page, pageAdaptive, design, brightness, themeMo
           }}
         >
           <ControlErrorBoundary controlId={entry.viewId} resetKey={routes} outer={noOuter}>
-          <ViewControl
-            page={page}
-            viewId={entry.viewId}
-            overlays={overlayElements}
-            loadingPage={loadingPage}
-            pageAdaptive={pageAdaptive}
-            design={design}
-            brightness={brightness}
-            themeMode={themeMode}
-            isFirst={entry.isFirst}
-            confirmations={confirmations.current}
-          />
+            <ViewPlacementContext value={{ overlays: overlayElements, loadingPage, design, isFirst: entry.isFirst, rtl, confirmations: confirmations.current }}>
+              {View === undefined ? null : (
+                <View control={entry.view} children={[]} parentType="page" parentDisabled={pageDisabled} parentAdaptive={pageAdaptive} nextChild={undefined} outer={noOuter} />
+              )}
+            </ViewPlacementContext>
           </ControlErrorBoundary>
         </section>
       );

@@ -11,9 +11,9 @@ describe('navigatorPages', () => {
 
   it('shows the views of the first build without transition', () => {
     expect(navigatorPages(views, false)).toEqual([
-      { route: '/', viewId: 'v1', isFirst: true, fade: true, durationMs: 0, fullscreenDialog: false },
-      { route: '/store', viewId: 'v2', isFirst: false, fade: true, durationMs: 0, fullscreenDialog: false },
-      { route: 'v3', viewId: 'v3', isFirst: false, fade: true, durationMs: 0, fullscreenDialog: false },
+      { route: '/', viewId: 'v1', view: views[0], isFirst: true, fade: true, durationMs: 0, fullscreenDialog: false },
+      { route: '/store', viewId: 'v2', view: views[1], isFirst: false, fade: true, durationMs: 0, fullscreenDialog: false },
+      { route: 'v3', viewId: 'v3', view: views[2], isFirst: false, fade: true, durationMs: 0, fullscreenDialog: false },
     ]);
   });
 

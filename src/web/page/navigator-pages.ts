@@ -7,6 +7,7 @@ export interface NavigatorPage {
   /** The view's route: the page's key and the data of "view_pop". */
   readonly route: string;
   readonly viewId: string;
+  readonly view: Control;
   readonly isFirst: boolean;
   readonly fade: boolean;
   readonly durationMs: number;
@@ -24,6 +25,7 @@ export function navigatorPages(views: readonly Control[], viewsBuiltBefore: bool
   return views.map((view, index) => ({
     route: viewRoute(view),
     viewId: view.id,
+    view,
     isFirst: index === 0,
     fade: !viewsBuiltBefore,
     durationMs: viewsBuiltBefore ? pageTransitionMs : 0,

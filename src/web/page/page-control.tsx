@@ -96,8 +96,6 @@ function PageControl({ control }: ControlProps) {
       page={control}
       pageAdaptive={adaptive}
       design={design}
-      brightness={media.displayBrightness}
-      themeMode={themeMode}
       transition={theme.pageTransitions[transitionPlatform(platform)]}
       backHandler={backHandler}
     />

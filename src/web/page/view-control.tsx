@@ -9,45 +9,28 @@ import { attrColor } from '../../core/values/colors.js';
 import { parseFloatingActionButtonLocation } from '../../core/values/floating-action-button-location.js';
 import { parseScrollMode } from '../../core/values/enums.js';
 import { edgeInsetsAll, parseEdgeInsets } from '../../core/values/edge-insets.js';
-import type { ThemeMode } from '../../core/values/theme-mode.js';
 import { useBrontAppServices } from '../app/bront-app-services.js';
 import { isApplePlatform } from '../../core/store/view-models/page-platform.js';
 import { AppBarBase } from '../controls/app-bar-base.js';
 import { cupertinoBarHeight, cupertinoBarObstructs } from '../controls/cupertino-app-bar.js';
 import { useControlTheme } from '../factory/control-theme.js';
-import type { OuterElementProps } from '../factory/control-props.js';
+import { defineControl } from '../factory/control-definition.js';
+import type { ControlProps, OuterElementProps } from '../factory/control-props.js';
 import { createControl } from '../factory/create-control.js';
 import { usePagePlatform } from '../factory/page-platform.js';
 import { useStableIds } from '../factory/use-stable-ids.js';
 import { FlexLineStyles } from '../controls/column-row-layout.js';
 import { CROSS_AXIS, MAIN_AXIS } from '../controls/flex-alignment.js';
 import { ScrollNotificationControl } from '../controls/scroll-notification.js';
-import { scrollViewStyle, useScrollRequests } from '../controls/scrollable.js';
+import { SCROLL_EVENTS, SCROLLABLE_ATTRIBUTES, scrollViewStyle, useScrollRequests } from '../controls/scrollable.js';
 import { useControlViewModel, usePageArgs } from '../store/view-models.js';
 import { boxDecorationToCss } from '../style/box.js';
 import { colorToCss } from '../style/colors.js';
-import type { PageDesign } from './page-platform.js';
-import type { PendingConfirmation } from './pop-confirmation.js';
-import type { Brightness } from './screen-media.js';
 import { testIdOuter, useViewDrawers, ViewDrawer, type DrawerSide } from './view-drawers.js';
 import { fabPlacement } from './view-fab.js';
+import { useViewPlacement } from './view-placement.js';
 import { ViewPopContext, ViewScaffoldContext, type ViewScaffold } from './view-scaffold.js';
 import { insertsGaps, viewSlots } from './view-slots.js';
-
-export interface ViewControlProps {
-  readonly page: Control;
-  readonly viewId: string;
-  /** The page's overlays and media watcher; given to the top view only. */
-  readonly overlays: ReactNode | undefined;
-  readonly loadingPage: ReactNode | undefined;
-  readonly pageAdaptive: boolean | undefined;
-  readonly design: PageDesign;
-  readonly brightness: Brightness;
-  readonly themeMode: ThemeMode | undefined;
-  readonly isFirst: boolean;
-  /** Blocked pops waiting for the server's "confirm_pop" answer, by view id. */
-  readonly confirmations: ReadonlyMap<string, PendingConfirmation>;
-}
 
 const defaultPadding = edgeInsetsAll(10);
 const noView = new Control({ id: '', pid: '', type: 'view' });
@@ -97,7 +80,9 @@ function ViewTopBar({ bar, cupertino, disabled, adaptive }: ViewTopBarProps) {
 }
 
 /** One screen of the page: its scaffold slots and its content column. */
-export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive, design, isFirst, confirmations }: ViewControlProps) {
+function ViewControl({ control: given, parentAdaptive: pageAdaptive }: ControlProps) {
+  const viewId = given.id;
+  const { overlays, loadingPage, design, isFirst, rtl, confirmations } = useViewPlacement();
   const services = useBrontAppServices();
   const theme = useTheme();
   const controlTheme = useControlTheme();
@@ -141,7 +126,6 @@ export function ViewControl({ page, viewId, overlays, loadingPage, pageAdaptive,
   const scrollMode = parseScrollMode(attrString(view, 'scroll'));
   const scrollStyle: CSSProperties = scrollMode === 'none' ? { overflow: 'hidden' } : scrollViewStyle(scrollMode, platform, 'vertical');
 
-  const rtl = attrBool(page, 'rtl', false);
   const scaffold: ViewScaffold = {
     canPop: !isFirst,
     fullscreenDialog: attrBool(view, 'fullscreenDialog', false),
@@ -269,3 +253,39 @@ function DecorationLayer({ decoration, over }: { readonly decoration: BoxDecorat
     </div>
   );
 }
+
+export default defineControl({
+  types: { view: 'View' },
+  doc: 'One screen of the page: its app bar, drawers, floating action button, navigation bar and a column of content. The page shows its views as a stack, the last one on top.',
+  component: ViewControl,
+  builtByParent: true,
+  wrappers: 'none',
+  children: 'The content column, in order; an "appbar", "cupertinoappbar", "navigationbar", "cupertinonavigationbar" or "bottomappbar" child takes its place in the scaffold, as do the children named "fab", "drawer_start" and "drawer_end".',
+  slots: {
+    fab: { doc: 'The floating action button.' },
+    drawer_start: { doc: 'A "navigationdrawer" at the start edge.' },
+    drawer_end: { doc: 'A "navigationdrawer" at the end edge.' },
+  },
+  attributes: {
+    route: { kind: 'string', doc: 'The view\'s route (its id by default): the data of "view_pop".' },
+    fullscreenDialog: { kind: 'bool', default: false, doc: 'A pushed view comes in as a full-screen dialog.' },
+    spacing: { kind: 'number', default: 10, doc: 'Gap between content children.' },
+    verticalAlignment: { kind: 'enum', values: ['start', 'end', 'center', 'spaceBetween', 'spaceAround', 'spaceEvenly'], default: 'start', doc: 'Placement of the content along the column.' },
+    horizontalAlignment: { kind: 'enum', values: ['start', 'end', 'center', 'stretch', 'baseline'], default: 'start', doc: 'Placement of the content across the column.' },
+    padding: { kind: 'edgeInsets', default: 10, doc: 'Padding around the content.' },
+    bgcolor: { kind: 'color', doc: 'Background (the theme\'s background by default).' },
+    decoration: { kind: 'boxDecoration', doc: 'Painted behind the whole view.' },
+    foregroundDecoration: { kind: 'boxDecoration', doc: 'Painted over the whole view.' },
+    floatingActionButtonLocation: { kind: 'fabLocation', default: 'endFloat', doc: 'Where the "fab" child sits.' },
+    canPop: { kind: 'bool', default: true, doc: 'The user may pop the view without asking.' },
+    onConfirmPop: { kind: 'bool', default: false, doc: 'When popping is blocked, asks the server with "confirm_pop".' },
+    ...SCROLLABLE_ATTRIBUTES,
+  },
+  events: {
+    confirm_pop: { doc: 'The user wants to pop a view that cannot pop by itself; answer with the method "confirm_pop" and the argument `shouldPop`.', switch: 'onConfirmPop' },
+    ...SCROLL_EVENTS,
+  },
+  methods: {
+    confirm_pop: { doc: 'Answers a "confirm_pop" event.', arguments: { shouldPop: '"true" pops the view' } },
+  },
+});
