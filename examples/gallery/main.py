@@ -16,106 +16,16 @@ except ImportError:  # a direct run from the repository: use its library
     sys.path.insert(0, os.path.join(os.path.dirname(os.path.abspath(__file__)), "..", "..", "python"))
     import bront
 
+sys.path.insert(0, os.path.dirname(os.path.abspath(__file__)))
+
 from bront import Control, Event, Page
 
+from gallery_pages import pages
 
-def heading(text: str) -> Control:
-    return Control("text", value=text, theme_style="titleMedium")
+PAGES = pages()
+SECTIONS: Dict[str, Tuple[str, Callable[[], object]]] = {page.ROUTE: (page.TITLE, page.build) for page in PAGES}
+ICONS: Dict[str, str] = {page.ROUTE: page.ICON for page in PAGES}
 
-
-def swatch(color: str, label: str) -> Control:
-    return Control("container", content=Control("text", value=label, color="white"),
-                   bgcolor=color, padding=12, borderRadius=8)
-
-
-def text_section() -> List[Control]:
-    return [
-        Control("text", value="Plain text"),
-        Control("text", value="Large and bold", size=28, weight="bold"),
-        Control("text", value="Italic in the primary colour", italic=True, color="primary"),
-        Control("text", value="Theme style: headlineSmall", theme_style="headlineSmall"),
-        Control("text", value="Centred in its width", textAlign="center", width=300),
-        Control("text", value="A long line that is cut off after one line with an ellipsis " * 4,
-                maxLines=1, overflow="ellipsis"),
-        Control("text", value="Selectable: drag over me", selectable=True),
-        Control("text", value="Grüße, ünïcödé ✓ and emoji 🎉"),
-    ]
-
-
-def layout_section() -> List[Control]:
-    def boxes(count: int) -> List[Control]:
-        colors = ["red", "green", "blue", "orange", "purple", "teal"]
-        return [swatch(colors[i % len(colors)], str(i + 1)) for i in range(count)]
-
-    return [
-        heading("Row, spacing 10"),
-        Control("row", *boxes(3)),
-        heading("Row, spaceBetween"),
-        Control("row", *boxes(3), alignment="spaceBetween"),
-        heading("Row that wraps"),
-        Control("row", *boxes(12), wrap=True, spacing=8, runSpacing=8),
-        heading("Column, centred across"),
-        Control("container", width=300, bgcolor="grey200", borderRadius=8,
-                content=Control("column", *boxes(3), horizontalAlignment="center", spacing=4)),
-    ]
-
-
-def container_section() -> List[Control]:
-    clicks = Control("text", value="Clicked 0 times", key="test:container-clicks")
-    state = {"clicks": 0}
-
-    def clicked(event: Event) -> None:
-        state["clicks"] += 1
-        clicks["value"] = f"Clicked {state['clicks']} times"
-
-    return [
-        heading("Padding, colour and rounded corners"),
-        Control("container", content=Control("text", value="Inside a container"),
-                padding=16, bgcolor="amber100", borderRadius=12),
-        heading("Fixed size, content centred"),
-        Control("container", content=Control("text", value="120 x 80"),
-                width=120, height=80, alignment={"x": 0, "y": 0}, bgcolor="bluegrey100"),
-        heading("Clickable with ink"),
-        Control("container", content=Control("text", value="Click me"), padding=16,
-                ink=True, bgcolor="lightblue100", borderRadius=8, key="test:container", on_click=clicked),
-        clicks,
-    ]
-
-
-def button_section() -> Tuple[List[Control], Dict[str, Control]]:
-    status = Control("text", value="Nothing clicked yet", key="test:button-status")
-
-    def clicked(event: Event) -> None:
-        status["value"] = f"Clicked {event.control['text'] or event.control['icon']}"
-
-    kinds = ["elevatedbutton", "filledbutton", "filledtonalbutton", "outlinedbutton", "textbutton"]
-    rows = [
-        Control("row", *[Control(kind, text=kind, on_click=clicked) for kind in kinds], wrap=True),
-        heading("With icons"),
-        Control("row", *[Control(kind, text="Add", icon="add", on_click=clicked) for kind in kinds], wrap=True),
-        heading("Disabled"),
-        Control("row", *[Control(kind, text="Disabled", disabled=True, on_click=clicked) for kind in kinds],
-                wrap=True),
-        heading("Icon buttons"),
-        Control("row", Control("iconbutton", icon="favorite", on_click=clicked),
-                Control("iconbutton", icon="delete", iconColor="red", on_click=clicked),
-                Control("iconbutton", icon="settings", disabled=True)),
-        status,
-    ]
-    return rows, {"fab": Control("floatingactionbutton", icon="add", on_click=clicked)}
-
-
-Section = Callable[[], "List[Control] | Tuple[List[Control], Dict[str, Control]]"]
-SECTIONS: Dict[str, Tuple[str, Section]] = {
-    "/text": ("Text", text_section),
-    "/layout": ("Rows and columns", layout_section),
-    "/containers": ("Containers", container_section),
-    "/buttons": ("Buttons", button_section),
-}
-
-
-ICONS: Dict[str, str] = {"/text": "text_fields", "/layout": "view_column", "/containers": "crop_square",
-                         "/buttons": "smart_button"}
 # From this page width on, the views show a navigation rail instead of a navigation bar.
 WIDE_FROM = 640
 
