@@ -1,60 +1,16 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer, type Server } from 'node:http';
-import { connect } from 'node:net';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { WebSocketServer } from 'ws';
-import { FrameReader } from '../../src/core/transport/frame-reader.js';
-import { encodeFrame } from '../../src/core/transport/frame-writer.js';
+import { startBridgedProgram, type BridgedProgram } from '../helpers/program-bridge.js';
 import { openPage, useHarness } from './web-client.js';
 
 const harness = useHarness();
-let gallery: ChildProcess;
-let bridge: Server;
-let bridgeUrl: string;
-
-/** Starts the gallery program on a free TCP port and resolves with that port. */
-function startGallery(): Promise<number> {
-  gallery = spawn('python3', ['examples/gallery/main.py', '--tcp', '0'], { stdio: ['ignore', 'ignore', 'pipe'] });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    gallery.stderr!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /listening on tcp:\/\/[\d.]+:(\d+)/.exec(output);
-      if (match) resolve(Number(match[1]));
-    });
-    gallery.on('exit', (code) => reject(new Error(`the gallery ended with ${code}: ${output}`)));
-  });
-}
-
-/** A WebSocket endpoint for the web client that frames each text onto the program's socket and back. */
-async function startBridge(port: number): Promise<string> {
-  const wss = new WebSocketServer({ noServer: true });
-  bridge = createServer((_req, res) => res.writeHead(404).end());
-  bridge.on('upgrade', (req, socket, head) => {
-    wss.handleUpgrade(req, socket, head, (ws) => {
-      const program = connect(port, '127.0.0.1');
-      const reader = new FrameReader((text) => ws.send(text));
-      program.on('data', (chunk) => reader.push(chunk));
-      program.on('close', () => ws.close());
-      program.on('error', () => ws.close());
-      ws.on('message', (data) => program.write(encodeFrame(String(data))));
-      ws.on('close', () => program.destroy());
-    });
-  });
-  await new Promise<void>((done) => bridge.listen(0, '127.0.0.1', done));
-  return `http://127.0.0.1:${(bridge.address() as AddressInfo).port}/`;
-}
+let gallery: BridgedProgram | undefined;
 
 beforeAll(async () => {
-  bridgeUrl = await startBridge(await startGallery());
+  gallery = await startBridgedProgram('examples/gallery/main.py');
 });
-afterAll(async () => {
-  gallery?.kill();
-  await new Promise((done) => bridge?.close(done));
-});
+afterAll(async () => gallery?.close());
 
-const openGallery = (width: number) => openPage(harness, bridgeUrl, { viewport: { width, height: 700 } });
+const openGallery = (width: number) => openPage(harness, gallery!.url, { viewport: { width, height: 700 } });
 
 describe('the gallery', () => {
   it('switches sections with the rail in a wide window and comes back with the app bar', async () => {
