@@ -60,11 +60,16 @@ export function pythonName(name: string): string {
   return PYTHON_KEYWORDS.has(snake) ? `${snake}_` : snake;
 }
 
+/** The handler argument of an event: "longPress" and "long_press" are both `on_long_press`. */
+export function handlerName(event: string): string {
+  return `on_${pythonName(event)}`;
+}
+
 /** The events of a table, but those named in `skip`. */
 export function eventsOf(table: EventTable, skip: ReadonlySet<string> = new Set()): CatalogueEvent[] {
   return Object.entries(table)
     .filter(([name]) => !skip.has(name))
-    .map(([name, spec]) => ({ name, python: `on_${pythonName(name)}`, spec, switchWire: spec.switch?.toLowerCase() }));
+    .map(([name, spec]) => ({ name, python: handlerName(name), spec, switchWire: spec.switch?.toLowerCase() }));
 }
 
 /** The attributes of a table, but those whose wire names are in `skip`; `switches` maps switch wire names to their events. */

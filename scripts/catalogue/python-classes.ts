@@ -1,7 +1,7 @@
 import type { AttributeSpec, WrapperSet } from '../../src/web/factory/control-definition.js';
 import { VALUE_KINDS } from '../../src/web/factory/value-kinds.js';
 import {
-  PAGE_TYPE, commonAttributeTable, commonEventTable, pythonName,
+  PAGE_TYPE, commonAttributeTable, commonEventTable, eventsOf, pythonName,
   type CatalogueAttribute, type CatalogueControl, type CatalogueEvent,
 } from './catalogue-model.js';
 import { controlAnchor, placementNotes, sentence, wrapText } from './catalogue-text.js';
@@ -58,6 +58,11 @@ function argumentsOf(control: CatalogueControl): Argument[] {
     ...control.commonAttributes.filter(settable).map(attributeArgument),
     ...control.commonEvents.map(eventArgument),
   ];
+}
+
+/** An entry of an `_EVENTS` table: the handler argument and (event name, switch or None). */
+function eventEntry(event: CatalogueEvent): readonly [string, string] {
+  return [event.python, `(${JSON.stringify(event.name)}, ${event.switchWire === undefined ? 'None' : JSON.stringify(event.switchWire)})`];
 }
 
 /** The shared table of the common attributes of one wrapper set, as a module constant. */
@@ -121,7 +126,6 @@ function classLines(control: CatalogueControl, common: CommonTable): string[] {
     ...args.map((arg): [string, string] => [arg.python, pythonDoc(arg.doc, names)]),
   ];
 
-  const events = control.events.map((event) => [event.python, `(${JSON.stringify(event.name)}, ${event.switchWire === undefined ? 'None' : JSON.stringify(event.switchWire)})`] as const);
   const docstring = docstringLines(paragraphs, argDocs, '    ');
   const lines = [
     `class ${display}(Control):`,
@@ -130,7 +134,7 @@ function classLines(control: CatalogueControl, common: CommonTable): string[] {
     `    _TYPE = ${JSON.stringify(wire)}`,
     ...dictLines('_ATTRIBUTES', common.name, ownAttributes.map((a) => [a.python, JSON.stringify(a.wire)] as const)).map((line) => `    ${line}`),
     ...dictLines('_SLOTS', undefined, Object.keys(definition.slots).map((slot) => [pythonName(slot), JSON.stringify(slot)] as const)).map((line) => `    ${line}`),
-    ...dictLines('_EVENTS', control.wrappers === 'none' ? undefined : '_WRAPPER_EVENTS', events).map((line) => `    ${line}`),
+    ...dictLines('_EVENTS', control.wrappers === 'none' ? undefined : '_WRAPPER_EVENTS', control.events.map(eventEntry)).map((line) => `    ${line}`),
     '',
     '    def __init__(',
     '        self,',
@@ -171,12 +175,9 @@ export function renderPythonClasses(controls: readonly CatalogueControl[]): stri
     commons.set(common.name, common);
     classes.push(classLines(control, common));
   }
-  const wrapperEvents = Object.entries(commonEventTable('full')).map(([name, spec]) => [
-    `on_${pythonName(name)}`, `(${JSON.stringify(name)}, ${spec.switch === undefined ? 'None' : JSON.stringify(spec.switch.toLowerCase())})`,
-  ] as const);
   const body = [
     ...[...commons.values()].flatMap((common) => [...dictLines(common.name, undefined, common.entries.map(([python, wire]) => [python, JSON.stringify(wire)] as const)), '']),
-    ...dictLines('_WRAPPER_EVENTS', undefined, wrapperEvents),
+    ...dictLines('_WRAPPER_EVENTS', undefined, eventsOf(commonEventTable('full')).map(eventEntry)),
     ...classes.flatMap((lines) => ['', '', ...lines]),
   ].join('\n');
   const names = typed.flatMap((control) => control.types.map(([, display]) => display));

@@ -2,7 +2,7 @@ import type { AttributeSpec } from '../../src/web/factory/control-definition.js'
 import { BASE_ATTRIBUTES, THEME_SCOPE_ATTRIBUTES, WRAPPER_EVENTS, wrapperAttributes } from '../../src/web/factory/common-attributes.js';
 import { VALUE_KINDS, type ValueKind } from '../../src/web/factory/value-kinds.js';
 import {
-  PAGE_TYPE, attributesOf, eventsOf, pythonName,
+  PAGE_TYPE, attributesOf, eventsOf, handlerName,
   type CatalogueAttribute, type CatalogueControl, type CatalogueEvent,
 } from './catalogue-model.js';
 import { controlAnchor, controlHeading, headingAnchor, placementNotes, sentence, wireDefault } from './catalogue-text.js';
@@ -65,7 +65,7 @@ function kindText(spec: AttributeSpec): string {
 /** How a Python program sets an attribute of this control. */
 type PythonUse = (attribute: CatalogueAttribute) => string;
 
-const typedArgument: PythonUse = (attribute) => (attribute.switchOf === undefined ? code(attribute.python) : `set by ${code(`on_${pythonName(attribute.switchOf)}`)}`);
+const typedArgument: PythonUse = (attribute) => (attribute.switchOf === undefined ? code(attribute.python) : `set by ${code(handlerName(attribute.switchOf))}`);
 const pageItem: PythonUse = (attribute) => (attribute.switchOf === undefined ? code(`page["${attribute.wire}"]`) : `set by ${code(`page.on("${attribute.switchOf}", ...)`)}`);
 
 function attributeRows(attributes: readonly CatalogueAttribute[], python: PythonUse): string[][] {
@@ -99,7 +99,7 @@ function valueKindSection(): string[] {
   return [
     '## Attribute values',
     '',
-    'Every attribute value is a string; its kind says what the string holds. The Python column is the type hint of the typed constructors: the library turns those values into the string.',
+    'Every attribute value is a string; its kind says what the string holds. The Python column is the type hint of the typed constructors (an enum attribute takes a `Literal` of its names): the library turns those values into the string.',
     '',
     ...table(['Kind', 'The string holds', 'Python accepts'], rows),
   ];
