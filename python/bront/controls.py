@@ -2695,7 +2695,7 @@ class NavigationBar(Control):
     """The Material 3 navigation bar at the bottom of a view; on Apple platforms an adaptive one is the
     iOS tab bar.
 
-    In a view it takes the navigation bar place of the view it is a child of.
+    As a child of a "view" it takes the view's navigation bar place.
 
     With `adaptive` on an iOS or macOS page it shows as `cupertinonavigationbar`.
 
@@ -2828,7 +2828,7 @@ class NavigationBar(Control):
 class CupertinoNavigationBar(Control):
     """The iOS-style tab bar: every visible child is an item; the active one takes the active color.
 
-    In a view it takes the navigation bar place of the view it is a child of.
+    As a child of a "view" it takes the view's navigation bar place.
 
     Reference: docs/controls.md#cupertinonavigationbar.
 
@@ -2945,7 +2945,7 @@ class BottomAppBar(Control):
     """A bar at the bottom of a view; with a notched shape it leaves room for a docked floating action
     button.
 
-    In a view it takes the bottom app bar place of the view it is a child of.
+    As a child of a "view" it takes the view's bottom app bar place.
 
     Reference: docs/controls.md#bottomappbar.
 
@@ -3064,7 +3064,7 @@ class AppBar(Control):
     """The Material top app bar of a view: leading, title and actions; on Apple platforms an adaptive
     one is the iOS-style bar.
 
-    In a view it takes the app bar place of the view it is a child of.
+    As a child of a "view" it takes the view's app bar place.
 
     Built by the view that holds it: anywhere but as a child of a "view" it is an unknown type.
 
@@ -3197,7 +3197,7 @@ class AppBar(Control):
 class CupertinoAppBar(Control):
     """The iOS-style navigation bar of a view: leading, a middle or large title, and trailing items.
 
-    In a view it takes the iOS-style app bar place of the view it is a child of.
+    As a child of a "view" it takes the view's iOS-style app bar place.
 
     Built by the view that holds it: anywhere but as a child of a "view" it is an unknown type.
 
@@ -3295,8 +3295,8 @@ class NavigationDrawer(Control):
     """The panel of a view's drawer (a child named "drawer_start" or "drawer_end"), opened by `open` or
     the app bar's menu button.
 
-    In a view it is a drawer of the view it is a child of, when named "drawer_start" or
-    "drawer_end".
+    As a child of a "view" named "drawer_start" or "drawer_end" it is the view's start or end
+    drawer.
 
     Built by the view that holds it: anywhere but as a child of a "view" it is an unknown type.
 

@@ -25,12 +25,12 @@ export function wrapText(text: string, width: number, indent: string): string[] 
 }
 
 /** Where a control of a view-slot type goes in its view. */
-export const VIEW_SLOT_PLACES: Readonly<Record<ViewSlot, string>> = {
-  appBar: 'takes the app bar place of the view it is a child of',
-  cupertinoAppBar: 'takes the iOS-style app bar place of the view it is a child of',
-  bottomAppBar: 'takes the bottom app bar place of the view it is a child of',
-  navigationBar: 'takes the navigation bar place of the view it is a child of',
-  drawer: 'is a drawer of the view it is a child of, when named "drawer_start" or "drawer_end"',
+const VIEW_SLOT_PLACES: Readonly<Record<ViewSlot, string>> = {
+  appBar: 'As a child of a "view" it takes the view\'s app bar place.',
+  cupertinoAppBar: 'As a child of a "view" it takes the view\'s iOS-style app bar place.',
+  bottomAppBar: 'As a child of a "view" it takes the view\'s bottom app bar place.',
+  navigationBar: 'As a child of a "view" it takes the view\'s navigation bar place.',
+  drawer: 'As a child of a "view" named "drawer_start" or "drawer_end" it is the view\'s start or end drawer.',
 };
 
 /** The notes of a definition beyond its doc: placement and the iOS-style hand-over, as sentences. */
@@ -38,7 +38,7 @@ export function placementNotes(control: CatalogueControl, partnerName: (type: st
   const { definition } = control;
   const notes: string[] = [];
   if (definition.nonVisual) notes.push('Non-visual: it goes in the page\'s "offstage" control and shows nothing itself.');
-  if (definition.slot !== undefined) notes.push(`In a view it ${VIEW_SLOT_PLACES[definition.slot]}.`);
+  if (definition.slot !== undefined) notes.push(VIEW_SLOT_PLACES[definition.slot]);
   if (definition.builtByView) notes.push('Built by the view that holds it: anywhere but as a child of a "view" it is an unknown type.');
   const partner = definition.adaptive?.partner;
   if (typeof partner === 'string') notes.push(`With \`adaptive\` on an iOS or macOS page it shows as ${partnerName(partner)}.`);

@@ -105,42 +105,31 @@ function valueKindSection(): string[] {
   ];
 }
 
+function subsection(heading: string, intro: string, body: readonly string[]): string[] {
+  return [`### ${heading}`, '', intro, '', ...body, ''];
+}
+
 function commonSection(): string[] {
   const wrapperEvents = eventsOf(WRAPPER_EVENTS);
   const wrapperSwitches = new Map(wrapperEvents.flatMap((event) => (event.switchWire === undefined ? [] : [[event.switchWire, event.name] as const])));
   const reduced = new Set(Object.keys(wrapperAttributes('reduced', false)));
-  const wrapperRows = attributesOf(wrapperAttributes('full', false), wrapperSwitches).map((attribute) => {
-    const [name, python, kind, fallback, doc] = attributeRows([attribute], typedArgument)[0]!;
-    return [name!, python!, kind!, fallback!, reduced.has(attribute.name) ? 'full, reduced' : 'full', doc!];
-  });
+  const wrappers = attributesOf(wrapperAttributes('full', false), wrapperSwitches);
+  const wrapperRows = attributeRows(wrappers, typedArgument).map((row, index) => row.toSpliced(4, 0, reduced.has(wrappers[index]!.name) ? 'full, reduced' : 'full'));
   return [
     '## Common attributes',
     '',
     'Each control section says which of these sets the control takes, besides its own attributes.',
     '',
-    `### ${COMMON_SECTIONS.base}`,
-    '',
-    'Every control reads these, the page included.',
-    '',
-    ...table(ATTRIBUTE_HEAD, attributeRows(attributesOf(BASE_ATTRIBUTES, new Map()), typedArgument)),
-    '',
-    `### ${COMMON_SECTIONS.themeScope}`,
-    '',
-    'Every control but the page can give itself and its subtree a theme of its own.',
-    '',
-    ...table(ATTRIBUTE_HEAD, attributeRows(attributesOf(THEME_SCOPE_ATTRIBUTES, new Map()), typedArgument)),
-    '',
-    `### ${COMMON_SECTIONS.wrappers}`,
-    '',
-    'The client wraps most controls in common wrappers that read these attributes. The "full" set has all of them; the "reduced" set only opacity, tooltip, direction and expansion; a control of the set "none" reads none of them. A self-sized control reads `width` and `height` itself, as its own attributes.',
-    '',
-    ...table(['Attribute', 'Python', 'Kind', 'Default', 'Sets', 'Description'], wrapperRows),
-    '',
-    `### ${COMMON_SECTIONS.wrapperEvents}`,
-    '',
-    'Sent by the controls of the "full" and "reduced" sets.',
-    '',
-    ...eventTable(wrapperEvents, false),
+    ...subsection(COMMON_SECTIONS.base, 'Every control reads these, the page included.',
+      table(ATTRIBUTE_HEAD, attributeRows(attributesOf(BASE_ATTRIBUTES, new Map()), typedArgument))),
+    ...subsection(COMMON_SECTIONS.themeScope, 'Every control but the page can give itself and its subtree a theme of its own.',
+      table(ATTRIBUTE_HEAD, attributeRows(attributesOf(THEME_SCOPE_ATTRIBUTES, new Map()), typedArgument))),
+    ...subsection(
+      COMMON_SECTIONS.wrappers,
+      'The client wraps most controls in common wrappers that read these attributes. The "full" set has all of them; the "reduced" set only opacity, tooltip, direction and expansion; a control of the set "none" reads none of them. A self-sized control reads `width` and `height` itself, as its own attributes.',
+      table(['Attribute', 'Python', 'Kind', 'Default', 'Sets', 'Description'], wrapperRows),
+    ),
+    ...subsection(COMMON_SECTIONS.wrapperEvents, 'Sent by the controls of the "full" and "reduced" sets.', eventTable(wrapperEvents, false)),
   ];
 }
 
@@ -232,7 +221,6 @@ export function renderReferencePage(controls: readonly CatalogueControl[]): stri
     ...valueKindSection(),
     '',
     ...commonSection(),
-    '',
     '## Controls',
     '',
     ...controls.flatMap((control) => controlSection(control, partnerName)),
