@@ -3,7 +3,7 @@
 import asyncio
 import inspect
 import unittest
-from typing import Any, Callable, Dict, List
+from typing import Any, Dict, List
 
 import bront
 from bront import (AppBar, Column, Container, Control, CupertinoButton, Event, FilledButton, IconButton, Image,
