@@ -13,18 +13,19 @@ except ImportError:  # a direct run from the repository: use its library
     sys.path.insert(0, os.path.join(os.path.dirname(os.path.abspath(__file__)), "..", "..", "python"))
     import bront
 
-from bront import Control, Event, Page
+from bront import Control, ElevatedButton, Event, Page, Row, Text
 
 
 def main(page: Page) -> None:
     page["title"] = "Counter"
-    count = Control("text", value="0", size=32, key="test:count")
+    count = Text(value="0", size=32, key="test:count")
 
     def increment(event: Event) -> None:
         count["value"] = int(count["value"] or "0") + 1
 
-    button = Control("elevatedbutton", text="+", key="test:increment", on_click=increment)
-    page.add(Control("view", Control("row", count, button, spacing=20), route="/",
+    button = ElevatedButton(text="+", key="test:increment", on_click=increment)
+    # The page builds its views itself, so "view" has no typed class.
+    page.add(Control("view", Row(count, button, spacing=20), route="/",
                      horizontalAlignment="center", verticalAlignment="center"))
 
 
