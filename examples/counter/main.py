@@ -13,7 +13,7 @@ except ImportError:  # a direct run from the repository: use its library
     sys.path.insert(0, os.path.join(os.path.dirname(os.path.abspath(__file__)), "..", "..", "python"))
     import bront
 
-from bront import Control, ElevatedButton, Event, Page, Row, Text
+from bront import ElevatedButton, Event, Page, Row, Text, View
 
 
 def main(page: Page) -> None:
@@ -24,9 +24,7 @@ def main(page: Page) -> None:
         count["value"] = int(count["value"] or "0") + 1
 
     button = ElevatedButton(text="+", key="test:increment", on_click=increment)
-    # The page builds its views itself, so "view" has no typed class.
-    page.add(Control("view", Row(count, button, spacing=20), route="/",
-                     horizontalAlignment="center", verticalAlignment="center"))
+    page.add(View(Row(count, button, spacing=20), route="/", horizontal_alignment="center", vertical_alignment="center"))
 
 
 if __name__ == "__main__":

@@ -38,6 +38,7 @@ __all__ = [
     "AppBar",
     "CupertinoAppBar",
     "NavigationDrawer",
+    "View",
 ]
 
 _COMMON_ATTRIBUTES_FULL = {
@@ -100,6 +101,16 @@ _COMMON_ATTRIBUTES_FULL_SELF_SIZED = {
     "bottom": "bottom",
     "animate_position": "animateposition",
     "badge": "badge",
+}
+
+_COMMON_ATTRIBUTES_NONE = {
+    "key": "key",
+    "visible": "visible",
+    "disabled": "disabled",
+    "adaptive": "adaptive",
+    "theme_mode": "thememode",
+    "theme": "theme",
+    "dark_theme": "darktheme",
 }
 
 _COMMON_ATTRIBUTES_REDUCED = {
@@ -534,35 +545,10 @@ class HapticFeedback(Control):
             defaults instead of the surrounding theme.
         theme: The theme of the control and its subtree in light brightness.
         dark_theme: The theme of the control and its subtree in dark brightness.
-        opacity: Opacity from 0 to 1; the control keeps its space at 0.
-        animate_opacity: Animates changes of `opacity`.
-        tooltip: A tooltip shown over the control.
-        rtl: Lays the control out right to left. Default: False.
-        expand: Flex factor in a column, row or view: the control shares the free space by it.
-        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
-        width: Fixed width.
-        height: Fixed height.
-        animate_size: Animates changes of the size.
-        rotate: Rotation about the alignment point (the centre by default).
-        animate_rotation: Animates changes of `rotate`.
-        scale: Scaling about the alignment point.
-        animate_scale: Animates changes of the uniform `scale`.
-        offset: Moves the control by fractions of its own size.
-        animate_offset: Animates changes of `offset`.
-        aspect_ratio: Width-to-height ratio imposed on the control.
-        left: Absolute position inside a stack (or on the page).
-        top: Absolute position inside a stack (or on the page).
-        right: Absolute position inside a stack (or on the page).
-        bottom: Absolute position inside a stack (or on the page).
-        animate_position: Animates changes of the position; the parent is then not checked.
-        badge: A badge drawn on the control.
-        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
-            Data: "opacity", "rotation", "scale", "offset" or "position".
     """
 
     _TYPE = "hapticfeedback"
-    _ATTRIBUTES = _COMMON_ATTRIBUTES_FULL
-    _EVENTS = _WRAPPER_EVENTS
+    _ATTRIBUTES = _COMMON_ATTRIBUTES_NONE
 
     def __init__(
         self,
@@ -574,29 +560,6 @@ class HapticFeedback(Control):
         theme_mode: Optional[Literal["system", "light", "dark"]] = None,
         theme: Optional[Dict[str, Any]] = None,
         dark_theme: Optional[Dict[str, Any]] = None,
-        opacity: Optional[float] = None,
-        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
-        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
-        rtl: Optional[bool] = None,
-        expand: Optional[int] = None,
-        expand_loose: Optional[bool] = None,
-        width: Optional[float] = None,
-        height: Optional[float] = None,
-        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
-        rotate: Optional[Union[float, Dict[str, Any]]] = None,
-        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
-        scale: Optional[Union[float, Dict[str, Any]]] = None,
-        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
-        offset: Optional[Union[Dict[str, float], List[float]]] = None,
-        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
-        aspect_ratio: Optional[float] = None,
-        left: Optional[float] = None,
-        top: Optional[float] = None,
-        right: Optional[float] = None,
-        bottom: Optional[float] = None,
-        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
-        badge: Optional[Union[str, Dict[str, Any]]] = None,
-        on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
         self._take_arguments(locals())
@@ -611,7 +574,7 @@ class CircleAvatar(Control):
     Args:
         foreground_image_src: Image drawn over the content.
         background_image_src: Image drawn as the background.
-        bg_color: Background color. Default: "primaryContainer".
+        bgcolor: Background color. Default: "primaryContainer".
         color: Color of the content. Default: "onPrimaryContainer".
         radius: Radius (20 by default).
         min_radius: Smallest radius.
@@ -660,7 +623,7 @@ class CircleAvatar(Control):
         **_COMMON_ATTRIBUTES_FULL,
         "foreground_image_src": "foregroundimagesrc",
         "background_image_src": "backgroundimagesrc",
-        "bg_color": "bgcolor",
+        "bgcolor": "bgcolor",
         "color": "color",
         "radius": "radius",
         "min_radius": "minradius",
@@ -679,7 +642,7 @@ class CircleAvatar(Control):
         *,
         foreground_image_src: Optional[str] = None,
         background_image_src: Optional[str] = None,
-        bg_color: Optional[str] = None,
+        bgcolor: Optional[str] = None,
         color: Optional[str] = None,
         radius: Optional[float] = None,
         min_radius: Optional[float] = None,
@@ -1003,7 +966,7 @@ class CupertinoButton(Control):
         selected_icon_color: Color of `selected_icon`.
         opacity_on_click: Opacity while pressed. Default: 0.4.
         min_size: Smallest width and height. Default: 44.
-        bg_color: Background color; without it the button is plain.
+        bgcolor: Background color; without it the button is plain.
         color: Color of the label and the content.
         disabled_bgcolor: Background while disabled (the iOS quaternary fill by default).
         alignment: Placement of the content (centred by default).
@@ -1067,7 +1030,7 @@ class CupertinoButton(Control):
         "selected_icon_color": "selectediconcolor",
         "opacity_on_click": "opacityonclick",
         "min_size": "minsize",
-        "bg_color": "bgcolor",
+        "bgcolor": "bgcolor",
         "color": "color",
         "disabled_bgcolor": "disabledbgcolor",
         "alignment": "alignment",
@@ -1102,7 +1065,7 @@ class CupertinoButton(Control):
         selected_icon_color: Optional[str] = None,
         opacity_on_click: Optional[float] = None,
         min_size: Optional[float] = None,
-        bg_color: Optional[str] = None,
+        bgcolor: Optional[str] = None,
         color: Optional[str] = None,
         disabled_bgcolor: Optional[str] = None,
         alignment: Optional[Dict[str, float]] = None,
@@ -1432,7 +1395,7 @@ class TextButton(Control):
 
 
 class IconButton(Control):
-    """A Material icon button: standard, selected, or on a filled circle of `bg_color`.
+    """A Material icon button: standard, selected, or on a filled circle of `bgcolor`.
 
     With `adaptive` on an iOS or macOS page it shows as `cupertinobutton`.
 
@@ -1452,7 +1415,7 @@ class IconButton(Control):
         splash_color: Color of the ripple.
         focus_color: Overlay while focused.
         disabled_color: Icon color while disabled.
-        bg_color: Puts the button on a filled circle of this color.
+        bgcolor: Puts the button on a filled circle of this color.
         padding: Inner padding (8 by default).
         alignment: Placement of the icon in the button.
         size_constraints: Size limits of the button (40 by 40 at least by default).
@@ -1520,7 +1483,7 @@ class IconButton(Control):
         "splash_color": "splashcolor",
         "focus_color": "focuscolor",
         "disabled_color": "disabledcolor",
-        "bg_color": "bgcolor",
+        "bgcolor": "bgcolor",
         "padding": "padding",
         "alignment": "alignment",
         "size_constraints": "sizeconstraints",
@@ -1557,7 +1520,7 @@ class IconButton(Control):
         splash_color: Optional[str] = None,
         focus_color: Optional[str] = None,
         disabled_color: Optional[str] = None,
-        bg_color: Optional[str] = None,
+        bgcolor: Optional[str] = None,
         padding: Optional[Union[float, Dict[str, float]]] = None,
         alignment: Optional[Dict[str, float]] = None,
         size_constraints: Optional[Dict[str, float]] = None,
@@ -1616,7 +1579,7 @@ class FloatingActionButton(Control):
     Args:
         text: The label; with `icon` the button is the extended form.
         icon: The icon.
-        bg_color: Background color (primary container by default).
+        bgcolor: Background color (primary container by default).
         foreground_color: Icon and label color.
         hover_color: Overlay while hovered.
         focus_color: Overlay while focused.
@@ -1676,7 +1639,7 @@ class FloatingActionButton(Control):
         **_COMMON_ATTRIBUTES_FULL,
         "text": "text",
         "icon": "icon",
-        "bg_color": "bgcolor",
+        "bgcolor": "bgcolor",
         "foreground_color": "foregroundcolor",
         "hover_color": "hovercolor",
         "focus_color": "focuscolor",
@@ -1707,7 +1670,7 @@ class FloatingActionButton(Control):
         *,
         text: Optional[str] = None,
         icon: Optional[str] = None,
-        bg_color: Optional[str] = None,
+        bgcolor: Optional[str] = None,
         foreground_color: Optional[str] = None,
         hover_color: Optional[str] = None,
         focus_color: Optional[str] = None,
@@ -1931,7 +1894,7 @@ class Column(Control):
         method: A scroll request: {"n": "scroll_to", "p": {"offset" | "delta" | "key": ...,
             "duration": ms, "curve": name}}.
         on_scroll_interval: Minimum milliseconds between two reports of the same kind. Default: 10.
-        on_on_scroll: Handles "onScroll": The content scrolled. Data: JSON object: "t" ("start",
+        on_scroll: Handles "onScroll": The content scrolled. Data: JSON object: "t" ("start",
             "update", "over", "end", "user"), "p" position, "minse" and "maxse" scroll extents, "vd"
             viewport size, and "sd", "os", "v" or "dir" by kind.
         key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
@@ -1987,7 +1950,7 @@ class Column(Control):
     }
     _EVENTS = {
         **_WRAPPER_EVENTS,
-        "on_on_scroll": ("onScroll", "onscroll"),
+        "on_scroll": ("onScroll", "onscroll"),
     }
 
     def __init__(
@@ -2004,7 +1967,7 @@ class Column(Control):
         auto_scroll: Optional[bool] = None,
         method: Optional[Dict[str, Any]] = None,
         on_scroll_interval: Optional[int] = None,
-        on_on_scroll: Optional[Handler] = None,
+        on_scroll: Optional[Handler] = None,
         key: Optional[str] = None,
         visible: Optional[bool] = None,
         disabled: Optional[bool] = None,
@@ -2062,7 +2025,7 @@ class Row(Control):
         method: A scroll request: {"n": "scroll_to", "p": {"offset" | "delta" | "key": ...,
             "duration": ms, "curve": name}}.
         on_scroll_interval: Minimum milliseconds between two reports of the same kind. Default: 10.
-        on_on_scroll: Handles "onScroll": The content scrolled. Data: JSON object: "t" ("start",
+        on_scroll: Handles "onScroll": The content scrolled. Data: JSON object: "t" ("start",
             "update", "over", "end", "user"), "p" position, "minse" and "maxse" scroll extents, "vd"
             viewport size, and "sd", "os", "v" or "dir" by kind.
         key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
@@ -2118,7 +2081,7 @@ class Row(Control):
     }
     _EVENTS = {
         **_WRAPPER_EVENTS,
-        "on_on_scroll": ("onScroll", "onscroll"),
+        "on_scroll": ("onScroll", "onscroll"),
     }
 
     def __init__(
@@ -2135,7 +2098,7 @@ class Row(Control):
         auto_scroll: Optional[bool] = None,
         method: Optional[Dict[str, Any]] = None,
         on_scroll_interval: Optional[int] = None,
-        on_on_scroll: Optional[Handler] = None,
+        on_scroll: Optional[Handler] = None,
         key: Optional[str] = None,
         visible: Optional[bool] = None,
         disabled: Optional[bool] = None,
@@ -2385,7 +2348,7 @@ class Container(Control):
         padding: Space inside the decoration around the content.
         margin: Space outside the decoration.
         alignment: Placement of the content in the box; without it the content fills the box.
-        bg_color: Fill color.
+        bgcolor: Fill color.
         gradient: Gradient fill.
         image: Decoration image: a JSON object with "src" and "fit", "repeat", "alignment",
             "opacity" ...
@@ -2454,7 +2417,7 @@ class Container(Control):
         "padding": "padding",
         "margin": "margin",
         "alignment": "alignment",
-        "bg_color": "bgcolor",
+        "bgcolor": "bgcolor",
         "gradient": "gradient",
         "image": "image",
         "border": "border",
@@ -2493,7 +2456,7 @@ class Container(Control):
         padding: Optional[Union[float, Dict[str, float]]] = None,
         margin: Optional[Union[float, Dict[str, float]]] = None,
         alignment: Optional[Dict[str, float]] = None,
-        bg_color: Optional[str] = None,
+        bgcolor: Optional[str] = None,
         gradient: Optional[Dict[str, Any]] = None,
         image: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
         border: Optional[Dict[str, Any]] = None,
@@ -2572,7 +2535,7 @@ class NavigationRail(Control):
         min_extended_width: Width of the extended rail. Default: 256.
         group_alignment: Vertical placement of the destinations, from -1 (top) to 1 (bottom).
             Default: -1.
-        bg_color: Background color.
+        bgcolor: Background color.
         leading: Above the destinations. One control in the slot "leading".
         trailing: Below the destinations. One control in the slot "trailing".
         on_change: Handles "change": The user selected a destination; the new index is written to
@@ -2627,7 +2590,7 @@ class NavigationRail(Control):
         "min_width": "minwidth",
         "min_extended_width": "minextendedwidth",
         "group_alignment": "groupalignment",
-        "bg_color": "bgcolor",
+        "bgcolor": "bgcolor",
     }
     _SLOTS = {
         "leading": "leading",
@@ -2652,7 +2615,7 @@ class NavigationRail(Control):
         min_width: Optional[float] = None,
         min_extended_width: Optional[float] = None,
         group_alignment: Optional[float] = None,
-        bg_color: Optional[str] = None,
+        bgcolor: Optional[str] = None,
         leading: Optional[Control] = None,
         trailing: Optional[Control] = None,
         on_change: Optional[Handler] = None,
@@ -2716,7 +2679,7 @@ class NavigationBar(Control):
         overlay_color: State layers of the destinations.
         indicator_color: Color of the selection indicator.
         indicator_shape: Shape of the selection indicator.
-        bg_color: Background color.
+        bgcolor: Background color.
         on_change: Handles "change": The user selected a destination; the new index is written to
             `selected_index` first. Data: the index.
         key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
@@ -2768,7 +2731,7 @@ class NavigationBar(Control):
         "overlay_color": "overlaycolor",
         "indicator_color": "indicatorcolor",
         "indicator_shape": "indicatorshape",
-        "bg_color": "bgcolor",
+        "bgcolor": "bgcolor",
     }
     _EVENTS = {
         **_WRAPPER_EVENTS,
@@ -2789,7 +2752,7 @@ class NavigationBar(Control):
         overlay_color: Optional[Union[str, Dict[str, str]]] = None,
         indicator_color: Optional[str] = None,
         indicator_shape: Optional[Dict[str, Any]] = None,
-        bg_color: Optional[str] = None,
+        bgcolor: Optional[str] = None,
         on_change: Optional[Handler] = None,
         key: Optional[str] = None,
         visible: Optional[bool] = None,
@@ -2837,7 +2800,7 @@ class CupertinoNavigationBar(Control):
             `selectedIcon`, `tooltip` (a JSON string), `disabled`, `badge` and optional "icon" and
             "selected_icon" children.
         selected_index: The selected item. Default: 0.
-        bg_color: Background (the iOS bar background by default).
+        bgcolor: Background (the iOS bar background by default).
         active_color: Color of the selected item (else `indicatorColor`, else the iOS primary
             color).
         inactive_color: Color of the other items. Default: "inactivegray".
@@ -2885,7 +2848,7 @@ class CupertinoNavigationBar(Control):
     _ATTRIBUTES = {
         **_COMMON_ATTRIBUTES_FULL,
         "selected_index": "selectedindex",
-        "bg_color": "bgcolor",
+        "bgcolor": "bgcolor",
         "active_color": "activecolor",
         "inactive_color": "inactivecolor",
         "icon_size": "iconsize",
@@ -2900,7 +2863,7 @@ class CupertinoNavigationBar(Control):
         self,
         *children: Control,
         selected_index: Optional[int] = None,
-        bg_color: Optional[str] = None,
+        bgcolor: Optional[str] = None,
         active_color: Optional[str] = None,
         inactive_color: Optional[str] = None,
         icon_size: Optional[float] = None,
@@ -2958,7 +2921,7 @@ class BottomAppBar(Control):
         height: Height. Default: 80.
         shadow_color: Shadow color.
         surface_tint_color: Tint color.
-        bg_color: Background (surface container by default).
+        bgcolor: Background (surface container by default).
         content: What the bar holds. One control in the slot "content".
         key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
             other text is a global key that scroll requests can aim at.
@@ -3006,7 +2969,7 @@ class BottomAppBar(Control):
         "height": "height",
         "shadow_color": "shadowcolor",
         "surface_tint_color": "surfacetintcolor",
-        "bg_color": "bgcolor",
+        "bgcolor": "bgcolor",
     }
     _SLOTS = {
         "content": "content",
@@ -3024,7 +2987,7 @@ class BottomAppBar(Control):
         height: Optional[float] = None,
         shadow_color: Optional[str] = None,
         surface_tint_color: Optional[str] = None,
-        bg_color: Optional[str] = None,
+        bgcolor: Optional[str] = None,
         content: Optional[Control] = None,
         key: Optional[str] = None,
         visible: Optional[bool] = None,
@@ -3312,7 +3275,7 @@ class NavigationDrawer(Control):
         elevation: Elevation.
         indicator_color: Color of the selection indicator.
         indicator_shape: Shape of the selection indicator.
-        bg_color: Background color.
+        bgcolor: Background color.
         shadow_color: Shadow color.
         surface_tint_color: Tint color.
         tile_padding: Padding around each destination (12 across, 0 down by default).
@@ -3347,7 +3310,7 @@ class NavigationDrawer(Control):
         "elevation": "elevation",
         "indicator_color": "indicatorcolor",
         "indicator_shape": "indicatorshape",
-        "bg_color": "bgcolor",
+        "bgcolor": "bgcolor",
         "shadow_color": "shadowcolor",
         "surface_tint_color": "surfacetintcolor",
         "tile_padding": "tilepadding",
@@ -3366,7 +3329,7 @@ class NavigationDrawer(Control):
         elevation: Optional[float] = None,
         indicator_color: Optional[str] = None,
         indicator_shape: Optional[Dict[str, Any]] = None,
-        bg_color: Optional[str] = None,
+        bgcolor: Optional[str] = None,
         shadow_color: Optional[str] = None,
         surface_tint_color: Optional[str] = None,
         tile_padding: Optional[Union[float, Dict[str, float]]] = None,
@@ -3386,6 +3349,122 @@ class NavigationDrawer(Control):
         expand: Optional[int] = None,
         expand_loose: Optional[bool] = None,
         on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        self._take_arguments(locals())
+
+
+class View(Control):
+    """One screen of the page: its app bar, drawers, floating action button, navigation bar and a
+    column of content. The page shows its views as a stack, the last one on top.
+
+    Built by the page: it is a child of the "page" control, anywhere else an unknown type.
+
+    Methods, called with `await control.invoke(name, arguments)`: "confirm_pop" (shouldPop): Answers
+    a "confirm_pop" event.
+
+    Reference: docs/controls.md#view.
+
+    Args:
+        *children: The content column, in order; an "appbar", "cupertinoappbar", "navigationbar",
+            "cupertinonavigationbar" or "bottomappbar" child takes its place in the scaffold, as do
+            the children named "fab", "drawer_start" and "drawer_end".
+        route: The view's route (its id by default): the data of "view_pop".
+        fullscreen_dialog: A pushed view comes in as a full-screen dialog. Default: False.
+        spacing: Gap between content children. Default: 10.
+        vertical_alignment: Placement of the content along the column. Default: "start".
+        horizontal_alignment: Placement of the content across the column. Default: "start".
+        padding: Padding around the content. Default: 10.
+        bgcolor: Background (the theme's background by default).
+        decoration: Painted behind the whole view.
+        foreground_decoration: Painted over the whole view.
+        floating_action_button_location: Where the "fab" child sits. Default: "endFloat".
+        can_pop: The user may pop the view without asking. Default: True.
+        scroll: Scrolls the content on its axis when set.
+        auto_scroll: Scrolls to the end whenever the content grows. Default: False.
+        method: A scroll request: {"n": "scroll_to", "p": {"offset" | "delta" | "key": ...,
+            "duration": ms, "curve": name}}.
+        on_scroll_interval: Minimum milliseconds between two reports of the same kind. Default: 10.
+        fab: The floating action button. One control in the slot "fab".
+        drawer_start: A "navigationdrawer" at the start edge. One control in the slot
+            "drawer_start".
+        drawer_end: A "navigationdrawer" at the end edge. One control in the slot "drawer_end".
+        on_confirm_pop: Handles "confirm_pop": The user wants to pop a view that cannot pop by
+            itself; answer with the method "confirm_pop" and the argument `shouldPop`.
+        on_scroll: Handles "onScroll": The content scrolled. Data: JSON object: "t" ("start",
+            "update", "over", "end", "user"), "p" position, "minse" and "maxse" scroll extents, "vd"
+            viewport size, and "sd", "os", "v" or "dir" by kind.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "view"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "route": "route",
+        "fullscreen_dialog": "fullscreendialog",
+        "spacing": "spacing",
+        "vertical_alignment": "verticalalignment",
+        "horizontal_alignment": "horizontalalignment",
+        "padding": "padding",
+        "bgcolor": "bgcolor",
+        "decoration": "decoration",
+        "foreground_decoration": "foregrounddecoration",
+        "floating_action_button_location": "floatingactionbuttonlocation",
+        "can_pop": "canpop",
+        "scroll": "scroll",
+        "auto_scroll": "autoscroll",
+        "method": "method",
+        "on_scroll_interval": "onscrollinterval",
+    }
+    _SLOTS = {
+        "fab": "fab",
+        "drawer_start": "drawer_start",
+        "drawer_end": "drawer_end",
+    }
+    _EVENTS = {
+        "on_confirm_pop": ("confirm_pop", "onconfirmpop"),
+        "on_scroll": ("onScroll", "onscroll"),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        route: Optional[str] = None,
+        fullscreen_dialog: Optional[bool] = None,
+        spacing: Optional[float] = None,
+        vertical_alignment: Optional[Literal["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"]] = None,
+        horizontal_alignment: Optional[Literal["start", "end", "center", "stretch", "baseline"]] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        bgcolor: Optional[str] = None,
+        decoration: Optional[Dict[str, Any]] = None,
+        foreground_decoration: Optional[Dict[str, Any]] = None,
+        floating_action_button_location: Optional[Union[str, Dict[str, float]]] = None,
+        can_pop: Optional[bool] = None,
+        scroll: Optional[str] = None,
+        auto_scroll: Optional[bool] = None,
+        method: Optional[Dict[str, Any]] = None,
+        on_scroll_interval: Optional[int] = None,
+        fab: Optional[Control] = None,
+        drawer_start: Optional[Control] = None,
+        drawer_end: Optional[Control] = None,
+        on_confirm_pop: Optional[Handler] = None,
+        on_scroll: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
         self._take_arguments(locals())

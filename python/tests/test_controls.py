@@ -46,7 +46,7 @@ class TypedClassesTest(unittest.TestCase):
              lambda: Row(Text(value="a"), Text(value="b"), spacing=4, wrap=True, run_spacing=8, expand=1),
              lambda: Control("row", Control("text", value="a"), Control("text", value="b"), spacing=4, wrap=True, runSpacing=8, expand=1)),
             ("a slot and structured values",
-             lambda: Container(content=Text(value="in"), bg_color="red", padding={"left": 4}, border_radius=8, animate=300),
+             lambda: Container(content=Text(value="in"), bgcolor="red", padding={"left": 4}, border_radius=8, animate=300),
              lambda: Control("container", content=Control("text", value="in"), bgColor="red", padding={"left": 4}, borderRadius=8, animate=300)),
             ("digits in a name, a self-sized control's width",
              lambda: Image(src_base64="AAAA", width=10, error_content=Text(value="!")),
@@ -98,7 +98,7 @@ class TypedClassesTest(unittest.TestCase):
             (lambda h: TextButton(on_long_press=h), "long_press", "onlongpress"),
             (lambda h: TextButton(on_hover=h), "hover", "onhover"),
             (lambda h: Container(on_click=h), "click", "onclick"),
-            (lambda h: Column(on_on_scroll=h), "onScroll", "onscroll"),
+            (lambda h: Column(on_scroll=h), "onScroll", "onscroll"),
             (lambda h: Text(on_animation_end=h), "animation_end", "onanimationend"),
             (lambda h: TextButton(on_click=h), "click", None),
             (lambda h: CupertinoButton(on_long_press=h), "longPress", None),
@@ -127,7 +127,7 @@ class TypedEventsTest(unittest.IsolatedAsyncioTestCase):
             page.add(Control("view",
                              Container(key="test:box", content=Text(value="tap"), on_click=received.put_nowait),
                              CupertinoButton(key="test:button", text="hold", on_long_press=received.put_nowait),
-                             Column(Text(value="long"), key="test:list", on_on_scroll=received.put_nowait)))
+                             Column(Text(value="long"), key="test:list", on_scroll=received.put_nowait)))
 
         server = Server(main)
         peer = await Peer.connect(await server.start(port=0))

@@ -60,9 +60,12 @@ export function pythonName(name: string): string {
   return PYTHON_KEYWORDS.has(snake) ? `${snake}_` : snake;
 }
 
-/** The handler argument of an event: "longPress" and "long_press" are both `on_long_press`. */
+/**
+ * The handler argument of an event: "longPress" and "long_press" are both `on_long_press`, and an
+ * event named like its handler ("onScroll") is `on_scroll`.
+ */
 export function handlerName(event: string): string {
-  return `on_${pythonName(event)}`;
+  return `on_${pythonName(/^on[A-Z]/.test(event) ? event.slice(2) : event)}`;
 }
 
 /** The events of a table, but those named in `skip`. */

@@ -39,7 +39,13 @@ export function placementNotes(control: CatalogueControl, partnerName: (type: st
   const notes: string[] = [];
   if (definition.nonVisual) notes.push('Non-visual: it goes in the page\'s "offstage" control and shows nothing itself.');
   if (definition.slot !== undefined) notes.push(VIEW_SLOT_PLACES[definition.slot]);
-  if (definition.builtByView) notes.push('Built by the view that holds it: anywhere but as a child of a "view" it is an unknown type.');
+  if (definition.builtByParent) {
+    notes.push(
+      definition.slot === undefined
+        ? 'Built by the page: it is a child of the "page" control, anywhere else an unknown type.'
+        : 'Built by the view that holds it: anywhere but as a child of a "view" it is an unknown type.',
+    );
+  }
   const partner = definition.adaptive?.partner;
   if (typeof partner === 'string') notes.push(`With \`adaptive\` on an iOS or macOS page it shows as ${partnerName(partner)}.`);
   else if (partner !== undefined) notes.push('With `adaptive` on an iOS or macOS page it shows in an iOS-style form chosen by where it is.');

@@ -113,7 +113,7 @@ export default defineControl({
     splashColor: { kind: 'color', doc: 'Color of the ripple.' },
     focusColor: { kind: 'color', doc: 'Overlay while focused.' },
     disabledColor: { kind: 'color', doc: 'Icon color while disabled.' },
-    bgColor: { kind: 'color', doc: 'Puts the button on a filled circle of this color.' },
+    bgcolor: { kind: 'color', doc: 'Puts the button on a filled circle of this color.' },
     padding: { kind: 'edgeInsets', doc: 'Inner padding (8 by default).' },
     alignment: { kind: 'alignment', doc: 'Placement of the icon in the button.' },
     sizeConstraints: { kind: 'boxConstraints', doc: 'Size limits of the button (40 by 40 at least by default).' },
