@@ -262,7 +262,10 @@ describe('buttons', () => {
     await button.waitFor();
     expect(await button.innerText()).toBe(':)');
     await button.hover();
-    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="ib"]')!).backgroundImage.includes('rgb(255, 0, 0)'));
+    await page.waitForFunction(() => {
+      const layer = getComputedStyle(document.querySelector('[data-testid="ib"] > .bront-state-layer')!);
+      return layer.backgroundColor === 'rgb(255, 0, 0)' && layer.opacity === '1';
+    });
   });
 
   it('takes its defaults from the page theme', async () => {

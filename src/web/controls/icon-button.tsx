@@ -78,6 +78,7 @@ function IconButtonControl(props: ControlProps) {
     );
   return (
     <MaterialButton
+      theme={theme}
       look={finalLook}
       interaction={interaction}
       disabled={disabled}

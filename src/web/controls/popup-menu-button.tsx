@@ -164,6 +164,7 @@ function PopupMenuButtonControl(props: ControlProps) {
   return (
     <>
       <MaterialButton
+        theme={theme}
         look={look}
         interaction={{
           ...interaction,

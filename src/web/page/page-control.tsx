@@ -11,6 +11,7 @@ import type { ControlProps } from '../factory/control-props.js';
 import { ControlThemeContext } from '../factory/control-theme.js';
 import { PagePlatformContext } from '../factory/page-platform.js';
 import { usePageArgs, usePageMediaViewModel } from '../store/view-models.js';
+import { stateLayerRootVariables } from '../style/state-layer.js';
 import { BrontNavigator } from './bront-navigator.js';
 import { pageDesign, parsePagePlatform, transitionPlatform } from './page-platform.js';
 import { muiThemeOf, pageTheme, themeBrightness, themeSource } from './page-theme.js';
@@ -107,7 +108,7 @@ function PageControl({ control }: ControlProps) {
       <ThemeProvider theme={muiThemeOf(theme, locale)}>
         <ControlThemeContext.Provider value={theme}>
           <CssBaseline />
-          <div data-bront-page="" data-theme-brightness={brightness} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+          <div data-bront-page="" data-theme-brightness={brightness} style={{ position: 'fixed', inset: 0, overflow: 'hidden', ...stateLayerRootVariables(theme) }}>
             {design === 'cupertino' ? (
               <Suspense fallback={null}>
                 <CupertinoApp>{navigator}</CupertinoApp>

@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import type { Color } from '../../core/values/colors.js';
 import { withOpacity } from '../../core/values/colors.js';
 import type { TextStyle } from '../../core/values/text.js';
+import { STATE_LAYER_OPACITY } from '../../core/values/theme-defaults.js';
 import type { Theme } from '../../core/values/theme.js';
 import { defaultTooltipColor } from '../../core/values/tooltip.js';
 import type { TextThemeStyleName } from '../../core/values/type-scale.js';
@@ -90,10 +91,11 @@ export function muiThemeOptions(theme: Theme): ThemeOptions {
       divider: css(dividerColor),
       action: {
         active: css(s.onSurfaceVariant),
-        hover: css(withOpacity(s.onSurface, 0.08)),
-        hoverOpacity: 0.08,
-        focus: css(withOpacity(s.onSurface, 0.1)),
-        focusOpacity: 0.1,
+        hover: css(withOpacity(s.onSurface, STATE_LAYER_OPACITY.hovered)),
+        hoverOpacity: STATE_LAYER_OPACITY.hovered,
+        focus: css(withOpacity(s.onSurface, STATE_LAYER_OPACITY.focused)),
+        focusOpacity: STATE_LAYER_OPACITY.focused,
+        activatedOpacity: STATE_LAYER_OPACITY.pressed,
         selected: css(withOpacity(s.onSurface, 0.1)),
         disabled: css(withOpacity(s.onSurface, 0.38)),
         disabledBackground: css(withOpacity(s.onSurface, 0.12)),
@@ -101,7 +103,25 @@ export function muiThemeOptions(theme: Theme): ThemeOptions {
     },
     typography,
     shape: { borderRadius: 4 },
+    // The Material 3 focus indicator, as the shared state layers draw it: 3 wide in the secondary role.
+    focusVisible: { outlineColor: css(s.secondary), outlineWidth: 3, outlineOffset: 2 },
     components: {
+      // Presses at the pressed opacity, filling the shape as the shared ripple does (MUI's is 0.3).
+      MuiButtonBase: {
+        styleOverrides: {
+          root: { '& .MuiTouchRipple-ripple.MuiTouchRipple-rippleVisible': { opacity: STATE_LAYER_OPACITY.pressed, animationName: 'bront-mui-ripple-enter' } },
+        },
+      },
+      // The thumb's state layer: a 40 wide circle around the 20 wide thumb.
+      MuiSlider: {
+        styleOverrides: {
+          thumb: {
+            '&:hover': { boxShadow: `0 0 0 10px ${css(withOpacity(s.primary, STATE_LAYER_OPACITY.hovered))}` },
+            '&.Mui-focusVisible': { boxShadow: `0 0 0 10px ${css(withOpacity(s.primary, STATE_LAYER_OPACITY.focused))}` },
+            '&.Mui-active': { boxShadow: `0 0 0 10px ${css(withOpacity(s.primary, STATE_LAYER_OPACITY.dragged))}` },
+          },
+        },
+      },
       MuiButton: { styleOverrides: { root: { borderRadius: '9999px', textTransform: 'none', minHeight: px(d.filledButton.minHeight) } } },
       MuiCard: {
         styleOverrides: {
