@@ -11,6 +11,7 @@ import type { ControlProps } from '../factory/control-props.js';
 import { ControlThemeContext } from '../factory/control-theme.js';
 import { PagePlatformContext } from '../factory/page-platform.js';
 import { usePageArgs, usePageMediaViewModel } from '../store/view-models.js';
+import { pageFontVariables } from '../style/fonts.js';
 import { stateLayerRootVariables } from '../style/state-layer.js';
 import { BrontNavigator } from './bront-navigator.js';
 import { pageDesign, parsePagePlatform, transitionPlatform } from './page-platform.js';
@@ -103,12 +104,12 @@ function PageControl({ control }: ControlProps) {
   );
 
   return (
-    <BrontAppContext.Provider value={{ themeMode, locale }}>
+    <BrontAppContext.Provider value={{ themeMode, locale, cupertino: design === 'cupertino' }}>
       <PagePlatformContext value={platformAttribute}>
-      <ThemeProvider theme={muiThemeOf(theme, locale)}>
+      <ThemeProvider theme={muiThemeOf(theme, locale, design === 'cupertino')}>
         <ControlThemeContext.Provider value={theme}>
           <CssBaseline />
-          <div data-bront-page="" data-theme-brightness={brightness} style={{ position: 'fixed', inset: 0, overflow: 'hidden', ...stateLayerRootVariables(theme) }}>
+          <div data-bront-page="" data-theme-brightness={brightness} style={{ position: 'fixed', inset: 0, overflow: 'hidden', ...stateLayerRootVariables(theme), ...pageFontVariables(design === 'cupertino') }}>
             {design === 'cupertino' ? (
               <Suspense fallback={null}>
                 <CupertinoApp>{navigator}</CupertinoApp>

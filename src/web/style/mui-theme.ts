@@ -11,12 +11,11 @@ import type { TextThemeStyleName } from '../../core/values/type-scale.js';
 import { borderRadiusToCss, outlinedBorderToCss } from './borders.js';
 import { colorToCss } from './colors.js';
 import { px } from './css-length.js';
-import { fontFamilyToCss, textStyleToCss } from './text.js';
+import { pageFontStack } from './fonts.js';
+import { textStyleToCss } from './text.js';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
-
-const DEFAULT_FONT_FAMILY = 'Roboto, "Helvetica Neue", Arial, sans-serif';
 
 /** Which style of the type scale each MUI typography variant takes. */
 const VARIANTS = {
@@ -35,10 +34,14 @@ const VARIANTS = {
   overline: 'labelSmall',
 } as const satisfies Record<string, TextThemeStyleName>;
 
-/** Typography carries sizes and rhythm; colors stay with the palette so components can set them. */
-function variant(style: TextStyle): CSSProperties {
+/**
+ * Typography carries sizes and rhythm; colors stay with the palette so components can set them,
+ * and the theme's own family with the typography's font stack.
+ */
+function variant(style: TextStyle, themeFamily: string | undefined): CSSProperties {
   const css = textStyleToCss(style);
   delete css.color;
+  if (style.fontFamily === themeFamily) delete css.fontFamily;
   return css;
 }
 
@@ -54,17 +57,17 @@ export interface ExtraPaletteRoles {
  * The MUI theme options of a theme record: palette from the roles, typography from
  * the type scale, shape, and component defaults from the theme's component themes.
  */
-export function muiThemeOptions(theme: Theme): ThemeOptions {
+export function muiThemeOptions(theme: Theme, fontFamily = pageFontStack(theme, false)): ThemeOptions {
   const s = theme.colorScheme;
   const d = theme.defaults;
   const c = theme.components;
   const typography: TypographyVariantsOptions = {
-    fontFamily: theme.fontFamily === undefined ? DEFAULT_FONT_FAMILY : fontFamilyToCss(theme.fontFamily),
+    fontFamily,
   };
   for (const [name, style] of Object.entries(VARIANTS)) {
-    (typography as Record<string, CSSProperties>)[name] = variant(theme.textTheme[style]);
+    (typography as Record<string, CSSProperties>)[name] = variant(theme.textTheme[style], theme.fontFamily);
   }
-  (typography as Record<string, CSSProperties>)['button'] = { ...variant(theme.textTheme.labelLarge), textTransform: 'none' };
+  (typography as Record<string, CSSProperties>)['button'] = { ...variant(theme.textTheme.labelLarge, theme.fontFamily), textTransform: 'none' };
 
   const cardColor = c.cardTheme?.color ?? d.card.color;
   const cardShape = c.cardTheme?.shape;
