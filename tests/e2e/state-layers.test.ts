@@ -96,4 +96,23 @@ describe('state layers', () => {
     expect(ripple.size).toEqual(ripple.host);
     expect(ripple.corner).toBe('9999px');
   });
+
+  it('draws the layer of an icon button with a splash radius as a circle of that radius around the centre', async () => {
+    const controls = tree({
+      page: ['page', '', ['v']],
+      v: ['view', 'page', ['plain', 'round']],
+      plain: ['iconbutton', 'v', [], { key: 'test:plain', icon: 'add' }],
+      round: ['iconbutton', 'v', [], { key: 'test:round', icon: 'add', splashradius: '28' }],
+    });
+    const { page } = await harness.open(controls);
+    await page.getByTestId('round').waitFor();
+    const layer = (id: string) =>
+      page.getByTestId(id).evaluate((node) => {
+        const host = node.getBoundingClientRect();
+        const box = node.querySelector(':scope > .bront-state-layer')!.getBoundingClientRect();
+        return [box.width, box.height, box.x + box.width / 2 - (host.x + host.width / 2), getComputedStyle(node.querySelector(':scope > .bront-state-layer')!).borderTopLeftRadius];
+      });
+    expect(await layer('plain')).toEqual([40, 40, 0, '50%']);
+    expect(await layer('round')).toEqual([56, 56, 0, '50%']);
+  });
 });

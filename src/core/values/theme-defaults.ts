@@ -68,7 +68,7 @@ export interface ControlDefaults {
   };
   readonly bottomSheet: SurfaceDefaults & { readonly dragHandleColor: Color; readonly modalBarrierColor: Color };
   readonly snackBar: SurfaceDefaults & { readonly contentStyle: TextStyle; readonly actionColor: Color; readonly closeIconColor: Color };
-  readonly menu: SurfaceDefaults & { readonly padding: EdgeInsets; readonly labelStyle: TextStyle };
+  readonly menu: SurfaceDefaults & { readonly padding: EdgeInsets; readonly labelStyle: TextStyle; readonly minWidth: number; readonly maxWidth: number };
   readonly chip: {
     readonly side: BorderSide;
     readonly radius: BorderRadius;
@@ -277,6 +277,8 @@ export function materialDefaults(s: FullColorScheme, t: TextTheme, scaffoldBackg
       radius: borderRadiusCircular(4),
       padding: insets(0, 8),
       labelStyle: colored(t.labelLarge, s.onSurface),
+      minWidth: 112,
+      maxWidth: 280,
     },
     chip: {
       side: side(s.outlineVariant, 1),

@@ -148,6 +148,8 @@ export function muiThemeOptions(theme: Theme, fontFamily = pageFontStack(theme, 
           root: { backgroundColor: css(snackBarBackground), color: css(s.onInverseSurface), borderRadius: borderRadiusToCss(d.snackBar.radius) },
         },
       },
+      // Modal scrims (drawers, dialogs): the Material 3 scrim color at 32 %; menus and popovers keep none.
+      MuiBackdrop: { styleOverrides: { root: { '&:not(.MuiBackdrop-invisible)': { backgroundColor: css(withOpacity(s.scrim, 0.32)) } } } },
       MuiDivider: { styleOverrides: { root: { borderColor: css(dividerColor) } } },
       MuiChip: { styleOverrides: { root: { borderRadius: borderRadiusToCss(d.chip.radius) } } },
       MuiTooltip: {

@@ -29,6 +29,12 @@ export function StateLayer({ style }: { readonly style?: CSSProperties }) {
   return <span className={LAYER} aria-hidden="true" style={style} />;
 }
 
+/** A layer that is a circle of this radius around the host's centre (a splash radius), not the host's shape. */
+export function circleLayerStyle(radius: number | undefined): CSSProperties | undefined {
+  if (radius === undefined) return undefined;
+  return { inset: 'auto', left: '50%', top: '50%', width: 2 * radius, height: 2 * radius, marginLeft: -radius, marginTop: -radius, borderRadius: '50%' };
+}
+
 /** Colors of single states that replace the layer color at the state's opacity. */
 export type StateLayerColors = Readonly<Partial<Record<LayerState, Color>>>;
 
