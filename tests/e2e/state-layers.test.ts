@@ -43,6 +43,11 @@ describe('state layers', () => {
     await page.keyboard.press('Tab');
     expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('filled');
     const focused = await overlayOf(page, button, '0.1');
+    // Space presses the focused button: the ripple grows from its centre.
+    await page.keyboard.down(' ');
+    const keyPress = await button.evaluate((node) => [node.hasAttribute('data-bront-pressed'), getComputedStyle(node.querySelector(':scope > .bront-state-layer')!).getPropertyValue('--bront-ripple-x')]);
+    await page.keyboard.up(' ');
+    expect(keyPress).toEqual([true, `${(await button.boundingBox())!.width / 2}px`]);
 
     await page.mouse.click(790, 590);
     await button.hover();
@@ -115,4 +120,28 @@ describe('state layers', () => {
     expect(await layer('plain')).toEqual([40, 40, 0, '50%']);
     expect(await layer('round')).toEqual([56, 56, 0, '50%']);
   });
+
+  it("gives MUI's own elements the same opacities: a menu item hovered at 8 %, its ripple at 10 %", async () => {
+    const controls = tree({
+      page: ['page', '', ['v']],
+      v: ['view', 'page', ['menu']],
+      menu: ['popupmenubutton', 'v', ['one', 'two'], { key: 'test:menu' }],
+      one: ['popupmenuitem', 'menu', [], { text: 'One' }],
+      two: ['popupmenuitem', 'menu', [], { text: 'Two' }],
+    });
+    const { page } = await harness.open(controls);
+    await page.getByTestId('menu').click();
+    const item = page.getByRole('menuitem', { name: 'Two' });
+    await item.waitFor();
+    await page.waitForTimeout(400);
+    await item.hover();
+    await expect.poll(() => item.evaluate((node) => getComputedStyle(node).backgroundColor)).toMatch(/^rgba\(\d+, \d+, \d+, 0\.08\)$/);
+    await page.mouse.down();
+    const ripple = item.locator('.MuiTouchRipple-rippleVisible');
+    await ripple.waitFor();
+    await page.waitForTimeout(600);
+    expect(await ripple.evaluate((node) => getComputedStyle(node).opacity)).toBe('0.1');
+    await page.mouse.up();
+  });
 });
+
