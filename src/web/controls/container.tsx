@@ -273,7 +273,7 @@ export default defineControl({
     padding: { kind: 'edgeInsets', doc: 'Space inside the decoration around the content.' },
     margin: { kind: 'edgeInsets', doc: 'Space outside the decoration.' },
     alignment: { kind: 'alignment', doc: 'Placement of the content in the box; without it the content fills the box.' },
-    bgColor: { kind: 'color', doc: 'Fill color.' },
+    bgcolor: { kind: 'color', doc: 'Fill color.' },
     gradient: { kind: 'gradient', doc: 'Gradient fill.' },
     image: { kind: 'json', doc: 'Decoration image: a JSON object with "src" and "fit", "repeat", "alignment", "opacity" ...' },
     border: { kind: 'border', doc: 'Border; sides without a color take the theme\'s primary color.' },

@@ -163,7 +163,7 @@ export default defineControl({
     selectedIconColor: { kind: 'color', doc: 'Color of `selectedIcon`.' },
     opacityOnClick: { kind: 'number', default: 0.4, doc: 'Opacity while pressed.' },
     minSize: { kind: 'number', default: 44, doc: 'Smallest width and height.' },
-    bgColor: { kind: 'color', doc: 'Background color; without it the button is plain.' },
+    bgcolor: { kind: 'color', doc: 'Background color; without it the button is plain.' },
     color: { kind: 'color', doc: 'Color of the label and the content.' },
     disabledBgcolor: { kind: 'color', doc: 'Background while disabled (the iOS quaternary fill by default).' },
     alignment: { kind: 'alignment', doc: 'Placement of the content (centred by default).' },

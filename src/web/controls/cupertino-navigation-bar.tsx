@@ -113,7 +113,7 @@ export default defineControl({
   children: DESTINATIONS_DOC,
   attributes: {
     selectedIndex: { kind: 'int', default: 0, doc: 'The selected item.' },
-    bgColor: { kind: 'color', doc: 'Background (the iOS bar background by default).' },
+    bgcolor: { kind: 'color', doc: 'Background (the iOS bar background by default).' },
     activeColor: { kind: 'color', doc: 'Color of the selected item (else `indicatorColor`, else the iOS primary color).' },
     inactiveColor: { kind: 'color', default: 'inactivegray', doc: 'Color of the other items.' },
     iconSize: { kind: 'number', default: 30, doc: 'Icon size.' },

@@ -109,7 +109,7 @@ export default defineControl({
   attributes: {
     text: { kind: 'string', doc: 'The label; with `icon` the button is the extended form.' },
     icon: { kind: 'icon', doc: 'The icon.' },
-    bgColor: { kind: 'color', doc: 'Background color (primary container by default).' },
+    bgcolor: { kind: 'color', doc: 'Background color (primary container by default).' },
     foregroundColor: { kind: 'color', doc: 'Icon and label color.' },
     hoverColor: { kind: 'color', doc: 'Overlay while hovered.' },
     focusColor: { kind: 'color', doc: 'Overlay while focused.' },

@@ -116,7 +116,7 @@ export default defineControl({
     splashRadius: { kind: 'number', doc: 'Radius of the state layer and ripple around the centre (the button\'s own shape by default).' },
     focusColor: { kind: 'color', doc: 'Overlay while focused.' },
     disabledColor: { kind: 'color', doc: 'Icon color while disabled.' },
-    bgColor: { kind: 'color', doc: 'Puts the button on a filled circle of this color.' },
+    bgcolor: { kind: 'color', doc: 'Puts the button on a filled circle of this color.' },
     padding: { kind: 'edgeInsets', doc: 'Inner padding (8 by default).' },
     alignment: { kind: 'alignment', doc: 'Placement of the icon in the button.' },
     sizeConstraints: { kind: 'boxConstraints', doc: 'Size limits of the button (40 by 40 at least by default).' },

@@ -147,7 +147,7 @@ export default defineControl({
     overlayColor: { kind: 'stateColor', doc: 'State layers of the destinations.' },
     indicatorColor: { kind: 'color', doc: 'Color of the selection indicator.' },
     indicatorShape: { kind: 'outlinedBorder', doc: 'Shape of the selection indicator.' },
-    bgColor: { kind: 'color', doc: 'Background color.' },
+    bgcolor: { kind: 'color', doc: 'Background color.' },
   },
   events: SELECTION_EVENTS,
 });

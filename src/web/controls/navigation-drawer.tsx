@@ -139,7 +139,7 @@ export default defineControl({
     elevation: { kind: 'number', doc: 'Elevation.' },
     indicatorColor: { kind: 'color', doc: 'Color of the selection indicator.' },
     indicatorShape: { kind: 'outlinedBorder', doc: 'Shape of the selection indicator.' },
-    bgColor: { kind: 'color', doc: 'Background color.' },
+    bgcolor: { kind: 'color', doc: 'Background color.' },
     shadowColor: { kind: 'color', doc: 'Shadow color.' },
     surfaceTintColor: { kind: 'color', doc: 'Tint color.' },
     tilePadding: { kind: 'edgeInsets', doc: 'Padding around each destination (12 across, 0 down by default).' },

@@ -187,7 +187,7 @@ export default defineControl({
     minWidth: { kind: 'number', doc: 'Width of the rail (80 by default).' },
     minExtendedWidth: { kind: 'number', default: 256, doc: 'Width of the extended rail.' },
     groupAlignment: { kind: 'number', default: -1, doc: 'Vertical placement of the destinations, from -1 (top) to 1 (bottom).' },
-    bgColor: { kind: 'color', doc: 'Background color.' },
+    bgcolor: { kind: 'color', doc: 'Background color.' },
   },
   events: SELECTION_EVENTS,
 });
