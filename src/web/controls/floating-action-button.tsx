@@ -87,6 +87,7 @@ function FloatingActionButtonControl(props: ControlProps) {
 
   return (
     <MaterialButton
+      theme={theme}
       look={look}
       interaction={interaction}
       disabled={disabled}

@@ -78,12 +78,14 @@ function IconButtonControl(props: ControlProps) {
     );
   return (
     <MaterialButton
+      theme={theme}
       look={finalLook}
       interaction={interaction}
       disabled={disabled}
       outer={outer}
       autoFocus={attrBool(control, 'autofocus', false)}
       splashColor={attrColor(control, 'splashColor', theme)}
+      splashRadius={attrDouble(control, 'splashRadius')}
       style={{
         ...(constraints === undefined || !Number.isFinite(constraints.maxWidth) ? {} : { maxWidth: px(constraints.maxWidth) }),
         ...(constraints === undefined || !Number.isFinite(constraints.maxHeight) ? {} : { maxHeight: px(constraints.maxHeight) }),
@@ -111,6 +113,7 @@ export default defineControl({
     highlightColor: { kind: 'color', doc: 'Overlay while pressed; with a content child also while hovered and disabled.' },
     hoverColor: { kind: 'color', doc: 'Overlay while hovered.' },
     splashColor: { kind: 'color', doc: 'Color of the ripple.' },
+    splashRadius: { kind: 'number', doc: 'Radius of the state layer and ripple around the centre (the button\'s own shape by default).' },
     focusColor: { kind: 'color', doc: 'Overlay while focused.' },
     disabledColor: { kind: 'color', doc: 'Icon color while disabled.' },
     bgcolor: { kind: 'color', doc: 'Puts the button on a filled circle of this color.' },

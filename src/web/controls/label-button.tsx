@@ -68,6 +68,7 @@ export function LabelButton({ scope, kind, contentAdaptive }: LabelButtonProps) 
   );
   return (
     <MaterialButton
+      theme={theme}
       look={look}
       interaction={interaction}
       disabled={disabled}

@@ -156,14 +156,17 @@ function PopupMenuButtonControl(props: ControlProps) {
     ...outlinedBorderToCss(menuShape(theme, parseOutlinedBorder(control, 'shape'))),
     ...textStyleToCss(menuDefaults.labelStyle),
     overflow: clip === undefined || clip === 'none' ? 'auto' : 'hidden',
-    ...(constraints === undefined ? {} : { minWidth: px(constraints.minWidth), minHeight: px(constraints.minHeight) }),
-    ...(constraints === undefined || !Number.isFinite(constraints.maxWidth) ? {} : { maxWidth: px(constraints.maxWidth) }),
+    // Material 3 menus are 112 to 280 wide unless the constraints say otherwise.
+    minWidth: px(constraints?.minWidth ?? menuDefaults.minWidth),
+    ...(constraints === undefined ? {} : { minHeight: px(constraints.minHeight) }),
+    ...(constraints !== undefined && !Number.isFinite(constraints.maxWidth) ? {} : { maxWidth: px(constraints?.maxWidth ?? menuDefaults.maxWidth) }),
     ...(constraints === undefined || !Number.isFinite(constraints.maxHeight) ? {} : { maxHeight: px(constraints.maxHeight) }),
   };
 
   return (
     <>
       <MaterialButton
+        theme={theme}
         look={look}
         interaction={{
           ...interaction,
@@ -177,6 +180,7 @@ function PopupMenuButtonControl(props: ControlProps) {
         outer={outer}
         autoFocus={false}
         splashColor={undefined}
+        splashRadius={attrDouble(control, 'splashRadius')}
         label={attrString(control, 'tooltip') === undefined ? 'Show menu' : undefined}
       >
         {trigger}
@@ -205,6 +209,7 @@ export default defineControl({
     icon: { kind: 'icon', default: 'more_vert', doc: 'Icon of the trigger.' },
     iconSize: { kind: 'number', doc: 'Icon size.' },
     iconColor: { kind: 'color', doc: 'Icon color.' },
+    splashRadius: { kind: 'number', doc: 'Radius of the trigger\'s state layer and ripple around its centre.' },
     bgcolor: { kind: 'color', doc: 'Menu background.' },
     shadowColor: { kind: 'color', doc: 'Menu shadow color.' },
     surfaceTintColor: { kind: 'color', doc: 'Menu tint.' },
