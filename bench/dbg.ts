@@ -1,4 +1,3 @@
-import { writeFileSync } from 'node:fs';
 import { launchBrowser } from '../tests/helpers/browser.js';
 import { startBridgedProgram } from '../tests/helpers/program-bridge.js';
 import { serveStatic } from '../tests/helpers/static-server.js';
@@ -8,15 +7,23 @@ const browser = await launchBrowser({ viewport: { width: 1000, height: 800 } });
 const page = await browser.context.newPage();
 const url = new URL(web.url); url.searchParams.set('server', python.url);
 await page.goto(url.href);
+for (let i = 0; i < 2; i++) {
+  await page.getByTestId('create').click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="label-"]').length === 1000);
+  await page.getByTestId('clear').click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="label-"]').length === 0);
+}
+const cdp = await page.context().newCDPSession(page);
+const events: any[] = [];
+cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+await cdp.send('Tracing.start', { categories: 'devtools.timeline,blink.user_timing,v8', transferMode: 'ReportEvents' });
 await page.getByTestId('create').click();
 await page.waitForFunction(() => document.querySelectorAll('[data-testid^="label-"]').length === 1000);
-await page.getByTestId('append').click();
-await page.waitForFunction(() => document.querySelectorAll('[data-testid^="label-"]').length === 2000);
-const cdp = await page.context().newCDPSession(page);
-await cdp.send('HeapProfiler.enable');
-await cdp.send('HeapProfiler.collectGarbage');
-const chunks: string[] = [];
-cdp.on('HeapProfiler.addHeapSnapshotChunk', (e) => chunks.push(e.chunk));
-await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-writeFileSync('/tmp/rows.heapsnapshot', chunks.join(''));
+await page.waitForTimeout(300);
+await cdp.send('Tracing.end');
+await done;
+const sum = new Map<string, number>();
+for (const e of events) if (e.ph === 'X' && e.dur) sum.set(e.name, (sum.get(e.name) ?? 0) + e.dur / 1000);
+for (const [k, v] of [...sum].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(v.toFixed(1).padStart(8), k);
 await browser.close(); await web.close(); await python.close();

@@ -33,6 +33,22 @@ await withWebBundle(out, { minify: false }, async (webUrl) => {
     const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
     self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
   });
+  // Inclusive time of chosen functions: a sample counts for every such function on its stack.
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const inclusive = new Map<string, number>();
+  const wanted = new Set((process.env['INCLUSIVE'] ?? 'decodeMessage,appReducer,dispatch,notify,renderRootSync,commitRoot,flushPassiveEffects,performWorkOnRoot,workLoopSync,completeUnitOfWork,beginWork,commitMutationEffects,commitLayoutEffects,onMessage').split(','));
+  (profile.samples ?? []).forEach((id, i) => {
+    const seen = new Set<string>();
+    for (let node: number | undefined = id; node !== undefined; node = parent.get(node)) {
+      const name = byId.get(node)!.callFrame.functionName;
+      if (wanted.has(name) && !seen.has(name)) {
+        seen.add(name);
+        inclusive.set(name, (inclusive.get(name) ?? 0) + (dt[i] ?? 0) / 1000);
+      }
+    }
+  });
+  for (const [k, v] of [...inclusive].sort((a, b) => b[1] - a[1])) console.log('incl', v.toFixed(1).padStart(8), k);
   const total = [...self.values()].reduce((a, b) => a + b, 0);
   console.log('total ms', total.toFixed(0));
   for (const [k, v] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 45)) console.log(v.toFixed(1).padStart(8), k);
