@@ -1,11 +1,13 @@
 import type { ControlDefinition } from '../factory/control-definition.js';
 import appBar from './app-bar.js';
 import bottomAppBar from './bottom-app-bar.js';
+import checkbox from './checkbox.js';
 import circleAvatar from './circle-avatar.js';
 import column from './column.js';
 import container from './container.js';
 import cupertinoAppBar from './cupertino-app-bar.js';
 import cupertinoButton from './cupertino-button.js';
+import cupertinoCheckbox from './cupertino-checkbox.js';
 import cupertinoNavigationBar from './cupertino-navigation-bar.js';
 import elevatedButton from './elevated-button.js';
 import floatingActionButton from './floating-action-button.js';
@@ -46,6 +48,8 @@ export const builtInControls: readonly ControlDefinition[] = [
   responsiveRow,
   stack,
   container,
+  checkbox,
+  cupertinoCheckbox,
   navigationRail,
   navigationBar,
   cupertinoNavigationBar,

@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { ScriptedServer } from '../helpers/scripted-server.js';
+import { sentEvents, tree, useHarness, type SentEvent } from './web-client.js';
+
+const harness = useHarness();
+
+/** The client's messages from now on: state updates as ["update", id, props] and events as [target, name, data], focus left out. */
+type Sent = ['update', string, Record<string, string>] | SentEvent;
+
+function sentSince(server: ScriptedServer, from: number): Sent[] {
+  const out: Sent[] = [];
+  for (const message of server.received.slice(from)) {
+    if (message.action === 'updateControlProps') {
+      for (const { i, ...props } of (message.payload as { props: Record<string, string>[] }).props) out.push(['update', i!, props]);
+    } else if (message.action === 'pageEventFromWeb') {
+      const p = message.payload as { eventTarget: string; eventName: string; eventData: string | null };
+      if (p.eventName !== 'focus' && p.eventName !== 'blur' && p.eventTarget !== 'page') out.push([p.eventTarget, p.eventName, p.eventData]);
+    }
+  }
+  return out;
+}
+
+async function waitForSent(server: ScriptedServer, from: number, count: number): Promise<Sent[]> {
+  const deadline = Date.now() + 3000;
+  while (sentSince(server, from).length < count && Date.now() < deadline) await new Promise((done) => setTimeout(done, 20));
+  return sentSince(server, from);
+}
+
+const box = async (page: Page, selector: string) => page.locator(selector).first().evaluate((e) => {
+  const r = e.getBoundingClientRect();
+  return [r.width, r.height];
+});
+
+describe('checkboxes', () => {
+  it('toggle by click, label and Space, tristate cycles, and report the state before the event', async () => {
+    const controls = tree({
+      page: ['page', '', ['v']],
+      v: ['view', 'page', ['a', 'b', 'c', 'd']],
+      a: ['checkbox', 'v', [], { key: 'test:a', label: 'Plain' }],
+      b: ['checkbox', 'v', [], { key: 'test:b', label: 'Tri', tristate: 'true', value: 'false' }],
+      c: ['cupertinocheckbox', 'v', [], { key: 'test:c', label: 'iOS' }],
+      d: ['checkbox', 'v', [], { key: 'test:d', label: 'Off', disabled: 'true' }],
+    });
+    const { page, server } = await harness.open(controls);
+    await page.getByTestId('d').waitFor();
+    await page.screenshot({ path: 'test-output/checkboxes.png' });
+    const plain = page.getByRole('checkbox', { name: 'Plain' });
+    expect(await plain.isChecked()).toBe(false);
+    let from = server.received.length;
+    await plain.click();
+    expect(await waitForSent(server, from, 2)).toEqual([['update', 'a', { value: 'true' }], ['a', 'change', 'true']]);
+    await page.getByText('Plain').click();
+    await plain.press('Space');
+    expect(await waitForSent(server, from, 6)).toEqual([
+      ['update', 'a', { value: 'true' }], ['a', 'change', 'true'],
+      ['update', 'a', { value: 'false' }], ['a', 'change', 'false'],
+      ['update', 'a', { value: 'true' }], ['a', 'change', 'true'],
+    ]);
+
+    from = server.received.length;
+    const tri = page.getByRole('checkbox', { name: 'Tri' });
+    for (let i = 0; i < 3; i++) await tri.click();
+    expect((await waitForSent(server, from, 6)).filter((m) => m[1] === 'change')).toEqual([['b', 'change', 'true'], ['b', 'change', ''], ['b', 'change', 'false']]);
+
+    from = server.received.length;
+    await page.getByRole('checkbox', { name: 'iOS' }).click();
+    await page.getByText('iOS').click();
+    expect(await waitForSent(server, from, 4)).toEqual([['update', 'c', { value: 'true' }], ['c', 'change', 'true'], ['update', 'c', { value: 'false' }], ['c', 'change', 'false']]);
+
+    from = server.received.length;
+    await page.getByRole('checkbox', { name: 'Off' }).click({ force: true });
+    await page.getByText('Off').click();
+    await page.waitForTimeout(200);
+    expect(sentSince(server, from)).toEqual([]);
+
+    from = server.received.length;
+    server.send('updateControlProps', { props: [{ i: 'a', value: 'false' }, { i: 'b', value: 'true' }] });
+    await page.waitForFunction(() => !(document.querySelector('[data-testid="a"] input') as HTMLInputElement).checked);
+    expect(await tri.isChecked()).toBe(true);
+    expect(sentSince(server, from)).toEqual([]);
+  });
+
+  it('draws the Material 3 box of 18 pixels in a 40-pixel state layer, and hands over to the iOS-style box on iOS', async () => {
+    const controls = tree({
+      page: ['page', '', ['v'], { platform: 'ios' }],
+      v: ['view', 'page', ['m', 'x']],
+      m: ['checkbox', 'v', [], { key: 'test:m', value: 'true' }],
+      x: ['checkbox', 'v', ['child'], { key: 'test:x', value: 'true', adaptive: 'true', label: 'Adaptive' }],
+      child: ['text', 'x', [], { value: 'Label child' }],
+    });
+    const { page } = await harness.open(controls);
+    await page.getByTestId('x').waitFor();
+    expect(await box(page, '[data-testid="m"]')).toEqual([40, 40]);
+    expect(await box(page, '[data-testid="m"] .bront-checkbox-box')).toEqual([18, 18]);
+    const fill = await page.locator('[data-testid="m"] .bront-checkbox-box').evaluate((e) => getComputedStyle(e).borderRadius);
+    expect(fill).toBe('2px');
+    // The iOS-style checkbox shows the plain label, not the label child.
+    expect(await page.getByTestId('x').innerText()).toBe('Adaptive');
+    expect(await box(page, '[data-testid="x"] .bront-ios-checkbox')).toEqual([18, 18]);
+    expect(await box(page, '[data-testid="x"] button')).toEqual([44, 44]);
+  });
+});
