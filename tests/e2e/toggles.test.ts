@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import type { ScriptedServer } from '../helpers/scripted-server.js';
 import { sentEvents, tree, useHarness, type SentEvent } from './web-client.js';
 
+const focusEvents = (server: ScriptedServer) => sentEvents(server).filter(([, name]) => name === 'focus' || name === 'blur');
+
 const harness = useHarness();
 
 /** The client's messages from now on: state updates as ["update", id, props] and events as [target, name, data], focus left out. */
@@ -99,5 +101,67 @@ describe('checkboxes', () => {
     expect(await page.getByTestId('x').innerText()).toBe('Adaptive');
     expect(await box(page, '[data-testid="x"] .bront-ios-checkbox')).toEqual([18, 18]);
     expect(await box(page, '[data-testid="x"] button')).toEqual([44, 44]);
+  });
+});
+
+describe('switches', () => {
+  it('toggle with click, label and Space, report focus with data, and send nothing while disabled', async () => {
+    const controls = tree({
+      page: ['page', '', ['v']],
+      v: ['view', 'page', ['s', 'i', 'off', 'left']],
+      s: ['switch', 'v', [], { key: 'test:s', label: 'Wi-Fi', thumbicon: JSON.stringify({ selected: 'check' }) }],
+      i: ['cupertinoswitch', 'v', [], { key: 'test:i', label: 'Bluetooth', value: 'true', activethumbimage: 'https://127.0.0.1:1/missing.png' }],
+      off: ['switch', 'v', [], { key: 'test:off', label: 'Locked', disabled: 'true' }],
+      left: ['switch', 'v', [], { key: 'test:left', label: 'Left', labelposition: 'left' }],
+    });
+    const { page, server } = await harness.open(controls);
+    await page.getByTestId('left').waitFor();
+    const wifi = page.getByRole('switch', { name: 'Wi-Fi' });
+    let from = server.received.length;
+    await wifi.click();
+    await page.getByText('Wi-Fi').click();
+    await wifi.press('Space');
+    expect(await waitForSent(server, from, 6)).toEqual([
+      ['update', 's', { value: 'true' }], ['s', 'change', 'true'],
+      ['update', 's', { value: 'false' }], ['s', 'change', 'false'],
+      ['update', 's', { value: 'true' }], ['s', 'change', 'true'],
+    ]);
+    expect(focusEvents(server).filter(([target]) => target === 's')[0]).toEqual(['s', 'focus', 'true']);
+    // The iOS-style switch reports its missing thumb image and works without it.
+    expect((await waitForSent(server, 0, 1)).length).toBeGreaterThan(0);
+    from = server.received.length;
+    await page.getByRole('switch', { name: 'Bluetooth' }).click();
+    expect(await waitForSent(server, from, 2)).toEqual([['update', 'i', { value: 'false' }], ['i', 'change', 'false']]);
+    expect(sentEvents(server).filter(([, name]) => name === 'image_error')).toEqual([['i', 'image_error', 'Unable to load image: https://127.0.0.1:1/missing.png']]);
+
+    from = server.received.length;
+    await page.getByText('Locked').click();
+    await page.getByRole('switch', { name: 'Locked' }).click({ force: true });
+    await page.waitForTimeout(200);
+    expect(sentSince(server, from)).toEqual([]);
+    await page.screenshot({ path: 'test-output/switches.png' });
+  });
+
+  it('has the Material 3 track of 52 by 32 with a 16-pixel thumb off, 24 on, and a row only as wide as it needs with the label left', async () => {
+    const controls = tree({
+      page: ['page', '', ['v']],
+      v: ['view', 'page', ['a', 'b', 'left', 'cb']],
+      a: ['switch', 'v', [], { key: 'test:a' }],
+      b: ['switch', 'v', [], { key: 'test:b', value: 'true' }],
+      left: ['switch', 'v', [], { key: 'test:left', label: 'Left', labelposition: 'left' }],
+      cb: ['checkbox', 'v', [], { key: 'test:cb', label: 'Left', labelposition: 'left' }],
+    });
+    const { page } = await harness.open(controls);
+    await page.getByTestId('cb').waitFor();
+    expect(await box(page, '[data-testid="a"]')).toEqual([52, 32]);
+    expect(await box(page, '[data-testid="a"] .bront-switch-thumb')).toEqual([16, 16]);
+    await page.waitForTimeout(300);
+    expect(await box(page, '[data-testid="b"] .bront-switch-thumb')).toEqual([24, 24]);
+    expect(await box(page, '[data-testid="a"] .MuiSwitch-switchBase')).toEqual([40, 40]);
+    const view = await box(page, 'section');
+    expect((await box(page, '[data-testid="left"]'))[0]).toBeLessThan(120);
+    expect((await box(page, '[data-testid="cb"]'))[0]).toBeGreaterThan(view[0]! - 40);
+    const track = await page.locator('[data-testid="a"] .MuiSwitch-track').evaluate((e) => [getComputedStyle(e).borderTopWidth, getComputedStyle(e).borderTopLeftRadius]);
+    expect(track).toEqual(['2px', '16px']);
   });
 });

@@ -8,6 +8,7 @@ import container from './container.js';
 import cupertinoAppBar from './cupertino-app-bar.js';
 import cupertinoButton from './cupertino-button.js';
 import cupertinoCheckbox from './cupertino-checkbox.js';
+import cupertinoSwitch from './cupertino-switch.js';
 import cupertinoNavigationBar from './cupertino-navigation-bar.js';
 import elevatedButton from './elevated-button.js';
 import floatingActionButton from './floating-action-button.js';
@@ -23,6 +24,7 @@ import popupMenuButton from './popup-menu-button.js';
 import responsiveRow from './responsive-row.js';
 import row from './row.js';
 import stack from './stack.js';
+import switchControl from './switch.js';
 import textButton from './text-button.js';
 import text from './text.js';
 import page from '../page/page-control.js';
@@ -50,6 +52,8 @@ export const builtInControls: readonly ControlDefinition[] = [
   container,
   checkbox,
   cupertinoCheckbox,
+  switchControl,
+  cupertinoSwitch,
   navigationRail,
   navigationBar,
   cupertinoNavigationBar,
