@@ -165,3 +165,57 @@ describe('switches', () => {
     expect(track).toEqual(['2px', '16px']);
   });
 });
+
+describe('radios', () => {
+  it('select through their group: taps, labels, toggling, arrow keys, and the messages outside a group', async () => {
+    const controls = tree({
+      page: ['page', '', ['v']],
+      v: ['view', 'page', ['g', 'h', 'lost', 'empty']],
+      g: ['radiogroup', 'v', ['col'], { key: 'test:g', value: 'a' }],
+      col: ['column', 'g', ['a', 'b', 'c'], { n: 'content' }],
+      a: ['radio', 'col', [], { key: 'test:a', value: 'a', label: 'Apple' }],
+      b: ['radio', 'col', [], { key: 'test:b', value: 'b', label: 'Banana' }],
+      c: ['radio', 'col', [], { key: 'test:c', value: 'c', label: 'Cherry', toggleable: 'true' }],
+      h: ['radiogroup', 'v', ['row'], { key: 'test:h' }],
+      row: ['row', 'h', ['x', 'y'], { n: 'content' }],
+      x: ['cupertinoradio', 'row', [], { key: 'test:x', value: 'x', label: 'Xi' }],
+      y: ['cupertinoradio', 'row', [], { key: 'test:y', value: 'y', label: 'Ypsilon', usecheckmarkstyle: 'true' }],
+      lost: ['radio', 'v', [], { key: 'test:lost', value: 'z' }],
+      empty: ['radiogroup', 'v', [], { key: 'test:empty' }],
+    });
+    const { page, server } = await harness.open(controls);
+    await page.getByTestId('y').waitFor();
+    expect(await page.getByRole('radio', { name: 'Apple' }).isChecked()).toBe(true);
+    let from = server.received.length;
+    await page.getByRole('radio', { name: 'Banana' }).click();
+    await page.waitForFunction(() => (document.querySelector('[data-testid="b"] input') as HTMLInputElement).checked);
+    // The selected radio, tapped again, stays; its label reports it again.
+    await page.getByRole('radio', { name: 'Banana' }).click();
+    await page.getByText('Banana').click();
+    expect(await waitForSent(server, from, 4)).toEqual([['update', 'g', { value: 'b' }], ['g', 'change', 'b'], ['update', 'g', { value: 'b' }], ['g', 'change', 'b']]);
+    // Arrow keys select the next radio; a toggleable radio tapped when selected is deselected.
+    from = server.received.length;
+    await page.getByRole('radio', { name: 'Banana' }).press('ArrowDown');
+    await page.waitForFunction(() => (document.querySelector('[data-testid="c"] input') as HTMLInputElement).checked);
+    await page.getByRole('radio', { name: 'Cherry' }).click();
+    expect(await waitForSent(server, from, 4)).toEqual([['update', 'g', { value: 'c' }], ['g', 'change', 'c'], ['update', 'g', { value: '' }], ['g', 'change', '']]);
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="g"] input')].every((i) => !(i as HTMLInputElement).checked));
+
+    from = server.received.length;
+    await page.getByRole('radio', { name: 'Xi' }).click();
+    await page.getByRole('radio', { name: 'Xi' }).press('ArrowRight');
+    expect(await waitForSent(server, from, 4)).toEqual([['update', 'h', { value: 'x' }], ['h', 'change', 'x'], ['update', 'h', { value: 'y' }], ['h', 'change', 'y']]);
+    await page.waitForFunction(() => document.querySelector('[data-testid="y"] [role="radio"]')?.getAttribute('aria-checked') === 'true');
+
+    // A server-set value moves the selection without an event.
+    from = server.received.length;
+    server.send('updateControlProps', { props: [{ i: 'g', value: 'a' }] });
+    await page.waitForFunction(() => (document.querySelector('[data-testid="a"] input') as HTMLInputElement).checked);
+    expect(sentSince(server, from)).toEqual([]);
+    expect(await page.getByTestId('lost').innerText()).toContain('Radio must be enclosed within RadioGroup');
+    expect(await page.getByTestId('empty').innerText()).toContain('RadioGroup.content must be provided and visible');
+    expect(await box(page, '[data-testid="a"] .bront-radio-ring')).toEqual([20, 20]);
+    expect(await box(page, '[data-testid="a"] .MuiRadio-root')).toEqual([40, 40]);
+    await page.screenshot({ path: 'test-output/radios.png' });
+  });
+});

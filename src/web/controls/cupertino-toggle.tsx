@@ -6,6 +6,7 @@ import type { AttributeTable } from '../factory/control-definition.js';
 import type { OuterElementProps } from '../factory/control-props.js';
 import type { ControlScope } from '../factory/use-control.js';
 import { colorToCss } from '../style/colors.js';
+import { radioArrowKeys } from './radio-selection.js';
 import { cursorOf, focusReports } from './toggle-label.js';
 
 /** iOS system colors the iOS-style toggles default to. */
@@ -31,11 +32,13 @@ export interface CupertinoToggleButtonProps {
   readonly outer: OuterElementProps;
   readonly focusColor: Color;
   readonly onTap: (() => void) | undefined;
+  /** A radio's group, for moving between its radios with the arrow keys. */
+  readonly group?: string | undefined;
   readonly children: ReactNode;
 }
 
 /** The focusable button of an iOS-style toggle, at least 44 pixels square: Space and Enter tap it. */
-export function CupertinoToggleButton({ scope, role, checked, labelledBy, outer, focusColor, onTap, children }: CupertinoToggleButtonProps) {
+export function CupertinoToggleButton({ scope, role, checked, labelledBy, outer, focusColor, onTap, group, children }: CupertinoToggleButtonProps) {
   const { control, disabled } = scope;
   const semanticsLabel = attrString(control, 'semanticsLabel');
   const style = { '--bront-ios-focus': colorToCss(focusColor), ...cursorOf(control) } as CSSProperties;
@@ -52,6 +55,8 @@ export function CupertinoToggleButton({ scope, role, checked, labelledBy, outer,
       disabled={disabled}
       autoFocus={attrBool(control, 'autofocus', false)}
       style={style}
+      data-bront-radio-group={group}
+      onKeyDown={group === undefined ? undefined : radioArrowKeys(group)}
       onClick={onTap}
       {...focusReports(scope)}
     >

@@ -10,6 +10,7 @@ import cupertinoButton from './cupertino-button.js';
 import cupertinoCheckbox from './cupertino-checkbox.js';
 import cupertinoSwitch from './cupertino-switch.js';
 import cupertinoNavigationBar from './cupertino-navigation-bar.js';
+import cupertinoRadio from './cupertino-radio.js';
 import elevatedButton from './elevated-button.js';
 import floatingActionButton from './floating-action-button.js';
 import hapticFeedback from './haptic-feedback.js';
@@ -21,6 +22,8 @@ import navigationDrawer from './navigation-drawer.js';
 import navigationRail from './navigation-rail.js';
 import outlinedButton from './outlined-button.js';
 import popupMenuButton from './popup-menu-button.js';
+import radioGroup from './radio-group.js';
+import radio from './radio.js';
 import responsiveRow from './responsive-row.js';
 import row from './row.js';
 import stack from './stack.js';
@@ -54,6 +57,9 @@ export const builtInControls: readonly ControlDefinition[] = [
   cupertinoCheckbox,
   switchControl,
   cupertinoSwitch,
+  radioGroup,
+  radio,
+  cupertinoRadio,
   navigationRail,
   navigationBar,
   cupertinoNavigationBar,
