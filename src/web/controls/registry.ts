@@ -11,6 +11,7 @@ import cupertinoCheckbox from './cupertino-checkbox.js';
 import cupertinoSwitch from './cupertino-switch.js';
 import cupertinoNavigationBar from './cupertino-navigation-bar.js';
 import cupertinoRadio from './cupertino-radio.js';
+import cupertinoSlider from './cupertino-slider.js';
 import elevatedButton from './elevated-button.js';
 import floatingActionButton from './floating-action-button.js';
 import hapticFeedback from './haptic-feedback.js';
@@ -24,8 +25,10 @@ import outlinedButton from './outlined-button.js';
 import popupMenuButton from './popup-menu-button.js';
 import radioGroup from './radio-group.js';
 import radio from './radio.js';
+import rangeSlider from './range-slider.js';
 import responsiveRow from './responsive-row.js';
 import row from './row.js';
+import slider from './slider.js';
 import stack from './stack.js';
 import switchControl from './switch.js';
 import textButton from './text-button.js';
@@ -57,6 +60,9 @@ export const builtInControls: readonly ControlDefinition[] = [
   cupertinoCheckbox,
   switchControl,
   cupertinoSwitch,
+  slider,
+  cupertinoSlider,
+  rangeSlider,
   radioGroup,
   radio,
   cupertinoRadio,
