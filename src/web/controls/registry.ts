@@ -12,6 +12,8 @@ import cupertinoSwitch from './cupertino-switch.js';
 import cupertinoNavigationBar from './cupertino-navigation-bar.js';
 import cupertinoRadio from './cupertino-radio.js';
 import cupertinoSlider from './cupertino-slider.js';
+import dropdownM2 from './dropdown-m2.js';
+import dropdown from './dropdown.js';
 import elevatedButton from './elevated-button.js';
 import floatingActionButton from './floating-action-button.js';
 import hapticFeedback from './haptic-feedback.js';
@@ -66,6 +68,8 @@ export const builtInControls: readonly ControlDefinition[] = [
   radioGroup,
   radio,
   cupertinoRadio,
+  dropdown,
+  dropdownM2,
   navigationRail,
   navigationBar,
   cupertinoNavigationBar,
