@@ -2,6 +2,7 @@ import type { ControlDefinition } from '../factory/control-definition.js';
 import appBar from './app-bar.js';
 import bottomAppBar from './bottom-app-bar.js';
 import checkbox from './checkbox.js';
+import chip from './chip.js';
 import circleAvatar from './circle-avatar.js';
 import column from './column.js';
 import container from './container.js';
@@ -11,7 +12,9 @@ import cupertinoCheckbox from './cupertino-checkbox.js';
 import cupertinoSwitch from './cupertino-switch.js';
 import cupertinoNavigationBar from './cupertino-navigation-bar.js';
 import cupertinoRadio from './cupertino-radio.js';
+import cupertinoSegmentedButton from './cupertino-segmented-button.js';
 import cupertinoSlider from './cupertino-slider.js';
+import cupertinoSlidingSegmentedButton from './cupertino-sliding-segmented-button.js';
 import dropdownM2 from './dropdown-m2.js';
 import dropdown from './dropdown.js';
 import elevatedButton from './elevated-button.js';
@@ -30,6 +33,7 @@ import radio from './radio.js';
 import rangeSlider from './range-slider.js';
 import responsiveRow from './responsive-row.js';
 import row from './row.js';
+import segmentedButton from './segmented-button.js';
 import slider from './slider.js';
 import stack from './stack.js';
 import switchControl from './switch.js';
@@ -46,6 +50,7 @@ export const builtInControls: readonly ControlDefinition[] = [
   image,
   hapticFeedback,
   circleAvatar,
+  chip,
   elevatedButton,
   cupertinoButton,
   outlinedButton,
@@ -56,6 +61,9 @@ export const builtInControls: readonly ControlDefinition[] = [
   column,
   row,
   responsiveRow,
+  cupertinoSlidingSegmentedButton,
+  segmentedButton,
+  cupertinoSegmentedButton,
   stack,
   container,
   checkbox,
