@@ -82,6 +82,7 @@ function DropdownM2Control(props: ControlProps) {
         scope.send('blur');
       }}
       slotProps={{
+        inputLabel: hint !== undefined || hintText !== undefined ? { shrink: true } : undefined,
         input: {
           ...(prefix === undefined ? {} : { startAdornment: <span className="bront-dropdown-leading">{prefix}</span> }),
           ...(suffix === undefined ? {} : { endAdornment: <span className="bront-dropdown-trailing">{suffix}</span> }),

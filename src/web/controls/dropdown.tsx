@@ -112,7 +112,7 @@ function DropdownControl(props: ControlProps) {
       onChange={(event) => choose?.(event.target.value)}
       {...focusReports(scope)}
       slotProps={{
-        inputLabel: labelStyle === undefined ? undefined : { style: textStyleToCss(labelStyle) },
+        inputLabel: { ...(labelStyle === undefined ? {} : { style: textStyleToCss(labelStyle) }), ...(hint === undefined ? {} : { shrink: true }) },
         formHelperText: helperStyle === undefined ? undefined : { style: textStyleToCss(helperStyle) },
         input: leading === undefined ? undefined : { startAdornment: <span className="bront-dropdown-leading">{leading}</span> },
         select: {
