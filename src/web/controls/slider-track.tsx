@@ -114,7 +114,7 @@ export function SliderTrack(props: SliderTrackProps) {
       valueLabelDisplay={label === undefined ? 'off' : 'auto'}
       valueLabelFormat={label}
       onKeyDownCapture={keyStep}
-      onMouseDownCapture={(event) => {
+      onPointerDownCapture={(event) => {
         // A slider that moves only by its thumb ignores presses elsewhere on the track.
         if (thumbOnly && !(event.target as HTMLElement).closest('.MuiSlider-thumb')) event.stopPropagation();
       }}
