@@ -125,12 +125,10 @@ export default defineControl({
   doc: 'The classic Material dropdown button in an input decoration: every unnamed visible child is an option.',
   component: DropdownM2Control,
   selfSized: true,
-  children: 'Options of any type, with `key` (the value), `text`, `disabled`, `textStyle` and a child "content"; a tapped option gets "click".',
+  children: 'Options of any type, with `key` (the value), `text`, `disabled`, `textStyle` and a child "content"; a tapped option gets "click". Children named "label" and "selectIcon" replace those attributes.',
   slots: {
     hint: { doc: 'Shown while nothing is selected.' },
     disabled_hint: { doc: 'Shown while disabled and nothing is selected.' },
-    selectIcon: { doc: 'Replaces the dropdown arrow.' },
-    label: { doc: 'Replaces the `label` text.' },
     prefix_icon: { doc: 'Before the selected text.' },
     suffix_icon: { doc: 'After the selected text.' },
     error: { doc: 'Replaces the error text.' },

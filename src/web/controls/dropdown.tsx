@@ -148,15 +148,7 @@ export default defineControl({
   doc: 'A Material dropdown menu: a field showing the selected option, and a menu of the options to choose from.',
   component: DropdownControl,
   selfSized: true,
-  children: 'Options: unnamed "dropdownoption" controls with `key` (the value), `text`, `disabled`, `leadingIcon`, `trailingIcon` and children "content", "leadingIcon", "trailingIcon".',
-  slots: {
-    label: { doc: 'Replaces the `label` text.' },
-    leading_icon: { doc: 'Icon before the selected text.' },
-    trailing_icon: { doc: 'Icon after the selected text.' },
-    selected_trailing_icon: { doc: 'Trailing icon while the menu is open.' },
-    prefix_icon: { doc: 'Older spelling of `leading_icon`.' },
-    select_icon: { doc: 'Older spelling of `trailing_icon`.' },
-  },
+  children: 'Options: unnamed "dropdownoption" controls with `key` (the value), `text`, `disabled`, `leadingIcon`, `trailingIcon` and children "content", "leadingIcon", "trailingIcon". Children named "label", "leading_icon", "trailing_icon", "selected_trailing_icon", "prefix_icon" and "select_icon" replace the attributes of those names.',
   attributes: {
     value: { kind: 'string', doc: 'The selected option\'s value; none is selected when no option has it.' },
     ...FIELD_DECORATION_ATTRIBUTES,
