@@ -1,28 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { ScriptedServer } from '../helpers/scripted-server.js';
+import { sentSince, waitForSent } from './sent-messages.js';
 import { tree, useHarness } from './web-client.js';
 
 const harness = useHarness();
-
-/** Updates as ["update", id, props] and events as [target, name, data] since `from`, focus left out. */
-function sentSince(server: ScriptedServer, from: number): unknown[] {
-  const out: unknown[] = [];
-  for (const message of server.received.slice(from)) {
-    if (message.action === 'updateControlProps') {
-      for (const { i, ...props } of (message.payload as { props: Record<string, string>[] }).props) out.push(['update', i, props]);
-    } else if (message.action === 'pageEventFromWeb') {
-      const p = message.payload as { eventTarget: string; eventName: string; eventData: string | null };
-      if (p.eventName !== 'focus' && p.eventName !== 'blur' && p.eventTarget !== 'page') out.push([p.eventTarget, p.eventName, p.eventData]);
-    }
-  }
-  return out;
-}
-
-async function waitForSent(server: ScriptedServer, from: number, count: number): Promise<unknown[]> {
-  const deadline = Date.now() + 3000;
-  while (sentSince(server, from).length < count && Date.now() < deadline) await new Promise((done) => setTimeout(done, 20));
-  return sentSince(server, from);
-}
 
 describe('dropdowns', () => {
   it('choose by keyboard and by pointer, ignore named children and a value naming no option', async () => {

@@ -25,14 +25,24 @@ async function settled(server: ScriptedServer, from: number, count: number): Pro
   return sliderMessages(server, from);
 }
 
-/** Presses at a fraction of the rail's width, moves through `steps` points to `to` and releases. */
+/**
+ * Presses at a fraction of the rail's width, moves through `steps` points to `to` and releases,
+ * all within one task of the page, so that the burst is well inside the 100 ms of the report.
+ */
 async function drag(page: Page, slider: Locator, from: number, to: number, steps = 10): Promise<void> {
-  const rail = (await slider.locator('.MuiSlider-rail').boundingBox())!;
-  const y = rail.y + rail.height / 2;
-  await page.mouse.move(rail.x + rail.width * from, y);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i++) await page.mouse.move(rail.x + rail.width * (from + ((to - from) * i) / steps), y);
-  await page.mouse.up();
+  await slider.evaluate(
+    (root, [a, b, n]) => {
+      const rail = root.querySelector('.MuiSlider-rail')!.getBoundingClientRect();
+      const at = (fraction: number): PointerEventInit => ({
+        bubbles: true, cancelable: true, button: 0, buttons: 1, pointerId: 1, pointerType: 'mouse', isPrimary: true,
+        clientX: rail.left + rail.width * fraction, clientY: rail.top + rail.height / 2,
+      });
+      root.dispatchEvent(new PointerEvent('pointerdown', at(a!)));
+      for (let i = 1; i <= n!; i++) document.dispatchEvent(new PointerEvent('pointermove', at(a! + ((b! - a!) * i) / n!)));
+      document.dispatchEvent(new PointerEvent('pointerup', at(b!)));
+    },
+    [from, to, steps],
+  );
 }
 
 const valueNow = (slider: Locator, index = 0) => slider.locator('input').nth(index).getAttribute('aria-valuenow');
@@ -49,7 +59,7 @@ describe('sliders', () => {
     const s = page.getByTestId('s');
     await s.waitFor();
     let from = server.received.length;
-    await drag(page, s, 0.1, 0.6, 5);
+    await drag(page, s, 0.1, 0.6, 20);
     const sent = await settled(server, from, 4);
     const end = Number(await valueNow(s));
     expect(end).toBeGreaterThan(55);
@@ -130,7 +140,7 @@ describe('sliders', () => {
     const r = page.getByTestId('r');
     await r.waitFor();
     const from = server.received.length;
-    await drag(page, r, 0.2, 0.9, 2);
+    await drag(page, r, 0.2, 0.9, 8);
     expect(await valueNow(r, 0)).toBe('5');
     expect(await settled(server, from, 4)).toEqual([['r', 'change_start', null], ['r', 'change_end', null], { i: 'r', startvalue: '5.0', endvalue: '5.0' }, ['r', 'change', null]]);
     await r.locator('input').nth(1).press('ArrowRight');

@@ -1,33 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { ScriptedServer } from '../helpers/scripted-server.js';
-import { sentEvents, tree, useHarness, type SentEvent } from './web-client.js';
+import { sentSince, waitForSent } from './sent-messages.js';
+import { sentEvents, tree, useHarness } from './web-client.js';
 
 const focusEvents = (server: ScriptedServer) => sentEvents(server).filter(([, name]) => name === 'focus' || name === 'blur');
 
 const harness = useHarness();
-
-/** The client's messages from now on: state updates as ["update", id, props] and events as [target, name, data], focus left out. */
-type Sent = ['update', string, Record<string, string>] | SentEvent;
-
-function sentSince(server: ScriptedServer, from: number): Sent[] {
-  const out: Sent[] = [];
-  for (const message of server.received.slice(from)) {
-    if (message.action === 'updateControlProps') {
-      for (const { i, ...props } of (message.payload as { props: Record<string, string>[] }).props) out.push(['update', i!, props]);
-    } else if (message.action === 'pageEventFromWeb') {
-      const p = message.payload as { eventTarget: string; eventName: string; eventData: string | null };
-      if (p.eventName !== 'focus' && p.eventName !== 'blur' && p.eventTarget !== 'page') out.push([p.eventTarget, p.eventName, p.eventData]);
-    }
-  }
-  return out;
-}
-
-async function waitForSent(server: ScriptedServer, from: number, count: number): Promise<Sent[]> {
-  const deadline = Date.now() + 3000;
-  while (sentSince(server, from).length < count && Date.now() < deadline) await new Promise((done) => setTimeout(done, 20));
-  return sentSince(server, from);
-}
 
 const box = async (page: Page, selector: string) => page.locator(selector).first().evaluate((e) => {
   const r = e.getBoundingClientRect();

@@ -7,8 +7,8 @@ import { useControl } from '../factory/use-control.js';
 import { colorToCss } from '../style/colors.js';
 import { fillAvailableStyle } from './column-row-layout.js';
 import { RANGE_ERROR, SLIDER_EVENTS } from './slider.js';
-import { useSliderReport } from './slider-report.js';
-import { clampToRange, readSliderRange, SLIDER_RANGE_ATTRIBUTES, sliderText, SliderTrack } from './slider-track.js';
+import { singleValueHandlers, useSliderReport } from './slider-report.js';
+import { clampToRange, readSliderRange, SLIDER_RANGE_ATTRIBUTES, SliderTrack } from './slider-track.js';
 
 const WHITE = 0xffffffff;
 /** The iOS system fill of the track after the knob, light and dark. */
@@ -40,9 +40,7 @@ function CupertinoSliderControl(props: ControlProps) {
       style={style}
       outer={scope.outer}
       label={undefined}
-      onValues={([next]) => report({ value: sliderText(next!) })}
-      onStart={([start]) => scope.send('change_start', sliderText(start!))}
-      onEnd={([end]) => scope.send('change_end', sliderText(end!))}
+      {...singleValueHandlers(scope, report)}
     />
   );
 }

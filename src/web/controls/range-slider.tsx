@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { formatDouble } from '../../core/protocol/format-double.js';
 import { attrDouble } from '../../core/store/control-attrs.js';
 import { parseWidgetStateColor } from '../../core/values/colors.js';
 import { parseWidgetStateMouseCursor } from '../../core/values/mouse-cursor.js';
@@ -10,7 +11,7 @@ import { cssCursor } from '../style/mouse-cursor.js';
 import { fillAvailableStyle } from './column-row-layout.js';
 import { RANGE_ERROR, sliderColors } from './slider.js';
 import { useSliderReport } from './slider-report.js';
-import { labelFormat, readSliderRange, SLIDER_LABEL_ATTRIBUTES, SLIDER_RANGE_ATTRIBUTES, sliderText, SliderTrack } from './slider-track.js';
+import { labelFormat, readSliderRange, SLIDER_LABEL_ATTRIBUTES, SLIDER_RANGE_ATTRIBUTES, SliderTrack } from './slider-track.js';
 import { overriddenStateLayer, stateLayerCss, stateLayerOf, toggleStates } from './state-layer.js';
 
 /** A Material slider with two thumbs: the start never passes the end. */
@@ -50,7 +51,7 @@ function RangeSliderControl(props: ControlProps) {
       style={style}
       outer={scope.outer}
       label={labelFormat(control)}
-      onValues={([from, to]) => report({ startvalue: sliderText(from!), endvalue: sliderText(to!) })}
+      onValues={([from, to]) => report({ startvalue: formatDouble(from!), endvalue: formatDouble(to!) })}
       onStart={() => scope.send('change_start')}
       onEnd={() => scope.send('change_end')}
     />

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { formatDouble } from '../../core/protocol/format-double.js';
 import { Debouncer } from '../page/debouncer.js';
 import type { ControlScope } from '../factory/use-control.js';
 
@@ -31,5 +32,14 @@ export function useSliderReport(scope: ControlScope<'change'>): (props: Readonly
     pending.current = report;
     debouncer.current ??= new Debouncer(SLIDER_REPORT_DELAY_MS);
     debouncer.current.run(report);
+  };
+}
+
+/** What a one-thumb slider does as the user moves it: report the value, and send the start and end values at once. */
+export function singleValueHandlers(scope: ControlScope<'change_start' | 'change_end'>, report: (props: Readonly<Record<string, string>>) => void) {
+  return {
+    onValues: ([next]: readonly number[]) => report({ value: formatDouble(next!) }),
+    onStart: ([start]: readonly number[]) => scope.send('change_start', formatDouble(start!)),
+    onEnd: ([end]: readonly number[]) => scope.send('change_end', formatDouble(end!)),
   };
 }

@@ -1,6 +1,5 @@
 import { Slider } from '@mui/material';
 import { useRef, type CSSProperties, type KeyboardEvent } from 'react';
-import { formatDouble } from '../../core/protocol/format-double.js';
 import { attrDouble, attrInt, attrString } from '../../core/store/control-attrs.js';
 import type { Control } from '../../core/store/control.js';
 import type { SliderInteraction } from '../../core/values/enums.js';
@@ -136,9 +135,6 @@ export function SliderTrack(props: SliderTrackProps) {
     />
   );
 }
-
-/** The wire text of a slider value: the shortest form that reads back the same, "1.0" for one. */
-export const sliderText = formatDouble;
 
 export const SLIDER_RANGE_ATTRIBUTES: AttributeTable = {
   min: { kind: 'number', default: 0, doc: 'Lower end.' },

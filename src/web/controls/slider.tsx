@@ -14,9 +14,9 @@ import { edgeInsetsToCss } from '../style/edge-insets.js';
 import { fillAvailableStyle } from './column-row-layout.js';
 import { overriddenStateLayer, stateLayerCss, stateLayerOf, toggleStates } from './state-layer.js';
 import {
-  clampToRange, labelFormat, readSliderRange, SLIDER_LABEL_ATTRIBUTES, SLIDER_RANGE_ATTRIBUTES, sliderText, SliderTrack, type SliderRange,
+  clampToRange, labelFormat, readSliderRange, SLIDER_LABEL_ATTRIBUTES, SLIDER_RANGE_ATTRIBUTES, SliderTrack, type SliderRange,
 } from './slider-track.js';
-import { useSliderReport } from './slider-report.js';
+import { singleValueHandlers, useSliderReport } from './slider-report.js';
 import { AUTOFOCUS_ATTRIBUTE, cursorOf, focusReports, FOCUS_EVENTS, MOUSE_CURSOR_ATTRIBUTE } from './toggle-label.js';
 
 /** A slider whose ends are the wrong way round cannot be drawn. */
@@ -94,9 +94,7 @@ function SliderControl(props: ControlProps) {
       label={labelFormat(control)}
       interaction={parseSliderInteraction(attrString(control, 'interaction')) ?? themed?.interaction}
       autoFocus={attrBool(control, 'autofocus', false)}
-      onValues={([next]) => report({ value: sliderText(next!) })}
-      onStart={([start]) => scope.send('change_start', sliderText(start!))}
-      onEnd={([end]) => scope.send('change_end', sliderText(end!))}
+      {...singleValueHandlers(scope, report)}
       {...focusReports(scope)}
     />
   );
