@@ -109,7 +109,7 @@ function CheckboxControl(props: ControlProps) {
   return scaledToSize(control, scope.outer, (outer) => {
     const own = toggleOuter(label, outer);
     return (
-      <ToggleRow label={label} outer={outer} onTap={toggle} fill parentType={scope.parentType}>
+      <ToggleRow label={label} outer={outer} onTap={toggle} fill parentType={scope.parentType} disabled={disabled}>
         <Checkbox
           ref={own.ref}
           data-testid={own['data-testid']}

@@ -87,6 +87,7 @@ function ChipControl(props: ControlProps) {
       label={scope.render(label)}
       icon={leading}
       disabled={disabled}
+      aria-disabled={disabled || undefined}
       aria-pressed={onSelect ? selected : undefined}
       clickable={interactive}
       autoFocus={attrBool(control, 'autofocus', false)}

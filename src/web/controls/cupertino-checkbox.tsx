@@ -37,7 +37,7 @@ function CupertinoCheckboxControl(props: ControlProps) {
   };
   const mark = colorToCss(check);
   return (
-    <ToggleRow label={label} outer={scope.outer} onTap={toggle} fill parentType={scope.parentType}>
+    <ToggleRow label={label} outer={scope.outer} onTap={toggle} fill parentType={scope.parentType} disabled={disabled}>
       <CupertinoToggleButton
         scope={scope}
         role="checkbox"

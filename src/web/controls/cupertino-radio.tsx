@@ -33,7 +33,7 @@ function CupertinoRadioControl(props: ControlProps) {
         opacity: disabled ? 0.5 : 1,
       };
   return (
-    <ToggleRow label={label} outer={scope.outer} onTap={select} fill parentType={scope.parentType}>
+    <ToggleRow label={label} outer={scope.outer} onTap={select} fill parentType={scope.parentType} disabled={disabled}>
         <CupertinoToggleButton
           scope={scope}
           role="radio"

@@ -77,7 +77,7 @@ function CupertinoSwitchControl(props: ControlProps) {
   };
   const thumbStyle: CSSProperties = { backgroundColor: colorToCss(thumb), ...(image === undefined ? {} : { backgroundImage: cssUrl(image) }) };
   return (
-    <ToggleRow label={label} outer={scope.outer} onTap={toggle} fill parentType={scope.parentType}>
+    <ToggleRow label={label} outer={scope.outer} onTap={toggle} fill parentType={scope.parentType} disabled={disabled}>
       <CupertinoToggleButton
         scope={scope}
         role="switch"

@@ -49,7 +49,7 @@ function RadioControl(props: ControlProps) {
   );
   const own = toggleOuter(label, scope.outer);
   return (
-    <ToggleRow label={label} outer={scope.outer} onTap={select} fill parentType={scope.parentType}>
+    <ToggleRow label={label} outer={scope.outer} onTap={select} fill parentType={scope.parentType} disabled={disabled}>
       <Radio
         ref={own.ref}
         data-testid={own['data-testid']}

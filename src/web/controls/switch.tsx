@@ -97,7 +97,7 @@ function SwitchControl(props: ControlProps) {
   return scaledToSize(control, scope.outer, (outer) => {
     const own = toggleOuter(label, outer);
     return (
-      <ToggleRow label={label} outer={outer} onTap={toggle} fill={label.position !== 'left'} parentType={scope.parentType}>
+      <ToggleRow label={label} outer={outer} onTap={toggle} fill={label.position !== 'left'} parentType={scope.parentType} disabled={disabled}>
         <Switch
           className="bront-m3-switch"
           checked={on}

@@ -55,6 +55,7 @@ export interface ToggleRowProps {
   /** Takes the full width of its parent. */
   readonly fill: boolean;
   readonly parentType: string | undefined;
+  readonly disabled: boolean;
   /** The toggle's own element. */
   readonly children: ReactNode;
 }
@@ -64,7 +65,7 @@ export interface ToggleRowProps {
  * toggle's element is named by the label (`aria-labelledby` with the label's id), so the pair
  * reads as one.
  */
-export function ToggleRow({ label, outer, onTap, fill, parentType, children }: ToggleRowProps) {
+export function ToggleRow({ label, outer, onTap, fill, parentType, disabled, children }: ToggleRowProps) {
   if (label.content === undefined) return <>{children}</>;
   const text = (
     <span
@@ -77,7 +78,7 @@ export function ToggleRow({ label, outer, onTap, fill, parentType, children }: T
     </span>
   );
   return (
-    <div ref={outer.ref} data-testid={outer['data-testid']} className="bront-toggle-row" style={fill ? fillAvailableStyle(parentType, 'horizontal') : undefined}>
+    <div ref={outer.ref} data-testid={outer['data-testid']} className="bront-toggle-row" aria-disabled={disabled || undefined} style={fill ? fillAvailableStyle(parentType, 'horizontal') : undefined}>
       {label.position === 'left' ? text : null}
       {children}
       {label.position === 'left' ? null : text}
