@@ -71,11 +71,8 @@ def main(page: Page) -> None:
             padded = Control("container", content=Control("column", *content, spacing=10), padding=WIDE_PADDING)
             body = Control("column", padded, expand=1, scroll="auto")
             return [Control("row", rail, body, expand=1, verticalAlignment="stretch")], {"padding": 0}
-        # A bar holds five labelled destinations; with more, only the selected one keeps its label.
-        crowded = len(destination_routes()) > 5
         # inactiveColor is for the iOS-style tab bar: its gray is too faint for labels on a light bar.
         bar = Control("navigationbar", *destinations("navigationbardestination"), selectedIndex=index,
-                      labelBehavior="onlyShowSelected" if crowded else "alwaysShow",
                       inactiveColor="onSurfaceVariant", key="test:gallery-bar", on_change=open_destination)
         return [*content, bar], {"scroll": "auto", "padding": NARROW_PADDING}
 
