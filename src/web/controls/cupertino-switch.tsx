@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { attrString } from '../../core/store/control-attrs.js';
-import { attrColor, parseWidgetStateColor, type Color } from '../../core/values/colors.js';
+import { attrColor, blueOf, greenOf, parseWidgetStateColor, redOf, type Color } from '../../core/values/colors.js';
 import { parseWidgetStateIcon } from '../../core/values/icons.js';
 import { parseWidgetStateDouble } from '../../core/values/state-numbers.js';
 import { defineControl } from '../factory/control-definition.js';
@@ -19,6 +19,7 @@ import { AUTOFOCUS_ATTRIBUTE, FOCUS_EVENTS, LABEL_ATTRIBUTES, toggleOuter, Toggl
 import { useToggle } from './toggle-value.js';
 
 const WHITE = 0xffffffff;
+const SYSTEM_GRAY: Color = 0xff8e8e93;
 /** The iOS secondary system fill of an off track, light and dark. */
 const OFF_TRACK_LIGHT: Color = 0x28787880;
 const OFF_TRACK_DARK: Color = 0x52787880;
@@ -49,6 +50,12 @@ function useThumbImage(scope: ControlScope<'image_error'>, src: string | undefin
     // The scope is new on every render; the image depends on its URL alone.
   }, [url]);
   return loaded === url ? url : undefined;
+}
+
+/** The iOS system gray on a light thumb, white on a dark one, so a thumb icon stays visible in either mode. */
+function thumbIconColor(thumb: Color): Color {
+  const brightness = 0.299 * redOf(thumb) + 0.587 * greenOf(thumb) + 0.114 * blueOf(thumb);
+  return brightness > 140 ? SYSTEM_GRAY : WHITE;
 }
 
 /** An iOS-style switch: a 51 by 31 track with a 27-pixel white thumb. */
@@ -93,7 +100,7 @@ function CupertinoSwitchControl(props: ControlProps) {
             <span className="bront-ios-switch-mark" style={{ right: '8px', width: '6px', height: '6px', borderRadius: '50%', boxShadow: `inset 0 0 0 1px ${colorToCss(offMark)}` }} />
           ) : null}
           <span className="bront-ios-switch-thumb" style={thumbStyle}>
-            {icon === undefined ? null : <IconGlyph icon={icon} size={16} />}
+            {icon === undefined ? null : <IconGlyph icon={icon} size={16} color={thumbIconColor(thumb)} />}
           </span>
         </span>
       </CupertinoToggleButton>
