@@ -1,8 +1,11 @@
 """Tracebacks as a program's author wants to read them: without the frames of the host's
-bootstrap script, of runpy and of this library, which only say how the author's code was called."""
+bootstrap script, of runpy, of the import machinery and of this library, which only say how the
+author's code was called."""
 
 from __future__ import annotations
 
+import importlib._bootstrap
+import importlib._bootstrap_external
 import os
 import runpy
 import sys
@@ -10,8 +13,11 @@ import traceback
 from typing import Iterator, Optional, TextIO
 
 _LIBRARY_DIR = os.path.dirname(os.path.abspath(__file__)) + os.sep
-# The bootstrap runs as a string; runpy shows as its source or, frozen, by its name.
-_INTERNAL_FILES = frozenset({"<string>", "<frozen runpy>", runpy.__file__})
+# The bootstrap runs as a string; runpy and the import machinery show as their sources or,
+# frozen into the interpreter, by their names.
+_RUNNERS = (runpy, importlib._bootstrap, importlib._bootstrap_external)
+_INTERNAL_FILES = frozenset({"<string>", *(f"<frozen {module.__name__}>" for module in _RUNNERS),
+                             *(module.__file__ for module in _RUNNERS if getattr(module, "__file__", None))})
 
 
 def _internal(filename: str) -> bool:
