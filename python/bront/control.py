@@ -5,7 +5,7 @@ from __future__ import annotations
 import json
 from typing import TYPE_CHECKING, Any, Callable, ClassVar, Dict, Iterable, Iterator, List, Mapping, Optional, Tuple, Union
 
-from .names import check_attribute, handler_for_attribute, known_names, resolve_event
+from .names import check_attribute, handler_for_attribute, is_json_string_attribute, known_names, resolve_event
 from .values import attr_name, attr_text
 
 if TYPE_CHECKING:
@@ -148,6 +148,8 @@ class Control:
         name = attr_name(key)
         if name in RESERVED_NAMES:
             raise ValueError(f"{key!r} cannot be an attribute name")
+        if isinstance(value, str) and is_json_string_attribute(self.type, name):
+            value = json.dumps(value, ensure_ascii=False)
         try:
             text = attr_text(value)
         except TypeError as error:

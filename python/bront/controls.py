@@ -41,6 +41,10 @@ __all__ = [
     "View",
 ]
 
+# Attributes whose text is JSON even for a plain string (a tooltip's message, a badge's label):
+# a str given for one of them travels as a JSON string.
+JSON_STRING_ATTRIBUTES = frozenset({"badge", "tooltip"})
+
 _COMMON_ATTRIBUTES_FULL = {
     "key": "key",
     "visible": "visible",

@@ -53,6 +53,14 @@ def known_names(control_type: str) -> Optional[KnownNames]:
     return _catalogue().get(control_type)
 
 
+def is_json_string_attribute(control_type: str, name: str) -> bool:
+    """Whether a str given for this attribute travels as a JSON string (a tooltip's message)."""
+    from .controls import JSON_STRING_ATTRIBUTES
+
+    known = known_names(control_type)
+    return known is not None and name in JSON_STRING_ATTRIBUTES and name in known.attributes
+
+
 def _squashed(name: str) -> str:
     return name.replace("_", "").lower()
 

@@ -177,6 +177,19 @@ class NameChecksTest(unittest.TestCase):
             self.assertEqual(str(raised.exception), message)
 
 
+class JsonStringsTest(unittest.TestCase):
+    def test_a_tooltip_or_badge_given_as_a_string_travels_as_a_json_string(self) -> None:
+        cases: List[Any] = [
+            (IconButton(icon="close", tooltip="Dismiss"), "tooltip", '"Dismiss"'),
+            (Control("text", value="x", badge="3 new"), "badge", '"3 new"'),
+            (Text(value="x", tooltip={"message": "Hi"}), "tooltip", '{"message":"Hi"}'),
+            (Control("fancywidget", tooltip="as given"), "tooltip", "as given"),
+        ]
+        for control, name, text in cases:
+            with self.subTest(text):
+                self.assertEqual(control[name], text)
+
+
 class TypedReadsTest(unittest.TestCase):
     def test_reads_give_values_and_defaults_for_absent_or_unreadable_text(self) -> None:
         control = Control("fancywidget", flag="True", off="false", count="3.0", half="2.5", bad="x", data='{"a": [1]}')

@@ -165,6 +165,22 @@ function usedTypingNames(hints: readonly string[]): string[] {
   return ['Any', 'Dict', 'List', 'Literal', 'Optional', 'Union'].filter((name) => used.has(name));
 }
 
+/** Kinds whose text is JSON even for a plain string: the library sends a Python str as a JSON string. */
+const STRING_AS_JSON_KINDS: ReadonlySet<string> = new Set(['tooltip', 'badge']);
+
+/** The wire names of the attributes of those kinds; a name must not be of another kind elsewhere. */
+function jsonStringAttributes(controls: readonly CatalogueControl[]): string[] {
+  const kinds = new Map<string, Set<string>>();
+  for (const attribute of controls.flatMap((control) => [...control.attributes, ...control.commonAttributes])) {
+    kinds.set(attribute.wire, (kinds.get(attribute.wire) ?? new Set()).add(attribute.spec.kind));
+  }
+  const names = [...kinds].filter(([, of]) => [...of].some((kind) => STRING_AS_JSON_KINDS.has(kind)));
+  for (const [name, of] of names) {
+    if (of.size > 1) throw new Error(`the attribute ${name} is of the kinds ${[...of].join(', ')}: its strings cannot be sent one way`);
+  }
+  return names.map(([name]) => name).sort();
+}
+
 /** `python/bront/controls.py`: a typed class per wire type; the page, made by the session, has none. */
 export function renderPythonClasses(controls: readonly CatalogueControl[]): string {
   const typed = controls.filter((control) => !(PAGE_TYPE in control.definition.types));
@@ -175,7 +191,12 @@ export function renderPythonClasses(controls: readonly CatalogueControl[]): stri
     commons.set(common.name, common);
     classes.push(classLines(control, common));
   }
+  const jsonStrings = jsonStringAttributes(controls);
   const body = [
+    '# Attributes whose text is JSON even for a plain string (a tooltip\'s message, a badge\'s label):',
+    '# a str given for one of them travels as a JSON string.',
+    `JSON_STRING_ATTRIBUTES = frozenset({${jsonStrings.map((name) => JSON.stringify(name)).join(', ')}})`,
+    '',
     ...[...commons.values()].flatMap((common) => [...dictLines(common.name, undefined, common.entries.map(([python, wire]) => [python, JSON.stringify(wire)] as const)), '']),
     ...dictLines('_WRAPPER_EVENTS', undefined, eventsOf(commonEventTable('full')).map(eventEntry)),
     ...classes.flatMap((lines) => ['', '', ...lines]),

@@ -15,15 +15,15 @@ function skipsFolder(name: string): boolean {
   return name === '__pycache__' || name.startsWith('.');
 }
 
-/** The app's regular files below `dir`, sorted, as paths relative to `root`; `exclude` (the archive) left out. */
-async function appFiles(root: string, dir: string, exclude: string): Promise<string[]> {
+/** The app's regular files below `dir`, sorted, as paths relative to `root`; `exclude` (the archive and its hash) left out. */
+async function appFiles(root: string, dir: string, exclude: ReadonlySet<string>): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true });
   const files: string[] = [];
   for (const entry of entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))) {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) {
       if (!skipsFolder(entry.name)) files.push(...(await appFiles(root, path, exclude)));
-    } else if (entry.isFile() && resolve(path) !== exclude) {
+    } else if (entry.isFile() && !exclude.has(resolve(path))) {
       // Sockets, pipes and links to elsewhere are not the app's files.
       files.push(relative(root, path));
     }
@@ -41,7 +41,8 @@ export async function packApp(appDir: string, archive: string): Promise<PackedAp
   const info = await stat(root).catch(() => null);
   if (info === null || !info.isDirectory()) throw new Error(`Not an app directory: ${root}`);
   const target = resolve(archive);
-  const files = await appFiles(root, root, target);
+  const hashFile = `${target}.hash`;
+  const files = await appFiles(root, root, new Set([target, hashFile]));
   if (!files.includes('main.py') && !files.includes('main.pyc')) throw new Error(`main.py not found in ${root}`);
   const entries: Zippable = {};
   for (const file of files) {
@@ -51,7 +52,6 @@ export async function packApp(appDir: string, archive: string): Promise<PackedAp
   }
   const bytes = zipSync(entries, { level: 6 });
   const hash = createHash('sha256').update(bytes).digest('hex');
-  const hashFile = `${target}.hash`;
   await writeFile(target, bytes);
   await writeFile(hashFile, `${hash}\n`);
   return { archive: target, hashFile, hash, files: files.length };
