@@ -28,7 +28,8 @@ class Control:
     is an attribute, a callable one named `on_<event>` an event handler.
 
     The typed classes of `bront.controls` (`bront.Text`, `bront.Column` ...) take
-    the same tree with checked keyword arguments.
+    the same tree with checked keyword arguments. For a built-in type, names it does
+    not know warn once each (`bront.NameWarning`) with the closest known one.
     """
 
     # What the arguments of a typed class's constructor are, by Python name: wire
@@ -178,7 +179,8 @@ class Control:
         The control's switch attribute is set as well, so that events the client
         reports only on request ("hover", "long_press", "change") are sent: for an
         event of a typed class the one its catalogue names (none for an event that
-        is always sent), else `on<event>`.
+        is always sent), else `on<event>`. An event of a built-in type may be named
+        in any spelling of its words ("long_press" for "longPress").
         """
         event = resolve_event(self.type, event)
         switch = self._switch_of(event)
