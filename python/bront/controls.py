@@ -964,7 +964,7 @@ class CupertinoButton(Control):
         text: The label.
         icon: An icon before the label.
         icon_color: Icon color while not selected and not disabled.
-        icon_size: Icon size.
+        icon_size: Icon size (1.2 times the label size, 20, by default).
         selected: Shows `selected_icon` in `selected_icon_color` in place of `icon`. Default: False.
         selected_icon: The icon while selected.
         selected_icon_color: Color of `selected_icon`.
@@ -1417,6 +1417,8 @@ class IconButton(Control):
             disabled.
         hover_color: Overlay while hovered.
         splash_color: Color of the ripple.
+        splash_radius: Radius of the state layer and ripple around the centre (the button's own
+            shape by default).
         focus_color: Overlay while focused.
         disabled_color: Icon color while disabled.
         bgcolor: Puts the button on a filled circle of this color.
@@ -1485,6 +1487,7 @@ class IconButton(Control):
         "highlight_color": "highlightcolor",
         "hover_color": "hovercolor",
         "splash_color": "splashcolor",
+        "splash_radius": "splashradius",
         "focus_color": "focuscolor",
         "disabled_color": "disabledcolor",
         "bgcolor": "bgcolor",
@@ -1522,6 +1525,7 @@ class IconButton(Control):
         highlight_color: Optional[str] = None,
         hover_color: Optional[str] = None,
         splash_color: Optional[str] = None,
+        splash_radius: Optional[float] = None,
         focus_color: Optional[str] = None,
         disabled_color: Optional[str] = None,
         bgcolor: Optional[str] = None,
@@ -1741,6 +1745,7 @@ class PopupMenuButton(Control):
         icon: Icon of the trigger. Default: "more_vert".
         icon_size: Icon size.
         icon_color: Icon color.
+        splash_radius: Radius of the trigger's state layer and ripple around its centre.
         bgcolor: Menu background.
         shadow_color: Menu shadow color.
         surface_tint_color: Menu tint.
@@ -1798,6 +1803,7 @@ class PopupMenuButton(Control):
         "icon": "icon",
         "icon_size": "iconsize",
         "icon_color": "iconcolor",
+        "splash_radius": "splashradius",
         "bgcolor": "bgcolor",
         "shadow_color": "shadowcolor",
         "surface_tint_color": "surfacetintcolor",
@@ -1826,6 +1832,7 @@ class PopupMenuButton(Control):
         icon: Optional[str] = None,
         icon_size: Optional[float] = None,
         icon_color: Optional[str] = None,
+        splash_radius: Optional[float] = None,
         bgcolor: Optional[str] = None,
         shadow_color: Optional[str] = None,
         surface_tint_color: Optional[str] = None,
