@@ -21,7 +21,7 @@ from .control import Control
 from .controls import *  # noqa: F401,F403 - the typed control classes, listed in controls.__all__
 from .event import Event
 from .framing import encode_frame, read_frame
-from .names import NameWarning
+from .checks import NameWarning, ValueWarning
 from .page import Page
 from .router import Router
 from .server import Server
@@ -29,7 +29,7 @@ from .session import MethodError, Session
 from .timer import Timer
 
 __all__ = [
-    "Control", "Event", "MethodError", "NameWarning", "Page", "Router", "Server", "Session", "Timer",
+    "Control", "Event", "MethodError", "NameWarning", "Page", "Router", "Server", "Session", "Timer", "ValueWarning",
     "app", "encode_frame", "read_frame", "run", "tcp_port_from_args",
     *controls.__all__,
 ]

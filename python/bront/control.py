@@ -5,7 +5,7 @@ from __future__ import annotations
 import json
 from typing import TYPE_CHECKING, Any, Callable, ClassVar, Dict, Iterable, Iterator, List, Mapping, Optional, Tuple, Union
 
-from .names import check_attribute, handler_for_attribute, is_json_string_attribute, known_names, resolve_event
+from .checks import Check, check_attribute, check_value, handler_for_attribute, is_json_string_attribute, known_names, resolve_event
 from .values import attr_name, attr_text
 
 if TYPE_CHECKING:
@@ -38,6 +38,8 @@ class Control:
     _ATTRIBUTES: ClassVar[Mapping[str, str]] = {}
     _SLOTS: ClassVar[Mapping[str, str]] = {}
     _EVENTS: ClassVar[Mapping[str, Tuple[str, Optional[str]]]] = {}
+    # The checks of the simple values of a typed class's attributes, by wire name.
+    _VALUES: ClassVar[Mapping[str, Check]] = {}
 
     def __init__(self, type: str, *children: "Control", **attrs: Any) -> None:
         self.type = type.lower()
@@ -149,6 +151,8 @@ class Control:
         name = attr_name(key)
         if name in RESERVED_NAMES:
             raise ValueError(f"{key!r} cannot be an attribute name")
+        if value is not None:
+            check_value(self.type, name, value)
         if isinstance(value, str) and is_json_string_attribute(self.type, name):
             value = json.dumps(value, ensure_ascii=False)
         try:

@@ -77,6 +77,24 @@ _COMMON_ATTRIBUTES_FULL = {
     "badge": "badge",
 }
 
+_COMMON_VALUES_FULL = {
+    "visible": "bool",
+    "disabled": "bool",
+    "adaptive": "bool",
+    "thememode": ("system", "light", "dark"),
+    "opacity": "number",
+    "rtl": "bool",
+    "expand": "int",
+    "expandloose": "bool",
+    "width": "number",
+    "height": "number",
+    "aspectratio": "number",
+    "left": "number",
+    "top": "number",
+    "right": "number",
+    "bottom": "number",
+}
+
 _COMMON_ATTRIBUTES_FULL_SELF_SIZED = {
     "key": "key",
     "visible": "visible",
@@ -107,6 +125,22 @@ _COMMON_ATTRIBUTES_FULL_SELF_SIZED = {
     "badge": "badge",
 }
 
+_COMMON_VALUES_FULL_SELF_SIZED = {
+    "visible": "bool",
+    "disabled": "bool",
+    "adaptive": "bool",
+    "thememode": ("system", "light", "dark"),
+    "opacity": "number",
+    "rtl": "bool",
+    "expand": "int",
+    "expandloose": "bool",
+    "aspectratio": "number",
+    "left": "number",
+    "top": "number",
+    "right": "number",
+    "bottom": "number",
+}
+
 _COMMON_ATTRIBUTES_NONE = {
     "key": "key",
     "visible": "visible",
@@ -115,6 +149,13 @@ _COMMON_ATTRIBUTES_NONE = {
     "theme_mode": "thememode",
     "theme": "theme",
     "dark_theme": "darktheme",
+}
+
+_COMMON_VALUES_NONE = {
+    "visible": "bool",
+    "disabled": "bool",
+    "adaptive": "bool",
+    "thememode": ("system", "light", "dark"),
 }
 
 _COMMON_ATTRIBUTES_REDUCED = {
@@ -131,6 +172,17 @@ _COMMON_ATTRIBUTES_REDUCED = {
     "rtl": "rtl",
     "expand": "expand",
     "expand_loose": "expandloose",
+}
+
+_COMMON_VALUES_REDUCED = {
+    "visible": "bool",
+    "disabled": "bool",
+    "adaptive": "bool",
+    "thememode": ("system", "light", "dark"),
+    "opacity": "number",
+    "rtl": "bool",
+    "expand": "int",
+    "expandloose": "bool",
 }
 
 _WRAPPER_EVENTS = {
@@ -224,6 +276,18 @@ class Text(Control):
         "show_selection_cursor": "showselectioncursor",
         "selection_cursor_color": "selectioncursorcolor",
         "enable_interactive_selection": "enableinteractiveselection",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "size": "number",
+        "italic": "bool",
+        "textalign": ("left", "right", "center", "justify", "start", "end"),
+        "overflow": ("clip", "ellipsis", "fade", "visible"),
+        "maxlines": "int",
+        "nowrap": "bool",
+        "selectable": "bool",
+        "showselectioncursor": "bool",
+        "enableinteractiveselection": "bool",
     }
     _EVENTS = {
         **_WRAPPER_EVENTS,
@@ -353,6 +417,15 @@ class Icon(Control):
         "optical_size": "opticalsize",
         "shadows": "shadows",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "size": "number",
+        "blendmode": ("multiply", "screen", "overlay", "darken", "lighten", "colorDodge", "colorBurn", "hardLight", "softLight", "difference", "exclusion", "hue", "saturation", "color", "luminosity"),
+        "fill": "number",
+        "grade": "number",
+        "weight": "number",
+        "opticalsize": "number",
+    }
     _EVENTS = _WRAPPER_EVENTS
 
     def __init__(
@@ -474,6 +547,16 @@ class Image(Control):
         "filter_quality": "filterquality",
         "border_radius": "borderradius",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL_SELF_SIZED,
+        "width": "number",
+        "height": "number",
+        "repeat": ("noRepeat", "repeat", "repeatX", "repeatY"),
+        "fit": ("fill", "contain", "cover", "fitWidth", "fitHeight", "none", "scaleDown"),
+        "colorblendmode": ("srcIn", "srcATop", "multiply", "screen", "overlay", "darken", "lighten", "color", "luminosity"),
+        "excludefromsemantics": "bool",
+        "filterquality": ("none", "low", "medium", "high"),
+    }
     _SLOTS = {
         "error_content": "error_content",
     }
@@ -553,6 +636,7 @@ class HapticFeedback(Control):
 
     _TYPE = "hapticfeedback"
     _ATTRIBUTES = _COMMON_ATTRIBUTES_NONE
+    _VALUES = _COMMON_VALUES_NONE
 
     def __init__(
         self,
@@ -632,6 +716,12 @@ class CircleAvatar(Control):
         "radius": "radius",
         "min_radius": "minradius",
         "max_radius": "maxradius",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "radius": "number",
+        "minradius": "number",
+        "maxradius": "number",
     }
     _SLOTS = {
         "content": "content",
@@ -761,6 +851,11 @@ class ElevatedButton(Control):
         "clip_behavior": "clipbehavior",
         "autofocus": "autofocus",
         "focus": "focus",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "autofocus": "bool",
     }
     _SLOTS = {
         "content": "content",
@@ -1046,6 +1141,14 @@ class CupertinoButton(Control):
         "url": "url",
         "url_target": "urltarget",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "iconsize": "number",
+        "selected": "bool",
+        "opacityonclick": "number",
+        "minsize": "number",
+        "autofocus": "bool",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -1194,6 +1297,11 @@ class OutlinedButton(Control):
         "autofocus": "autofocus",
         "focus": "focus",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "autofocus": "bool",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -1332,6 +1440,11 @@ class TextButton(Control):
         "clip_behavior": "clipbehavior",
         "autofocus": "autofocus",
         "focus": "focus",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "autofocus": "bool",
     }
     _SLOTS = {
         "content": "content",
@@ -1501,6 +1614,13 @@ class IconButton(Control):
         "autofocus": "autofocus",
         "focus": "focus",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "iconsize": "number",
+        "selected": "bool",
+        "splashradius": "number",
+        "autofocus": "bool",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -1665,6 +1785,17 @@ class FloatingActionButton(Control):
         "url": "url",
         "url_target": "urltarget",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "elevation": "number",
+        "focuselevation": "number",
+        "hoverelevation": "number",
+        "highlightelevation": "number",
+        "disabledelevation": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "mini": "bool",
+        "autofocus": "bool",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -1816,6 +1947,14 @@ class PopupMenuButton(Control):
         "style": "style",
         "menu_position": "menuposition",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "iconsize": "number",
+        "splashradius": "number",
+        "elevation": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "menuposition": ("over", "under"),
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -1959,6 +2098,18 @@ class Column(Control):
         "method": "method",
         "on_scroll_interval": "onscrollinterval",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "spacing": "number",
+        "alignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "horizontalalignment": ("start", "end", "center", "stretch", "baseline"),
+        "tight": "bool",
+        "wrap": "bool",
+        "runspacing": "number",
+        "runalignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "autoscroll": "bool",
+        "onscrollinterval": "int",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_scroll": ("onScroll", "onscroll"),
@@ -2090,6 +2241,18 @@ class Row(Control):
         "method": "method",
         "on_scroll_interval": "onscrollinterval",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "spacing": "number",
+        "alignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "verticalalignment": ("start", "end", "center", "stretch", "baseline"),
+        "tight": "bool",
+        "wrap": "bool",
+        "runspacing": "number",
+        "runalignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "autoscroll": "bool",
+        "onscrollinterval": "int",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_scroll": ("onScroll", "onscroll"),
@@ -2205,6 +2368,11 @@ class ResponsiveRow(Control):
         "alignment": "alignment",
         "vertical_alignment": "verticalalignment",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "alignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "verticalalignment": ("start", "end", "center", "stretch", "baseline"),
+    }
     _EVENTS = _WRAPPER_EVENTS
 
     def __init__(
@@ -2303,6 +2471,11 @@ class Stack(Control):
         "alignment": "alignment",
         "fit": "fit",
         "clip_behavior": "clipbehavior",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "fit": ("loose", "expand", "passthrough"),
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
     }
     _EVENTS = _WRAPPER_EVENTS
 
@@ -2446,6 +2619,16 @@ class Container(Control):
         "url": "url",
         "url_target": "urltarget",
         "ignore_interactions": "ignoreinteractions",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL_SELF_SIZED,
+        "width": "number",
+        "height": "number",
+        "shape": ("rectangle", "circle"),
+        "blendmode": ("multiply", "screen", "overlay", "darken", "lighten", "color", "luminosity"),
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "ink": "bool",
+        "ignoreinteractions": "bool",
     }
     _SLOTS = {
         "content": "content",
@@ -2603,6 +2786,16 @@ class NavigationRail(Control):
         "group_alignment": "groupalignment",
         "bgcolor": "bgcolor",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "selectedindex": "int",
+        "labeltype": ("none", "selected", "all"),
+        "extended": "bool",
+        "elevation": "number",
+        "minwidth": "number",
+        "minextendedwidth": "number",
+        "groupalignment": "number",
+    }
     _SLOTS = {
         "leading": "leading",
         "trailing": "trailing",
@@ -2744,6 +2937,13 @@ class NavigationBar(Control):
         "indicator_shape": "indicatorshape",
         "bgcolor": "bgcolor",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "selectedindex": "int",
+        "labelbehavior": ("alwaysShow", "alwaysHide", "onlyShowSelected"),
+        "height": "number",
+        "elevation": "number",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
@@ -2865,6 +3065,11 @@ class CupertinoNavigationBar(Control):
         "icon_size": "iconsize",
         "border": "border",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "selectedindex": "int",
+        "iconsize": "number",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
@@ -2981,6 +3186,14 @@ class BottomAppBar(Control):
         "shadow_color": "shadowcolor",
         "surface_tint_color": "surfacetintcolor",
         "bgcolor": "bgcolor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "shape": ("circular", "auto"),
+        "notchmargin": "number",
+        "elevation": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "height": "number",
     }
     _SLOTS = {
         "content": "content",
@@ -3116,6 +3329,21 @@ class AppBar(Control):
         "toolbar_opacity": "toolbaropacity",
         "actions_padding": "actionspadding",
     }
+    _VALUES = {
+        **_COMMON_VALUES_REDUCED,
+        "leadingwidth": "number",
+        "automaticallyimplyleading": "bool",
+        "centertitle": "bool",
+        "elevation": "number",
+        "elevationonscroll": "number",
+        "forcematerialtransparency": "bool",
+        "issecondary": "bool",
+        "titlespacing": "number",
+        "excludeheadersemantics": "bool",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "toolbarheight": "number",
+        "toolbaropacity": "number",
+    }
     _SLOTS = {
         "leading": "leading",
         "title": "title",
@@ -3225,6 +3453,13 @@ class CupertinoAppBar(Control):
         "background_filter_blur": "backgroundfilterblur",
         "brightness": "brightness",
     }
+    _VALUES = {
+        **_COMMON_VALUES_REDUCED,
+        "large": "bool",
+        "automaticallyimplyleading": "bool",
+        "backgroundfilterblur": "bool",
+        "brightness": ("dark", "light"),
+    }
     _SLOTS = {
         "leading": "leading",
         "title": "title",
@@ -3325,6 +3560,12 @@ class NavigationDrawer(Control):
         "shadow_color": "shadowcolor",
         "surface_tint_color": "surfacetintcolor",
         "tile_padding": "tilepadding",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_REDUCED,
+        "open": "bool",
+        "selectedindex": "int",
+        "elevation": "number",
     }
     _EVENTS = {
         **_WRAPPER_EVENTS,
@@ -3435,6 +3676,16 @@ class View(Control):
         "auto_scroll": "autoscroll",
         "method": "method",
         "on_scroll_interval": "onscrollinterval",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "fullscreendialog": "bool",
+        "spacing": "number",
+        "verticalalignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "horizontalalignment": ("start", "end", "center", "stretch", "baseline"),
+        "canpop": "bool",
+        "autoscroll": "bool",
+        "onscrollinterval": "int",
     }
     _SLOTS = {
         "fab": "fab",

@@ -122,14 +122,14 @@ class TypedClassesTest(unittest.TestCase):
 
 class NameChecksTest(unittest.TestCase):
     def setUp(self) -> None:
-        bront.names._warned.clear()
+        bront.checks._warned.clear()
 
-    def warnings_of(self, build: Callable[[], Any]) -> List[str]:
+    def warnings_of(self, build: Callable[[], Any], category: type = bront.NameWarning) -> List[str]:
         with warnings.catch_warnings(record=True) as caught:
             warnings.simplefilter("always")
             build()
         for warning in caught:
-            self.assertIs(warning.category, bront.NameWarning)
+            self.assertIs(warning.category, category)
             self.assertEqual(warning.filename, __file__, "the warning points at the program's line")
         return [str(warning.message) for warning in caught]
 
@@ -149,6 +149,21 @@ class NameChecksTest(unittest.TestCase):
         for build, expected in cases:
             with self.subTest(expected):
                 self.assertEqual(self.warnings_of(build), [] if expected is None else [expected])
+
+    def test_values_the_client_cannot_read_warn_with_their_attribute(self) -> None:
+        cases: List[Any] = [
+            (lambda: Text(value="x", size="huge"), 'attribute "size" of "text": "huge" is not a number (the client would use its default)'),
+            (lambda: Control("container", width="abc"), 'attribute "width" of "container": "abc" is not a number (the client would use its default)'),
+            (lambda: Text(max_lines=2.5), 'attribute "maxlines" of "text": 2.5 is not a whole number (the client would use its default)'),
+            (lambda: Text(italic="yes"), 'attribute "italic" of "text": "yes" is not true or false (the client would use its default)'),
+            (lambda: Text(text_align="centre"), 'attribute "textalign" of "text": "centre" is not one of "left", "right", "center", '
+                                                '"justify", "start", "end"; did you mean "center"? (the client would use its default)'),
+            (lambda: [Text(size=12, max_lines="3", italic="TRUE", text_align="Center", opacity="0.5"),
+                      Control("text", size="12.5", visible=False), Control("fancywidget", size="huge")], None),
+        ]
+        for build, expected in cases:
+            with self.subTest(expected):
+                self.assertEqual(self.warnings_of(build, bront.ValueWarning), [] if expected is None else [expected])
 
     def test_each_name_warns_once(self) -> None:
         first = self.warnings_of(lambda: [Control("text", valeu="a"), Control("text", valeu="b")])

@@ -1,19 +1,21 @@
-"""Checks of the attribute and event names given to controls of the built-in types.
+"""Checks of the attribute and event names, and of the simple values, given to controls of the
+built-in types.
 
-The client ignores a name it does not know, so a misspelled one would do nothing without a
-word. The names a type knows are those of its typed class (`bront.controls`, generated from
-the client's control catalogue); types without a class (an extension's, "view" children the
-page builds) are not checked.
+The client ignores a name it does not know and reads a number, flag or name it cannot read as
+the default, so a misspelling would do nothing without a word. What a type knows is in its typed
+class (`bront.controls`, generated from the client's control catalogue); types without a class
+(an extension's, "textspan" and the other children their parents build) are not checked.
 """
 
 from __future__ import annotations
 
 import difflib
+import json
 import os
 import sys
 import warnings
 from dataclasses import dataclass
-from typing import Dict, FrozenSet, Iterable, Optional, Set, Tuple
+from typing import Any, Dict, FrozenSet, Iterable, Mapping, Optional, Set, Tuple, Union
 
 _LIBRARY_DIR = os.path.dirname(os.path.abspath(__file__)) + os.sep
 
@@ -22,13 +24,22 @@ class NameWarning(UserWarning):
     """A control was given an attribute or event name that its type does not know."""
 
 
+class ValueWarning(UserWarning):
+    """A control was given a value that the client cannot read for that attribute."""
+
+
+# What a value is checked against: "number", "int", "bool" or an enumeration's names.
+Check = Union[str, Tuple[str, ...]]
+
+
 @dataclass(frozen=True)
 class KnownNames:
-    """The wire names of a type's attributes (slots and event switches included) and its
-    events by handler name."""
+    """The wire names of a type's attributes (slots and event switches included), its events
+    by handler name and the checks of its simple values by wire name."""
 
     attributes: FrozenSet[str]
     events: Dict[str, str]
+    values: Mapping[str, Check]
 
 
 _known: Optional[Dict[str, KnownNames]] = None
@@ -45,7 +56,8 @@ def _catalogue() -> Dict[str, KnownNames]:
             cls = getattr(controls, name)
             events = {handler: event for handler, (event, _) in cls._EVENTS.items()}
             switches = {switch for _, switch in cls._EVENTS.values() if switch is not None}
-            _known[cls._TYPE] = KnownNames(frozenset({*cls._ATTRIBUTES.values(), *cls._SLOTS.values(), *switches}), events)
+            attributes = frozenset({*cls._ATTRIBUTES.values(), *cls._SLOTS.values(), *switches})
+            _known[cls._TYPE] = KnownNames(attributes, events, cls._VALUES)
     return _known
 
 
@@ -84,11 +96,48 @@ def handler_for_attribute(known: KnownNames, name: str) -> Optional[str]:
     return None
 
 
-def _warn(control_type: str, name: str, message: str) -> None:
+def _warn(control_type: str, name: str, message: str, category: type = NameWarning) -> None:
     if (control_type, name) in _warned:
         return
     _warned.add((control_type, name))
-    warnings.warn(message, NameWarning, stacklevel=_caller_level())
+    warnings.warn(message, category, stacklevel=_caller_level())
+
+
+def _number(value: Any, whole: bool) -> bool:
+    if isinstance(value, bool):
+        return False
+    if isinstance(value, str):
+        try:
+            value = float(value)
+        except ValueError:
+            return False
+    return isinstance(value, (int, float)) and (not whole or float(value).is_integer())
+
+
+def _problem(value: Any, check: Check) -> Optional[str]:
+    """What is wrong with `value` for `check`, or None."""
+    if isinstance(check, tuple):
+        if isinstance(value, str) and value.lower() in (name.lower() for name in check):
+            return None
+        closest = _closest(str(value), check)
+        hint = f'; did you mean "{closest}"?' if closest is not None else ""
+        return f"is not one of {', '.join(json.dumps(name) for name in check)}{hint}"
+    if check == "bool":
+        ok = isinstance(value, bool) or (isinstance(value, str) and value.lower() in ("true", "false"))
+        return None if ok else "is not true or false"
+    if _number(value, whole=check == "int"):
+        return None
+    return "is not a whole number" if check == "int" else "is not a number"
+
+
+def check_value(control_type: str, name: str, value: Any) -> None:
+    """Warn once per attribute when a known `control_type` cannot read `value` for `name`."""
+    known = known_names(control_type)
+    check = None if known is None else known.values.get(name)
+    problem = None if check is None else _problem(value, check)
+    if problem is not None:
+        message = f'attribute "{name}" of "{control_type}": {json.dumps(value, default=repr)} {problem} (the client would use its default)'
+        _warn(control_type, f"{name}=", message, ValueWarning)
 
 
 def check_attribute(control_type: str, name: str) -> None:
