@@ -39,13 +39,22 @@ describe.each(['embedded', 'subprocess'] as const)('bront run with the %s runner
     }
   });
 
-  it('exits with the code of a program that calls exit, its output echoed on the host\'s own streams', async () => {
-    const app = appWith(`exit-3-${runner}`, 'import sys\nprint("to stdout")\nprint("to stderr", file=sys.stderr)\nsys.exit(3)\n');
+  it('echoes the program\'s output on the host\'s own streams as it comes, and exits with the code of its exit', async () => {
+    const source = [
+      'import os, sys, time',
+      'print("to stdout")',
+      'print("to stderr", file=sys.stderr)',
+      'while not os.path.exists("go"):',
+      '    time.sleep(0.02)',
+      'sys.exit(3)',
+    ].join('\n');
+    const app = appWith(`exit-3-${runner}`, `${source}\n`);
     const bront = await startBront(['run', app, '--no-window', '--runner', runner], work.env);
-    await expect(bront.exited).resolves.toBe(3);
-    expect(bront.stdout()).toContain('to stdout\n');
-    expect(bront.stderr()).toContain('to stderr\n');
+    await expect.poll(() => bront.stdout(), { timeout: 15_000 }).toContain('to stdout\n');
+    await expect.poll(() => bront.stderr()).toContain('to stderr\n');
     expect(bront.stdout()).not.toContain('to stderr');
+    writeFileSync(join(app, 'go'), '');
+    await expect(bront.exited).resolves.toBe(3);
     const consoleLog = join(appDirectories(app, { platform: process.platform, env: work.env, home: work.dir }).cache, 'console.log');
     expect(readFileSync(consoleLog, 'utf8')).toBe('to stdout\nto stderr\n');
   });
