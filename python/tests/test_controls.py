@@ -4,7 +4,7 @@ import asyncio
 import inspect
 import unittest
 import warnings
-from typing import Any, Callable, Dict, List, Optional
+from typing import Any, Callable, Dict, List
 
 import bront
 from bront import (AppBar, Column, Container, Control, CupertinoButton, Event, FilledButton, IconButton, Image,

@@ -4,12 +4,11 @@ import asyncio
 import contextlib
 import io
 import os
-import runpy
 import tempfile
 import unittest
 from typing import Any, Dict, List
 
-from bront import Control, Event, Page, Session, Text, TextButton, View
+from bront import Control, Page, Session, Text, TextButton, View
 from bront.tracebacks import format_error
 
 from .test_server import ServerCase
