@@ -57,6 +57,10 @@ __all__ = [
     "View",
 ]
 
+# Attributes whose text is JSON even for a plain string (a tooltip's message, a badge's label):
+# a str given for one of them travels as a JSON string.
+JSON_STRING_ATTRIBUTES = frozenset({"badge", "tooltip"})
+
 _COMMON_ATTRIBUTES_FULL = {
     "key": "key",
     "visible": "visible",
@@ -89,6 +93,24 @@ _COMMON_ATTRIBUTES_FULL = {
     "badge": "badge",
 }
 
+_COMMON_VALUES_FULL = {
+    "visible": "bool",
+    "disabled": "bool",
+    "adaptive": "bool",
+    "thememode": ("system", "light", "dark"),
+    "opacity": "number",
+    "rtl": "bool",
+    "expand": "int",
+    "expandloose": "bool",
+    "width": "number",
+    "height": "number",
+    "aspectratio": "number",
+    "left": "number",
+    "top": "number",
+    "right": "number",
+    "bottom": "number",
+}
+
 _COMMON_ATTRIBUTES_FULL_SELF_SIZED = {
     "key": "key",
     "visible": "visible",
@@ -119,6 +141,22 @@ _COMMON_ATTRIBUTES_FULL_SELF_SIZED = {
     "badge": "badge",
 }
 
+_COMMON_VALUES_FULL_SELF_SIZED = {
+    "visible": "bool",
+    "disabled": "bool",
+    "adaptive": "bool",
+    "thememode": ("system", "light", "dark"),
+    "opacity": "number",
+    "rtl": "bool",
+    "expand": "int",
+    "expandloose": "bool",
+    "aspectratio": "number",
+    "left": "number",
+    "top": "number",
+    "right": "number",
+    "bottom": "number",
+}
+
 _COMMON_ATTRIBUTES_NONE = {
     "key": "key",
     "visible": "visible",
@@ -127,6 +165,13 @@ _COMMON_ATTRIBUTES_NONE = {
     "theme_mode": "thememode",
     "theme": "theme",
     "dark_theme": "darktheme",
+}
+
+_COMMON_VALUES_NONE = {
+    "visible": "bool",
+    "disabled": "bool",
+    "adaptive": "bool",
+    "thememode": ("system", "light", "dark"),
 }
 
 _COMMON_ATTRIBUTES_REDUCED = {
@@ -143,6 +188,17 @@ _COMMON_ATTRIBUTES_REDUCED = {
     "rtl": "rtl",
     "expand": "expand",
     "expand_loose": "expandloose",
+}
+
+_COMMON_VALUES_REDUCED = {
+    "visible": "bool",
+    "disabled": "bool",
+    "adaptive": "bool",
+    "thememode": ("system", "light", "dark"),
+    "opacity": "number",
+    "rtl": "bool",
+    "expand": "int",
+    "expandloose": "bool",
 }
 
 _WRAPPER_EVENTS = {
@@ -236,6 +292,18 @@ class Text(Control):
         "show_selection_cursor": "showselectioncursor",
         "selection_cursor_color": "selectioncursorcolor",
         "enable_interactive_selection": "enableinteractiveselection",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "size": "number",
+        "italic": "bool",
+        "textalign": ("left", "right", "center", "justify", "start", "end"),
+        "overflow": ("clip", "ellipsis", "fade", "visible"),
+        "maxlines": "int",
+        "nowrap": "bool",
+        "selectable": "bool",
+        "showselectioncursor": "bool",
+        "enableinteractiveselection": "bool",
     }
     _EVENTS = {
         **_WRAPPER_EVENTS,
@@ -365,6 +433,15 @@ class Icon(Control):
         "optical_size": "opticalsize",
         "shadows": "shadows",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "size": "number",
+        "blendmode": ("multiply", "screen", "overlay", "darken", "lighten", "colorDodge", "colorBurn", "hardLight", "softLight", "difference", "exclusion", "hue", "saturation", "color", "luminosity"),
+        "fill": "number",
+        "grade": "number",
+        "weight": "number",
+        "opticalsize": "number",
+    }
     _EVENTS = _WRAPPER_EVENTS
 
     def __init__(
@@ -486,6 +563,16 @@ class Image(Control):
         "filter_quality": "filterquality",
         "border_radius": "borderradius",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL_SELF_SIZED,
+        "width": "number",
+        "height": "number",
+        "repeat": ("noRepeat", "repeat", "repeatX", "repeatY"),
+        "fit": ("fill", "contain", "cover", "fitWidth", "fitHeight", "none", "scaleDown"),
+        "colorblendmode": ("srcIn", "srcATop", "multiply", "screen", "overlay", "darken", "lighten", "color", "luminosity"),
+        "excludefromsemantics": "bool",
+        "filterquality": ("none", "low", "medium", "high"),
+    }
     _SLOTS = {
         "error_content": "error_content",
     }
@@ -565,6 +652,7 @@ class HapticFeedback(Control):
 
     _TYPE = "hapticfeedback"
     _ATTRIBUTES = _COMMON_ATTRIBUTES_NONE
+    _VALUES = _COMMON_VALUES_NONE
 
     def __init__(
         self,
@@ -644,6 +732,12 @@ class CircleAvatar(Control):
         "radius": "radius",
         "min_radius": "minradius",
         "max_radius": "maxradius",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "radius": "number",
+        "minradius": "number",
+        "maxradius": "number",
     }
     _SLOTS = {
         "content": "content",
@@ -791,6 +885,13 @@ class Chip(Control):
         "delete_icon_color": "deleteiconcolor",
         "delete_button_tooltip": "deletebuttontooltip",
         "autofocus": "autofocus",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "selected": "bool",
+        "showcheckmark": "bool",
+        "elevation": "number",
+        "autofocus": "bool",
     }
     _SLOTS = {
         "label": "label",
@@ -943,6 +1044,11 @@ class ElevatedButton(Control):
         "clip_behavior": "clipbehavior",
         "autofocus": "autofocus",
         "focus": "focus",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "autofocus": "bool",
     }
     _SLOTS = {
         "content": "content",
@@ -1228,6 +1334,14 @@ class CupertinoButton(Control):
         "url": "url",
         "url_target": "urltarget",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "iconsize": "number",
+        "selected": "bool",
+        "opacityonclick": "number",
+        "minsize": "number",
+        "autofocus": "bool",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -1376,6 +1490,11 @@ class OutlinedButton(Control):
         "autofocus": "autofocus",
         "focus": "focus",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "autofocus": "bool",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -1514,6 +1633,11 @@ class TextButton(Control):
         "clip_behavior": "clipbehavior",
         "autofocus": "autofocus",
         "focus": "focus",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "autofocus": "bool",
     }
     _SLOTS = {
         "content": "content",
@@ -1683,6 +1807,13 @@ class IconButton(Control):
         "autofocus": "autofocus",
         "focus": "focus",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "iconsize": "number",
+        "selected": "bool",
+        "splashradius": "number",
+        "autofocus": "bool",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -1847,6 +1978,17 @@ class FloatingActionButton(Control):
         "url": "url",
         "url_target": "urltarget",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "elevation": "number",
+        "focuselevation": "number",
+        "hoverelevation": "number",
+        "highlightelevation": "number",
+        "disabledelevation": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "mini": "bool",
+        "autofocus": "bool",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -1998,6 +2140,14 @@ class PopupMenuButton(Control):
         "style": "style",
         "menu_position": "menuposition",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "iconsize": "number",
+        "splashradius": "number",
+        "elevation": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "menuposition": ("over", "under"),
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -2141,6 +2291,18 @@ class Column(Control):
         "method": "method",
         "on_scroll_interval": "onscrollinterval",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "spacing": "number",
+        "alignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "horizontalalignment": ("start", "end", "center", "stretch", "baseline"),
+        "tight": "bool",
+        "wrap": "bool",
+        "runspacing": "number",
+        "runalignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "autoscroll": "bool",
+        "onscrollinterval": "int",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_scroll": ("onScroll", "onscroll"),
@@ -2272,6 +2434,18 @@ class Row(Control):
         "method": "method",
         "on_scroll_interval": "onscrollinterval",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "spacing": "number",
+        "alignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "verticalalignment": ("start", "end", "center", "stretch", "baseline"),
+        "tight": "bool",
+        "wrap": "bool",
+        "runspacing": "number",
+        "runalignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "autoscroll": "bool",
+        "onscrollinterval": "int",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_scroll": ("onScroll", "onscroll"),
@@ -2387,6 +2561,11 @@ class ResponsiveRow(Control):
         "alignment": "alignment",
         "vertical_alignment": "verticalalignment",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "alignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "verticalalignment": ("start", "end", "center", "stretch", "baseline"),
+    }
     _EVENTS = _WRAPPER_EVENTS
 
     def __init__(
@@ -2491,6 +2670,11 @@ class CupertinoSlidingSegmentedButton(Control):
         "bg_color": "bgcolor",
         "padding": "padding",
         "proportional_width": "proportionalwidth",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "selectedindex": "int",
+        "proportionalwidth": "bool",
     }
     _EVENTS = {
         **_WRAPPER_EVENTS,
@@ -2604,6 +2788,13 @@ class SegmentedButton(Control):
         "show_selected_icon": "showselectedicon",
         "direction": "direction",
         "padding": "padding",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "allowmultipleselection": "bool",
+        "allowemptyselection": "bool",
+        "showselectedicon": "bool",
+        "direction": ("horizontal", "vertical"),
     }
     _SLOTS = {
         "segment": "segment",
@@ -2726,6 +2917,10 @@ class CupertinoSegmentedButton(Control):
         "disabled_text_color": "disabledtextcolor",
         "padding": "padding",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "selectedindex": "int",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
@@ -2831,6 +3026,11 @@ class Stack(Control):
         "alignment": "alignment",
         "fit": "fit",
         "clip_behavior": "clipbehavior",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "fit": ("loose", "expand", "passthrough"),
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
     }
     _EVENTS = _WRAPPER_EVENTS
 
@@ -2974,6 +3174,16 @@ class Container(Control):
         "url": "url",
         "url_target": "urltarget",
         "ignore_interactions": "ignoreinteractions",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL_SELF_SIZED,
+        "width": "number",
+        "height": "number",
+        "shape": ("rectangle", "circle"),
+        "blendmode": ("multiply", "screen", "overlay", "darken", "lighten", "color", "luminosity"),
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "ink": "bool",
+        "ignoreinteractions": "bool",
     }
     _SLOTS = {
         "content": "content",
@@ -3148,6 +3358,18 @@ class Checkbox(Control):
         "visual_density": "visualdensity",
         "mouse_cursor": "mousecursor",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL_SELF_SIZED,
+        "value": "bool",
+        "tristate": "bool",
+        "labelposition": ("right", "left"),
+        "width": "number",
+        "height": "number",
+        "autofocus": "bool",
+        "iserror": "bool",
+        "splashradius": "number",
+        "visualdensity": ("adaptivePlatformDensity", "comfortable", "compact", "standard"),
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
@@ -3291,6 +3513,13 @@ class CupertinoCheckbox(Control):
         "semantics_label": "semanticslabel",
         "border_side": "borderside",
         "fill_color": "fillcolor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "value": "bool",
+        "tristate": "bool",
+        "labelposition": ("right", "left"),
+        "autofocus": "bool",
     }
     _EVENTS = {
         **_WRAPPER_EVENTS,
@@ -3448,6 +3677,15 @@ class Switch(Control):
         "splash_radius": "splashradius",
         "mouse_cursor": "mousecursor",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL_SELF_SIZED,
+        "value": "bool",
+        "labelposition": ("right", "left"),
+        "width": "number",
+        "height": "number",
+        "autofocus": "bool",
+        "splashradius": "number",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
@@ -3601,6 +3839,12 @@ class CupertinoSwitch(Control):
         "off_label_color": "offlabelcolor",
         "active_thumb_image": "activethumbimage",
         "inactive_thumb_image": "inactivethumbimage",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "value": "bool",
+        "labelposition": ("right", "left"),
+        "autofocus": "bool",
     }
     _EVENTS = {
         **_WRAPPER_EVENTS,
@@ -3762,6 +4006,18 @@ class Slider(Control):
         "autofocus": "autofocus",
         "mouse_cursor": "mousecursor",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "value": "number",
+        "min": "number",
+        "max": "number",
+        "divisions": "int",
+        "round": "int",
+        "secondarytrackvalue": "number",
+        "interaction": ("tapAndSlide", "tapOnly", "slideOnly", "slideThumb"),
+        "year2023": "bool",
+        "autofocus": "bool",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
@@ -3895,6 +4151,13 @@ class CupertinoSlider(Control):
         "active_color": "activecolor",
         "thumb_color": "thumbcolor",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "value": "number",
+        "min": "number",
+        "max": "number",
+        "divisions": "int",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
@@ -4022,6 +4285,15 @@ class RangeSlider(Control):
         "overlay_color": "overlaycolor",
         "mouse_cursor": "mousecursor",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "startvalue": "number",
+        "endvalue": "number",
+        "min": "number",
+        "max": "number",
+        "divisions": "int",
+        "round": "int",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
@@ -4108,6 +4380,7 @@ class RadioGroup(Control):
         **_COMMON_ATTRIBUTES_NONE,
         "value": "value",
     }
+    _VALUES = _COMMON_VALUES_NONE
     _SLOTS = {
         "content": "content",
     }
@@ -4213,6 +4486,14 @@ class Radio(Control):
         "splash_radius": "splashradius",
         "visual_density": "visualdensity",
         "mouse_cursor": "mousecursor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "toggleable": "bool",
+        "labelposition": ("right", "left"),
+        "autofocus": "bool",
+        "splashradius": "number",
+        "visualdensity": ("adaptivePlatformDensity", "comfortable", "compact", "standard"),
     }
     _EVENTS = {
         **_WRAPPER_EVENTS,
@@ -4345,6 +4626,13 @@ class CupertinoRadio(Control):
         "focus_color": "focuscolor",
         "use_checkmark_style": "usecheckmarkstyle",
         "mouse_cursor": "mousecursor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "toggleable": "bool",
+        "labelposition": ("right", "left"),
+        "autofocus": "bool",
+        "usecheckmarkstyle": "bool",
     }
     _EVENTS = {
         **_WRAPPER_EVENTS,
@@ -4525,6 +4813,20 @@ class Dropdown(Control):
         "menu_height": "menuheight",
         "bgcolor": "bgcolor",
         "elevation": "elevation",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL_SELF_SIZED,
+        "border": ("outline", "underline", "none"),
+        "borderwidth": "number",
+        "focusedborderwidth": "number",
+        "filled": "bool",
+        "dense": "bool",
+        "textsize": "number",
+        "textalign": ("left", "right", "center", "justify", "start", "end"),
+        "autofocus": "bool",
+        "width": "number",
+        "menuwidth": "number",
+        "menuheight": "number",
     }
     _EVENTS = {
         **_WRAPPER_EVENTS,
@@ -4729,6 +5031,21 @@ class DropdownM2(Control):
         "width": "width",
         "autofocus": "autofocus",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL_SELF_SIZED,
+        "border": ("outline", "underline", "none"),
+        "borderwidth": "number",
+        "focusedborderwidth": "number",
+        "filled": "bool",
+        "dense": "bool",
+        "textsize": "number",
+        "selecticonsize": "number",
+        "elevation": "int",
+        "itemheight": "number",
+        "maxmenuheight": "number",
+        "width": "number",
+        "autofocus": "bool",
+    }
     _SLOTS = {
         "hint": "hint",
         "disabled_hint": "disabled_hint",
@@ -4902,6 +5219,16 @@ class NavigationRail(Control):
         "group_alignment": "groupalignment",
         "bgcolor": "bgcolor",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "selectedindex": "int",
+        "labeltype": ("none", "selected", "all"),
+        "extended": "bool",
+        "elevation": "number",
+        "minwidth": "number",
+        "minextendedwidth": "number",
+        "groupalignment": "number",
+    }
     _SLOTS = {
         "leading": "leading",
         "trailing": "trailing",
@@ -5043,6 +5370,13 @@ class NavigationBar(Control):
         "indicator_shape": "indicatorshape",
         "bgcolor": "bgcolor",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "selectedindex": "int",
+        "labelbehavior": ("alwaysShow", "alwaysHide", "onlyShowSelected"),
+        "height": "number",
+        "elevation": "number",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
@@ -5164,6 +5498,11 @@ class CupertinoNavigationBar(Control):
         "icon_size": "iconsize",
         "border": "border",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "selectedindex": "int",
+        "iconsize": "number",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
@@ -5280,6 +5619,14 @@ class BottomAppBar(Control):
         "shadow_color": "shadowcolor",
         "surface_tint_color": "surfacetintcolor",
         "bgcolor": "bgcolor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "shape": ("circular", "auto"),
+        "notchmargin": "number",
+        "elevation": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "height": "number",
     }
     _SLOTS = {
         "content": "content",
@@ -5415,6 +5762,21 @@ class AppBar(Control):
         "toolbar_opacity": "toolbaropacity",
         "actions_padding": "actionspadding",
     }
+    _VALUES = {
+        **_COMMON_VALUES_REDUCED,
+        "leadingwidth": "number",
+        "automaticallyimplyleading": "bool",
+        "centertitle": "bool",
+        "elevation": "number",
+        "elevationonscroll": "number",
+        "forcematerialtransparency": "bool",
+        "issecondary": "bool",
+        "titlespacing": "number",
+        "excludeheadersemantics": "bool",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "toolbarheight": "number",
+        "toolbaropacity": "number",
+    }
     _SLOTS = {
         "leading": "leading",
         "title": "title",
@@ -5524,6 +5886,13 @@ class CupertinoAppBar(Control):
         "background_filter_blur": "backgroundfilterblur",
         "brightness": "brightness",
     }
+    _VALUES = {
+        **_COMMON_VALUES_REDUCED,
+        "large": "bool",
+        "automaticallyimplyleading": "bool",
+        "backgroundfilterblur": "bool",
+        "brightness": ("dark", "light"),
+    }
     _SLOTS = {
         "leading": "leading",
         "title": "title",
@@ -5624,6 +5993,12 @@ class NavigationDrawer(Control):
         "shadow_color": "shadowcolor",
         "surface_tint_color": "surfacetintcolor",
         "tile_padding": "tilepadding",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_REDUCED,
+        "open": "bool",
+        "selectedindex": "int",
+        "elevation": "number",
     }
     _EVENTS = {
         **_WRAPPER_EVENTS,
@@ -5734,6 +6109,16 @@ class View(Control):
         "auto_scroll": "autoscroll",
         "method": "method",
         "on_scroll_interval": "onscrollinterval",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "fullscreendialog": "bool",
+        "spacing": "number",
+        "verticalalignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "horizontalalignment": ("start", "end", "center", "stretch", "baseline"),
+        "canpop": "bool",
+        "autoscroll": "bool",
+        "onscrollinterval": "int",
     }
     _SLOTS = {
         "fab": "fab",
