@@ -45,7 +45,8 @@ export type SweepGradient = GradientCommon & {
 
 export type Gradient = LinearGradient | RadialGradient | SweepGradient;
 
-function colorsFromJSON(theme: ColorTheme | undefined, json: unknown): readonly Color[] {
+/** A "colors" list: every element must be a color string. */
+export function colorsFromJSON(theme: ColorTheme | undefined, json: unknown): readonly Color[] {
   if (!Array.isArray(json)) throw new ValueFormatError(`Gradient "colors" must be an array, got ${describeJson(json)}`);
   return Object.freeze(
     json.map((value: unknown) => {
@@ -56,7 +57,8 @@ function colorsFromJSON(theme: ColorTheme | undefined, json: unknown): readonly 
   );
 }
 
-function stopsFromJSON(json: unknown): readonly number[] | undefined {
+/** A stops list; elements that are not numbers are dropped, and an empty list is no stops. */
+export function stopsFromJSON(json: unknown): readonly number[] | undefined {
   if (json === null || json === undefined) return undefined;
   if (!Array.isArray(json)) throw new ValueFormatError(`Gradient "stops" must be an array, got ${describeJson(json)}`);
   const stops: number[] = [];

@@ -1,6 +1,7 @@
 import type { ControlDefinition } from '../factory/control-definition.js';
 import appBar from './app-bar.js';
 import bottomAppBar from './bottom-app-bar.js';
+import canvas from './canvas.js';
 import checkbox from './checkbox.js';
 import chip from './chip.js';
 import circleAvatar from './circle-avatar.js';
@@ -82,6 +83,7 @@ export const builtInControls: readonly ControlDefinition[] = [
   navigationBar,
   cupertinoNavigationBar,
   bottomAppBar,
+  canvas,
   appBar,
   cupertinoAppBar,
   navigationDrawer,
