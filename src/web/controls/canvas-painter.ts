@@ -1,8 +1,7 @@
 import type { Paint } from '../../core/values/paint.js';
-import { applyPaint, compositeOperation, isUnbounded, resetPaint, shadowColorCss, type DrawingSurface } from '../drawing/canvas-paint.js';
+import { applyPaint, cachedColorCss, compositeOperation, ContextState, isUnbounded, resetPaint, shadowColorCss, type DrawingSurface } from '../drawing/canvas-paint.js';
 import { drawTextLayout, layoutText, missingFonts, type TextLayout } from '../drawing/canvas-text.js';
 import { pathContours, type Contour, type PathStep } from '../drawing/path-geometry.js';
-import { colorToCss } from '../style/colors.js';
 import type { Shape } from './canvas-shapes.js';
 
 type TextShape = Extract<Shape, { kind: 'text' }>;
@@ -26,6 +25,7 @@ function contours(steps: readonly PathStep[]): Contour[] {
 export class ShapePainter {
   #paint: Paint | undefined;
   #stroke = false;
+  readonly #state = new ContextState();
   #layouts = new WeakMap<TextShape, TextLayout>();
   #waitingFonts = new Set<string>();
 
@@ -35,7 +35,7 @@ export class ShapePainter {
   draw(surface: DrawingSurface, shapes: readonly Shape[]): void {
     const { context, bounds, pixelRatio } = surface;
     context.setTransform(1, 0, 0, 1, 0, 0);
-    resetPaint(context);
+    resetPaint(context, this.#state);
     context.clearRect(0, 0, context.canvas.width, context.canvas.height);
     context.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
     this.#paint = undefined;
@@ -51,9 +51,9 @@ export class ShapePainter {
           const operation = compositeOperation(shape.blendMode);
           this.#paint = undefined;
           if (operation === undefined) break;
-          resetPaint(context);
-          context.globalCompositeOperation = shape.blendMode === 'clear' ? 'destination-out' : operation;
-          context.fillStyle = shape.blendMode === 'clear' ? '#000' : colorToCss(shape.color);
+          this.#reset(context);
+          context.globalCompositeOperation = this.#state.composite = operation;
+          context.fillStyle = this.#state.fill = shape.blendMode === 'clear' ? '#000000' : cachedColorCss(shape.color);
           context.fillRect(0, 0, bounds.width, bounds.height);
           break;
         }
@@ -68,15 +68,19 @@ export class ShapePainter {
           break;
       }
     }
-    resetPaint(context);
+    this.#reset(context);
+  }
+
+  /** After a shape that set the context itself, every property is set again. */
+  #reset(context: CanvasRenderingContext2D): void {
+    resetPaint(context, this.#state);
+    this.#paint = undefined;
   }
 
   /** Applies a paint unless it is the one in force; false when the paint draws nothing. */
   #use(surface: DrawingSurface, paint: Paint, stroke: boolean): boolean {
     if (paint === this.#paint && stroke === this.#stroke) return true;
-    const operation = applyPaint(surface, paint, stroke);
-    surface.context.setLineDash([]);
-    surface.context.lineDashOffset = 0;
+    const operation = applyPaint(surface, paint, stroke, this.#state);
     this.#paint = operation === undefined ? undefined : paint;
     this.#stroke = stroke;
     return operation !== undefined;
@@ -127,9 +131,9 @@ export class ShapePainter {
         path.moveTo(point.x, point.y);
         path.lineTo(point.x, point.y);
       }
-      context.lineCap = paint.strokeCap === 'round' ? 'round' : 'square';
+      context.lineCap = this.#state.cap = paint.strokeCap === 'round' ? 'round' : 'square';
       context.stroke(path);
-      context.lineCap = paint.strokeCap;
+      this.#paint = undefined;
       return;
     }
     if (shape.mode === 'lines') {
@@ -153,9 +157,8 @@ export class ShapePainter {
    */
   #shadow(surface: DrawingSurface, shape: Extract<Shape, { kind: 'shadow' }>): void {
     const { context, bounds, pixelRatio } = surface;
-    this.#paint = undefined;
     if (shape.elevation <= 0) return;
-    resetPaint(context);
+    this.#reset(context);
     context.save();
     if (!shape.transparentOccluder) {
       const outside = new Path2D();
@@ -178,13 +181,13 @@ export class ShapePainter {
       context.fill(shape.path);
     }
     context.restore();
+    this.#reset(context);
   }
 
   /** Text laid out once per shape; painted so that its alignment point sits at (x, y), turned by `rotate` about it. */
   #text(surface: DrawingSurface, shape: TextShape): void {
     const { context } = surface;
-    this.#paint = undefined;
-    resetPaint(context);
+    this.#reset(context);
     let layout = this.#layouts.get(shape);
     if (layout === undefined) {
       layout = layoutText(context, shape.runs, { maxWidth: shape.maxWidth, maxLines: shape.maxLines, ellipsis: shape.ellipsis, textAlign: shape.textAlign });
@@ -195,13 +198,14 @@ export class ShapePainter {
     const top = shape.y - (layout.height / 2) * (shape.alignment.y + 1);
     if (shape.rotate === 0) {
       drawTextLayout(surface, layout, left, top);
-      return;
+    } else {
+      context.save();
+      context.translate(shape.x, shape.y);
+      context.rotate(shape.rotate);
+      drawTextLayout(surface, layout, left - shape.x, top - shape.y);
+      context.restore();
     }
-    context.save();
-    context.translate(shape.x, shape.y);
-    context.rotate(shape.rotate);
-    drawTextLayout(surface, layout, left - shape.x, top - shape.y);
-    context.restore();
+    this.#reset(context);
   }
 
   /** Text measured before its font loaded is laid out and drawn again once it has. */

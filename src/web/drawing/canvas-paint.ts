@@ -107,42 +107,82 @@ export function strokeWidthOf(paint: Paint, pixelRatio: number): number {
   return paint.strokeWidth > 0 ? paint.strokeWidth : 1 / pixelRatio;
 }
 
+const colorCss = new Map<number, string>();
+
+/** The CSS text of a color, made once per color: a drawing sets thousands of styles per pass. */
+export function cachedColorCss(color: number): string {
+  let css = colorCss.get(color);
+  if (css === undefined) {
+    css = colorToCss(color);
+    if (colorCss.size > 4096) colorCss.clear();
+    colorCss.set(color, css);
+  }
+  return css;
+}
+
+/**
+ * What was last set on a context. Every property set costs (style texts are parsed), so a pass
+ * sets only what changes from one shape to the next; `resetPaint` starts it afresh.
+ */
+export class ContextState {
+  composite: GlobalCompositeOperation = 'source-over';
+  filter = 'none';
+  alpha = 1;
+  fill: string | CanvasGradient = '#000000';
+  stroke: string | CanvasGradient = '#000000';
+  lineWidth = 1;
+  cap: CanvasLineCap = 'butt';
+  join: CanvasLineJoin = 'miter';
+  miter = 10;
+}
+
 /**
  * Sets the context's state to draw with `paint` as a fill or a stroke. Gives the canvas operator,
  * or nothing when the paint draws nothing. A gradient takes the color's opacity, as a shader does.
  */
-export function applyPaint(surface: DrawingSurface, paint: Paint, stroke: boolean): GlobalCompositeOperation | undefined {
+export function applyPaint(surface: DrawingSurface, paint: Paint, stroke: boolean, state: ContextState = new ContextState()): GlobalCompositeOperation | undefined {
   const { context, pixelRatio } = surface;
   const operation = compositeOperation(paint.blendMode);
   if (operation === undefined) return undefined;
-  context.globalCompositeOperation = operation;
-  context.filter = paint.blur === undefined ? 'none' : blurFilter(paint.blur, pixelRatio);
+  if (state.composite !== operation) context.globalCompositeOperation = state.composite = operation;
+  const filter = paint.blur === undefined ? 'none' : blurFilter(paint.blur, pixelRatio);
+  if (state.filter !== filter) context.filter = state.filter = filter;
   const gradient = paint.gradient === undefined ? undefined : cachedCanvasGradient(surface, paint.gradient);
   const clearing = paint.blendMode === 'clear';
-  const style = clearing ? '#000' : gradient ?? colorToCss(paint.color);
-  context.globalAlpha = gradient === undefined || clearing ? 1 : opacityOf(paint.color);
-  if (stroke) {
-    context.strokeStyle = style;
-    context.lineWidth = strokeWidthOf(paint, pixelRatio);
-    context.lineCap = paint.strokeCap;
-    context.lineJoin = paint.strokeJoin;
-    context.miterLimit = paint.strokeMiterLimit;
-  } else {
-    context.fillStyle = style;
+  const style = clearing ? '#000000' : (gradient ?? cachedColorCss(paint.color));
+  const alpha = gradient === undefined || clearing ? 1 : opacityOf(paint.color);
+  if (state.alpha !== alpha) context.globalAlpha = state.alpha = alpha;
+  if (!stroke) {
+    if (state.fill !== style) context.fillStyle = state.fill = style;
+    return operation;
   }
+  if (state.stroke !== style) context.strokeStyle = state.stroke = style;
+  const width = strokeWidthOf(paint, pixelRatio);
+  if (state.lineWidth !== width) context.lineWidth = state.lineWidth = width;
+  if (state.cap !== paint.strokeCap) context.lineCap = state.cap = paint.strokeCap;
+  if (state.join !== paint.strokeJoin) context.lineJoin = state.join = paint.strokeJoin;
+  if (state.miter !== paint.strokeMiterLimit) context.miterLimit = state.miter = paint.strokeMiterLimit;
   return operation;
 }
 
 /** Back to plain drawing after a paint: source-over, no filter, fully opaque, solid lines. */
-export function resetPaint(context: CanvasRenderingContext2D): void {
+export function resetPaint(context: CanvasRenderingContext2D, state?: ContextState): void {
   context.globalCompositeOperation = 'source-over';
   context.filter = 'none';
   context.globalAlpha = 1;
+  context.fillStyle = '#000000';
+  context.strokeStyle = '#000000';
+  context.lineWidth = 1;
+  context.lineCap = 'butt';
+  context.lineJoin = 'miter';
+  context.miterLimit = 10;
   context.setLineDash([]);
   context.lineDashOffset = 0;
+  if (state !== undefined) Object.assign(state, new ContextState());
 }
 
-/** An opaque color as CSS, for the context's shadow color with the given opacity. */
+/** A color's CSS with its opacity scaled, for a shadow drawn in it. */
 export function shadowColorCss(color: number, opacity: number): string {
-  return colorToCss(withAlpha(color, Math.round(Math.min(1, Math.max(0, opacityOf(color) * opacity)) * 255)));
+  const scaled = Math.min(1, Math.max(0, opacityOf(color) * opacity));
+  return colorToCss(withAlpha(color, Math.round(scaled * 255)));
 }
