@@ -1,5 +1,6 @@
 import type { ControlDefinition } from '../factory/control-definition.js';
 import appBar from './app-bar.js';
+import barChart from './bar-chart.js';
 import bottomAppBar from './bottom-app-bar.js';
 import canvas from './canvas.js';
 import checkbox from './checkbox.js';
@@ -24,10 +25,12 @@ import hapticFeedback from './haptic-feedback.js';
 import iconButton from './icon-button.js';
 import icon from './icon.js';
 import image from './image.js';
+import lineChart from './line-chart.js';
 import navigationBar from './navigation-bar.js';
 import navigationDrawer from './navigation-drawer.js';
 import navigationRail from './navigation-rail.js';
 import outlinedButton from './outlined-button.js';
+import pieChart from './pie-chart.js';
 import popupMenuButton from './popup-menu-button.js';
 import radioGroup from './radio-group.js';
 import radio from './radio.js';
@@ -83,6 +86,9 @@ export const builtInControls: readonly ControlDefinition[] = [
   navigationBar,
   cupertinoNavigationBar,
   bottomAppBar,
+  lineChart,
+  barChart,
+  pieChart,
   canvas,
   appBar,
   cupertinoAppBar,

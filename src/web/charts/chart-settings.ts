@@ -1,0 +1,125 @@
+import type { Control } from '../../core/store/control.js';
+import { attrBool, attrDouble, attrString } from '../../core/store/control-attrs.js';
+import { parseAnimation, type ImplicitAnimationDetails } from '../../core/values/animations.js';
+import { parseBorder, parseBorderSide, type Border, type BorderSide } from '../../core/values/borders.js';
+import { chartLineFromJSON, hasLineKeys, type ChartLine } from '../../core/values/chart-lines.js';
+import { attrColor, type Color } from '../../core/values/colors.js';
+import { LINEAR_CURVE } from '../../core/values/curves.js';
+import { durationOfMilliseconds } from '../../core/values/durations.js';
+import { parseEdgeInsets, type EdgeInsets } from '../../core/values/edge-insets.js';
+import { parseDoubleValue } from '../../core/values/numbers.js';
+import type { Theme } from '../../core/values/theme.js';
+import { attrJson, expectJsonObject } from '../../core/values/value-format-error.js';
+import type { AttributeTable } from '../factory/control-definition.js';
+
+export const CYAN: Color = 0xff00bcd4;
+export const BLUE_GREY: Color = 0xff607d8b;
+
+export const DEFAULT_CHART_ANIMATION: ImplicitAnimationDetails = Object.freeze({ duration: durationOfMilliseconds(150), curve: LINEAR_CURVE });
+
+/** Grid lines of one direction: their style and their step (absent: chosen from the size). */
+export interface GridLines {
+  readonly line: ChartLine;
+  readonly interval: number | undefined;
+}
+
+const DEFAULT_GRID_LINE: ChartLine = Object.freeze({ color: BLUE_GREY, width: 0.4, dashPattern: Object.freeze([8, 4]) });
+
+function gridLines(theme: Theme, control: Control, name: string): GridLines | undefined {
+  const json = attrJson(control, name);
+  if (json === undefined || json === null) return undefined;
+  const object = expectJsonObject(json, 'Grid lines');
+  return {
+    line: hasLineKeys(object) ? (chartLineFromJSON(theme, object) as ChartLine) : DEFAULT_GRID_LINE,
+    interval: parseDoubleValue(object['interval']),
+  };
+}
+
+export type TooltipDirection = 'auto' | 'top' | 'bottom';
+
+/** How tooltips look and where they go. */
+export interface TooltipSettings {
+  readonly bgColor: Color;
+  readonly radius: number;
+  readonly margin: number;
+  readonly padding: EdgeInsets;
+  readonly maxWidth: number;
+  readonly rotateAngle: number;
+  readonly horizontalOffset: number;
+  readonly border: BorderSide | undefined;
+  readonly fitInsideHorizontally: boolean;
+  readonly fitInsideVertically: boolean;
+  readonly showOnTop: boolean;
+  readonly direction: TooltipDirection;
+}
+
+/** What line and bar charts share: animation, frame, grid, background, touches and tooltips. */
+export interface ChartSettings {
+  readonly animation: ImplicitAnimationDetails | undefined;
+  readonly border: Border | undefined;
+  readonly horizontalGrid: GridLines | undefined;
+  readonly verticalGrid: GridLines | undefined;
+  readonly bgColor: Color | undefined;
+  readonly interactive: boolean;
+  readonly onChartEvent: boolean;
+  readonly tooltip: TooltipSettings;
+}
+
+const TOOLTIP_PADDING: EdgeInsets = Object.freeze({ left: 16, top: 8, right: 16, bottom: 8 });
+
+function tooltipDirection(control: Control): TooltipDirection {
+  const name = attrString(control, 'tooltipDirection', '').toLowerCase();
+  return name === 'top' || name === 'bottom' ? name : 'auto';
+}
+
+export function chartSettings(theme: Theme, control: Control, kind: 'line' | 'bar'): ChartSettings {
+  return {
+    animation: parseAnimation(control, 'animate', DEFAULT_CHART_ANIMATION),
+    border: parseBorder(theme, control),
+    horizontalGrid: gridLines(theme, control, 'horizontalGridLines'),
+    verticalGrid: gridLines(theme, control, 'verticalGridLines'),
+    bgColor: attrColor(control, 'bgcolor', theme),
+    interactive: attrBool(control, 'interactive', true),
+    onChartEvent: attrBool(control, 'onChartEvent', false),
+    tooltip: {
+      bgColor: attrColor(control, 'tooltipBgColor', theme, kind === 'line' ? BLUE_GREY : (theme.colorScheme.secondary ?? BLUE_GREY)),
+      radius: attrDouble(control, 'tooltipRoundedRadius', 4),
+      margin: attrDouble(control, 'tooltipMargin', 16),
+      padding: parseEdgeInsets(control, 'tooltipPadding', TOOLTIP_PADDING),
+      maxWidth: attrDouble(control, kind === 'line' ? 'tooltipMaxContentWidth' : 'tooltipMaxWidth', 120),
+      rotateAngle: attrDouble(control, 'tooltipRotateAngle', 0),
+      horizontalOffset: attrDouble(control, 'tooltipHorizontalOffset', 0),
+      border: parseBorderSide(theme, control, 'tooltipBorderSide'),
+      fitInsideHorizontally: attrBool(control, 'tooltipFitInsideHorizontally', false),
+      fitInsideVertically: attrBool(control, 'tooltipFitInsideVertically', false),
+      showOnTop: kind === 'line' && attrBool(control, 'tooltipShowOnTopOfChartBoxArea', false),
+      direction: kind === 'bar' ? tooltipDirection(control) : 'auto',
+    },
+  };
+}
+
+/** The catalogue entries of the settings that line and bar charts share. */
+export function chartSettingAttributes(kind: 'line' | 'bar'): AttributeTable {
+  return {
+    animate: { kind: 'animation', doc: 'How the chart moves from one state to the next.', default: '150 ms, linear' },
+    border: { kind: 'border', doc: 'A border around the plot area.' },
+    horizontalGridLines: { kind: 'json', doc: 'Horizontal grid lines: a JSON object with "color", "width", "dash_pattern" and "interval".' },
+    verticalGridLines: { kind: 'json', doc: 'Vertical grid lines: a JSON object with "color", "width", "dash_pattern" and "interval".' },
+    bgcolor: { kind: 'color', doc: 'The plot area\'s background.' },
+    interactive: { kind: 'bool', doc: 'Touches show highlights and tooltips; false shows tooltips for the selected items instead.', default: true },
+    onChartEvent: { kind: 'bool', doc: 'Send "chart_event" for touches and hovering.', default: false },
+    tooltipBgColor: { kind: 'color', doc: 'Tooltip background.', default: kind === 'line' ? '#ff607d8b' : 'the theme\'s secondary color' },
+    tooltipRoundedRadius: { kind: 'number', doc: 'Tooltip corner radius.', default: 4 },
+    tooltipMargin: { kind: 'number', doc: 'Gap between a tooltip and its item.', default: 16 },
+    tooltipPadding: { kind: 'edgeInsets', doc: 'Tooltip padding.', default: '16 left and right, 8 top and bottom' },
+    [kind === 'line' ? 'tooltipMaxContentWidth' : 'tooltipMaxWidth']: { kind: 'number', doc: 'Widest a tooltip gets.', default: 120 },
+    tooltipRotateAngle: { kind: 'number', doc: 'Tooltip rotation in degrees.', default: 0 },
+    tooltipHorizontalOffset: { kind: 'number', doc: 'Tooltip shift to the right.', default: 0 },
+    tooltipBorderSide: { kind: 'border', doc: 'Tooltip border: a JSON object with "c" color and "w" width.' },
+    tooltipFitInsideHorizontally: { kind: 'bool', doc: 'Keep tooltips inside the chart horizontally.', default: false },
+    tooltipFitInsideVertically: { kind: 'bool', doc: 'Keep tooltips inside the chart vertically.', default: false },
+    ...(kind === 'line'
+      ? { tooltipShowOnTopOfChartBoxArea: { kind: 'bool', doc: 'Show tooltips above the plot area.', default: false } }
+      : { tooltipDirection: { kind: 'enum', doc: 'Which side of a bar its tooltip goes.', default: 'auto', values: ['auto', 'top', 'bottom'] } }),
+  };
+}

@@ -1,0 +1,169 @@
+import { useRef, type ReactNode } from 'react';
+import { debugLog } from '../../core/log.js';
+import type { Control } from '../../core/store/control.js';
+import { attrDouble } from '../../core/store/control-attrs.js';
+import type { ControlTree } from '../../core/values/text-spans.js';
+import type { Theme } from '../../core/values/theme.js';
+import { barGroup, barLayout, barValues, rodTextColor, type BarChartModel } from '../charts/bar-chart-model.js';
+import { barFrame, paintBarChart, touchedRod, type BarFrame, type BarSpot } from '../charts/bar-chart-painter.js';
+import { blendNumbers, lerp } from '../charts/chart-animation.js';
+import { chartAxes, type ChartAxes, type Side } from '../charts/chart-axes.js';
+import { useChartEventSender } from '../charts/chart-events.js';
+import { ChartFrame, ChartRoot, useElementSize, type AxisMark, type PlotSize, type SideMarks } from '../charts/chart-frame.js';
+import { axisPositions, axisRange, fraction, niceInterval } from '../charts/chart-scale.js';
+import { chartSettingAttributes, chartSettings } from '../charts/chart-settings.js';
+import { ChartTooltip, tooltipLineStyle } from '../charts/chart-tooltip.js';
+import { showsTouch, useChartTouches } from '../charts/chart-touches.js';
+import { AnimatedPlotLayer, TouchLayer } from '../charts/plot-layers.js';
+import { defineControl } from '../factory/control-definition.js';
+import type { ControlProps } from '../factory/control-props.js';
+import { useControl } from '../factory/use-control.js';
+import { useControlTrees } from '../store/use-control-trees.js';
+
+function barChartModel(theme: Theme, control: Control, trees: readonly ControlTree[]): BarChartModel {
+  return {
+    settings: chartSettings(theme, control, 'bar'),
+    groups: trees.filter((tree) => tree.control.type === 'group').map((tree, index) => barGroup(theme, tree, index)),
+    baselineY: attrDouble(control, 'baseliney', 0),
+  };
+}
+
+function blendFrames(from: BarFrame, to: BarFrame, t: number): BarFrame | undefined {
+  if (from.structure !== to.structure) return undefined;
+  const values = blendNumbers(from.values, to.values, t);
+  if (values === undefined) return undefined;
+  return { y: { min: lerp(from.y.min, to.y.min, t), max: lerp(from.y.max, to.y.max, t) }, structure: to.structure, values };
+}
+
+/** Groups along the top and bottom at their own x; y values along the left and right. */
+function sideMarks(axes: ChartAxes, model: BarChartModel, frame: BarFrame, plot: PlotSize): SideMarks {
+  const marks: Partial<Record<Side, AxisMark[]>> = {};
+  const layout = barLayout(model, plot.width);
+  for (const side of ['l', 't', 'r', 'b'] as const) {
+    const axis = axes[side];
+    if (axis === undefined) continue;
+    if (side === 't' || side === 'b') {
+      const seen = new Set<number>();
+      marks[side] = model.groups.flatMap((group, index) => {
+        if (seen.has(group.x)) return [];
+        seen.add(group.x);
+        return [{ value: group.x, at: plot.width > 0 ? layout.groups[index]! / plot.width : 0 }];
+      });
+      continue;
+    }
+    const interval = axis.labelsInterval ?? niceInterval(frame.y, plot.height);
+    marks[side] = axisPositions(frame.y, interval, model.baselineY).map((value) => ({ value, at: fraction(frame.y, value) }));
+  }
+  return marks;
+}
+
+interface RodSpot {
+  readonly group: number;
+  readonly rod: number;
+}
+
+/** A tooltip for each rod: above its top (or below its bottom), by the chart's direction. */
+function RodTooltips({ model, frame, plot, spots }: { model: BarChartModel; frame: BarFrame; plot: PlotSize; spots: readonly RodSpot[] }): ReactNode {
+  const layout = barLayout(model, plot.width);
+  const { tooltip } = model.settings;
+  return spots.map(({ group, rod: index }) => {
+    const rod = model.groups[group]?.rods[index];
+    if (rod === undefined || !rod.showTooltip) return null;
+    const up = tooltip.direction === 'top' || (tooltip.direction === 'auto' && rod.toY >= rod.fromY);
+    const edge = up ? Math.max(rod.fromY, rod.toY) : Math.min(rod.fromY, rod.toY);
+    const anchor = { x: layout.rods[group]![index]!, y: (1 - fraction(frame.y, edge)) * plot.height, below: !up };
+    const line = { text: rod.tooltip, style: tooltipLineStyle(rod.tooltipStyle, rodTextColor(rod)), align: rod.tooltipAlign };
+    return <ChartTooltip key={`${group}-${index}`} settings={tooltip} lines={[line]} anchor={anchor} plot={plot} />;
+  });
+}
+
+function selectedRods(model: BarChartModel): RodSpot[] {
+  return model.groups.flatMap((group, g) => group.rods.flatMap((rod, r) => (rod.selected ? [{ group: g, rod: r }] : [])));
+}
+
+const NO_RODS: readonly RodSpot[] = Object.freeze([]);
+
+/** The same frame object while the numbers are the same, so nothing animates or draws again. */
+function useStableFrame(next: BarFrame): BarFrame {
+  const last = useRef(next);
+  const previous = last.current;
+  const same =
+    previous.y.min === next.y.min &&
+    previous.y.max === next.y.max &&
+    previous.structure === next.structure &&
+    previous.values.every((value, i) => value === next.values[i]);
+  if (!same) last.current = next;
+  return last.current;
+}
+
+/**
+ * "barchart": groups of rods, each rod a range (with a background and stacked items), over a
+ * grid with axes, animated between states. Touches highlight a rod with its tooltip and report it
+ * with "chart_event".
+ */
+function BarChartControl(props: ControlProps) {
+  const scope = useControl<'chart_event'>(props);
+  const { control, theme } = scope;
+  debugLog(() => `BarChart build: ${control.id}`);
+  const trees = useControlTrees(scope.children());
+  const axes = chartAxes(trees);
+  const model = barChartModel(theme, control, trees);
+  const frame = useStableFrame(barFrame(model, axisRange(barValues(model), attrDouble(control, 'miny'), attrDouble(control, 'maxy'))));
+  const plotRef = useRef<HTMLDivElement>(null);
+  const plot = useElementSize(plotRef);
+  const setTouched = useRef<((rods: readonly RodSpot[]) => void) | null>(null);
+  const send = useChartEventSender(scope, 'BarChart', model.settings.onChartEvent);
+  const latest = useRef({ model, frame, plot });
+  latest.current = { model, frame, plot };
+  useChartTouches(plotRef, (kind, point) => {
+    const current = latest.current;
+    const spot: BarSpot | undefined = point === undefined ? undefined : touchedRod(current.model, current.frame.y, current.plot.width, current.plot.height, point);
+    const indices = spot === undefined ? '"group_index":null,"rod_index":null,"stack_item_index":null' : `"group_index":${spot.group},"rod_index":${spot.rod},"stack_item_index":${spot.stackItem}`;
+    send(`{"type":"${kind}",${indices}}`, kind);
+    if (current.model.settings.interactive) setTouched.current?.(spot !== undefined && showsTouch(kind) ? [{ group: spot.group, rod: spot.rod }] : NO_RODS);
+  });
+  const rodCount = model.groups.reduce((sum, group) => sum + group.rods.length, 0);
+  const selected = model.settings.interactive ? undefined : selectedRods(model);
+  return (
+    <ChartRoot scope={scope} label={`Bar chart, ${model.groups.length} groups, ${rodCount} bars`}>
+      <ChartFrame scope={scope} axes={axes} marks={sideMarks(axes, model, frame, plot)} plotRef={plotRef} plot={plot}>
+        <AnimatedPlotLayer target={frame} animation={model.settings.animation} blend={blendFrames} paint={(surface, shown) => paintBarChart(surface, latest.current.model, shown)} />
+        {selected === undefined ? (
+          <TouchLayer setter={setTouched} initial={NO_RODS} render={(rods) => <RodTooltips model={model} frame={frame} plot={plot} spots={rods} />} />
+        ) : (
+          <RodTooltips model={model} frame={frame} plot={plot} spots={selected} />
+        )}
+      </ChartFrame>
+    </ChartRoot>
+  );
+}
+
+export default defineControl({
+  types: { barchart: 'BarChart' },
+  doc: 'A bar chart: "group" children of rods (ranges with stacked items) over a grid, with axes, tooltips and touch events.',
+  component: BarChartControl,
+  attributes: {
+    ...chartSettingAttributes('bar'),
+    miny: { kind: 'number', doc: 'Smallest y shown.', default: 'from the data' },
+    maxy: { kind: 'number', doc: 'Largest y shown.', default: 'from the data' },
+    baseliney: { kind: 'number', doc: 'The y from which grid lines and labels are counted.', default: 0 },
+    groupsSpace: { kind: 'number', doc: 'Space between groups; the groups are spread evenly across the width, which leaves it without effect.', default: 16 },
+  },
+  events: {
+    chart_event: {
+      doc: 'A touch or hover changed what is touched.',
+      data: 'JSON {"type": the event kind ("PointerHoverEvent", "TapDownEvent" ...), "group_index", "rod_index", "stack_item_index"} (null when no bar is touched)',
+      switch: 'onChartEvent',
+    },
+  },
+  slots: {
+    l: { doc: 'The left "axis".' },
+    t: { doc: 'The top "axis": labels at the groups\' `x`.' },
+    r: { doc: 'The right "axis".' },
+    b: { doc: 'The bottom "axis": labels at the groups\' `x`.' },
+  },
+  children:
+    'Groups: "group" controls (`x`, `barsSpace`, `groupVertically`) whose children are rods (`fromY`, `toY`, `width`, `color`, `gradient`, ' +
+    '`borderRadius`, `borderSide`, `bgFromY`, `bgToY`, `bgColor`, `bgGradient`, `selected`, `tooltip`, `tooltipStyle`, `tooltipAlign`, `showTooltip`), ' +
+    'each with stack items as children (`fromY`, `toY`, `color`, `borderSide`). An "axis" named "l", "t", "r" or "b" as for the line chart.',
+});

@@ -1,0 +1,216 @@
+import { useRef, type ReactNode } from 'react';
+import { debugLog } from '../../core/log.js';
+import type { Control } from '../../core/store/control.js';
+import { attrDouble } from '../../core/store/control-attrs.js';
+import type { ControlTree } from '../../core/values/text-spans.js';
+import type { Theme } from '../../core/values/theme.js';
+import { blendNumbers, lerp } from '../charts/chart-animation.js';
+import { chartAxes, type ChartAxes, type Side } from '../charts/chart-axes.js';
+import { useChartEventSender } from '../charts/chart-events.js';
+import { ChartFrame, ChartRoot, useElementSize, type PlotSize, type SideMarks } from '../charts/chart-frame.js';
+import { axisPositions, axisRange, fraction, niceInterval, type AxisRange } from '../charts/chart-scale.js';
+import { chartSettingAttributes, chartSettings } from '../charts/chart-settings.js';
+import { ChartTooltip, tooltipLineStyle, type TooltipLine } from '../charts/chart-tooltip.js';
+import { showsTouch, useChartTouches } from '../charts/chart-touches.js';
+import { lineSeries, seriesTextColor } from '../charts/line-chart-model.js';
+import { paintLineChart, paintLineHighlights, touchedSpots, type LineChartModel, type LineFrame, type LineSpot } from '../charts/line-chart-painter.js';
+import { AnimatedPlotLayer, PlotLayer, TouchLayer } from '../charts/plot-layers.js';
+import { defineControl } from '../factory/control-definition.js';
+import type { ControlProps } from '../factory/control-props.js';
+import { useControl } from '../factory/use-control.js';
+import { useControlTrees } from '../store/use-control-trees.js';
+
+function lineChartModel(theme: Theme, control: Control, trees: readonly ControlTree[]): LineChartModel {
+  return {
+    settings: chartSettings(theme, control, 'line'),
+    series: trees.filter((tree) => tree.control.type === 'data').map((tree) => lineSeries(theme, tree)),
+    baselineX: attrDouble(control, 'baselinex', 0),
+    baselineY: attrDouble(control, 'baseliney', 0),
+    pointLineStart: attrDouble(control, 'pointLineStart'),
+    pointLineEnd: attrDouble(control, 'pointLineEnd'),
+  };
+}
+
+function* allOf(model: LineChartModel, axis: 'xs' | 'ys'): Generator<number> {
+  for (const series of model.series) yield* series[axis];
+}
+
+/** The frame of the data as given: the attribute bounds, else those of all points. */
+function targetFrame(control: Control, model: LineChartModel): LineFrame {
+  return {
+    x: axisRange(allOf(model, 'xs'), attrDouble(control, 'minx'), attrDouble(control, 'maxx')),
+    y: axisRange(allOf(model, 'ys'), attrDouble(control, 'miny'), attrDouble(control, 'maxy')),
+    xs: model.series.map((series) => series.xs),
+    ys: model.series.map((series) => series.ys),
+  };
+}
+
+function blendFrames(from: LineFrame, to: LineFrame, t: number): LineFrame | undefined {
+  if (from.xs.length !== to.xs.length) return undefined;
+  const xs: Float64Array[] = [];
+  const ys: Float64Array[] = [];
+  for (let i = 0; i < to.xs.length; i++) {
+    const x = blendNumbers(from.xs[i]!, to.xs[i]!, t);
+    const y = blendNumbers(from.ys[i]!, to.ys[i]!, t);
+    if (x === undefined || y === undefined) return undefined;
+    xs.push(x);
+    ys.push(y);
+  }
+  const range = (a: AxisRange, b: AxisRange): AxisRange => ({ min: lerp(a.min, b.min, t), max: lerp(a.max, b.max, t) });
+  return { x: range(from.x, to.x), y: range(from.y, to.y), xs, ys };
+}
+
+/** Labelled places of each side: x values along the top and bottom, y values along the left and right. */
+function sideMarks(axes: ChartAxes, model: LineChartModel, frame: LineFrame, plot: PlotSize): SideMarks {
+  const marks: Partial<Record<Side, { value: number; at: number }[]>> = {};
+  for (const side of ['l', 't', 'r', 'b'] as const) {
+    const axis = axes[side];
+    if (axis === undefined) continue;
+    const vertical = side === 'l' || side === 'r';
+    const range = vertical ? frame.y : frame.x;
+    const interval = axis.labelsInterval ?? niceInterval(range, vertical ? plot.height : plot.width);
+    marks[side] = axisPositions(range, interval, vertical ? model.baselineY : model.baselineX).map((value) => ({ value, at: fraction(range, value) }));
+  }
+  return marks;
+}
+
+/** Tooltip lines of points: each point's text in its style, for those that show a tooltip. */
+function tooltipLines(model: LineChartModel, spots: readonly LineSpot[]): TooltipLine[] {
+  const lines: TooltipLine[] = [];
+  for (const spot of spots) {
+    const series = model.series[spot.series]!;
+    const point = series.points[spot.point]!;
+    if (point.showTooltip) lines.push({ text: point.tooltip, style: tooltipLineStyle(point.tooltipStyle, seriesTextColor(series)), align: point.tooltipAlign });
+  }
+  return lines;
+}
+
+/** One tooltip over the touched points; with touches left to the server, one per x of the selected points. */
+function tooltipGroups(model: LineChartModel, spots: readonly LineSpot[]): LineSpot[][] {
+  if (model.settings.interactive) return spots.length === 0 ? [] : [[...spots]];
+  const byX = new Map<number, LineSpot[]>();
+  for (const spot of spots) {
+    const x = model.series[spot.series]!.points[spot.point]!.x;
+    byX.set(x, [...(byX.get(x) ?? []), spot]);
+  }
+  return [...byX.entries()].sort(([a], [b]) => a - b).map(([, group]) => group);
+}
+
+function selectedSpots(model: LineChartModel): LineSpot[] {
+  const spots: LineSpot[] = [];
+  model.series.forEach((series, index) => series.points.forEach((point, i) => point.selected && spots.push({ series: index, point: i })));
+  return spots;
+}
+
+function Highlights({ model, frame, plot, spots }: { model: LineChartModel; frame: LineFrame; plot: PlotSize; spots: readonly LineSpot[] }): ReactNode {
+  const x = (spot: LineSpot): number => fraction(frame.x, model.series[spot.series]!.points[spot.point]!.x) * plot.width;
+  const y = (spot: LineSpot): number => (1 - fraction(frame.y, model.series[spot.series]!.points[spot.point]!.y)) * plot.height;
+  return (
+    <>
+      <PlotLayer paint={(surface) => paintLineHighlights(surface, model, frame, spots)} />
+      {tooltipGroups(model, spots).map((group, index) => {
+        const lines = tooltipLines(model, group);
+        if (lines.length === 0) return null;
+        const anchor = { x: x(group[0]!), y: Math.min(...group.map(y)), below: false };
+        return <ChartTooltip key={index} settings={model.settings.tooltip} lines={lines} anchor={anchor} plot={plot} />;
+      })}
+    </>
+  );
+}
+
+const NO_SPOTS: readonly LineSpot[] = Object.freeze([]);
+
+/**
+ * "linechart": series of points as lines (straight or curved, with areas above and below, dots,
+ * dashes and gradients) over a grid, with axes of labels and titles, animated from one state to
+ * the next. Touches highlight the nearest points and report them with "chart_event".
+ */
+function LineChartControl(props: ControlProps) {
+  const scope = useControl<'chart_event'>(props);
+  const { control, theme } = scope;
+  debugLog(() => `LineChart build: ${control.id}`);
+  const trees = useControlTrees(scope.children());
+  const axes = chartAxes(trees);
+  const model = lineChartModel(theme, control, trees);
+  const frame = useStableFrame(targetFrame(control, model));
+  const plotRef = useRef<HTMLDivElement>(null);
+  const plot = useElementSize(plotRef);
+  const setTouched = useRef<((spots: readonly LineSpot[]) => void) | null>(null);
+  const send = useChartEventSender(scope, 'LineChart', model.settings.onChartEvent);
+  const latest = useRef({ model, frame, plot });
+  latest.current = { model, frame, plot };
+  useChartTouches(plotRef, (kind, point) => {
+    const current = latest.current;
+    const spots = point === undefined ? [] : touchedSpots(current.model, current.frame.x, current.plot.width, point);
+    const data = spots.map((spot) => `{"bar_index":${spot.series},"spot_index":${current.model.series[spot.series]!.indices[spot.point]}}`);
+    send(`{"type":"${kind}","spots":[${data.join(',')}]}`, kind);
+    if (current.model.settings.interactive) setTouched.current?.(showsTouch(kind) ? spots : NO_SPOTS);
+  });
+  const selected = model.settings.interactive ? undefined : selectedSpots(model);
+  const seriesCount = model.series.length;
+  const pointCount = model.series.reduce((sum, series) => sum + series.points.length, 0);
+  return (
+    <ChartRoot scope={scope} label={`Line chart, ${seriesCount} series, ${pointCount} points`}>
+      <ChartFrame scope={scope} axes={axes} marks={sideMarks(axes, model, frame, plot)} plotRef={plotRef} plot={plot}>
+        <AnimatedPlotLayer target={frame} animation={model.settings.animation} blend={blendFrames} paint={(surface, shown) => paintLineChart(surface, latest.current.model, shown)} />
+        {selected === undefined ? (
+          <TouchLayer setter={setTouched} initial={NO_SPOTS} render={(spots) => <Highlights model={model} frame={frame} plot={plot} spots={spots} />} />
+        ) : (
+          <Highlights model={model} frame={frame} plot={plot} spots={selected} />
+        )}
+      </ChartFrame>
+    </ChartRoot>
+  );
+}
+
+/** The same frame object while the data and bounds are the same, so nothing animates or draws again. */
+function useStableFrame(next: LineFrame): LineFrame {
+  const last = useRef(next);
+  const previous = last.current;
+  const same =
+    previous.x.min === next.x.min &&
+    previous.x.max === next.x.max &&
+    previous.y.min === next.y.min &&
+    previous.y.max === next.y.max &&
+    previous.xs.length === next.xs.length &&
+    previous.xs.every((xs, i) => xs === next.xs[i] && previous.ys[i] === next.ys[i]);
+  if (!same) last.current = next;
+  return last.current;
+}
+
+export default defineControl({
+  types: { linechart: 'LineChart' },
+  doc: 'A line chart: "data" series of points over a grid, with axes, tooltips and touch events.',
+  component: LineChartControl,
+  attributes: {
+    ...chartSettingAttributes('line'),
+    minx: { kind: 'number', doc: 'Smallest x shown.', default: 'from the data' },
+    maxx: { kind: 'number', doc: 'Largest x shown.', default: 'from the data' },
+    miny: { kind: 'number', doc: 'Smallest y shown.', default: 'from the data' },
+    maxy: { kind: 'number', doc: 'Largest y shown.', default: 'from the data' },
+    baselinex: { kind: 'number', doc: 'The x from which grid lines and labels are counted.', default: 0 },
+    baseliney: { kind: 'number', doc: 'The y from which grid lines and labels are counted.', default: 0 },
+    pointLineStart: { kind: 'number', doc: 'The y where the line under a touched point starts.', default: 'the bottom of the chart' },
+    pointLineEnd: { kind: 'number', doc: 'The y where the line under a touched point ends.', default: 'the point' },
+  },
+  events: {
+    chart_event: {
+      doc: 'A touch or hover changed what is touched.',
+      data: 'JSON {"type": the event kind ("PointerHoverEvent", "TapDownEvent" ...), "spots": [{"bar_index": series, "spot_index": point}, ...]}',
+      switch: 'onChartEvent',
+    },
+  },
+  slots: {
+    l: { doc: 'The left "axis".' },
+    t: { doc: 'The top "axis".' },
+    r: { doc: 'The right "axis".' },
+    b: { doc: 'The bottom "axis".' },
+  },
+  children:
+    'Series: "data" controls (`color`, `gradient`, `strokeWidth`, `curved`, `strokeCapRound`, `dashPattern`, `shadow`, ' +
+    '`preventCurveOverShooting`, `preventCurveOverShootingThreshold`, `aboveLineBgcolor`, `aboveLineGradient`, `aboveLine`, `aboveLineCutoffY`, ' +
+    '`belowLineBgcolor`, `belowLineGradient`, `belowLine`, `belowLineCutoffY`, `point`, `selectedPoint`, `selectedBelowLine`) whose children are ' +
+    'points (`x`, `y`, `tooltip`, `tooltipStyle`, `tooltipAlign`, `showTooltip`, `selected`, `showAboveLine`, `showBelowLine`, `point`, ' +
+    '`selectedPoint`, `selectedBelowLine`). An "axis" named "l", "t", "r" or "b" (`titleSize`, `showLabels`, `labelsSize`, `labelsInterval`) ' +
+    'holds its title (a child named "t") and labels (children named "l" with `value` and the content to show there as child).',
+});
