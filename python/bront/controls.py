@@ -31,6 +31,7 @@ __all__ = [
     "ResponsiveRow",
     "Stack",
     "Container",
+    "GestureDetector",
     "NavigationRail",
     "NavigationBar",
     "CupertinoNavigationBar",
@@ -2514,6 +2515,260 @@ class Container(Control):
         bottom: Optional[float] = None,
         animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
         badge: Optional[Union[str, Dict[str, Any]]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class GestureDetector(Control):
+    """Reports taps, long presses, double taps, drags, pans, scaling, hovering, scrolling and
+    multi-finger taps on its content (or on its own area without one), each only when its switch is
+    on.
+
+    Reference: docs/controls.md#gesturedetector.
+
+    Args:
+        multi_tap_touches: Fingers that must be down together for a multi-finger tap. Default: 0.
+        drag_interval: Milliseconds that must pass between two reported drag updates; the movement
+            in between is added to the next one. Default: 0.
+        hover_interval: Milliseconds that must pass between two reported hover events. Default: 0.
+        mouse_cursor: Pointer shape over the area (the content's own by default).
+        allowed_devices: Devices whose pointers make taps, drags and scaling: a list of "touch",
+            "mouse", "stylus", "invertedStylus", "trackpad", "unknown" (all by default).
+        exclude_from_semantics: Leaves the tap out of the accessibility tree (otherwise a tappable
+            area is a button for the keyboard and screen readers). Default: False.
+        trackpad_scroll_causes_scale: Wheel and trackpad scrolling over the area scales instead.
+            Default: False.
+        content: What the gestures act on; it gets the detector's `disabled`, which does not switch
+            the gestures off. One control in the slot "content".
+        on_tap: Handles "tap": A primary tap.
+        on_tap_down: Handles "tap_down": The primary button went down for what may be a tap. Data:
+            JSON object: "kind" (device), "lx", "ly" (in the detector), "gx", "gy" (in the window).
+        on_tap_up: Handles "tap_up": The primary button went up, ending a tap. Data: JSON object:
+            "kind" (device), "lx", "ly" (in the detector), "gx", "gy" (in the window).
+        on_long_press_start: Handles "long_press_start": A primary long press was recognised. Data:
+            JSON object: "lx", "ly" (in the detector), "gx", "gy" (in the window).
+        on_long_press_end: Handles "long_press_end": A primary long press was released. Data: JSON
+            object: "lx", "ly" (in the detector), "gx", "gy" (in the window), "vx", "vy" (velocity,
+            px/s).
+        on_secondary_tap: Handles "secondary_tap": A secondary tap.
+        on_secondary_tap_down: Handles "secondary_tap_down": The secondary button went down for what
+            may be a tap. Data: JSON object: "kind" (device), "lx", "ly" (in the detector), "gx",
+            "gy" (in the window).
+        on_secondary_tap_up: Handles "secondary_tap_up": The secondary button went up, ending a tap.
+            Data: JSON object: "kind" (device), "lx", "ly" (in the detector), "gx", "gy" (in the
+            window).
+        on_secondary_long_press_start: Handles "secondary_long_press_start": A secondary long press
+            was recognised. Data: JSON object: "lx", "ly" (in the detector), "gx", "gy" (in the
+            window).
+        on_secondary_long_press_end: Handles "secondary_long_press_end": A secondary long press was
+            released. Data: JSON object: "lx", "ly" (in the detector), "gx", "gy" (in the window),
+            "vx", "vy" (velocity, px/s).
+        on_double_tap: Handles "double_tap": A double tap.
+        on_double_tap_down: Handles "double_tap_down": The second press of a double tap. Data: JSON
+            object: "kind" (device), "lx", "ly" (in the detector), "gx", "gy" (in the window).
+        on_horizontal_drag_start: Handles "horizontal_drag_start": A horizontal drag starts. Data:
+            JSON object: "kind", "lx", "ly" (in the detector), "gx", "gy" (in the window), "ts"
+            (time stamp, ms).
+        on_horizontal_drag_update: Handles "horizontal_drag_update": A horizontal drag moved (at
+            most once per `drag_interval`). Data: JSON object: "dx", "dy" (movement since the last
+            update sent), "pd" (movement along the axis in this update; null for pans), "lx", "ly"
+            (in the detector), "gx", "gy" (in the window), "ts".
+        on_horizontal_drag_end: Handles "horizontal_drag_end": A horizontal drag ended. Data: JSON
+            object: "pv" (velocity along the axis, px/s; null for pans), "vx", "vy" (velocity).
+        on_vertical_drag_start: Handles "vertical_drag_start": A vertical drag starts. Data: JSON
+            object: "kind", "lx", "ly" (in the detector), "gx", "gy" (in the window), "ts" (time
+            stamp, ms).
+        on_vertical_drag_update: Handles "vertical_drag_update": A vertical drag moved (at most once
+            per `drag_interval`). Data: JSON object: "dx", "dy" (movement since the last update
+            sent), "pd" (movement along the axis in this update; null for pans), "lx", "ly" (in the
+            detector), "gx", "gy" (in the window), "ts".
+        on_vertical_drag_end: Handles "vertical_drag_end": A vertical drag ended. Data: JSON object:
+            "pv" (velocity along the axis, px/s; null for pans), "vx", "vy" (velocity).
+        on_pan_start: Handles "pan_start": A free drag starts. Data: JSON object: "kind", "lx", "ly"
+            (in the detector), "gx", "gy" (in the window), "ts" (time stamp, ms).
+        on_pan_update: Handles "pan_update": A free drag moved (at most once per `drag_interval`).
+            Data: JSON object: "dx", "dy" (movement since the last update sent), "pd" (movement
+            along the axis in this update; null for pans), "lx", "ly" (in the detector), "gx", "gy"
+            (in the window), "ts".
+        on_pan_end: Handles "pan_end": A free drag ended. Data: JSON object: "pv" (velocity along
+            the axis, px/s; null for pans), "vx", "vy" (velocity).
+        on_scale_start: Handles "scale_start": Pinching starts. Data: JSON object: "fpx", "fpy"
+            (focal point in the window), "lfpx", "lfpy" (in the detector), "pc" (pointers).
+        on_scale_update: Handles "scale_update": Pinching or rotating goes on. Data: JSON object:
+            "fpx", "fpy", "fpdx", "fpdy" (focal point movement since the last update), "lfpx",
+            "lfpy", "pc", "hs", "vs", "s" (horizontal, vertical and overall scale since the start),
+            "r" (rotation, radians).
+        on_scale_end: Handles "scale_end": Pinching ended. Data: JSON object: "pc" (pointers left),
+            "vx", "vy" (velocity, px/s).
+        on_enter: Handles "enter": The mouse entered the area. Data: JSON object: "ts", "kind",
+            "lx", "ly" (in the detector), "gx", "gy" (in the window).
+        on_hover: Handles "hover": The mouse moved over the area (at most once per
+            `hover_interval`). Data: JSON object: "ts", "kind", "lx", "ly" (in the detector), "gx",
+            "gy" (in the window), "dx", "dy" (movement since the last hover event).
+        on_exit: Handles "exit": The mouse left the area. Data: JSON object: "ts", "kind", "lx",
+            "ly" (in the detector), "gx", "gy" (in the window).
+        on_scroll: Handles "scroll": A wheel or trackpad scroll over the area. Data: JSON object:
+            "lx", "ly" (in the detector), "gx", "gy" (in the window), "dx", "dy" (scroll delta, px).
+        on_multi_tap: Handles "multi_tap": The fingers of a multi-finger tap are down ("true"), or
+            one of them went up ("false"). Data: "true" or "false".
+        on_multi_long_press: Handles "multi_long_press": The fingers of a multi-finger tap stayed
+            down for a second.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "gesturedetector"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "multi_tap_touches": "multitaptouches",
+        "drag_interval": "draginterval",
+        "hover_interval": "hoverinterval",
+        "mouse_cursor": "mousecursor",
+        "allowed_devices": "alloweddevices",
+        "exclude_from_semantics": "excludefromsemantics",
+        "trackpad_scroll_causes_scale": "trackpadscrollcausesscale",
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_tap": ("tap", "ontap"),
+        "on_tap_down": ("tap_down", "ontapdown"),
+        "on_tap_up": ("tap_up", "ontapup"),
+        "on_long_press_start": ("long_press_start", "onlongpressstart"),
+        "on_long_press_end": ("long_press_end", "onlongpressend"),
+        "on_secondary_tap": ("secondary_tap", "onsecondarytap"),
+        "on_secondary_tap_down": ("secondary_tap_down", "onsecondarytapdown"),
+        "on_secondary_tap_up": ("secondary_tap_up", "onsecondarytapup"),
+        "on_secondary_long_press_start": ("secondary_long_press_start", "onsecondarylongpressstart"),
+        "on_secondary_long_press_end": ("secondary_long_press_end", "onsecondarylongpressend"),
+        "on_double_tap": ("double_tap", "ondoubletap"),
+        "on_double_tap_down": ("double_tap_down", "ondoubletapdown"),
+        "on_horizontal_drag_start": ("horizontal_drag_start", "onhorizontaldragstart"),
+        "on_horizontal_drag_update": ("horizontal_drag_update", "onhorizontaldragupdate"),
+        "on_horizontal_drag_end": ("horizontal_drag_end", "onhorizontaldragend"),
+        "on_vertical_drag_start": ("vertical_drag_start", "onverticaldragstart"),
+        "on_vertical_drag_update": ("vertical_drag_update", "onverticaldragupdate"),
+        "on_vertical_drag_end": ("vertical_drag_end", "onverticaldragend"),
+        "on_pan_start": ("pan_start", "onpanstart"),
+        "on_pan_update": ("pan_update", "onpanupdate"),
+        "on_pan_end": ("pan_end", "onpanend"),
+        "on_scale_start": ("scale_start", "onscalestart"),
+        "on_scale_update": ("scale_update", "onscaleupdate"),
+        "on_scale_end": ("scale_end", "onscaleend"),
+        "on_enter": ("enter", "onenter"),
+        "on_hover": ("hover", "onhover"),
+        "on_exit": ("exit", "onexit"),
+        "on_scroll": ("scroll", "onscroll"),
+        "on_multi_tap": ("multi_tap", "onmultitap"),
+        "on_multi_long_press": ("multi_long_press", "onmultilongpress"),
+    }
+
+    def __init__(
+        self,
+        *,
+        multi_tap_touches: Optional[int] = None,
+        drag_interval: Optional[int] = None,
+        hover_interval: Optional[int] = None,
+        mouse_cursor: Optional[str] = None,
+        allowed_devices: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        exclude_from_semantics: Optional[bool] = None,
+        trackpad_scroll_causes_scale: Optional[bool] = None,
+        content: Optional[Control] = None,
+        on_tap: Optional[Handler] = None,
+        on_tap_down: Optional[Handler] = None,
+        on_tap_up: Optional[Handler] = None,
+        on_long_press_start: Optional[Handler] = None,
+        on_long_press_end: Optional[Handler] = None,
+        on_secondary_tap: Optional[Handler] = None,
+        on_secondary_tap_down: Optional[Handler] = None,
+        on_secondary_tap_up: Optional[Handler] = None,
+        on_secondary_long_press_start: Optional[Handler] = None,
+        on_secondary_long_press_end: Optional[Handler] = None,
+        on_double_tap: Optional[Handler] = None,
+        on_double_tap_down: Optional[Handler] = None,
+        on_horizontal_drag_start: Optional[Handler] = None,
+        on_horizontal_drag_update: Optional[Handler] = None,
+        on_horizontal_drag_end: Optional[Handler] = None,
+        on_vertical_drag_start: Optional[Handler] = None,
+        on_vertical_drag_update: Optional[Handler] = None,
+        on_vertical_drag_end: Optional[Handler] = None,
+        on_pan_start: Optional[Handler] = None,
+        on_pan_update: Optional[Handler] = None,
+        on_pan_end: Optional[Handler] = None,
+        on_scale_start: Optional[Handler] = None,
+        on_scale_update: Optional[Handler] = None,
+        on_scale_end: Optional[Handler] = None,
+        on_enter: Optional[Handler] = None,
+        on_hover: Optional[Handler] = None,
+        on_exit: Optional[Handler] = None,
+        on_scroll: Optional[Handler] = None,
+        on_multi_tap: Optional[Handler] = None,
+        on_multi_long_press: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
         self._take_arguments(locals())

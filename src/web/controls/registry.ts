@@ -9,6 +9,7 @@ import cupertinoButton from './cupertino-button.js';
 import cupertinoNavigationBar from './cupertino-navigation-bar.js';
 import elevatedButton from './elevated-button.js';
 import floatingActionButton from './floating-action-button.js';
+import gestureDetector from './gesture-detector.js';
 import hapticFeedback from './haptic-feedback.js';
 import iconButton from './icon-button.js';
 import icon from './icon.js';
@@ -46,6 +47,7 @@ export const builtInControls: readonly ControlDefinition[] = [
   responsiveRow,
   stack,
   container,
+  gestureDetector,
   navigationRail,
   navigationBar,
   cupertinoNavigationBar,
