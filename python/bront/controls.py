@@ -31,6 +31,8 @@ __all__ = [
     "ResponsiveRow",
     "Stack",
     "Container",
+    "Draggable",
+    "DragTarget",
     "GestureDetector",
     "NavigationRail",
     "NavigationBar",
@@ -2515,6 +2517,243 @@ class Container(Control):
         bottom: Optional[float] = None,
         animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
         badge: Optional[Union[str, Dict[str, Any]]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class Draggable(Control):
+    """Content that can be dragged to the drop targets of its group; a feedback follows the pointer,
+    keeping the point where the content was grabbed.
+
+    Reference: docs/controls.md#draggable.
+
+    Args:
+        group: Drop targets of this group take the item. Default: "".
+        axis: The item moves only along this axis (freely by default).
+        affinity: The drag starts only once the pointer moved along this axis, leaving the other one
+            to scrolling (by default it starts on the press).
+        max_simultaneous_drags: How many drags of the item may go on at once (any number by default;
+            0 turns dragging off).
+        content: The item (required). One control in the slot "content".
+        content_feedback: What moves under the pointer (the content at half opacity by default). One
+            control in the slot "content_feedback".
+        content_when_dragging: What stays in the item's place while it is dragged (the content by
+            default). One control in the slot "content_when_dragging".
+        on_drag_start: Handles "dragStart": A drag of the item began.
+        on_drag_complete: Handles "dragComplete": The item was dropped on a target of its group.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "draggable"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "group": "group",
+        "axis": "axis",
+        "affinity": "affinity",
+        "max_simultaneous_drags": "maxsimultaneousdrags",
+    }
+    _SLOTS = {
+        "content": "content",
+        "content_feedback": "content_feedback",
+        "content_when_dragging": "content_when_dragging",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_drag_start": ("dragStart", None),
+        "on_drag_complete": ("dragComplete", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        group: Optional[str] = None,
+        axis: Optional[Literal["horizontal", "vertical"]] = None,
+        affinity: Optional[Literal["horizontal", "vertical"]] = None,
+        max_simultaneous_drags: Optional[int] = None,
+        content: Optional[Control] = None,
+        content_feedback: Optional[Control] = None,
+        content_when_dragging: Optional[Control] = None,
+        on_drag_start: Optional[Handler] = None,
+        on_drag_complete: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class DragTarget(Control):
+    """Takes the dragged items of its group and reports them coming, moving over it, leaving and
+    dropped on it.
+
+    Reference: docs/controls.md#dragtarget.
+
+    Args:
+        group: Items of a draggable with this group are taken. Default: "".
+        content: What the target shows, always (required). One control in the slot "content".
+        on_will_accept: Handles "will_accept": A dragged item entered the target. Data: "true" when
+            its group is the target's, else "false".
+        on_move: Handles "move": A dragged item moved over the target (every move). Data: JSON
+            object: "src_id" (the draggable's id), "x", "y" (the dragged feedback's top-left corner
+            in the window).
+        on_leave: Handles "leave": A dragged item left the target without being dropped on it. Data:
+            the draggable's id.
+        on_accept: Handles "accept": An item of the target's group was dropped on it. Data: JSON
+            object: "src_id" (the draggable's id), "x", "y" (the dragged feedback's top-left corner
+            in the window).
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "dragtarget"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "group": "group",
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_will_accept": ("will_accept", None),
+        "on_move": ("move", None),
+        "on_leave": ("leave", None),
+        "on_accept": ("accept", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        group: Optional[str] = None,
+        content: Optional[Control] = None,
+        on_will_accept: Optional[Handler] = None,
+        on_move: Optional[Handler] = None,
+        on_leave: Optional[Handler] = None,
+        on_accept: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
         self._take_arguments(locals())

@@ -7,6 +7,8 @@ import container from './container.js';
 import cupertinoAppBar from './cupertino-app-bar.js';
 import cupertinoButton from './cupertino-button.js';
 import cupertinoNavigationBar from './cupertino-navigation-bar.js';
+import dragTarget from './drag-target.js';
+import draggable from './draggable.js';
 import elevatedButton from './elevated-button.js';
 import floatingActionButton from './floating-action-button.js';
 import gestureDetector from './gesture-detector.js';
@@ -47,6 +49,8 @@ export const builtInControls: readonly ControlDefinition[] = [
   responsiveRow,
   stack,
   container,
+  draggable,
+  dragTarget,
   gestureDetector,
   navigationRail,
   navigationBar,
