@@ -34,6 +34,7 @@ __all__ = [
     "Draggable",
     "DragTarget",
     "GestureDetector",
+    "Dismissible",
     "NavigationRail",
     "NavigationBar",
     "CupertinoNavigationBar",
@@ -2978,6 +2979,145 @@ class GestureDetector(Control):
         on_scroll: Optional[Handler] = None,
         on_multi_tap: Optional[Handler] = None,
         on_multi_long_press: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class Dismissible(Control):
+    """Content that the user swipes away in the allowed directions, with a background revealed behind
+    it; the server may confirm or refuse each dismissal.
+
+    Methods, called with `await control.invoke(name, arguments)`: "confirm_dismiss" (dismiss):
+    Answers "confirm_dismiss": the content goes, or springs back.
+
+    Reference: docs/controls.md#dismissible.
+
+    Args:
+        dismiss_direction: Directions in which the content can be swiped away. Default:
+            "horizontal".
+        dismiss_thresholds: Fraction of the width (or height) to pass before a release dismisses, by
+            direction: {"startToEnd, endToStart": 0.4} (0.4 by default).
+        duration: Milliseconds of the move away or back. Default: 200.
+        resize_duration: Milliseconds of the collapse after the content went. Default: 300.
+        cross_axis_end_offset: Where the content ends up across the swipe, as a fraction of its
+            size. Default: 0.
+        content: What is swiped away (required). One control in the slot "content".
+        background: Shown behind the content swiped towards the end or down (and the other way
+            without a secondary background). One control in the slot "background".
+        secondary_background: Shown behind the content swiped towards the start or up. One control
+            in the slot "secondaryBackground".
+        on_confirm_dismiss: Handles "confirm_dismiss": The content was released past the threshold:
+            answer with the method "confirm_dismiss" (no answer in 5 minutes is a no). Data: the
+            direction name.
+        on_dismiss: Handles "dismiss": The content was swiped away and the control collapsed; remove
+            the control now. Data: the direction name.
+        on_resize: Handles "resize": A step of the collapse.
+        on_update: Handles "update": The content moved. Data: JSON object: "direction", "progress"
+            (0 to 1), "reached" (past the threshold now), "previous_reached".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "dismissible"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "dismiss_direction": "dismissdirection",
+        "dismiss_thresholds": "dismissthresholds",
+        "duration": "duration",
+        "resize_duration": "resizeduration",
+        "cross_axis_end_offset": "crossaxisendoffset",
+    }
+    _SLOTS = {
+        "content": "content",
+        "background": "background",
+        "secondary_background": "secondaryBackground",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_confirm_dismiss": ("confirm_dismiss", "onconfirmdismiss"),
+        "on_dismiss": ("dismiss", "ondismiss"),
+        "on_resize": ("resize", "onresize"),
+        "on_update": ("update", "onupdate"),
+    }
+
+    def __init__(
+        self,
+        *,
+        dismiss_direction: Optional[Literal["vertical", "horizontal", "endToStart", "startToEnd", "up", "down", "none"]] = None,
+        dismiss_thresholds: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        duration: Optional[int] = None,
+        resize_duration: Optional[int] = None,
+        cross_axis_end_offset: Optional[float] = None,
+        content: Optional[Control] = None,
+        background: Optional[Control] = None,
+        secondary_background: Optional[Control] = None,
+        on_confirm_dismiss: Optional[Handler] = None,
+        on_dismiss: Optional[Handler] = None,
+        on_resize: Optional[Handler] = None,
+        on_update: Optional[Handler] = None,
         key: Optional[str] = None,
         visible: Optional[bool] = None,
         disabled: Optional[bool] = None,

@@ -2,7 +2,7 @@ import type { PointerEvent as ReactPointerEvent } from 'react';
 import type { Axis } from '../../core/values/enums.js';
 import { DragAvatar } from './drag-and-drop.js';
 import { pointerTeam } from './pointer-claims.js';
-import { dragSlop, pointerDeviceKind, swallowNextClick } from './pointer-input.js';
+import { dragSlop, PointerFollower, pointerDeviceKind, swallowNextClick } from './pointer-input.js';
 
 /** The class of the page root while something is dragged: the grabbing hand everywhere. */
 export const GRABBING = 'bront-grabbing';
@@ -64,7 +64,7 @@ export class DraggableInput {
   readonly #presses = new Map<number, Press>();
   readonly #drags = new Map<number, Drag>();
   readonly #team = pointerTeam(this);
-  #listening = false;
+  readonly #follower = new PointerFollower((event) => this.#pointerMove(event), (event) => this.#pointerUp(event), (event) => this.#keyDown(event));
 
   constructor(settings: DraggableSettings) {
     this.#settings = settings;
@@ -78,7 +78,7 @@ export class DraggableInput {
     for (const drag of [...this.#drags.values()]) this.#end(drag, false);
     for (const pointer of this.#presses.keys()) this.#team.leave(pointer);
     this.#presses.clear();
-    this.#stopListening();
+    this.#follower.stop();
   }
 
   readonly pointerDown = (event: ReactPointerEvent<HTMLElement>): void => {
@@ -86,7 +86,7 @@ export class DraggableInput {
     if (native.button !== 0 || this.#drags.size + this.#presses.size >= this.#settings.maxDrags) return;
     const press: Press = { pointer: native.pointerId, x: native.clientX, y: native.clientY, slop: dragSlop(pointerDeviceKind(native)) };
     this.#team.join(press.pointer, native.timeStamp, () => this.#presses.delete(press.pointer));
-    this.#listen();
+    this.#follower.start();
     if (this.#settings.affinity === undefined) this.#start(press, native);
     else this.#presses.set(press.pointer, press);
   };
@@ -168,7 +168,7 @@ export class DraggableInput {
     const drag = this.#drags.get(event.pointerId);
     if (drag !== undefined) this.#end(drag, event.type === 'pointerup');
     if (this.#presses.delete(event.pointerId)) this.#team.leave(event.pointerId);
-    if (this.#drags.size === 0 && this.#presses.size === 0) this.#stopListening();
+    if (this.#drags.size === 0 && this.#presses.size === 0) this.#follower.stop();
   };
 
   readonly #keyDown = (event: KeyboardEvent): void => {
@@ -177,22 +177,4 @@ export class DraggableInput {
     event.stopPropagation();
     for (const drag of [...this.#drags.values()]) this.#end(drag, false);
   };
-
-  #listen(): void {
-    if (this.#listening) return;
-    this.#listening = true;
-    window.addEventListener('pointermove', this.#pointerMove, true);
-    window.addEventListener('pointerup', this.#pointerUp, true);
-    window.addEventListener('pointercancel', this.#pointerUp, true);
-    window.addEventListener('keydown', this.#keyDown, true);
-  }
-
-  #stopListening(): void {
-    if (!this.#listening) return;
-    this.#listening = false;
-    window.removeEventListener('pointermove', this.#pointerMove, true);
-    window.removeEventListener('pointerup', this.#pointerUp, true);
-    window.removeEventListener('pointercancel', this.#pointerUp, true);
-    window.removeEventListener('keydown', this.#keyDown, true);
-  }
 }

@@ -17,7 +17,7 @@ import {
 } from './gesture-events.js';
 import { MultiTouchGestureRecognizer } from './multi-touch-recognizer.js';
 import { pointerTeam } from './pointer-claims.js';
-import { pointerDeviceKind, positionIn, swallowNextClick, type PointerPosition } from './pointer-input.js';
+import { PointerFollower, pointerDeviceKind, positionIn, swallowNextClick, type PointerPosition } from './pointer-input.js';
 import { ZERO_VELOCITY } from './velocity-tracker.js';
 
 /** The switch attributes of the detector, each true or false. */
@@ -148,7 +148,7 @@ export class GestureDetectorInput {
   #wheel: WheelScale | undefined;
   /** The element's box at the start of the pointer sequence: positions of the whole sequence are measured against it. */
   #box: DOMRectReadOnly | undefined;
-  #listening = false;
+  readonly #follower = new PointerFollower((event) => this.#pointerMove(event), (event) => this.#pointerUp(event));
 
   constructor(settings: DetectorSettings, send: GestureSender) {
     this.#settings = settings;
@@ -170,7 +170,7 @@ export class GestureDetectorInput {
 
   dispose(): void {
     this.#arena.dispose();
-    this.#stopListening();
+    this.#follower.stop();
     clearTimeout(this.#multiLongPress);
     clearTimeout(this.#wheel?.end);
     this.#wheel = undefined;
@@ -182,8 +182,8 @@ export class GestureDetectorInput {
 
   readonly pointerDown = (event: ReactPointerEvent<HTMLElement>): void => {
     const native = event.nativeEvent;
-    if (!this.#arena.active && !this.#listening) this.#box = event.currentTarget.getBoundingClientRect();
-    this.#listen();
+    if (!this.#arena.active && !this.#follower.following) this.#box = event.currentTarget.getBoundingClientRect();
+    this.#follower.start();
     this.#multiTouch?.down(native.pointerId, native.clientX, native.clientY);
     const input = this.#input(native);
     const allowed = this.#settings.allowedDevices;
@@ -199,25 +199,8 @@ export class GestureDetectorInput {
     this.#multiTouch?.up(event.pointerId);
     if (event.type === 'pointercancel') this.#arena.cancel(event.pointerId, event.timeStamp);
     else this.#arena.up(this.#input(event));
-    if (!this.#arena.active) this.#stopListening();
+    if (!this.#arena.active) this.#follower.stop();
   };
-
-  /** The pointers of a sequence are followed on the window, wherever they go once down. */
-  #listen(): void {
-    if (this.#listening) return;
-    this.#listening = true;
-    window.addEventListener('pointermove', this.#pointerMove, true);
-    window.addEventListener('pointerup', this.#pointerUp, true);
-    window.addEventListener('pointercancel', this.#pointerUp, true);
-  }
-
-  #stopListening(): void {
-    if (!this.#listening) return;
-    this.#listening = false;
-    window.removeEventListener('pointermove', this.#pointerMove, true);
-    window.removeEventListener('pointerup', this.#pointerUp, true);
-    window.removeEventListener('pointercancel', this.#pointerUp, true);
-  }
 
   #input(event: PointerEvent): PointerInput {
     const box = this.#box ?? this.element?.getBoundingClientRect() ?? new DOMRectReadOnly();

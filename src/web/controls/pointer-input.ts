@@ -59,3 +59,40 @@ export function swallowNextClick(element: HTMLElement): void {
   // A click comes right after the release, or not at all.
   setTimeout(() => element.removeEventListener('click', swallow, { capture: true }), 0);
 }
+
+/**
+ * Follows the pointers of a press on the window, wherever they go once down (an element hears
+ * only the pointers over it); started by the press and stopped once its pointers are up.
+ */
+export class PointerFollower {
+  #following = false;
+
+  constructor(
+    private readonly onMove: (event: PointerEvent) => void,
+    /** A pointer went up or the browser took it ("pointercancel"). */
+    private readonly onUp: (event: PointerEvent) => void,
+    private readonly onKey?: (event: KeyboardEvent) => void,
+  ) {}
+
+  get following(): boolean {
+    return this.#following;
+  }
+
+  start(): void {
+    if (this.#following) return;
+    this.#following = true;
+    window.addEventListener('pointermove', this.onMove, true);
+    window.addEventListener('pointerup', this.onUp, true);
+    window.addEventListener('pointercancel', this.onUp, true);
+    if (this.onKey !== undefined) window.addEventListener('keydown', this.onKey, true);
+  }
+
+  stop(): void {
+    if (!this.#following) return;
+    this.#following = false;
+    window.removeEventListener('pointermove', this.onMove, true);
+    window.removeEventListener('pointerup', this.onUp, true);
+    window.removeEventListener('pointercancel', this.onUp, true);
+    if (this.onKey !== undefined) window.removeEventListener('keydown', this.onKey, true);
+  }
+}

@@ -7,6 +7,7 @@ import container from './container.js';
 import cupertinoAppBar from './cupertino-app-bar.js';
 import cupertinoButton from './cupertino-button.js';
 import cupertinoNavigationBar from './cupertino-navigation-bar.js';
+import dismissible from './dismissible.js';
 import dragTarget from './drag-target.js';
 import draggable from './draggable.js';
 import elevatedButton from './elevated-button.js';
@@ -52,6 +53,7 @@ export const builtInControls: readonly ControlDefinition[] = [
   draggable,
   dragTarget,
   gestureDetector,
+  dismissible,
   navigationRail,
   navigationBar,
   cupertinoNavigationBar,
