@@ -2,6 +2,8 @@
 
 from __future__ import annotations
 
+import contextlib
+import gc
 import json
 from typing import TYPE_CHECKING, Any, Callable, ClassVar, Dict, Iterable, Iterator, List, Mapping, Optional, Tuple, Union
 
@@ -17,6 +19,19 @@ Handler = Callable[["Event"], Any]
 
 # Keys of the wire record that are not attributes.
 RESERVED_NAMES = frozenset({"i", "p", "t", "n", "c", "at"})
+
+
+@contextlib.contextmanager
+def _collection_paused() -> Iterator[None]:
+    """No cyclic garbage collection while a tree is added: its thousands of new records are no
+    garbage, and collecting among them would take longer than writing them."""
+    enabled = gc.isenabled()
+    gc.disable()
+    try:
+        yield
+    finally:
+        if enabled:
+            gc.enable()
 
 
 class Control:
@@ -50,7 +65,8 @@ class Control:
         self.parent: Optional[Control] = None
         self._children: List[Control] = []
         self._attrs: Dict[str, str] = {}
-        self._handlers: Dict[str, Handler] = {}
+        # Made on the first handler: most controls never get one.
+        self._handlers: Optional[Dict[str, Handler]] = None
         self._session: Optional[Session] = None
         # What the client knows of this type (None for a type without a typed class).
         self._known: Optional[KnownNames] = known_names(self.type)
@@ -78,22 +94,6 @@ class Control:
         known = self._known
         if known is not None and key.lower() not in known.attributes:
             check_attribute(self.type, key)
-
-    def _take_arguments(self, arguments: Mapping[str, Any]) -> None:
-        """Apply a typed constructor's arguments (its `locals()`) by the class's tables;
-        None sends nothing. A slot that takes many children takes one Control too."""
-        attributes, slots, events = self._ATTRIBUTES, self._SLOTS, self._EVENTS
-        # Most arguments are None: one pass over them, looking up only the given ones.
-        for name, value in arguments.items():
-            if value is None:
-                continue
-            wire = attributes.get(name)
-            if wire is not None:
-                self._set_local(wire, value)
-            elif name in slots:
-                self._place([value] if isinstance(value, Control) else value, slots[name])
-            elif name in events:
-                self.on(events[name][0], value)
 
     # Attributes
 
@@ -212,8 +212,11 @@ class Control:
         event = resolve_event(self.type, event)
         switch = self._switch_of(event)
         if handler is None:
-            self._handlers.pop(event, None)
+            if self._handlers is not None:
+                self._handlers.pop(event, None)
         else:
+            if self._handlers is None:
+                self._handlers = {}
             self._handlers[event] = handler
         if switch is not None:
             self._update({switch: None if handler is None else True})
@@ -225,7 +228,7 @@ class Control:
         return "on" + event.replace("_", "").lower()
 
     def handler(self, event: str) -> Optional[Handler]:
-        return self._handlers.get(event)
+        return None if self._handlers is None else self._handlers.get(event)
 
     # Children
 
@@ -288,6 +291,10 @@ class Control:
             self._children.append(child)
 
     def _insert(self, index: Optional[int], children: Iterable["Control"]) -> None:
+        with _collection_paused():
+            self._insert_now(index, children)
+
+    def _insert_now(self, index: Optional[int], children: Iterable["Control"]) -> None:
         children = list(children)
         for child in children:
             self._adopt(child)
