@@ -16,7 +16,7 @@ import { useButtonInteraction } from './button-interaction.js';
 import { FOCUS_ATTRIBUTES } from './label-button.js';
 import { resolveButtonLook } from './button-look.js';
 import { IconGlyph } from './icon.js';
-import { MaterialButton } from './material-button.js';
+import { materialButton } from './material-button.js';
 
 function IconButtonControl(props: ControlProps) {
   const scope = useControl(props);
@@ -76,25 +76,22 @@ function IconButtonControl(props: ControlProps) {
     ) : (
       <IconGlyph icon={parseIcon(shownIcon)} color={ownColor} />
     );
-  return (
-    <MaterialButton
-      theme={theme}
-      look={finalLook}
-      interaction={interaction}
-      disabled={disabled}
-      outer={outer}
-      autoFocus={attrBool(control, 'autofocus', false)}
-      splashColor={attrColor(control, 'splashColor', theme)}
-      splashRadius={attrDouble(control, 'splashRadius')}
-      style={{
-        ...(constraints === undefined || !Number.isFinite(constraints.maxWidth) ? {} : { maxWidth: px(constraints.maxWidth) }),
-        ...(constraints === undefined || !Number.isFinite(constraints.maxHeight) ? {} : { maxHeight: px(constraints.maxHeight) }),
-        ...(alignment === undefined ? {} : { justifyContent: alignmentToFlex(alignment.x), alignItems: alignmentToFlex(alignment.y) }),
-      }}
-    >
-      {body}
-    </MaterialButton>
-  );
+  return materialButton({
+    theme,
+    look: finalLook,
+    interaction,
+    disabled,
+    outer,
+    autoFocus: attrBool(control, 'autofocus', false),
+    splashColor: attrColor(control, 'splashColor', theme),
+    splashRadius: attrDouble(control, 'splashRadius'),
+    style: {
+      ...(constraints === undefined || !Number.isFinite(constraints.maxWidth) ? {} : { maxWidth: px(constraints.maxWidth) }),
+      ...(constraints === undefined || !Number.isFinite(constraints.maxHeight) ? {} : { maxHeight: px(constraints.maxHeight) }),
+      ...(alignment === undefined ? {} : { justifyContent: alignmentToFlex(alignment.x), alignItems: alignmentToFlex(alignment.y) }),
+    },
+    children: body,
+  });
 }
 
 export default defineControl({

@@ -1,9 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { ClipBehavior } from '../../core/values/box.js';
 import type { Color } from '../../core/values/colors.js';
 import type { Theme } from '../../core/values/theme.js';
 import type { OuterElementProps } from '../factory/control-props.js';
-import { circleLayerStyle, PLAIN_BUTTON, STATE_HOST, StateLayer } from '../style/state-layer.js';
+import { classStyle } from '../style/class-styles.js';
+import { circleLayerStyle, PLAIN_BUTTON, STATE_HOST, STATE_LAYER } from '../style/state-layer.js';
 import type { ButtonInteraction } from './button-interaction.js';
 import { buttonLookToCss, type ButtonLook } from './button-look.js';
 
@@ -24,17 +25,24 @@ export interface MaterialButtonProps {
   readonly children: ReactNode;
 }
 
-/** The surface every Material button kind draws: elevation, shape, and the shared state layer, ripple and focus ring. */
-export function MaterialButton({ theme, look, interaction, disabled, outer, autoFocus, clip, splashColor, style, splashRadius, label, children }: MaterialButtonProps) {
-  const css: CSSProperties = {
-    ...buttonLookToCss(theme, splashColor === undefined ? look : { ...look, overlays: { ...look.overlays, pressed: splashColor } }),
-    overflow: clip === undefined || clip === 'none' ? 'visible' : 'hidden',
-    ...style,
-  };
+/**
+ * The surface every Material button kind draws: elevation, shape, and the shared state layer,
+ * ripple and focus ring. A plain function: it keeps nothing between renders, so it adds no
+ * component of its own to a button.
+ */
+export function materialButton({ theme, look, interaction, disabled, outer, autoFocus, clip, splashColor, style, splashRadius, label, children }: MaterialButtonProps): ReactElement {
+  const css = classStyle(
+    {
+      ...buttonLookToCss(theme, splashColor === undefined ? look : { ...look, overlays: { ...look.overlays, pressed: splashColor } }),
+      overflow: clip === undefined || clip === 'none' ? 'visible' : 'hidden',
+      ...style,
+    },
+    `${STATE_HOST} ${PLAIN_BUTTON}`,
+  );
   return (
     <button
       type="button"
-      className={`${STATE_HOST} ${PLAIN_BUTTON}`}
+      className={css.className}
       data-testid={outer['data-testid']}
       ref={(node: HTMLButtonElement | null) => {
         interaction.focusRef(node);
@@ -43,10 +51,10 @@ export function MaterialButton({ theme, look, interaction, disabled, outer, auto
       aria-label={label}
       disabled={disabled}
       autoFocus={autoFocus}
-      style={css}
+      style={css.style}
       {...interaction.handlers}
     >
-      <StateLayer style={circleLayerStyle(splashRadius)} />
+      <span className={STATE_LAYER} aria-hidden="true" style={circleLayerStyle(splashRadius)} />
       {children}
     </button>
   );

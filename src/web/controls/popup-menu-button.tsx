@@ -25,7 +25,7 @@ import { textStyleToCss } from '../style/text.js';
 import { CLICKS_ONLY, useButtonInteraction } from './button-interaction.js';
 import { elevationShadowCss, resolveButtonLook } from './button-look.js';
 import { IconGlyph } from './icon.js';
-import { MaterialButton } from './material-button.js';
+import { materialButton } from './material-button.js';
 
 const DEFAULT_ITEM_HEIGHT = 48;
 const DIVIDER_HEIGHT = 16;
@@ -165,26 +165,25 @@ function PopupMenuButtonControl(props: ControlProps) {
 
   return (
     <>
-      <MaterialButton
-        theme={theme}
-        look={look}
-        interaction={{
+      {materialButton({
+        theme,
+        look,
+        interaction: {
           ...interaction,
           handlers,
           focusRef: (node) => {
             anchor.current = node;
             interaction.focusRef(node);
           },
-        }}
-        disabled={disabled}
-        outer={outer}
-        autoFocus={false}
-        splashColor={undefined}
-        splashRadius={attrDouble(control, 'splashRadius')}
-        label={attrString(control, 'tooltip') === undefined ? 'Show menu' : undefined}
-      >
-        {trigger}
-      </MaterialButton>
+        },
+        disabled,
+        outer,
+        autoFocus: false,
+        splashColor: undefined,
+        splashRadius: attrDouble(control, 'splashRadius'),
+        label: attrString(control, 'tooltip') === undefined ? 'Show menu' : undefined,
+        children: trigger,
+      })}
       <Menu
         open={open && !disabled}
         anchorEl={anchor.current}

@@ -15,7 +15,8 @@ export const STATE_SLOT = 'bront-state-slot';
 /** With STATE_HOST on a <button>: none of the user agent's look. */
 export const PLAIN_BUTTON = 'bront-plain-button';
 
-const LAYER = 'bront-state-layer';
+/** The class of the layer element itself (what `StateLayer` renders). */
+export const STATE_LAYER = 'bront-state-layer';
 const PRESSED = 'data-bront-pressed';
 const DRAGGED = 'data-bront-dragged';
 /** How long the ripple takes to fill the shape; a shorter press still shows it whole. */
@@ -26,7 +27,7 @@ const LAYER_STATES = Object.keys(VARIABLE_NAMES) as LayerState[];
 
 /** The state layer of a host: its first child, or the child of its slot. */
 export function StateLayer({ style }: { readonly style?: CSSProperties }) {
-  return <span className={LAYER} aria-hidden="true" style={style} />;
+  return <span className={STATE_LAYER} aria-hidden="true" style={style} />;
 }
 
 /** A layer that is a circle of this radius around the host's centre (a splash radius), not the host's shape. */
@@ -78,7 +79,7 @@ export function overlayMapColors(map: WidgetStateFromJSON<Color> | undefined, ex
 }
 
 function layerOf(host: HTMLElement): HTMLElement | null {
-  return host.querySelector<HTMLElement>(`:scope > .${LAYER}, :scope > .${STATE_SLOT} > .${LAYER}`);
+  return host.querySelector<HTMLElement>(`:scope > .${STATE_LAYER}, :scope > .${STATE_SLOT} > .${STATE_LAYER}`);
 }
 
 function isDisabled(host: HTMLElement): boolean {
