@@ -219,4 +219,24 @@ describe('the gesture detector', () => {
     await button.click({ button: 'right' });
     expect(names(await events(server, 1))).toEqual(['secondary_tap']);
   });
+
+  it('takes its content\'s place in the layout, as do the draggable, drop target and dismissible', async () => {
+    const kinds = ['gesturedetector', 'draggable', 'dragtarget', 'dismissible'];
+    const spec: Parameters<typeof tree>[0] = { page: ['page', '', ['v']], v: ['view', 'page', [...kinds.map((kind) => `fill-${kind}`), ...kinds.map((kind) => `own-${kind}`)]] };
+    for (const kind of kinds) {
+      const flag = kind === 'gesturedetector' ? { ontap: 'true' } : {};
+      spec[`fill-${kind}`] = [kind, 'v', [`fc-${kind}`], { key: `test:fill-${kind}`, ...flag }];
+      spec[`fc-${kind}`] = ['container', `fill-${kind}`, [], { n: 'content', height: '30', alignment: '{"x":0,"y":0}', bgcolor: 'primaryContainer' }];
+      spec[`own-${kind}`] = [kind, 'v', [`oc-${kind}`], { key: `test:own-${kind}`, ...flag }];
+      spec[`oc-${kind}`] = ['container', `own-${kind}`, [], { n: 'content', width: '90', height: '30', bgcolor: 'primaryContainer' }];
+    }
+    const { page } = await harness.open(tree(spec));
+    await page.getByTestId('own-dismissible').waitFor();
+    const view = (await page.locator('[data-bront-view="v"]').boundingBox())!;
+    for (const kind of kinds) {
+      // A content that fills the column's width makes the wrapper as wide; one of its own size keeps it.
+      expect([kind, (await page.getByTestId(`fill-${kind}`).boundingBox())!.width]).toEqual([kind, view.width - 20]);
+      expect([kind, (await page.getByTestId(`own-${kind}`).boundingBox())!.width]).toEqual([kind, 90]);
+    }
+  });
 });

@@ -3,7 +3,7 @@
 import json
 from typing import Callable, Dict, List
 
-from bront import (Column, Container, Control, Dismissible, Draggable, DragTarget, Event, GestureDetector,
+from bront import (Container, Control, Dismissible, Draggable, DragTarget, Event, GestureDetector,
                    Row, Text)
 
 from .common import heading
@@ -108,7 +108,6 @@ MAIL = ["Lunch on Friday?", "Your parcel is on its way", "Pinned: read me first"
 def dismissible_list() -> List[Control]:
     status = Text(value="Swipe a message to the end to archive it, to the start to delete it",
                   key="test:dismiss-status")
-    column = Column(spacing=4)
 
     def side(text: str, role: str, alignment: Dict[str, int]) -> Container:
         return Container(content=Text(value=text, color=f"on{role[0].upper()}{role[1:]}"), bgcolor=role,
@@ -124,7 +123,8 @@ def dismissible_list() -> List[Control]:
 
         def dismissed(event: Event) -> None:
             status["value"] = f"{'Archived' if event.data == 'startToEnd' else 'Deleted'} \"{subject}\""
-            column.remove(event.control)
+            if event.control.parent is not None:
+                event.control.parent.remove(event.control)
 
         tile = Container(content=Text(value=subject, color="onSurface"), height=56, bgcolor="surfaceContainerHighest",
                          padding={"l": 16, "t": 0, "r": 16, "b": 0}, alignment={"x": -1, "y": 0})
@@ -132,8 +132,8 @@ def dismissible_list() -> List[Control]:
                            secondary_background=side("Delete", "error", {"x": 1, "y": 0}),
                            key=f"test:mail-{index}", on_confirm_dismiss=confirm, on_dismiss=dismissed)
 
-    column.add(*[item(index, subject) for index, subject in enumerate(MAIL)])
-    return [heading("Swipe to dismiss"), column, status]
+    # Straight in the view, so that each message is as wide as the view.
+    return [heading("Swipe to dismiss"), *[item(index, subject) for index, subject in enumerate(MAIL)], status]
 
 
 def build() -> List[Control]:

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { attrBool, attrDouble, attrInt, attrString } from '../../core/store/control-attrs.js';
 import { parseDismissThresholds, type SwipeDirection } from '../../core/values/dismiss-thresholds.js';
 import { DISMISS_DIRECTIONS, parseDismissDirection, type DismissDirection } from '../../core/values/enums.js';
@@ -6,6 +6,7 @@ import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { useControl, useControlMethods } from '../factory/use-control.js';
 import { PendingConfirmation } from '../page/pop-confirmation.js';
+import { usePlacedWrapper } from './child-placement.js';
 import { DismissibleInput, type DismissEvent, type DismissSettings } from './dismissible-input.js';
 
 /** How long the content waits for the server's answer to "confirm_dismiss". */
@@ -64,10 +65,10 @@ function DismissibleControl(props: ControlProps) {
     return Promise.resolve(null);
   });
 
-  const root = useRef<HTMLElement | null>(null);
   const content = useRef<HTMLDivElement | null>(null);
   const background = useRef<HTMLDivElement | null>(null);
   const secondaryBackground = useRef<HTMLDivElement | null>(null);
+  const { element: root, ref: rootRef } = usePlacedWrapper(outer, scope.parentType, () => content.current?.firstElementChild);
   const elements = (): void => {
     motion.elements =
       root.current === null || content.current === null
@@ -75,14 +76,6 @@ function DismissibleControl(props: ControlProps) {
         : { root: root.current, content: content.current, background: background.current, secondaryBackground: secondaryBackground.current };
   };
   useEffect(elements);
-  const outerRef = outer.ref;
-  const rootRef = useCallback(
-    (node: HTMLElement | null) => {
-      root.current = node;
-      outerRef?.(node);
-    },
-    [outerRef],
-  );
 
   const contentChild = scope.child('content');
   if (contentChild === undefined) return scope.errorBox('Dismissible.content must be provided and visible');

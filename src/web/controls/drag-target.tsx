@@ -1,8 +1,9 @@
-import { useCallback, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { attrString } from '../../core/store/control-attrs.js';
 import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { useControl, type ControlScope } from '../factory/use-control.js';
+import { usePlacedWrapper } from './child-placement.js';
 import { dragTargetEventData, readDragItem, registerDropTarget, type DropTarget } from './drag-and-drop.js';
 
 type DragTargetEvent = 'will_accept' | 'move' | 'leave' | 'accept';
@@ -29,20 +30,13 @@ function DragTargetControl(props: ControlProps) {
   const latest = useRef(scope);
   latest.current = scope;
   const { outer } = scope;
-  const outerRef = outer.ref;
+  const { element, ref } = usePlacedWrapper(outer, scope.parentType);
+  const hasContent = scope.child('content') !== undefined;
   // The element is a target for as long as it is in the page.
-  const ref = useCallback(
-    (node: HTMLElement | null) => {
-      if (node === null) return undefined;
-      outerRef?.(node);
-      const unregister = registerDropTarget(node, dropTarget(() => latest.current));
-      return () => {
-        unregister();
-        outerRef?.(null);
-      };
-    },
-    [outerRef],
-  );
+  useEffect(() => {
+    const node = element.current;
+    return node === null ? undefined : registerDropTarget(node, dropTarget(() => latest.current));
+  }, [element, hasContent]);
   const content = scope.child('content');
   if (content === undefined) return scope.errorBox('DragTarget.content must be provided and visible');
   return (

@@ -1,11 +1,12 @@
 import './draggable.css';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { attrInt, attrString } from '../../core/store/control-attrs.js';
 import { parseAxis, type Axis } from '../../core/values/enums.js';
 import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { useControl } from '../factory/use-control.js';
+import { usePlacedWrapper } from './child-placement.js';
 import { dragItemData } from './drag-and-drop.js';
 import { DraggableInput, type DraggableSettings } from './draggable-input.js';
 
@@ -36,14 +37,10 @@ function DraggableControl(props: ControlProps) {
   const draggable = input.current;
   draggable.update(settings);
   useEffect(() => () => draggable.dispose(), [draggable]);
-  const outerRef = outer.ref;
-  const ref = useCallback(
-    (node: HTMLElement | null) => {
-      draggable.element = node;
-      outerRef?.(node);
-    },
-    [draggable, outerRef],
-  );
+  const { element, ref } = usePlacedWrapper(outer, scope.parentType);
+  useEffect(() => {
+    draggable.element = element.current;
+  });
 
   const content = scope.child('content');
   if (content === undefined) return scope.errorBox('Draggable.content must be provided and visible');

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
+import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
 import type { Control } from '../../core/store/control.js';
 import { attrBool, attrInt, attrString } from '../../core/store/control-attrs.js';
 import { parseMouseCursor } from '../../core/values/mouse-cursor.js';
@@ -8,6 +8,7 @@ import type { ControlProps } from '../factory/control-props.js';
 import { useControl } from '../factory/use-control.js';
 import { cssCursor } from '../style/mouse-cursor.js';
 import { STATE_HOST } from '../style/state-layer.js';
+import { usePlacedWrapper } from './child-placement.js';
 import { fillAvailableStyle } from './column-row-layout.js';
 import type { ArenaConfig } from './gesture-arena.js';
 import {
@@ -76,20 +77,16 @@ function GestureDetectorControl(props: ControlProps) {
   const cursor = parseMouseCursor(attrString(control, 'mouseCursor'));
   const wheel = flags.onScroll || config.scale;
 
+  const { element, ref } = usePlacedWrapper(outer, scope.parentType);
   useEffect(() => {
-    const element = detector.element;
-    if (!wheel || element === null) return undefined;
-    element.addEventListener('wheel', detector.wheel, { passive: false });
-    return () => element.removeEventListener('wheel', detector.wheel);
-  }, [detector, wheel]);
-  const outerRef = outer.ref;
-  const ref = useCallback(
-    (element: HTMLElement | null) => {
-      detector.element = element;
-      outerRef?.(element);
-    },
-    [detector, outerRef],
-  );
+    detector.element = element.current;
+  });
+  useEffect(() => {
+    const node = element.current;
+    if (!wheel || node === null) return undefined;
+    node.addEventListener('wheel', detector.wheel, { passive: false });
+    return () => node.removeEventListener('wheel', detector.wheel);
+  }, [detector, element, wheel]);
 
   if (!gestures && !multiTouch && !flags.onScroll && !hover && cursor === undefined) {
     return scope.errorBox('GestureDetector should have at least one event handler defined');
