@@ -224,7 +224,7 @@ describe('the gesture detector', () => {
     const kinds = ['gesturedetector', 'draggable', 'dragtarget', 'dismissible'];
     const spec: Parameters<typeof tree>[0] = { page: ['page', '', ['v']], v: ['view', 'page', [...kinds.map((kind) => `fill-${kind}`), ...kinds.map((kind) => `own-${kind}`)]] };
     for (const kind of kinds) {
-      const flag = kind === 'gesturedetector' ? { ontap: 'true' } : {};
+      const flag: Record<string, string> = kind === 'gesturedetector' ? { ontap: 'true' } : {};
       spec[`fill-${kind}`] = [kind, 'v', [`fc-${kind}`], { key: `test:fill-${kind}`, ...flag }];
       spec[`fc-${kind}`] = ['container', `fill-${kind}`, [], { n: 'content', height: '30', alignment: '{"x":0,"y":0}', bgcolor: 'primaryContainer' }];
       spec[`own-${kind}`] = [kind, 'v', [`oc-${kind}`], { key: `test:own-${kind}`, ...flag }];
