@@ -211,7 +211,10 @@ describe('the gesture detector', () => {
   it('is a button for the keyboard when it reports taps', async () => {
     const { page, server } = await openPad({ ontap: 'true', onsecondarytap: 'true' });
     const button = page.getByRole('button');
-    await button.focus();
+    await page.keyboard.press('Tab');
+    expect(await button.evaluate((node) => node === document.activeElement)).toBe(true);
+    // The shared Material 3 focus indicator: 3 px, outside the shape, for keyboard focus only.
+    expect(await button.evaluate((node) => [getComputedStyle(node).outlineStyle, getComputedStyle(node).outlineWidth])).toEqual(['solid', '3px']);
     await page.keyboard.press('Enter');
     await page.keyboard.press(' ');
     expect(names(await events(server, 2))).toEqual(['tap', 'tap']);
