@@ -8858,7 +8858,8 @@ class Dismissible(Control):
         dismiss_direction: Directions in which the content can be swiped away. Default:
             "horizontal".
         dismiss_thresholds: Fraction of the width (or height) to pass before a release dismisses, by
-            direction: {"startToEnd, endToStart": 0.4} (0.4 by default).
+            direction name, several separated by commas: {"startToEnd, endToStart": 0.4};
+            "horizontal" and "vertical" cover their two directions (0.4 by default).
         duration: Milliseconds of the move away or back. Default: 200.
         resize_duration: Milliseconds of the collapse after the content went. Default: 300.
         cross_axis_end_offset: Where the content ends up across the swipe, as a fraction of its

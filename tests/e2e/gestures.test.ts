@@ -65,7 +65,7 @@ describe('the gesture detector', () => {
     expect(names(double)).toEqual(['double_tap_down', 'double_tap']);
     server.received.length = 0;
     await page.mouse.click(x + 50, y + 50);
-    await sleep(150);
+    // Held back while a second tap may still come (300 ms), then sent.
     expect(names(await events(server, 0))).toEqual([]);
     expect(names(await events(server, 1))).toEqual(['tap']);
   });

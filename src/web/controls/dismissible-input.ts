@@ -51,6 +51,17 @@ export function dismissUpdateData(direction: DismissDirection, progress: number,
   return jsonFields({ direction: JSON.stringify(direction), progress: jsonDouble(progress), reached: String(reached), previous_reached: String(previousReached) });
 }
 
+/**
+ * Whether a content released at `progress` goes: a fling (fast along the axis, and faster along
+ * than across it) decides by its direction, else the threshold does; a threshold of 1 or more
+ * never lets it go.
+ */
+export function goesAway(progress: number, threshold: number, along: number, across: number, flungTowardsSwipe: boolean): boolean {
+  if (threshold >= 1 || progress === 0) return false;
+  const fling = Math.abs(along) >= MIN_FLING_VELOCITY && Math.abs(along) - Math.abs(across) >= MIN_FLING_VELOCITY_DELTA;
+  return fling ? flungTowardsSwipe : progress > threshold;
+}
+
 interface Drag {
   readonly pointer: number;
   readonly slop: number;
@@ -187,13 +198,10 @@ export class DismissibleInput {
     const velocity = drag.velocity.velocity(time);
     const direction = this.#directionOf(Math.sign(this.#extent));
     const threshold = this.#threshold(direction);
-    let away = released && this.#progress > threshold;
     const along = this.#horizontal ? velocity.x : velocity.y;
     const across = this.#horizontal ? velocity.y : velocity.x;
-    if (released && this.#extent !== 0 && Math.abs(along) >= MIN_FLING_VELOCITY && Math.abs(along) - Math.abs(across) >= MIN_FLING_VELOCITY_DELTA) {
-      away = this.#directionOf(Math.sign(along)) === direction;
-    }
-    if (away && threshold < 1) void this.#dismiss(direction as SwipeDirection);
+    const flung = this.#directionOf(Math.sign(along));
+    if (released && goesAway(this.#progress, threshold, along, across, flung === direction)) void this.#dismiss(direction as SwipeDirection);
     else this.#animateTo(0);
   }
 

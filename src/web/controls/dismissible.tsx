@@ -114,7 +114,7 @@ export default defineControl({
   },
   attributes: {
     dismissDirection: { kind: 'enum', values: [...DISMISS_DIRECTIONS], default: 'horizontal', doc: 'Directions in which the content can be swiped away.' },
-    dismissThresholds: { kind: 'json', doc: 'Fraction of the width (or height) to pass before a release dismisses, by direction: {"startToEnd, endToStart": 0.4} (0.4 by default).' },
+    dismissThresholds: { kind: 'json', doc: 'Fraction of the width (or height) to pass before a release dismisses, by direction name, several separated by commas: {"startToEnd, endToStart": 0.4}; "horizontal" and "vertical" cover their two directions (0.4 by default).' },
     duration: { kind: 'int', default: 200, doc: 'Milliseconds of the move away or back.' },
     resizeDuration: { kind: 'int', default: 300, doc: 'Milliseconds of the collapse after the content went.' },
     crossAxisEndOffset: { kind: 'number', default: 0, doc: 'Where the content ends up across the swipe, as a fraction of its size.' },
