@@ -15,8 +15,13 @@ __all__ = [
     "Text",
     "Icon",
     "Image",
+    "Divider",
+    "SelectionArea",
     "HapticFeedback",
+    "VerticalDivider",
     "CircleAvatar",
+    "ProgressRing",
+    "ProgressBar",
     "ElevatedButton",
     "FilledButton",
     "FilledTonalButton",
@@ -29,8 +34,18 @@ __all__ = [
     "Column",
     "Row",
     "ResponsiveRow",
+    "Placeholder",
     "Stack",
     "Container",
+    "Card",
+    "SafeArea",
+    "TransparentPointer",
+    "Semantics",
+    "MergeSemantics",
+    "ShaderMask",
+    "AnimatedSwitcher",
+    "InteractiveViewer",
+    "CupertinoActivityIndicator",
     "NavigationRail",
     "NavigationBar",
     "CupertinoNavigationBar",
@@ -103,16 +118,6 @@ _COMMON_ATTRIBUTES_FULL_SELF_SIZED = {
     "badge": "badge",
 }
 
-_COMMON_ATTRIBUTES_NONE = {
-    "key": "key",
-    "visible": "visible",
-    "disabled": "disabled",
-    "adaptive": "adaptive",
-    "theme_mode": "thememode",
-    "theme": "theme",
-    "dark_theme": "darktheme",
-}
-
 _COMMON_ATTRIBUTES_REDUCED = {
     "key": "key",
     "visible": "visible",
@@ -127,6 +132,16 @@ _COMMON_ATTRIBUTES_REDUCED = {
     "rtl": "rtl",
     "expand": "expand",
     "expand_loose": "expandloose",
+}
+
+_COMMON_ATTRIBUTES_NONE = {
+    "key": "key",
+    "visible": "visible",
+    "disabled": "disabled",
+    "adaptive": "adaptive",
+    "theme_mode": "thememode",
+    "theme": "theme",
+    "dark_theme": "darktheme",
 }
 
 _WRAPPER_EVENTS = {
@@ -524,6 +539,140 @@ class Image(Control):
         self._take_arguments(locals())
 
 
+class Divider(Control):
+    """A horizontal divider line across the available width.
+
+    Reference: docs/controls.md#divider.
+
+    Args:
+        height: Height of the divider's box; the line is centred in it. Default: 16.
+        thickness: Thickness of the line. Default: 1.
+        color: Color of the line (the theme's outline variant).
+        leading_indent: Empty space before the line, on the start side. Default: 0.
+        trailing_indent: Empty space after the line, on the end side. Default: 0.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "divider"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_REDUCED,
+        "height": "height",
+        "thickness": "thickness",
+        "color": "color",
+        "leading_indent": "leadingindent",
+        "trailing_indent": "trailingindent",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        height: Optional[float] = None,
+        thickness: Optional[float] = None,
+        color: Optional[str] = None,
+        leading_indent: Optional[float] = None,
+        trailing_indent: Optional[float] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class SelectionArea(Control):
+    """Makes the text of its content selectable across controls, with the browser's selection menu, and
+    reports the selected text.
+
+    Reference: docs/controls.md#selectionarea.
+
+    Args:
+        content: The content whose text can be selected (required). One control in the slot
+            "content".
+        on_change: Handles "change": The selection inside the area changed. Data: the selected plain
+            text; absent when nothing is selected.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "selectionarea"
+    _ATTRIBUTES = _COMMON_ATTRIBUTES_REDUCED
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        content: Optional[Control] = None,
+        on_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
 class HapticFeedback(Control):
     """Haptic feedback of the device, as methods: a non-visual control of the page's offstage control.
 
@@ -560,6 +709,75 @@ class HapticFeedback(Control):
         theme_mode: Optional[Literal["system", "light", "dark"]] = None,
         theme: Optional[Dict[str, Any]] = None,
         dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class VerticalDivider(Control):
+    """A vertical divider line across the available height.
+
+    Reference: docs/controls.md#verticaldivider.
+
+    Args:
+        width: Width of the divider's box; the line is centred in it. Default: 16.
+        thickness: Thickness of the line. Default: 1.
+        color: Color of the line (the theme's outline variant).
+        leading_indent: Empty space above the line. Default: 0.
+        trailing_indent: Empty space below the line. Default: 0.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "verticaldivider"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_REDUCED,
+        "width": "width",
+        "thickness": "thickness",
+        "color": "color",
+        "leading_indent": "leadingindent",
+        "trailing_indent": "trailingindent",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        width: Optional[float] = None,
+        thickness: Optional[float] = None,
+        color: Optional[str] = None,
+        leading_indent: Optional[float] = None,
+        trailing_indent: Optional[float] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
         self._take_arguments(locals())
@@ -649,6 +867,253 @@ class CircleAvatar(Control):
         max_radius: Optional[float] = None,
         content: Optional[Control] = None,
         on_image_error: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class ProgressRing(Control):
+    """A Material 3 circular progress indicator, determinate with `value` or spinning without.
+
+    Reference: docs/controls.md#progressring.
+
+    Args:
+        value: Progress from 0 to 1; absent for an indeterminate indicator.
+        color: Color of the indicator (the theme's primary).
+        bg_color: Color of the track.
+        track_gap: Gap between the indicator and the track (none in the 2023 look). Default: 4.
+        year2023: The older Material 3 look without track gap and stop indicator; the progress
+            indicator theme's "year_2023" when absent.
+        semantics_label: Label for accessibility.
+        semantics_value: Value for accessibility, read as its decimal text (the percentage by
+            default).
+        stroke_width: Width of the ring. Default: 4.
+        stroke_align: Where the stroke lies on the ring's edge: -1 inside, 0 centred, 1 outside.
+            Default: 0.
+        stroke_cap: Line ends ("round" in the current look).
+        size_constraints: Size limits (at least 36 by 36 by default).
+        padding: Space around the ring.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "progressring"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "color": "color",
+        "bg_color": "bgcolor",
+        "track_gap": "trackgap",
+        "year2023": "year2023",
+        "semantics_label": "semanticslabel",
+        "semantics_value": "semanticsvalue",
+        "stroke_width": "strokewidth",
+        "stroke_align": "strokealign",
+        "stroke_cap": "strokecap",
+        "size_constraints": "sizeconstraints",
+        "padding": "padding",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        value: Optional[float] = None,
+        color: Optional[str] = None,
+        bg_color: Optional[str] = None,
+        track_gap: Optional[float] = None,
+        year2023: Optional[bool] = None,
+        semantics_label: Optional[str] = None,
+        semantics_value: Optional[float] = None,
+        stroke_width: Optional[float] = None,
+        stroke_align: Optional[float] = None,
+        stroke_cap: Optional[Literal["butt", "round", "square"]] = None,
+        size_constraints: Optional[Dict[str, float]] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class ProgressBar(Control):
+    """A Material 3 linear progress indicator, determinate with `value` or indeterminate without.
+
+    Reference: docs/controls.md#progressbar.
+
+    Args:
+        value: Progress from 0 to 1; absent for an indeterminate indicator.
+        color: Color of the indicator (the theme's primary).
+        bg_color: Color of the track.
+        track_gap: Gap between the indicator and the track (none in the 2023 look). Default: 4.
+        year2023: The older Material 3 look without track gap and stop indicator; the progress
+            indicator theme's "year_2023" when absent.
+        semantics_label: Label for accessibility.
+        semantics_value: Value for accessibility, read as its decimal text (the percentage by
+            default).
+        min_height: Height of the line. Default: 4.
+        border_radius: Rounded ends of the line, the indicator and the track (none by default).
+        stop_indicator_color: Color of the dot that marks the end of the track.
+        stop_indicator_radius: Radius of the stop dot; 0 hides it (never shown in the 2023 look).
+            Default: 2.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "progressbar"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "color": "color",
+        "bg_color": "bgcolor",
+        "track_gap": "trackgap",
+        "year2023": "year2023",
+        "semantics_label": "semanticslabel",
+        "semantics_value": "semanticsvalue",
+        "min_height": "minheight",
+        "border_radius": "borderradius",
+        "stop_indicator_color": "stopindicatorcolor",
+        "stop_indicator_radius": "stopindicatorradius",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        value: Optional[float] = None,
+        color: Optional[str] = None,
+        bg_color: Optional[str] = None,
+        track_gap: Optional[float] = None,
+        year2023: Optional[bool] = None,
+        semantics_label: Optional[str] = None,
+        semantics_value: Optional[float] = None,
+        min_height: Optional[float] = None,
+        border_radius: Optional[Union[float, Dict[str, float]]] = None,
+        stop_indicator_color: Optional[str] = None,
+        stop_indicator_radius: Optional[float] = None,
         key: Optional[str] = None,
         visible: Optional[bool] = None,
         disabled: Optional[bool] = None,
@@ -2239,6 +2704,74 @@ class ResponsiveRow(Control):
         self._take_arguments(locals())
 
 
+class Placeholder(Control):
+    """A box with a cross and an outline standing for a control still to be built; a child gives it its
+    size.
+
+    Reference: docs/controls.md#placeholder.
+
+    Args:
+        *children: The first visible child of any name is shown over the cross and sizes the box.
+        fallback_width: Width where the box is not limited (along a row). Default: 400.
+        fallback_height: Height where the box is not limited (along a column). Default: 400.
+        color: Color of the lines. Default: "#455a64".
+        stroke_width: Width of the lines. Default: 2.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "placeholder"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_REDUCED,
+        "fallback_width": "fallbackwidth",
+        "fallback_height": "fallbackheight",
+        "color": "color",
+        "stroke_width": "strokewidth",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *children: Control,
+        fallback_width: Optional[float] = None,
+        fallback_height: Optional[float] = None,
+        color: Optional[str] = None,
+        stroke_width: Optional[float] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        self._take_arguments(locals())
+
+
 class Stack(Control):
     """Children on top of each other, later ones above; children may be placed with `left`, `top`,
     `right` and `bottom`.
@@ -2507,6 +3040,1116 @@ class Container(Control):
         bottom: Optional[float] = None,
         animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
         badge: Optional[Union[str, Dict[str, Any]]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class Card(Control):
+    """A Material 3 card: an elevated, filled or outlined surface around one content child.
+
+    Reference: docs/controls.md#card.
+
+    Args:
+        variant: The Material card variant; unknown names count as "elevated". Default: "elevated".
+        elevation: Elevation (1 for elevated cards, 0 for the others).
+        color: Fill color.
+        shadow_color: Shadow color.
+        surface_tint_color: Tint laid over the fill, stronger with the elevation.
+        shape: Shape (corners of radius 12 by default).
+        margin: Space around the card (4 on every side by default).
+        clip_behavior: Clipping of the content to the shape. Default: "none".
+        is_semantic_container: The card is one accessibility node grouping its content. Default:
+            True.
+        show_border_on_foreground: The outline is painted over the content. Default: True.
+        content: What the card holds. One control in the slot "content".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "card"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "variant": "variant",
+        "elevation": "elevation",
+        "color": "color",
+        "shadow_color": "shadowcolor",
+        "surface_tint_color": "surfacetintcolor",
+        "shape": "shape",
+        "margin": "margin",
+        "clip_behavior": "clipbehavior",
+        "is_semantic_container": "issemanticcontainer",
+        "show_border_on_foreground": "showborderonforeground",
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        variant: Optional[Literal["elevated", "filled", "outlined"]] = None,
+        elevation: Optional[float] = None,
+        color: Optional[str] = None,
+        shadow_color: Optional[str] = None,
+        surface_tint_color: Optional[str] = None,
+        shape: Optional[Dict[str, Any]] = None,
+        margin: Optional[Union[float, Dict[str, float]]] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        is_semantic_container: Optional[bool] = None,
+        show_border_on_foreground: Optional[bool] = None,
+        content: Optional[Control] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class SafeArea(Control):
+    """Pads its content clear of the notch, the status bar and the system bars on the enabled sides.
+
+    Reference: docs/controls.md#safearea.
+
+    Args:
+        left: Avoids intrusions on the left. Default: True.
+        top: Avoids intrusions at the top. Default: True.
+        right: Avoids intrusions on the right. Default: True.
+        bottom: Avoids intrusions at the bottom. Default: True.
+        maintain_bottom_view_padding: Keeps the bottom padding while the on-screen keyboard is
+            shown. Default: False.
+        minimum_padding: Padding on every side at least (`minimum` is read when this is absent).
+            Default: 0.
+        minimum: The older name of `minimum_padding`.
+        content: What is kept clear (required). One control in the slot "content".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "safearea"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "left": "left",
+        "top": "top",
+        "right": "right",
+        "bottom": "bottom",
+        "maintain_bottom_view_padding": "maintainbottomviewpadding",
+        "minimum_padding": "minimumpadding",
+        "minimum": "minimum",
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        left: Optional[bool] = None,
+        top: Optional[bool] = None,
+        right: Optional[bool] = None,
+        bottom: Optional[bool] = None,
+        maintain_bottom_view_padding: Optional[bool] = None,
+        minimum_padding: Optional[Union[float, Dict[str, float]]] = None,
+        minimum: Optional[Union[float, Dict[str, float]]] = None,
+        content: Optional[Control] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class TransparentPointer(Control):
+    """Lets the pointer through: its content receives pointer input as usual, and so do the controls
+    below it.
+
+    Reference: docs/controls.md#transparentpointer.
+
+    Args:
+        content: What receives the pointer before the controls below. One control in the slot
+            "content".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "transparentpointer"
+    _ATTRIBUTES = _COMMON_ATTRIBUTES_FULL
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        content: Optional[Control] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class Semantics(Control):
+    """An accessibility annotation around one content child: what assistive technology reads and which
+    actions it offers.
+
+    Reference: docs/controls.md#semantics.
+
+    Args:
+        label: What assistive technology reads for the content.
+        value: The value read after the label.
+        hint: What an action on the content does.
+        increased_value: The value after an increase (browsers read no such property).
+        decreased_value: The value after a decrease (browsers read no such property).
+        on_tap_hint: What a tap does, read with the hint.
+        on_long_press_hint: What a long press does, read with the hint.
+        expanded: Expanded (true) or collapsed (false).
+        hidden: Hidden from assistive technology.
+        selected: Selected.
+        checked: A check box, checked or not.
+        mixed: A check box in the mixed state.
+        toggled: A switch, on or off.
+        button: A button.
+        slider: A slider.
+        text_field: A text field.
+        image: An image.
+        link: A link.
+        header: A heading.
+        container: A group of its own.
+        live_region: Changes are announced as they happen.
+        obscured: The value is hidden, as in a password field.
+        multiline: A text field of several lines.
+        focused: Takes the keyboard focus.
+        read_only: Read only.
+        focusable: Can take the keyboard focus (by default when it offers an action).
+        max_value_length: Longest value of a text field (browsers read no such property).
+        current_value_length: Length of a text field's value (browsers read no such property).
+        heading_level: Level of a heading, 1 to 6.
+        exclude_semantics: Hides the content's own annotations, so only this one is read. Default:
+            False.
+        content: What the annotation describes. One control in the slot "content".
+        on_click: Handles "click": The tap action: a click, Enter or Space.
+        on_increase: Handles "increase": The increase action: Up or Right arrow.
+        on_decrease: Handles "decrease": The decrease action: Down or Left arrow.
+        on_dismiss: Handles "dismiss": The dismiss action: Escape or a long press.
+        on_scroll_left: Handles "scrollLeft": Scrolling that moves the content left.
+        on_scroll_right: Handles "scrollRight": Scrolling that moves the content right.
+        on_scroll_up: Handles "scrollUp": Scrolling that moves the content up.
+        on_scroll_down: Handles "scrollDown": Scrolling that moves the content down.
+        on_copy: Handles "copy": The copy action.
+        on_cut: Handles "cut": The cut action.
+        on_paste: Handles "paste": The paste action.
+        on_move_cursor_forward_by_character: Handles "move_cursor_forward_by_character": The cursor
+            moved forward: Right arrow. Data: "true" when the selection is extended (Shift held),
+            else "false".
+        on_move_cursor_backward_by_character: Handles "move_cursor_backward_by_character": The
+            cursor moved backward: Left arrow. Data: "true" when the selection is extended (Shift
+            held), else "false".
+        on_did_gain_accessibility_focus: Handles "did_gain_accessibility_focus": The content got the
+            focus.
+        on_did_lose_accessibility_focus: Handles "did_lose_accessibility_focus": The content lost
+            the focus.
+        on_set_text: Handles "set_text": Text was entered into a text field inside. Data: the new
+            text.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "semantics"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "label": "label",
+        "value": "value",
+        "hint": "hint",
+        "increased_value": "increasedvalue",
+        "decreased_value": "decreasedvalue",
+        "on_tap_hint": "ontaphint",
+        "on_long_press_hint": "onlongpresshint",
+        "expanded": "expanded",
+        "hidden": "hidden",
+        "selected": "selected",
+        "checked": "checked",
+        "mixed": "mixed",
+        "toggled": "toggled",
+        "button": "button",
+        "slider": "slider",
+        "text_field": "textfield",
+        "image": "image",
+        "link": "link",
+        "header": "header",
+        "container": "container",
+        "live_region": "liveregion",
+        "obscured": "obscured",
+        "multiline": "multiline",
+        "focused": "focused",
+        "read_only": "readonly",
+        "focusable": "focusable",
+        "max_value_length": "maxvaluelength",
+        "current_value_length": "currentvaluelength",
+        "heading_level": "headinglevel",
+        "exclude_semantics": "excludesemantics",
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_click": ("click", "onclick"),
+        "on_increase": ("increase", "onincrease"),
+        "on_decrease": ("decrease", "ondecrease"),
+        "on_dismiss": ("dismiss", "ondismiss"),
+        "on_scroll_left": ("scrollLeft", "onscrollleft"),
+        "on_scroll_right": ("scrollRight", "onscrollright"),
+        "on_scroll_up": ("scrollUp", "onscrollup"),
+        "on_scroll_down": ("scrollDown", "onscrolldown"),
+        "on_copy": ("copy", "oncopy"),
+        "on_cut": ("cut", "oncut"),
+        "on_paste": ("paste", "onpaste"),
+        "on_move_cursor_forward_by_character": ("move_cursor_forward_by_character", "onmovecursorforwardbycharacter"),
+        "on_move_cursor_backward_by_character": ("move_cursor_backward_by_character", "onmovecursorbackwardbycharacter"),
+        "on_did_gain_accessibility_focus": ("did_gain_accessibility_focus", "ondidgainaccessibilityfocus"),
+        "on_did_lose_accessibility_focus": ("did_lose_accessibility_focus", "ondidloseaccessibilityfocus"),
+        "on_set_text": ("set_text", "onsettext"),
+    }
+
+    def __init__(
+        self,
+        *,
+        label: Optional[str] = None,
+        value: Optional[str] = None,
+        hint: Optional[str] = None,
+        increased_value: Optional[str] = None,
+        decreased_value: Optional[str] = None,
+        on_tap_hint: Optional[str] = None,
+        on_long_press_hint: Optional[str] = None,
+        expanded: Optional[bool] = None,
+        hidden: Optional[bool] = None,
+        selected: Optional[bool] = None,
+        checked: Optional[bool] = None,
+        mixed: Optional[bool] = None,
+        toggled: Optional[bool] = None,
+        button: Optional[bool] = None,
+        slider: Optional[bool] = None,
+        text_field: Optional[bool] = None,
+        image: Optional[bool] = None,
+        link: Optional[bool] = None,
+        header: Optional[bool] = None,
+        container: Optional[bool] = None,
+        live_region: Optional[bool] = None,
+        obscured: Optional[bool] = None,
+        multiline: Optional[bool] = None,
+        focused: Optional[bool] = None,
+        read_only: Optional[bool] = None,
+        focusable: Optional[bool] = None,
+        max_value_length: Optional[int] = None,
+        current_value_length: Optional[int] = None,
+        heading_level: Optional[int] = None,
+        exclude_semantics: Optional[bool] = None,
+        content: Optional[Control] = None,
+        on_click: Optional[Handler] = None,
+        on_increase: Optional[Handler] = None,
+        on_decrease: Optional[Handler] = None,
+        on_dismiss: Optional[Handler] = None,
+        on_scroll_left: Optional[Handler] = None,
+        on_scroll_right: Optional[Handler] = None,
+        on_scroll_up: Optional[Handler] = None,
+        on_scroll_down: Optional[Handler] = None,
+        on_copy: Optional[Handler] = None,
+        on_cut: Optional[Handler] = None,
+        on_paste: Optional[Handler] = None,
+        on_move_cursor_forward_by_character: Optional[Handler] = None,
+        on_move_cursor_backward_by_character: Optional[Handler] = None,
+        on_did_gain_accessibility_focus: Optional[Handler] = None,
+        on_did_lose_accessibility_focus: Optional[Handler] = None,
+        on_set_text: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class MergeSemantics(Control):
+    """Merges the accessibility nodes of its content into one, read as all their texts together.
+
+    Reference: docs/controls.md#mergesemantics.
+
+    Args:
+        content: The content whose nodes are merged. One control in the slot "content".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "mergesemantics"
+    _ATTRIBUTES = _COMMON_ATTRIBUTES_FULL
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        content: Optional[Control] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class ShaderMask(Control):
+    """Applies a gradient to its content as a mask: fading it out, painting its text and icons, or
+    blending over it.
+
+    Reference: docs/controls.md#shadermask.
+
+    Args:
+        shader: The gradient, laid over the content's bounds (required).
+        blend_mode: "dstIn" keeps the content where the gradient is opaque, "dstOut" where it is
+            transparent; "srcIn" and "srcATop" paint the gradient into text and icons; "modulate"
+            and the colour blends lay it over the content. Default: "modulate".
+        border_radius: Clips the result to a rounded rectangle.
+        content: What the gradient is applied to. One control in the slot "content".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "shadermask"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "shader": "shader",
+        "blend_mode": "blendmode",
+        "border_radius": "borderradius",
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        shader: Optional[Dict[str, Any]] = None,
+        blend_mode: Optional[Literal["modulate", "dstIn", "dstOut", "srcIn", "srcATop", "multiply", "screen", "overlay", "darken", "lighten", "color", "luminosity"]] = None,
+        border_radius: Optional[Union[float, Dict[str, float]]] = None,
+        content: Optional[Control] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class AnimatedSwitcher(Control):
+    """Animates between contents: a new content child (another control) fades, rotates or scales in
+    while the old one goes out.
+
+    Reference: docs/controls.md#animatedswitcher.
+
+    Args:
+        duration: Milliseconds the new content takes to come in. Default: 1000.
+        reverse_duration: Milliseconds the old content takes to go out. Default: 1000.
+        switch_in_curve: Curve of the incoming content ("easeIn", "bounceOut" ...). Default:
+            "linear".
+        switch_out_curve: Curve of the outgoing content. Default: "linear".
+        transition: How the contents change: "rotation" turns the new one in, "scale" grows it;
+            anything else fades. Default: "fade".
+        content: What is shown; replacing it by another control starts the switch (required). One
+            control in the slot "content".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "animatedswitcher"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "duration": "duration",
+        "reverse_duration": "reverseduration",
+        "switch_in_curve": "switchincurve",
+        "switch_out_curve": "switchoutcurve",
+        "transition": "transition",
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        duration: Optional[int] = None,
+        reverse_duration: Optional[int] = None,
+        switch_in_curve: Optional[str] = None,
+        switch_out_curve: Optional[str] = None,
+        transition: Optional[Literal["fade", "rotation", "scale"]] = None,
+        content: Optional[Control] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class InteractiveViewer(Control):
+    """Pans and zooms its content with pointer drags, pinches and the mouse wheel, within the zoom
+    limits and the boundary margin.
+
+    Methods, called with `await control.invoke(name, arguments)`: "zoom" (factor): Multiplies the
+    zoom by the factor. "pan" (dx, dy): Moves the content by dx, dy (in its own pixels). "reset"
+    (duration): Returns to no pan and no zoom, at once or animated. "save_state": Remembers the
+    current pan and zoom. "restore_state": Returns to the remembered pan and zoom.
+
+    Reference: docs/controls.md#interactiveviewer.
+
+    Args:
+        *children: The first visible child of any name is the content that is panned and zoomed
+            (required).
+        pan_enabled: Dragging pans the content. Default: True.
+        scale_enabled: Pinching and the mouse wheel zoom the content. Default: True.
+        trackpad_scroll_causes_scale: A trackpad's sideways scrolling zooms instead of panning.
+            Default: False.
+        constrained: The content is laid out within the viewer's size; false lets it take its own
+            size. Default: True.
+        max_scale: Largest zoom. Default: 2.5.
+        min_scale: Smallest zoom (never so small that the boundary no longer covers the viewer).
+            Default: 0.8.
+        interaction_end_friction_coefficient: Deceleration after a fling: the fraction of the speed
+            left after one second. Default: 0.0000135.
+        scale_factor: Zoom per mouse-wheel unit: a wheel delta of d zooms by e^(-d / scaleFactor).
+            Default: 200.
+        clip_behavior: Clipping of the content to the viewer. Default: "hardEdge".
+        alignment: The point of the content that the server's "zoom" scales about (the top left
+            corner by default).
+        boundary_margin: How far the content may be moved beyond the viewer's edges. Default: 0.
+        interaction_update_interval: Minimum milliseconds between two "interaction_update" events.
+            Default: 200.
+        on_interaction_start: Handles "interaction_start": A pan or zoom started (a pointer went
+            down, or a wheel turned). Data: JSON object: "pc" (pointer count), "fp_x", "fp_y" (focal
+            point in the window), "lfp_x", "lfp_y" (focal point in the viewer).
+        on_interaction_update: Handles "interaction_update": The pan or zoom moved, at most once per
+            `interaction_update_interval`. Data: JSON object: "pc", "fp_x", "fp_y", "lfp_x",
+            "lfp_y", "s" (scale since the start), "hs", "vs" (horizontal and vertical scale), "rot"
+            (rotation in radians).
+        on_interaction_end: Handles "interaction_end": The pan or zoom ended. Data: JSON object:
+            "pc" (pointers left), "sv" (scale velocity).
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "interactiveviewer"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "pan_enabled": "panenabled",
+        "scale_enabled": "scaleenabled",
+        "trackpad_scroll_causes_scale": "trackpadscrollcausesscale",
+        "constrained": "constrained",
+        "max_scale": "maxscale",
+        "min_scale": "minscale",
+        "interaction_end_friction_coefficient": "interactionendfrictioncoefficient",
+        "scale_factor": "scalefactor",
+        "clip_behavior": "clipbehavior",
+        "alignment": "alignment",
+        "boundary_margin": "boundarymargin",
+        "interaction_update_interval": "interactionupdateinterval",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_interaction_start": ("interaction_start", None),
+        "on_interaction_update": ("interaction_update", None),
+        "on_interaction_end": ("interaction_end", None),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        pan_enabled: Optional[bool] = None,
+        scale_enabled: Optional[bool] = None,
+        trackpad_scroll_causes_scale: Optional[bool] = None,
+        constrained: Optional[bool] = None,
+        max_scale: Optional[float] = None,
+        min_scale: Optional[float] = None,
+        interaction_end_friction_coefficient: Optional[float] = None,
+        scale_factor: Optional[float] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        alignment: Optional[Dict[str, float]] = None,
+        boundary_margin: Optional[Union[float, Dict[str, float]]] = None,
+        interaction_update_interval: Optional[int] = None,
+        on_interaction_start: Optional[Handler] = None,
+        on_interaction_update: Optional[Handler] = None,
+        on_interaction_end: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        self._take_arguments(locals())
+
+
+class CupertinoActivityIndicator(Control):
+    """An iOS-style activity indicator: a wheel of eight ticks that turns while `animating`.
+
+    Reference: docs/controls.md#cupertinoactivityindicator.
+
+    Args:
+        radius: Radius of the wheel; the control is twice as wide and high. Default: 10.
+        animating: The wheel turns. Default: True.
+        color: Color of the ticks (the iOS system gray of the appearance).
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinoactivityindicator"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "radius": "radius",
+        "animating": "animating",
+        "color": "color",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        radius: Optional[float] = None,
+        animating: Optional[bool] = None,
+        color: Optional[str] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
         self._take_arguments(locals())

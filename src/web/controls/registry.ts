@@ -1,28 +1,43 @@
 import type { ControlDefinition } from '../factory/control-definition.js';
+import animatedSwitcher from './animated-switcher.js';
 import appBar from './app-bar.js';
 import bottomAppBar from './bottom-app-bar.js';
+import card from './card.js';
 import circleAvatar from './circle-avatar.js';
 import column from './column.js';
 import container from './container.js';
+import cupertinoActivityIndicator from './cupertino-activity-indicator.js';
 import cupertinoAppBar from './cupertino-app-bar.js';
 import cupertinoButton from './cupertino-button.js';
 import cupertinoNavigationBar from './cupertino-navigation-bar.js';
+import divider from './divider.js';
 import elevatedButton from './elevated-button.js';
 import floatingActionButton from './floating-action-button.js';
 import hapticFeedback from './haptic-feedback.js';
 import iconButton from './icon-button.js';
 import icon from './icon.js';
 import image from './image.js';
+import interactiveViewer from './interactive-viewer.js';
+import mergeSemantics from './merge-semantics.js';
 import navigationBar from './navigation-bar.js';
 import navigationDrawer from './navigation-drawer.js';
 import navigationRail from './navigation-rail.js';
 import outlinedButton from './outlined-button.js';
+import placeholder from './placeholder.js';
 import popupMenuButton from './popup-menu-button.js';
+import progressBar from './progress-bar.js';
+import progressRing from './progress-ring.js';
 import responsiveRow from './responsive-row.js';
 import row from './row.js';
+import safeArea from './safe-area.js';
+import selectionArea from './selection-area.js';
+import semantics from './semantics.js';
+import shaderMask from './shader-mask.js';
 import stack from './stack.js';
 import textButton from './text-button.js';
 import text from './text.js';
+import transparentPointer from './transparent-pointer.js';
+import verticalDivider from './vertical-divider.js';
 import page from '../page/page-control.js';
 import view from '../page/view-control.js';
 
@@ -32,8 +47,13 @@ export const builtInControls: readonly ControlDefinition[] = [
   text,
   icon,
   image,
+  divider,
+  selectionArea,
   hapticFeedback,
+  verticalDivider,
   circleAvatar,
+  progressRing,
+  progressBar,
   elevatedButton,
   cupertinoButton,
   outlinedButton,
@@ -44,8 +64,18 @@ export const builtInControls: readonly ControlDefinition[] = [
   column,
   row,
   responsiveRow,
+  placeholder,
   stack,
   container,
+  card,
+  safeArea,
+  transparentPointer,
+  semantics,
+  mergeSemantics,
+  shaderMask,
+  animatedSwitcher,
+  interactiveViewer,
+  cupertinoActivityIndicator,
   navigationRail,
   navigationBar,
   cupertinoNavigationBar,

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
+import { pageMediaEquals, type PageMediaData } from '../../core/protocol/page-media-data.js';
 import type { AppAction } from '../../core/store/actions.js';
 import type { Control } from '../../core/store/control.js';
 import { ControlViewModel } from '../../core/store/view-models/control-view-model.js';
@@ -69,6 +70,11 @@ export function useRoutesViewModel(): RoutesViewModel | undefined {
 
 export function usePageMediaViewModel(): PageMediaViewModel {
   return useViewModel((state) => PageMediaViewModel.fromStore(state), (a, b) => a.equals(b));
+}
+
+/** The page's paddings and insets; woken only when they change. */
+export function usePageMedia(): PageMediaData {
+  return useViewModel((state) => state.media, pageMediaEquals);
 }
 
 export function usePageArgs(): PageArgsModel {
