@@ -14,6 +14,7 @@ from .control import Control, Handler
 __all__ = [
     "Text",
     "Icon",
+    "Markdown",
     "Image",
     "Divider",
     "SelectionArea",
@@ -379,6 +380,153 @@ class Icon(Control):
         weight: Optional[float] = None,
         optical_size: Optional[float] = None,
         shadows: Optional[Union[Dict[str, Any], List[Dict[str, Any]]]] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class Markdown(Control):
+    """Markdown text, with the GitHub extensions on request, highlighted code blocks, images, links and
+    optional selection.
+
+    Reference: docs/controls.md#markdown.
+
+    Args:
+        value: The markdown text. Default: "".
+        extension_set: The dialect: "gitHubFlavored" and "gitHubWeb" add tables, task lists,
+            strikethrough, autolinks and footnotes; plain markdown when absent.
+        selectable: The text and the code blocks can be selected. Default: False.
+        auto_follow_links: A tapped link is opened (when its address is safe to open) before
+            "tap_link" is sent. Default: False.
+        auto_follow_links_target: Where followed links open: "_blank" for a new window.
+        md_style_sheet: Markdown style sheet: "p_text_style", "h1_text_style" ... "a_text_style",
+            "code_text_style", paddings, decorations, alignments, "block_spacing", "list_indent",
+            table styles.
+        code_style_sheet: Style sheet of the code blocks: their "code_text_style",
+            "codeblock_padding" and "codeblock_decoration".
+        code_theme: Colours of code tokens: a highlighter theme name ("github", "atom-one-dark" ...)
+            or an object of token class ("keyword", "string", "root" ...) to text style.
+        shrink_wrap: The view takes only the height of its content; false fills the height and
+            scrolls. Default: True.
+        fit_content: Blocks take only the width of their content; false stretches them across.
+            Default: True.
+        soft_line_break: Single line breaks inside paragraphs stay line breaks. Default: False.
+        error: Shown in place of an image that cannot be loaded. One control in the slot "error".
+        on_tap_link: Handles "tap_link": A link was tapped (after it was opened with
+            `auto_follow_links`). Data: the link's address; absent when the link has none.
+        on_tap_text: Handles "tap_text": The text outside the links was tapped.
+        on_selection_change: Handles "selection_change": The selection of selectable markdown
+            changed. Data: JSON object: "text" (the selected text), "start", "end", "base_offset",
+            "extent_offset", "affinity", "directional", "collapsed", "valid", "normalized", "cause".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "markdown"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "extension_set": "extensionset",
+        "selectable": "selectable",
+        "auto_follow_links": "autofollowlinks",
+        "auto_follow_links_target": "autofollowlinkstarget",
+        "md_style_sheet": "mdstylesheet",
+        "code_style_sheet": "codestylesheet",
+        "code_theme": "codetheme",
+        "shrink_wrap": "shrinkwrap",
+        "fit_content": "fitcontent",
+        "soft_line_break": "softlinebreak",
+    }
+    _SLOTS = {
+        "error": "error",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_tap_link": ("tap_link", None),
+        "on_tap_text": ("tap_text", None),
+        "on_selection_change": ("selection_change", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[str] = None,
+        extension_set: Optional[Literal["commonMark", "gitHubWeb", "gitHubFlavored"]] = None,
+        selectable: Optional[bool] = None,
+        auto_follow_links: Optional[bool] = None,
+        auto_follow_links_target: Optional[str] = None,
+        md_style_sheet: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        code_style_sheet: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        code_theme: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        shrink_wrap: Optional[bool] = None,
+        fit_content: Optional[bool] = None,
+        soft_line_break: Optional[bool] = None,
+        error: Optional[Control] = None,
+        on_tap_link: Optional[Handler] = None,
+        on_tap_text: Optional[Handler] = None,
+        on_selection_change: Optional[Handler] = None,
         key: Optional[str] = None,
         visible: Optional[bool] = None,
         disabled: Optional[bool] = None,

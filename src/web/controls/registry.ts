@@ -17,6 +17,7 @@ import hapticFeedback from './haptic-feedback.js';
 import iconButton from './icon-button.js';
 import icon from './icon.js';
 import image from './image.js';
+import markdown from './markdown.js';
 import interactiveViewer from './interactive-viewer.js';
 import mergeSemantics from './merge-semantics.js';
 import navigationBar from './navigation-bar.js';
@@ -46,6 +47,7 @@ export const builtInControls: readonly ControlDefinition[] = [
   page,
   text,
   icon,
+  markdown,
   image,
   divider,
   selectionArea,
