@@ -38,6 +38,11 @@ __all__ = [
     "Placeholder",
     "Stack",
     "Container",
+    "DatePicker",
+    "CupertinoDatePicker",
+    "TimePicker",
+    "CupertinoTimerPicker",
+    "CupertinoPicker",
     "Card",
     "SafeArea",
     "TransparentPointer",
@@ -3190,6 +3195,589 @@ class Container(Control):
         badge: Optional[Union[str, Dict[str, Any]]] = None,
     ) -> None:
         super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class DatePicker(Control):
+    """The Material 3 date picker dialog: setting `open` to true shows it over the page; it reports the
+    picked day with "change". It takes no room in the page.
+
+    Reference: docs/controls.md#datepicker.
+
+    Args:
+        open: Setting it to true opens the dialog; it is set back to false when the dialog closes.
+            Default: False.
+        help_text: The dialog's title line.
+        cancel_text: Label of the cancel button.
+        confirm_text: Label of the confirm button.
+        error_invalid_text: Error shown for an entry that is out of range or invalid.
+        barrier_color: Color of the modal barrier behind the dialog.
+        value: The day selected when the dialog opens: ISO 8601 date or date-time text (unreadable
+            text counts as absent).
+        current_date: The day marked as today, and the selected one when `value` is absent (today by
+            default).
+        first_date: Earliest day that can be picked. Default: "1900-01-01".
+        last_date: Latest day that can be picked. Default: "2050-01-01".
+        date_picker_mode: The calendar view the dialog opens with. Default: "day".
+        date_picker_entry_mode: Calendar or text entry first; the "Only" modes offer no switch.
+            Default: "calendar".
+        error_format_text: Error of a text entry that is not a date.
+        field_hint_text: Hint under the text entry.
+        field_label_text: Label of the text entry.
+        keyboard_type: The on-screen keyboard of the text entry. Default: "text".
+        switch_to_calendar_entry_mode_icon: Icon of the switch to the calendar. Default:
+            "calendar_today".
+        switch_to_input_entry_mode_icon: Icon of the switch to the text entry. Default: "edit".
+        on_change: Handles "change": The dialog closed with a picked value (after `value` was
+            written back). Data: the picked day at its local midnight as ISO 8601 text
+            ("2024-05-05T00:00:00.000").
+        on_dismiss: Handles "dismiss": The dialog closed without a value: cancel, a tap on the
+            barrier, Escape. Data: `value` as ISO 8601 text, else `current_date`, else "".
+        on_entry_mode_change: Handles "entryModeChange": The user switched the entry mode inside the
+            dialog. Data: "calendar" or "input".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "datepicker"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "open": "open",
+        "help_text": "helptext",
+        "cancel_text": "canceltext",
+        "confirm_text": "confirmtext",
+        "error_invalid_text": "errorinvalidtext",
+        "barrier_color": "barriercolor",
+        "value": "value",
+        "current_date": "currentdate",
+        "first_date": "firstdate",
+        "last_date": "lastdate",
+        "date_picker_mode": "datepickermode",
+        "date_picker_entry_mode": "datepickerentrymode",
+        "error_format_text": "errorformattext",
+        "field_hint_text": "fieldhinttext",
+        "field_label_text": "fieldlabeltext",
+        "keyboard_type": "keyboardtype",
+        "switch_to_calendar_entry_mode_icon": "switchtocalendarentrymodeicon",
+        "switch_to_input_entry_mode_icon": "switchtoinputentrymodeicon",
+    }
+    _EVENTS = {
+        "on_change": ("change", None),
+        "on_dismiss": ("dismiss", None),
+        "on_entry_mode_change": ("entryModeChange", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        open: Optional[bool] = None,
+        help_text: Optional[str] = None,
+        cancel_text: Optional[str] = None,
+        confirm_text: Optional[str] = None,
+        error_invalid_text: Optional[str] = None,
+        barrier_color: Optional[str] = None,
+        value: Optional[str] = None,
+        current_date: Optional[str] = None,
+        first_date: Optional[str] = None,
+        last_date: Optional[str] = None,
+        date_picker_mode: Optional[Literal["day", "year"]] = None,
+        date_picker_entry_mode: Optional[Literal["calendar", "input", "calendarOnly", "inputOnly"]] = None,
+        error_format_text: Optional[str] = None,
+        field_hint_text: Optional[str] = None,
+        field_label_text: Optional[str] = None,
+        keyboard_type: Optional[Literal["text", "multiline", "number", "phone", "datetime", "emailAddress", "url", "visiblePassword", "name", "streetAddress", "none"]] = None,
+        switch_to_calendar_entry_mode_icon: Optional[str] = None,
+        switch_to_input_entry_mode_icon: Optional[str] = None,
+        on_change: Optional[Handler] = None,
+        on_dismiss: Optional[Handler] = None,
+        on_entry_mode_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class CupertinoDatePicker(Control):
+    """An iOS-style date and time wheel: the wheels of its mode, reporting the date-time with "change"
+    at every turn.
+
+    Reference: docs/controls.md#cupertinodatepicker.
+
+    Args:
+        value: The date-time shown first, as ISO 8601 text (now by default); a new value turns the
+            wheels.
+        first_date: Earliest date-time that can be picked.
+        last_date: Latest date-time that can be picked.
+        minimum_year: Earliest year. Default: 1.
+        maximum_year: Latest year.
+        date_picker_mode: The wheels shown. Default: "dateAndTime".
+        date_order: Order of the day, month and year wheels (the locale's by default).
+        minute_interval: Step of the minute wheel; a factor of 60. Default: 1.
+        use24h_format: 24-hour time instead of AM and PM. Default: False.
+        show_day_of_week: The day wheel shows the weekday too. Default: False.
+        item_extent: Height of each row. Default: 32.
+        bgcolor: Background.
+        on_change: Handles "change": A wheel turned (after `value` was written back). Data: the
+            date-time as ISO 8601 text ("2024-05-05T17:30:00.000").
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinodatepicker"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "first_date": "firstdate",
+        "last_date": "lastdate",
+        "minimum_year": "minimumyear",
+        "maximum_year": "maximumyear",
+        "date_picker_mode": "datepickermode",
+        "date_order": "dateorder",
+        "minute_interval": "minuteinterval",
+        "use24h_format": "use24hformat",
+        "show_day_of_week": "showdayofweek",
+        "item_extent": "itemextent",
+        "bgcolor": "bgcolor",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[str] = None,
+        first_date: Optional[str] = None,
+        last_date: Optional[str] = None,
+        minimum_year: Optional[int] = None,
+        maximum_year: Optional[int] = None,
+        date_picker_mode: Optional[Literal["time", "date", "dateAndTime", "monthYear"]] = None,
+        date_order: Optional[Literal["dmy", "mdy", "ymd", "ydm"]] = None,
+        minute_interval: Optional[int] = None,
+        use24h_format: Optional[bool] = None,
+        show_day_of_week: Optional[bool] = None,
+        item_extent: Optional[float] = None,
+        bgcolor: Optional[str] = None,
+        on_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class TimePicker(Control):
+    """The Material 3 time picker dialog: setting `open` to true shows it over the page; it reports the
+    picked time with "change". It takes no room in the page.
+
+    Reference: docs/controls.md#timepicker.
+
+    Args:
+        open: Setting it to true opens the dialog; it is set back to false when the dialog closes.
+            Default: False.
+        help_text: The dialog's title line.
+        cancel_text: Label of the cancel button.
+        confirm_text: Label of the confirm button.
+        error_invalid_text: Error shown for an entry that is out of range or invalid.
+        barrier_color: Color of the modal barrier behind the dialog.
+        value: The time shown when the dialog opens, as "hours:minutes" (the time of day by
+            default).
+        time_picker_entry_mode: Dial or text entry first; the "Only" modes offer no switch. Default:
+            "dial".
+        orientation: Layout of the dialog (portrait by default).
+        hour_label_text: Label of the hour entry.
+        minute_label_text: Label of the minute entry.
+        on_change: Handles "change": The dialog closed with a picked value (after `value` was
+            written back). Data: the picked time as "hours:minutes" without zero padding ("9:5").
+        on_dismiss: Handles "dismiss": The dialog closed without a value: cancel, a tap on the
+            barrier, Escape. Data: the time the dialog opened with, in the same form.
+        on_entry_mode_change: Handles "entryModeChange": The user switched the entry mode inside the
+            dialog. Data: "dial" or "input".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "timepicker"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "open": "open",
+        "help_text": "helptext",
+        "cancel_text": "canceltext",
+        "confirm_text": "confirmtext",
+        "error_invalid_text": "errorinvalidtext",
+        "barrier_color": "barriercolor",
+        "value": "value",
+        "time_picker_entry_mode": "timepickerentrymode",
+        "orientation": "orientation",
+        "hour_label_text": "hourlabeltext",
+        "minute_label_text": "minutelabeltext",
+    }
+    _EVENTS = {
+        "on_change": ("change", None),
+        "on_dismiss": ("dismiss", None),
+        "on_entry_mode_change": ("entryModeChange", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        open: Optional[bool] = None,
+        help_text: Optional[str] = None,
+        cancel_text: Optional[str] = None,
+        confirm_text: Optional[str] = None,
+        error_invalid_text: Optional[str] = None,
+        barrier_color: Optional[str] = None,
+        value: Optional[str] = None,
+        time_picker_entry_mode: Optional[Literal["dial", "input", "dialOnly", "inputOnly"]] = None,
+        orientation: Optional[Literal["portrait", "landscape"]] = None,
+        hour_label_text: Optional[str] = None,
+        minute_label_text: Optional[str] = None,
+        on_change: Optional[Handler] = None,
+        on_dismiss: Optional[Handler] = None,
+        on_entry_mode_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class CupertinoTimerPicker(Control):
+    """An iOS-style countdown timer wheel of hours, minutes and seconds, reported in whole seconds with
+    "change".
+
+    Reference: docs/controls.md#cupertinotimerpicker.
+
+    Args:
+        value: The duration in whole seconds. Default: 0.
+        mode: The wheels shown: hours and minutes, minutes and seconds, or all three. Default:
+            "hms".
+        minute_interval: Step of the minute wheel. Default: 1.
+        second_interval: Step of the second wheel. Default: 1.
+        item_extent: Height of each row. Default: 32.
+        alignment: Placement of the wheels in the control's box (centred by default).
+        bg_color: Background.
+        on_change: Handles "change": A wheel turned (after `value` was written back). Data: the
+            duration in whole seconds.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinotimerpicker"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "mode": "mode",
+        "minute_interval": "minuteinterval",
+        "second_interval": "secondinterval",
+        "item_extent": "itemextent",
+        "alignment": "alignment",
+        "bg_color": "bgcolor",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[int] = None,
+        mode: Optional[Literal["hm", "ms", "hms"]] = None,
+        minute_interval: Optional[int] = None,
+        second_interval: Optional[int] = None,
+        item_extent: Optional[float] = None,
+        alignment: Optional[Dict[str, float]] = None,
+        bg_color: Optional[str] = None,
+        on_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class CupertinoPicker(Control):
+    """An iOS-style wheel of its child controls: the centred one is selected and reported with
+    "change".
+
+    Reference: docs/controls.md#cupertinopicker.
+
+    Args:
+        *children: Every visible child is an item of the wheel; the one named "selection_overlay" is
+            also drawn as the selection band.
+        selected_index: The item shown first; read once, when the picker appears. Default: 0.
+        item_extent: Height of each row. Default: 32.
+        width: Width of the wheel (all the room by default).
+        height: Height of the wheel. Default: 216.
+        diameter_ratio: Curvature: the drum's diameter over the wheel's height; smaller turns the
+            rows away faster. Default: 1.07.
+        magnification: Magnification of the centre row, with `use_magnifier`. Default: 1.
+        squeeze: How tightly the rows sit on the drum: larger turns the rows away from the centre
+            faster. Default: 1.45.
+        off_axis_fraction: Moves the drum's axis sideways, as a fraction of the width. Default: 0.
+        use_magnifier: Magnifies the centre row by `magnification`. Default: False.
+        looping: The wheel wraps around from the last item to the first. Default: False.
+        bg_color: Background.
+        default_selection_overlay_bgcolor: Fill of the default selection band (the iOS tertiary
+            system fill).
+        selection_overlay: Drawn as the band behind the centre row instead of the default band (it
+            is an item as well). One control in the slot "selection_overlay".
+        on_change: Handles "change": The centred item changed, one item at a time (after
+            `selected_index` was written back). Data: the item's index.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinopicker"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL_SELF_SIZED,
+        "selected_index": "selectedindex",
+        "item_extent": "itemextent",
+        "width": "width",
+        "height": "height",
+        "diameter_ratio": "diameterratio",
+        "magnification": "magnification",
+        "squeeze": "squeeze",
+        "off_axis_fraction": "offaxisfraction",
+        "use_magnifier": "usemagnifier",
+        "looping": "looping",
+        "bg_color": "bgcolor",
+        "default_selection_overlay_bgcolor": "defaultselectionoverlaybgcolor",
+    }
+    _SLOTS = {
+        "selection_overlay": "selection_overlay",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        selected_index: Optional[int] = None,
+        item_extent: Optional[float] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        diameter_ratio: Optional[float] = None,
+        magnification: Optional[float] = None,
+        squeeze: Optional[float] = None,
+        off_axis_fraction: Optional[float] = None,
+        use_magnifier: Optional[bool] = None,
+        looping: Optional[bool] = None,
+        bg_color: Optional[str] = None,
+        default_selection_overlay_bgcolor: Optional[str] = None,
+        selection_overlay: Optional[Control] = None,
+        on_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
         self._take_arguments(locals())
 
 

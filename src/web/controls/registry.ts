@@ -9,7 +9,11 @@ import container from './container.js';
 import cupertinoActivityIndicator from './cupertino-activity-indicator.js';
 import cupertinoAppBar from './cupertino-app-bar.js';
 import cupertinoButton from './cupertino-button.js';
+import cupertinoDatePicker from './cupertino-date-picker.js';
 import cupertinoNavigationBar from './cupertino-navigation-bar.js';
+import cupertinoPicker from './cupertino-picker.js';
+import cupertinoTimerPicker from './cupertino-timer-picker.js';
+import datePicker from './date-picker.js';
 import divider from './divider.js';
 import elevatedButton from './elevated-button.js';
 import floatingActionButton from './floating-action-button.js';
@@ -17,8 +21,8 @@ import hapticFeedback from './haptic-feedback.js';
 import iconButton from './icon-button.js';
 import icon from './icon.js';
 import image from './image.js';
-import markdown from './markdown.js';
 import interactiveViewer from './interactive-viewer.js';
+import markdown from './markdown.js';
 import mergeSemantics from './merge-semantics.js';
 import navigationBar from './navigation-bar.js';
 import navigationDrawer from './navigation-drawer.js';
@@ -37,6 +41,7 @@ import shaderMask from './shader-mask.js';
 import stack from './stack.js';
 import textButton from './text-button.js';
 import text from './text.js';
+import timePicker from './time-picker.js';
 import transparentPointer from './transparent-pointer.js';
 import verticalDivider from './vertical-divider.js';
 import page from '../page/page-control.js';
@@ -69,6 +74,11 @@ export const builtInControls: readonly ControlDefinition[] = [
   placeholder,
   stack,
   container,
+  datePicker,
+  cupertinoDatePicker,
+  timePicker,
+  cupertinoTimerPicker,
+  cupertinoPicker,
   card,
   safeArea,
   transparentPointer,
