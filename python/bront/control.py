@@ -2,8 +2,10 @@
 
 from __future__ import annotations
 
+import json
 from typing import TYPE_CHECKING, Any, Callable, ClassVar, Dict, Iterable, Iterator, List, Mapping, Optional, Tuple, Union
 
+from .checks import Check, check_attribute, check_value, handler_for_attribute, is_json_string_attribute, known_names, resolve_event
 from .values import attr_name, attr_text
 
 if TYPE_CHECKING:
@@ -26,7 +28,8 @@ class Control:
     is an attribute, a callable one named `on_<event>` an event handler.
 
     The typed classes of `bront.controls` (`bront.Text`, `bront.Column` ...) take
-    the same tree with checked keyword arguments.
+    the same tree with checked keyword arguments. For a built-in type, names it does
+    not know warn once each (`bront.NameWarning`) with the closest known one.
     """
 
     # What the arguments of a typed class's constructor are, by Python name: wire
@@ -35,6 +38,8 @@ class Control:
     _ATTRIBUTES: ClassVar[Mapping[str, str]] = {}
     _SLOTS: ClassVar[Mapping[str, str]] = {}
     _EVENTS: ClassVar[Mapping[str, Tuple[str, Optional[str]]]] = {}
+    # The checks of the simple values of a typed class's attributes, by wire name.
+    _VALUES: ClassVar[Mapping[str, Check]] = {}
 
     def __init__(self, type: str, *children: "Control", **attrs: Any) -> None:
         self.type = type.lower()
@@ -48,13 +53,16 @@ class Control:
         self._place(children, None)
         for key, value in attrs.items():
             if isinstance(value, Control):
+                check_attribute(self.type, key)
                 self._place([value], key)
             elif isinstance(value, list) and value and all(isinstance(v, Control) for v in value):
+                check_attribute(self.type, key)
                 self._place(value, key)
             elif key.startswith("on_") and callable(value):
                 self.on(key[3:], value)
             else:
                 self._set_local(key, value)
+                check_attribute(self.type, key)
 
     def _take_arguments(self, arguments: Mapping[str, Any]) -> None:
         """Apply a typed constructor's arguments (its `locals()`) by the class's tables;
@@ -85,12 +93,40 @@ class Control:
         value = self[name]
         return default if value is None else value
 
+    # Typed reads: the attribute's text read as a value, `default` when it is absent or unreadable.
+
+    def get_bool(self, name: str, default: bool = False) -> bool:
+        text = (self[name] or "").lower()
+        return True if text == "true" else False if text == "false" else default
+
+    def get_int(self, name: str, default: int = 0) -> int:
+        """A whole number; the client writes whole numbers of a double as "3.0", read as 3."""
+        number = self.get_float(name, float("nan"))
+        return int(number) if number.is_integer() else default
+
+    def get_float(self, name: str, default: float = 0.0) -> float:
+        try:
+            return float(self[name] or "")
+        except ValueError:
+            return default
+
+    def get_json(self, name: str, default: Any = None) -> Any:
+        try:
+            return json.loads(self[name] or "")
+        except ValueError:
+            return default
+
     @property
     def attrs(self) -> Dict[str, str]:
         return dict(self._attrs)
 
     def update(self, **attrs: Any) -> None:
         """Set several attributes at once (None removes one); the client gets one message."""
+        self._update(attrs)
+        for key in attrs:
+            check_attribute(self.type, key)
+
+    def _update(self, attrs: Mapping[str, Any]) -> None:
         changed: Dict[str, str] = {}
         for key, value in attrs.items():
             name = attr_name(key)
@@ -115,13 +151,29 @@ class Control:
         name = attr_name(key)
         if name in RESERVED_NAMES:
             raise ValueError(f"{key!r} cannot be an attribute name")
-        text = attr_text(value)
+        if value is not None:
+            check_value(self.type, name, value)
+        if isinstance(value, str) and is_json_string_attribute(self.type, name):
+            value = json.dumps(value, ensure_ascii=False)
+        try:
+            text = attr_text(value)
+        except TypeError as error:
+            raise TypeError(f'attribute "{key}" of "{self.type}": {error}{self._value_hint(key, value)}') from None
         if text is None or text == "":
             return self._attrs.pop(name, None) is not None
         if self._attrs.get(name) == text:
             return False
         self._attrs[name] = text
         return True
+
+    def _value_hint(self, key: str, value: Any) -> str:
+        if isinstance(value, Control):
+            return f'; a control goes into a slot: set_slot("{key}", control)'
+        if not callable(value) or not key.lower().startswith("on"):
+            return ""
+        known = known_names(self.type)
+        handler = handler_for_attribute(known, key) if known is not None else None
+        return f"; an event handler is passed as {handler or 'on_' + key[2:].lstrip('_')}="
 
     # Events
 
@@ -131,15 +183,17 @@ class Control:
         The control's switch attribute is set as well, so that events the client
         reports only on request ("hover", "long_press", "change") are sent: for an
         event of a typed class the one its catalogue names (none for an event that
-        is always sent), else `on<event>`.
+        is always sent), else `on<event>`. An event of a built-in type may be named
+        in any spelling of its words ("long_press" for "longPress").
         """
+        event = resolve_event(self.type, event)
         switch = self._switch_of(event)
         if handler is None:
             self._handlers.pop(event, None)
         else:
             self._handlers[event] = handler
         if switch is not None:
-            self.update(**{switch: None if handler is None else True})
+            self._update({switch: None if handler is None else True})
 
     def _switch_of(self, event: str) -> Optional[str]:
         for name, switch in self._EVENTS.values():

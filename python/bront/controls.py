@@ -21,6 +21,7 @@ __all__ = [
     "HapticFeedback",
     "VerticalDivider",
     "CircleAvatar",
+    "Chip",
     "ProgressRing",
     "ProgressBar",
     "ElevatedButton",
@@ -36,6 +37,9 @@ __all__ = [
     "Row",
     "ResponsiveRow",
     "Placeholder",
+    "CupertinoSlidingSegmentedButton",
+    "SegmentedButton",
+    "CupertinoSegmentedButton",
     "Stack",
     "Container",
     "DatePicker",
@@ -51,6 +55,18 @@ __all__ = [
     "ShaderMask",
     "AnimatedSwitcher",
     "InteractiveViewer",
+    "Checkbox",
+    "CupertinoCheckbox",
+    "Switch",
+    "CupertinoSwitch",
+    "Slider",
+    "CupertinoSlider",
+    "RangeSlider",
+    "RadioGroup",
+    "Radio",
+    "CupertinoRadio",
+    "Dropdown",
+    "DropdownM2",
     "CupertinoActivityIndicator",
     "NavigationRail",
     "NavigationBar",
@@ -61,6 +77,10 @@ __all__ = [
     "NavigationDrawer",
     "View",
 ]
+
+# Attributes whose text is JSON even for a plain string (a tooltip's message, a badge's label):
+# a str given for one of them travels as a JSON string.
+JSON_STRING_ATTRIBUTES = frozenset({"badge", "tooltip"})
 
 _COMMON_ATTRIBUTES_FULL = {
     "key": "key",
@@ -94,6 +114,24 @@ _COMMON_ATTRIBUTES_FULL = {
     "badge": "badge",
 }
 
+_COMMON_VALUES_FULL = {
+    "visible": "bool",
+    "disabled": "bool",
+    "adaptive": "bool",
+    "thememode": ("system", "light", "dark"),
+    "opacity": "number",
+    "rtl": "bool",
+    "expand": "int",
+    "expandloose": "bool",
+    "width": "number",
+    "height": "number",
+    "aspectratio": "number",
+    "left": "number",
+    "top": "number",
+    "right": "number",
+    "bottom": "number",
+}
+
 _COMMON_ATTRIBUTES_FULL_SELF_SIZED = {
     "key": "key",
     "visible": "visible",
@@ -124,6 +162,22 @@ _COMMON_ATTRIBUTES_FULL_SELF_SIZED = {
     "badge": "badge",
 }
 
+_COMMON_VALUES_FULL_SELF_SIZED = {
+    "visible": "bool",
+    "disabled": "bool",
+    "adaptive": "bool",
+    "thememode": ("system", "light", "dark"),
+    "opacity": "number",
+    "rtl": "bool",
+    "expand": "int",
+    "expandloose": "bool",
+    "aspectratio": "number",
+    "left": "number",
+    "top": "number",
+    "right": "number",
+    "bottom": "number",
+}
+
 _COMMON_ATTRIBUTES_REDUCED = {
     "key": "key",
     "visible": "visible",
@@ -140,6 +194,17 @@ _COMMON_ATTRIBUTES_REDUCED = {
     "expand_loose": "expandloose",
 }
 
+_COMMON_VALUES_REDUCED = {
+    "visible": "bool",
+    "disabled": "bool",
+    "adaptive": "bool",
+    "thememode": ("system", "light", "dark"),
+    "opacity": "number",
+    "rtl": "bool",
+    "expand": "int",
+    "expandloose": "bool",
+}
+
 _COMMON_ATTRIBUTES_NONE = {
     "key": "key",
     "visible": "visible",
@@ -148,6 +213,13 @@ _COMMON_ATTRIBUTES_NONE = {
     "theme_mode": "thememode",
     "theme": "theme",
     "dark_theme": "darktheme",
+}
+
+_COMMON_VALUES_NONE = {
+    "visible": "bool",
+    "disabled": "bool",
+    "adaptive": "bool",
+    "thememode": ("system", "light", "dark"),
 }
 
 _WRAPPER_EVENTS = {
@@ -241,6 +313,18 @@ class Text(Control):
         "show_selection_cursor": "showselectioncursor",
         "selection_cursor_color": "selectioncursorcolor",
         "enable_interactive_selection": "enableinteractiveselection",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "size": "number",
+        "italic": "bool",
+        "textalign": ("left", "right", "center", "justify", "start", "end"),
+        "overflow": ("clip", "ellipsis", "fade", "visible"),
+        "maxlines": "int",
+        "nowrap": "bool",
+        "selectable": "bool",
+        "showselectioncursor": "bool",
+        "enableinteractiveselection": "bool",
     }
     _EVENTS = {
         **_WRAPPER_EVENTS,
@@ -369,6 +453,15 @@ class Icon(Control):
         "weight": "weight",
         "optical_size": "opticalsize",
         "shadows": "shadows",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "size": "number",
+        "blendmode": ("multiply", "screen", "overlay", "darken", "lighten", "colorDodge", "colorBurn", "hardLight", "softLight", "difference", "exclusion", "hue", "saturation", "color", "luminosity"),
+        "fill": "number",
+        "grade": "number",
+        "weight": "number",
+        "opticalsize": "number",
     }
     _EVENTS = _WRAPPER_EVENTS
 
@@ -504,6 +597,15 @@ class Markdown(Control):
         "fit_content": "fitcontent",
         "soft_line_break": "softlinebreak",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "extensionset": ("commonMark", "gitHubWeb", "gitHubFlavored"),
+        "selectable": "bool",
+        "autofollowlinks": "bool",
+        "shrinkwrap": "bool",
+        "fitcontent": "bool",
+        "softlinebreak": "bool",
+    }
     _SLOTS = {
         "error": "error",
     }
@@ -638,6 +740,16 @@ class Image(Control):
         "filter_quality": "filterquality",
         "border_radius": "borderradius",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL_SELF_SIZED,
+        "width": "number",
+        "height": "number",
+        "repeat": ("noRepeat", "repeat", "repeatX", "repeatY"),
+        "fit": ("fill", "contain", "cover", "fitWidth", "fitHeight", "none", "scaleDown"),
+        "colorblendmode": ("srcIn", "srcATop", "multiply", "screen", "overlay", "darken", "lighten", "color", "luminosity"),
+        "excludefromsemantics": "bool",
+        "filterquality": ("none", "low", "medium", "high"),
+    }
     _SLOTS = {
         "error_content": "error_content",
     }
@@ -732,6 +844,13 @@ class Divider(Control):
         "leading_indent": "leadingindent",
         "trailing_indent": "trailingindent",
     }
+    _VALUES = {
+        **_COMMON_VALUES_REDUCED,
+        "height": "number",
+        "thickness": "number",
+        "leadingindent": "number",
+        "trailingindent": "number",
+    }
     _EVENTS = _WRAPPER_EVENTS
 
     def __init__(
@@ -794,6 +913,7 @@ class SelectionArea(Control):
 
     _TYPE = "selectionarea"
     _ATTRIBUTES = _COMMON_ATTRIBUTES_REDUCED
+    _VALUES = _COMMON_VALUES_REDUCED
     _SLOTS = {
         "content": "content",
     }
@@ -851,6 +971,7 @@ class HapticFeedback(Control):
 
     _TYPE = "hapticfeedback"
     _ATTRIBUTES = _COMMON_ATTRIBUTES_NONE
+    _VALUES = _COMMON_VALUES_NONE
 
     def __init__(
         self,
@@ -906,6 +1027,13 @@ class VerticalDivider(Control):
         "color": "color",
         "leading_indent": "leadingindent",
         "trailing_indent": "trailingindent",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_REDUCED,
+        "width": "number",
+        "thickness": "number",
+        "leadingindent": "number",
+        "trailingindent": "number",
     }
     _EVENTS = _WRAPPER_EVENTS
 
@@ -1000,6 +1128,12 @@ class CircleAvatar(Control):
         "min_radius": "minradius",
         "max_radius": "maxradius",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "radius": "number",
+        "minradius": "number",
+        "maxradius": "number",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -1020,6 +1154,183 @@ class CircleAvatar(Control):
         max_radius: Optional[float] = None,
         content: Optional[Control] = None,
         on_image_error: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class Chip(Control):
+    """A Material chip: an assist chip with `onclick`, a filter chip with `on_select`, an input chip
+    with `on_delete`.
+
+    Reference: docs/controls.md#chip.
+
+    Args:
+        selected: Selected state of a filter chip. Default: False.
+        show_checkmark: Shows a check mark while selected. Default: True.
+        check_color: Color of the check mark.
+        bgcolor: Background.
+        color: Background by state.
+        selected_color: Background while selected.
+        disabled_color: Background while disabled.
+        shadow_color: Shadow color.
+        selected_shadow_color: Shadow color while selected.
+        elevation: Elevation.
+        label_style: Style of a text label.
+        padding: Padding of the chip.
+        label_padding: Padding of the label.
+        shape: Shape; 8-pixel corners by default.
+        border_side: Outline.
+        delete_icon_color: Color of the delete icon.
+        delete_button_tooltip: Accessible name of the delete icon.
+        autofocus: Takes the focus when first shown. Default: False.
+        label: The label; required. One control in the slot "label".
+        leading: Shown before the label. One control in the slot "leading".
+        delete_icon: Replaces the delete icon. One control in the slot "deleteIcon".
+        on_click: Handles "click": The chip was tapped.
+        on_select: Handles "select": The chip was toggled; `selected` is updated just before. Data:
+            "true" or "false".
+        on_delete: Handles "delete": The delete icon was tapped.
+        on_focus: Handles "focus": The control got the focus.
+        on_blur: Handles "blur": The control lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "chip"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "selected": "selected",
+        "show_checkmark": "showcheckmark",
+        "check_color": "checkcolor",
+        "bgcolor": "bgcolor",
+        "color": "color",
+        "selected_color": "selectedcolor",
+        "disabled_color": "disabledcolor",
+        "shadow_color": "shadowcolor",
+        "selected_shadow_color": "selectedshadowcolor",
+        "elevation": "elevation",
+        "label_style": "labelstyle",
+        "padding": "padding",
+        "label_padding": "labelpadding",
+        "shape": "shape",
+        "border_side": "borderside",
+        "delete_icon_color": "deleteiconcolor",
+        "delete_button_tooltip": "deletebuttontooltip",
+        "autofocus": "autofocus",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "selected": "bool",
+        "showcheckmark": "bool",
+        "elevation": "number",
+        "autofocus": "bool",
+    }
+    _SLOTS = {
+        "label": "label",
+        "leading": "leading",
+        "delete_icon": "deleteIcon",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_click": ("click", "onclick"),
+        "on_select": ("select", "onselect"),
+        "on_delete": ("delete", "ondelete"),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        selected: Optional[bool] = None,
+        show_checkmark: Optional[bool] = None,
+        check_color: Optional[str] = None,
+        bgcolor: Optional[str] = None,
+        color: Optional[Union[str, Dict[str, str]]] = None,
+        selected_color: Optional[str] = None,
+        disabled_color: Optional[str] = None,
+        shadow_color: Optional[str] = None,
+        selected_shadow_color: Optional[str] = None,
+        elevation: Optional[float] = None,
+        label_style: Optional[Dict[str, Any]] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        label_padding: Optional[Union[float, Dict[str, float]]] = None,
+        shape: Optional[Dict[str, Any]] = None,
+        border_side: Optional[Dict[str, Any]] = None,
+        delete_icon_color: Optional[str] = None,
+        delete_button_tooltip: Optional[str] = None,
+        autofocus: Optional[bool] = None,
+        label: Optional[Control] = None,
+        leading: Optional[Control] = None,
+        delete_icon: Optional[Control] = None,
+        on_click: Optional[Handler] = None,
+        on_select: Optional[Handler] = None,
+        on_delete: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
         key: Optional[str] = None,
         visible: Optional[bool] = None,
         disabled: Optional[bool] = None,
@@ -1127,6 +1438,16 @@ class ProgressRing(Control):
         "stroke_cap": "strokecap",
         "size_constraints": "sizeconstraints",
         "padding": "padding",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "value": "number",
+        "trackgap": "number",
+        "year2023": "bool",
+        "semanticsvalue": "number",
+        "strokewidth": "number",
+        "strokealign": "number",
+        "strokecap": ("butt", "round", "square"),
     }
     _EVENTS = _WRAPPER_EVENTS
 
@@ -1250,6 +1571,15 @@ class ProgressBar(Control):
         "border_radius": "borderradius",
         "stop_indicator_color": "stopindicatorcolor",
         "stop_indicator_radius": "stopindicatorradius",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "value": "number",
+        "trackgap": "number",
+        "year2023": "bool",
+        "semanticsvalue": "number",
+        "minheight": "number",
+        "stopindicatorradius": "number",
     }
     _EVENTS = _WRAPPER_EVENTS
 
@@ -1375,6 +1705,11 @@ class ElevatedButton(Control):
         "clip_behavior": "clipbehavior",
         "autofocus": "autofocus",
         "focus": "focus",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "autofocus": "bool",
     }
     _SLOTS = {
         "content": "content",
@@ -1578,7 +1913,7 @@ class CupertinoButton(Control):
         text: The label.
         icon: An icon before the label.
         icon_color: Icon color while not selected and not disabled.
-        icon_size: Icon size.
+        icon_size: Icon size (1.2 times the label size, 20, by default).
         selected: Shows `selected_icon` in `selected_icon_color` in place of `icon`. Default: False.
         selected_icon: The icon while selected.
         selected_icon_color: Color of `selected_icon`.
@@ -1659,6 +1994,14 @@ class CupertinoButton(Control):
         "autofocus": "autofocus",
         "url": "url",
         "url_target": "urltarget",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "iconsize": "number",
+        "selected": "bool",
+        "opacityonclick": "number",
+        "minsize": "number",
+        "autofocus": "bool",
     }
     _SLOTS = {
         "content": "content",
@@ -1808,6 +2151,11 @@ class OutlinedButton(Control):
         "autofocus": "autofocus",
         "focus": "focus",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "autofocus": "bool",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -1947,6 +2295,11 @@ class TextButton(Control):
         "autofocus": "autofocus",
         "focus": "focus",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "autofocus": "bool",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -2031,6 +2384,8 @@ class IconButton(Control):
             disabled.
         hover_color: Overlay while hovered.
         splash_color: Color of the ripple.
+        splash_radius: Radius of the state layer and ripple around the centre (the button's own
+            shape by default).
         focus_color: Overlay while focused.
         disabled_color: Icon color while disabled.
         bgcolor: Puts the button on a filled circle of this color.
@@ -2099,6 +2454,7 @@ class IconButton(Control):
         "highlight_color": "highlightcolor",
         "hover_color": "hovercolor",
         "splash_color": "splashcolor",
+        "splash_radius": "splashradius",
         "focus_color": "focuscolor",
         "disabled_color": "disabledcolor",
         "bgcolor": "bgcolor",
@@ -2111,6 +2467,13 @@ class IconButton(Control):
         "url_target": "urltarget",
         "autofocus": "autofocus",
         "focus": "focus",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "iconsize": "number",
+        "selected": "bool",
+        "splashradius": "number",
+        "autofocus": "bool",
     }
     _SLOTS = {
         "content": "content",
@@ -2136,6 +2499,7 @@ class IconButton(Control):
         highlight_color: Optional[str] = None,
         hover_color: Optional[str] = None,
         splash_color: Optional[str] = None,
+        splash_radius: Optional[float] = None,
         focus_color: Optional[str] = None,
         disabled_color: Optional[str] = None,
         bgcolor: Optional[str] = None,
@@ -2275,6 +2639,17 @@ class FloatingActionButton(Control):
         "url": "url",
         "url_target": "urltarget",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "elevation": "number",
+        "focuselevation": "number",
+        "hoverelevation": "number",
+        "highlightelevation": "number",
+        "disabledelevation": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "mini": "bool",
+        "autofocus": "bool",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -2355,6 +2730,7 @@ class PopupMenuButton(Control):
         icon: Icon of the trigger. Default: "more_vert".
         icon_size: Icon size.
         icon_color: Icon color.
+        splash_radius: Radius of the trigger's state layer and ripple around its centre.
         bgcolor: Menu background.
         shadow_color: Menu shadow color.
         surface_tint_color: Menu tint.
@@ -2412,6 +2788,7 @@ class PopupMenuButton(Control):
         "icon": "icon",
         "icon_size": "iconsize",
         "icon_color": "iconcolor",
+        "splash_radius": "splashradius",
         "bgcolor": "bgcolor",
         "shadow_color": "shadowcolor",
         "surface_tint_color": "surfacetintcolor",
@@ -2423,6 +2800,14 @@ class PopupMenuButton(Control):
         "size_constraints": "sizeconstraints",
         "style": "style",
         "menu_position": "menuposition",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "iconsize": "number",
+        "splashradius": "number",
+        "elevation": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "menuposition": ("over", "under"),
     }
     _SLOTS = {
         "content": "content",
@@ -2440,6 +2825,7 @@ class PopupMenuButton(Control):
         icon: Optional[str] = None,
         icon_size: Optional[float] = None,
         icon_color: Optional[str] = None,
+        splash_radius: Optional[float] = None,
         bgcolor: Optional[str] = None,
         shadow_color: Optional[str] = None,
         surface_tint_color: Optional[str] = None,
@@ -2565,6 +2951,18 @@ class Column(Control):
         "auto_scroll": "autoscroll",
         "method": "method",
         "on_scroll_interval": "onscrollinterval",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "spacing": "number",
+        "alignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "horizontalalignment": ("start", "end", "center", "stretch", "baseline"),
+        "tight": "bool",
+        "wrap": "bool",
+        "runspacing": "number",
+        "runalignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "autoscroll": "bool",
+        "onscrollinterval": "int",
     }
     _EVENTS = {
         **_WRAPPER_EVENTS,
@@ -2697,6 +3095,18 @@ class Row(Control):
         "method": "method",
         "on_scroll_interval": "onscrollinterval",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "spacing": "number",
+        "alignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "verticalalignment": ("start", "end", "center", "stretch", "baseline"),
+        "tight": "bool",
+        "wrap": "bool",
+        "runspacing": "number",
+        "runalignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "autoscroll": "bool",
+        "onscrollinterval": "int",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_scroll": ("onScroll", "onscroll"),
@@ -2812,6 +3222,11 @@ class ResponsiveRow(Control):
         "alignment": "alignment",
         "vertical_alignment": "verticalalignment",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "alignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "verticalalignment": ("start", "end", "center", "stretch", "baseline"),
+    }
     _EVENTS = _WRAPPER_EVENTS
 
     def __init__(
@@ -2897,6 +3312,12 @@ class Placeholder(Control):
         "color": "color",
         "stroke_width": "strokewidth",
     }
+    _VALUES = {
+        **_COMMON_VALUES_REDUCED,
+        "fallbackwidth": "number",
+        "fallbackheight": "number",
+        "strokewidth": "number",
+    }
     _EVENTS = _WRAPPER_EVENTS
 
     def __init__(
@@ -2919,6 +3340,368 @@ class Placeholder(Control):
         rtl: Optional[bool] = None,
         expand: Optional[int] = None,
         expand_loose: Optional[bool] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        self._take_arguments(locals())
+
+
+class CupertinoSlidingSegmentedButton(Control):
+    """An iOS-style sliding segmented control: every visible child is a segment, picked by its index.
+
+    Reference: docs/controls.md#cupertinoslidingsegmentedbutton.
+
+    Args:
+        *children: The segments, in order; at least two.
+        selected_index: Index of the selected segment; none is selected while absent.
+        thumb_color: Color of the thumb; white, or dark grey in dark mode.
+        bg_color: Background; the iOS tertiary system fill by default.
+        padding: Padding around the segments; 3 horizontal, 2 vertical by default.
+        proportional_width: Segments as wide as their content instead of equal. Default: False.
+        on_change: Handles "change": The user picked a segment, or cleared the selection by tapping
+            the selected one; `selected_index` is updated just before. Data: the index, or none when
+            cleared.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinoslidingsegmentedbutton"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "selected_index": "selectedindex",
+        "thumb_color": "thumbcolor",
+        "bg_color": "bgcolor",
+        "padding": "padding",
+        "proportional_width": "proportionalwidth",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "selectedindex": "int",
+        "proportionalwidth": "bool",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        selected_index: Optional[int] = None,
+        thumb_color: Optional[str] = None,
+        bg_color: Optional[str] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        proportional_width: Optional[bool] = None,
+        on_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        self._take_arguments(locals())
+
+
+class SegmentedButton(Control):
+    """A Material segmented button: segments in a row (or column), one or several selected.
+
+    Reference: docs/controls.md#segmentedbutton.
+
+    Args:
+        selected: The values of the selected segments, as a JSON list. Default: "[]".
+        allow_multiple_selection: Several segments may be selected. Default: False.
+        allow_empty_selection: No segment may be selected. Default: False.
+        show_selected_icon: Shows a check mark on selected segments. Default: True.
+        direction: Layout direction. Default: "horizontal".
+        padding: When set, the button stretches to its parent with these insets.
+        segment: The segments: "segment" controls with `value` (required), `tooltip`, `disabled` and
+            children "icon" and "label". A list of controls in the slot "segment".
+        selected_icon: Replaces the check mark on selected segments. One control in the slot
+            "selectedIcon".
+        on_change: Handles "change": The user changed the selection; `selected` is updated just
+            before. Data: the new selection as a JSON list.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "segmentedbutton"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "selected": "selected",
+        "allow_multiple_selection": "allowmultipleselection",
+        "allow_empty_selection": "allowemptyselection",
+        "show_selected_icon": "showselectedicon",
+        "direction": "direction",
+        "padding": "padding",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "allowmultipleselection": "bool",
+        "allowemptyselection": "bool",
+        "showselectedicon": "bool",
+        "direction": ("horizontal", "vertical"),
+    }
+    _SLOTS = {
+        "segment": "segment",
+        "selected_icon": "selectedIcon",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        selected: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        allow_multiple_selection: Optional[bool] = None,
+        allow_empty_selection: Optional[bool] = None,
+        show_selected_icon: Optional[bool] = None,
+        direction: Optional[Literal["horizontal", "vertical"]] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        segment: Optional[List[Control]] = None,
+        selected_icon: Optional[Control] = None,
+        on_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class CupertinoSegmentedButton(Control):
+    """An iOS-style segmented control: every visible child is a segment, picked by its index.
+
+    Reference: docs/controls.md#cupertinosegmentedbutton.
+
+    Args:
+        *children: The segments, in order; at least two.
+        selected_index: Index of the selected segment.
+        border_color: Color of the border; the theme's primary color by default.
+        selected_color: Fill of the selected segment.
+        unselected_color: Fill of the other segments.
+        click_color: Fill of a segment while pressed.
+        disabled_color: Border and fill while disabled.
+        disabled_text_color: Text of the selected segment while disabled.
+        padding: Padding around the segments.
+        on_change: Handles "change": The user picked a segment; `selected_index` is updated just
+            before. Data: the index.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinosegmentedbutton"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "selected_index": "selectedindex",
+        "border_color": "bordercolor",
+        "selected_color": "selectedcolor",
+        "unselected_color": "unselectedcolor",
+        "click_color": "clickcolor",
+        "disabled_color": "disabledcolor",
+        "disabled_text_color": "disabledtextcolor",
+        "padding": "padding",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "selectedindex": "int",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        selected_index: Optional[int] = None,
+        border_color: Optional[str] = None,
+        selected_color: Optional[str] = None,
+        unselected_color: Optional[str] = None,
+        click_color: Optional[str] = None,
+        disabled_color: Optional[str] = None,
+        disabled_text_color: Optional[str] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        on_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
@@ -2978,6 +3761,11 @@ class Stack(Control):
         "alignment": "alignment",
         "fit": "fit",
         "clip_behavior": "clipbehavior",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "fit": ("loose", "expand", "passthrough"),
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
     }
     _EVENTS = _WRAPPER_EVENTS
 
@@ -3121,6 +3909,16 @@ class Container(Control):
         "url": "url",
         "url_target": "urltarget",
         "ignore_interactions": "ignoreinteractions",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL_SELF_SIZED,
+        "width": "number",
+        "height": "number",
+        "shape": ("rectangle", "circle"),
+        "blendmode": ("multiply", "screen", "overlay", "darken", "lighten", "color", "luminosity"),
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "ink": "bool",
+        "ignoreinteractions": "bool",
     }
     _SLOTS = {
         "content": "content",
@@ -3269,6 +4067,13 @@ class DatePicker(Control):
         "switch_to_calendar_entry_mode_icon": "switchtocalendarentrymodeicon",
         "switch_to_input_entry_mode_icon": "switchtoinputentrymodeicon",
     }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "open": "bool",
+        "datepickermode": ("day", "year"),
+        "datepickerentrymode": ("calendar", "input", "calendarOnly", "inputOnly"),
+        "keyboardtype": ("text", "multiline", "number", "phone", "datetime", "emailAddress", "url", "visiblePassword", "name", "streetAddress", "none"),
+    }
     _EVENTS = {
         "on_change": ("change", None),
         "on_dismiss": ("dismiss", None),
@@ -3385,6 +4190,17 @@ class CupertinoDatePicker(Control):
         "item_extent": "itemextent",
         "bgcolor": "bgcolor",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "minimumyear": "int",
+        "maximumyear": "int",
+        "datepickermode": ("time", "date", "dateAndTime", "monthYear"),
+        "dateorder": ("dmy", "mdy", "ymd", "ydm"),
+        "minuteinterval": "int",
+        "use24hformat": "bool",
+        "showdayofweek": "bool",
+        "itemextent": "number",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
@@ -3495,6 +4311,12 @@ class TimePicker(Control):
         "hour_label_text": "hourlabeltext",
         "minute_label_text": "minutelabeltext",
     }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "open": "bool",
+        "timepickerentrymode": ("dial", "input", "dialOnly", "inputOnly"),
+        "orientation": ("portrait", "landscape"),
+    }
     _EVENTS = {
         "on_change": ("change", None),
         "on_dismiss": ("dismiss", None),
@@ -3593,6 +4415,14 @@ class CupertinoTimerPicker(Control):
         "item_extent": "itemextent",
         "alignment": "alignment",
         "bg_color": "bgcolor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "value": "int",
+        "mode": ("hm", "ms", "hms"),
+        "minuteinterval": "int",
+        "secondinterval": "int",
+        "itemextent": "number",
     }
     _EVENTS = {
         **_WRAPPER_EVENTS,
@@ -3723,6 +4553,19 @@ class CupertinoPicker(Control):
         "bg_color": "bgcolor",
         "default_selection_overlay_bgcolor": "defaultselectionoverlaybgcolor",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL_SELF_SIZED,
+        "selectedindex": "int",
+        "itemextent": "number",
+        "width": "number",
+        "height": "number",
+        "diameterratio": "number",
+        "magnification": "number",
+        "squeeze": "number",
+        "offaxisfraction": "number",
+        "usemagnifier": "bool",
+        "looping": "bool",
+    }
     _SLOTS = {
         "selection_overlay": "selection_overlay",
     }
@@ -3849,6 +4692,14 @@ class Card(Control):
         "is_semantic_container": "issemanticcontainer",
         "show_border_on_foreground": "showborderonforeground",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "variant": ("elevated", "filled", "outlined"),
+        "elevation": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "issemanticcontainer": "bool",
+        "showborderonforeground": "bool",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -3962,6 +4813,14 @@ class SafeArea(Control):
         "minimum_padding": "minimumpadding",
         "minimum": "minimum",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "left": "bool",
+        "top": "bool",
+        "right": "bool",
+        "bottom": "bool",
+        "maintainbottomviewpadding": "bool",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -4056,6 +4915,7 @@ class TransparentPointer(Control):
 
     _TYPE = "transparentpointer"
     _ATTRIBUTES = _COMMON_ATTRIBUTES_FULL
+    _VALUES = _COMMON_VALUES_FULL
     _SLOTS = {
         "content": "content",
     }
@@ -4232,6 +5092,32 @@ class Semantics(Control):
         "heading_level": "headinglevel",
         "exclude_semantics": "excludesemantics",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "expanded": "bool",
+        "hidden": "bool",
+        "selected": "bool",
+        "checked": "bool",
+        "mixed": "bool",
+        "toggled": "bool",
+        "button": "bool",
+        "slider": "bool",
+        "textfield": "bool",
+        "image": "bool",
+        "link": "bool",
+        "header": "bool",
+        "container": "bool",
+        "liveregion": "bool",
+        "obscured": "bool",
+        "multiline": "bool",
+        "focused": "bool",
+        "readonly": "bool",
+        "focusable": "bool",
+        "maxvaluelength": "int",
+        "currentvaluelength": "int",
+        "headinglevel": "int",
+        "excludesemantics": "bool",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -4385,6 +5271,7 @@ class MergeSemantics(Control):
 
     _TYPE = "mergesemantics"
     _ATTRIBUTES = _COMMON_ATTRIBUTES_FULL
+    _VALUES = _COMMON_VALUES_FULL
     _SLOTS = {
         "content": "content",
     }
@@ -4484,6 +5371,10 @@ class ShaderMask(Control):
         "shader": "shader",
         "blend_mode": "blendmode",
         "border_radius": "borderradius",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "blendmode": ("modulate", "dstIn", "dstOut", "srcIn", "srcATop", "multiply", "screen", "overlay", "darken", "lighten", "color", "luminosity"),
     }
     _SLOTS = {
         "content": "content",
@@ -4592,6 +5483,12 @@ class AnimatedSwitcher(Control):
         "switch_in_curve": "switchincurve",
         "switch_out_curve": "switchoutcurve",
         "transition": "transition",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "duration": "int",
+        "reverseduration": "int",
+        "transition": ("fade", "rotation", "scale"),
     }
     _SLOTS = {
         "content": "content",
@@ -4736,6 +5633,19 @@ class InteractiveViewer(Control):
         "boundary_margin": "boundarymargin",
         "interaction_update_interval": "interactionupdateinterval",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "panenabled": "bool",
+        "scaleenabled": "bool",
+        "trackpadscrollcausesscale": "bool",
+        "constrained": "bool",
+        "maxscale": "number",
+        "minscale": "number",
+        "interactionendfrictioncoefficient": "number",
+        "scalefactor": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "interactionupdateinterval": "int",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_interaction_start": ("interaction_start", None),
@@ -4776,6 +5686,1884 @@ class InteractiveViewer(Control):
         expand_loose: Optional[bool] = None,
         width: Optional[float] = None,
         height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        self._take_arguments(locals())
+
+
+class Checkbox(Control):
+    """A Material checkbox with an optional label; tapping the label toggles it too.
+
+    With `adaptive` on an iOS or macOS page it shows as `cupertinocheckbox`.
+
+    Reference: docs/controls.md#checkbox.
+
+    Args:
+        *children: The first visible child replaces the `label` text.
+        value: Checked state; in tristate mode an absent value is indeterminate. Default: False.
+        tristate: Allows the indeterminate state: taps then go false, true, indeterminate, false.
+            Default: False.
+        label: Text beside the control; tapping it acts like tapping the control. Default: "".
+        label_position: Side of the label. Default: "right".
+        label_style: Style of the label text; a disabled control draws it in the theme's disabled
+            color.
+        width: With `height` or alone: the whole control, label included, is scaled to fill a box of
+            this size.
+        height: With `width` or alone: the whole control, label included, is scaled to fill a box of
+            this size.
+        autofocus: Takes the focus when first shown. Default: False.
+        is_error: Draws the checkbox in the error color. Default: False.
+        semantics_label: Accessibility label.
+        shape: Shape of the box.
+        border_side: Outline of the box, one for every state or by state.
+        splash_radius: Radius of the state layer. Default: 20.
+        active_color: Fill when checked.
+        check_color: Color of the check mark.
+        fill_color: Fill by state.
+        overlay_color: State layer color by state.
+        focus_color: State layer color while focused.
+        hover_color: State layer color while hovered.
+        visual_density: Grows or shrinks the control by steps of 4 pixels.
+        mouse_cursor: Pointer shape over the control.
+        on_change: Handles "change": The user toggled the checkbox. Data: "true", "false", or "" for
+            indeterminate.
+        on_focus: Handles "focus": The control got the focus.
+        on_blur: Handles "blur": The control lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "checkbox"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL_SELF_SIZED,
+        "value": "value",
+        "tristate": "tristate",
+        "label": "label",
+        "label_position": "labelposition",
+        "label_style": "labelstyle",
+        "width": "width",
+        "height": "height",
+        "autofocus": "autofocus",
+        "is_error": "iserror",
+        "semantics_label": "semanticslabel",
+        "shape": "shape",
+        "border_side": "borderside",
+        "splash_radius": "splashradius",
+        "active_color": "activecolor",
+        "check_color": "checkcolor",
+        "fill_color": "fillcolor",
+        "overlay_color": "overlaycolor",
+        "focus_color": "focuscolor",
+        "hover_color": "hovercolor",
+        "visual_density": "visualdensity",
+        "mouse_cursor": "mousecursor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL_SELF_SIZED,
+        "value": "bool",
+        "tristate": "bool",
+        "labelposition": ("right", "left"),
+        "width": "number",
+        "height": "number",
+        "autofocus": "bool",
+        "iserror": "bool",
+        "splashradius": "number",
+        "visualdensity": ("adaptivePlatformDensity", "comfortable", "compact", "standard"),
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        value: Optional[bool] = None,
+        tristate: Optional[bool] = None,
+        label: Optional[str] = None,
+        label_position: Optional[Literal["right", "left"]] = None,
+        label_style: Optional[Dict[str, Any]] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        autofocus: Optional[bool] = None,
+        is_error: Optional[bool] = None,
+        semantics_label: Optional[str] = None,
+        shape: Optional[Dict[str, Any]] = None,
+        border_side: Optional[Dict[str, Any]] = None,
+        splash_radius: Optional[float] = None,
+        active_color: Optional[str] = None,
+        check_color: Optional[str] = None,
+        fill_color: Optional[Union[str, Dict[str, str]]] = None,
+        overlay_color: Optional[Union[str, Dict[str, str]]] = None,
+        focus_color: Optional[str] = None,
+        hover_color: Optional[str] = None,
+        visual_density: Optional[Literal["adaptivePlatformDensity", "comfortable", "compact", "standard"]] = None,
+        mouse_cursor: Optional[str] = None,
+        on_change: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        self._take_arguments(locals())
+
+
+class CupertinoCheckbox(Control):
+    """An iOS-style checkbox with an optional plain-text label; tapping the label toggles it too.
+
+    Reference: docs/controls.md#cupertinocheckbox.
+
+    Args:
+        value: Checked state; in tristate mode an absent value is indeterminate. Default: False.
+        tristate: Allows the indeterminate state: taps then go false, true, indeterminate, false.
+            Default: False.
+        label: Text beside the control; tapping it acts like tapping the control. Default: "".
+        label_position: Side of the label. Default: "right".
+        autofocus: Takes the focus when first shown. Default: False.
+        active_color: Fill when checked. Default: "primary".
+        check_color: Color of the check mark. Default: "white".
+        focus_color: Color of the keyboard focus ring.
+        shape: Shape of the box.
+        mouse_cursor: Pointer shape over the control.
+        semantics_label: Accessibility label.
+        border_side: Outline of the box, one for every state or by state.
+        fill_color: Fill by state.
+        on_change: Handles "change": The user toggled the checkbox. Data: "true", "false", or "" for
+            indeterminate.
+        on_focus: Handles "focus": The control got the focus.
+        on_blur: Handles "blur": The control lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinocheckbox"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "tristate": "tristate",
+        "label": "label",
+        "label_position": "labelposition",
+        "autofocus": "autofocus",
+        "active_color": "activecolor",
+        "check_color": "checkcolor",
+        "focus_color": "focuscolor",
+        "shape": "shape",
+        "mouse_cursor": "mousecursor",
+        "semantics_label": "semanticslabel",
+        "border_side": "borderside",
+        "fill_color": "fillcolor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "value": "bool",
+        "tristate": "bool",
+        "labelposition": ("right", "left"),
+        "autofocus": "bool",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[bool] = None,
+        tristate: Optional[bool] = None,
+        label: Optional[str] = None,
+        label_position: Optional[Literal["right", "left"]] = None,
+        autofocus: Optional[bool] = None,
+        active_color: Optional[str] = None,
+        check_color: Optional[str] = None,
+        focus_color: Optional[str] = None,
+        shape: Optional[Dict[str, Any]] = None,
+        mouse_cursor: Optional[str] = None,
+        semantics_label: Optional[str] = None,
+        border_side: Optional[Dict[str, Any]] = None,
+        fill_color: Optional[Union[str, Dict[str, str]]] = None,
+        on_change: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class Switch(Control):
+    """A Material switch with an optional label; tapping the label toggles it too.
+
+    With `adaptive` on an iOS or macOS page it shows as `cupertinoswitch`.
+
+    Reference: docs/controls.md#switch.
+
+    Args:
+        *children: The first visible child replaces the `label` text.
+        value: On or off. Default: False.
+        label: Text beside the control; tapping it acts like tapping the control. Default: "".
+        label_position: Side of the label. Default: "right".
+        label_style: Style of the label text; a disabled control draws it in the theme's disabled
+            color.
+        width: With `height` or alone: the whole control, label included, is scaled to fill a box of
+            this size.
+        height: With `width` or alone: the whole control, label included, is scaled to fill a box of
+            this size.
+        autofocus: Takes the focus when first shown. Default: False.
+        active_color: Thumb color when on.
+        active_track_color: Track color when on.
+        inactive_track_color: Track color when off.
+        inactive_thumb_color: Thumb color when off.
+        thumb_color: Thumb color by state.
+        track_color: Track color by state.
+        track_outline_color: Track outline color by state.
+        track_outline_width: Track outline width by state.
+        thumb_icon: Icon on the thumb by state.
+        focus_color: State layer color while focused.
+        overlay_color: State layer color by state.
+        hover_color: State layer color while hovered.
+        splash_radius: Radius of the state layer around the thumb. Default: 20.
+        mouse_cursor: Pointer shape over the control.
+        on_change: Handles "change": The user toggled the switch. Data: "true" or "false".
+        on_focus: Handles "focus": The switch got the focus. Data: "true".
+        on_blur: Handles "blur": The switch lost the focus. Data: "false".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "switch"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL_SELF_SIZED,
+        "value": "value",
+        "label": "label",
+        "label_position": "labelposition",
+        "label_style": "labelstyle",
+        "width": "width",
+        "height": "height",
+        "autofocus": "autofocus",
+        "active_color": "activecolor",
+        "active_track_color": "activetrackcolor",
+        "inactive_track_color": "inactivetrackcolor",
+        "inactive_thumb_color": "inactivethumbcolor",
+        "thumb_color": "thumbcolor",
+        "track_color": "trackcolor",
+        "track_outline_color": "trackoutlinecolor",
+        "track_outline_width": "trackoutlinewidth",
+        "thumb_icon": "thumbicon",
+        "focus_color": "focuscolor",
+        "overlay_color": "overlaycolor",
+        "hover_color": "hovercolor",
+        "splash_radius": "splashradius",
+        "mouse_cursor": "mousecursor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL_SELF_SIZED,
+        "value": "bool",
+        "labelposition": ("right", "left"),
+        "width": "number",
+        "height": "number",
+        "autofocus": "bool",
+        "splashradius": "number",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        value: Optional[bool] = None,
+        label: Optional[str] = None,
+        label_position: Optional[Literal["right", "left"]] = None,
+        label_style: Optional[Dict[str, Any]] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        autofocus: Optional[bool] = None,
+        active_color: Optional[str] = None,
+        active_track_color: Optional[str] = None,
+        inactive_track_color: Optional[str] = None,
+        inactive_thumb_color: Optional[str] = None,
+        thumb_color: Optional[Union[str, Dict[str, str]]] = None,
+        track_color: Optional[Union[str, Dict[str, str]]] = None,
+        track_outline_color: Optional[Union[str, Dict[str, str]]] = None,
+        track_outline_width: Optional[Union[float, Dict[str, float]]] = None,
+        thumb_icon: Optional[Union[str, Dict[str, str]]] = None,
+        focus_color: Optional[str] = None,
+        overlay_color: Optional[Union[str, Dict[str, str]]] = None,
+        hover_color: Optional[str] = None,
+        splash_radius: Optional[float] = None,
+        mouse_cursor: Optional[str] = None,
+        on_change: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        self._take_arguments(locals())
+
+
+class CupertinoSwitch(Control):
+    """An iOS-style switch with an optional plain-text label; tapping the label toggles it too.
+
+    Reference: docs/controls.md#cupertinoswitch.
+
+    Args:
+        value: On or off. Default: False.
+        label: Text beside the control; tapping it acts like tapping the control. Default: "".
+        label_position: Side of the label. Default: "right".
+        autofocus: Takes the focus when first shown. Default: False.
+        active_color: Track color when on, when `active_track_color` is not set.
+        active_track_color: Track color when on.
+        inactive_track_color: Track color when off.
+        inactive_thumb_color: Thumb color when off.
+        thumb_color: Thumb color by state.
+        track_color: Track color by state.
+        track_outline_color: Track outline color by state.
+        track_outline_width: Track outline width by state.
+        thumb_icon: Icon on the thumb by state.
+        focus_color: State layer color while focused.
+        on_label_color: Color of the on mark.
+        off_label_color: Color of the off mark.
+        active_thumb_image: Image on the thumb when on.
+        inactive_thumb_image: Image on the thumb when off.
+        on_change: Handles "change": The user toggled the switch. Data: "true" or "false".
+        on_image_error: Handles "image_error": A thumb image could not be loaded; the switch is
+            drawn without it. Data: the error text.
+        on_focus: Handles "focus": The control got the focus.
+        on_blur: Handles "blur": The control lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinoswitch"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "label": "label",
+        "label_position": "labelposition",
+        "autofocus": "autofocus",
+        "active_color": "activecolor",
+        "active_track_color": "activetrackcolor",
+        "inactive_track_color": "inactivetrackcolor",
+        "inactive_thumb_color": "inactivethumbcolor",
+        "thumb_color": "thumbcolor",
+        "track_color": "trackcolor",
+        "track_outline_color": "trackoutlinecolor",
+        "track_outline_width": "trackoutlinewidth",
+        "thumb_icon": "thumbicon",
+        "focus_color": "focuscolor",
+        "on_label_color": "onlabelcolor",
+        "off_label_color": "offlabelcolor",
+        "active_thumb_image": "activethumbimage",
+        "inactive_thumb_image": "inactivethumbimage",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "value": "bool",
+        "labelposition": ("right", "left"),
+        "autofocus": "bool",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+        "on_image_error": ("image_error", None),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[bool] = None,
+        label: Optional[str] = None,
+        label_position: Optional[Literal["right", "left"]] = None,
+        autofocus: Optional[bool] = None,
+        active_color: Optional[str] = None,
+        active_track_color: Optional[str] = None,
+        inactive_track_color: Optional[str] = None,
+        inactive_thumb_color: Optional[str] = None,
+        thumb_color: Optional[Union[str, Dict[str, str]]] = None,
+        track_color: Optional[Union[str, Dict[str, str]]] = None,
+        track_outline_color: Optional[Union[str, Dict[str, str]]] = None,
+        track_outline_width: Optional[Union[float, Dict[str, float]]] = None,
+        thumb_icon: Optional[Union[str, Dict[str, str]]] = None,
+        focus_color: Optional[str] = None,
+        on_label_color: Optional[str] = None,
+        off_label_color: Optional[str] = None,
+        active_thumb_image: Optional[str] = None,
+        inactive_thumb_image: Optional[str] = None,
+        on_change: Optional[Handler] = None,
+        on_image_error: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class Slider(Control):
+    """A Material slider picking a number between `min` and `max`, continuous or in `divisions` steps.
+
+    With `adaptive` on an iOS or macOS page it shows as `cupertinoslider`.
+
+    Reference: docs/controls.md#slider.
+
+    Args:
+        value: Current value, kept between `min` and `max`; `min` when absent.
+        min: Lower end. Default: 0.
+        max: Upper end. Default: 1.
+        divisions: Number of discrete steps; continuous without.
+        label: Value indicator text shown while moving; every "{value}" in it is replaced by the
+            value.
+        round: Decimals of the value in the label. Default: 0.
+        active_color: Color of the track up to the thumb, and of the thumb.
+        inactive_color: Color of the track after the thumb.
+        secondary_active_color: Color of the secondary track.
+        thumb_color: Color of the thumb.
+        secondary_track_value: Where the secondary track ends, such as a buffered position.
+        overlay_color: State layer around the thumb by state.
+        interaction: Which gestures move the thumb; "slideThumb" and "slideOnly" ignore presses on
+            the track.
+        padding: Padding around the track.
+        year2023: The 2023 Material 3 look (4-pixel track, round handle); false gives the newer one.
+            Default: True.
+        autofocus: Takes the focus when first shown. Default: False.
+        mouse_cursor: Pointer shape over the control.
+        on_change: Handles "change": Sent 100 ms after the last movement; the new `value` arrives as
+            an attribute update just before.
+        on_change_start: Handles "change_start": The user started moving the thumb. Data: the value
+            at the start.
+        on_change_end: Handles "change_end": The user released the thumb. Data: the final value.
+        on_focus: Handles "focus": The control got the focus.
+        on_blur: Handles "blur": The control lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "slider"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "min": "min",
+        "max": "max",
+        "divisions": "divisions",
+        "label": "label",
+        "round": "round",
+        "active_color": "activecolor",
+        "inactive_color": "inactivecolor",
+        "secondary_active_color": "secondaryactivecolor",
+        "thumb_color": "thumbcolor",
+        "secondary_track_value": "secondarytrackvalue",
+        "overlay_color": "overlaycolor",
+        "interaction": "interaction",
+        "padding": "padding",
+        "year2023": "year2023",
+        "autofocus": "autofocus",
+        "mouse_cursor": "mousecursor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "value": "number",
+        "min": "number",
+        "max": "number",
+        "divisions": "int",
+        "round": "int",
+        "secondarytrackvalue": "number",
+        "interaction": ("tapAndSlide", "tapOnly", "slideOnly", "slideThumb"),
+        "year2023": "bool",
+        "autofocus": "bool",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+        "on_change_start": ("change_start", None),
+        "on_change_end": ("change_end", None),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[float] = None,
+        min: Optional[float] = None,
+        max: Optional[float] = None,
+        divisions: Optional[int] = None,
+        label: Optional[str] = None,
+        round: Optional[int] = None,
+        active_color: Optional[str] = None,
+        inactive_color: Optional[str] = None,
+        secondary_active_color: Optional[str] = None,
+        thumb_color: Optional[str] = None,
+        secondary_track_value: Optional[float] = None,
+        overlay_color: Optional[Union[str, Dict[str, str]]] = None,
+        interaction: Optional[Literal["tapAndSlide", "tapOnly", "slideOnly", "slideThumb"]] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        year2023: Optional[bool] = None,
+        autofocus: Optional[bool] = None,
+        mouse_cursor: Optional[str] = None,
+        on_change: Optional[Handler] = None,
+        on_change_start: Optional[Handler] = None,
+        on_change_end: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class CupertinoSlider(Control):
+    """An iOS-style slider picking a number between `min` and `max`, continuous or in `divisions`
+    steps.
+
+    Reference: docs/controls.md#cupertinoslider.
+
+    Args:
+        value: Current value, kept between `min` and `max`; `min` when absent.
+        min: Lower end. Default: 0.
+        max: Upper end. Default: 1.
+        divisions: Number of discrete steps; continuous without.
+        active_color: Color of the track up to the knob.
+        thumb_color: Color of the knob. Default: "white".
+        on_change: Handles "change": Sent 100 ms after the last movement; the new `value` arrives as
+            an attribute update just before.
+        on_change_start: Handles "change_start": The user started moving the thumb. Data: the value
+            at the start.
+        on_change_end: Handles "change_end": The user released the thumb. Data: the final value.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinoslider"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "min": "min",
+        "max": "max",
+        "divisions": "divisions",
+        "active_color": "activecolor",
+        "thumb_color": "thumbcolor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "value": "number",
+        "min": "number",
+        "max": "number",
+        "divisions": "int",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+        "on_change_start": ("change_start", None),
+        "on_change_end": ("change_end", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[float] = None,
+        min: Optional[float] = None,
+        max: Optional[float] = None,
+        divisions: Optional[int] = None,
+        active_color: Optional[str] = None,
+        thumb_color: Optional[str] = None,
+        on_change: Optional[Handler] = None,
+        on_change_start: Optional[Handler] = None,
+        on_change_end: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class RangeSlider(Control):
+    """A Material slider with two thumbs picking a range between `min` and `max`.
+
+    Reference: docs/controls.md#rangeslider.
+
+    Args:
+        start_value: Start of the range; between `min` and `end_value`. Default: 0.
+        end_value: End of the range; between `start_value` and `max`. Default: 0.
+        min: Lower end. Default: 0.
+        max: Upper end. Default: 1.
+        divisions: Number of discrete steps; continuous without.
+        label: Value indicator text shown while moving; every "{value}" in it is replaced by the
+            value.
+        round: Decimals of the value in the label. Default: 0.
+        active_color: Color of the track between the thumbs, and of the thumbs.
+        inactive_color: Color of the track outside the thumbs.
+        overlay_color: State layer around the thumbs by state.
+        mouse_cursor: Pointer shape, one for every state or a JSON object by state.
+        on_change: Handles "change": Sent 100 ms after the last movement; `start_value` and
+            `end_value` arrive as attribute updates just before.
+        on_change_start: Handles "change_start": The user started moving a thumb.
+        on_change_end: Handles "change_end": The user released a thumb.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "rangeslider"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "start_value": "startvalue",
+        "end_value": "endvalue",
+        "min": "min",
+        "max": "max",
+        "divisions": "divisions",
+        "label": "label",
+        "round": "round",
+        "active_color": "activecolor",
+        "inactive_color": "inactivecolor",
+        "overlay_color": "overlaycolor",
+        "mouse_cursor": "mousecursor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "startvalue": "number",
+        "endvalue": "number",
+        "min": "number",
+        "max": "number",
+        "divisions": "int",
+        "round": "int",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+        "on_change_start": ("change_start", None),
+        "on_change_end": ("change_end", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        start_value: Optional[float] = None,
+        end_value: Optional[float] = None,
+        min: Optional[float] = None,
+        max: Optional[float] = None,
+        divisions: Optional[int] = None,
+        label: Optional[str] = None,
+        round: Optional[int] = None,
+        active_color: Optional[str] = None,
+        inactive_color: Optional[str] = None,
+        overlay_color: Optional[Union[str, Dict[str, str]]] = None,
+        mouse_cursor: Optional[str] = None,
+        on_change: Optional[Handler] = None,
+        on_change_start: Optional[Handler] = None,
+        on_change_end: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class RadioGroup(Control):
+    """Groups the radios inside its content: its `value` is the value of the selected radio.
+
+    Reference: docs/controls.md#radiogroup.
+
+    Args:
+        value: Value of the selected radio; none is selected while absent.
+        content: The control holding the radios. One control in the slot "content".
+        on_change: Handles "change": A radio inside was selected, or deselected when toggleable.
+            Data: the selected radio's `value`, or "" when deselected.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "radiogroup"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "value": "value",
+    }
+    _VALUES = _COMMON_VALUES_NONE
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = {
+        "on_change": ("change", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[str] = None,
+        content: Optional[Control] = None,
+        on_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class Radio(Control):
+    """A Material radio button inside a radio group: selecting it sends "change" to the group, with
+    this radio's value.
+
+    With `adaptive` on an iOS or macOS page it shows as `cupertinoradio`.
+
+    Reference: docs/controls.md#radio.
+
+    Args:
+        value: The value this radio stands for: it is selected when its group's `value` is this.
+            Default: "".
+        toggleable: Tapping the selected radio deselects it. Default: False.
+        label: Text beside the control; tapping it acts like tapping the control. Default: "".
+        label_position: Side of the label. Default: "right".
+        label_style: Style of the label text; a disabled control draws it in the theme's disabled
+            color.
+        autofocus: Takes the focus when first shown. Default: False.
+        active_color: Color when selected.
+        fill_color: Color by state.
+        overlay_color: State layer color by state.
+        focus_color: State layer color while focused.
+        hover_color: State layer color while hovered.
+        splash_radius: Radius of the state layer. Default: 20.
+        visual_density: Grows or shrinks the control by steps of 4 pixels.
+        mouse_cursor: Pointer shape over the control.
+        on_focus: Handles "focus": The control got the focus.
+        on_blur: Handles "blur": The control lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "radio"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "toggleable": "toggleable",
+        "label": "label",
+        "label_position": "labelposition",
+        "label_style": "labelstyle",
+        "autofocus": "autofocus",
+        "active_color": "activecolor",
+        "fill_color": "fillcolor",
+        "overlay_color": "overlaycolor",
+        "focus_color": "focuscolor",
+        "hover_color": "hovercolor",
+        "splash_radius": "splashradius",
+        "visual_density": "visualdensity",
+        "mouse_cursor": "mousecursor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "toggleable": "bool",
+        "labelposition": ("right", "left"),
+        "autofocus": "bool",
+        "splashradius": "number",
+        "visualdensity": ("adaptivePlatformDensity", "comfortable", "compact", "standard"),
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[str] = None,
+        toggleable: Optional[bool] = None,
+        label: Optional[str] = None,
+        label_position: Optional[Literal["right", "left"]] = None,
+        label_style: Optional[Dict[str, Any]] = None,
+        autofocus: Optional[bool] = None,
+        active_color: Optional[str] = None,
+        fill_color: Optional[Union[str, Dict[str, str]]] = None,
+        overlay_color: Optional[Union[str, Dict[str, str]]] = None,
+        focus_color: Optional[str] = None,
+        hover_color: Optional[str] = None,
+        splash_radius: Optional[float] = None,
+        visual_density: Optional[Literal["adaptivePlatformDensity", "comfortable", "compact", "standard"]] = None,
+        mouse_cursor: Optional[str] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class CupertinoRadio(Control):
+    """An iOS-style radio button inside a radio group: selecting it sends "change" to the group, with
+    this radio's value.
+
+    Reference: docs/controls.md#cupertinoradio.
+
+    Args:
+        value: The value this radio stands for: it is selected when its group's `value` is this.
+            Default: "".
+        toggleable: Tapping the selected radio deselects it. Default: False.
+        label: Text beside the control; tapping it acts like tapping the control. Default: "".
+        label_position: Side of the label. Default: "right".
+        autofocus: Takes the focus when first shown. Default: False.
+        active_color: Color when selected. Default: "primary".
+        inactive_color: Color when not selected.
+        fill_color: Color of the inner dot.
+        focus_color: Color of the keyboard focus ring.
+        use_checkmark_style: Shows a check mark instead of a dot. Default: False.
+        mouse_cursor: Pointer shape over the control.
+        on_focus: Handles "focus": The control got the focus.
+        on_blur: Handles "blur": The control lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinoradio"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "toggleable": "toggleable",
+        "label": "label",
+        "label_position": "labelposition",
+        "autofocus": "autofocus",
+        "active_color": "activecolor",
+        "inactive_color": "inactivecolor",
+        "fill_color": "fillcolor",
+        "focus_color": "focuscolor",
+        "use_checkmark_style": "usecheckmarkstyle",
+        "mouse_cursor": "mousecursor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "toggleable": "bool",
+        "labelposition": ("right", "left"),
+        "autofocus": "bool",
+        "usecheckmarkstyle": "bool",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[str] = None,
+        toggleable: Optional[bool] = None,
+        label: Optional[str] = None,
+        label_position: Optional[Literal["right", "left"]] = None,
+        autofocus: Optional[bool] = None,
+        active_color: Optional[str] = None,
+        inactive_color: Optional[str] = None,
+        fill_color: Optional[str] = None,
+        focus_color: Optional[str] = None,
+        use_checkmark_style: Optional[bool] = None,
+        mouse_cursor: Optional[str] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class Dropdown(Control):
+    """A Material dropdown menu: a field showing the selected option, and a menu of the options to
+    choose from.
+
+    Reference: docs/controls.md#dropdown.
+
+    Args:
+        *children: Options: unnamed "dropdownoption" controls with `key` (the value), `text`,
+            `disabled`, `leadingIcon`, `trailingIcon` and children "content", "leadingIcon",
+            "trailingIcon". Children named "label", "leading_icon", "trailing_icon",
+            "selected_trailing_icon", "prefix_icon" and "select_icon" replace the attributes of
+            those names.
+        value: The selected option's value; none is selected when no option has it.
+        label: Label of the field.
+        hint_text: Shown while nothing is selected.
+        helper_text: Help below the field.
+        error_text: An error below the field; the field is drawn in the error color.
+        border: Kind of border. Default: "outline".
+        border_color: Border color.
+        border_width: Border width.
+        border_radius: Corners of the outline.
+        focused_border_color: Border color while focused.
+        focused_border_width: Border width while focused.
+        filled: Fills the field. Default: False.
+        fill_color: Fill color of a filled field.
+        dense: A smaller field. Default: False.
+        content_padding: Padding inside the field.
+        text_style: Style of the selected text.
+        text_size: Size of the selected text.
+        color: Color of the selected text.
+        focus: A focus request: each new value moves the focus to the field.
+        label_style: Style of the label.
+        hint_style: Style of the hint.
+        helper_style: Style of the helper text.
+        error_style: Style of the error text.
+        text_align: Alignment of the selected text. Default: "start".
+        leading_icon: Icon before the selected text.
+        trailing_icon: Icon after the selected text; an arrow by default.
+        selected_trailing_icon: Trailing icon while the menu is open.
+        prefix_icon: Older spelling of `leading_icon`.
+        select_icon: Older spelling of `trailing_icon`.
+        autofocus: Takes the focus when first shown. Default: False.
+        width: Width of the field.
+        menu_width: Fixed width of the menu.
+        menu_height: Largest height of the menu; it scrolls beyond.
+        bgcolor: Background of the menu.
+        elevation: Elevation of the menu.
+        on_change: Handles "change": The user chose an option. Data: the option's value.
+        on_focus: Handles "focus": The control got the focus.
+        on_blur: Handles "blur": The control lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "dropdown"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL_SELF_SIZED,
+        "value": "value",
+        "label": "label",
+        "hint_text": "hinttext",
+        "helper_text": "helpertext",
+        "error_text": "errortext",
+        "border": "border",
+        "border_color": "bordercolor",
+        "border_width": "borderwidth",
+        "border_radius": "borderradius",
+        "focused_border_color": "focusedbordercolor",
+        "focused_border_width": "focusedborderwidth",
+        "filled": "filled",
+        "fill_color": "fillcolor",
+        "dense": "dense",
+        "content_padding": "contentpadding",
+        "text_style": "textstyle",
+        "text_size": "textsize",
+        "color": "color",
+        "focus": "focus",
+        "label_style": "labelstyle",
+        "hint_style": "hintstyle",
+        "helper_style": "helperstyle",
+        "error_style": "errorstyle",
+        "text_align": "textalign",
+        "leading_icon": "leadingicon",
+        "trailing_icon": "trailingicon",
+        "selected_trailing_icon": "selectedtrailingicon",
+        "prefix_icon": "prefixicon",
+        "select_icon": "selecticon",
+        "autofocus": "autofocus",
+        "width": "width",
+        "menu_width": "menuwidth",
+        "menu_height": "menuheight",
+        "bgcolor": "bgcolor",
+        "elevation": "elevation",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL_SELF_SIZED,
+        "border": ("outline", "underline", "none"),
+        "borderwidth": "number",
+        "focusedborderwidth": "number",
+        "filled": "bool",
+        "dense": "bool",
+        "textsize": "number",
+        "textalign": ("left", "right", "center", "justify", "start", "end"),
+        "autofocus": "bool",
+        "width": "number",
+        "menuwidth": "number",
+        "menuheight": "number",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        value: Optional[str] = None,
+        label: Optional[str] = None,
+        hint_text: Optional[str] = None,
+        helper_text: Optional[str] = None,
+        error_text: Optional[str] = None,
+        border: Optional[Literal["outline", "underline", "none"]] = None,
+        border_color: Optional[str] = None,
+        border_width: Optional[float] = None,
+        border_radius: Optional[Union[float, Dict[str, float]]] = None,
+        focused_border_color: Optional[str] = None,
+        focused_border_width: Optional[float] = None,
+        filled: Optional[bool] = None,
+        fill_color: Optional[str] = None,
+        dense: Optional[bool] = None,
+        content_padding: Optional[Union[float, Dict[str, float]]] = None,
+        text_style: Optional[Dict[str, Any]] = None,
+        text_size: Optional[float] = None,
+        color: Optional[str] = None,
+        focus: Optional[str] = None,
+        label_style: Optional[Dict[str, Any]] = None,
+        hint_style: Optional[Dict[str, Any]] = None,
+        helper_style: Optional[Dict[str, Any]] = None,
+        error_style: Optional[Dict[str, Any]] = None,
+        text_align: Optional[Literal["left", "right", "center", "justify", "start", "end"]] = None,
+        leading_icon: Optional[str] = None,
+        trailing_icon: Optional[str] = None,
+        selected_trailing_icon: Optional[str] = None,
+        prefix_icon: Optional[str] = None,
+        select_icon: Optional[str] = None,
+        autofocus: Optional[bool] = None,
+        width: Optional[float] = None,
+        menu_width: Optional[float] = None,
+        menu_height: Optional[float] = None,
+        bgcolor: Optional[Union[str, Dict[str, str]]] = None,
+        elevation: Optional[Union[float, Dict[str, float]]] = None,
+        on_change: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        self._take_arguments(locals())
+
+
+class DropdownM2(Control):
+    """The classic Material dropdown button in an input decoration: every unnamed visible child is an
+    option.
+
+    Reference: docs/controls.md#dropdownm2.
+
+    Args:
+        *children: Options of any type, with `key` (the value), `text`, `disabled`, `textStyle` and
+            a child "content"; a tapped option gets "click". Children named "label" and "selectIcon"
+            replace those attributes.
+        value: The selected option's value; none is selected when no option has it.
+        label: Label of the field.
+        hint_text: Shown while nothing is selected.
+        helper_text: Help below the field.
+        error_text: An error below the field; the field is drawn in the error color.
+        border: Kind of border. Default: "outline".
+        border_color: Border color.
+        border_width: Border width.
+        border_radius: Corners of the menu.
+        focused_border_color: Border color while focused.
+        focused_border_width: Border width while focused.
+        filled: Fills the field. Default: False.
+        fill_color: Fill color of a filled field.
+        dense: A smaller field. Default: False.
+        content_padding: Padding inside the field.
+        text_style: Style of the selected text.
+        text_size: Size of the selected text.
+        color: Color of the selected text.
+        focus: A focus request: each new value moves the focus to the field.
+        focused_color: Color of the selected text while focused.
+        select_icon: The dropdown arrow.
+        select_icon_size: Size of the arrow. Default: 24.
+        select_icon_enabled_color: Color of the arrow.
+        select_icon_disabled_color: Color of the arrow while disabled.
+        bgcolor: Color of the menu.
+        elevation: Elevation of the menu. Default: 8.
+        padding: Padding of the button.
+        item_height: Height of each option.
+        max_menu_height: Largest height of the menu.
+        width: Width of the field. Default: 300.
+        autofocus: Takes the focus when first shown. Default: False.
+        hint: Shown while nothing is selected. One control in the slot "hint".
+        disabled_hint: Shown while disabled and nothing is selected. One control in the slot
+            "disabled_hint".
+        prefix_icon: Before the selected text. One control in the slot "prefix_icon".
+        suffix_icon: After the selected text. One control in the slot "suffix_icon".
+        error: Replaces the error text. One control in the slot "error".
+        helper: Replaces the helper text. One control in the slot "helper".
+        on_click: Handles "click": The dropdown was tapped and its menu opens; an option gets
+            "click" too when tapped.
+        on_change: Handles "change": The user chose an option. Data: the option's value.
+        on_focus: Handles "focus": The control got the focus.
+        on_blur: Handles "blur": The control lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "dropdownm2"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL_SELF_SIZED,
+        "value": "value",
+        "label": "label",
+        "hint_text": "hinttext",
+        "helper_text": "helpertext",
+        "error_text": "errortext",
+        "border": "border",
+        "border_color": "bordercolor",
+        "border_width": "borderwidth",
+        "border_radius": "borderradius",
+        "focused_border_color": "focusedbordercolor",
+        "focused_border_width": "focusedborderwidth",
+        "filled": "filled",
+        "fill_color": "fillcolor",
+        "dense": "dense",
+        "content_padding": "contentpadding",
+        "text_style": "textstyle",
+        "text_size": "textsize",
+        "color": "color",
+        "focus": "focus",
+        "focused_color": "focusedcolor",
+        "select_icon": "selecticon",
+        "select_icon_size": "selecticonsize",
+        "select_icon_enabled_color": "selecticonenabledcolor",
+        "select_icon_disabled_color": "selecticondisabledcolor",
+        "bgcolor": "bgcolor",
+        "elevation": "elevation",
+        "padding": "padding",
+        "item_height": "itemheight",
+        "max_menu_height": "maxmenuheight",
+        "width": "width",
+        "autofocus": "autofocus",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL_SELF_SIZED,
+        "border": ("outline", "underline", "none"),
+        "borderwidth": "number",
+        "focusedborderwidth": "number",
+        "filled": "bool",
+        "dense": "bool",
+        "textsize": "number",
+        "selecticonsize": "number",
+        "elevation": "int",
+        "itemheight": "number",
+        "maxmenuheight": "number",
+        "width": "number",
+        "autofocus": "bool",
+    }
+    _SLOTS = {
+        "hint": "hint",
+        "disabled_hint": "disabled_hint",
+        "prefix_icon": "prefix_icon",
+        "suffix_icon": "suffix_icon",
+        "error": "error",
+        "helper": "helper",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_click": ("click", None),
+        "on_change": ("change", None),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        value: Optional[str] = None,
+        label: Optional[str] = None,
+        hint_text: Optional[str] = None,
+        helper_text: Optional[str] = None,
+        error_text: Optional[str] = None,
+        border: Optional[Literal["outline", "underline", "none"]] = None,
+        border_color: Optional[str] = None,
+        border_width: Optional[float] = None,
+        border_radius: Optional[Union[float, Dict[str, float]]] = None,
+        focused_border_color: Optional[str] = None,
+        focused_border_width: Optional[float] = None,
+        filled: Optional[bool] = None,
+        fill_color: Optional[str] = None,
+        dense: Optional[bool] = None,
+        content_padding: Optional[Union[float, Dict[str, float]]] = None,
+        text_style: Optional[Dict[str, Any]] = None,
+        text_size: Optional[float] = None,
+        color: Optional[str] = None,
+        focus: Optional[str] = None,
+        focused_color: Optional[str] = None,
+        select_icon: Optional[str] = None,
+        select_icon_size: Optional[float] = None,
+        select_icon_enabled_color: Optional[str] = None,
+        select_icon_disabled_color: Optional[str] = None,
+        bgcolor: Optional[str] = None,
+        elevation: Optional[int] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        item_height: Optional[float] = None,
+        max_menu_height: Optional[float] = None,
+        width: Optional[float] = None,
+        autofocus: Optional[bool] = None,
+        hint: Optional[Control] = None,
+        disabled_hint: Optional[Control] = None,
+        prefix_icon: Optional[Control] = None,
+        suffix_icon: Optional[Control] = None,
+        error: Optional[Control] = None,
+        helper: Optional[Control] = None,
+        on_click: Optional[Handler] = None,
+        on_change: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
         animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
         rotate: Optional[Union[float, Dict[str, Any]]] = None,
         animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
@@ -4847,6 +7635,11 @@ class CupertinoActivityIndicator(Control):
         "radius": "radius",
         "animating": "animating",
         "color": "color",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "radius": "number",
+        "animating": "bool",
     }
     _EVENTS = _WRAPPER_EVENTS
 
@@ -4970,6 +7763,16 @@ class NavigationRail(Control):
         "min_extended_width": "minextendedwidth",
         "group_alignment": "groupalignment",
         "bgcolor": "bgcolor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "selectedindex": "int",
+        "labeltype": ("none", "selected", "all"),
+        "extended": "bool",
+        "elevation": "number",
+        "minwidth": "number",
+        "minextendedwidth": "number",
+        "groupalignment": "number",
     }
     _SLOTS = {
         "leading": "leading",
@@ -5112,6 +7915,13 @@ class NavigationBar(Control):
         "indicator_shape": "indicatorshape",
         "bgcolor": "bgcolor",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "selectedindex": "int",
+        "labelbehavior": ("alwaysShow", "alwaysHide", "onlyShowSelected"),
+        "height": "number",
+        "elevation": "number",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
@@ -5233,6 +8043,11 @@ class CupertinoNavigationBar(Control):
         "icon_size": "iconsize",
         "border": "border",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "selectedindex": "int",
+        "iconsize": "number",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
@@ -5349,6 +8164,14 @@ class BottomAppBar(Control):
         "shadow_color": "shadowcolor",
         "surface_tint_color": "surfacetintcolor",
         "bgcolor": "bgcolor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "shape": ("circular", "auto"),
+        "notchmargin": "number",
+        "elevation": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "height": "number",
     }
     _SLOTS = {
         "content": "content",
@@ -5484,6 +8307,21 @@ class AppBar(Control):
         "toolbar_opacity": "toolbaropacity",
         "actions_padding": "actionspadding",
     }
+    _VALUES = {
+        **_COMMON_VALUES_REDUCED,
+        "leadingwidth": "number",
+        "automaticallyimplyleading": "bool",
+        "centertitle": "bool",
+        "elevation": "number",
+        "elevationonscroll": "number",
+        "forcematerialtransparency": "bool",
+        "issecondary": "bool",
+        "titlespacing": "number",
+        "excludeheadersemantics": "bool",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "toolbarheight": "number",
+        "toolbaropacity": "number",
+    }
     _SLOTS = {
         "leading": "leading",
         "title": "title",
@@ -5593,6 +8431,13 @@ class CupertinoAppBar(Control):
         "background_filter_blur": "backgroundfilterblur",
         "brightness": "brightness",
     }
+    _VALUES = {
+        **_COMMON_VALUES_REDUCED,
+        "large": "bool",
+        "automaticallyimplyleading": "bool",
+        "backgroundfilterblur": "bool",
+        "brightness": ("dark", "light"),
+    }
     _SLOTS = {
         "leading": "leading",
         "title": "title",
@@ -5693,6 +8538,12 @@ class NavigationDrawer(Control):
         "shadow_color": "shadowcolor",
         "surface_tint_color": "surfacetintcolor",
         "tile_padding": "tilepadding",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_REDUCED,
+        "open": "bool",
+        "selectedindex": "int",
+        "elevation": "number",
     }
     _EVENTS = {
         **_WRAPPER_EVENTS,
@@ -5803,6 +8654,16 @@ class View(Control):
         "auto_scroll": "autoscroll",
         "method": "method",
         "on_scroll_interval": "onscrollinterval",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "fullscreendialog": "bool",
+        "spacing": "number",
+        "verticalalignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "horizontalalignment": ("start", "end", "center", "stretch", "baseline"),
+        "canpop": "bool",
+        "autoscroll": "bool",
+        "onscrollinterval": "int",
     }
     _SLOTS = {
         "fab": "fab",

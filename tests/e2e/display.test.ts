@@ -240,7 +240,10 @@ describe('switching, masks and pointers', () => {
         }),
       ),
     );
-    await page.getByTestId('over').click();
+    // Pressed over the button below, where the content covers it.
+    const button = (await page.getByRole('button', { name: 'Below' }).boundingBox())!;
+    const over = (await page.getByTestId('over').boundingBox())!;
+    await page.getByTestId('over').click({ position: { x: button.x - over.x + button.width / 2, y: button.y - over.y + button.height / 2 } });
     const clicks = async () => {
       const deadline = Date.now() + 3000;
       while (sentEvents(server).filter(([, name]) => name === 'click').length < 2 && Date.now() < deadline) await sleep(20);

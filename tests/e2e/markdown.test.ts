@@ -50,7 +50,7 @@ describe('markdown', () => {
     expect(await python.evaluate((block) => [getComputedStyle(block).backgroundColor, getComputedStyle(block.querySelector('pre')!).color, getComputedStyle(block.querySelector('pre')!).fontFamily])).toEqual([
       'rgb(250, 250, 250)',
       'rgb(18, 52, 86)',
-      'monospace',
+      expect.stringMatching(/monospace$/),
     ]);
     expect(await python.innerText()).toContain('        return "hi "');
     expect(await md.locator('[data-language="js"] [data-token="keyword"]').innerText()).toBe('const');

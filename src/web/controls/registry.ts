@@ -3,18 +3,28 @@ import animatedSwitcher from './animated-switcher.js';
 import appBar from './app-bar.js';
 import bottomAppBar from './bottom-app-bar.js';
 import card from './card.js';
+import checkbox from './checkbox.js';
+import chip from './chip.js';
 import circleAvatar from './circle-avatar.js';
 import column from './column.js';
 import container from './container.js';
 import cupertinoActivityIndicator from './cupertino-activity-indicator.js';
 import cupertinoAppBar from './cupertino-app-bar.js';
 import cupertinoButton from './cupertino-button.js';
+import cupertinoCheckbox from './cupertino-checkbox.js';
 import cupertinoDatePicker from './cupertino-date-picker.js';
 import cupertinoNavigationBar from './cupertino-navigation-bar.js';
 import cupertinoPicker from './cupertino-picker.js';
+import cupertinoRadio from './cupertino-radio.js';
+import cupertinoSegmentedButton from './cupertino-segmented-button.js';
+import cupertinoSlider from './cupertino-slider.js';
+import cupertinoSlidingSegmentedButton from './cupertino-sliding-segmented-button.js';
+import cupertinoSwitch from './cupertino-switch.js';
 import cupertinoTimerPicker from './cupertino-timer-picker.js';
 import datePicker from './date-picker.js';
 import divider from './divider.js';
+import dropdownM2 from './dropdown-m2.js';
+import dropdown from './dropdown.js';
 import elevatedButton from './elevated-button.js';
 import floatingActionButton from './floating-action-button.js';
 import hapticFeedback from './haptic-feedback.js';
@@ -32,13 +42,19 @@ import placeholder from './placeholder.js';
 import popupMenuButton from './popup-menu-button.js';
 import progressBar from './progress-bar.js';
 import progressRing from './progress-ring.js';
+import radioGroup from './radio-group.js';
+import radio from './radio.js';
+import rangeSlider from './range-slider.js';
 import responsiveRow from './responsive-row.js';
 import row from './row.js';
 import safeArea from './safe-area.js';
+import segmentedButton from './segmented-button.js';
 import selectionArea from './selection-area.js';
 import semantics from './semantics.js';
 import shaderMask from './shader-mask.js';
+import slider from './slider.js';
 import stack from './stack.js';
+import switchControl from './switch.js';
 import textButton from './text-button.js';
 import text from './text.js';
 import timePicker from './time-picker.js';
@@ -59,6 +75,7 @@ export const builtInControls: readonly ControlDefinition[] = [
   hapticFeedback,
   verticalDivider,
   circleAvatar,
+  chip,
   progressRing,
   progressBar,
   elevatedButton,
@@ -72,6 +89,9 @@ export const builtInControls: readonly ControlDefinition[] = [
   row,
   responsiveRow,
   placeholder,
+  cupertinoSlidingSegmentedButton,
+  segmentedButton,
+  cupertinoSegmentedButton,
   stack,
   container,
   datePicker,
@@ -87,6 +107,18 @@ export const builtInControls: readonly ControlDefinition[] = [
   shaderMask,
   animatedSwitcher,
   interactiveViewer,
+  checkbox,
+  cupertinoCheckbox,
+  switchControl,
+  cupertinoSwitch,
+  slider,
+  cupertinoSlider,
+  rangeSlider,
+  radioGroup,
+  radio,
+  cupertinoRadio,
+  dropdown,
+  dropdownM2,
   cupertinoActivityIndicator,
   navigationRail,
   navigationBar,
