@@ -72,7 +72,7 @@ function CupertinoTimerPickerControl(props: ControlProps) {
                 count={count}
                 index={Math.min(count - 1, Math.floor(parts[unit] / steps[unit]))}
                 onSelect={(index) => select(unit, index * steps[unit])}
-                renderRow={(index) => <span style={{ width: '100%', textAlign: 'end', paddingInlineEnd: 48 }}>{index * steps[unit]}</span>}
+                renderRow={(index) => <span style={{ width: '100%', textAlign: 'end', paddingInlineEnd: 64 }}>{index * steps[unit]}</span>}
                 rowLabel={(index) => `${index * steps[unit]} ${LABELS[unit]}`}
                 label={LABELS[unit]}
                 itemExtent={extent}

@@ -7,7 +7,9 @@ import { classifyImageSource, isBase64ImageString, isUrlOrPath, type PageArgs } 
 import type { TextStyle } from '../../core/values/text.js';
 import { ErrorControl } from '../factory/error-control.js';
 import { isLaunchableUrl } from '../services/launch-url.js';
+import { parseIcon } from '../../core/values/icons.js';
 import { HighlightView } from './highlight-view.js';
+import { IconGlyph } from './icon.js';
 import { BROWSER_FILES, useImageSourceUrl } from './image-source-url.js';
 import { blockTexts, splitBlocks, type MarkdownBlocks } from './markdown-blocks.js';
 import { HEADING_TAGS, MARKDOWN_CSS, type HeadingTag, type MarkdownLook } from './markdown-look.js';
@@ -123,21 +125,25 @@ function Code({ className, children }: Props<'code'>) {
   );
 }
 
+const CHECKED = parseIcon('check_box');
+const UNCHECKED = parseIcon('check_box_outline_blank');
+
 /** A task list's box, in the check box style. */
 function TaskBox({ checked }: Props<'input'>) {
   const { look } = useEnvironment();
   return (
-    <span data-task="" role="checkbox" aria-checked={checked === true} aria-readonly="true" className="material-icons" style={{ ...look.checkbox, fontFamily: 'Material Icons', fontSize: '1.4em', lineHeight: 1, verticalAlign: 'middle' }}>
-      {checked === true ? 'check_box' : 'check_box_outline_blank'}
+    <span data-task="" role="checkbox" aria-checked={checked === true} aria-readonly="true" style={{ display: 'inline-flex', verticalAlign: 'middle', color: look.checkbox.color }}>
+      <IconGlyph icon={checked === true ? CHECKED : UNCHECKED} size={Number.parseFloat(String(look.checkbox.fontSize ?? '14')) * 1.4} />
     </span>
   );
 }
 
 function styled<K extends keyof JSX.IntrinsicElements>(tag: K, pick: (look: MarkdownLook) => CSSProperties) {
-  return function Styled({ node: _node, ...props }: Props<K>) {
+  return function Styled({ node: _node, style, ...props }: Props<K>) {
     const { look } = useEnvironment();
     const Tag = tag as unknown as (props: Record<string, unknown>) => ReactNode;
-    return <Tag {...props} style={pick(look)} />;
+    // What the text itself sets (a table column's alignment) goes over the style sheet.
+    return <Tag {...props} style={style === undefined ? pick(look) : { ...pick(look), ...(style as CSSProperties) }} />;
   };
 }
 

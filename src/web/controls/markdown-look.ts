@@ -100,7 +100,7 @@ export function markdownLook(sheet: MarkdownStyleSheet, codeSheet: MarkdownStyle
 export const MARKDOWN_CSS = `
 .bront-markdown { display: flex; flex-direction: column; min-width: 0; }
 .bront-markdown :is(p, h1, h2, h3, h4, h5, h6, blockquote, ul, ol, pre, table, figure) { margin: 0; }
-.bront-markdown > * + *, .bront-markdown :is(blockquote, li) > * + * { margin-block-start: var(--md-block-spacing); }
+.bront-markdown > :not(:first-child), .bront-markdown :is(blockquote, li) > :not(:first-child) { margin-block-start: var(--md-block-spacing); }
 .bront-markdown :is(ul, ol) { padding-inline-start: var(--md-list-indent); }
 .bront-markdown li::marker { color: var(--md-bullet-color); font-size: var(--md-bullet-size); }
 .bront-markdown li:has(> [data-task]) { list-style: none; }
