@@ -18,7 +18,10 @@ const PYTHON = '```python\ndef greet(name):\n\treturn "hi " + name  # say hello\
 describe('markdown', () => {
   it('renders GitHub tables, task lists and strikethrough only with the GitHub extensions', async () => {
     const value = `${TABLE}\n- [x] done\n- [ ] open\n\n~~gone~~ and https://example.com\n`;
-    const { page } = await harness.open(markdown({ value, extensionset: 'gitHubFlavored' }, { plain: ['markdown', 'v', [], { key: 'test:plain', value: TABLE }] }));
+    const { page } = await harness.open(markdown({ value, extensionset: 'gitHubFlavored' }, {
+        plain: ['markdown', 'v', [], { key: 'test:plain', value: TABLE }],
+        aligned: ['markdown', 'v', [], { key: 'test:aligned', value: '| a | b |\n|:--|--:|\n| 1 | 2 |\n', extensionset: 'gitHubFlavored' }],
+      }));
     const md = page.getByTestId('md');
     await md.locator('table').waitFor();
     await page.getByTestId('plain').getByText('Apple').waitFor();
@@ -30,6 +33,8 @@ describe('markdown', () => {
       return { padding: `${css.paddingTop} ${css.paddingLeft}`, border: css.borderTopWidth };
     });
     expect(cell).toEqual({ padding: '8px 16px', border: '1px' });
+    // Column alignments written in the table go over the style sheet's.
+    expect(await page.getByTestId('aligned').locator('td').evaluateAll((cells) => cells.map((td) => getComputedStyle(td).textAlign))).toEqual(['left', 'right']);
     expect(await md.getByRole('checkbox').evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-checked')))).toEqual(['true', 'false']);
     expect(await md.locator('del').innerText()).toBe('gone');
     expect(await md.getByRole('link', { name: 'https://example.com' }).getAttribute('href')).toBe('https://example.com');
