@@ -4,7 +4,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import type { ScriptedServer, WireControl } from '../tests/helpers/scripted-server.js';
-import { median, withBenchPage, withWebBundle } from './web-bench.js';
+import { median, MESSAGE_TIME_SCRIPT, withBenchPage, withWebBundle } from './web-bench.js';
 
 const ROUNDS = 25;
 const CODE_BLOCKS = 50;
@@ -17,7 +17,7 @@ const CODE: readonly (readonly [string, (n: number) => string])[] = [
 ];
 
 /** A document of about 2,000 lines: sections of headings, paragraphs, lists, tables and code. */
-export function longDocument(): string {
+function longDocument(): string {
   const parts: string[] = [];
   for (let section = 0; section < CODE_BLOCKS; section++) {
     const [language, code] = CODE[section % CODE.length]!;
@@ -43,17 +43,6 @@ function page(): Record<string, WireControl> {
     solo: { i: 'solo', p: 'v', t: 'markdown', c: [], key: 'test:solo', value: '', extensionset: 'gitHubFlavored' },
   };
 }
-
-const instrument = `
-(() => {
-  const Native = WebSocket;
-  window.WebSocket = class extends Native {
-    constructor(...args) {
-      super(...args);
-      this.addEventListener('message', () => { window.__lastMessage = performance.now(); });
-    }
-  };
-})();`;
 
 /** Sends a message after arming a watch on `root`, and gives the time from its arrival to the next paint after the DOM changed. */
 async function messageToPaint(tab: Page, root: string, send: () => void): Promise<number> {
@@ -103,7 +92,7 @@ async function run(tab: Page, server: ScriptedServer) {
 
 await withWebBundle(outDir, {}, async (webUrl) => {
   const source = longDocument();
-  const options = { controls: page(), viewport: { width: 900, height: 700 }, initScript: instrument, rendered: 2 };
+  const options = { controls: page(), viewport: { width: 900, height: 700 }, initScript: MESSAGE_TIME_SCRIPT, rendered: 2 };
   const figures = await withBenchPage(webUrl, options, run);
   if (!figures.appended) throw new Error('The appended paragraphs did not show');
   console.log(`document: ${source.split('\n').length} lines, ${CODE_BLOCKS} code blocks, ${source.length} characters`);

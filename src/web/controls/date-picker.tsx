@@ -1,4 +1,4 @@
-import { lazy, Suspense, useContext } from 'react';
+import { lazy, useContext } from 'react';
 import { attrDateTime, attrString } from '../../core/store/control-attrs.js';
 import { attrColor } from '../../core/values/colors.js';
 import { formatDateTimeIso, isUtcDateTimeText } from '../../core/values/date-time-text.js';
@@ -9,7 +9,7 @@ import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { useControl } from '../factory/use-control.js';
 import { colorToCss } from '../style/colors.js';
-import { DIALOG_PICKER_ATTRIBUTES, dialogPickerEvents, useDialogPickerOpening, type DialogPickerEvent } from './dialog-picker.js';
+import { DIALOG_PICKER_ATTRIBUTES, DialogPickerHost, dialogPickerEvents, useDialogPickerOpening, type DialogPickerEvent } from './dialog-picker.js';
 import { inputModeOf } from './keyboard-input-mode.js';
 
 const DatePickerDialog = lazy(() => import('./date-picker-dialog.js'));
@@ -25,7 +25,7 @@ function dateText(text: string | undefined, date: Date | undefined): string | un
 /** The Material date picker dialog, opened by `open`; in the page it takes no room. */
 function DatePickerControl(props: ControlProps) {
   const scope = useControl<DialogPickerEvent>(props);
-  const { control, theme, outer } = scope;
+  const { control, theme } = scope;
   const { showing, close } = useDialogPickerOpening(scope);
   const locale = useContext(BrontAppContext)?.locale ?? 'en-US';
   const value = attrDateTime(control, 'value');
@@ -34,37 +34,35 @@ function DatePickerControl(props: ControlProps) {
   const dismissValue = dateText(attrString(control, 'value'), value) ?? dateText(attrString(control, 'currentDate'), currentDate) ?? '';
   const barrier = attrColor(control, 'barrierColor', theme);
   return (
-    <div ref={outer.ref} data-testid={outer['data-testid']} data-date-picker={showing ? 'open' : 'closed'} style={{ width: 0, height: 0, overflow: 'hidden' }}>
-      {showing ? (
-        <Suspense fallback={null}>
-          <DatePickerDialog
-            initial={value ?? currentDate ?? now}
-            today={currentDate ?? now}
-            first={attrDateTime(control, 'firstDate', FIRST_DATE)}
-            last={attrDateTime(control, 'lastDate', LAST_DATE)}
-            mode={parseDatePickerMode(attrString(control, 'datePickerMode'))}
-            entryMode={parseDatePickerEntryMode(attrString(control, 'datePickerEntryMode'))}
-            texts={{
-              help: attrString(control, 'helpText'),
-              cancel: attrString(control, 'cancelText'),
-              confirm: attrString(control, 'confirmText'),
-              errorFormat: attrString(control, 'errorFormatText'),
-              errorInvalid: attrString(control, 'errorInvalidText'),
-              fieldHint: attrString(control, 'fieldHintText'),
-              fieldLabel: attrString(control, 'fieldLabelText'),
-            }}
-            inputMode={inputModeOf(attrString(control, 'keyboardType'))}
-            calendarIcon={parseIcon(attrString(control, 'switchToCalendarEntryModeIcon') ?? 'calendar_today')}
-            inputIcon={parseIcon(attrString(control, 'switchToInputEntryModeIcon') ?? 'edit')}
-            barrierColor={barrier === undefined ? undefined : colorToCss(barrier)}
-            locale={locale}
-            theme={theme}
-            onClose={(picked) => (picked === undefined ? close('dismiss', dismissValue) : close('change', formatDateTimeIso(picked)))}
-            onEntryModeChange={(mode) => scope.send('entryModeChange', mode)}
-          />
-        </Suspense>
-      ) : null}
-    </div>
+    <DialogPickerHost scope={scope} showing={showing}>
+      {() => (
+        <DatePickerDialog
+          initial={value ?? currentDate ?? now}
+          today={currentDate ?? now}
+          first={attrDateTime(control, 'firstDate', FIRST_DATE)}
+          last={attrDateTime(control, 'lastDate', LAST_DATE)}
+          mode={parseDatePickerMode(attrString(control, 'datePickerMode'))}
+          entryMode={parseDatePickerEntryMode(attrString(control, 'datePickerEntryMode'))}
+          texts={{
+            help: attrString(control, 'helpText'),
+            cancel: attrString(control, 'cancelText'),
+            confirm: attrString(control, 'confirmText'),
+            errorFormat: attrString(control, 'errorFormatText'),
+            errorInvalid: attrString(control, 'errorInvalidText'),
+            fieldHint: attrString(control, 'fieldHintText'),
+            fieldLabel: attrString(control, 'fieldLabelText'),
+          }}
+          inputMode={inputModeOf(attrString(control, 'keyboardType'))}
+          calendarIcon={parseIcon(attrString(control, 'switchToCalendarEntryModeIcon') ?? 'calendar_today')}
+          inputIcon={parseIcon(attrString(control, 'switchToInputEntryModeIcon') ?? 'edit')}
+          barrierColor={barrier === undefined ? undefined : colorToCss(barrier)}
+          locale={locale}
+          theme={theme}
+          onClose={(picked) => (picked === undefined ? close('dismiss', dismissValue) : close('change', formatDateTimeIso(picked)))}
+          onEntryModeChange={(mode) => scope.send('entryModeChange', mode)}
+        />
+      )}
+    </DialogPickerHost>
   );
 }
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { lazy, Suspense, useMemo, useRef } from 'react';
 import { attrBool, attrString } from '../../core/store/control-attrs.js';
 import { markdownCodeThemeFromJson } from '../../core/values/markdown-code-theme.js';
 import { markdownStyleSheetFromJson, markdownStyleSheetOf, parseMarkdownExtensionSet, type MarkdownStyleSheet } from '../../core/values/markdown.js';
@@ -14,7 +14,7 @@ import { colorToCss } from '../style/colors.js';
 import { fillAvailableStyle } from './column-row-layout.js';
 import type { MarkdownEnvironment } from './markdown-body.js';
 import { markdownLook } from './markdown-look.js';
-import { selectionChangeData, useSelectionCause } from './text-selection.js';
+import { useSelectionReports } from './text-selection.js';
 
 // The parser, the highlighter and their languages load with the first markdown view.
 const MarkdownBody = lazy(() => import('./markdown-body.js'));
@@ -75,7 +75,8 @@ function MarkdownControl(props: ControlProps) {
   );
   const environment = useMarkdownEnvironment(scope, pageArgs, handlers);
   const selectable = environment.selectable;
-  useSelectionReports(scope, root, selectable);
+  // Selectable markdown reports each change of the selection inside it, as a text does.
+  useSelectionReports(root, selectable, () => window.getSelection()?.toString() ?? '', (data) => scope.send('selection_change', data));
 
   const value = attrString(control, 'value', '');
   const shrinkWrap = attrBool(control, 'shrinkWrap', true);
@@ -99,29 +100,6 @@ function MarkdownControl(props: ControlProps) {
       </Suspense>
     </div>
   );
-}
-
-/** Selectable markdown reports each change of the selection inside it, as a text does. */
-function useSelectionReports(scope: ControlScope<MarkdownEvent>, root: RefObject<HTMLDivElement | null>, selectable: boolean): void {
-  const cause = useSelectionCause(root, selectable);
-  const send = useRef(scope.send.bind(scope));
-  send.current = scope.send.bind(scope);
-  useEffect(() => {
-    if (!selectable) return;
-    let last = '';
-    const onChange = (): void => {
-      const node = root.current;
-      const selected = window.getSelection()?.toString() ?? '';
-      const data = node === null ? undefined : selectionChangeData(node, selected, cause.current);
-      if (data === undefined) return;
-      const text = JSON.stringify(data);
-      if (text === last) return;
-      last = text;
-      send.current('selection_change', text);
-    };
-    document.addEventListener('selectionchange', onChange);
-    return () => document.removeEventListener('selectionchange', onChange);
-  }, [selectable, root, cause]);
 }
 
 export default defineControl({

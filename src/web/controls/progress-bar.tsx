@@ -8,7 +8,7 @@ import { useControl } from '../factory/use-control.js';
 import { borderRadiusToCss } from '../style/borders.js';
 import { colorToCss } from '../style/colors.js';
 import { percent, px } from '../style/css-length.js';
-import { PROGRESS_ATTRIBUTES, progressAria, progressValue, STOP_INDICATOR_RADIUS, TRACK_GAP, usesYear2023Look } from './progress-indicator.js';
+import { PROGRESS_ATTRIBUTES, progressAria, progressLook, STOP_INDICATOR_RADIUS } from './progress-indicator.js';
 
 const segment = (color: string, radius: string, css: CSSProperties): CSSProperties => ({
   position: 'absolute',
@@ -26,17 +26,12 @@ const segment = (color: string, radius: string, css: CSSProperties): CSSProperti
 function ProgressBarControl(props: ControlProps) {
   const scope = useControl(props);
   const { control, theme, outer } = scope;
-  const indicatorTheme = theme.components.progressIndicatorTheme;
-  const defaults = theme.defaults.progressIndicator;
-  const year2023 = usesYear2023Look(control, theme);
-  const value = progressValue(control);
+  const { indicatorTheme, defaults, year2023, value, color, gap } = progressLook(control, theme);
   const height = attrDouble(control, 'minHeight') ?? indicatorTheme?.linearMinHeight ?? defaults.linearMinHeight;
-  const color = colorToCss(attrColor(control, 'color', theme) ?? indicatorTheme?.color ?? defaults.color);
   const trackColor = colorToCss(
     attrColor(control, 'bgColor', theme) ?? indicatorTheme?.linearTrackColor ?? (year2023 ? theme.colorScheme.surfaceContainerHighest : defaults.trackColor),
   );
   const radius = borderRadiusToCss(parseBorderRadius(control, 'borderRadius') ?? indicatorTheme?.borderRadius ?? BORDER_RADIUS_ZERO);
-  const gap = year2023 ? 0 : (attrDouble(control, 'trackGap') ?? indicatorTheme?.trackGap ?? TRACK_GAP);
   const stopRadius = year2023 || value === undefined ? 0 : Math.min(height / 2, attrDouble(control, 'stopIndicatorRadius') ?? indicatorTheme?.stopIndicatorRadius ?? STOP_INDICATOR_RADIUS);
   const stopColor = colorToCss(attrColor(control, 'stopIndicatorColor', theme) ?? indicatorTheme?.stopIndicatorColor ?? defaults.color);
 

@@ -2,7 +2,11 @@ import type { HTMLAttributes } from 'react';
 import { formatDouble } from '../../core/protocol/format-double.js';
 import type { Control } from '../../core/store/control.js';
 import { attrBool, attrDouble, attrString } from '../../core/store/control-attrs.js';
+import { attrColor } from '../../core/values/colors.js';
+import type { ComponentThemes } from '../../core/values/component-themes.js';
+import type { ControlDefaults } from '../../core/values/theme-defaults.js';
 import type { Theme } from '../../core/values/theme.js';
+import { colorToCss } from '../style/colors.js';
 import type { AttributeTable } from '../factory/control-definition.js';
 import './progress-indicator.css';
 
@@ -13,6 +17,31 @@ export const STOP_INDICATOR_RADIUS = 2;
 /** The older look when the control or the progress indicator theme asks for it. */
 export function usesYear2023Look(control: Control, theme: Theme): boolean {
   return attrBool(control, 'year2023') ?? theme.components.progressIndicatorTheme?.year2023 ?? false;
+}
+
+/** What a bar and a ring share: the theme, the look, the value, the indicator's colour and the track gap. */
+export interface ProgressLook {
+  readonly indicatorTheme: ComponentThemes['progressIndicatorTheme'];
+  readonly defaults: ControlDefaults['progressIndicator'];
+  readonly year2023: boolean;
+  readonly value: number | undefined;
+  readonly color: string;
+  /** None in the 2023 look. */
+  readonly gap: number;
+}
+
+export function progressLook(control: Control, theme: Theme): ProgressLook {
+  const indicatorTheme = theme.components.progressIndicatorTheme;
+  const defaults = theme.defaults.progressIndicator;
+  const year2023 = usesYear2023Look(control, theme);
+  return {
+    indicatorTheme,
+    defaults,
+    year2023,
+    value: progressValue(control),
+    color: colorToCss(attrColor(control, 'color', theme) ?? indicatorTheme?.color ?? defaults.color),
+    gap: year2023 ? 0 : (attrDouble(control, 'trackGap') ?? indicatorTheme?.trackGap ?? TRACK_GAP),
+  };
 }
 
 /** The progress between 0 and 1, or nothing for an indeterminate indicator. */

@@ -11,7 +11,7 @@ import { colorToCss } from '../style/colors.js';
 import { px } from '../style/css-length.js';
 import { edgeInsetsToCss } from '../style/edge-insets.js';
 import { useElementSize } from './element-size.js';
-import { PROGRESS_ATTRIBUTES, progressAria, progressValue, TRACK_GAP, usesYear2023Look } from './progress-indicator.js';
+import { PROGRESS_ATTRIBUTES, progressAria, progressLook } from './progress-indicator.js';
 
 /** The smallest box of a ring without size constraints. */
 export const RING_MIN_SIZE = 36;
@@ -45,43 +45,27 @@ export function ringArcs(value: number, circumference: number, gap: number, stro
   return { indicator, track: length > 0 ? { start: indicator.length + spacing, length } : undefined };
 }
 
-function ArcCircle({ arc, radius, color, width, cap, center }: { arc: Arc; radius: number; color: string; width: number; cap: StrokeCap; center: number }) {
+/** The ring's circle from the top, clockwise: a given arc, or (without one) the arc that the spinning animation draws. */
+function ArcCircle({ arc, radius, color, width, cap, center }: { arc: Arc | undefined; radius: number; color: string; width: number; cap: StrokeCap; center: number }) {
   const circumference = 2 * Math.PI * radius;
-  return (
-    <circle
-      cx={center}
-      cy={center}
-      r={radius}
-      fill="none"
-      stroke={color}
-      strokeWidth={width}
-      strokeLinecap={cap}
-      strokeDasharray={`${arc.length} ${circumference}`}
-      strokeDashoffset={-arc.start}
-      transform={`rotate(-90 ${center} ${center})`}
-    />
-  );
+  const dash = arc === undefined ? { 'data-arc': '', pathLength: 100 } : { strokeDasharray: `${arc.length} ${circumference}`, strokeDashoffset: -arc.start };
+  return <circle cx={center} cy={center} r={radius} fill="none" stroke={color} strokeWidth={width} strokeLinecap={cap} transform={`rotate(-90 ${center} ${center})`} {...dash} />;
 }
 
 /** A Material 3 circular progress indicator, determinate with `value` or spinning without. */
 function ProgressRingControl(props: ControlProps) {
   const scope = useControl(props);
   const { control, theme, outer } = scope;
-  const indicatorTheme = theme.components.progressIndicatorTheme;
-  const defaults = theme.defaults.progressIndicator;
-  const year2023 = usesYear2023Look(control, theme);
-  const value = progressValue(control);
+  const { indicatorTheme, defaults, year2023, value, color, gap } = progressLook(control, theme);
   const box = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(box, { width: RING_MIN_SIZE, height: RING_MIN_SIZE });
 
   const strokeWidth = attrDouble(control, 'strokeWidth') ?? indicatorTheme?.strokeWidth ?? defaults.strokeWidth;
   const strokeAlign = attrDouble(control, 'strokeAlign') ?? indicatorTheme?.strokeAlign ?? 0;
   const cap = parseStrokeCap(attrString(control, 'strokeCap')) ?? indicatorTheme?.strokeCap ?? (!year2023 ? 'round' : value === undefined ? 'square' : 'butt');
-  const color = colorToCss(attrColor(control, 'color', theme) ?? indicatorTheme?.color ?? defaults.color);
   const givenTrack = attrColor(control, 'bgColor', theme) ?? indicatorTheme?.circularTrackColor;
   // The current look draws the track of a determinate ring; the 2023 look only a given one.
   const trackColor = givenTrack ?? (!year2023 && value !== undefined ? defaults.trackColor : undefined);
-  const gap = year2023 ? 0 : (attrDouble(control, 'trackGap') ?? indicatorTheme?.trackGap ?? TRACK_GAP);
   const constraints = parseBoxConstraints(control, 'sizeConstraints') ?? indicatorTheme?.sizeConstraints ?? DEFAULT_CONSTRAINTS;
   const padding = parseEdgeInsets(control, 'padding') ?? indicatorTheme?.circularTrackPadding ?? EDGE_INSETS_ZERO;
 
@@ -110,18 +94,7 @@ function ProgressRingControl(props: ControlProps) {
             <>
               {trackColor === undefined ? null : <ArcCircle arc={{ start: 0, length: circumference }} color={colorToCss(trackColor)} {...common} />}
               <g>
-                <circle
-                  data-arc=""
-                  cx={center}
-                  cy={center}
-                  r={radius}
-                  fill="none"
-                  stroke={color}
-                  strokeWidth={strokeWidth}
-                  strokeLinecap={cap}
-                  pathLength={100}
-                  transform={`rotate(-90 ${center} ${center})`}
-                />
+                <ArcCircle arc={undefined} color={color} {...common} />
               </g>
             </>
           ) : (

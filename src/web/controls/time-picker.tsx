@@ -1,4 +1,4 @@
-import { lazy, Suspense, useContext } from 'react';
+import { lazy, useContext } from 'react';
 import { attrString, attrTime, type TimeOfDay } from '../../core/store/control-attrs.js';
 import { attrColor } from '../../core/values/colors.js';
 import { formatTimeOfDay } from '../../core/values/date-time-text.js';
@@ -8,44 +8,42 @@ import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { useControl } from '../factory/use-control.js';
 import { colorToCss } from '../style/colors.js';
-import { DIALOG_PICKER_ATTRIBUTES, dialogPickerEvents, useDialogPickerOpening, type DialogPickerEvent } from './dialog-picker.js';
+import { DIALOG_PICKER_ATTRIBUTES, DialogPickerHost, dialogPickerEvents, useDialogPickerOpening, type DialogPickerEvent } from './dialog-picker.js';
 
 const TimePickerDialog = lazy(() => import('./time-picker-dialog.js'));
 
 /** The Material time picker dialog, opened by `open`; in the page it takes no room. */
 function TimePickerControl(props: ControlProps) {
   const scope = useControl<DialogPickerEvent>(props);
-  const { control, theme, outer } = scope;
+  const { control, theme } = scope;
   const { showing, close } = useDialogPickerOpening(scope);
   const locale = useContext(BrontAppContext)?.locale ?? 'en-US';
   const now = new Date();
   const initial: TimeOfDay = attrTime(control, { hour: now.getHours(), minute: now.getMinutes() });
   const barrier = attrColor(control, 'barrierColor', theme);
   return (
-    <div ref={outer.ref} data-testid={outer['data-testid']} data-time-picker={showing ? 'open' : 'closed'} style={{ width: 0, height: 0, overflow: 'hidden' }}>
-      {showing ? (
-        <Suspense fallback={null}>
-          <TimePickerDialog
-            initial={initial}
-            entryMode={parseTimePickerEntryMode(attrString(control, 'timePickerEntryMode'))}
-            orientation={parseOrientation(attrString(control, 'orientation'))}
-            texts={{
-              help: attrString(control, 'helpText'),
-              cancel: attrString(control, 'cancelText'),
-              confirm: attrString(control, 'confirmText'),
-              hourLabel: attrString(control, 'hourLabelText'),
-              minuteLabel: attrString(control, 'minuteLabelText'),
-              errorInvalid: attrString(control, 'errorInvalidText'),
-            }}
-            barrierColor={barrier === undefined ? undefined : colorToCss(barrier)}
-            locale={locale}
-            theme={theme}
-            onClose={(picked) => close(picked === undefined ? 'dismiss' : 'change', formatTimeOfDay(picked ?? initial))}
-            onEntryModeChange={(mode) => scope.send('entryModeChange', mode)}
-          />
-        </Suspense>
-      ) : null}
-    </div>
+    <DialogPickerHost scope={scope} showing={showing}>
+      {() => (
+        <TimePickerDialog
+          initial={initial}
+          entryMode={parseTimePickerEntryMode(attrString(control, 'timePickerEntryMode'))}
+          orientation={parseOrientation(attrString(control, 'orientation'))}
+          texts={{
+            help: attrString(control, 'helpText'),
+            cancel: attrString(control, 'cancelText'),
+            confirm: attrString(control, 'confirmText'),
+            hourLabel: attrString(control, 'hourLabelText'),
+            minuteLabel: attrString(control, 'minuteLabelText'),
+            errorInvalid: attrString(control, 'errorInvalidText'),
+          }}
+          barrierColor={barrier === undefined ? undefined : colorToCss(barrier)}
+          locale={locale}
+          theme={theme}
+          onClose={(picked) => close(picked === undefined ? 'dismiss' : 'change', formatTimeOfDay(picked ?? initial))}
+          onEntryModeChange={(mode) => scope.send('entryModeChange', mode)}
+        />
+      )}
+    </DialogPickerHost>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { attrBool } from '../../core/store/control-attrs.js';
 import type { AttributeTable, EventTable } from '../factory/control-definition.js';
 import type { ControlScope } from '../factory/use-control.js';
@@ -35,6 +35,16 @@ export function useDialogPickerOpening(scope: ControlScope<DialogPickerEvent>): 
     scope.send(event, value);
   };
   return { showing, close };
+}
+
+/** The picker's place in the page, of no size, and its dialog over the page while it shows. */
+export function DialogPickerHost({ scope, showing, children }: { readonly scope: ControlScope; readonly showing: boolean; readonly children: () => ReactNode }) {
+  const { outer } = scope;
+  return (
+    <div ref={outer.ref} data-testid={outer['data-testid']} data-dialog-picker={showing ? 'open' : 'closed'} style={{ width: 0, height: 0, overflow: 'hidden' }}>
+      {showing ? <Suspense fallback={null}>{children()}</Suspense> : null}
+    </div>
+  );
 }
 
 export const DIALOG_PICKER_ATTRIBUTES: AttributeTable = {
