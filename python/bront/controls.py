@@ -385,7 +385,104 @@ class Text(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if value is not None:
+            self._set_local("value", value)
+        if style is not None:
+            self._set_local("style", style)
+        if theme_style is not None:
+            self._set_local("theme_style", theme_style)
+        if size is not None:
+            self._set_local("size", size)
+        if weight is not None:
+            self._set_local("weight", weight)
+        if italic is not None:
+            self._set_local("italic", italic)
+        if font_family is not None:
+            self._set_local("fontfamily", font_family)
+        if color is not None:
+            self._set_local("color", color)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if text_align is not None:
+            self._set_local("textalign", text_align)
+        if overflow is not None:
+            self._set_local("overflow", overflow)
+        if max_lines is not None:
+            self._set_local("maxlines", max_lines)
+        if no_wrap is not None:
+            self._set_local("nowrap", no_wrap)
+        if semantics_label is not None:
+            self._set_local("semanticslabel", semantics_label)
+        if selectable is not None:
+            self._set_local("selectable", selectable)
+        if show_selection_cursor is not None:
+            self._set_local("showselectioncursor", show_selection_cursor)
+        if selection_cursor_color is not None:
+            self._set_local("selectioncursorcolor", selection_cursor_color)
+        if enable_interactive_selection is not None:
+            self._set_local("enableinteractiveselection", enable_interactive_selection)
+        if on_selection_change is not None:
+            self.on("selection_change", on_selection_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class Icon(Control):
@@ -510,7 +607,86 @@ class Icon(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if name is not None:
+            self._set_local("name", name)
+        if size is not None:
+            self._set_local("size", size)
+        if color is not None:
+            self._set_local("color", color)
+        if blend_mode is not None:
+            self._set_local("blendmode", blend_mode)
+        if semantics_label is not None:
+            self._set_local("semanticslabel", semantics_label)
+        if fill is not None:
+            self._set_local("fill", fill)
+        if grade is not None:
+            self._set_local("grade", grade)
+        if weight is not None:
+            self._set_local("weight", weight)
+        if optical_size is not None:
+            self._set_local("opticalsize", optical_size)
+        if shadows is not None:
+            self._set_local("shadows", shadows)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class Markdown(Control):
@@ -666,7 +842,96 @@ class Markdown(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if value is not None:
+            self._set_local("value", value)
+        if extension_set is not None:
+            self._set_local("extensionset", extension_set)
+        if selectable is not None:
+            self._set_local("selectable", selectable)
+        if auto_follow_links is not None:
+            self._set_local("autofollowlinks", auto_follow_links)
+        if auto_follow_links_target is not None:
+            self._set_local("autofollowlinkstarget", auto_follow_links_target)
+        if md_style_sheet is not None:
+            self._set_local("mdstylesheet", md_style_sheet)
+        if code_style_sheet is not None:
+            self._set_local("codestylesheet", code_style_sheet)
+        if code_theme is not None:
+            self._set_local("codetheme", code_theme)
+        if shrink_wrap is not None:
+            self._set_local("shrinkwrap", shrink_wrap)
+        if fit_content is not None:
+            self._set_local("fitcontent", fit_content)
+        if soft_line_break is not None:
+            self._set_local("softlinebreak", soft_line_break)
+        if error is not None:
+            self._place([error] if isinstance(error, Control) else error, "error")
+        if on_tap_link is not None:
+            self.on("tap_link", on_tap_link)
+        if on_tap_text is not None:
+            self.on("tap_text", on_tap_text)
+        if on_selection_change is not None:
+            self.on("selection_change", on_selection_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class Image(Control):
@@ -801,7 +1066,88 @@ class Image(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if src is not None:
+            self._set_local("src", src)
+        if src_base64 is not None:
+            self._set_local("srcbase64", src_base64)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if repeat is not None:
+            self._set_local("repeat", repeat)
+        if fit is not None:
+            self._set_local("fit", fit)
+        if color is not None:
+            self._set_local("color", color)
+        if color_blend_mode is not None:
+            self._set_local("colorblendmode", color_blend_mode)
+        if semantics_label is not None:
+            self._set_local("semanticslabel", semantics_label)
+        if exclude_from_semantics is not None:
+            self._set_local("excludefromsemantics", exclude_from_semantics)
+        if filter_quality is not None:
+            self._set_local("filterquality", filter_quality)
+        if border_radius is not None:
+            self._set_local("borderradius", border_radius)
+        if error_content is not None:
+            self._place([error_content] if isinstance(error_content, Control) else error_content, "error_content")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class Divider(Control):
@@ -877,7 +1223,44 @@ class Divider(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if height is not None:
+            self._set_local("height", height)
+        if thickness is not None:
+            self._set_local("thickness", thickness)
+        if color is not None:
+            self._set_local("color", color)
+        if leading_indent is not None:
+            self._set_local("leadingindent", leading_indent)
+        if trailing_indent is not None:
+            self._set_local("trailingindent", trailing_indent)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class SelectionArea(Control):
@@ -943,7 +1326,38 @@ class SelectionArea(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class HapticFeedback(Control):
@@ -985,7 +1399,20 @@ class HapticFeedback(Control):
         dark_theme: Optional[Dict[str, Any]] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
 
 
 class VerticalDivider(Control):
@@ -1061,7 +1488,44 @@ class VerticalDivider(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if width is not None:
+            self._set_local("width", width)
+        if thickness is not None:
+            self._set_local("thickness", thickness)
+        if color is not None:
+            self._set_local("color", color)
+        if leading_indent is not None:
+            self._set_local("leadingindent", leading_indent)
+        if trailing_indent is not None:
+            self._set_local("trailingindent", trailing_indent)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class CircleAvatar(Control):
@@ -1186,7 +1650,84 @@ class CircleAvatar(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if foreground_image_src is not None:
+            self._set_local("foregroundimagesrc", foreground_image_src)
+        if background_image_src is not None:
+            self._set_local("backgroundimagesrc", background_image_src)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if color is not None:
+            self._set_local("color", color)
+        if radius is not None:
+            self._set_local("radius", radius)
+        if min_radius is not None:
+            self._set_local("minradius", min_radius)
+        if max_radius is not None:
+            self._set_local("maxradius", max_radius)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_image_error is not None:
+            self.on("imageError", on_image_error)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class Chip(Control):
@@ -1363,7 +1904,118 @@ class Chip(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if selected is not None:
+            self._set_local("selected", selected)
+        if show_checkmark is not None:
+            self._set_local("showcheckmark", show_checkmark)
+        if check_color is not None:
+            self._set_local("checkcolor", check_color)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if color is not None:
+            self._set_local("color", color)
+        if selected_color is not None:
+            self._set_local("selectedcolor", selected_color)
+        if disabled_color is not None:
+            self._set_local("disabledcolor", disabled_color)
+        if shadow_color is not None:
+            self._set_local("shadowcolor", shadow_color)
+        if selected_shadow_color is not None:
+            self._set_local("selectedshadowcolor", selected_shadow_color)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if label_style is not None:
+            self._set_local("labelstyle", label_style)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if label_padding is not None:
+            self._set_local("labelpadding", label_padding)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if border_side is not None:
+            self._set_local("borderside", border_side)
+        if delete_icon_color is not None:
+            self._set_local("deleteiconcolor", delete_icon_color)
+        if delete_button_tooltip is not None:
+            self._set_local("deletebuttontooltip", delete_button_tooltip)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if label is not None:
+            self._place([label] if isinstance(label, Control) else label, "label")
+        if leading is not None:
+            self._place([leading] if isinstance(leading, Control) else leading, "leading")
+        if delete_icon is not None:
+            self._place([delete_icon] if isinstance(delete_icon, Control) else delete_icon, "deleteIcon")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_select is not None:
+            self.on("select", on_select)
+        if on_delete is not None:
+            self.on("delete", on_delete)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class ProgressRing(Control):
@@ -1498,7 +2150,90 @@ class ProgressRing(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if value is not None:
+            self._set_local("value", value)
+        if color is not None:
+            self._set_local("color", color)
+        if bg_color is not None:
+            self._set_local("bgcolor", bg_color)
+        if track_gap is not None:
+            self._set_local("trackgap", track_gap)
+        if year2023 is not None:
+            self._set_local("year2023", year2023)
+        if semantics_label is not None:
+            self._set_local("semanticslabel", semantics_label)
+        if semantics_value is not None:
+            self._set_local("semanticsvalue", semantics_value)
+        if stroke_width is not None:
+            self._set_local("strokewidth", stroke_width)
+        if stroke_align is not None:
+            self._set_local("strokealign", stroke_align)
+        if stroke_cap is not None:
+            self._set_local("strokecap", stroke_cap)
+        if size_constraints is not None:
+            self._set_local("sizeconstraints", size_constraints)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class ProgressBar(Control):
@@ -1629,7 +2364,88 @@ class ProgressBar(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if value is not None:
+            self._set_local("value", value)
+        if color is not None:
+            self._set_local("color", color)
+        if bg_color is not None:
+            self._set_local("bgcolor", bg_color)
+        if track_gap is not None:
+            self._set_local("trackgap", track_gap)
+        if year2023 is not None:
+            self._set_local("year2023", year2023)
+        if semantics_label is not None:
+            self._set_local("semanticslabel", semantics_label)
+        if semantics_value is not None:
+            self._set_local("semanticsvalue", semantics_value)
+        if min_height is not None:
+            self._set_local("minheight", min_height)
+        if border_radius is not None:
+            self._set_local("borderradius", border_radius)
+        if stop_indicator_color is not None:
+            self._set_local("stopindicatorcolor", stop_indicator_color)
+        if stop_indicator_radius is not None:
+            self._set_local("stopindicatorradius", stop_indicator_radius)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class ElevatedButton(Control):
@@ -1773,7 +2589,96 @@ class ElevatedButton(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if text is not None:
+            self._set_local("text", text)
+        if icon is not None:
+            self._set_local("icon", icon)
+        if icon_color is not None:
+            self._set_local("iconcolor", icon_color)
+        if style is not None:
+            self._set_local("style", style)
+        if url is not None:
+            self._set_local("url", url)
+        if url_target is not None:
+            self._set_local("urltarget", url_target)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if focus is not None:
+            self._set_local("focus", focus)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_long_press is not None:
+            self.on("long_press", on_long_press)
+        if on_hover is not None:
+            self.on("hover", on_hover)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class FilledButton(ElevatedButton):
@@ -2074,7 +2979,116 @@ class CupertinoButton(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if text is not None:
+            self._set_local("text", text)
+        if icon is not None:
+            self._set_local("icon", icon)
+        if icon_color is not None:
+            self._set_local("iconcolor", icon_color)
+        if icon_size is not None:
+            self._set_local("iconsize", icon_size)
+        if selected is not None:
+            self._set_local("selected", selected)
+        if selected_icon is not None:
+            self._set_local("selectedicon", selected_icon)
+        if selected_icon_color is not None:
+            self._set_local("selectediconcolor", selected_icon_color)
+        if opacity_on_click is not None:
+            self._set_local("opacityonclick", opacity_on_click)
+        if min_size is not None:
+            self._set_local("minsize", min_size)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if color is not None:
+            self._set_local("color", color)
+        if disabled_bgcolor is not None:
+            self._set_local("disabledbgcolor", disabled_bgcolor)
+        if alignment is not None:
+            self._set_local("alignment", alignment)
+        if border_radius is not None:
+            self._set_local("borderradius", border_radius)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if focus_color is not None:
+            self._set_local("focuscolor", focus_color)
+        if style is not None:
+            self._set_local("style", style)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if url is not None:
+            self._set_local("url", url)
+        if url_target is not None:
+            self._set_local("urltarget", url_target)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_long_press is not None:
+            self.on("longPress", on_long_press)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class OutlinedButton(Control):
@@ -2218,7 +3232,96 @@ class OutlinedButton(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if text is not None:
+            self._set_local("text", text)
+        if icon is not None:
+            self._set_local("icon", icon)
+        if icon_color is not None:
+            self._set_local("iconcolor", icon_color)
+        if style is not None:
+            self._set_local("style", style)
+        if url is not None:
+            self._set_local("url", url)
+        if url_target is not None:
+            self._set_local("urltarget", url_target)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if focus is not None:
+            self._set_local("focus", focus)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_long_press is not None:
+            self.on("long_press", on_long_press)
+        if on_hover is not None:
+            self.on("hover", on_hover)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class TextButton(Control):
@@ -2362,7 +3465,96 @@ class TextButton(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if text is not None:
+            self._set_local("text", text)
+        if icon is not None:
+            self._set_local("icon", icon)
+        if icon_color is not None:
+            self._set_local("iconcolor", icon_color)
+        if style is not None:
+            self._set_local("style", style)
+        if url is not None:
+            self._set_local("url", url)
+        if url_target is not None:
+            self._set_local("urltarget", url_target)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if focus is not None:
+            self._set_local("focus", focus)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_long_press is not None:
+            self.on("long_press", on_long_press)
+        if on_hover is not None:
+            self.on("hover", on_hover)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class IconButton(Control):
@@ -2550,7 +3742,122 @@ class IconButton(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if icon is not None:
+            self._set_local("icon", icon)
+        if icon_color is not None:
+            self._set_local("iconcolor", icon_color)
+        if icon_size is not None:
+            self._set_local("iconsize", icon_size)
+        if selected is not None:
+            self._set_local("selected", selected)
+        if selected_icon is not None:
+            self._set_local("selectedicon", selected_icon)
+        if selected_icon_color is not None:
+            self._set_local("selectediconcolor", selected_icon_color)
+        if highlight_color is not None:
+            self._set_local("highlightcolor", highlight_color)
+        if hover_color is not None:
+            self._set_local("hovercolor", hover_color)
+        if splash_color is not None:
+            self._set_local("splashcolor", splash_color)
+        if splash_radius is not None:
+            self._set_local("splashradius", splash_radius)
+        if focus_color is not None:
+            self._set_local("focuscolor", focus_color)
+        if disabled_color is not None:
+            self._set_local("disabledcolor", disabled_color)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if alignment is not None:
+            self._set_local("alignment", alignment)
+        if size_constraints is not None:
+            self._set_local("sizeconstraints", size_constraints)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if style is not None:
+            self._set_local("style", style)
+        if url is not None:
+            self._set_local("url", url)
+        if url_target is not None:
+            self._set_local("urltarget", url_target)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if focus is not None:
+            self._set_local("focus", focus)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_long_press is not None:
+            self.on("longPress", on_long_press)
+        if on_hover is not None:
+            self.on("hover", on_hover)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class FloatingActionButton(Control):
@@ -2714,7 +4021,108 @@ class FloatingActionButton(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if text is not None:
+            self._set_local("text", text)
+        if icon is not None:
+            self._set_local("icon", icon)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if foreground_color is not None:
+            self._set_local("foregroundcolor", foreground_color)
+        if hover_color is not None:
+            self._set_local("hovercolor", hover_color)
+        if focus_color is not None:
+            self._set_local("focuscolor", focus_color)
+        if splash_color is not None:
+            self._set_local("splashcolor", splash_color)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if focus_elevation is not None:
+            self._set_local("focuselevation", focus_elevation)
+        if hover_elevation is not None:
+            self._set_local("hoverelevation", hover_elevation)
+        if highlight_elevation is not None:
+            self._set_local("highlightelevation", highlight_elevation)
+        if disabled_elevation is not None:
+            self._set_local("disabledelevation", disabled_elevation)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if mini is not None:
+            self._set_local("mini", mini)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if url is not None:
+            self._set_local("url", url)
+        if url_target is not None:
+            self._set_local("urltarget", url_target)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class PopupMenuButton(Control):
@@ -2873,7 +4281,104 @@ class PopupMenuButton(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if icon is not None:
+            self._set_local("icon", icon)
+        if icon_size is not None:
+            self._set_local("iconsize", icon_size)
+        if icon_color is not None:
+            self._set_local("iconcolor", icon_color)
+        if splash_radius is not None:
+            self._set_local("splashradius", splash_radius)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if shadow_color is not None:
+            self._set_local("shadowcolor", shadow_color)
+        if surface_tint_color is not None:
+            self._set_local("surfacetintcolor", surface_tint_color)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if menu_padding is not None:
+            self._set_local("menupadding", menu_padding)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if size_constraints is not None:
+            self._set_local("sizeconstraints", size_constraints)
+        if style is not None:
+            self._set_local("style", style)
+        if menu_position is not None:
+            self._set_local("menuposition", menu_position)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_open is not None:
+            self.on("open", on_open)
+        if on_cancel is not None:
+            self.on("cancel", on_cancel)
+        if on_select is not None:
+            self.on("select", on_select)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class Column(Control):
@@ -3016,7 +4521,90 @@ class Column(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if spacing is not None:
+            self._set_local("spacing", spacing)
+        if alignment is not None:
+            self._set_local("alignment", alignment)
+        if horizontal_alignment is not None:
+            self._set_local("horizontalalignment", horizontal_alignment)
+        if tight is not None:
+            self._set_local("tight", tight)
+        if wrap is not None:
+            self._set_local("wrap", wrap)
+        if run_spacing is not None:
+            self._set_local("runspacing", run_spacing)
+        if run_alignment is not None:
+            self._set_local("runalignment", run_alignment)
+        if scroll is not None:
+            self._set_local("scroll", scroll)
+        if auto_scroll is not None:
+            self._set_local("autoscroll", auto_scroll)
+        if method is not None:
+            self._set_local("method", method)
+        if on_scroll_interval is not None:
+            self._set_local("onscrollinterval", on_scroll_interval)
+        if on_scroll is not None:
+            self.on("onScroll", on_scroll)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class Row(Control):
@@ -3159,7 +4747,90 @@ class Row(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if spacing is not None:
+            self._set_local("spacing", spacing)
+        if alignment is not None:
+            self._set_local("alignment", alignment)
+        if vertical_alignment is not None:
+            self._set_local("verticalalignment", vertical_alignment)
+        if tight is not None:
+            self._set_local("tight", tight)
+        if wrap is not None:
+            self._set_local("wrap", wrap)
+        if run_spacing is not None:
+            self._set_local("runspacing", run_spacing)
+        if run_alignment is not None:
+            self._set_local("runalignment", run_alignment)
+        if scroll is not None:
+            self._set_local("scroll", scroll)
+        if auto_scroll is not None:
+            self._set_local("autoscroll", auto_scroll)
+        if method is not None:
+            self._set_local("method", method)
+        if on_scroll_interval is not None:
+            self._set_local("onscrollinterval", on_scroll_interval)
+        if on_scroll is not None:
+            self.on("onScroll", on_scroll)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class ResponsiveRow(Control):
@@ -3269,7 +4940,76 @@ class ResponsiveRow(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if columns is not None:
+            self._set_local("columns", columns)
+        if spacing is not None:
+            self._set_local("spacing", spacing)
+        if run_spacing is not None:
+            self._set_local("runspacing", run_spacing)
+        if alignment is not None:
+            self._set_local("alignment", alignment)
+        if vertical_alignment is not None:
+            self._set_local("verticalalignment", vertical_alignment)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class Placeholder(Control):
@@ -3343,7 +5083,42 @@ class Placeholder(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if fallback_width is not None:
+            self._set_local("fallbackwidth", fallback_width)
+        if fallback_height is not None:
+            self._set_local("fallbackheight", fallback_height)
+        if color is not None:
+            self._set_local("color", color)
+        if stroke_width is not None:
+            self._set_local("strokewidth", stroke_width)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class CupertinoSlidingSegmentedButton(Control):
@@ -3457,7 +5232,78 @@ class CupertinoSlidingSegmentedButton(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if selected_index is not None:
+            self._set_local("selectedindex", selected_index)
+        if thumb_color is not None:
+            self._set_local("thumbcolor", thumb_color)
+        if bg_color is not None:
+            self._set_local("bgcolor", bg_color)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if proportional_width is not None:
+            self._set_local("proportionalwidth", proportional_width)
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class SegmentedButton(Control):
@@ -3584,7 +5430,84 @@ class SegmentedButton(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if selected is not None:
+            self._set_local("selected", selected)
+        if allow_multiple_selection is not None:
+            self._set_local("allowmultipleselection", allow_multiple_selection)
+        if allow_empty_selection is not None:
+            self._set_local("allowemptyselection", allow_empty_selection)
+        if show_selected_icon is not None:
+            self._set_local("showselectedicon", show_selected_icon)
+        if direction is not None:
+            self._set_local("direction", direction)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if segment is not None:
+            self._place([segment] if isinstance(segment, Control) else segment, "segment")
+        if selected_icon is not None:
+            self._place([selected_icon] if isinstance(selected_icon, Control) else selected_icon, "selectedIcon")
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class CupertinoSegmentedButton(Control):
@@ -3705,7 +5628,84 @@ class CupertinoSegmentedButton(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if selected_index is not None:
+            self._set_local("selectedindex", selected_index)
+        if border_color is not None:
+            self._set_local("bordercolor", border_color)
+        if selected_color is not None:
+            self._set_local("selectedcolor", selected_color)
+        if unselected_color is not None:
+            self._set_local("unselectedcolor", unselected_color)
+        if click_color is not None:
+            self._set_local("clickcolor", click_color)
+        if disabled_color is not None:
+            self._set_local("disabledcolor", disabled_color)
+        if disabled_text_color is not None:
+            self._set_local("disabledtextcolor", disabled_text_color)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class Stack(Control):
@@ -3807,7 +5807,72 @@ class Stack(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if alignment is not None:
+            self._set_local("alignment", alignment)
+        if fit is not None:
+            self._set_local("fit", fit)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class Container(Control):
@@ -3993,7 +6058,118 @@ class Container(Control):
         badge: Optional[Union[str, Dict[str, Any]]] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if margin is not None:
+            self._set_local("margin", margin)
+        if alignment is not None:
+            self._set_local("alignment", alignment)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if gradient is not None:
+            self._set_local("gradient", gradient)
+        if image is not None:
+            self._set_local("image", image)
+        if border is not None:
+            self._set_local("border", border)
+        if border_radius is not None:
+            self._set_local("borderradius", border_radius)
+        if shadow is not None:
+            self._set_local("shadow", shadow)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if blend_mode is not None:
+            self._set_local("blendmode", blend_mode)
+        if foreground_decoration is not None:
+            self._set_local("foregrounddecoration", foreground_decoration)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if animate is not None:
+            self._set_local("animate", animate)
+        if blur is not None:
+            self._set_local("blur", blur)
+        if color_filter is not None:
+            self._set_local("colorfilter", color_filter)
+        if ink is not None:
+            self._set_local("ink", ink)
+        if ink_color is not None:
+            self._set_local("inkcolor", ink_color)
+        if url is not None:
+            self._set_local("url", url)
+        if url_target is not None:
+            self._set_local("urltarget", url_target)
+        if ignore_interactions is not None:
+            self._set_local("ignoreinteractions", ignore_interactions)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_tap_down is not None:
+            self.on("tap_down", on_tap_down)
+        if on_long_press is not None:
+            self.on("long_press", on_long_press)
+        if on_hover is not None:
+            self.on("hover", on_hover)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
 
 
 class DatePicker(Control):
@@ -4113,7 +6289,62 @@ class DatePicker(Control):
         dark_theme: Optional[Dict[str, Any]] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if open is not None:
+            self._set_local("open", open)
+        if help_text is not None:
+            self._set_local("helptext", help_text)
+        if cancel_text is not None:
+            self._set_local("canceltext", cancel_text)
+        if confirm_text is not None:
+            self._set_local("confirmtext", confirm_text)
+        if error_invalid_text is not None:
+            self._set_local("errorinvalidtext", error_invalid_text)
+        if barrier_color is not None:
+            self._set_local("barriercolor", barrier_color)
+        if value is not None:
+            self._set_local("value", value)
+        if current_date is not None:
+            self._set_local("currentdate", current_date)
+        if first_date is not None:
+            self._set_local("firstdate", first_date)
+        if last_date is not None:
+            self._set_local("lastdate", last_date)
+        if date_picker_mode is not None:
+            self._set_local("datepickermode", date_picker_mode)
+        if date_picker_entry_mode is not None:
+            self._set_local("datepickerentrymode", date_picker_entry_mode)
+        if error_format_text is not None:
+            self._set_local("errorformattext", error_format_text)
+        if field_hint_text is not None:
+            self._set_local("fieldhinttext", field_hint_text)
+        if field_label_text is not None:
+            self._set_local("fieldlabeltext", field_label_text)
+        if keyboard_type is not None:
+            self._set_local("keyboardtype", keyboard_type)
+        if switch_to_calendar_entry_mode_icon is not None:
+            self._set_local("switchtocalendarentrymodeicon", switch_to_calendar_entry_mode_icon)
+        if switch_to_input_entry_mode_icon is not None:
+            self._set_local("switchtoinputentrymodeicon", switch_to_input_entry_mode_icon)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_dismiss is not None:
+            self.on("dismiss", on_dismiss)
+        if on_entry_mode_change is not None:
+            self.on("entryModeChange", on_entry_mode_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
 
 
 class CupertinoDatePicker(Control):
@@ -4254,7 +6485,92 @@ class CupertinoDatePicker(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if value is not None:
+            self._set_local("value", value)
+        if first_date is not None:
+            self._set_local("firstdate", first_date)
+        if last_date is not None:
+            self._set_local("lastdate", last_date)
+        if minimum_year is not None:
+            self._set_local("minimumyear", minimum_year)
+        if maximum_year is not None:
+            self._set_local("maximumyear", maximum_year)
+        if date_picker_mode is not None:
+            self._set_local("datepickermode", date_picker_mode)
+        if date_order is not None:
+            self._set_local("dateorder", date_order)
+        if minute_interval is not None:
+            self._set_local("minuteinterval", minute_interval)
+        if use24h_format is not None:
+            self._set_local("use24hformat", use24h_format)
+        if show_day_of_week is not None:
+            self._set_local("showdayofweek", show_day_of_week)
+        if item_extent is not None:
+            self._set_local("itemextent", item_extent)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class TimePicker(Control):
@@ -4349,7 +6665,48 @@ class TimePicker(Control):
         dark_theme: Optional[Dict[str, Any]] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if open is not None:
+            self._set_local("open", open)
+        if help_text is not None:
+            self._set_local("helptext", help_text)
+        if cancel_text is not None:
+            self._set_local("canceltext", cancel_text)
+        if confirm_text is not None:
+            self._set_local("confirmtext", confirm_text)
+        if error_invalid_text is not None:
+            self._set_local("errorinvalidtext", error_invalid_text)
+        if barrier_color is not None:
+            self._set_local("barriercolor", barrier_color)
+        if value is not None:
+            self._set_local("value", value)
+        if time_picker_entry_mode is not None:
+            self._set_local("timepickerentrymode", time_picker_entry_mode)
+        if orientation is not None:
+            self._set_local("orientation", orientation)
+        if hour_label_text is not None:
+            self._set_local("hourlabeltext", hour_label_text)
+        if minute_label_text is not None:
+            self._set_local("minutelabeltext", minute_label_text)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_dismiss is not None:
+            self.on("dismiss", on_dismiss)
+        if on_entry_mode_change is not None:
+            self.on("entryModeChange", on_entry_mode_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
 
 
 class CupertinoTimerPicker(Control):
@@ -4472,7 +6829,82 @@ class CupertinoTimerPicker(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if value is not None:
+            self._set_local("value", value)
+        if mode is not None:
+            self._set_local("mode", mode)
+        if minute_interval is not None:
+            self._set_local("minuteinterval", minute_interval)
+        if second_interval is not None:
+            self._set_local("secondinterval", second_interval)
+        if item_extent is not None:
+            self._set_local("itemextent", item_extent)
+        if alignment is not None:
+            self._set_local("alignment", alignment)
+        if bg_color is not None:
+            self._set_local("bgcolor", bg_color)
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class CupertinoPicker(Control):
@@ -4621,7 +7053,90 @@ class CupertinoPicker(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if selected_index is not None:
+            self._set_local("selectedindex", selected_index)
+        if item_extent is not None:
+            self._set_local("itemextent", item_extent)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if diameter_ratio is not None:
+            self._set_local("diameterratio", diameter_ratio)
+        if magnification is not None:
+            self._set_local("magnification", magnification)
+        if squeeze is not None:
+            self._set_local("squeeze", squeeze)
+        if off_axis_fraction is not None:
+            self._set_local("offaxisfraction", off_axis_fraction)
+        if use_magnifier is not None:
+            self._set_local("usemagnifier", use_magnifier)
+        if looping is not None:
+            self._set_local("looping", looping)
+        if bg_color is not None:
+            self._set_local("bgcolor", bg_color)
+        if default_selection_overlay_bgcolor is not None:
+            self._set_local("defaultselectionoverlaybgcolor", default_selection_overlay_bgcolor)
+        if selection_overlay is not None:
+            self._place([selection_overlay] if isinstance(selection_overlay, Control) else selection_overlay, "selection_overlay")
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class Card(Control):
@@ -4751,7 +7266,88 @@ class Card(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if variant is not None:
+            self._set_local("variant", variant)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if color is not None:
+            self._set_local("color", color)
+        if shadow_color is not None:
+            self._set_local("shadowcolor", shadow_color)
+        if surface_tint_color is not None:
+            self._set_local("surfacetintcolor", surface_tint_color)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if margin is not None:
+            self._set_local("margin", margin)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if is_semantic_container is not None:
+            self._set_local("issemanticcontainer", is_semantic_container)
+        if show_border_on_foreground is not None:
+            self._set_local("showborderonforeground", show_border_on_foreground)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class SafeArea(Control):
@@ -4865,7 +7461,74 @@ class SafeArea(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if maintain_bottom_view_padding is not None:
+            self._set_local("maintainbottomviewpadding", maintain_bottom_view_padding)
+        if minimum_padding is not None:
+            self._set_local("minimumpadding", minimum_padding)
+        if minimum is not None:
+            self._set_local("minimum", minimum)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class TransparentPointer(Control):
@@ -4957,7 +7620,68 @@ class TransparentPointer(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class Semantics(Control):
@@ -5223,7 +7947,160 @@ class Semantics(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if label is not None:
+            self._set_local("label", label)
+        if value is not None:
+            self._set_local("value", value)
+        if hint is not None:
+            self._set_local("hint", hint)
+        if increased_value is not None:
+            self._set_local("increasedvalue", increased_value)
+        if decreased_value is not None:
+            self._set_local("decreasedvalue", decreased_value)
+        if on_tap_hint is not None:
+            self._set_local("ontaphint", on_tap_hint)
+        if on_long_press_hint is not None:
+            self._set_local("onlongpresshint", on_long_press_hint)
+        if expanded is not None:
+            self._set_local("expanded", expanded)
+        if hidden is not None:
+            self._set_local("hidden", hidden)
+        if selected is not None:
+            self._set_local("selected", selected)
+        if checked is not None:
+            self._set_local("checked", checked)
+        if mixed is not None:
+            self._set_local("mixed", mixed)
+        if toggled is not None:
+            self._set_local("toggled", toggled)
+        if button is not None:
+            self._set_local("button", button)
+        if slider is not None:
+            self._set_local("slider", slider)
+        if text_field is not None:
+            self._set_local("textfield", text_field)
+        if image is not None:
+            self._set_local("image", image)
+        if link is not None:
+            self._set_local("link", link)
+        if header is not None:
+            self._set_local("header", header)
+        if container is not None:
+            self._set_local("container", container)
+        if live_region is not None:
+            self._set_local("liveregion", live_region)
+        if obscured is not None:
+            self._set_local("obscured", obscured)
+        if multiline is not None:
+            self._set_local("multiline", multiline)
+        if focused is not None:
+            self._set_local("focused", focused)
+        if read_only is not None:
+            self._set_local("readonly", read_only)
+        if focusable is not None:
+            self._set_local("focusable", focusable)
+        if max_value_length is not None:
+            self._set_local("maxvaluelength", max_value_length)
+        if current_value_length is not None:
+            self._set_local("currentvaluelength", current_value_length)
+        if heading_level is not None:
+            self._set_local("headinglevel", heading_level)
+        if exclude_semantics is not None:
+            self._set_local("excludesemantics", exclude_semantics)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_increase is not None:
+            self.on("increase", on_increase)
+        if on_decrease is not None:
+            self.on("decrease", on_decrease)
+        if on_dismiss is not None:
+            self.on("dismiss", on_dismiss)
+        if on_scroll_left is not None:
+            self.on("scrollLeft", on_scroll_left)
+        if on_scroll_right is not None:
+            self.on("scrollRight", on_scroll_right)
+        if on_scroll_up is not None:
+            self.on("scrollUp", on_scroll_up)
+        if on_scroll_down is not None:
+            self.on("scrollDown", on_scroll_down)
+        if on_copy is not None:
+            self.on("copy", on_copy)
+        if on_cut is not None:
+            self.on("cut", on_cut)
+        if on_paste is not None:
+            self.on("paste", on_paste)
+        if on_move_cursor_forward_by_character is not None:
+            self.on("move_cursor_forward_by_character", on_move_cursor_forward_by_character)
+        if on_move_cursor_backward_by_character is not None:
+            self.on("move_cursor_backward_by_character", on_move_cursor_backward_by_character)
+        if on_did_gain_accessibility_focus is not None:
+            self.on("did_gain_accessibility_focus", on_did_gain_accessibility_focus)
+        if on_did_lose_accessibility_focus is not None:
+            self.on("did_lose_accessibility_focus", on_did_lose_accessibility_focus)
+        if on_set_text is not None:
+            self.on("set_text", on_set_text)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class MergeSemantics(Control):
@@ -5313,7 +8190,68 @@ class MergeSemantics(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class ShaderMask(Control):
@@ -5420,7 +8358,74 @@ class ShaderMask(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if shader is not None:
+            self._set_local("shader", shader)
+        if blend_mode is not None:
+            self._set_local("blendmode", blend_mode)
+        if border_radius is not None:
+            self._set_local("borderradius", border_radius)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class AnimatedSwitcher(Control):
@@ -5536,7 +8541,78 @@ class AnimatedSwitcher(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if duration is not None:
+            self._set_local("duration", duration)
+        if reverse_duration is not None:
+            self._set_local("reverseduration", reverse_duration)
+        if switch_in_curve is not None:
+            self._set_local("switchincurve", switch_in_curve)
+        if switch_out_curve is not None:
+            self._set_local("switchoutcurve", switch_out_curve)
+        if transition is not None:
+            self._set_local("transition", transition)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class InteractiveViewer(Control):
@@ -5703,7 +8779,96 @@ class InteractiveViewer(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if pan_enabled is not None:
+            self._set_local("panenabled", pan_enabled)
+        if scale_enabled is not None:
+            self._set_local("scaleenabled", scale_enabled)
+        if trackpad_scroll_causes_scale is not None:
+            self._set_local("trackpadscrollcausesscale", trackpad_scroll_causes_scale)
+        if constrained is not None:
+            self._set_local("constrained", constrained)
+        if max_scale is not None:
+            self._set_local("maxscale", max_scale)
+        if min_scale is not None:
+            self._set_local("minscale", min_scale)
+        if interaction_end_friction_coefficient is not None:
+            self._set_local("interactionendfrictioncoefficient", interaction_end_friction_coefficient)
+        if scale_factor is not None:
+            self._set_local("scalefactor", scale_factor)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if alignment is not None:
+            self._set_local("alignment", alignment)
+        if boundary_margin is not None:
+            self._set_local("boundarymargin", boundary_margin)
+        if interaction_update_interval is not None:
+            self._set_local("interactionupdateinterval", interaction_update_interval)
+        if on_interaction_start is not None:
+            self.on("interaction_start", on_interaction_start)
+        if on_interaction_update is not None:
+            self.on("interaction_update", on_interaction_update)
+        if on_interaction_end is not None:
+            self.on("interaction_end", on_interaction_end)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class Checkbox(Control):
@@ -5879,7 +9044,110 @@ class Checkbox(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if value is not None:
+            self._set_local("value", value)
+        if tristate is not None:
+            self._set_local("tristate", tristate)
+        if label is not None:
+            self._set_local("label", label)
+        if label_position is not None:
+            self._set_local("labelposition", label_position)
+        if label_style is not None:
+            self._set_local("labelstyle", label_style)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if is_error is not None:
+            self._set_local("iserror", is_error)
+        if semantics_label is not None:
+            self._set_local("semanticslabel", semantics_label)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if border_side is not None:
+            self._set_local("borderside", border_side)
+        if splash_radius is not None:
+            self._set_local("splashradius", splash_radius)
+        if active_color is not None:
+            self._set_local("activecolor", active_color)
+        if check_color is not None:
+            self._set_local("checkcolor", check_color)
+        if fill_color is not None:
+            self._set_local("fillcolor", fill_color)
+        if overlay_color is not None:
+            self._set_local("overlaycolor", overlay_color)
+        if focus_color is not None:
+            self._set_local("focuscolor", focus_color)
+        if hover_color is not None:
+            self._set_local("hovercolor", hover_color)
+        if visual_density is not None:
+            self._set_local("visualdensity", visual_density)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class CupertinoCheckbox(Control):
@@ -6024,7 +9292,98 @@ class CupertinoCheckbox(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if value is not None:
+            self._set_local("value", value)
+        if tristate is not None:
+            self._set_local("tristate", tristate)
+        if label is not None:
+            self._set_local("label", label)
+        if label_position is not None:
+            self._set_local("labelposition", label_position)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if active_color is not None:
+            self._set_local("activecolor", active_color)
+        if check_color is not None:
+            self._set_local("checkcolor", check_color)
+        if focus_color is not None:
+            self._set_local("focuscolor", focus_color)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if semantics_label is not None:
+            self._set_local("semanticslabel", semantics_label)
+        if border_side is not None:
+            self._set_local("borderside", border_side)
+        if fill_color is not None:
+            self._set_local("fillcolor", fill_color)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class Switch(Control):
@@ -6195,7 +9554,110 @@ class Switch(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if value is not None:
+            self._set_local("value", value)
+        if label is not None:
+            self._set_local("label", label)
+        if label_position is not None:
+            self._set_local("labelposition", label_position)
+        if label_style is not None:
+            self._set_local("labelstyle", label_style)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if active_color is not None:
+            self._set_local("activecolor", active_color)
+        if active_track_color is not None:
+            self._set_local("activetrackcolor", active_track_color)
+        if inactive_track_color is not None:
+            self._set_local("inactivetrackcolor", inactive_track_color)
+        if inactive_thumb_color is not None:
+            self._set_local("inactivethumbcolor", inactive_thumb_color)
+        if thumb_color is not None:
+            self._set_local("thumbcolor", thumb_color)
+        if track_color is not None:
+            self._set_local("trackcolor", track_color)
+        if track_outline_color is not None:
+            self._set_local("trackoutlinecolor", track_outline_color)
+        if track_outline_width is not None:
+            self._set_local("trackoutlinewidth", track_outline_width)
+        if thumb_icon is not None:
+            self._set_local("thumbicon", thumb_icon)
+        if focus_color is not None:
+            self._set_local("focuscolor", focus_color)
+        if overlay_color is not None:
+            self._set_local("overlaycolor", overlay_color)
+        if hover_color is not None:
+            self._set_local("hovercolor", hover_color)
+        if splash_radius is not None:
+            self._set_local("splashradius", splash_radius)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class CupertinoSwitch(Control):
@@ -6356,7 +9818,110 @@ class CupertinoSwitch(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if value is not None:
+            self._set_local("value", value)
+        if label is not None:
+            self._set_local("label", label)
+        if label_position is not None:
+            self._set_local("labelposition", label_position)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if active_color is not None:
+            self._set_local("activecolor", active_color)
+        if active_track_color is not None:
+            self._set_local("activetrackcolor", active_track_color)
+        if inactive_track_color is not None:
+            self._set_local("inactivetrackcolor", inactive_track_color)
+        if inactive_thumb_color is not None:
+            self._set_local("inactivethumbcolor", inactive_thumb_color)
+        if thumb_color is not None:
+            self._set_local("thumbcolor", thumb_color)
+        if track_color is not None:
+            self._set_local("trackcolor", track_color)
+        if track_outline_color is not None:
+            self._set_local("trackoutlinecolor", track_outline_color)
+        if track_outline_width is not None:
+            self._set_local("trackoutlinewidth", track_outline_width)
+        if thumb_icon is not None:
+            self._set_local("thumbicon", thumb_icon)
+        if focus_color is not None:
+            self._set_local("focuscolor", focus_color)
+        if on_label_color is not None:
+            self._set_local("onlabelcolor", on_label_color)
+        if off_label_color is not None:
+            self._set_local("offlabelcolor", off_label_color)
+        if active_thumb_image is not None:
+            self._set_local("activethumbimage", active_thumb_image)
+        if inactive_thumb_image is not None:
+            self._set_local("inactivethumbimage", inactive_thumb_image)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_image_error is not None:
+            self.on("image_error", on_image_error)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class Slider(Control):
@@ -6529,7 +10094,110 @@ class Slider(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if value is not None:
+            self._set_local("value", value)
+        if min is not None:
+            self._set_local("min", min)
+        if max is not None:
+            self._set_local("max", max)
+        if divisions is not None:
+            self._set_local("divisions", divisions)
+        if label is not None:
+            self._set_local("label", label)
+        if round is not None:
+            self._set_local("round", round)
+        if active_color is not None:
+            self._set_local("activecolor", active_color)
+        if inactive_color is not None:
+            self._set_local("inactivecolor", inactive_color)
+        if secondary_active_color is not None:
+            self._set_local("secondaryactivecolor", secondary_active_color)
+        if thumb_color is not None:
+            self._set_local("thumbcolor", thumb_color)
+        if secondary_track_value is not None:
+            self._set_local("secondarytrackvalue", secondary_track_value)
+        if overlay_color is not None:
+            self._set_local("overlaycolor", overlay_color)
+        if interaction is not None:
+            self._set_local("interaction", interaction)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if year2023 is not None:
+            self._set_local("year2023", year2023)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_change_start is not None:
+            self.on("change_start", on_change_start)
+        if on_change_end is not None:
+            self.on("change_end", on_change_end)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class CupertinoSlider(Control):
@@ -6654,7 +10322,84 @@ class CupertinoSlider(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if value is not None:
+            self._set_local("value", value)
+        if min is not None:
+            self._set_local("min", min)
+        if max is not None:
+            self._set_local("max", max)
+        if divisions is not None:
+            self._set_local("divisions", divisions)
+        if active_color is not None:
+            self._set_local("activecolor", active_color)
+        if thumb_color is not None:
+            self._set_local("thumbcolor", thumb_color)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_change_start is not None:
+            self.on("change_start", on_change_start)
+        if on_change_end is not None:
+            self.on("change_end", on_change_end)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class RangeSlider(Control):
@@ -6795,7 +10540,94 @@ class RangeSlider(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if start_value is not None:
+            self._set_local("startvalue", start_value)
+        if end_value is not None:
+            self._set_local("endvalue", end_value)
+        if min is not None:
+            self._set_local("min", min)
+        if max is not None:
+            self._set_local("max", max)
+        if divisions is not None:
+            self._set_local("divisions", divisions)
+        if label is not None:
+            self._set_local("label", label)
+        if round is not None:
+            self._set_local("round", round)
+        if active_color is not None:
+            self._set_local("activecolor", active_color)
+        if inactive_color is not None:
+            self._set_local("inactivecolor", inactive_color)
+        if overlay_color is not None:
+            self._set_local("overlaycolor", overlay_color)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_change_start is not None:
+            self.on("change_start", on_change_start)
+        if on_change_end is not None:
+            self.on("change_end", on_change_end)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class RadioGroup(Control):
@@ -6848,7 +10680,26 @@ class RadioGroup(Control):
         dark_theme: Optional[Dict[str, Any]] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if value is not None:
+            self._set_local("value", value)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
 
 
 class Radio(Control):
@@ -6997,7 +10848,98 @@ class Radio(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if value is not None:
+            self._set_local("value", value)
+        if toggleable is not None:
+            self._set_local("toggleable", toggleable)
+        if label is not None:
+            self._set_local("label", label)
+        if label_position is not None:
+            self._set_local("labelposition", label_position)
+        if label_style is not None:
+            self._set_local("labelstyle", label_style)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if active_color is not None:
+            self._set_local("activecolor", active_color)
+        if fill_color is not None:
+            self._set_local("fillcolor", fill_color)
+        if overlay_color is not None:
+            self._set_local("overlaycolor", overlay_color)
+        if focus_color is not None:
+            self._set_local("focuscolor", focus_color)
+        if hover_color is not None:
+            self._set_local("hovercolor", hover_color)
+        if splash_radius is not None:
+            self._set_local("splashradius", splash_radius)
+        if visual_density is not None:
+            self._set_local("visualdensity", visual_density)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class CupertinoRadio(Control):
@@ -7133,7 +11075,92 @@ class CupertinoRadio(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if value is not None:
+            self._set_local("value", value)
+        if toggleable is not None:
+            self._set_local("toggleable", toggleable)
+        if label is not None:
+            self._set_local("label", label)
+        if label_position is not None:
+            self._set_local("labelposition", label_position)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if active_color is not None:
+            self._set_local("activecolor", active_color)
+        if inactive_color is not None:
+            self._set_local("inactivecolor", inactive_color)
+        if fill_color is not None:
+            self._set_local("fillcolor", fill_color)
+        if focus_color is not None:
+            self._set_local("focuscolor", focus_color)
+        if use_checkmark_style is not None:
+            self._set_local("usecheckmarkstyle", use_checkmark_style)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class Dropdown(Control):
@@ -7351,7 +11378,138 @@ class Dropdown(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if value is not None:
+            self._set_local("value", value)
+        if label is not None:
+            self._set_local("label", label)
+        if hint_text is not None:
+            self._set_local("hinttext", hint_text)
+        if helper_text is not None:
+            self._set_local("helpertext", helper_text)
+        if error_text is not None:
+            self._set_local("errortext", error_text)
+        if border is not None:
+            self._set_local("border", border)
+        if border_color is not None:
+            self._set_local("bordercolor", border_color)
+        if border_width is not None:
+            self._set_local("borderwidth", border_width)
+        if border_radius is not None:
+            self._set_local("borderradius", border_radius)
+        if focused_border_color is not None:
+            self._set_local("focusedbordercolor", focused_border_color)
+        if focused_border_width is not None:
+            self._set_local("focusedborderwidth", focused_border_width)
+        if filled is not None:
+            self._set_local("filled", filled)
+        if fill_color is not None:
+            self._set_local("fillcolor", fill_color)
+        if dense is not None:
+            self._set_local("dense", dense)
+        if content_padding is not None:
+            self._set_local("contentpadding", content_padding)
+        if text_style is not None:
+            self._set_local("textstyle", text_style)
+        if text_size is not None:
+            self._set_local("textsize", text_size)
+        if color is not None:
+            self._set_local("color", color)
+        if focus is not None:
+            self._set_local("focus", focus)
+        if label_style is not None:
+            self._set_local("labelstyle", label_style)
+        if hint_style is not None:
+            self._set_local("hintstyle", hint_style)
+        if helper_style is not None:
+            self._set_local("helperstyle", helper_style)
+        if error_style is not None:
+            self._set_local("errorstyle", error_style)
+        if text_align is not None:
+            self._set_local("textalign", text_align)
+        if leading_icon is not None:
+            self._set_local("leadingicon", leading_icon)
+        if trailing_icon is not None:
+            self._set_local("trailingicon", trailing_icon)
+        if selected_trailing_icon is not None:
+            self._set_local("selectedtrailingicon", selected_trailing_icon)
+        if prefix_icon is not None:
+            self._set_local("prefixicon", prefix_icon)
+        if select_icon is not None:
+            self._set_local("selecticon", select_icon)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if width is not None:
+            self._set_local("width", width)
+        if menu_width is not None:
+            self._set_local("menuwidth", menu_width)
+        if menu_height is not None:
+            self._set_local("menuheight", menu_height)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class DropdownM2(Control):
@@ -7581,7 +11739,144 @@ class DropdownM2(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if value is not None:
+            self._set_local("value", value)
+        if label is not None:
+            self._set_local("label", label)
+        if hint_text is not None:
+            self._set_local("hinttext", hint_text)
+        if helper_text is not None:
+            self._set_local("helpertext", helper_text)
+        if error_text is not None:
+            self._set_local("errortext", error_text)
+        if border is not None:
+            self._set_local("border", border)
+        if border_color is not None:
+            self._set_local("bordercolor", border_color)
+        if border_width is not None:
+            self._set_local("borderwidth", border_width)
+        if border_radius is not None:
+            self._set_local("borderradius", border_radius)
+        if focused_border_color is not None:
+            self._set_local("focusedbordercolor", focused_border_color)
+        if focused_border_width is not None:
+            self._set_local("focusedborderwidth", focused_border_width)
+        if filled is not None:
+            self._set_local("filled", filled)
+        if fill_color is not None:
+            self._set_local("fillcolor", fill_color)
+        if dense is not None:
+            self._set_local("dense", dense)
+        if content_padding is not None:
+            self._set_local("contentpadding", content_padding)
+        if text_style is not None:
+            self._set_local("textstyle", text_style)
+        if text_size is not None:
+            self._set_local("textsize", text_size)
+        if color is not None:
+            self._set_local("color", color)
+        if focus is not None:
+            self._set_local("focus", focus)
+        if focused_color is not None:
+            self._set_local("focusedcolor", focused_color)
+        if select_icon is not None:
+            self._set_local("selecticon", select_icon)
+        if select_icon_size is not None:
+            self._set_local("selecticonsize", select_icon_size)
+        if select_icon_enabled_color is not None:
+            self._set_local("selecticonenabledcolor", select_icon_enabled_color)
+        if select_icon_disabled_color is not None:
+            self._set_local("selecticondisabledcolor", select_icon_disabled_color)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if item_height is not None:
+            self._set_local("itemheight", item_height)
+        if max_menu_height is not None:
+            self._set_local("maxmenuheight", max_menu_height)
+        if width is not None:
+            self._set_local("width", width)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if hint is not None:
+            self._place([hint] if isinstance(hint, Control) else hint, "hint")
+        if disabled_hint is not None:
+            self._place([disabled_hint] if isinstance(disabled_hint, Control) else disabled_hint, "disabled_hint")
+        if prefix_icon is not None:
+            self._place([prefix_icon] if isinstance(prefix_icon, Control) else prefix_icon, "prefix_icon")
+        if suffix_icon is not None:
+            self._place([suffix_icon] if isinstance(suffix_icon, Control) else suffix_icon, "suffix_icon")
+        if error is not None:
+            self._place([error] if isinstance(error, Control) else error, "error")
+        if helper is not None:
+            self._place([helper] if isinstance(helper, Control) else helper, "helper")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class CupertinoActivityIndicator(Control):
@@ -7681,7 +11976,72 @@ class CupertinoActivityIndicator(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if radius is not None:
+            self._set_local("radius", radius)
+        if animating is not None:
+            self._set_local("animating", animating)
+        if color is not None:
+            self._set_local("color", color)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class NavigationRail(Control):
@@ -7833,7 +12193,96 @@ class NavigationRail(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if selected_index is not None:
+            self._set_local("selectedindex", selected_index)
+        if label_type is not None:
+            self._set_local("labeltype", label_type)
+        if extended is not None:
+            self._set_local("extended", extended)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if selected_label_text_style is not None:
+            self._set_local("selectedlabeltextstyle", selected_label_text_style)
+        if unselected_label_text_style is not None:
+            self._set_local("unselectedlabeltextstyle", unselected_label_text_style)
+        if indicator_shape is not None:
+            self._set_local("indicatorshape", indicator_shape)
+        if indicator_color is not None:
+            self._set_local("indicatorcolor", indicator_color)
+        if min_width is not None:
+            self._set_local("minwidth", min_width)
+        if min_extended_width is not None:
+            self._set_local("minextendedwidth", min_extended_width)
+        if group_alignment is not None:
+            self._set_local("groupalignment", group_alignment)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if leading is not None:
+            self._place([leading] if isinstance(leading, Control) else leading, "leading")
+        if trailing is not None:
+            self._place([trailing] if isinstance(trailing, Control) else trailing, "trailing")
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class NavigationBar(Control):
@@ -7974,7 +12423,90 @@ class NavigationBar(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if selected_index is not None:
+            self._set_local("selectedindex", selected_index)
+        if label_behavior is not None:
+            self._set_local("labelbehavior", label_behavior)
+        if height is not None:
+            self._set_local("height", height)
+        if animation_duration is not None:
+            self._set_local("animationduration", animation_duration)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if label_padding is not None:
+            self._set_local("labelpadding", label_padding)
+        if shadow_color is not None:
+            self._set_local("shadowcolor", shadow_color)
+        if surface_tint_color is not None:
+            self._set_local("surfacetintcolor", surface_tint_color)
+        if overlay_color is not None:
+            self._set_local("overlaycolor", overlay_color)
+        if indicator_color is not None:
+            self._set_local("indicatorcolor", indicator_color)
+        if indicator_shape is not None:
+            self._set_local("indicatorshape", indicator_shape)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class CupertinoNavigationBar(Control):
@@ -8095,7 +12627,80 @@ class CupertinoNavigationBar(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if selected_index is not None:
+            self._set_local("selectedindex", selected_index)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if active_color is not None:
+            self._set_local("activecolor", active_color)
+        if inactive_color is not None:
+            self._set_local("inactivecolor", inactive_color)
+        if icon_size is not None:
+            self._set_local("iconsize", icon_size)
+        if border is not None:
+            self._set_local("border", border)
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class BottomAppBar(Control):
@@ -8222,7 +12827,84 @@ class BottomAppBar(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if shape is not None:
+            self._set_local("shape", shape)
+        if notch_margin is not None:
+            self._set_local("notchmargin", notch_margin)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if height is not None:
+            self._set_local("height", height)
+        if shadow_color is not None:
+            self._set_local("shadowcolor", shadow_color)
+        if surface_tint_color is not None:
+            self._set_local("surfacetintcolor", surface_tint_color)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class AppBar(Control):
@@ -8371,7 +13053,80 @@ class AppBar(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if leading_width is not None:
+            self._set_local("leadingwidth", leading_width)
+        if automatically_imply_leading is not None:
+            self._set_local("automaticallyimplyleading", automatically_imply_leading)
+        if center_title is not None:
+            self._set_local("centertitle", center_title)
+        if color is not None:
+            self._set_local("color", color)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if shadow_color is not None:
+            self._set_local("shadowcolor", shadow_color)
+        if surface_tint_color is not None:
+            self._set_local("surfacetintcolor", surface_tint_color)
+        if elevation_on_scroll is not None:
+            self._set_local("elevationonscroll", elevation_on_scroll)
+        if force_material_transparency is not None:
+            self._set_local("forcematerialtransparency", force_material_transparency)
+        if is_secondary is not None:
+            self._set_local("issecondary", is_secondary)
+        if title_spacing is not None:
+            self._set_local("titlespacing", title_spacing)
+        if exclude_header_semantics is not None:
+            self._set_local("excludeheadersemantics", exclude_header_semantics)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if title_text_style is not None:
+            self._set_local("titletextstyle", title_text_style)
+        if toolbar_text_style is not None:
+            self._set_local("toolbartextstyle", toolbar_text_style)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if toolbar_height is not None:
+            self._set_local("toolbarheight", toolbar_height)
+        if toolbar_opacity is not None:
+            self._set_local("toolbaropacity", toolbar_opacity)
+        if actions_padding is not None:
+            self._set_local("actionspadding", actions_padding)
+        if leading is not None:
+            self._place([leading] if isinstance(leading, Control) else leading, "leading")
+        if title is not None:
+            self._place([title] if isinstance(title, Control) else title, "title")
+        if action is not None:
+            self._place([action] if isinstance(action, Control) else action, "action")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class CupertinoAppBar(Control):
@@ -8475,7 +13230,56 @@ class CupertinoAppBar(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if large is not None:
+            self._set_local("large", large)
+        if automatically_imply_leading is not None:
+            self._set_local("automaticallyimplyleading", automatically_imply_leading)
+        if previous_page_title is not None:
+            self._set_local("previouspagetitle", previous_page_title)
+        if border is not None:
+            self._set_local("border", border)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if background_filter_blur is not None:
+            self._set_local("backgroundfilterblur", background_filter_blur)
+        if brightness is not None:
+            self._set_local("brightness", brightness)
+        if leading is not None:
+            self._place([leading] if isinstance(leading, Control) else leading, "leading")
+        if title is not None:
+            self._place([title] if isinstance(title, Control) else title, "title")
+        if trailing is not None:
+            self._place([trailing] if isinstance(trailing, Control) else trailing, "trailing")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class NavigationDrawer(Control):
@@ -8581,7 +13385,56 @@ class NavigationDrawer(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if open is not None:
+            self._set_local("open", open)
+        if selected_index is not None:
+            self._set_local("selectedindex", selected_index)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if indicator_color is not None:
+            self._set_local("indicatorcolor", indicator_color)
+        if indicator_shape is not None:
+            self._set_local("indicatorshape", indicator_shape)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if shadow_color is not None:
+            self._set_local("shadowcolor", shadow_color)
+        if surface_tint_color is not None:
+            self._set_local("surfacetintcolor", surface_tint_color)
+        if tile_padding is not None:
+            self._set_local("tilepadding", tile_padding)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_dismiss is not None:
+            self.on("dismiss", on_dismiss)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class View(Control):
@@ -8707,4 +13560,57 @@ class View(Control):
         dark_theme: Optional[Dict[str, Any]] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if route is not None:
+            self._set_local("route", route)
+        if fullscreen_dialog is not None:
+            self._set_local("fullscreendialog", fullscreen_dialog)
+        if spacing is not None:
+            self._set_local("spacing", spacing)
+        if vertical_alignment is not None:
+            self._set_local("verticalalignment", vertical_alignment)
+        if horizontal_alignment is not None:
+            self._set_local("horizontalalignment", horizontal_alignment)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if decoration is not None:
+            self._set_local("decoration", decoration)
+        if foreground_decoration is not None:
+            self._set_local("foregrounddecoration", foreground_decoration)
+        if floating_action_button_location is not None:
+            self._set_local("floatingactionbuttonlocation", floating_action_button_location)
+        if can_pop is not None:
+            self._set_local("canpop", can_pop)
+        if scroll is not None:
+            self._set_local("scroll", scroll)
+        if auto_scroll is not None:
+            self._set_local("autoscroll", auto_scroll)
+        if method is not None:
+            self._set_local("method", method)
+        if on_scroll_interval is not None:
+            self._set_local("onscrollinterval", on_scroll_interval)
+        if fab is not None:
+            self._place([fab] if isinstance(fab, Control) else fab, "fab")
+        if drawer_start is not None:
+            self._place([drawer_start] if isinstance(drawer_start, Control) else drawer_start, "drawer_start")
+        if drawer_end is not None:
+            self._place([drawer_end] if isinstance(drawer_end, Control) else drawer_end, "drawer_end")
+        if on_confirm_pop is not None:
+            self.on("confirm_pop", on_confirm_pop)
+        if on_scroll is not None:
+            self.on("onScroll", on_scroll)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
