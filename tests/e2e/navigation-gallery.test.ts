@@ -157,7 +157,10 @@ describe('the gallery in both designs and both theme modes', () => {
         expect(contrast.text.ratio, `"${contrast.text.text}" on ${route}`).toBeGreaterThanOrEqual(4.5);
         expect(contrast.icon.ratio, `icon on ${route}`).toBeGreaterThanOrEqual(3);
         if (link !== '') {
-          await topView(page).getByTestId('back').click();
+          // An iOS-style button takes clicks once Ionic has set it up.
+          const back = topView(page).getByTestId('back');
+          await expect.poll(() => back.evaluate((element) => element.tagName !== 'ION-BUTTON' || element.classList.contains('hydrated'))).toBe(true);
+          await back.click();
           await page.locator(`section[data-bront-route="${route}"]`).waitFor({ state: 'detached' });
         }
       }
