@@ -31,6 +31,7 @@ __all__ = [
     "ResponsiveRow",
     "Stack",
     "Container",
+    "TextField",
     "NavigationRail",
     "NavigationBar",
     "CupertinoNavigationBar",
@@ -2507,6 +2508,437 @@ class Container(Control):
         bottom: Optional[float] = None,
         animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
         badge: Optional[Union[str, Dict[str, Any]]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class TextField(Control):
+    """A Material 3 text field: the text with its label, hint, helper or error, counter, icons, prefix
+    and suffix in an outlined, underlined or borderless box. Every edit writes `value` back;
+    "change" follows with `on_change`. Adaptive, it is the iOS-style field on Apple platforms.
+
+    With `adaptive` on an iOS or macOS page it shows as `cupertinotextfield`.
+
+    Reference: docs/controls.md#textfield.
+
+    Args:
+        value: The text. Every edit writes it back; a new value from the server replaces the text
+            and puts the cursor at its end. Default: "".
+        autofocus: Takes the focus when first shown. Default: False.
+        multiline: Several lines: Enter inserts a line break and nothing is submitted. Default:
+            False.
+        shift_enter: Several lines where Enter sends "submit" (without data) and Shift+Enter inserts
+            a line break. Default: False.
+        min_lines: Lines shown at least. Default: 1.
+        max_lines: Lines shown at most before the text scrolls; 1 by default, unlimited with
+            `multiline` or `shift_enter`.
+        fit_parent_size: Fills the parent's height; `min_lines` and `max_lines` are then ignored.
+            Default: False.
+        max_length: Characters allowed at most; a counter shows how many are used.
+        read_only: The text can be selected and copied but not changed. Default: False.
+        password: Hides the text, as a password field (the browser offers to fill and save it).
+            Default: False.
+        can_reveal_password: With `password`: an eye button shows and hides the text. Default:
+            False.
+        obscuring_character: The character shown for each hidden one; the browser draws its own dot
+            for password fields. Default: "•".
+        text_style: Style of the text.
+        text_size: Font size of the text; wins over `text_style`.
+        color: Color of the text; wins over `text_style`.
+        focused_color: Color of the text while focused; wins over `color`.
+        text_align: Horizontal alignment of the text. Default: "start".
+        text_vertical_align: Vertical place of the text in a taller field: -1 top, 0 centre, 1
+            bottom.
+        keyboard_type: The virtual keyboard offered; a multi-line field always gets the one with a
+            return key. Default: "text".
+        autocorrect: Spelling correction. Default: True.
+        enable_suggestions: The browser's suggestions of earlier entries (without autofill hints).
+            Default: True.
+        smart_dashes_type: Smart dashes. The browser has no such setting; read for compatibility.
+            Default: True.
+        smart_quotes_type: Smart quotes. The browser has no such setting; read for compatibility.
+            Default: True.
+        input_filter: Rejects edits whose text the expression finds no match in: {"regex_string":
+            ..., "multiline", "case_sensitive", "unicode", "dot_all"}.
+        autofill_hints: What the field holds, for autofill: a hint name ("email", "password",
+            "newPassword" ...) or a list of them.
+        cursor_color: Color of the cursor.
+        selection_color: Color of the selection highlight.
+        cursor_width: Width of the cursor. The browser has no such setting; read for compatibility.
+            Default: 2.
+        cursor_height: Height of the cursor. The browser has no such setting; read for
+            compatibility.
+        cursor_radius: Corner radius of the cursor. The browser has no such setting; read for
+            compatibility.
+        show_cursor: Shows the cursor. Default: True.
+        animate_cursor_opacity: Every tap is reported as "click", the second of a double tap too.
+            Default: False.
+        enable_interactive_selection: The selection and its context menu; off, a selection collapses
+            at once. Default: True.
+        enable_scribble: Stylus handwriting. The browser has no such setting; read for
+            compatibility. Default: True.
+        enable_ime_personalized_learning: Keyboard learning. The browser has no such setting; read
+            for compatibility. Default: True.
+        scroll_padding: Space kept around the field when it is scrolled into view. Default: 20.
+        keyboard_brightness: Keyboard appearance. The browser has no such setting; read for
+            compatibility.
+        clip_behavior: Clipping of the text. The browser has no such setting; read for
+            compatibility. Default: "hardEdge".
+        strut_style: Line box of the text: {"size", "height", "leading", "weight", "italic",
+            "font_family", "force_strut_height"}.
+        expand: Flex factor in a column, row or view. Without it (or below 1) a field in a row and
+            without `width` is 300 wide.
+        focus: A focus request: each new value moves the focus into the field.
+        blur: A blur request: each new value takes the focus away from the field.
+        capitalization: Rewrites the text on every edit: "characters" all upper case, "words" and
+            "sentences" their first letters. Default: "none".
+        mouse_cursor: Pointer shape over the text.
+        cursor_error_color: Cursor color while the field shows an error.
+        ignore_pointers: The text ignores the pointer. Default: False.
+        can_request_focus: The field can take the focus (by tap, Tab or request). Default: True.
+        label: Label in the field that floats above the text on focus or text; a "label" child wins.
+            A control goes in the slot "label" instead.
+        label_style: Style of the label.
+        icon: Icon before the field; an "icon" child wins. A control goes in the slot "icon"
+            instead.
+        prefix_icon: Icon at the start inside the field; a "prefix_icon" child wins. A control goes
+            in the slot "prefix_icon" instead.
+        suffix_icon: Icon at the end inside the field; a "suffix_icon" child wins. Without either,
+            the password eye. A control goes in the slot "suffix_icon" instead.
+        prefix_text: Text before the editor, shown while the label floats; a "prefix" child wins.
+        suffix_text: Text after the editor, shown while the label floats; a "suffix" child wins.
+        prefix_style: Style of `prefix_text`.
+        suffix_style: Style of `suffix_text`.
+        prefix_icon_constraints: Size limits of the prefix icon (48 by 48 at least by default).
+        suffix_icon_constraints: Size limits of the suffix icon (48 by 48 at least by default).
+        hint_text: Hint shown while the field is empty (and the label floats).
+        hint_style: Style of the hint.
+        hint_max_lines: Lines of the hint at most.
+        hint_fade_duration: How long the hint takes to fade in and out.
+        helper_text: Text below the field; a "helper" child wins.
+        helper_style: Style of the helper text.
+        helper_max_lines: Lines of the helper text at most.
+        error_text: Error below the field, in place of the helper, with the border and label in the
+            error color; an "error" child also shows one.
+        error_style: Style of the error text.
+        error_max_lines: Lines of the error text at most.
+        counter_text: Counter below the field at the end; "{value_length}", "{max_length}" and
+            "{symbols_left}" are filled in ("None" without `max_length`). Without it, `max_length`
+            shows "length/max"; "" shows none.
+        counter_style: Style of the counter.
+        border: Border kind: an outline (with a notch for the floating label), an underline, or
+            none. Default: "outline".
+        border_color: Border color while not focused; without it the theme's colors for each state.
+        border_width: Border width while not focused (1 by default); 0 draws none.
+        border_radius: Corners of the outline (4 by default); an underline has 4 at the top.
+        focused_border_color: Border color while focused (the primary color by default).
+        focused_border_width: Border width while focused (2 by default).
+        filled: Fills the box with `fill_color` (the theme's highest surface container by default).
+            Default: False.
+        fill_color: Fill of a filled field.
+        bgcolor: Fill of a filled field without `fill_color`.
+        focused_bgcolor: Fill of a filled field without `fill_color` while focused.
+        hover_color: Layer over a filled field while hovered (on-surface at 8% by default).
+        focus_color: Fill of a filled field while focused.
+        content_padding: Padding around the editor inside the box.
+        dense: Compact: 48 high instead of 56. Default: False.
+        collapsed: No padding around the editor at all. Default: False.
+        align_label_with_hint: In a multi-line field, the resting label sits on the first line
+            instead of the middle. Default: False.
+        size_constraints: Size limits of the decorated field.
+        prefix: Before the editor, in place of `prefix_text`. One control in the slot "prefix".
+        suffix: After the editor, in place of `suffix_text`. One control in the slot "suffix".
+        helper: Below the field, in place of `helper_text`. One control in the slot "helper".
+        error: Below the field as its error, in place of `error_text`. One control in the slot
+            "error".
+        counter: Below the field at the end, in place of the counter. One control in the slot
+            "counter".
+        on_change: Handles "change": The user changed the text (after `value` was written back).
+            Data: the new text.
+        on_submit: Handles "submit": Enter or the keyboard action in a single-line field; Enter
+            without Shift with `shift_enter`. Data: the text; none with `shift_enter`.
+        on_focus: Handles "focus": The field got the focus.
+        on_blur: Handles "blur": The field lost the focus.
+        on_click: Handles "click": The field was tapped.
+        on_tap_outside: Handles "tapOutside": A tap outside the focused field.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "textfield"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "autofocus": "autofocus",
+        "multiline": "multiline",
+        "shift_enter": "shiftenter",
+        "min_lines": "minlines",
+        "max_lines": "maxlines",
+        "fit_parent_size": "fitparentsize",
+        "max_length": "maxlength",
+        "read_only": "readonly",
+        "password": "password",
+        "can_reveal_password": "canrevealpassword",
+        "obscuring_character": "obscuringcharacter",
+        "text_style": "textstyle",
+        "text_size": "textsize",
+        "color": "color",
+        "focused_color": "focusedcolor",
+        "text_align": "textalign",
+        "text_vertical_align": "textverticalalign",
+        "keyboard_type": "keyboardtype",
+        "autocorrect": "autocorrect",
+        "enable_suggestions": "enablesuggestions",
+        "smart_dashes_type": "smartdashestype",
+        "smart_quotes_type": "smartquotestype",
+        "input_filter": "inputfilter",
+        "autofill_hints": "autofillhints",
+        "cursor_color": "cursorcolor",
+        "selection_color": "selectioncolor",
+        "cursor_width": "cursorwidth",
+        "cursor_height": "cursorheight",
+        "cursor_radius": "cursorradius",
+        "show_cursor": "showcursor",
+        "animate_cursor_opacity": "animatecursoropacity",
+        "enable_interactive_selection": "enableinteractiveselection",
+        "enable_scribble": "enablescribble",
+        "enable_ime_personalized_learning": "enableimepersonalizedlearning",
+        "scroll_padding": "scrollpadding",
+        "keyboard_brightness": "keyboardbrightness",
+        "clip_behavior": "clipbehavior",
+        "strut_style": "strutstyle",
+        "expand": "expand",
+        "focus": "focus",
+        "blur": "blur",
+        "capitalization": "capitalization",
+        "mouse_cursor": "mousecursor",
+        "cursor_error_color": "cursorerrorcolor",
+        "ignore_pointers": "ignorepointers",
+        "can_request_focus": "canrequestfocus",
+        "label": "label",
+        "label_style": "labelstyle",
+        "icon": "icon",
+        "prefix_icon": "prefixicon",
+        "suffix_icon": "suffixicon",
+        "prefix_text": "prefixtext",
+        "suffix_text": "suffixtext",
+        "prefix_style": "prefixstyle",
+        "suffix_style": "suffixstyle",
+        "prefix_icon_constraints": "prefixiconconstraints",
+        "suffix_icon_constraints": "suffixiconconstraints",
+        "hint_text": "hinttext",
+        "hint_style": "hintstyle",
+        "hint_max_lines": "hintmaxlines",
+        "hint_fade_duration": "hintfadeduration",
+        "helper_text": "helpertext",
+        "helper_style": "helperstyle",
+        "helper_max_lines": "helpermaxlines",
+        "error_text": "errortext",
+        "error_style": "errorstyle",
+        "error_max_lines": "errormaxlines",
+        "counter_text": "countertext",
+        "counter_style": "counterstyle",
+        "border": "border",
+        "border_color": "bordercolor",
+        "border_width": "borderwidth",
+        "border_radius": "borderradius",
+        "focused_border_color": "focusedbordercolor",
+        "focused_border_width": "focusedborderwidth",
+        "filled": "filled",
+        "fill_color": "fillcolor",
+        "bgcolor": "bgcolor",
+        "focused_bgcolor": "focusedbgcolor",
+        "hover_color": "hovercolor",
+        "focus_color": "focuscolor",
+        "content_padding": "contentpadding",
+        "dense": "dense",
+        "collapsed": "collapsed",
+        "align_label_with_hint": "alignlabelwithhint",
+        "size_constraints": "sizeconstraints",
+    }
+    _SLOTS = {
+        "label": "label",
+        "icon": "icon",
+        "prefix": "prefix",
+        "prefix_icon": "prefix_icon",
+        "suffix": "suffix",
+        "suffix_icon": "suffix_icon",
+        "helper": "helper",
+        "error": "error",
+        "counter": "counter",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", "onchange"),
+        "on_submit": ("submit", None),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+        "on_click": ("click", None),
+        "on_tap_outside": ("tapOutside", "ontapoutside"),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[str] = None,
+        autofocus: Optional[bool] = None,
+        multiline: Optional[bool] = None,
+        shift_enter: Optional[bool] = None,
+        min_lines: Optional[int] = None,
+        max_lines: Optional[int] = None,
+        fit_parent_size: Optional[bool] = None,
+        max_length: Optional[int] = None,
+        read_only: Optional[bool] = None,
+        password: Optional[bool] = None,
+        can_reveal_password: Optional[bool] = None,
+        obscuring_character: Optional[str] = None,
+        text_style: Optional[Dict[str, Any]] = None,
+        text_size: Optional[float] = None,
+        color: Optional[str] = None,
+        focused_color: Optional[str] = None,
+        text_align: Optional[Literal["left", "right", "center", "justify", "start", "end"]] = None,
+        text_vertical_align: Optional[float] = None,
+        keyboard_type: Optional[Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetAddress", "text", "url", "visiblePassword"]] = None,
+        autocorrect: Optional[bool] = None,
+        enable_suggestions: Optional[bool] = None,
+        smart_dashes_type: Optional[bool] = None,
+        smart_quotes_type: Optional[bool] = None,
+        input_filter: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        autofill_hints: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        cursor_color: Optional[str] = None,
+        selection_color: Optional[str] = None,
+        cursor_width: Optional[float] = None,
+        cursor_height: Optional[float] = None,
+        cursor_radius: Optional[float] = None,
+        show_cursor: Optional[bool] = None,
+        animate_cursor_opacity: Optional[bool] = None,
+        enable_interactive_selection: Optional[bool] = None,
+        enable_scribble: Optional[bool] = None,
+        enable_ime_personalized_learning: Optional[bool] = None,
+        scroll_padding: Optional[Union[float, Dict[str, float]]] = None,
+        keyboard_brightness: Optional[Literal["dark", "light"]] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        strut_style: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        expand: Optional[int] = None,
+        focus: Optional[str] = None,
+        blur: Optional[str] = None,
+        capitalization: Optional[Literal["words", "sentences", "characters", "none"]] = None,
+        mouse_cursor: Optional[str] = None,
+        cursor_error_color: Optional[str] = None,
+        ignore_pointers: Optional[bool] = None,
+        can_request_focus: Optional[bool] = None,
+        label: Optional[Union[str, Control]] = None,
+        label_style: Optional[Dict[str, Any]] = None,
+        icon: Optional[Union[str, Control]] = None,
+        prefix_icon: Optional[Union[str, Control]] = None,
+        suffix_icon: Optional[Union[str, Control]] = None,
+        prefix_text: Optional[str] = None,
+        suffix_text: Optional[str] = None,
+        prefix_style: Optional[Dict[str, Any]] = None,
+        suffix_style: Optional[Dict[str, Any]] = None,
+        prefix_icon_constraints: Optional[Dict[str, float]] = None,
+        suffix_icon_constraints: Optional[Dict[str, float]] = None,
+        hint_text: Optional[str] = None,
+        hint_style: Optional[Dict[str, Any]] = None,
+        hint_max_lines: Optional[int] = None,
+        hint_fade_duration: Optional[Union[int, Dict[str, int]]] = None,
+        helper_text: Optional[str] = None,
+        helper_style: Optional[Dict[str, Any]] = None,
+        helper_max_lines: Optional[int] = None,
+        error_text: Optional[str] = None,
+        error_style: Optional[Dict[str, Any]] = None,
+        error_max_lines: Optional[int] = None,
+        counter_text: Optional[str] = None,
+        counter_style: Optional[Dict[str, Any]] = None,
+        border: Optional[Literal["outline", "underline", "none"]] = None,
+        border_color: Optional[str] = None,
+        border_width: Optional[float] = None,
+        border_radius: Optional[Union[float, Dict[str, float]]] = None,
+        focused_border_color: Optional[str] = None,
+        focused_border_width: Optional[float] = None,
+        filled: Optional[bool] = None,
+        fill_color: Optional[str] = None,
+        bgcolor: Optional[str] = None,
+        focused_bgcolor: Optional[str] = None,
+        hover_color: Optional[str] = None,
+        focus_color: Optional[str] = None,
+        content_padding: Optional[Union[float, Dict[str, float]]] = None,
+        dense: Optional[bool] = None,
+        collapsed: Optional[bool] = None,
+        align_label_with_hint: Optional[bool] = None,
+        size_constraints: Optional[Dict[str, float]] = None,
+        prefix: Optional[Control] = None,
+        suffix: Optional[Control] = None,
+        helper: Optional[Control] = None,
+        error: Optional[Control] = None,
+        counter: Optional[Control] = None,
+        on_change: Optional[Handler] = None,
+        on_submit: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        on_click: Optional[Handler] = None,
+        on_tap_outside: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
         self._take_arguments(locals())

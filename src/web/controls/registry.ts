@@ -22,6 +22,7 @@ import responsiveRow from './responsive-row.js';
 import row from './row.js';
 import stack from './stack.js';
 import textButton from './text-button.js';
+import textField from './text-field.js';
 import text from './text.js';
 import page from '../page/page-control.js';
 import view from '../page/view-control.js';
@@ -46,6 +47,7 @@ export const builtInControls: readonly ControlDefinition[] = [
   responsiveRow,
   stack,
   container,
+  textField,
   navigationRail,
   navigationBar,
   cupertinoNavigationBar,

@@ -1,0 +1,263 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { baseTheme } from '../../src/core/values/theme.js';
+import { alphaOf, blueOf, greenOf, redOf, type Color } from '../../src/core/values/colors.js';
+import type { ScriptedServer } from '../helpers/scripted-server.js';
+import { sentEvents, tree, useHarness } from './web-client.js';
+
+const harness = useHarness();
+const scheme = baseTheme('light').colorScheme;
+
+/** A color as the browser's computed style writes it. */
+function computed(color: Color): string {
+  const alpha = alphaOf(color);
+  const rgb = `${redOf(color)}, ${greenOf(color)}, ${blueOf(color)}`;
+  return alpha === 255 ? `rgb(${rgb})` : `rgba(${rgb}, ${Math.round((alpha / 255) * 1000) / 1000})`;
+}
+
+/** What the field sent, in order: its state updates and its events, but focus changes and clicks. */
+function traffic(server: ScriptedServer, id = 'f'): string[] {
+  return server.received.flatMap((m) => {
+    if (m.action === 'updateControlProps') {
+      return (m.payload as { props: Record<string, string>[] }).props.filter((p) => p['i'] === id).map((p) => `value ${JSON.stringify(p['value'])}`);
+    }
+    const p = m.payload as { eventTarget?: string; eventName?: string; eventData?: string | null };
+    if (m.action !== 'pageEventFromWeb' || p.eventTarget !== id || p.eventName === 'focus' || p.eventName === 'blur' || p.eventName === 'click') return [];
+    return [`${p.eventName} ${JSON.stringify(p.eventData)}`];
+  });
+}
+
+async function until(check: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 4000;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((done) => setTimeout(done, 20));
+  }
+}
+
+function field(attrs: Record<string, string>, children: string[] = []) {
+  return ['textfield', 'v', children, { key: 'test:f', ...attrs }] as [string, string, string[], Record<string, string>];
+}
+
+async function openField(attrs: Record<string, string>, extra: Record<string, [string, string, string[]?, Record<string, string>?]> = {}) {
+  const controls = tree({ page: ['page', '', ['v']], v: ['view', 'page', ['f', ...Object.keys(extra).filter((id) => extra[id]![1] === 'v')]], f: field(attrs), ...extra });
+  const client = await harness.open(controls);
+  await client.page.getByTestId('f').waitFor();
+  return client;
+}
+
+const editorOf = (page: Page) => page.getByTestId('f').locator('input, textarea');
+const caret = (page: Page) => editorOf(page).evaluate((e) => [(e as HTMLInputElement).selectionStart, (e as HTMLInputElement).selectionEnd]);
+
+describe('text field', () => {
+  it.each([
+    ['without onChange', {}, ['value "a"', 'value "ab"', 'value "abc"']],
+    ['with onChange', { onchange: 'true' }, ['value "a"', 'change "a"', 'value "ab"', 'change "ab"', 'value "abc"', 'change "abc"']],
+  ])('writes every edit back %s, and "change" after it', async (_, attrs, expected) => {
+    const { page, server } = await openField(attrs);
+    await editorOf(page).pressSequentially('abc');
+    await until(() => traffic(server).length >= expected.length, 'the edits');
+    expect(traffic(server)).toEqual(expected);
+  });
+
+  it('keeps the cursor when the server echoes the text and puts it at the end of a new text', async () => {
+    const { page, server } = await openField({ value: 'hello' });
+    const editor = editorOf(page);
+    await editor.click();
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.type('X');
+    await until(() => traffic(server).length === 1, 'the edit');
+    expect(traffic(server)).toEqual(['value "hXello"']);
+    server.send('updateControlProps', { props: [{ i: 'f', value: 'hXello', hinttext: 'echo' }] });
+    await page.waitForFunction(() => document.querySelector('[data-testid="f"] input')?.getAttribute('placeholder') === 'echo');
+    expect(await caret(page)).toEqual([2, 2]);
+    server.send('updateControlProps', { props: [{ i: 'f', value: 'replaced by the server' }] });
+    await expect.poll(() => editor.inputValue()).toBe('replaced by the server');
+    expect(await caret(page)).toEqual([22, 22]);
+    expect(traffic(server)).toEqual(['value "hXello"']);
+  });
+
+  it.each([
+    ['a single-line field submits its text on Enter', {}, 'Enter', 'ab', ['submit "ab"']],
+    ['shift-enter mode submits without data on Enter', { shiftenter: 'true' }, 'Enter', 'ab', ['submit null']],
+    ['shift-enter mode inserts a line break on Shift+Enter', { shiftenter: 'true' }, 'Shift+Enter', 'ab\n', []],
+    ['a multi-line field inserts a line break on Enter', { multiline: 'true' }, 'Enter', 'ab\n', []],
+  ])('%s', async (_, attrs, key, text, events) => {
+    const { page, server } = await openField({ value: 'ab', ...attrs });
+    await editorOf(page).click();
+    await page.keyboard.press('End');
+    await page.keyboard.press(key);
+    await expect.poll(() => editorOf(page).inputValue()).toBe(text);
+    await page.waitForTimeout(150);
+    expect(traffic(server).filter((entry) => !entry.startsWith('value') && !entry.startsWith('click'))).toEqual(events);
+  });
+
+  it('moves the focus on new focus and blur requests and reports it', async () => {
+    const { page, server } = await openField({});
+    const focused = () => page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
+    server.send('updateControlProps', { props: [{ i: 'f', focus: '1' }] });
+    await expect.poll(focused).toBe('f');
+    server.send('updateControlProps', { props: [{ i: 'f', blur: '1' }] });
+    await expect.poll(focused).toBe(null);
+    // The same request again asks for nothing; a new one asks again.
+    server.send('updateControlProps', { props: [{ i: 'f', focus: '1', hinttext: 'x' }] });
+    await page.waitForTimeout(150);
+    expect(await focused()).toBe(null);
+    server.send('updateControlProps', { props: [{ i: 'f', focus: '2' }] });
+    await expect.poll(focused).toBe('f');
+    expect(sentEvents(server).map(([, name]) => name)).toEqual(['focus', 'blur', 'focus']);
+  });
+
+  it('rejects edits the input filter does not accept and stops at maxLength with a counter', async () => {
+    const { page, server } = await openField({ inputfilter: '{"regex_string": "^[0-9]*$"}', maxlength: '4', value: '12' });
+    const editor = editorOf(page);
+    await editor.click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('a3x45');
+    await expect.poll(() => editor.inputValue()).toBe('1234');
+    await until(() => traffic(server).length === 2, 'the accepted edits');
+    expect(traffic(server)).toEqual(['value "123"', 'value "1234"']);
+    expect(await page.getByTestId('f').locator('.bront-field-counter').textContent()).toBe('4/4');
+    await editor.fill('');
+    await until(() => traffic(server).length === 3, 'clearing');
+    expect(traffic(server)[2]).toBe('value ""');
+  });
+
+  it('hides a password until the eye button reveals it, keeping the focus in the field', async () => {
+    const { page } = await openField({ password: 'true', canrevealpassword: 'true', value: 'secret' });
+    const editor = editorOf(page);
+    expect(await editor.getAttribute('type')).toBe('password');
+    await editor.click();
+    await page.getByRole('button', { name: 'Show password' }).click();
+    expect(await editor.getAttribute('type')).toBe('text');
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('INPUT');
+    await page.getByRole('button', { name: 'Hide password' }).click();
+    expect(await editor.getAttribute('type')).toBe('password');
+  });
+
+  it('sends one edit with the committed text of an input method composition', async () => {
+    const { page, server } = await openField({ onchange: 'true' });
+    await editorOf(page).click();
+    const cdp = await page.context().newCDPSession(page);
+    for (const partial of ['n', 'ni', 'にほ', 'にほん']) {
+      await cdp.send('Input.imeSetComposition', { text: partial, selectionStart: partial.length, selectionEnd: partial.length });
+    }
+    await page.waitForTimeout(150);
+    expect(traffic(server)).toEqual([]);
+    await cdp.send('Input.insertText', { text: '日本' });
+    await until(() => traffic(server).length >= 2, 'the committed text');
+    await page.waitForTimeout(150);
+    expect(traffic(server)).toEqual(['value "日本"', 'change "日本"']);
+    await page.keyboard.type('!');
+    await until(() => traffic(server).length >= 4, 'the next edit');
+    expect(await caret(page)).toEqual([3, 3]);
+  });
+
+  it('shows its error box for a malformed input filter while its sibling keeps working', async () => {
+    const { page, server } = await openField({ inputfilter: '{"regex_string": "[0-9"}' }, { g: ['textfield', 'v', [], { key: 'test:g' }] });
+    await expect.poll(() => page.getByTestId('f').innerText()).toContain('Invalid input filter expression');
+    await page.getByTestId('g').locator('input').pressSequentially('ok');
+    await until(() => traffic(server, 'g').length === 2, "the sibling's edits");
+  });
+
+  it('is 300 wide in a row without width or expand, and fills a column', async () => {
+    const controls = tree({
+      page: ['page', '', ['v']],
+      v: ['view', 'page', ['r', 'c']],
+      r: ['row', 'v', ['inrow', 'wide']],
+      inrow: ['textfield', 'r', [], { key: 'test:inrow' }],
+      wide: ['textfield', 'r', [], { key: 'test:wide', expand: '1' }],
+      c: ['column', 'v', ['incolumn'], { width: '500' }],
+      incolumn: ['textfield', 'c', [], { key: 'test:incolumn' }],
+    });
+    const { page } = await harness.open(controls);
+    await page.getByTestId('incolumn').waitFor();
+    const width = (id: string) => page.getByTestId(id).evaluate((e) => e.getBoundingClientRect().width);
+    expect(await width('inrow')).toBe(300);
+    expect(await width('incolumn')).toBe(500);
+    expect(await width('wide')).toBeGreaterThan(400);
+  });
+});
+
+describe('text field decoration', () => {
+  it('measures as Material 3 outlined and filled fields, the label floating on focus and on text', async () => {
+    const controls = tree({
+      page: ['page', '', ['v']],
+      v: ['view', 'page', ['o', 'u', 'h']],
+      o: ['textfield', 'v', [], { key: 'test:o', label: 'Name', helpertext: 'As in your passport', prefixtext: '@', suffixtext: '.com' }],
+      u: ['textfield', 'v', [], { key: 'test:u', label: 'Filled', border: 'underline', filled: 'true', value: 'text' }],
+      h: ['textfield', 'v', [], { key: 'test:h', label: 'With error', errortext: 'Required' }],
+    });
+    const { page } = await harness.open(controls);
+    await page.getByTestId('h').waitFor();
+    const look = (id: string) =>
+      page.getByTestId(id).evaluate((root) => {
+        const box = root.querySelector('.bront-field-box')!;
+        const label = root.querySelector('.bront-field-label')!;
+        const outline = root.querySelector('.bront-field-outline');
+        const underline = root.querySelector('.bront-field-underline');
+        const side = outline ?? underline;
+        const supporting = root.querySelector('.bront-field-supporting');
+        const boxRect = box.getBoundingClientRect();
+        const labelRect = label.getBoundingClientRect();
+        const css = (e: Element | null) => (e === null ? undefined : getComputedStyle(e));
+        return {
+          height: boxRect.height,
+          labelSize: Math.round(labelRect.height),
+          labelTop: Math.round(labelRect.top - boxRect.top),
+          labelLeft: Math.round(labelRect.left - boxRect.left),
+          labelColor: css(label)!.color,
+          side: outline === null ? css(side)!.backgroundColor : css(side)!.borderTopColor,
+          sideWidth: outline === null ? css(side)!.height : css(side)!.borderTopWidth,
+          fill: css(box)!.backgroundColor,
+          radius: css(box)!.borderTopLeftRadius + ' ' + css(box)!.borderBottomLeftRadius,
+          supportingSize: css(supporting)?.fontSize,
+          supportingColor: supporting === null ? undefined : css(supporting.firstElementChild!.firstElementChild)!.color,
+        };
+      });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-output/text-field-decoration.png' });
+
+    // Outlined, resting: 56 high, label of the large body style in the middle, a 1 px outline.
+    expect(await look('o')).toMatchObject({
+      height: 56,
+      labelSize: 24,
+      labelTop: 16,
+      labelLeft: 16,
+      labelColor: computed(scheme.onSurfaceVariant),
+      side: computed(scheme.outline),
+      sideWidth: '1px',
+      fill: 'rgba(0, 0, 0, 0)',
+      radius: '4px 4px',
+      supportingSize: '12px',
+      supportingColor: computed(scheme.onSurfaceVariant),
+    });
+    const affixes = page.getByTestId('o').locator('.bront-field-affix');
+    expect(await affixes.first().evaluate((e) => getComputedStyle(e).opacity)).toBe('0');
+
+    // Focused: the label floats onto the outline at 0.75 and takes the primary color; the outline is 2 px primary.
+    await page.getByTestId('o').locator('input').focus();
+    await page.waitForTimeout(300);
+    const focused = await look('o');
+    expect(focused).toMatchObject({ labelSize: 18, labelTop: -9, labelLeft: 16, labelColor: computed(scheme.primary), side: computed(scheme.primary), sideWidth: '2px' });
+    expect(await affixes.first().evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+    await page.screenshot({ path: 'test-output/text-field-focused.png' });
+
+    // Filled with text: the label floats inside the box; the container and the active indicator of Material 3.
+    expect(await look('u')).toMatchObject({
+      height: 56,
+      labelSize: 18,
+      labelTop: 8,
+      fill: computed(scheme.surfaceContainerHighest),
+      side: computed(scheme.onSurfaceVariant),
+      sideWidth: '1px',
+      radius: '4px 0px',
+    });
+
+    // An error colors the label, the outline and the supporting text.
+    expect(await look('h')).toMatchObject({ labelColor: computed(scheme.error), side: computed(scheme.error), supportingColor: computed(scheme.error) });
+    expect(await page.getByTestId('h').locator('input').getAttribute('aria-invalid')).toBe('true');
+    expect(await page.getByRole('textbox', { name: 'Name' }).count()).toBe(1);
+  });
+});
