@@ -32,6 +32,7 @@ __all__ = [
     "Stack",
     "Container",
     "TextField",
+    "CupertinoTextField",
     "NavigationRail",
     "NavigationBar",
     "CupertinoNavigationBar",
@@ -2921,6 +2922,338 @@ class TextField(Control):
         animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
         tooltip: Optional[Union[str, Dict[str, Any]]] = None,
         rtl: Optional[bool] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class CupertinoTextField(Control):
+    """An iOS-style text field: a rounded box with a placeholder, prefix and suffix children and a
+    clear button. Every edit writes `value` back; "change" follows with `on_change`.
+
+    Reference: docs/controls.md#cupertinotextfield.
+
+    Args:
+        value: The text. Every edit writes it back; a new value from the server replaces the text
+            and puts the cursor at its end. Default: "".
+        autofocus: Takes the focus when first shown. Default: False.
+        multiline: Several lines: Enter inserts a line break and nothing is submitted. Default:
+            False.
+        shift_enter: Several lines where Enter sends "submit" (without data) and Shift+Enter inserts
+            a line break. Default: False.
+        min_lines: Lines shown at least. Default: 1.
+        max_lines: Lines shown at most before the text scrolls; 1 by default, unlimited with
+            `multiline` or `shift_enter`.
+        fit_parent_size: Fills the parent's height; `min_lines` and `max_lines` are then ignored.
+            Default: False.
+        max_length: Characters allowed at most; a counter shows how many are used.
+        read_only: The text can be selected and copied but not changed. Default: False.
+        password: Hides the text, as a password field (the browser offers to fill and save it).
+            Default: False.
+        can_reveal_password: With `password`: an eye button shows and hides the text. Default:
+            False.
+        obscuring_character: The character shown for each hidden one; the browser draws its own dot
+            for password fields. Default: "•".
+        text_style: Style of the text.
+        text_size: Font size of the text; wins over `text_style`.
+        color: Color of the text; wins over `text_style`.
+        focused_color: Color of the text while focused; wins over `color`.
+        text_align: Horizontal alignment of the text. Default: "start".
+        text_vertical_align: Vertical place of the text in a taller field: -1 top, 0 centre, 1
+            bottom.
+        keyboard_type: The virtual keyboard offered; a multi-line field always gets the one with a
+            return key. Default: "text".
+        autocorrect: Spelling correction. Default: True.
+        enable_suggestions: The browser's suggestions of earlier entries (without autofill hints).
+            Default: True.
+        smart_dashes_type: Smart dashes. The browser has no such setting; read for compatibility.
+            Default: True.
+        smart_quotes_type: Smart quotes. The browser has no such setting; read for compatibility.
+            Default: True.
+        input_filter: Rejects edits whose text the expression finds no match in: {"regex_string":
+            ..., "multiline", "case_sensitive", "unicode", "dot_all"}.
+        autofill_hints: What the field holds, for autofill: a hint name ("email", "password",
+            "newPassword" ...) or a list of them.
+        cursor_color: Color of the cursor.
+        selection_color: Color of the selection highlight.
+        cursor_width: Width of the cursor. The browser has no such setting; read for compatibility.
+            Default: 2.
+        cursor_height: Height of the cursor. The browser has no such setting; read for
+            compatibility.
+        cursor_radius: Corner radius of the cursor. The browser has no such setting; read for
+            compatibility.
+        show_cursor: Shows the cursor. Default: True.
+        animate_cursor_opacity: Every tap is reported as "click", the second of a double tap too.
+            Default: False.
+        enable_interactive_selection: The selection and its context menu; off, a selection collapses
+            at once. Default: True.
+        enable_scribble: Stylus handwriting. The browser has no such setting; read for
+            compatibility. Default: True.
+        enable_ime_personalized_learning: Keyboard learning. The browser has no such setting; read
+            for compatibility. Default: True.
+        scroll_padding: Space kept around the field when it is scrolled into view. Default: 20.
+        keyboard_brightness: Keyboard appearance. The browser has no such setting; read for
+            compatibility.
+        clip_behavior: Clipping of the text. The browser has no such setting; read for
+            compatibility. Default: "hardEdge".
+        strut_style: Line box of the text: {"size", "height", "leading", "weight", "italic",
+            "font_family", "force_strut_height"}.
+        expand: Flex factor in a column, row or view. Without it (or below 1) a field in a row and
+            without `width` is 300 wide.
+        focus: A focus request: each new value moves the focus into the field.
+        blur: A blur request: each new value takes the focus away from the field.
+        text_capitalization: Rewrites the text on every edit: "characters" all upper case, "words"
+            and "sentences" their first letters. Default: "none".
+        placeholder_text: Shown while the field is empty; `label` by default.
+        placeholder_style: Style of the placeholder; `label_style` by default.
+        label: The placeholder when `placeholder_text` is not given.
+        label_style: The placeholder style when `placeholder_style` is not given.
+        rtl: Right-to-left text and layout. Default: False.
+        padding: Space around the text inside the box. Default: 7.
+        bg_color: Background (white, or black in dark mode, by default).
+        gradient: Background gradient.
+        image: Background image, as a container's `image`.
+        blend_mode: Blending of the background; only with `bg_color` or `gradient`.
+        shadow: Shadow of the box.
+        border: A border ({"color", "width"} or sides "l", "t", "r", "b"), or "outline" or
+            "underline" in `border_color` and `border_width`; a hairline by default.
+        border_radius: Corner radius ("underline" squares the corners). Default: 5.
+        border_width: Width of an "outline" or "underline" border. Default: 1.
+        border_color: Color of an "outline" or "underline" border (the label color by default).
+        prefix_visibility_mode: When the prefix shows: "editing" while the field holds text,
+            "notEditing" while it is empty. Default: "always".
+        suffix_visibility_mode: When the suffix shows: "editing" while the field holds text,
+            "notEditing" while it is empty. Default: "always".
+        clear_button_visibility_mode: When the clear button shows: "editing" while the field holds
+            text, "notEditing" while it is empty. Default: "never".
+        clear_button_semantics_label: Accessible name of the clear button ("Clear" by default).
+        prefix: Before the text, shown by `prefix_visibility_mode`. One control in the slot
+            "prefix".
+        suffix: After the text, shown by `suffix_visibility_mode`; the password eye replaces it. One
+            control in the slot "suffix".
+        on_change: Handles "change": The user changed the text (after `value` was written back).
+            Data: the new text.
+        on_submit: Handles "submit": Enter or the keyboard action in a single-line field; Enter
+            without Shift with `shift_enter`. Data: the text; none with `shift_enter`.
+        on_focus: Handles "focus": The field got the focus.
+        on_blur: Handles "blur": The field lost the focus.
+        on_click: Handles "click": The field was tapped.
+        on_tap_outside: Handles "tapOutside": A tap outside the focused field.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinotextfield"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "autofocus": "autofocus",
+        "multiline": "multiline",
+        "shift_enter": "shiftenter",
+        "min_lines": "minlines",
+        "max_lines": "maxlines",
+        "fit_parent_size": "fitparentsize",
+        "max_length": "maxlength",
+        "read_only": "readonly",
+        "password": "password",
+        "can_reveal_password": "canrevealpassword",
+        "obscuring_character": "obscuringcharacter",
+        "text_style": "textstyle",
+        "text_size": "textsize",
+        "color": "color",
+        "focused_color": "focusedcolor",
+        "text_align": "textalign",
+        "text_vertical_align": "textverticalalign",
+        "keyboard_type": "keyboardtype",
+        "autocorrect": "autocorrect",
+        "enable_suggestions": "enablesuggestions",
+        "smart_dashes_type": "smartdashestype",
+        "smart_quotes_type": "smartquotestype",
+        "input_filter": "inputfilter",
+        "autofill_hints": "autofillhints",
+        "cursor_color": "cursorcolor",
+        "selection_color": "selectioncolor",
+        "cursor_width": "cursorwidth",
+        "cursor_height": "cursorheight",
+        "cursor_radius": "cursorradius",
+        "show_cursor": "showcursor",
+        "animate_cursor_opacity": "animatecursoropacity",
+        "enable_interactive_selection": "enableinteractiveselection",
+        "enable_scribble": "enablescribble",
+        "enable_ime_personalized_learning": "enableimepersonalizedlearning",
+        "scroll_padding": "scrollpadding",
+        "keyboard_brightness": "keyboardbrightness",
+        "clip_behavior": "clipbehavior",
+        "strut_style": "strutstyle",
+        "expand": "expand",
+        "focus": "focus",
+        "blur": "blur",
+        "text_capitalization": "textcapitalization",
+        "placeholder_text": "placeholdertext",
+        "placeholder_style": "placeholderstyle",
+        "label": "label",
+        "label_style": "labelstyle",
+        "rtl": "rtl",
+        "padding": "padding",
+        "bg_color": "bgcolor",
+        "gradient": "gradient",
+        "image": "image",
+        "blend_mode": "blendmode",
+        "shadow": "shadow",
+        "border": "border",
+        "border_radius": "borderradius",
+        "border_width": "borderwidth",
+        "border_color": "bordercolor",
+        "prefix_visibility_mode": "prefixvisibilitymode",
+        "suffix_visibility_mode": "suffixvisibilitymode",
+        "clear_button_visibility_mode": "clearbuttonvisibilitymode",
+        "clear_button_semantics_label": "clearbuttonsemanticslabel",
+    }
+    _SLOTS = {
+        "prefix": "prefix",
+        "suffix": "suffix",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", "onchange"),
+        "on_submit": ("submit", None),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+        "on_click": ("click", None),
+        "on_tap_outside": ("tapOutside", "ontapoutside"),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[str] = None,
+        autofocus: Optional[bool] = None,
+        multiline: Optional[bool] = None,
+        shift_enter: Optional[bool] = None,
+        min_lines: Optional[int] = None,
+        max_lines: Optional[int] = None,
+        fit_parent_size: Optional[bool] = None,
+        max_length: Optional[int] = None,
+        read_only: Optional[bool] = None,
+        password: Optional[bool] = None,
+        can_reveal_password: Optional[bool] = None,
+        obscuring_character: Optional[str] = None,
+        text_style: Optional[Dict[str, Any]] = None,
+        text_size: Optional[float] = None,
+        color: Optional[str] = None,
+        focused_color: Optional[str] = None,
+        text_align: Optional[Literal["left", "right", "center", "justify", "start", "end"]] = None,
+        text_vertical_align: Optional[float] = None,
+        keyboard_type: Optional[Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetAddress", "text", "url", "visiblePassword"]] = None,
+        autocorrect: Optional[bool] = None,
+        enable_suggestions: Optional[bool] = None,
+        smart_dashes_type: Optional[bool] = None,
+        smart_quotes_type: Optional[bool] = None,
+        input_filter: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        autofill_hints: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        cursor_color: Optional[str] = None,
+        selection_color: Optional[str] = None,
+        cursor_width: Optional[float] = None,
+        cursor_height: Optional[float] = None,
+        cursor_radius: Optional[float] = None,
+        show_cursor: Optional[bool] = None,
+        animate_cursor_opacity: Optional[bool] = None,
+        enable_interactive_selection: Optional[bool] = None,
+        enable_scribble: Optional[bool] = None,
+        enable_ime_personalized_learning: Optional[bool] = None,
+        scroll_padding: Optional[Union[float, Dict[str, float]]] = None,
+        keyboard_brightness: Optional[Literal["dark", "light"]] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        strut_style: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        expand: Optional[int] = None,
+        focus: Optional[str] = None,
+        blur: Optional[str] = None,
+        text_capitalization: Optional[Literal["words", "sentences", "characters", "none"]] = None,
+        placeholder_text: Optional[str] = None,
+        placeholder_style: Optional[Dict[str, Any]] = None,
+        label: Optional[str] = None,
+        label_style: Optional[Dict[str, Any]] = None,
+        rtl: Optional[bool] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        bg_color: Optional[str] = None,
+        gradient: Optional[Dict[str, Any]] = None,
+        image: Optional[str] = None,
+        blend_mode: Optional[Literal["multiply", "screen", "overlay", "darken", "lighten", "colorDodge", "colorBurn", "hardLight", "softLight", "difference", "exclusion", "hue", "saturation", "color", "luminosity"]] = None,
+        shadow: Optional[Union[Dict[str, Any], List[Dict[str, Any]]]] = None,
+        border: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        border_radius: Optional[Union[float, Dict[str, float]]] = None,
+        border_width: Optional[float] = None,
+        border_color: Optional[str] = None,
+        prefix_visibility_mode: Optional[Literal["never", "notEditing", "editing", "always"]] = None,
+        suffix_visibility_mode: Optional[Literal["never", "notEditing", "editing", "always"]] = None,
+        clear_button_visibility_mode: Optional[Literal["never", "notEditing", "editing", "always"]] = None,
+        clear_button_semantics_label: Optional[str] = None,
+        prefix: Optional[Control] = None,
+        suffix: Optional[Control] = None,
+        on_change: Optional[Handler] = None,
+        on_submit: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        on_click: Optional[Handler] = None,
+        on_tap_outside: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
         expand_loose: Optional[bool] = None,
         width: Optional[float] = None,
         height: Optional[float] = None,

@@ -261,3 +261,69 @@ describe('text field decoration', () => {
     expect(await page.getByRole('textbox', { name: 'Name' }).count()).toBe(1);
   });
 });
+
+describe('iOS-style text field', () => {
+  it('measures as the iOS field, clears with its button, and shows its prefix by visibility mode', async () => {
+    const controls = tree({
+      page: ['page', '', ['v']],
+      v: ['view', 'page', ['f', 'u']],
+      f: ['cupertinotextfield', 'v', ['pre'], { key: 'test:f', placeholdertext: 'Search', clearbuttonvisibilitymode: 'editing', prefixvisibilitymode: 'notEditing', onchange: 'true' }],
+      pre: ['icon', 'f', [], { n: 'prefix', name: 'cupertino_search', key: 'test:pre' }],
+      u: ['cupertinotextfield', 'v', [], { key: 'test:u', border: 'underline', borderwidth: '2', bordercolor: '#ff0000', value: 'underlined' }],
+    });
+    const { page, server } = await harness.open(controls);
+    const root = page.getByTestId('f');
+    await root.waitFor();
+    const look = await root.evaluate((e) => {
+      const css = getComputedStyle(e);
+      const editor = e.querySelector('input')!;
+      return {
+        height: e.getBoundingClientRect().height,
+        radius: css.borderTopLeftRadius,
+        background: css.backgroundColor,
+        border: css.borderTopColor,
+        fontSize: getComputedStyle(editor).fontSize,
+        placeholder: getComputedStyle(editor, '::placeholder').color,
+        padding: getComputedStyle(editor.parentElement!).paddingLeft,
+      };
+    });
+    expect(look).toMatchObject({ radius: '5px', background: 'rgb(255, 255, 255)', border: 'rgba(0, 0, 0, 0.2)', fontSize: '17px', placeholder: 'rgba(60, 60, 67, 0.298)', padding: '7px' });
+    expect(look.height).toBeGreaterThanOrEqual(34);
+    expect(look.height).toBeLessThanOrEqual(36);
+    const underline = await page.getByTestId('u').evaluate((e) => {
+      const css = getComputedStyle(e);
+      return [css.borderTopWidth, css.borderBottomWidth, css.borderBottomColor, css.borderBottomLeftRadius];
+    });
+    expect(underline).toEqual(['0px', '2px', 'rgb(255, 0, 0)', '0px']);
+    await page.screenshot({ path: 'test-output/cupertino-text-field.png' });
+
+    expect(await page.getByTestId('pre').count()).toBe(1);
+    expect(await root.getByRole('button', { name: 'Clear' }).count()).toBe(0);
+    await root.locator('input').pressSequentially('ab');
+    await page.getByTestId('pre').waitFor({ state: 'detached' });
+    await root.getByRole('button', { name: 'Clear' }).click();
+    await expect.poll(() => root.locator('input').inputValue()).toBe('');
+    await until(() => traffic(server).length === 6, 'the clearing');
+    expect(traffic(server).slice(4)).toEqual(['value ""', 'change ""']);
+    await page.getByTestId('pre').waitFor();
+  });
+
+  it('is what an adaptive Material field becomes on an Apple platform, reading the iOS field\'s attributes', async () => {
+    const controls = tree({
+      page: ['page', '', ['v'], { platform: 'ios', adaptive: 'true' }],
+      v: ['view', 'page', ['f']],
+      f: ['textfield', 'v', [], { key: 'test:f', label: 'Name', capitalization: 'characters', textcapitalization: 'words', password: 'true', canrevealpassword: 'true' }],
+    });
+    const { page, server } = await harness.open(controls);
+    const root = page.getByTestId('f');
+    await root.waitFor();
+    expect(await root.getAttribute('class')).toBe('bront-ios-field');
+    expect(await root.locator('input').getAttribute('placeholder')).toBe('Name');
+    await root.getByRole('button', { name: 'Show password' }).click();
+    await root.locator('input').pressSequentially('big day');
+    await expect.poll(() => root.locator('input').inputValue()).toBe('Big Day');
+    await until(() => traffic(server).at(-1) === 'value "Big Day"', 'the capitalized text');
+    server.send('updateControlProps', { props: [{ i: 'page', platform: 'android' }] });
+    await page.waitForFunction(() => document.querySelector('[data-testid="f"]')?.className === 'bront-field');
+  });
+});

@@ -14,6 +14,7 @@ import { colorToCss } from '../style/colors.js';
 import { px } from '../style/css-length.js';
 import { textStyleToCss } from '../style/text.js';
 import { IconGlyph } from './icon.js';
+import { hintCss } from './text-field-settings.js';
 
 /** Children of the decoration's named slots, already built; each replaces the attribute of its name. */
 export interface DecorationParts {
@@ -213,7 +214,6 @@ export function InputDecorator(props: InputDecoratorProps) {
       'suffix-icon-color': colorToCss(disabled ? muted : error ? s.error : s.onSurfaceVariant),
       'icon-top': px((padding.top + padding.bottom) / 2),
       'affix-color': colorToCss(disabled ? muted : s.onSurfaceVariant),
-      'hint-color': colorToCss(decoration.hintStyle?.color ?? s.onSurfaceVariant),
       'hint-fade': hint === undefined ? undefined : `${durationInMilliseconds(hint)}ms`,
       'supporting-color': colorToCss(disabled ? muted : s.onSurfaceVariant),
       'label-color': colorToCss(decoration.labelStyle?.color ?? labelColor),
@@ -230,6 +230,7 @@ export function InputDecorator(props: InputDecoratorProps) {
       'label-float-y': outlined ? px((-labelLine * FLOAT_SCALE) / 2) : '0px',
       'label-float-width': `calc((100% - ${px(floatX + padding.right)}) / ${FLOAT_SCALE})`,
     }),
+    ...hintCss(decoration.hintStyle, s.onSurfaceVariant),
     ...sizeLimits(decoration.sizeConstraints, 'width'),
   };
 

@@ -4,6 +4,7 @@ import bottomAppBar from './bottom-app-bar.js';
 import circleAvatar from './circle-avatar.js';
 import column from './column.js';
 import container from './container.js';
+import cupertinoTextField from './cupertino-text-field.js';
 import cupertinoAppBar from './cupertino-app-bar.js';
 import cupertinoButton from './cupertino-button.js';
 import cupertinoNavigationBar from './cupertino-navigation-bar.js';
@@ -48,6 +49,7 @@ export const builtInControls: readonly ControlDefinition[] = [
   stack,
   container,
   textField,
+  cupertinoTextField,
   navigationRail,
   navigationBar,
   cupertinoNavigationBar,

@@ -7,7 +7,7 @@ import { isMultiLineEditor, type TextFieldSettings } from './text-field-settings
 export interface TextEditorElementProps {
   readonly settings: TextFieldSettings;
   readonly editor: TextEditor;
-  readonly labelling: EditorLabelling | { readonly id?: string };
+  readonly labelling: EditorLabelling | { readonly 'aria-label'?: string | undefined };
   readonly className: string;
   readonly style: CSSProperties;
   /** The text shows as a password's dots. */

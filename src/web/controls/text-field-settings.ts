@@ -149,3 +149,12 @@ export function isMultiLineEditor(settings: TextFieldSettings): boolean {
   if (settings.password) return false;
   return settings.multiline || settings.fitParentSize || settings.minLines > 1 || settings.maxLines !== 1;
 }
+
+/** The hint's (placeholder's) look, as custom properties the editor's placeholder reads. */
+export function hintCss(style: TextStyle | undefined, color: Color): CSSProperties {
+  const variables: Record<string, string> = { '--bront-field-hint-color': colorToCss(style?.color ?? color) };
+  if (style?.size !== undefined) variables['--bront-field-hint-size'] = px(style.size);
+  if (style?.weight !== undefined) variables['--bront-field-hint-weight'] = String(style.weight);
+  if (style?.italic === true) variables['--bront-field-hint-style'] = 'italic';
+  return variables as CSSProperties;
+}
