@@ -33,6 +33,7 @@ __all__ = [
     "Container",
     "TextField",
     "CupertinoTextField",
+    "AutofillGroup",
     "NavigationRail",
     "NavigationBar",
     "CupertinoNavigationBar",
@@ -3272,6 +3273,54 @@ class CupertinoTextField(Control):
         animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
         badge: Optional[Union[str, Dict[str, Any]]] = None,
         on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class AutofillGroup(Control):
+    """Groups the text fields inside it for autofill and the password manager, as a login or address
+    form.
+
+    Reference: docs/controls.md#autofillgroup.
+
+    Args:
+        dispose_action: When the group goes away: "commit" leaves its fields for the password
+            manager to save, "cancel" empties them first. Default: "commit".
+        content: The fields of the group, in any layout. One control in the slot "content".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "autofillgroup"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "dispose_action": "disposeaction",
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+
+    def __init__(
+        self,
+        *,
+        dispose_action: Optional[Literal["commit", "cancel"]] = None,
+        content: Optional[Control] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
     ) -> None:
         super().__init__(self._TYPE)
         self._take_arguments(locals())

@@ -1,5 +1,6 @@
 import type { ControlDefinition } from '../factory/control-definition.js';
 import appBar from './app-bar.js';
+import autofillGroup from './autofill-group.js';
 import bottomAppBar from './bottom-app-bar.js';
 import circleAvatar from './circle-avatar.js';
 import column from './column.js';
@@ -50,6 +51,7 @@ export const builtInControls: readonly ControlDefinition[] = [
   container,
   textField,
   cupertinoTextField,
+  autofillGroup,
   navigationRail,
   navigationBar,
   cupertinoNavigationBar,
