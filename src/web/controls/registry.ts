@@ -1,5 +1,6 @@
 import type { ControlDefinition } from '../factory/control-definition.js';
 import appBar from './app-bar.js';
+import autoComplete from './auto-complete.js';
 import autofillGroup from './autofill-group.js';
 import bottomAppBar from './bottom-app-bar.js';
 import circleAvatar from './circle-avatar.js';
@@ -22,6 +23,7 @@ import outlinedButton from './outlined-button.js';
 import popupMenuButton from './popup-menu-button.js';
 import responsiveRow from './responsive-row.js';
 import row from './row.js';
+import searchAnchor from './search-anchor.js';
 import stack from './stack.js';
 import textButton from './text-button.js';
 import textField from './text-field.js';
@@ -49,8 +51,10 @@ export const builtInControls: readonly ControlDefinition[] = [
   responsiveRow,
   stack,
   container,
+  autoComplete,
   textField,
   cupertinoTextField,
+  searchAnchor,
   autofillGroup,
   navigationRail,
   navigationBar,
