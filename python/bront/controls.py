@@ -31,8 +31,10 @@ __all__ = [
     "ResponsiveRow",
     "Stack",
     "Container",
+    "AutoComplete",
     "TextField",
     "CupertinoTextField",
+    "SearchBar",
     "AutofillGroup",
     "NavigationRail",
     "NavigationBar",
@@ -2515,6 +2517,74 @@ class Container(Control):
         self._take_arguments(locals())
 
 
+class AutoComplete(Control):
+    """A text field that offers the suggestions whose key contains the typed text (in any letter case);
+    choosing one sends "select".
+
+    Reference: docs/controls.md#autocomplete.
+
+    Args:
+        suggestions: The suggestions: a list of {"key": ..., "value": ...}; typing matches the key,
+            the list shows the value. A missing key or value takes the other.
+        suggestions_max_height: Height of the suggestion list at most. Default: 200.
+        on_select: Handles "select": A suggestion was chosen (after `selectedIndex` was written back
+            with its position). Data: the suggestion as JSON: {"key": ..., "value": ...}.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "autocomplete"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_REDUCED,
+        "suggestions": "suggestions",
+        "suggestions_max_height": "suggestionsmaxheight",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_select": ("select", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        suggestions: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        suggestions_max_height: Optional[float] = None,
+        on_select: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
 class TextField(Control):
     """A Material 3 text field: the text with its label, hint, helper or error, counter, icons, prefix
     and suffix in an outlined, underlined or borderless box. Every edit writes `value` back;
@@ -3255,6 +3325,236 @@ class CupertinoTextField(Control):
         opacity: Optional[float] = None,
         animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
         tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class SearchBar(Control):
+    """A Material 3 search bar. Tapping or typing opens its search view, docked over the bar or (with
+    `full_screen`) over the screen, whose entries are the "controls" children; the text is written
+    back to `value` on every change.
+
+    Reference: docs/controls.md#searchbar.
+
+    Args:
+        value: The search text; written back on every change, capitalized. Default: "".
+        capitalization: Rewrites the text: "words" and "sentences" with an upper-case first letter
+            and the rest lower case, "characters" all upper case. Default: "none".
+        keyboard_type: The virtual keyboard offered. Default: "text".
+        auto_focus: The bar takes the focus when first shown. Default: False.
+        focus: A focus request: each new value moves the focus into the bar.
+        blur: A blur request: each new value takes the focus away from the bar.
+        method: A view request: {"n": "openView"} or {"n": "closeView", "p": {"text": ...}}, which
+            puts the text in the bar.
+        bar_hint_text: Hint in the empty bar.
+        bar_elevation: Elevation of the bar, or a JSON map of it by state (6 by default).
+        bar_bgcolor: Background of the bar (the high surface container by default).
+        bar_overlay_color: Layer over the bar by state (on-surface at 8% hovered, 10% pressed by
+            default).
+        bar_shadow_color: Shadow color of the bar.
+        bar_surface_tint_color: Tint laid over the bar by its elevation (none by default).
+        bar_border_side: Outline of the bar: a border side {"color", "width"}, or a JSON map of them
+            by state.
+        bar_shape: Shape of the bar: an outlined border, or a JSON map of them by state (a stadium
+            by default).
+        bar_padding: Padding of the bar: insets, or a JSON map of them by state (16 at the sides by
+            default).
+        bar_text_style: Style of the text in the bar: a text style, or a JSON map of them by state.
+        bar_hint_text_style: Style of the hint in the bar: a text style, or a JSON map of them by
+            state.
+        bar_scroll_padding: Space kept around the bar when it is scrolled into view. Default: 20.
+        full_screen: The view covers the screen instead of the bar. Default: False.
+        view_hint_text: Hint in the view's header.
+        view_header_text_style: Style of the text in the view's header.
+        view_hint_text_style: Style of the hint in the view's header.
+        view_bgcolor: Background of the view (the high surface container by default).
+        view_surface_tint_color: Tint laid over the view by its elevation (none by default).
+        divider_color: The line under the header (the outline color by default).
+        view_elevation: Elevation of the view. Default: 6.
+        view_header_height: Height of the view's header. Default: 56.
+        view_side: Outline of the view: a border side {"color", "width"}.
+        view_shape: Shape of the view (28 corners docked, square full screen).
+        view_size_constraints: Size limits of the docked view (at least 360 by 240 by default).
+        bar_leading: At the start of the bar (a search icon by default). One control in the slot
+            "barLeading".
+        bar_trailing: At the end of the bar. A list of controls in the slot "barTrailing".
+        view_leading: At the start of the view's header (a back button by default). One control in
+            the slot "viewLeading".
+        view_trailing: At the end of the view's header (a clear button while there is text, by
+            default). A list of controls in the slot "viewTrailing".
+        controls: The entries of the view, in order: suggestions or results the program updates as
+            the text changes. A list of controls in the slot "controls".
+        on_change: Handles "change": The text changed in the bar or the view (after `value` was
+            written back). Data: the text as typed, before capitalization.
+        on_submit: Handles "submit": Enter in the bar or the view. Data: the text as typed.
+        on_tap: Handles "tap": The bar was tapped.
+        on_tap_outside_bar: Handles "tapOutsideBar": A tap outside the focused bar.
+        on_focus: Handles "focus": The bar got the focus.
+        on_blur: Handles "blur": The bar lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "searchbar"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "capitalization": "capitalization",
+        "keyboard_type": "keyboardtype",
+        "auto_focus": "autofocus",
+        "focus": "focus",
+        "blur": "blur",
+        "method": "method",
+        "bar_hint_text": "barhinttext",
+        "bar_elevation": "barelevation",
+        "bar_bgcolor": "barbgcolor",
+        "bar_overlay_color": "baroverlaycolor",
+        "bar_shadow_color": "barshadowcolor",
+        "bar_surface_tint_color": "barsurfacetintcolor",
+        "bar_border_side": "barborderside",
+        "bar_shape": "barshape",
+        "bar_padding": "barpadding",
+        "bar_text_style": "bartextstyle",
+        "bar_hint_text_style": "barhinttextstyle",
+        "bar_scroll_padding": "barscrollpadding",
+        "full_screen": "fullscreen",
+        "view_hint_text": "viewhinttext",
+        "view_header_text_style": "viewheadertextstyle",
+        "view_hint_text_style": "viewhinttextstyle",
+        "view_bgcolor": "viewbgcolor",
+        "view_surface_tint_color": "viewsurfacetintcolor",
+        "divider_color": "dividercolor",
+        "view_elevation": "viewelevation",
+        "view_header_height": "viewheaderheight",
+        "view_side": "viewside",
+        "view_shape": "viewshape",
+        "view_size_constraints": "viewsizeconstraints",
+    }
+    _SLOTS = {
+        "bar_leading": "barLeading",
+        "bar_trailing": "barTrailing",
+        "view_leading": "viewLeading",
+        "view_trailing": "viewTrailing",
+        "controls": "controls",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", "onchange"),
+        "on_submit": ("submit", "onsubmit"),
+        "on_tap": ("tap", "ontap"),
+        "on_tap_outside_bar": ("tapOutsideBar", "ontapoutsidebar"),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[str] = None,
+        capitalization: Optional[Literal["words", "sentences", "characters", "none"]] = None,
+        keyboard_type: Optional[Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetAddress", "text", "url", "visiblePassword"]] = None,
+        auto_focus: Optional[bool] = None,
+        focus: Optional[str] = None,
+        blur: Optional[str] = None,
+        method: Optional[Dict[str, Any]] = None,
+        bar_hint_text: Optional[str] = None,
+        bar_elevation: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        bar_bgcolor: Optional[Union[str, Dict[str, str]]] = None,
+        bar_overlay_color: Optional[Union[str, Dict[str, str]]] = None,
+        bar_shadow_color: Optional[Union[str, Dict[str, str]]] = None,
+        bar_surface_tint_color: Optional[Union[str, Dict[str, str]]] = None,
+        bar_border_side: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        bar_shape: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        bar_padding: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        bar_text_style: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        bar_hint_text_style: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        bar_scroll_padding: Optional[Union[float, Dict[str, float]]] = None,
+        full_screen: Optional[bool] = None,
+        view_hint_text: Optional[str] = None,
+        view_header_text_style: Optional[Dict[str, Any]] = None,
+        view_hint_text_style: Optional[Dict[str, Any]] = None,
+        view_bgcolor: Optional[str] = None,
+        view_surface_tint_color: Optional[str] = None,
+        divider_color: Optional[str] = None,
+        view_elevation: Optional[float] = None,
+        view_header_height: Optional[float] = None,
+        view_side: Optional[Dict[str, Any]] = None,
+        view_shape: Optional[Dict[str, Any]] = None,
+        view_size_constraints: Optional[Dict[str, float]] = None,
+        bar_leading: Optional[Control] = None,
+        bar_trailing: Optional[List[Control]] = None,
+        view_leading: Optional[Control] = None,
+        view_trailing: Optional[List[Control]] = None,
+        controls: Optional[List[Control]] = None,
+        on_change: Optional[Handler] = None,
+        on_submit: Optional[Handler] = None,
+        on_tap: Optional[Handler] = None,
+        on_tap_outside_bar: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
         expand_loose: Optional[bool] = None,
         width: Optional[float] = None,
         height: Optional[float] = None,

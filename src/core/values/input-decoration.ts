@@ -162,3 +162,24 @@ export function counterTextOf(template: string, length: number, maxLength: numbe
   const left = maxLength === undefined ? 'None' : String(maxLength - length);
   return template.replaceAll('{value_length}', String(length)).replaceAll('{max_length}', max).replaceAll('{symbols_left}', left);
 }
+
+/** A decoration of nothing but a border kind in the theme's colors, for fields that read no decoration attributes. */
+export function plainInputDecoration(kind: FormFieldInputBorder): InputDecoration {
+  const border: DecorationBorder = Object.freeze({
+    kind,
+    radius: kind === 'underline' ? UNDERLINE_RADIUS : borderRadiusCircular(FIELD_CORNER),
+    side: kind === 'none' ? undefined : side(undefined, 1),
+    focusedSide: undefined,
+  });
+  return Object.freeze({
+    label: undefined, labelStyle: undefined, icon: undefined, prefixIcon: undefined, suffixIcon: undefined,
+    prefixText: undefined, suffixText: undefined, prefixStyle: undefined, suffixStyle: undefined,
+    prefixIconConstraints: undefined, suffixIconConstraints: undefined,
+    hintText: undefined, hintStyle: undefined, hintMaxLines: undefined, hintFadeDuration: undefined,
+    helperText: undefined, helperStyle: undefined, helperMaxLines: undefined,
+    errorText: undefined, errorStyle: undefined, errorMaxLines: undefined,
+    counterText: undefined, counterStyle: undefined,
+    border, filled: false, fillColor: undefined, bgcolor: undefined, focusedBgcolor: undefined, hoverColor: undefined, focusColor: undefined,
+    contentPadding: undefined, dense: false, collapsed: false, alignLabelWithHint: false, sizeConstraints: undefined,
+  });
+}
