@@ -40,7 +40,8 @@ function field(attrs: Record<string, string>, children: string[] = []) {
 }
 
 async function openField(attrs: Record<string, string>, extra: Record<string, [string, string, string[]?, Record<string, string>?]> = {}) {
-  const controls = tree({ page: ['page', '', ['v']], v: ['view', 'page', ['f', ...Object.keys(extra).filter((id) => extra[id]![1] === 'v')]], f: field(attrs), ...extra });
+  const own = Object.keys(extra).filter((id) => extra[id]![1] === 'f');
+  const controls = tree({ page: ['page', '', ['v']], v: ['view', 'page', ['f', ...Object.keys(extra).filter((id) => extra[id]![1] === 'v')]], f: field(attrs, own), ...extra });
   const client = await harness.open(controls);
   await client.page.getByTestId('f').waitFor();
   return client;
@@ -159,6 +160,92 @@ describe('text field', () => {
     await expect.poll(() => page.getByTestId('f').innerText()).toContain('Invalid input filter expression');
     await page.getByTestId('g').locator('input').pressSequentially('ok');
     await until(() => traffic(server, 'g').length === 2, "the sibling's edits");
+  });
+
+  it('reports taps, a double tap once unless every tap counts, and taps outside while focused', async () => {
+    const controls = tree({
+      page: ['page', '', ['v']],
+      v: ['view', 'page', ['f', 'every', 'elsewhere']],
+      f: field({ ontapoutside: 'true' }),
+      every: ['textfield', 'v', [], { key: 'test:every', animatecursoropacity: 'true' }],
+      elsewhere: ['text', 'v', [], { key: 'test:elsewhere', value: 'elsewhere' }],
+    });
+    const { page, server } = await harness.open(controls);
+    await page.getByTestId('f').locator('input').dblclick();
+    await page.getByTestId('every').locator('input').dblclick();
+    await page.getByTestId('every').locator('input').blur();
+    await page.getByTestId('f').locator('input').click();
+    await page.getByTestId('elsewhere').click();
+    await page.getByTestId('elsewhere').click();
+    // A tap into another field is a tap outside this one; once the focus left, taps elsewhere are not.
+    await expect.poll(() => sentEvents(server).filter(([, name]) => name === 'click' || name === 'tapOutside')).toEqual([
+      ['f', 'click', null],
+      ['f', 'tapOutside', null],
+      ['every', 'click', null],
+      ['every', 'click', null],
+      ['f', 'click', null],
+      ['f', 'tapOutside', null],
+    ]);
+  });
+
+  it.each([
+    ['keyboard kinds', { keyboardtype: 'EMAIL' }, 'input', { inputmode: 'email', type: 'text', enterkeyhint: 'done', spellcheck: 'false' }],
+    ['a number field', { keyboardtype: 'number', autocorrect: 'false' }, 'input', { inputmode: 'numeric', autocorrect: 'off' }],
+    ['a multi-line field', { multiline: 'true', minlines: '3', keyboardtype: 'email' }, 'textarea', { inputmode: 'text', rows: '3', enterkeyhint: 'enter' }],
+    ['several lines without multi-line', { maxlines: '3' }, 'textarea', { enterkeyhint: 'done' }],
+    ['a read-only field without suggestions', { readonly: 'true', enablesuggestions: 'false' }, 'input', { readonly: '', autocomplete: 'off' }],
+    ['a password stays on one line', { password: 'true', multiline: 'true' }, 'input', { type: 'password' }],
+  ])('gives %s the browser attributes', async (_, attrs, tag, expected) => {
+    const { page } = await openField(attrs);
+    const editor = editorOf(page);
+    expect(await editor.evaluate((e) => e.tagName.toLowerCase())).toBe(tag);
+    const actual = await editor.evaluate((e, names) => Object.fromEntries(names.map((name) => [name, e.getAttribute(name)])), Object.keys(expected));
+    expect(actual).toEqual(expected);
+  });
+
+  it('capitalizes words as they are typed, keeping runs of spaces to one', async () => {
+    const { page, server } = await openField({ capitalization: 'words' });
+    await editorOf(page).pressSequentially('hello  big world');
+    await expect.poll(() => editorOf(page).inputValue()).toBe('Hello Big World');
+    await until(() => traffic(server).at(-1) === 'value "Hello Big World"', 'the last edit');
+  });
+
+  it('places its named children and fills the counter text', async () => {
+    const { page } = await openField(
+      { label: 'ignored', countertext: '{value_length}/{max_length}', value: 'abc' },
+      {
+        lbl: ['text', 'f', [], { n: 'label', value: 'Child label', key: 'test:lbl' }],
+        ico: ['icon', 'f', [], { n: 'prefix_icon', name: 'search', key: 'test:ico' }],
+        hidden: ['text', 'f', [], { n: 'helper', value: 'not shown', visible: 'false' }],
+      },
+    );
+    const root = page.getByTestId('f');
+    expect(await root.locator('.bront-field-label').innerText()).toBe('Child label');
+    expect(await root.locator('.bront-field-slot').getByTestId('ico').count()).toBe(1);
+    expect(await root.locator('.bront-field-counter').innerText()).toBe('3/None');
+    expect(await root.locator('.bront-field-supporting').innerText()).not.toContain('not shown');
+    // The notch of the outline opens as wide as the floating child label.
+    const [notch, label] = await root.evaluate((e) => [e.querySelector('legend')!.getBoundingClientRect().width, e.querySelector('.bront-field-label')!.getBoundingClientRect().width]);
+    expect(Math.abs(notch - (label + 8))).toBeLessThan(1.5);
+  });
+
+  it('takes no input while disabled, nor under a disabled parent, and sends nothing', async () => {
+    const controls = tree({
+      page: ['page', '', ['v']],
+      v: ['view', 'page', ['f', 'box']],
+      f: field({ disabled: 'true', value: 'off', onchange: 'true' }),
+      box: ['column', 'v', ['g'], { disabled: 'true' }],
+      g: ['textfield', 'box', [], { key: 'test:g' }],
+    });
+    const { page, server } = await harness.open(controls);
+    for (const id of ['f', 'g']) {
+      expect(await page.getByTestId(id).locator('input').isDisabled()).toBe(true);
+      await page.getByTestId(id).click({ force: true });
+      await page.keyboard.type('x');
+    }
+    await page.waitForTimeout(150);
+    expect(traffic(server)).toEqual([]);
+    expect(sentEvents(server)).toEqual([]);
   });
 
   it('is 300 wide in a row without width or expand, and fills a column', async () => {
