@@ -79,6 +79,35 @@ describe('text field', () => {
     expect(traffic(server)).toEqual(['value "hXello"']);
   });
 
+  it('keeps every keystroke while a busy page renders earlier edits late', async () => {
+    // Three hundred fields beside it make each render of the column slow; the server answers every
+    // "change" by updating a sibling, as a program that shows what was typed does. A render that
+    // comes after further keystrokes still holds an earlier text, which must not replace them.
+    const spec: Record<string, [string, string, string[]?, Record<string, string>?]> = { page: ['page', '', ['v']], v: ['view', 'page', ['c']] };
+    const ids = ['f', 'echo'];
+    for (let i = 0; i < 300; i++) {
+      ids.push(`t${i}`);
+      spec[`t${i}`] = ['textfield', 'c', [], { label: `Field ${i}` }];
+    }
+    Object.assign(spec, { c: ['column', 'v', ids], f: field({ onchange: 'true' }), echo: ['text', 'c', [], { value: '' }] });
+    spec['f']![1] = 'c';
+    const { page, server } = await harness.open(tree(spec));
+    await page.getByTestId('f').waitFor();
+    let typing = true;
+    const answering = (async () => {
+      while (typing) {
+        const change = await server.nextMessage((m) => m.action === 'pageEventFromWeb' && (m.payload as { eventName: string }).eventName === 'change', 500).catch(() => undefined);
+        if (change !== undefined) server.send('updateControlProps', { props: [{ i: 'echo', value: String((change.payload as { eventData: string }).eventData) }] });
+      }
+    })();
+    await editorOf(page).pressSequentially('1234567890abcdefghij');
+    await page.waitForTimeout(300);
+    typing = false;
+    await answering;
+    expect(await editorOf(page).inputValue()).toBe('1234567890abcdefghij');
+    expect(traffic(server).filter((entry) => entry.startsWith('value')).at(-1)).toBe('value "1234567890abcdefghij"');
+  });
+
   it.each([
     ['a single-line field submits its text on Enter', {}, 'Enter', 'ab', ['submit "ab"']],
     ['shift-enter mode submits without data on Enter', { shiftenter: 'true' }, 'Enter', 'ab', ['submit null']],
@@ -224,7 +253,8 @@ describe('text field', () => {
     expect(await root.locator('.bront-field-slot').getByTestId('ico').count()).toBe(1);
     expect(await root.locator('.bront-field-counter').innerText()).toBe('3/None');
     expect(await root.locator('.bront-field-supporting').innerText()).not.toContain('not shown');
-    // The notch of the outline opens as wide as the floating child label.
+    // The notch of the outline opens as wide as the floating child label, once both have moved.
+    await page.waitForTimeout(300);
     const [notch, label] = await root.evaluate((e) => [e.querySelector('legend')!.getBoundingClientRect().width, e.querySelector('.bront-field-label')!.getBoundingClientRect().width]);
     expect(Math.abs(notch - (label + 8))).toBeLessThan(1.5);
   });

@@ -29,7 +29,7 @@ import { IconGlyph } from './icon.js';
 import { TextEditorElement } from './text-editor-element.js';
 import { useTextEditor, type TextEditorEvent } from './text-editor.js';
 import { TEXT_FIELD_ATTRIBUTES, TEXT_FIELD_EVENTS } from './text-field-attributes.js';
-import { editorCss, editorTextStyle, filterCache, hintCss, lineHeightOf, readTextFieldSettings } from './text-field-settings.js';
+import { editorCss, editorTextStyle, filterCache, hintCss, lineHeightOf, readTextFieldSettings, storedValue } from './text-field-settings.js';
 import { textFieldWidthStyle } from './text-field.js';
 import { useBuiltUnlessOnlyValueChanged } from './value-echo-cache.js';
 
@@ -85,6 +85,7 @@ function CupertinoTextFieldControl(props: ControlProps) {
   const filterOf = useRef(filterCache()).current;
   const editor = useTextEditor({
     value: settings.value,
+    storedValue: () => storedValue(scope),
     filter: filterOf(control),
     capitalization: parseTextCapitalization(attrString(control, 'textCapitalization')),
     multiline: settings.multiline,

@@ -27,6 +27,7 @@ import { textStyleToCss } from '../style/text.js';
 import { elevationShadowCss } from './button-look.js';
 import { fillAvailableStyle } from './column-row-layout.js';
 import { IconGlyph } from './icon.js';
+import { storedValue } from './text-field-settings.js';
 import { keyboardAttributes } from './text-input-attributes.js';
 
 type SearchEvent = 'change' | 'submit' | 'tap' | 'tapOutsideBar' | 'focus' | 'blur';
@@ -112,10 +113,12 @@ function useSearchText(scope: ControlScope<SearchEvent>): SearchText {
   const latest = useRef(scope);
   latest.current = scope;
 
+  // The store's value, not this render's: a render may carry a record older than the last edits.
   useLayoutEffect(() => {
-    if (value === lastValue.current) return;
-    lastValue.current = value;
-    setText(value);
+    const stored = storedValue(latest.current);
+    if (stored === lastValue.current) return;
+    lastValue.current = stored;
+    setText(stored);
   }, [value]);
 
   const take = (typed: string): void => {

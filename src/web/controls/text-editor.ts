@@ -8,8 +8,14 @@ export type EditorElement = HTMLInputElement | HTMLTextAreaElement;
 export type TextEditorEvent = 'change' | 'submit' | 'focus' | 'blur' | 'click' | 'tapOutside';
 
 export interface TextEditorOptions {
-  /** The text the server holds (`value`). */
+  /** The control's `value` in this render. */
   readonly value: string;
+  /**
+   * The `value` the store holds now. A render can carry a record older than the user's last
+   * edits (typing goes on while a render waits for its turn): only a store value that differs
+   * from the last value is the server's own.
+   */
+  readonly storedValue: () => string;
   readonly filter: InputFilter | undefined;
   readonly capitalization: TextCapitalization;
   /** Enter inserts a line break instead of submitting. */
@@ -63,8 +69,8 @@ interface Selection {
  * The editing state of a text field. The text lives in the DOM element, so a keystroke renders
  * nothing by itself: the edit runs the input filter and the capitalization, keeps the text as
  * the last value, writes it back and then sends "change". The server's `value` replaces the
- * text (cursor at the end) only when it differs from the last value, so the echo of an edit
- * leaves the cursor alone. While an input method composes, nothing is sent: the composed text
+ * text (cursor at the end) only when the store's differs from the last value, so the echo of an
+ * edit leaves the cursor alone, however late it is rendered. While an input method composes, nothing is sent: the composed text
  * is one edit when it is committed.
  */
 export function useTextEditor(options: TextEditorOptions): TextEditor {
@@ -178,13 +184,14 @@ export function useTextEditor(options: TextEditorOptions): TextEditor {
 
   const { value, focusRequest, blurRequest, reportTapOutside } = options;
   useLayoutEffect(() => {
-    if (value === lastValue.current) return;
-    lastValue.current = value;
+    const stored = latest.current.storedValue();
+    if (stored === lastValue.current) return;
+    lastValue.current = stored;
     const editor = element.current;
     // Setting the text puts the cursor at its end.
-    if (editor !== null) editor.value = value;
-    setHasText(value !== '');
-    setLength(value.length);
+    if (editor !== null) editor.value = stored;
+    setHasText(stored !== '');
+    setLength(stored.length);
   }, [value]);
 
   useEffect(() => {

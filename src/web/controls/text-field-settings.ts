@@ -9,6 +9,7 @@ import { parseKeyboardType, type KeyboardType } from '../../core/values/keyboard
 import { parseStrutStyle, strutLineHeight, type StrutStyle } from '../../core/values/strut-style.js';
 import { parseTextAlign, parseTextStyle, type TextAlign, type TextStyle } from '../../core/values/text.js';
 import type { Theme } from '../../core/values/theme.js';
+import type { ControlScope } from '../factory/use-control.js';
 import { colorToCss } from '../style/colors.js';
 import { px } from '../style/css-length.js';
 import { fontFamilyToCss, textStyleToCss } from '../style/text.js';
@@ -92,6 +93,11 @@ export function readTextFieldSettings(theme: Theme, control: Control): TextField
     focusRequest: attrString(control, 'focus'),
     blurRequest: attrString(control, 'blur'),
   };
+}
+
+/** The control's `value` as the store holds it now, newer than a render's record may be. */
+export function storedValue(scope: ControlScope): string {
+  return attrString(scope.services.store.getState().controls.get(scope.id) ?? scope.control, 'value', '');
 }
 
 /** The input filter of the control, compiled again only when its text changes. */

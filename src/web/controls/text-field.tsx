@@ -17,7 +17,7 @@ import { decorationHasError, InputDecorator, type DecorationParts } from './inpu
 import { TextEditorElement } from './text-editor-element.js';
 import { useTextEditor, type TextEditorEvent } from './text-editor.js';
 import { DECORATION_SLOTS, INPUT_DECORATION_ATTRIBUTES, TEXT_FIELD_ATTRIBUTES, TEXT_FIELD_EVENTS } from './text-field-attributes.js';
-import { editorCss, editorTextStyle, filterCache, isMultiLineEditor, lineHeightOf, readTextFieldSettings } from './text-field-settings.js';
+import { editorCss, editorTextStyle, filterCache, isMultiLineEditor, lineHeightOf, readTextFieldSettings, storedValue } from './text-field-settings.js';
 import { useBuiltUnlessOnlyValueChanged } from './value-echo-cache.js';
 
 /** Parents that give a child as much width as it asks for: a field there without a width is 300 wide. */
@@ -68,6 +68,7 @@ function TextFieldControl(props: ControlProps) {
   const canRequestFocus = attrBool(control, 'canRequestFocus', true);
   const editor = useTextEditor({
     value: settings.value,
+    storedValue: () => storedValue(scope),
     filter: filterOf(control),
     capitalization: parseTextCapitalization(attrString(control, 'capitalization')),
     multiline: settings.multiline,
