@@ -1,5 +1,6 @@
 import type { Control } from '../store/control.js';
-import { attrJson } from './value-format-error.js';
+import { attrString } from '../store/control-attrs.js';
+import { decodeJson } from './value-format-error.js';
 
 /** The platform's autofill hint names. */
 export const AUTOFILL_HINTS = [
@@ -35,6 +36,12 @@ export function autofillHintsFromJson(json: unknown): readonly AutofillHint[] | 
   return Object.freeze(hints);
 }
 
+/**
+ * The JSON of `autofillHints`; a bare name (a program's `autofill_hints="email"`, which is no JSON)
+ * is read as that one name.
+ */
 export function parseAutofillHints(control: Control): readonly AutofillHint[] | undefined {
-  return autofillHintsFromJson(attrJson(control, 'autofillHints'));
+  const text = attrString(control, 'autofillHints');
+  if (text === undefined) return undefined;
+  return autofillHintsFromJson(/^\s*[[{"]/.test(text) ? decodeJson(text) : text.trim());
 }

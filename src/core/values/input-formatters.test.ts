@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Control } from '../store/control.js';
-import { autofillHintsFromJson } from './autofill-hints.js';
+import { autofillHintsFromJson, parseAutofillHints } from './autofill-hints.js';
 import { capitalizeSearchText, capitalizeTypedText } from './capitalization.js';
 import { filterAccepts, inputFilterFromJson, parseInputFilter } from './input-filter.js';
 import { parseKeyboardType } from './keyboard-type.js';
@@ -78,6 +78,12 @@ describe('keyboard, autofill and strut', () => {
     [42, undefined],
   ])('autofill hints %j are %j', (json, expected) => {
     expect(autofillHintsFromJson(json)).toEqual(expected);
+  });
+
+  it('reads `autofillHints` as JSON, or as one bare name', () => {
+    expect(parseAutofillHints(field({ autofillhints: 'Email' }))).toEqual(['email']);
+    expect(parseAutofillHints(field({ autofillhints: '["newPassword"]' }))).toEqual(['newPassword']);
+    expect(() => parseAutofillHints(field({ autofillhints: '["email"' }))).toThrow(ValueFormatError);
   });
 
   it('reads a strut style and the line height it asks for', () => {

@@ -181,8 +181,11 @@ export function InputDecorator(props: InputDecoratorProps) {
   const labelStyle = uncolored(mergeTextStyles(t.bodyLarge, decoration.labelStyle) ?? t.bodyLarge);
   const labelSize = labelStyle.size ?? 16;
   const labelLine = (labelStyle.height ?? 1.5) * labelSize;
-  const restX = prefixWidth + padding.left;
-  const floatX = outlined ? (prefixIcon === undefined ? padding.left : 16) : restX;
+  // The label sits in the content area, after the prefix icon; on an outline it floats to the
+  // box's own start padding, over the icon.
+  const restX = padding.left;
+  const notchX = prefixIcon === undefined ? padding.left : 16;
+  const floatX = outlined ? notchX - prefixWidth : restX;
   const restAtTop = props.multiline && decoration.alignLabelWithHint;
   // Material 3 puts the small label 8 above a 16-high line of it: the text's top padding less 16.
   const insideFloatTop = Math.max(0, padding.top - 16);
@@ -219,7 +222,7 @@ export function InputDecorator(props: InputDecoratorProps) {
       'label-color': colorToCss(decoration.labelStyle?.color ?? labelColor),
       padding: `${px(padding.top)} ${px(padding.right)} ${px(padding.bottom)} ${px(padding.left)}`,
       vertical: props.textVerticalAlign === undefined ? undefined : props.textVerticalAlign < -0.5 ? 'flex-start' : props.textVerticalAlign > 0.5 ? 'flex-end' : 'center',
-      'notch-start': px(Math.max(0, floatX - NOTCH_GAP)),
+      'notch-start': px(Math.max(0, notchX - NOTCH_GAP)),
       notch: px(notchWidth === 0 ? 0 : notchWidth * FLOAT_SCALE + 2 * NOTCH_GAP),
       'label-rest-top': restAtTop ? px(padding.top) : '50%',
       'label-rest-x': px(restX),
