@@ -401,7 +401,7 @@ describe('iOS-style text field', () => {
         border: css.borderTopColor,
         fontSize: getComputedStyle(editor).fontSize,
         placeholder: getComputedStyle(editor, '::placeholder').color,
-        padding: getComputedStyle(editor.parentElement!).paddingLeft,
+        padding: getComputedStyle(editor.closest('.bront-ios-field-text')!).paddingLeft,
       };
     });
     expect(look).toMatchObject({ radius: '5px', background: 'rgb(255, 255, 255)', border: 'rgba(0, 0, 0, 0.2)', fontSize: '17px', placeholder: 'rgba(60, 60, 67, 0.298)', padding: '7px' });

@@ -276,6 +276,7 @@ export function InputDecorator(props: InputDecoratorProps) {
       data-filled={decoration.filled ? '' : undefined}
       data-theme-side={side?.themed === true ? '' : undefined}
       data-fill-height={props.fillHeight ? '' : undefined}
+      data-multiline={props.multiline ? '' : undefined}
     >
       {icon !== undefined && <span className="bront-field-icon">{icon}</span>}
       <div className="bront-field-main">

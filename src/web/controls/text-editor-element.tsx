@@ -1,3 +1,4 @@
+import './text-editor-element.css';
 import type { CSSProperties, SyntheticEvent } from 'react';
 import type { EditorLabelling } from './input-decorator.js';
 import { autocompleteOf, keyboardAttributes } from './text-input-attributes.js';
@@ -53,5 +54,9 @@ export function TextEditorElement(props: TextEditorElementProps) {
     ...(settings.interactiveSelection ? {} : { onSelect: collapseSelection, onContextMenu: preventDefault }),
   } as const;
   if (isMultiLineEditor(settings)) return <textarea rows={settings.minLines} {...common} />;
-  return <input type={props.hidden ? 'password' : 'text'} {...common} />;
+  return (
+    <span className="bront-editor-line">
+      <input type={props.hidden ? 'password' : 'text'} {...common} />
+    </span>
+  );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ChangeEvent, type CompositionEvent, type KeyboardEvent, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CompositionEvent, type FormEvent, type KeyboardEvent, type MouseEvent } from 'react';
 import { capitalizeTypedText } from '../../core/values/capitalization.js';
 import { filterAccepts, type InputFilter } from '../../core/values/input-filter.js';
 import type { TextCapitalization } from '../../core/values/text.js';
@@ -37,7 +37,8 @@ export interface TextEditorOptions {
 }
 
 export interface EditorHandlers {
-  readonly onChange: (event: ChangeEvent<EditorElement>) => void;
+  /** Every edit, composition steps included. */
+  readonly onInput: (event: FormEvent<EditorElement>) => void;
   readonly onKeyDown: (event: KeyboardEvent<EditorElement>) => void;
   readonly onFocus: () => void;
   readonly onBlur: () => void;
@@ -86,8 +87,22 @@ export function useTextEditor(options: TextEditorOptions): TextEditor {
   const [focused, setFocused] = useState(false);
   const [hasText, setHasText] = useState(options.value !== '');
   const [length, setLength] = useState(options.value.length);
+  // What the state holds, so that an edit calls a setter only for a change: a setter called with
+  // the same value can still cost a render.
+  const shown = useRef({ hasText, length });
 
   const stable = useMemo(() => {
+    const show = (text: string, countsLength: boolean): void => {
+      const now = shown.current;
+      if (now.hasText !== (text !== '')) {
+        now.hasText = text !== '';
+        setHasText(now.hasText);
+      }
+      if (countsLength && now.length !== text.length) {
+        now.length = text.length;
+        setLength(now.length);
+      }
+    };
     const saveSelection = (event: Event): void => {
       const target = event.target as EditorElement;
       selectionBefore.current = { start: target.selectionStart ?? 0, end: target.selectionEnd ?? 0 };
@@ -95,8 +110,7 @@ export function useTextEditor(options: TextEditorOptions): TextEditor {
     const take = (text: string): void => {
       const o = latest.current;
       lastValue.current = text;
-      setHasText(text !== '');
-      if (o.countsLength) setLength(text.length);
+      show(text, o.countsLength);
       o.writeValue(text);
       if (o.reportChange) o.send('change', text);
     };
@@ -134,7 +148,7 @@ export function useTextEditor(options: TextEditorOptions): TextEditor {
       region.current = next;
     };
     const handlers: EditorHandlers = {
-      onChange: (event) => {
+      onInput: (event) => {
         if (composing.current || (event.nativeEvent as InputEvent).isComposing) return;
         commit(event.currentTarget);
       },
@@ -179,10 +193,11 @@ export function useTextEditor(options: TextEditorOptions): TextEditor {
       if (editor !== null) editor.value = text;
       if (text !== lastValue.current) take(text);
     };
-    return { editorRef, regionRef, handlers, edit };
+    return { editorRef, regionRef, handlers, edit, show };
   }, []);
 
   const { value, focusRequest, blurRequest, reportTapOutside } = options;
+  const { show, ...parts } = stable;
   useLayoutEffect(() => {
     const stored = latest.current.storedValue();
     if (stored === lastValue.current) return;
@@ -190,8 +205,7 @@ export function useTextEditor(options: TextEditorOptions): TextEditor {
     const editor = element.current;
     // Setting the text puts the cursor at its end.
     if (editor !== null) editor.value = stored;
-    setHasText(stored !== '');
-    setLength(stored.length);
+    show(stored, true);
   }, [value]);
 
   useEffect(() => {
@@ -216,5 +230,5 @@ export function useTextEditor(options: TextEditorOptions): TextEditor {
     return () => document.removeEventListener('pointerdown', onPointerDown, true);
   }, [focused, reportTapOutside]);
 
-  return { focused, hasText, length, ...stable };
+  return { focused, hasText, length, ...parts };
 }

@@ -140,6 +140,9 @@ export function editorCss(settings: TextFieldSettings, style: TextStyle, lineHei
   else if (isMultiLineEditor(settings)) {
     css.minHeight = px(settings.minLines * lineHeight);
     if (settings.maxLines !== undefined) css.maxHeight = px(Math.max(settings.minLines, settings.maxLines) * lineHeight);
+  } else {
+    // One line of a known height: the editor can contain its layout (see the stylesheet).
+    css.height = px(lineHeight);
   }
   const padding = settings.scrollPadding;
   css.scrollMargin = `${px(padding.top)} ${px(padding.right)} ${px(padding.bottom)} ${px(padding.left)}`;
