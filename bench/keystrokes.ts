@@ -4,10 +4,9 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import type { WireControl } from '../tests/helpers/scripted-server.js';
-import { median, withBenchPage, withWebBundle } from './web-bench.js';
+import { median, mixedPage, withBenchPage, withWebBundle } from './web-bench.js';
 
 const CONTROLS = 5_000;
-const PER_COLUMN = 100;
 const CHARACTERS = 200;
 /** Keystrokes into one field before switching to the other, so that both see the same load. */
 const RUN = 20;
@@ -15,39 +14,8 @@ const WARM_UP = 20;
 const TEXT = 'the quick brown fox jumps over the lazy dog ';
 const outDir = fileURLToPath(new URL('./out/keystrokes-web', import.meta.url));
 
-function leaf(index: number, parent: string): WireControl {
-  const id = `x${index}`;
-  const key = `test:${id}`;
-  switch (index % 3) {
-    case 0:
-      return { i: id, p: parent, t: 'text', c: [], key, value: `text ${index}` };
-    case 1:
-      return { i: id, p: parent, t: 'icon', c: [], key, name: index % 2 === 0 ? 'star' : 'favorite', color: 'primary' };
-    default:
-      return { i: id, p: parent, t: 'elevatedbutton', c: [], key, text: `button ${index}` };
-  }
-}
-
-/** Columns of 100 mixed controls; the first column starts with the field (a label, "change" on). */
-function page(): Record<string, WireControl> {
-  const controls: Record<string, WireControl> = {};
-  const columns: string[] = [];
-  for (let first = 0; first < CONTROLS; first += PER_COLUMN) {
-    const column = `c${columns.length}`;
-    columns.push(column);
-    const ids: string[] = first === 0 ? ['field'] : [];
-    for (let index = first + ids.length; index < Math.min(first + PER_COLUMN, CONTROLS); index++) {
-      const control = leaf(index, column);
-      controls[control.i] = control;
-      ids.push(control.i);
-    }
-    controls[column] = { i: column, p: 'v', t: 'column', c: ids, spacing: '2' };
-  }
-  controls['field'] = { i: 'field', p: 'c0', t: 'textfield', c: [], key: 'test:field', label: 'Type here', onchange: 'true', width: '400' };
-  controls['page'] = { i: 'page', p: '', t: 'page', c: ['v'] };
-  controls['v'] = { i: 'v', p: 'page', t: 'view', c: columns, scroll: 'auto', padding: '0', spacing: '0' };
-  return controls;
-}
+/** The field opens the first column: a label, and "change" on. */
+const FIELD: WireControl = { i: 'field', p: 'c0', t: 'textfield', c: [], key: 'test:field', label: 'Type here', onchange: 'true', width: '400' };
 
 /**
  * In the page before the client: times every trusted keystroke. The cost of one is the time from
@@ -109,7 +77,7 @@ async function typeInto(tab: Page, selector: string, text: string, before: numbe
 }
 
 async function measure(webUrl: string): Promise<Keystroke[]> {
-  const options = { controls: page(), viewport: { width: 1000, height: 800 }, initScript: instrument, rendered: CONTROLS };
+  const options = { controls: mixedPage(CONTROLS, FIELD), viewport: { width: 1000, height: 800 }, initScript: instrument, rendered: CONTROLS };
   return withBenchPage(webUrl, options, async (tab, server) => {
     // Plain inputs in the same document, outside the client's tree: one right after the field in
     // its column (the same place in the layout), one fixed over the page (the browser's least).

@@ -75,7 +75,7 @@ function AutoCompleteControl(props: ControlProps) {
             {...inputProps}
             {...labelling}
             id={inputProps.id}
-            className="bront-field-editor"
+            className="bront-editor"
             onFocus={(event) => {
               setFocused(true);
               inputProps.onFocus?.(event);

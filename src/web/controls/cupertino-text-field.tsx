@@ -1,5 +1,5 @@
 import './cupertino-text-field.css';
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { Control } from '../../core/store/control.js';
 import { attrDouble, attrString } from '../../core/store/control-attrs.js';
 import { parseBlendMode } from '../../core/values/blend-mode.js';
@@ -27,9 +27,9 @@ import { textStyleToCss } from '../style/text.js';
 import { decorationImageStyle, useDecorationImage } from './container-image.js';
 import { IconGlyph } from './icon.js';
 import { TextEditorElement } from './text-editor-element.js';
-import { useTextEditor, type TextEditorEvent } from './text-editor.js';
+import type { TextEditorEvent } from './text-editor.js';
 import { TEXT_FIELD_ATTRIBUTES, TEXT_FIELD_EVENTS } from './text-field-attributes.js';
-import { editorCss, editorTextStyle, filterCache, hintCss, lineHeightOf, readTextFieldSettings, storedValue } from './text-field-settings.js';
+import { editorCss, editorTextStyle, hintCss, lineHeightOf, readTextFieldSettings, useFieldEditor } from './text-field-settings.js';
 import { textFieldWidthStyle } from './text-field.js';
 import { useBuiltUnlessOnlyValueChanged } from './value-echo-cache.js';
 
@@ -82,23 +82,11 @@ function CupertinoTextFieldControl(props: ControlProps) {
   const scope = useControl<TextEditorEvent>(props);
   const { control, theme, disabled } = scope;
   const settings = readTextFieldSettings(theme, control);
-  const filterOf = useRef(filterCache()).current;
-  const editor = useTextEditor({
-    value: settings.value,
-    storedValue: () => storedValue(scope),
-    filter: filterOf(control),
+  const editor = useFieldEditor(scope, settings, {
     capitalization: parseTextCapitalization(attrString(control, 'textCapitalization')),
-    multiline: settings.multiline,
-    shiftEnter: settings.shiftEnter,
-    reportChange: settings.reportChange,
-    reportTapOutside: settings.reportTapOutside,
     reportEveryTap: true,
     canRequestFocus: true,
-    focusRequest: settings.focusRequest,
-    blurRequest: settings.blurRequest,
     countsLength: false,
-    send: (event, data) => scope.send(event, data),
-    writeValue: (text) => scope.updateState({ value: text }),
   });
   const [revealed, setRevealed] = useState(false);
   const image = useDecorationImage(theme, control);
@@ -181,12 +169,11 @@ function CupertinoTextFieldControl(props: ControlProps) {
         data-fill-height={settings.fitParentSize ? '' : undefined}
       >
         {overlay(scope.child('prefix'), 'prefixVisibilityMode')}
-        <div className="bront-ios-field-text" style={{ padding: `${px(padding.top)} ${px(padding.right)} ${px(padding.bottom)} ${px(padding.left)}` }}>
+        <div className="bront-ios-field-text bront-field-width" style={{ padding: `${px(padding.top)} ${px(padding.right)} ${px(padding.bottom)} ${px(padding.left)}` }}>
           <TextEditorElement
             settings={settings}
             editor={editor}
             labelling={{ 'aria-label': attrString(control, 'placeholderText') ?? attrString(control, 'label') }}
-            className="bront-ios-field-editor"
             style={css}
             hidden={settings.password && !revealed}
             disabled={disabled}

@@ -1,4 +1,5 @@
 import './input-decorator.css';
+import './text-editor-element.css';
 import { useLayoutEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { BoxConstraints } from '../../core/values/box.js';
 import { withOpacity, type Color } from '../../core/values/colors.js';
@@ -279,7 +280,7 @@ export function InputDecorator(props: InputDecoratorProps) {
       data-multiline={props.multiline ? '' : undefined}
     >
       {icon !== undefined && <span className="bront-field-icon">{icon}</span>}
-      <div className="bront-field-main">
+      <div className="bront-field-main bront-field-width">
         <div className="bront-field-box" style={sizeLimits(decoration.sizeConstraints, 'height')}>
           {outlined && (
             <fieldset className="bront-field-outline" aria-hidden>

@@ -1,4 +1,5 @@
 import './search-anchor.css';
+import './text-editor-element.css';
 import { IconButton, Modal } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type ComponentProps, type CompositionEvent, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import type { Control } from '../../core/store/control.js';
@@ -82,8 +83,8 @@ function barStyle(theme: Theme, control: Control, states: ReadonlySet<WidgetStat
     ...(side === undefined ? {} : { border: borderSideToCss(side) }),
     padding: edgeInsetsToCss(padding),
     ['--bront-search-overlay' as string]: overlay === undefined ? 'transparent' : colorToCss(overlay),
-    ['--bront-search-hint' as string]: colorToCss(hintStyle?.color ?? d.hintColor),
-    ['--bront-search-caret' as string]: colorToCss(s.primary),
+    ['--bront-field-hint-color' as string]: colorToCss(hintStyle?.color ?? d.hintColor),
+    ['--bront-field-caret' as string]: colorToCss(s.primary),
   };
   return { box, text, hint: hintStyle?.color ?? d.hintColor };
 }
@@ -247,7 +248,7 @@ function SearchAnchorControl(props: ControlProps) {
   const leading = scope.child('barLeading');
   const inputProps: ComponentProps<'input'> = {
     type: 'search',
-    className: 'bront-search-input',
+    className: 'bront-editor bront-search-input',
     value: search.text,
     inputMode: keyboard.inputMode,
     enterKeyHint: 'search',
@@ -375,7 +376,7 @@ function SearchView({ scope, fullScreen, anchor, search, inputProps, inputRef, o
           role="searchbox"
           aria-label={attrString(control, 'viewHintText') ?? 'Search'}
           placeholder={attrString(control, 'viewHintText')}
-          style={{ ...textStyleToCss(headerStyle), ['--bront-search-hint' as string]: colorToCss(hint), ['--bront-search-caret' as string]: colorToCss(s.primary) }}
+          style={{ ...textStyleToCss(headerStyle), ['--bront-field-hint-color' as string]: colorToCss(hint), ['--bront-field-caret' as string]: colorToCss(s.primary) }}
         />
         {trailing.length > 0 ? scope.renderAll(trailing) : search.text !== '' && iconButton('Clear', 'close', () => search.take(''))}
       </div>

@@ -9,7 +9,6 @@ export interface TextEditorElementProps {
   readonly settings: TextFieldSettings;
   readonly editor: TextEditor;
   readonly labelling: EditorLabelling | { readonly 'aria-label'?: string | undefined };
-  readonly className: string;
   readonly style: CSSProperties;
   /** The text shows as a password's dots. */
   readonly hidden: boolean;
@@ -34,7 +33,7 @@ export function TextEditorElement(props: TextEditorElementProps) {
   const corrects = settings.autocorrect && keyboard.prose;
   const common = {
     ref: editor.editorRef,
-    className: props.className,
+    className: 'bront-editor',
     style: props.style,
     ...props.labelling,
     ...editor.handlers,

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import type { Control } from '../../core/store/control.js';
 import { attrBool, attrDouble, attrInt, attrString } from '../../core/store/control-attrs.js';
 import { parseAutofillHints, type AutofillHint } from '../../core/values/autofill-hints.js';
@@ -13,6 +13,7 @@ import type { ControlScope } from '../factory/use-control.js';
 import { colorToCss } from '../style/colors.js';
 import { px } from '../style/css-length.js';
 import { fontFamilyToCss, textStyleToCss } from '../style/text.js';
+import { useTextEditor, type TextEditor, type TextEditorEvent, type TextEditorOptions } from './text-editor.js';
 
 /** What both text fields read of their control, but the decoration. */
 export interface TextFieldSettings {
@@ -95,13 +96,35 @@ export function readTextFieldSettings(theme: Theme, control: Control): TextField
   };
 }
 
+/** What the two text fields' editors differ in. */
+export type OwnEditorOptions = Pick<TextEditorOptions, 'capitalization' | 'reportEveryTap' | 'canRequestFocus' | 'countsLength'>;
+
+/** The editor of a text field: its settings, the control's input filter, and the scope's events and state updates. */
+export function useFieldEditor(scope: ControlScope<TextEditorEvent>, settings: TextFieldSettings, own: OwnEditorOptions): TextEditor {
+  const filterOf = useRef(filterCache()).current;
+  return useTextEditor({
+    ...own,
+    value: settings.value,
+    storedValue: () => storedValue(scope),
+    filter: filterOf(scope.control),
+    multiline: settings.multiline,
+    shiftEnter: settings.shiftEnter,
+    reportChange: settings.reportChange,
+    reportTapOutside: settings.reportTapOutside,
+    focusRequest: settings.focusRequest,
+    blurRequest: settings.blurRequest,
+    send: (event, data) => scope.send(event, data),
+    writeValue: (text) => scope.updateState({ value: text }),
+  });
+}
+
 /** The control's `value` as the store holds it now, newer than a render's record may be. */
 export function storedValue(scope: ControlScope): string {
   return attrString(scope.services.store.getState().controls.get(scope.id) ?? scope.control, 'value', '');
 }
 
 /** The input filter of the control, compiled again only when its text changes. */
-export function filterCache(): (control: Control) => InputFilter | undefined {
+function filterCache(): (control: Control) => InputFilter | undefined {
   let text: string | undefined;
   let filter: InputFilter | undefined;
   return (control) => {

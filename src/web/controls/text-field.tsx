@@ -1,5 +1,5 @@
 import { IconButton } from '@mui/material';
-import { useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { attrBool, attrDouble, attrInt, attrString } from '../../core/store/control-attrs.js';
 import { attrColor } from '../../core/values/colors.js';
 import { parseIcon } from '../../core/values/icons.js';
@@ -15,9 +15,9 @@ import { fillAvailableStyle } from './column-row-layout.js';
 import { IconGlyph } from './icon.js';
 import { decorationHasError, InputDecorator, type DecorationParts } from './input-decorator.js';
 import { TextEditorElement } from './text-editor-element.js';
-import { useTextEditor, type TextEditorEvent } from './text-editor.js';
+import type { TextEditorEvent } from './text-editor.js';
 import { DECORATION_SLOTS, INPUT_DECORATION_ATTRIBUTES, TEXT_FIELD_ATTRIBUTES, TEXT_FIELD_EVENTS } from './text-field-attributes.js';
-import { editorCss, editorTextStyle, filterCache, isMultiLineEditor, lineHeightOf, readTextFieldSettings, storedValue } from './text-field-settings.js';
+import { editorCss, editorTextStyle, isMultiLineEditor, lineHeightOf, readTextFieldSettings, useFieldEditor } from './text-field-settings.js';
 import { useBuiltUnlessOnlyValueChanged } from './value-echo-cache.js';
 
 /** Parents that give a child as much width as it asks for: a field there without a width is 300 wide. */
@@ -63,25 +63,13 @@ function TextFieldControl(props: ControlProps) {
   const scope = useControl<TextEditorEvent>(props);
   const { control, theme, disabled } = scope;
   const settings = readTextFieldSettings(theme, control);
-  const filterOf = useRef(filterCache()).current;
   const counterShown = settings.maxLength !== undefined || attrString(control, 'counterText') !== undefined;
   const canRequestFocus = attrBool(control, 'canRequestFocus', true);
-  const editor = useTextEditor({
-    value: settings.value,
-    storedValue: () => storedValue(scope),
-    filter: filterOf(control),
+  const editor = useFieldEditor(scope, settings, {
     capitalization: parseTextCapitalization(attrString(control, 'capitalization')),
-    multiline: settings.multiline,
-    shiftEnter: settings.shiftEnter,
-    reportChange: settings.reportChange,
-    reportTapOutside: settings.reportTapOutside,
     reportEveryTap: settings.reportEveryTap,
     canRequestFocus,
-    focusRequest: settings.focusRequest,
-    blurRequest: settings.blurRequest,
     countsLength: counterShown,
-    send: (event, data) => scope.send(event, data),
-    writeValue: (text) => scope.updateState({ value: text }),
   });
   const [revealed, setRevealed] = useState(false);
   const editorId = useId();
@@ -145,7 +133,6 @@ function TextFieldControl(props: ControlProps) {
             settings={settings}
             editor={editor}
             labelling={labelling}
-            className="bront-field-editor"
             style={css}
             hidden={settings.password && !revealed}
             disabled={disabled}
