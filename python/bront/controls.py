@@ -10296,8 +10296,8 @@ class SearchBar(Control):
         bar_hint_text: Hint in the empty bar.
         bar_elevation: Elevation of the bar, or a JSON map of it by state (6 by default).
         bar_bgcolor: Background of the bar (the high surface container by default).
-        bar_overlay_color: Layer over the bar by state (on-surface at 8% hovered, 10% pressed by
-            default).
+        bar_overlay_color: Layer over the bar by state (on-surface at 8% hovered, 10% focused or
+            pressed by default).
         bar_shadow_color: Shadow color of the bar.
         bar_surface_tint_color: Tint laid over the bar by its elevation (none by default).
         bar_border_side: Outline of the bar: a border side {"color", "width"}, or a JSON map of them

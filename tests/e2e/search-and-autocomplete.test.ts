@@ -40,11 +40,16 @@ describe('search bar', () => {
     const { page, server } = await harness.open(searchPage({ ontap: 'true', onchange: 'true', onsubmit: 'true', capitalization: 'words' }));
     const bar = page.getByTestId('s');
     await bar.waitFor();
-    const look = await bar.evaluate((e) => {
+    const look = await bar.locator('.bront-search-bar').evaluate((e) => {
       const css = getComputedStyle(e);
       return { height: e.getBoundingClientRect().height, radius: css.borderTopLeftRadius, background: css.backgroundColor, shadow: css.boxShadow !== 'none' };
     });
     expect(look).toEqual({ height: 56, radius: '9999px', background: computed(scheme.surfaceContainerHigh), shadow: true });
+    // Hovered, the shared state layer lays on-surface at 8% over the bar.
+    await bar.locator('.bront-search-bar').hover();
+    const layer = bar.locator('.bront-search-bar > .bront-state-layer');
+    await expect.poll(() => layer.evaluate((e) => getComputedStyle(e).opacity)).toBe('0.08');
+    expect(await layer.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(computed(scheme.onSurface));
     expect(await page.getByRole('searchbox', { name: 'Search fruit' }).getAttribute('placeholder')).toBe('Search fruit');
     await page.screenshot({ path: 'test-output/search-bar.png' });
 

@@ -13,10 +13,13 @@ afterAll(async () => gallery?.close());
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
 
-/** The gallery's text entry page; an iPhone's user agent makes the client's platform iOS. */
-async function openTextEntry(mode: 'light' | 'dark', userAgent?: string): Promise<Page> {
+/**
+ * The gallery's text entry page; an iPhone's user agent makes the client's platform iOS. (The
+ * gallery's own test keeps a screenshot of every page in both designs and both modes.)
+ */
+async function openTextEntry(mode: 'light' | 'dark', userAgent?: string, width = 1000): Promise<Page> {
   const page = await harness.browser.context.newPage();
-  await page.setViewportSize({ width: 1000, height: 2300 });
+  await page.setViewportSize({ width, height: 2300 });
   await page.emulateMedia({ colorScheme: mode });
   if (userAgent !== undefined) await (await page.context().newCDPSession(page)).send('Emulation.setUserAgentOverride', { userAgent });
   const url = new URL(harness.web.url);
@@ -31,18 +34,15 @@ const section = (page: Page) => page.locator('section[data-bront-route="/text-en
 const sent = (page: Page, name: string) => section(page).getByTestId(`sent-${name}`);
 
 describe('the gallery\'s text entry page', () => {
-  it.each([
-    ['material', 'light', undefined],
-    ['material', 'dark', undefined],
-    ['ios', 'light', IPHONE],
-    ['ios', 'dark', IPHONE],
-  ] as const)('shows in the %s design, %s', async (design, mode, userAgent) => {
-    const page = await openTextEntry(mode, userAgent);
+  it('shows its Material fields in their iOS-style form on an Apple platform, each within a narrow window', async () => {
+    const page = await openTextEntry('light', IPHONE, 420);
     try {
-      const amount = section(page).getByTestId('amount');
-      expect(await amount.getAttribute('class')).toBe(design === 'ios' ? 'bront-ios-field' : 'bront-field');
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `test-output/gallery-text-entry-${design}-${mode}.png` });
+      const rightEdges = await section(page).locator('[data-testid]').evaluateAll((found) => found.map((e) => e.getBoundingClientRect().right));
+      expect(Math.max(...rightEdges)).toBeLessThanOrEqual(420);
+      for (const id of ['amount', 'email', 'login-password', 'digits']) {
+        expect(await section(page).getByTestId(id).getAttribute('class')).toBe('bront-ios-field');
+      }
+      expect(await section(page).getByTestId('login-password').getByRole('button', { name: 'Show password' }).count()).toBe(1);
     } finally {
       await page.close();
     }

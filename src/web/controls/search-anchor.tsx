@@ -1,13 +1,13 @@
 import './search-anchor.css';
 import './text-editor-element.css';
-import { IconButton, Modal } from '@mui/material';
+import { Modal } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type ComponentProps, type CompositionEvent, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import type { Control } from '../../core/store/control.js';
 import { attrBool, attrDouble, attrString } from '../../core/store/control-attrs.js';
 import { parseBorderSide, parseOutlinedBorder, parseWidgetStateBorderSide, parseWidgetStateOutlinedBorder, type OutlinedBorder } from '../../core/values/borders.js';
 import { parseBoxConstraints, type BoxConstraints } from '../../core/values/box.js';
 import { capitalizeSearchText } from '../../core/values/capitalization.js';
-import { alphaOf, attrColor, lerpColor, parseColor, widgetStateColorFromJSON, withAlpha, withOpacity, type Color } from '../../core/values/colors.js';
+import { alphaOf, attrColor, lerpColor, parseColor, widgetStateColorFromJSON, withAlpha, type Color } from '../../core/values/colors.js';
 import { parseEdgeInsets, parseWidgetStateEdgeInsets, type EdgeInsets } from '../../core/values/edge-insets.js';
 import { parseIcon } from '../../core/values/icons.js';
 import { parseKeyboardType } from '../../core/values/keyboard-type.js';
@@ -24,10 +24,12 @@ import { borderSideToCss, outlinedBorderToCss } from '../style/borders.js';
 import { colorToCss } from '../style/colors.js';
 import { px } from '../style/css-length.js';
 import { edgeInsetsToCss } from '../style/edge-insets.js';
+import { overlayMapColors, STATE_HOST, StateLayer, stateLayerVariables } from '../style/state-layer.js';
 import { textStyleToCss } from '../style/text.js';
 import { elevationShadowCss } from './button-look.js';
 import { fillAvailableStyle } from './column-row-layout.js';
 import { IconGlyph } from './icon.js';
+import { StandardIconButton } from './standard-icon-button.js';
 import { storedValue } from './text-field-settings.js';
 import { keyboardAttributes } from './text-input-attributes.js';
 
@@ -67,7 +69,6 @@ function barStyle(theme: Theme, control: Control, states: ReadonlySet<WidgetStat
   const d = theme.defaults.searchBar;
   const resolve = <T,>(map: WidgetStateFromJSON<T> | undefined): T | undefined => map?.resolve(states);
   const background = resolve(stateColor(theme, control, 'barBgcolor')) ?? d.color;
-  const overlay = resolve(stateColor(theme, control, 'barOverlayColor')) ?? (states.has('pressed') ? withOpacity(s.onSurface, 0.1) : states.has('hovered') ? withOpacity(s.onSurface, 0.08) : undefined);
   const shadow = resolve(stateColor(theme, control, 'barShadowColor')) ?? d.shadowColor;
   const elevation = resolve(parseWidgetStateDouble(control, 'barElevation')) ?? d.elevation;
   const side = resolve(parseWidgetStateBorderSide(theme, control, 'barBorderSide'));
@@ -82,7 +83,8 @@ function barStyle(theme: Theme, control: Control, states: ReadonlySet<WidgetStat
     ...outlinedBorderToCss(shape),
     ...(side === undefined ? {} : { border: borderSideToCss(side) }),
     padding: edgeInsetsToCss(padding),
-    ['--bront-search-overlay' as string]: overlay === undefined ? 'transparent' : colorToCss(overlay),
+    // The shared state layers in on-surface, or in the colors of `barOverlayColor`'s states.
+    ...stateLayerVariables(theme, s.onSurface, overlayMapColors(stateColor(theme, control, 'barOverlayColor'))),
     ['--bront-field-hint-color' as string]: colorToCss(hintStyle?.color ?? d.hintColor),
     ['--bront-field-caret' as string]: colorToCss(s.primary),
   };
@@ -264,13 +266,9 @@ function SearchAnchorControl(props: ControlProps) {
 
   const barElement = (
     <div
-      ref={(element) => {
-        bar.current = element;
-        scope.outer.ref?.(element);
-      }}
-      data-testid={scope.outer['data-testid']}
-      className="bront-search-bar"
-      style={{ ...fillAvailableStyle(scope.parentType, 'horizontal'), ...look.box }}
+      ref={bar}
+      className={`bront-search-bar ${STATE_HOST}`}
+      style={look.box}
       onPointerEnter={(event) => event.pointerType !== 'touch' && setHovered(true)}
       onPointerLeave={() => {
         setHovered(false);
@@ -284,6 +282,7 @@ function SearchAnchorControl(props: ControlProps) {
         openView();
       }}
     >
+      <StateLayer />
       <span className="bront-search-slot" style={{ color: colorToCss(s.onSurface) }}>
         {leading === undefined ? <IconGlyph icon={parseIcon('search')} size={24} /> : scope.render(leading)}
       </span>
@@ -308,8 +307,9 @@ function SearchAnchorControl(props: ControlProps) {
     </div>
   );
 
+  // The bar sits in a block that takes the width offered (see the fields' strut); the bar keeps to Material 3's 360 to 800.
   return (
-    <>
+    <div ref={scope.outer.ref} data-testid={scope.outer['data-testid']} className="bront-field-width" style={fillAvailableStyle(scope.parentType, 'horizontal')}>
       {barElement}
       <Modal
         open={open}
@@ -319,7 +319,7 @@ function SearchAnchorControl(props: ControlProps) {
       >
         <SearchView scope={scope} fullScreen={fullScreen} anchor={anchor} search={search} inputProps={inputProps} inputRef={viewInput} onClose={() => setOpen(false)} />
       </Modal>
-    </>
+    </div>
   );
 }
 
@@ -362,9 +362,7 @@ function SearchView({ scope, fullScreen, anchor, search, inputProps, inputRef, o
   const leading = scope.child('viewLeading');
   const trailing = scope.children('viewTrailing');
   const iconButton = (label: string, icon: string, onClick: () => void): ReactNode => (
-    <IconButton aria-label={label} onClick={onClick} sx={{ width: 48, height: 48, color: colorToCss(s.onSurfaceVariant) }}>
-      <IconGlyph icon={parseIcon(icon)} size={24} />
-    </IconButton>
+    <StandardIconButton theme={theme} icon={icon} label={label} color={s.onSurfaceVariant} onClick={onClick} />
   );
   return (
     <div className="bront-search-view" role="dialog" aria-label={attrString(control, 'viewHintText') ?? 'Search'} style={style} tabIndex={-1}>
@@ -416,7 +414,7 @@ export default defineControl({
     barHintText: { kind: 'string', doc: 'Hint in the empty bar.' },
     barElevation: { kind: 'json', doc: 'Elevation of the bar, or a JSON map of it by state (6 by default).' },
     barBgcolor: { kind: 'stateColor', doc: 'Background of the bar (the high surface container by default).' },
-    barOverlayColor: { kind: 'stateColor', doc: 'Layer over the bar by state (on-surface at 8% hovered, 10% pressed by default).' },
+    barOverlayColor: { kind: 'stateColor', doc: 'Layer over the bar by state (on-surface at 8% hovered, 10% focused or pressed by default).' },
     barShadowColor: { kind: 'stateColor', doc: "Shadow color of the bar." },
     barSurfaceTintColor: { kind: 'stateColor', doc: 'Tint laid over the bar by its elevation (none by default).' },
     barBorderSide: { kind: 'json', doc: 'Outline of the bar: a border side {"color", "width"}, or a JSON map of them by state.' },

@@ -1,19 +1,16 @@
-import { IconButton } from '@mui/material';
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { attrBool, attrDouble, attrInt, attrString } from '../../core/store/control-attrs.js';
 import { attrColor } from '../../core/values/colors.js';
-import { parseIcon } from '../../core/values/icons.js';
 import { parseInputDecoration } from '../../core/values/input-decoration.js';
 import { parseMouseCursor } from '../../core/values/mouse-cursor.js';
 import { parseTextCapitalization, TEXT_CAPITALIZATIONS } from '../../core/values/text.js';
 import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { useControl, type ControlScope } from '../factory/use-control.js';
-import { colorToCss } from '../style/colors.js';
 import { cssCursor } from '../style/mouse-cursor.js';
 import { fillAvailableStyle } from './column-row-layout.js';
-import { IconGlyph } from './icon.js';
 import { decorationHasError, InputDecorator, type DecorationParts } from './input-decorator.js';
+import { StandardIconButton } from './standard-icon-button.js';
 import { TextEditorElement } from './text-editor-element.js';
 import type { TextEditorEvent } from './text-editor.js';
 import { DECORATION_SLOTS, INPUT_DECORATION_ATTRIBUTES, TEXT_FIELD_ATTRIBUTES, TEXT_FIELD_EVENTS } from './text-field-attributes.js';
@@ -30,28 +27,6 @@ export function textFieldWidthStyle(scope: ControlScope): CSSProperties {
   const expands = attrInt(control, 'expand', 0) >= 1;
   if (!expands && attrDouble(control, 'width') === undefined && UNBOUNDED_WIDTH_PARENTS.has(parentType ?? '')) return { width: UNBOUNDED_FIELD_WIDTH };
   return fillAvailableStyle(parentType, 'horizontal');
-}
-
-/** The eye button of a password field: it keeps the focus in the editor. */
-export function RevealButton({ revealed, onToggle, disabled, color, icons }: {
-  readonly revealed: boolean;
-  readonly onToggle: () => void;
-  readonly disabled: boolean;
-  readonly color: string;
-  readonly icons: readonly [shown: string, hidden: string];
-}) {
-  return (
-    <IconButton
-      aria-label={revealed ? 'Hide password' : 'Show password'}
-      aria-pressed={revealed}
-      disabled={disabled}
-      onMouseDown={(event) => event.preventDefault()}
-      onClick={onToggle}
-      sx={{ width: 40, height: 40, color }}
-    >
-      <IconGlyph icon={parseIcon(revealed ? icons[1] : icons[0])} size={24} />
-    </IconButton>
-  );
 }
 
 /**
@@ -102,12 +77,15 @@ function TextFieldControl(props: ControlProps) {
     if (cursor !== undefined) css.cursor = cssCursor(cursor);
     if (attrBool(control, 'ignorePointers', false)) css.pointerEvents = 'none';
     const revealIcon = settings.password && settings.canRevealPassword ? (
-      <RevealButton
-        revealed={revealed}
-        onToggle={() => setRevealed((shown) => !shown)}
+      <StandardIconButton
+        theme={theme}
+        icon={revealed ? 'visibility_off' : 'visibility'}
+        label={revealed ? 'Hide password' : 'Show password'}
+        color={s.onSurfaceVariant}
+        pressed={revealed}
         disabled={disabled}
-        color={colorToCss(s.onSurfaceVariant)}
-        icons={['visibility', 'visibility_off']}
+        keepsFocus
+        onClick={() => setRevealed((shown) => !shown)}
       />
     ) : undefined;
     return (
