@@ -42,7 +42,7 @@ describe('the gallery', () => {
       await page.screenshot({ path: 'test-output/gallery-drawer.png' });
       expect(await drawer.getByRole('tab').count()).toBeGreaterThanOrEqual(5);
       expect(await cutLabels(drawer)).toEqual([]);
-      await drawer.getByRole('tab', { name: /Text/ }).click();
+      await drawer.getByRole('tab', { name: 'Text', exact: true }).click();
       await drawer.waitFor({ state: 'detached' });
       const section = page.locator('section[data-bront-route="/text"]');
       await section.getByTestId('gallery-appbar').getByRole('heading').filter({ hasText: 'Text' }).waitFor();
