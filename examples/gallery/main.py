@@ -25,6 +25,8 @@ from gallery_pages import pages
 PAGES = pages()
 SECTIONS: Dict[str, Tuple[str, Callable[[], object]]] = {page.ROUTE: (page.TITLE, page.build) for page in PAGES}
 ICONS: Dict[str, str] = {page.ROUTE: page.ICON for page in PAGES}
+# Pages that start something (a live feed, say) once their view is on the page.
+SHOWN: Dict[str, Callable[[Page], None]] = {page.ROUTE: page.shown for page in PAGES if hasattr(page, "shown")}
 
 # From this page width on, the views show a navigation rail of every section; narrower ones reach
 # the sections from the start view's links and its drawer (more sections than a bar can hold).
@@ -143,6 +145,8 @@ def main(page: Page) -> None:
                        on_click=open_route("/"))
         body, attrs = navigation(route, [back, Control("text", value=title, theme_style="headlineSmall"), *content])
         page.add(Control("view", app_bar(title), *body, route=route, **attrs, **slots))
+        if route in SHOWN:
+            SHOWN[route](page)
 
     def resized(event: Event) -> None:
         try:

@@ -81,6 +81,10 @@ __all__ = [
     "NavigationBar",
     "CupertinoNavigationBar",
     "BottomAppBar",
+    "LineChart",
+    "BarChart",
+    "PieChart",
+    "Canvas",
     "AppBar",
     "CupertinoAppBar",
     "NavigationDrawer",
@@ -15754,6 +15758,1025 @@ class BottomAppBar(Control):
             self._set_local("expandloose", expand_loose)
         if width is not None:
             self._set_local("width", width)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class LineChart(Control):
+    """A line chart: "data" series of points over a grid, with axes, tooltips and touch events.
+
+    Reference: docs/controls.md#linechart.
+
+    Args:
+        *children: Series: "data" controls (`color`, `gradient`, `strokeWidth`, `curved`,
+            `strokeCapRound`, `dashPattern`, `shadow`, `preventCurveOverShooting`,
+            `preventCurveOverShootingThreshold`, `aboveLineBgcolor`, `aboveLineGradient`,
+            `aboveLine`, `aboveLineCutoffY`, `belowLineBgcolor`, `belowLineGradient`, `belowLine`,
+            `belowLineCutoffY`, `point`, `selectedPoint`, `selectedBelowLine`) whose children are
+            points (`x`, `y`, `tooltip`, `tooltipStyle`, `tooltipAlign`, `showTooltip`, `selected`,
+            `showAboveLine`, `showBelowLine`, `point`, `selectedPoint`, `selectedBelowLine`). An
+            "axis" named "l", "t", "r" or "b" (`titleSize`, `showLabels`, `labelsSize`,
+            `labelsInterval`) holds its title (a child named "t") and labels (children named "l"
+            with `value` and the content to show there as child).
+        animate: How the chart moves from one state to the next. Default: "150 ms, linear".
+        border: A border around the plot area.
+        horizontal_grid_lines: Horizontal grid lines: a JSON object with "color", "width",
+            "dash_pattern" and "interval".
+        vertical_grid_lines: Vertical grid lines: a JSON object with "color", "width",
+            "dash_pattern" and "interval".
+        bgcolor: The plot area's background.
+        interactive: Touches show highlights and tooltips; false shows tooltips for the selected
+            items instead. Default: True.
+        tooltip_bg_color: Tooltip background. Default: "#ff607d8b".
+        tooltip_rounded_radius: Tooltip corner radius. Default: 4.
+        tooltip_margin: Gap between a tooltip and its item. Default: 16.
+        tooltip_padding: Tooltip padding. Default: "16 left and right, 8 top and bottom".
+        tooltip_max_content_width: Widest a tooltip gets. Default: 120.
+        tooltip_rotate_angle: Tooltip rotation in degrees. Default: 0.
+        tooltip_horizontal_offset: Tooltip shift to the right. Default: 0.
+        tooltip_border_side: Tooltip border: a JSON object with "c" color and "w" width.
+        tooltip_fit_inside_horizontally: Keep tooltips inside the chart horizontally. Default:
+            False.
+        tooltip_fit_inside_vertically: Keep tooltips inside the chart vertically. Default: False.
+        tooltip_show_on_top_of_chart_box_area: Show tooltips above the plot area. Default: False.
+        minx: Smallest x shown. Default: "from the data".
+        maxx: Largest x shown. Default: "from the data".
+        miny: Smallest y shown. Default: "from the data".
+        maxy: Largest y shown. Default: "from the data".
+        baselinex: The x from which grid lines and labels are counted. Default: 0.
+        baseliney: The y from which grid lines and labels are counted. Default: 0.
+        point_line_start: The y where the line under a touched point starts. Default: "the bottom of
+            the chart".
+        point_line_end: The y where the line under a touched point ends. Default: "the point".
+        l: The left "axis". One control in the slot "l".
+        t: The top "axis". One control in the slot "t".
+        r: The right "axis". One control in the slot "r".
+        b: The bottom "axis". One control in the slot "b".
+        on_chart_event: Handles "chart_event": A touch or hover changed what is touched. Data: JSON
+            {"type": the event kind ("PointerHoverEvent", "TapDownEvent" ...), "spots":
+            [{"bar_index": series, "spot_index": point}, ...]}.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "linechart"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "animate": "animate",
+        "border": "border",
+        "horizontal_grid_lines": "horizontalgridlines",
+        "vertical_grid_lines": "verticalgridlines",
+        "bgcolor": "bgcolor",
+        "interactive": "interactive",
+        "tooltip_bg_color": "tooltipbgcolor",
+        "tooltip_rounded_radius": "tooltiproundedradius",
+        "tooltip_margin": "tooltipmargin",
+        "tooltip_padding": "tooltippadding",
+        "tooltip_max_content_width": "tooltipmaxcontentwidth",
+        "tooltip_rotate_angle": "tooltiprotateangle",
+        "tooltip_horizontal_offset": "tooltiphorizontaloffset",
+        "tooltip_border_side": "tooltipborderside",
+        "tooltip_fit_inside_horizontally": "tooltipfitinsidehorizontally",
+        "tooltip_fit_inside_vertically": "tooltipfitinsidevertically",
+        "tooltip_show_on_top_of_chart_box_area": "tooltipshowontopofchartboxarea",
+        "minx": "minx",
+        "maxx": "maxx",
+        "miny": "miny",
+        "maxy": "maxy",
+        "baselinex": "baselinex",
+        "baseliney": "baseliney",
+        "point_line_start": "pointlinestart",
+        "point_line_end": "pointlineend",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "interactive": "bool",
+        "tooltiproundedradius": "number",
+        "tooltipmargin": "number",
+        "tooltipmaxcontentwidth": "number",
+        "tooltiprotateangle": "number",
+        "tooltiphorizontaloffset": "number",
+        "tooltipfitinsidehorizontally": "bool",
+        "tooltipfitinsidevertically": "bool",
+        "tooltipshowontopofchartboxarea": "bool",
+        "minx": "number",
+        "maxx": "number",
+        "miny": "number",
+        "maxy": "number",
+        "baselinex": "number",
+        "baseliney": "number",
+        "pointlinestart": "number",
+        "pointlineend": "number",
+    }
+    _SLOTS = {
+        "l": "l",
+        "t": "t",
+        "r": "r",
+        "b": "b",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_chart_event": ("chart_event", "onchartevent"),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        animate: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        border: Optional[Dict[str, Any]] = None,
+        horizontal_grid_lines: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        vertical_grid_lines: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        bgcolor: Optional[str] = None,
+        interactive: Optional[bool] = None,
+        tooltip_bg_color: Optional[str] = None,
+        tooltip_rounded_radius: Optional[float] = None,
+        tooltip_margin: Optional[float] = None,
+        tooltip_padding: Optional[Union[float, Dict[str, float]]] = None,
+        tooltip_max_content_width: Optional[float] = None,
+        tooltip_rotate_angle: Optional[float] = None,
+        tooltip_horizontal_offset: Optional[float] = None,
+        tooltip_border_side: Optional[Dict[str, Any]] = None,
+        tooltip_fit_inside_horizontally: Optional[bool] = None,
+        tooltip_fit_inside_vertically: Optional[bool] = None,
+        tooltip_show_on_top_of_chart_box_area: Optional[bool] = None,
+        minx: Optional[float] = None,
+        maxx: Optional[float] = None,
+        miny: Optional[float] = None,
+        maxy: Optional[float] = None,
+        baselinex: Optional[float] = None,
+        baseliney: Optional[float] = None,
+        point_line_start: Optional[float] = None,
+        point_line_end: Optional[float] = None,
+        l: Optional[Control] = None,
+        t: Optional[Control] = None,
+        r: Optional[Control] = None,
+        b: Optional[Control] = None,
+        on_chart_event: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if animate is not None:
+            self._set_local("animate", animate)
+        if border is not None:
+            self._set_local("border", border)
+        if horizontal_grid_lines is not None:
+            self._set_local("horizontalgridlines", horizontal_grid_lines)
+        if vertical_grid_lines is not None:
+            self._set_local("verticalgridlines", vertical_grid_lines)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if interactive is not None:
+            self._set_local("interactive", interactive)
+        if tooltip_bg_color is not None:
+            self._set_local("tooltipbgcolor", tooltip_bg_color)
+        if tooltip_rounded_radius is not None:
+            self._set_local("tooltiproundedradius", tooltip_rounded_radius)
+        if tooltip_margin is not None:
+            self._set_local("tooltipmargin", tooltip_margin)
+        if tooltip_padding is not None:
+            self._set_local("tooltippadding", tooltip_padding)
+        if tooltip_max_content_width is not None:
+            self._set_local("tooltipmaxcontentwidth", tooltip_max_content_width)
+        if tooltip_rotate_angle is not None:
+            self._set_local("tooltiprotateangle", tooltip_rotate_angle)
+        if tooltip_horizontal_offset is not None:
+            self._set_local("tooltiphorizontaloffset", tooltip_horizontal_offset)
+        if tooltip_border_side is not None:
+            self._set_local("tooltipborderside", tooltip_border_side)
+        if tooltip_fit_inside_horizontally is not None:
+            self._set_local("tooltipfitinsidehorizontally", tooltip_fit_inside_horizontally)
+        if tooltip_fit_inside_vertically is not None:
+            self._set_local("tooltipfitinsidevertically", tooltip_fit_inside_vertically)
+        if tooltip_show_on_top_of_chart_box_area is not None:
+            self._set_local("tooltipshowontopofchartboxarea", tooltip_show_on_top_of_chart_box_area)
+        if minx is not None:
+            self._set_local("minx", minx)
+        if maxx is not None:
+            self._set_local("maxx", maxx)
+        if miny is not None:
+            self._set_local("miny", miny)
+        if maxy is not None:
+            self._set_local("maxy", maxy)
+        if baselinex is not None:
+            self._set_local("baselinex", baselinex)
+        if baseliney is not None:
+            self._set_local("baseliney", baseliney)
+        if point_line_start is not None:
+            self._set_local("pointlinestart", point_line_start)
+        if point_line_end is not None:
+            self._set_local("pointlineend", point_line_end)
+        if l is not None:
+            self._place([l] if isinstance(l, Control) else l, "l")
+        if t is not None:
+            self._place([t] if isinstance(t, Control) else t, "t")
+        if r is not None:
+            self._place([r] if isinstance(r, Control) else r, "r")
+        if b is not None:
+            self._place([b] if isinstance(b, Control) else b, "b")
+        if on_chart_event is not None:
+            self.on("chart_event", on_chart_event)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class BarChart(Control):
+    """A bar chart: "group" children of rods (ranges with stacked items) over a grid, with axes,
+    tooltips and touch events.
+
+    Reference: docs/controls.md#barchart.
+
+    Args:
+        *children: Groups: "group" controls (`x`, `barsSpace`, `groupVertically`) whose children are
+            rods (`fromY`, `toY`, `width`, `color`, `gradient`, `borderRadius`, `borderSide`,
+            `bgFromY`, `bgToY`, `bgColor`, `bgGradient`, `selected`, `tooltip`, `tooltipStyle`,
+            `tooltipAlign`, `showTooltip`), each with stack items as children (`fromY`, `toY`,
+            `color`, `borderSide`). An "axis" named "l", "t", "r" or "b" as for the line chart.
+        animate: How the chart moves from one state to the next. Default: "150 ms, linear".
+        border: A border around the plot area.
+        horizontal_grid_lines: Horizontal grid lines: a JSON object with "color", "width",
+            "dash_pattern" and "interval".
+        vertical_grid_lines: Vertical grid lines: a JSON object with "color", "width",
+            "dash_pattern" and "interval".
+        bgcolor: The plot area's background.
+        interactive: Touches show highlights and tooltips; false shows tooltips for the selected
+            items instead. Default: True.
+        tooltip_bg_color: Tooltip background. Default: "the theme's secondary color".
+        tooltip_rounded_radius: Tooltip corner radius. Default: 4.
+        tooltip_margin: Gap between a tooltip and its item. Default: 16.
+        tooltip_padding: Tooltip padding. Default: "16 left and right, 8 top and bottom".
+        tooltip_max_width: Widest a tooltip gets. Default: 120.
+        tooltip_rotate_angle: Tooltip rotation in degrees. Default: 0.
+        tooltip_horizontal_offset: Tooltip shift to the right. Default: 0.
+        tooltip_border_side: Tooltip border: a JSON object with "c" color and "w" width.
+        tooltip_fit_inside_horizontally: Keep tooltips inside the chart horizontally. Default:
+            False.
+        tooltip_fit_inside_vertically: Keep tooltips inside the chart vertically. Default: False.
+        tooltip_direction: Which side of a bar its tooltip goes. Default: "auto".
+        miny: Smallest y shown. Default: "from the data".
+        maxy: Largest y shown. Default: "from the data".
+        baseliney: The y from which grid lines and labels are counted. Default: 0.
+        groups_space: Space between groups; the groups are spread evenly across the width, which
+            leaves it without effect. Default: 16.
+        l: The left "axis". One control in the slot "l".
+        t: The top "axis": labels at the groups' `x`. One control in the slot "t".
+        r: The right "axis". One control in the slot "r".
+        b: The bottom "axis": labels at the groups' `x`. One control in the slot "b".
+        on_chart_event: Handles "chart_event": A touch or hover changed what is touched. Data: JSON
+            {"type": the event kind ("PointerHoverEvent", "TapDownEvent" ...), "group_index",
+            "rod_index", "stack_item_index"} (null when no bar is touched).
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "barchart"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "animate": "animate",
+        "border": "border",
+        "horizontal_grid_lines": "horizontalgridlines",
+        "vertical_grid_lines": "verticalgridlines",
+        "bgcolor": "bgcolor",
+        "interactive": "interactive",
+        "tooltip_bg_color": "tooltipbgcolor",
+        "tooltip_rounded_radius": "tooltiproundedradius",
+        "tooltip_margin": "tooltipmargin",
+        "tooltip_padding": "tooltippadding",
+        "tooltip_max_width": "tooltipmaxwidth",
+        "tooltip_rotate_angle": "tooltiprotateangle",
+        "tooltip_horizontal_offset": "tooltiphorizontaloffset",
+        "tooltip_border_side": "tooltipborderside",
+        "tooltip_fit_inside_horizontally": "tooltipfitinsidehorizontally",
+        "tooltip_fit_inside_vertically": "tooltipfitinsidevertically",
+        "tooltip_direction": "tooltipdirection",
+        "miny": "miny",
+        "maxy": "maxy",
+        "baseliney": "baseliney",
+        "groups_space": "groupsspace",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "interactive": "bool",
+        "tooltiproundedradius": "number",
+        "tooltipmargin": "number",
+        "tooltipmaxwidth": "number",
+        "tooltiprotateangle": "number",
+        "tooltiphorizontaloffset": "number",
+        "tooltipfitinsidehorizontally": "bool",
+        "tooltipfitinsidevertically": "bool",
+        "tooltipdirection": ("auto", "top", "bottom"),
+        "miny": "number",
+        "maxy": "number",
+        "baseliney": "number",
+        "groupsspace": "number",
+    }
+    _SLOTS = {
+        "l": "l",
+        "t": "t",
+        "r": "r",
+        "b": "b",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_chart_event": ("chart_event", "onchartevent"),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        animate: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        border: Optional[Dict[str, Any]] = None,
+        horizontal_grid_lines: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        vertical_grid_lines: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        bgcolor: Optional[str] = None,
+        interactive: Optional[bool] = None,
+        tooltip_bg_color: Optional[str] = None,
+        tooltip_rounded_radius: Optional[float] = None,
+        tooltip_margin: Optional[float] = None,
+        tooltip_padding: Optional[Union[float, Dict[str, float]]] = None,
+        tooltip_max_width: Optional[float] = None,
+        tooltip_rotate_angle: Optional[float] = None,
+        tooltip_horizontal_offset: Optional[float] = None,
+        tooltip_border_side: Optional[Dict[str, Any]] = None,
+        tooltip_fit_inside_horizontally: Optional[bool] = None,
+        tooltip_fit_inside_vertically: Optional[bool] = None,
+        tooltip_direction: Optional[Literal["auto", "top", "bottom"]] = None,
+        miny: Optional[float] = None,
+        maxy: Optional[float] = None,
+        baseliney: Optional[float] = None,
+        groups_space: Optional[float] = None,
+        l: Optional[Control] = None,
+        t: Optional[Control] = None,
+        r: Optional[Control] = None,
+        b: Optional[Control] = None,
+        on_chart_event: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if animate is not None:
+            self._set_local("animate", animate)
+        if border is not None:
+            self._set_local("border", border)
+        if horizontal_grid_lines is not None:
+            self._set_local("horizontalgridlines", horizontal_grid_lines)
+        if vertical_grid_lines is not None:
+            self._set_local("verticalgridlines", vertical_grid_lines)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if interactive is not None:
+            self._set_local("interactive", interactive)
+        if tooltip_bg_color is not None:
+            self._set_local("tooltipbgcolor", tooltip_bg_color)
+        if tooltip_rounded_radius is not None:
+            self._set_local("tooltiproundedradius", tooltip_rounded_radius)
+        if tooltip_margin is not None:
+            self._set_local("tooltipmargin", tooltip_margin)
+        if tooltip_padding is not None:
+            self._set_local("tooltippadding", tooltip_padding)
+        if tooltip_max_width is not None:
+            self._set_local("tooltipmaxwidth", tooltip_max_width)
+        if tooltip_rotate_angle is not None:
+            self._set_local("tooltiprotateangle", tooltip_rotate_angle)
+        if tooltip_horizontal_offset is not None:
+            self._set_local("tooltiphorizontaloffset", tooltip_horizontal_offset)
+        if tooltip_border_side is not None:
+            self._set_local("tooltipborderside", tooltip_border_side)
+        if tooltip_fit_inside_horizontally is not None:
+            self._set_local("tooltipfitinsidehorizontally", tooltip_fit_inside_horizontally)
+        if tooltip_fit_inside_vertically is not None:
+            self._set_local("tooltipfitinsidevertically", tooltip_fit_inside_vertically)
+        if tooltip_direction is not None:
+            self._set_local("tooltipdirection", tooltip_direction)
+        if miny is not None:
+            self._set_local("miny", miny)
+        if maxy is not None:
+            self._set_local("maxy", maxy)
+        if baseliney is not None:
+            self._set_local("baseliney", baseliney)
+        if groups_space is not None:
+            self._set_local("groupsspace", groups_space)
+        if l is not None:
+            self._place([l] if isinstance(l, Control) else l, "l")
+        if t is not None:
+            self._place([t] if isinstance(t, Control) else t, "t")
+        if r is not None:
+            self._place([r] if isinstance(r, Control) else r, "r")
+        if b is not None:
+            self._place([b] if isinstance(b, Control) else b, "b")
+        if on_chart_event is not None:
+            self.on("chart_event", on_chart_event)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class PieChart(Control):
+    """A pie chart: "section" children around a center space, with titles, badges and touch events.
+
+    Reference: docs/controls.md#piechart.
+
+    Args:
+        *children: Sections: "section" controls (`value`, `color`, `radius`, `title`, `titleStyle`,
+            `titlePosition`, `borderSide`, `badgePosition`) with an optional child named "badge"
+            shown on the section.
+        animate: How the chart moves from one state to the next. Default: "150 ms, linear".
+        center_space_color: The color of the space in the middle. Default: "transparent".
+        center_space_radius: The radius of the space in the middle. Default: "as large as the
+            sections leave".
+        sections_space: The gap between sections. Default: 2.
+        start_degree_offset: Where the first section starts, in degrees clockwise from three
+            o'clock. Default: 0.
+        on_chart_event: Handles "chart_event": A touch or hover changed what is touched. Data: JSON
+            {"type": "pointerHover", "tapDown" ..., "section_index": the section (-1 outside all;
+            null without a touch position), "lx", "ly": the position}.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "piechart"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "animate": "animate",
+        "center_space_color": "centerspacecolor",
+        "center_space_radius": "centerspaceradius",
+        "sections_space": "sectionsspace",
+        "start_degree_offset": "startdegreeoffset",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "centerspaceradius": "number",
+        "sectionsspace": "number",
+        "startdegreeoffset": "number",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_chart_event": ("chart_event", "onchartevent"),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        animate: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        center_space_color: Optional[str] = None,
+        center_space_radius: Optional[float] = None,
+        sections_space: Optional[float] = None,
+        start_degree_offset: Optional[float] = None,
+        on_chart_event: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if animate is not None:
+            self._set_local("animate", animate)
+        if center_space_color is not None:
+            self._set_local("centerspacecolor", center_space_color)
+        if center_space_radius is not None:
+            self._set_local("centerspaceradius", center_space_radius)
+        if sections_space is not None:
+            self._set_local("sectionsspace", sections_space)
+        if start_degree_offset is not None:
+            self._set_local("startdegreeoffset", start_degree_offset)
+        if on_chart_event is not None:
+            self.on("chart_event", on_chart_event)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class Canvas(Control):
+    """Draws its shape children in order on a surface the size layout gives it, with an optional
+    control on top.
+
+    Reference: docs/controls.md#canvas.
+
+    Args:
+        *children: Shapes, drawn in order: "line" (`x1`, `y1`, `x2`, `y2`), "circle" (`x`, `y`,
+            `radius`), "arc" (`x`, `y`, `width`, `height`, `startAngle`, `sweepAngle` in radians,
+            `useCenter`), "oval" and "rect" (`x`, `y`, `width`, `height`; "rect" also
+            `borderRadius`), "points" (`points`: a JSON list of [x, y], `pointMode` "points",
+            "lines" or "polygon"), "path" (`elements`: a JSON list of {"type": "moveto" | "lineto" |
+            "arc" | "arcto" | "oval" | "rect" | "conicto" | "cubicto" | "subpath" | "close", ...}),
+            "fill", "color" (`color`, `blendMode`), "shadow" (`path` elements, `color`, `elevation`,
+            `transparentOccluder`) and "text" (`x`, `y`, `text`, `style`, `alignment`, `textAlign`,
+            `maxLines`, `maxWidth`, `ellipsis`, `rotate`, "textspan" children). Shapes that draw
+            with a paint read `paint`: a JSON object with "color", "style" ("fill" or "stroke"),
+            "stroke_width", "stroke_cap", "stroke_join", "stroke_miter_limit",
+            "stroke_dash_pattern", "blend_mode", "blur_image", "anti_alias" and "gradient" ({"type":
+            "linear" | "radial" | "sweep", "colors", "color_stops", "tile_mode", and "begin"/"end"
+            or "center" in canvas coordinates}). A shape missing a coordinate it needs is not drawn.
+        resize_interval: Least time between two "resize" events, in milliseconds. Default: 10.
+        content: A control drawn above the shapes; it sizes the canvas unless the canvas has a size
+            of its own. One control in the slot "content".
+        on_resize: Handles "resize": The canvas has a new size (and its first one). Data: JSON {"w":
+            width, "h": height}.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "canvas"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "resize_interval": "resizeinterval",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "resizeinterval": "int",
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_resize": ("resize", "onresize"),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        resize_interval: Optional[int] = None,
+        content: Optional[Control] = None,
+        on_resize: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if resize_interval is not None:
+            self._set_local("resizeinterval", resize_interval)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_resize is not None:
+            self.on("resize", on_resize)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
         if animate_size is not None:
             self._set_local("animatesize", animate_size)
         if rotate is not None:

@@ -1,6 +1,7 @@
 """The gallery's pages: one module each, with ROUTE, TITLE, ICON, ORDER and build().
 
 build() returns the page's content, or the content and the view's named slots (such as "fab").
+A module may also define shown(page), called once its view is on the page (to start a timer, say).
 A new page is a new module here; the gallery finds it.
 """
 

@@ -2,6 +2,7 @@ import { useLayoutEffect, useState, type CSSProperties, type ReactNode, type Ref
 import type { Control } from '../../core/store/control.js';
 import type { Theme } from '../../core/values/theme.js';
 import type { ControlScope } from '../factory/use-control.js';
+import { fillAvailableStyle } from '../controls/column-row-layout.js';
 import { colorToCss } from '../style/colors.js';
 import { textStyleToCss } from '../style/text.js';
 import { sideSize, showsTitles, type ChartAxes, type Side } from './chart-axes.js';
@@ -47,11 +48,11 @@ const ROOT_STYLE: CSSProperties = { position: 'relative', width: '100%', height:
 const SPACER_STYLE: CSSProperties = { height: 300, maxHeight: '100%', width: 0, visibility: 'hidden' };
 const FILL_STYLE: CSSProperties = { position: 'absolute', inset: 0 };
 
-/** The outer box of every chart. */
-export function ChartRoot(props: { readonly scope: ControlScope; readonly label: string; readonly children: ReactNode; readonly className?: string }) {
-  const { outer } = props.scope;
+/** The outer box of every chart: as wide as it may be, stretched across a column. */
+export function ChartRoot(props: { readonly scope: ControlScope; readonly label: string; readonly children: ReactNode }) {
+  const { outer, parentType } = props.scope;
   return (
-    <div ref={outer.ref} data-testid={outer['data-testid']} role="figure" aria-label={props.label} style={ROOT_STYLE} className={props.className}>
+    <div ref={outer.ref} data-testid={outer['data-testid']} role="figure" aria-label={props.label} style={{ ...ROOT_STYLE, ...fillAvailableStyle(parentType, 'horizontal') }}>
       <div style={SPACER_STYLE} />
       <div style={FILL_STYLE}>{props.children}</div>
     </div>

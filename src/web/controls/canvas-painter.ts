@@ -26,7 +26,7 @@ export class ShapePainter {
   #paint: Paint | undefined;
   #stroke = false;
   readonly #state = new ContextState();
-  #layouts = new WeakMap<TextShape, TextLayout>();
+  #layouts = new WeakMap<TextShape, { readonly family: string | undefined; readonly layout: TextLayout }>();
   #waitingFonts = new Set<string>();
 
   /** `fontsLoaded` is called when fonts that text shapes asked for have loaded, to draw again. */
@@ -188,10 +188,16 @@ export class ShapePainter {
   #text(surface: DrawingSurface, shape: TextShape): void {
     const { context } = surface;
     this.#reset(context);
-    let layout = this.#layouts.get(shape);
-    if (layout === undefined) {
-      layout = layoutText(context, shape.runs, { maxWidth: shape.maxWidth, maxLines: shape.maxLines, ellipsis: shape.ellipsis, textAlign: shape.textAlign });
-      this.#layouts.set(shape, layout);
+    let layout = this.#layouts.get(shape)?.layout;
+    if (layout === undefined || this.#layouts.get(shape)?.family !== surface.fontFamily) {
+      layout = layoutText(context, shape.runs, {
+        maxWidth: shape.maxWidth,
+        maxLines: shape.maxLines,
+        ellipsis: shape.ellipsis,
+        textAlign: shape.textAlign,
+        fontFamily: surface.fontFamily,
+      });
+      this.#layouts.set(shape, { family: surface.fontFamily, layout });
       this.#awaitFonts(layout);
     }
     const left = shape.x - (layout.width / 2) * (shape.alignment.x + 1);

@@ -114,7 +114,7 @@ function paintPie(surface: DrawingSurface, model: PieChartModel, frame: PieFrame
     const place = layout.places[i]!;
     const middle = place.start + place.sweep / 2;
     const distance = place.inner + (place.outer - place.inner) * section.titlePosition;
-    const text = layoutText(context, [{ text: section.title, style: section.titleStyle }], { maxWidth: Infinity, textAlign: 'center' });
+    const text = layoutText(context, [{ text: section.title, style: section.titleStyle }], { maxWidth: Infinity, textAlign: 'center', fontFamily: surface.fontFamily });
     drawTextLayout(surface, text, layout.cx + Math.cos(middle) * distance - text.width / 2, layout.cy + Math.sin(middle) * distance - text.height / 2);
   }
 }

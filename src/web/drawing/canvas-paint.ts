@@ -10,6 +10,8 @@ export interface DrawingSurface {
   readonly context: CanvasRenderingContext2D;
   readonly bounds: DrawingBounds;
   readonly pixelRatio: number;
+  /** The font family of the text around the canvas, for drawn text that names none. */
+  readonly fontFamily?: string;
 }
 
 const COMPOSITE: Readonly<Record<BlendMode, GlobalCompositeOperation | undefined>> = {

@@ -25,7 +25,7 @@ export function useCanvasSurface(canvas: RefObject<HTMLCanvasElement | null>, re
       ratio = pixelRatio;
       element.width = deviceWidth;
       element.height = deviceHeight;
-      surface.current = { context, bounds: { width, height }, pixelRatio };
+      surface.current = { context, bounds: { width, height }, pixelRatio, fontFamily: getComputedStyle(element).fontFamily };
       latest.current(surface.current);
     };
     const measure = (): void => {

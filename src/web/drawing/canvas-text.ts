@@ -21,6 +21,8 @@ export interface TextLayoutOptions {
   /** Ends the last line shown when text is left over. */
   readonly ellipsis?: string | undefined;
   readonly textAlign: TextAlign;
+  /** The family of the text around the drawing, for styles that name none; the bundled faces by default. */
+  readonly fontFamily?: string | undefined;
 }
 
 interface Fragment {
@@ -52,9 +54,10 @@ export interface TextLayout {
 const FALLBACK_FAMILIES = `${MATERIAL_FONT_FAMILY}, ${EMOJI_FONT_FAMILY}, sans-serif`;
 const DEFAULT_SIZE = 14;
 
-/** The canvas `font` of a style: the bundled faces after the style's own family. */
-export function canvasFont(style: TextStyle): string {
-  const family = style.fontFamily === undefined ? FALLBACK_FAMILIES : `${fontFamilyToCss(style.fontFamily)}, ${FALLBACK_FAMILIES}`;
+/** The canvas `font` of a style: its own family, then the ambient one, then the bundled faces. */
+export function canvasFont(style: TextStyle, ambient?: string): string {
+  const fallback = ambient === undefined || ambient === '' ? FALLBACK_FAMILIES : `${ambient}, ${FALLBACK_FAMILIES}`;
+  const family = style.fontFamily === undefined ? fallback : `${fontFamilyToCss(style.fontFamily)}, ${fallback}`;
   return `${style.italic ? 'italic ' : ''}${style.weight ?? 400} ${style.size ?? DEFAULT_SIZE}px ${family}`;
 }
 
@@ -91,10 +94,10 @@ interface Piece {
 }
 
 /** Words and the spaces between them, each in its run's style; "\n" stands alone. */
-function pieces(context: CanvasRenderingContext2D, runs: readonly TextRun[]): Piece[] {
+function pieces(context: CanvasRenderingContext2D, runs: readonly TextRun[], ambient: string | undefined): Piece[] {
   const result: Piece[] = [];
   for (const run of runs) {
-    const font = canvasFont(run.style);
+    const font = canvasFont(run.style, ambient);
     for (const text of run.text.split(/(\n|[^\S\n]+)/)) {
       if (text === '') continue;
       const space = text !== '\n' && text.trim() === '';
@@ -125,7 +128,7 @@ function splitWord(context: CanvasRenderingContext2D, piece: Piece, maxWidth: nu
  */
 export function layoutText(context: CanvasRenderingContext2D, runs: readonly TextRun[], options: TextLayoutOptions): TextLayout {
   const { maxWidth } = options;
-  const all = pieces(context, runs);
+  const all = pieces(context, runs, options.fontFamily);
   const fonts = new Set(all.map((piece) => piece.font));
   const rows: Piece[][] = [[]];
   let rowWidth = 0;
@@ -171,7 +174,7 @@ export function layoutText(context: CanvasRenderingContext2D, runs: readonly Tex
       break;
     }
   }
-  if (truncated && options.ellipsis !== undefined) ellipsize(context, rows[rows.length - 1] as Piece[], options.ellipsis, maxWidth, runs);
+  if (truncated && options.ellipsis !== undefined) ellipsize(context, rows[rows.length - 1] as Piece[], options.ellipsis, maxWidth, runs, options.fontFamily);
 
   const widths = rows.map((row) => row.reduce((sum, piece) => sum + piece.width, 0) - trailingSpaceWidth(row));
   const natural = Math.max(0, ...widths);
@@ -183,7 +186,7 @@ export function layoutText(context: CanvasRenderingContext2D, runs: readonly Tex
     let ascent = 0;
     let descent = 0;
     // An empty line takes the height of the run it follows.
-    const metricRuns = row.length > 0 ? row : lastRun === undefined ? [] : [{ run: lastRun, font: canvasFont(lastRun.style) }];
+    const metricRuns = row.length > 0 ? row : lastRun === undefined ? [] : [{ run: lastRun, font: canvasFont(lastRun.style, options.fontFamily) }];
     for (const piece of metricRuns) {
       const metrics = verticalMetrics(context, piece.run, piece.font);
       ascent = Math.max(ascent, metrics.ascent);
@@ -208,8 +211,8 @@ function trailingSpaceWidth(row: readonly Piece[]): number {
 }
 
 /** Drops characters from the end of the row until the ellipsis fits after it. */
-function ellipsize(context: CanvasRenderingContext2D, row: Piece[], ellipsis: string, maxWidth: number, runs: readonly TextRun[]): void {
-  const styleOf = row[row.length - 1] ?? { run: runs[runs.length - 1] as TextRun, font: canvasFont((runs[runs.length - 1] as TextRun).style) };
+function ellipsize(context: CanvasRenderingContext2D, row: Piece[], ellipsis: string, maxWidth: number, runs: readonly TextRun[], ambient: string | undefined): void {
+  const styleOf = row[row.length - 1] ?? { run: runs[runs.length - 1] as TextRun, font: canvasFont((runs[runs.length - 1] as TextRun).style, ambient) };
   const ellipsisWidth = measure(context, styleOf.run, styleOf.font, ellipsis);
   const total = (): number => row.reduce((sum, piece) => sum + piece.width, 0);
   while (row.length > 0 && total() + ellipsisWidth > maxWidth) {
