@@ -184,6 +184,24 @@ describe('canvas', () => {
     await page.screenshot({ path: 'test-output/canvas-resized.png' });
   });
 
+  it('puts its content on top of the shapes and takes the content\'s size when it has none of its own', async () => {
+    const controls = tree({
+      page: ['page', '', ['v']],
+      v: ['view', 'page', ['cv'], { padding: '0' }],
+      cv: ['canvas', 'v', ['back', 'label'], { key: 'test:cv' }],
+      back: ['rect', 'cv', [], { x: '0', y: '0', width: '1000', height: '1000', paint: paint({ color: '#ff0000' }) }],
+      label: ['container', 'cv', [], { width: '120', height: '40', key: 'test:on-top' }],
+    });
+    controls['label']!.n = 'content';
+    const { page } = await harness.open(controls);
+    await waitForDrawing(page);
+    const [canvasBox, contentBox] = [await page.getByTestId('cv').locator('canvas').boundingBox(), await page.getByTestId('on-top').boundingBox()];
+    expect([canvasBox!.width, canvasBox!.height]).toEqual([120, 40]);
+    expect(await page.getByTestId('on-top').evaluate((element) => document.elementFromPoint(element.getBoundingClientRect().x + 5, element.getBoundingClientRect().y + 5) === element)).toBe(true);
+    expect(contentBox).toEqual(canvasBox);
+    expect(await pixel(page, 'cv', 60, 20)).toEqual(RED);
+  });
+
   it('shows its error box for a shape with malformed JSON, and the page goes on', async () => {
     const { page, server } = await harness.open(canvasPage({ box: ['rect', { x: '10', y: '10', width: '40', height: '40', paint: '{"color": "red"' }] }));
     await page.getByTestId('cv').getByText(/Invalid JSON/).waitFor();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { ScriptedServer, WireControl } from '../helpers/scripted-server.js';
-import { pageEvents, tree, useHarness } from './web-client.js';
+import { pageEvents, sleep, tree, useHarness } from './web-client.js';
 
 const harness = useHarness();
 
@@ -166,6 +166,63 @@ describe('line chart', () => {
     await settle(page);
     await page.screenshot({ path: 'test-output/chart-line-selected.png' });
     expect(await tooltips.allTextContents()).toEqual(['blue at 1', 'red at 3blue at 3']);
+  });
+
+  it('marks points with their dot painters and moves a changed point over the animation', async () => {
+    const { page, server } = await harness.open(
+      chartPage({
+        lc: ['linechart', '', ['s'], { key: 'test:lc', minx: '0', maxx: '4', miny: '0', maxy: '10', animate: JSON.stringify({ duration: 600, curve: 'linear' }) }],
+        s: ['data', 'lc', ['sp0', 'sp1', 'sp2'], { strokeWidth: '0', point: 'true', color: '#00ff00' }],
+        sp0: ['p', 's', [], { x: '1', y: '5' }],
+        sp1: ['p', 's', [], { x: '2', y: '5', point: 'false' }],
+        sp2: ['p', 's', [], { x: '3', y: '2', point: JSON.stringify({ type: 'circle', color: '#0000ff', stroke_color: '#ff0000', radius: 6, stroke_width: 3 }) }],
+      }),
+    );
+    await page.getByTestId('lc').waitFor();
+    await settle(page);
+    await page.screenshot({ path: 'test-output/chart-line-dots.png' });
+    const plot = await plotBox(page, 'lc');
+    const [x1, x2, x3] = [plot.width / 4, plot.width / 2, (plot.width * 3) / 4];
+    // The default dot: the point color, stroked in its darkened color; none where `point` is false.
+    expect(await plotPixel(page, 'lc', x1, plot.height / 2)).toEqual([0, 255, 0, 255]);
+    const stroke = await plotPixel(page, 'lc', x1 + 4, plot.height / 2);
+    expect(Math.abs(stroke[1] - 153)).toBeLessThan(10);
+    expect((await plotPixel(page, 'lc', x2, plot.height / 2))[3]).toBe(0);
+    // A circle painter's own fill and stroke colors.
+    const y3 = plot.height * 0.8;
+    expect(await plotPixel(page, 'lc', x3, y3)).toEqual([0, 0, 255, 255]);
+    expect(await plotPixel(page, 'lc', x3 + 6, y3)).toEqual([255, 0, 0, 255]);
+
+    // Over the next frames the moved dot passes through the places between its old and new y.
+    const rows = page.getByTestId('lc').locator('[data-chart-plot] canvas').first().evaluate(
+      (canvas: HTMLCanvasElement, x) =>
+        new Promise<number[]>((done) => {
+          const scale = canvas.width / canvas.getBoundingClientRect().width;
+          const margin = (canvas.getBoundingClientRect().width - canvas.parentElement!.getBoundingClientRect().width) / 2;
+          const column = Math.floor((x + margin) * scale);
+          const seen: number[] = [];
+          const started = performance.now();
+          const sample = (): void => {
+            const { data } = canvas.getContext('2d')!.getImageData(column, 0, 1, canvas.height);
+            for (let row = 0; row < canvas.height; row++) {
+              if (data[row * 4 + 2]! > 200 && data[row * 4]! < 60) {
+                seen.push(row / scale - margin);
+                break;
+              }
+            }
+            if (performance.now() - started < 1200) requestAnimationFrame(sample);
+            else done(seen);
+          };
+          requestAnimationFrame(sample);
+        }),
+      x3,
+    );
+    await sleep(50);
+    server.send('updateControlProps', { props: [{ i: 'sp2', y: '8' }] });
+    const tops = await rows;
+    const [from, to] = [plot.height * 0.8 - 2, plot.height * 0.2 - 2];
+    expect(tops.some((top) => top < from - 20 && top > to + 20)).toBe(true);
+    expect(tops[tops.length - 1]).toBeCloseTo(to, -1);
   });
 
   it('shows its error box for malformed JSON in a series, and the page goes on', async () => {

@@ -3,7 +3,7 @@ import type { Control } from '../../core/store/control.js';
 import { attrBool, attrDouble, attrString } from '../../core/store/control-attrs.js';
 import { chartLineFromJSON, type ChartLine } from '../../core/values/chart-lines.js';
 import { attrColor, type Color } from '../../core/values/colors.js';
-import { DEFAULT_SELECTED_DOT, dotPainterFromJSON, type DotPainter } from '../../core/values/dot-painters.js';
+import { DEFAULT_SELECTED_DOT, dotPainterFromJSON, NO_DOT, type DotPainter } from '../../core/values/dot-painters.js';
 import { getSafeColorStops, lerpGradient, parseGradient, type Gradient } from '../../core/values/gradients.js';
 import { parseBoxShadow, type BoxShadow } from '../../core/values/shadows.js';
 import type { ControlTree } from '../../core/values/text-spans.js';
@@ -76,6 +76,13 @@ export interface LineSeries {
   readonly indices: readonly number[];
   readonly xs: Float64Array;
   readonly ys: Float64Array;
+  /** The smallest and largest x of the points, along which the series' percentages run. */
+  readonly minX: number;
+  readonly maxX: number;
+  readonly minY: number;
+  readonly maxY: number;
+  /** Whether any point has a visible dot, so that drawing can skip looking for them. */
+  readonly hasDots: boolean;
 }
 
 function dashPattern(control: Control, name: string): readonly number[] | undefined {
@@ -140,10 +147,18 @@ export function lineSeries(theme: Theme, tree: ControlTree): LineSeries {
   });
   const xs = new Float64Array(shown.length);
   const ys = new Float64Array(shown.length);
+  let [minX, maxX, minY, maxY] = [Infinity, -Infinity, Infinity, -Infinity];
+  let ownDots = false;
   shown.forEach((point, i) => {
     xs[i] = point.x;
     ys[i] = point.y;
+    minX = Math.min(minX, point.x);
+    maxX = Math.max(maxX, point.x);
+    minY = Math.min(minY, point.y);
+    maxY = Math.max(maxY, point.y);
+    if (point.point !== undefined && point.point !== NO_DOT) ownDots = true;
   });
+  const dot = dotPainterFromJSON(theme, attrJson(control, 'point'));
   const series: LineSeries = {
     control,
     color: attrColor(control, 'color', theme, CYAN),
@@ -157,16 +172,26 @@ export function lineSeries(theme: Theme, tree: ControlTree): LineSeries {
     overShootingThreshold: attrDouble(control, 'preventCurveOverShootingThreshold', 10),
     above: area(theme, control, 'above'),
     below: area(theme, control, 'below'),
-    point: dotPainterFromJSON(theme, attrJson(control, 'point')),
+    point: dot,
     selectedPoint: dotPainterFromJSON(theme, attrJson(control, 'selectedPoint'), DEFAULT_SELECTED_DOT),
     selectedBelowLine: indicatorLine(theme, control),
     points: shown,
     indices,
     xs,
     ys,
+    minX,
+    maxX,
+    minY,
+    maxY,
+    hasDots: ownDots || (dot !== undefined && dot !== NO_DOT && shown.some((point) => point.point === undefined)),
   };
   seriesOf.set(tree, { theme, series });
   return series;
+}
+
+/** How far along its points' x range a value lies, 0 to 100. */
+export function percentAlong(series: LineSeries, x: number): number {
+  return series.maxX > series.minX ? ((x - series.minX) / (series.maxX - series.minX)) * 100 : 0;
 }
 
 /**

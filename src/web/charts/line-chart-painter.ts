@@ -6,7 +6,7 @@ import { beginChartPass, colorOrGradient, drawBorder, drawDot, drawGrid, PLOT_MA
 import type { AxisRange } from './chart-scale.js';
 import type { ChartSettings } from './chart-settings.js';
 import type { TouchPoint } from './chart-touches.js';
-import { pointColor, type LineArea, type LineSeries } from './line-chart-model.js';
+import { percentAlong, pointColor, type LineArea, type LineSeries } from './line-chart-model.js';
 
 export interface LineChartModel {
   readonly settings: ChartSettings;
@@ -71,17 +71,6 @@ function pixels(plot: PlotGeometry, frame: LineFrame, index: number): [Float64Ar
     py[i] = plot.py(ys[i]!);
   }
   return [px, py];
-}
-
-/** Where the series' percentages run: from its smallest to its largest x. */
-function percentAlong(xs: ArrayLike<number>): (x: number) => number {
-  let low = Infinity;
-  let high = -Infinity;
-  for (let i = 0; i < xs.length; i++) {
-    low = Math.min(low, xs[i]!);
-    high = Math.max(high, xs[i]!);
-  }
-  return (x) => (high > low ? ((x - low) / (high - low)) * 100 : 0);
 }
 
 function drawArea(context: CanvasRenderingContext2D, plot: PlotGeometry, series: LineSeries, area: LineArea, side: 'above' | 'below', px: Float64Array, py: Float64Array): void {
@@ -165,10 +154,10 @@ export function paintLineChart(surface: DrawingSurface, model: LineChartModel, f
   model.series.forEach((series, index) => {
     const [px, py] = projected[index]!;
     strokeSeries(context, surface, series, px, py);
-    const percent = percentAlong(frame.xs[index]!);
+    if (!series.hasDots) return;
     series.points.forEach((point, i) => {
       const dot = point.point ?? series.point ?? NO_DOT;
-      if (dot !== NO_DOT) drawDot(context, dot, px[i]!, py[i]!, pointColor(series, percent(point.x)));
+      if (dot !== NO_DOT) drawDot(context, dot, px[i]!, py[i]!, pointColor(series, percentAlong(series, point.x)));
     });
   });
   drawBorder(context, plot, settings.border);
@@ -184,7 +173,7 @@ export function paintLineHighlights(surface: DrawingSurface, model: LineChartMod
     if (series === undefined || point === undefined) continue;
     const x = plot.px(point.x);
     const y = plot.py(point.y);
-    const color = pointColor(series, percentAlong(series.xs)(point.x));
+    const color = pointColor(series, percentAlong(series, point.x));
     const indicator = point.selectedBelowLine ?? series.selectedBelowLine ?? { kind: 'default' };
     const from = model.pointLineStart === undefined ? plot.bottom : plot.py(model.pointLineStart);
     const to = model.pointLineEnd === undefined ? y : plot.py(model.pointLineEnd);

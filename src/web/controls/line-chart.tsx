@@ -31,15 +31,11 @@ function lineChartModel(theme: Theme, control: Control, trees: readonly ControlT
   };
 }
 
-function* allOf(model: LineChartModel, axis: 'xs' | 'ys'): Generator<number> {
-  for (const series of model.series) yield* series[axis];
-}
-
 /** The frame of the data as given: the attribute bounds, else those of all points. */
 function targetFrame(control: Control, model: LineChartModel): LineFrame {
   return {
-    x: axisRange(allOf(model, 'xs'), attrDouble(control, 'minx'), attrDouble(control, 'maxx')),
-    y: axisRange(allOf(model, 'ys'), attrDouble(control, 'miny'), attrDouble(control, 'maxy')),
+    x: axisRange(model.series.flatMap((series) => (series.points.length === 0 ? [] : [series.minX, series.maxX])), attrDouble(control, 'minx'), attrDouble(control, 'maxx')),
+    y: axisRange(model.series.flatMap((series) => (series.points.length === 0 ? [] : [series.minY, series.maxY])), attrDouble(control, 'miny'), attrDouble(control, 'maxy')),
     xs: model.series.map((series) => series.xs),
     ys: model.series.map((series) => series.ys),
   };

@@ -4,13 +4,22 @@ import type { ControlTree } from '../../core/values/text-spans.js';
 import { useBrontAppServices } from '../app/bront-app-services.js';
 
 const NO_CHILDREN: readonly ControlTree[] = Object.freeze([]);
-/** A record without children is its own whole tree: one node per record, shared by everyone. */
-const leaves = new WeakMap<Control, ControlTree>();
 
-function leafOf(control: Control): ControlTree {
+interface Leaf {
+  readonly node: ControlTree;
+  readonly visible: boolean;
+}
+
+/**
+ * A record without children is its own whole tree: one node per record, shared by everyone, with
+ * its visibility read once (a series of 10,000 points is looked through on every change of it).
+ */
+const leaves = new WeakMap<Control, Leaf>();
+
+function leafOf(control: Control): Leaf {
   let leaf = leaves.get(control);
   if (leaf === undefined) {
-    leaf = Object.freeze({ control, children: NO_CHILDREN });
+    leaf = { node: Object.freeze({ control, children: NO_CHILDREN }), visible: control.isVisible };
     leaves.set(control, leaf);
   }
   return leaf;
@@ -24,15 +33,17 @@ type Lookup = (id: string) => Control | undefined;
  * chart's series, a canvas's shape) reads it only once.
  */
 function treeOf(get: Lookup, control: Control, last: ReadonlyMap<string, ControlTree>, next: Map<string, ControlTree>, path: Set<string>): ControlTree {
-  if (control.childIds.length === 0) return leafOf(control);
+  if (control.childIds.length === 0) return leafOf(control).node;
   const previous = last.get(control.id);
   const children: ControlTree[] = [];
   let same = previous !== undefined && previous.control === control;
   path.add(control.id);
   for (const id of control.childIds) {
     const child = get(id);
-    if (child === undefined || !child.isVisible || path.has(id)) continue;
-    const node = treeOf(get, child, last, next, path);
+    if (child === undefined || path.has(id)) continue;
+    const leaf = child.childIds.length === 0 ? leafOf(child) : undefined;
+    if (leaf === undefined ? !child.isVisible : !leaf.visible) continue;
+    const node = leaf?.node ?? treeOf(get, child, last, next, path);
     if (same && previous!.children[children.length] !== node) same = false;
     children.push(node);
   }
