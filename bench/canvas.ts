@@ -4,7 +4,7 @@
 // otherwise only records its calls until the frame is drawn.
 import { fileURLToPath } from 'node:url';
 import type { WireControl } from '../tests/helpers/scripted-server.js';
-import { median, withBenchPage, withWebBundle } from './web-bench.js';
+import { MESSAGE_TIME_SCRIPT, median, withBenchPage, withWebBundle } from './web-bench.js';
 
 const ROUNDS = 30;
 const SHAPES = Number(process.env.BENCH_SHAPES ?? 10_000);
@@ -56,15 +56,8 @@ function pageOf(list: readonly PlainShape[]): Record<string, WireControl> {
 
 // Marks the message's arrival, and the end of the task in which the canvas is cleared (each of
 // its drawings starts so) with a pixel read back to rasterise what was drawn.
-const instrument = `
+const instrument = `${MESSAGE_TIME_SCRIPT}
 (() => {
-  const Native = WebSocket;
-  window.WebSocket = class extends Native {
-    constructor(...args) {
-      super(...args);
-      this.addEventListener('message', () => { window.__lastMessage = performance.now(); });
-    }
-  };
   const clear = CanvasRenderingContext2D.prototype.clearRect;
   CanvasRenderingContext2D.prototype.clearRect = function (...args) {
     if (window.__onDraw !== undefined && this.canvas.closest('[data-testid="cv"]') !== null) {

@@ -32,23 +32,16 @@ export function dotPainterFromJSON(theme: ColorTheme | undefined, json: unknown,
   if (json === false) return NO_DOT;
   if (json === true) return whenTrue;
   if (!isJsonObject(json)) throw new ValueFormatError(`A dot painter must be a bool or a JSON object, got ${describeJson(json)}`);
-  switch (json['type']) {
+  const type = json['type'];
+  switch (type) {
     case 'circle':
-      return Object.freeze({
-        type: 'circle',
-        color: color(theme, json['color']),
-        radius: parseDoubleValue(json['radius'], 4),
-        strokeColor: color(theme, json['stroke_color']),
-        strokeWidth: parseDoubleValue(json['stroke_width'], 1),
-      });
-    case 'square':
-      return Object.freeze({
-        type: 'square',
-        color: color(theme, json['color']),
-        size: parseDoubleValue(json['size'], 4),
-        strokeColor: color(theme, json['stroke_color']),
-        strokeWidth: parseDoubleValue(json['stroke_width'], 1),
-      });
+    case 'square': {
+      const extent = parseDoubleValue(json[type === 'circle' ? 'radius' : 'size'], 4);
+      const fill = color(theme, json['color']);
+      const strokeColor = color(theme, json['stroke_color']);
+      const strokeWidth = parseDoubleValue(json['stroke_width'], 1);
+      return Object.freeze(type === 'circle' ? { type, color: fill, radius: extent, strokeColor, strokeWidth } : { type, color: fill, size: extent, strokeColor, strokeWidth });
+    }
     case 'cross':
       return Object.freeze({ type: 'cross', color: color(theme, json['color']), size: parseDoubleValue(json['size'], 8), width: parseDoubleValue(json['width'], 2) });
     default:

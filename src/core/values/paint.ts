@@ -85,18 +85,14 @@ export function paintGradientFromJSON(theme: ColorTheme | undefined, json: unkno
   const object = expectJsonObject(json, 'A paint gradient');
   const type = object['type'];
   if (type !== 'linear' && type !== 'radial' && type !== 'sweep') return undefined;
-  const colors = colorsFromJSON(theme, object['colors']);
-  const stops = stopsFromJSON(object['color_stops']);
-  const tileMode = parseTileMode(object['tile_mode'], 'clamp');
+  const common = { colors: colorsFromJSON(theme, object['colors']), stops: stopsFromJSON(object['color_stops']), tileMode: parseTileMode(object['tile_mode'], 'clamp') };
   switch (type) {
     case 'linear':
-      return Object.freeze({ type, colors, stops, tileMode, begin: requiredOffset(object, 'begin', type), end: requiredOffset(object, 'end', type) });
+      return Object.freeze({ type, ...common, begin: requiredOffset(object, 'begin', type), end: requiredOffset(object, 'end', type) });
     case 'radial':
       return Object.freeze({
         type,
-        colors,
-        stops,
-        tileMode,
+        ...common,
         center: requiredOffset(object, 'center', type),
         radius: parseDoubleValue(object['radius'], 0),
         focal: offsetFromJSON(object['focal']),
@@ -105,9 +101,7 @@ export function paintGradientFromJSON(theme: ColorTheme | undefined, json: unkno
     case 'sweep':
       return Object.freeze({
         type,
-        colors,
-        stops,
-        tileMode,
+        ...common,
         center: requiredOffset(object, 'center', type),
         startAngle: parseDoubleValue(object['start_angle'], 0),
         // A sweep that ends where it starts has no extent to spread its colors over: the full turn instead.

@@ -10,7 +10,7 @@ import { parseEdgeInsets, type EdgeInsets } from '../../core/values/edge-insets.
 import { parseDoubleValue } from '../../core/values/numbers.js';
 import type { Theme } from '../../core/values/theme.js';
 import { attrJson, expectJsonObject } from '../../core/values/value-format-error.js';
-import type { AttributeTable } from '../factory/control-definition.js';
+import type { AttributeTable, EventTable, SlotSpec } from '../factory/control-definition.js';
 
 export const CYAN: Color = 0xff00bcd4;
 export const BLUE_GREY: Color = 0xff607d8b;
@@ -121,5 +121,20 @@ export function chartSettingAttributes(kind: 'line' | 'bar'): AttributeTable {
     ...(kind === 'line'
       ? { tooltipShowOnTopOfChartBoxArea: { kind: 'bool', doc: 'Show tooltips above the plot area.', default: false } }
       : { tooltipDirection: { kind: 'enum', doc: 'Which side of a bar its tooltip goes.', default: 'auto', values: ['auto', 'top', 'bottom'] } }),
+  };
+}
+
+/** The catalogue entry of "chart_event", with what its data holds for this chart. */
+export function chartEventSpec(data: string): EventTable {
+  return { chart_event: { doc: 'A touch or hover changed what is touched.', data, switch: 'onChartEvent' } };
+}
+
+/** The four axes, by the names of their sides; `across` says where the top and bottom labels stand. */
+export function axisSlots(across = ''): Readonly<Record<string, SlotSpec>> {
+  return {
+    l: { doc: 'The left "axis".' },
+    t: { doc: `The top "axis"${across}.` },
+    r: { doc: 'The right "axis".' },
+    b: { doc: `The bottom "axis"${across}.` },
   };
 }

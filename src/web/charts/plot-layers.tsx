@@ -72,3 +72,17 @@ export function TouchLayer<T>(props: { readonly setter: RefObject<((value: T) =>
   }, [props.setter]);
   return props.render(value);
 }
+
+/** The value of the last render while `same` holds for the next one, so that nothing animates or draws again. */
+export function useStable<T>(next: T, same: (last: T, next: T) => boolean): T {
+  const last = useRef(next);
+  if (!same(last.current, next)) last.current = next;
+  return last.current;
+}
+
+/** Whether two lists hold the same numbers. */
+export function sameNumbers(a: ArrayLike<number>, b: ArrayLike<number>): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { debugLog } from '../../core/log.js';
 import type { Control } from '../../core/store/control.js';
 import { attrDouble } from '../../core/store/control-attrs.js';
@@ -9,12 +9,12 @@ import { barFrame, paintBarChart, touchedRod, type BarFrame, type BarSpot } from
 import { blendNumbers, lerp } from '../charts/chart-animation.js';
 import { chartAxes, type ChartAxes, type Side } from '../charts/chart-axes.js';
 import { useChartEventSender } from '../charts/chart-events.js';
-import { ChartFrame, ChartRoot, useElementSize, type AxisMark, type PlotSize, type SideMarks } from '../charts/chart-frame.js';
+import { AxisChart } from '../charts/axis-chart.js';
+import type { AxisMark, PlotSize, SideMarks } from '../charts/chart-frame.js';
 import { axisPositions, axisRange, fraction, niceInterval } from '../charts/chart-scale.js';
-import { chartSettingAttributes, chartSettings } from '../charts/chart-settings.js';
+import { axisSlots, chartEventSpec, chartSettingAttributes, chartSettings } from '../charts/chart-settings.js';
 import { ChartTooltip, tooltipLineStyle } from '../charts/chart-tooltip.js';
-import { showsTouch, useChartTouches } from '../charts/chart-touches.js';
-import { AnimatedPlotLayer, TouchLayer } from '../charts/plot-layers.js';
+import { sameNumbers, useStable } from '../charts/plot-layers.js';
 import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { useControl } from '../factory/use-control.js';
@@ -81,19 +81,8 @@ function selectedRods(model: BarChartModel): RodSpot[] {
   return model.groups.flatMap((group, g) => group.rods.flatMap((rod, r) => (rod.selected ? [{ group: g, rod: r }] : [])));
 }
 
-const NO_RODS: readonly RodSpot[] = Object.freeze([]);
-
-/** The same frame object while the numbers are the same, so nothing animates or draws again. */
-function useStableFrame(next: BarFrame): BarFrame {
-  const last = useRef(next);
-  const previous = last.current;
-  const same =
-    previous.y.min === next.y.min &&
-    previous.y.max === next.y.max &&
-    previous.structure === next.structure &&
-    previous.values.every((value, i) => value === next.values[i]);
-  if (!same) last.current = next;
-  return last.current;
+function sameFrame(last: BarFrame, next: BarFrame): boolean {
+  return last.y.min === next.y.min && last.y.max === next.y.max && last.structure === next.structure && sameNumbers(last.values, next.values);
 }
 
 /**
@@ -108,33 +97,28 @@ function BarChartControl(props: ControlProps) {
   const trees = useControlTrees(scope.children());
   const axes = chartAxes(trees);
   const model = barChartModel(theme, control, trees);
-  const frame = useStableFrame(barFrame(model, axisRange(barValues(model), attrDouble(control, 'miny'), attrDouble(control, 'maxy'))));
-  const plotRef = useRef<HTMLDivElement>(null);
-  const plot = useElementSize(plotRef);
-  const setTouched = useRef<((rods: readonly RodSpot[]) => void) | null>(null);
+  const frame = useStable(barFrame(model, axisRange(barValues(model), attrDouble(control, 'miny'), attrDouble(control, 'maxy'))), sameFrame);
   const send = useChartEventSender(scope, 'BarChart', model.settings.onChartEvent);
-  const latest = useRef({ model, frame, plot });
-  latest.current = { model, frame, plot };
-  useChartTouches(plotRef, (kind, point) => {
-    const current = latest.current;
-    const spot: BarSpot | undefined = point === undefined ? undefined : touchedRod(current.model, current.frame.y, current.plot.width, current.plot.height, point);
-    const indices = spot === undefined ? '"group_index":null,"rod_index":null,"stack_item_index":null' : `"group_index":${spot.group},"rod_index":${spot.rod},"stack_item_index":${spot.stackItem}`;
-    send(`{"type":"${kind}",${indices}}`, kind);
-    if (current.model.settings.interactive) setTouched.current?.(spot !== undefined && showsTouch(kind) ? [{ group: spot.group, rod: spot.rod }] : NO_RODS);
-  });
   const rodCount = model.groups.reduce((sum, group) => sum + group.rods.length, 0);
-  const selected = model.settings.interactive ? undefined : selectedRods(model);
   return (
-    <ChartRoot scope={scope} label={`Bar chart, ${model.groups.length} groups, ${rodCount} bars`}>
-      <ChartFrame scope={scope} axes={axes} marks={sideMarks(axes, model, frame, plot)} plotRef={plotRef} plot={plot}>
-        <AnimatedPlotLayer target={frame} animation={model.settings.animation} blend={blendFrames} paint={(surface, shown) => paintBarChart(surface, latest.current.model, shown)} />
-        {selected === undefined ? (
-          <TouchLayer setter={setTouched} initial={NO_RODS} render={(rods) => <RodTooltips model={model} frame={frame} plot={plot} spots={rods} />} />
-        ) : (
-          <RodTooltips model={model} frame={frame} plot={plot} spots={selected} />
-        )}
-      </ChartFrame>
-    </ChartRoot>
+    <AxisChart<BarFrame, RodSpot>
+      scope={scope}
+      label={`Bar chart, ${model.groups.length} groups, ${rodCount} bars`}
+      axes={axes}
+      marks={(plot) => sideMarks(axes, model, frame, plot)}
+      frame={frame}
+      animation={model.settings.animation}
+      blend={blendFrames}
+      paint={(surface, shown) => paintBarChart(surface, model, shown)}
+      touched={(kind, point, plot) => {
+        const spot: BarSpot | undefined = point === undefined ? undefined : touchedRod(model, frame.y, plot.width, plot.height, point);
+        const indices = spot === undefined ? '"group_index":null,"rod_index":null,"stack_item_index":null' : `"group_index":${spot.group},"rod_index":${spot.rod},"stack_item_index":${spot.stackItem}`;
+        send(`{"type":"${kind}",${indices}}`, kind);
+        return spot === undefined ? [] : [{ group: spot.group, rod: spot.rod }];
+      }}
+      selected={model.settings.interactive ? undefined : selectedRods(model)}
+      highlights={(rods, plot) => <RodTooltips model={model} frame={frame} plot={plot} spots={rods} />}
+    />
   );
 }
 
@@ -149,19 +133,8 @@ export default defineControl({
     baseliney: { kind: 'number', doc: 'The y from which grid lines and labels are counted.', default: 0 },
     groupsSpace: { kind: 'number', doc: 'Space between groups; the groups are spread evenly across the width, which leaves it without effect.', default: 16 },
   },
-  events: {
-    chart_event: {
-      doc: 'A touch or hover changed what is touched.',
-      data: 'JSON {"type": the event kind ("PointerHoverEvent", "TapDownEvent" ...), "group_index", "rod_index", "stack_item_index"} (null when no bar is touched)',
-      switch: 'onChartEvent',
-    },
-  },
-  slots: {
-    l: { doc: 'The left "axis".' },
-    t: { doc: 'The top "axis": labels at the groups\' `x`.' },
-    r: { doc: 'The right "axis".' },
-    b: { doc: 'The bottom "axis": labels at the groups\' `x`.' },
-  },
+  events: chartEventSpec('JSON {"type": the event kind ("PointerHoverEvent", "TapDownEvent" ...), "group_index", "rod_index", "stack_item_index"} (null when no bar is touched)'),
+  slots: axisSlots(": labels at the groups' `x`"),
   children:
     'Groups: "group" controls (`x`, `barsSpace`, `groupVertically`) whose children are rods (`fromY`, `toY`, `width`, `color`, `gradient`, ' +
     '`borderRadius`, `borderSide`, `bgFromY`, `bgToY`, `bgColor`, `bgGradient`, `selected`, `tooltip`, `tooltipStyle`, `tooltipAlign`, `showTooltip`), ' +

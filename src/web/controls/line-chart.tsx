@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { debugLog } from '../../core/log.js';
 import type { Control } from '../../core/store/control.js';
 import { attrDouble } from '../../core/store/control-attrs.js';
@@ -7,14 +7,14 @@ import type { Theme } from '../../core/values/theme.js';
 import { blendNumbers, lerp } from '../charts/chart-animation.js';
 import { chartAxes, type ChartAxes, type Side } from '../charts/chart-axes.js';
 import { useChartEventSender } from '../charts/chart-events.js';
-import { ChartFrame, ChartRoot, useElementSize, type PlotSize, type SideMarks } from '../charts/chart-frame.js';
+import type { PlotSize, SideMarks } from '../charts/chart-frame.js';
+import { AxisChart } from '../charts/axis-chart.js';
 import { axisPositions, axisRange, fraction, niceInterval, type AxisRange } from '../charts/chart-scale.js';
-import { chartSettingAttributes, chartSettings } from '../charts/chart-settings.js';
+import { axisSlots, chartEventSpec, chartSettingAttributes, chartSettings } from '../charts/chart-settings.js';
 import { ChartTooltip, tooltipLineStyle, type TooltipLine } from '../charts/chart-tooltip.js';
-import { showsTouch, useChartTouches } from '../charts/chart-touches.js';
 import { lineSeries, seriesTextColor } from '../charts/line-chart-model.js';
 import { paintLineChart, paintLineHighlights, touchedSpots, type LineChartModel, type LineFrame, type LineSpot } from '../charts/line-chart-painter.js';
-import { AnimatedPlotLayer, PlotLayer, TouchLayer } from '../charts/plot-layers.js';
+import { PlotLayer, sameNumbers, useStable } from '../charts/plot-layers.js';
 import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { useControl } from '../factory/use-control.js';
@@ -114,8 +114,6 @@ function Highlights({ model, frame, plot, spots }: { model: LineChartModel; fram
   );
 }
 
-const NO_SPOTS: readonly LineSpot[] = Object.freeze([]);
-
 /**
  * "linechart": series of points as lines (straight or curved, with areas above and below, dots,
  * dashes and gradients) over a grid, with axes of labels and titles, animated from one state to
@@ -128,50 +126,37 @@ function LineChartControl(props: ControlProps) {
   const trees = useControlTrees(scope.children());
   const axes = chartAxes(trees);
   const model = lineChartModel(theme, control, trees);
-  const frame = useStableFrame(targetFrame(control, model));
-  const plotRef = useRef<HTMLDivElement>(null);
-  const plot = useElementSize(plotRef);
-  const setTouched = useRef<((spots: readonly LineSpot[]) => void) | null>(null);
+  const frame = useStable(targetFrame(control, model), sameFrame);
   const send = useChartEventSender(scope, 'LineChart', model.settings.onChartEvent);
-  const latest = useRef({ model, frame, plot });
-  latest.current = { model, frame, plot };
-  useChartTouches(plotRef, (kind, point) => {
-    const current = latest.current;
-    const spots = point === undefined ? [] : touchedSpots(current.model, current.frame.x, current.plot.width, point);
-    const data = spots.map((spot) => `{"bar_index":${spot.series},"spot_index":${current.model.series[spot.series]!.indices[spot.point]}}`);
-    send(`{"type":"${kind}","spots":[${data.join(',')}]}`, kind);
-    if (current.model.settings.interactive) setTouched.current?.(showsTouch(kind) ? spots : NO_SPOTS);
-  });
-  const selected = model.settings.interactive ? undefined : selectedSpots(model);
-  const seriesCount = model.series.length;
   const pointCount = model.series.reduce((sum, series) => sum + series.points.length, 0);
   return (
-    <ChartRoot scope={scope} label={`Line chart, ${seriesCount} series, ${pointCount} points`}>
-      <ChartFrame scope={scope} axes={axes} marks={sideMarks(axes, model, frame, plot)} plotRef={plotRef} plot={plot}>
-        <AnimatedPlotLayer target={frame} animation={model.settings.animation} blend={blendFrames} paint={(surface, shown) => paintLineChart(surface, latest.current.model, shown)} />
-        {selected === undefined ? (
-          <TouchLayer setter={setTouched} initial={NO_SPOTS} render={(spots) => <Highlights model={model} frame={frame} plot={plot} spots={spots} />} />
-        ) : (
-          <Highlights model={model} frame={frame} plot={plot} spots={selected} />
-        )}
-      </ChartFrame>
-    </ChartRoot>
+    <AxisChart<LineFrame, LineSpot>
+      scope={scope}
+      label={`Line chart, ${model.series.length} series, ${pointCount} points`}
+      axes={axes}
+      marks={(plot) => sideMarks(axes, model, frame, plot)}
+      frame={frame}
+      animation={model.settings.animation}
+      blend={blendFrames}
+      paint={(surface, shown) => paintLineChart(surface, model, shown)}
+      touched={(kind, point, plot) => {
+        const spots = point === undefined ? [] : touchedSpots(model, frame.x, plot.width, point);
+        const data = spots.map((spot) => `{"bar_index":${spot.series},"spot_index":${model.series[spot.series]!.indices[spot.point]}}`);
+        send(`{"type":"${kind}","spots":[${data.join(',')}]}`, kind);
+        return spots;
+      }}
+      selected={model.settings.interactive ? undefined : selectedSpots(model)}
+      highlights={(spots, plot) => <Highlights model={model} frame={frame} plot={plot} spots={spots} />}
+    />
   );
 }
 
-/** The same frame object while the data and bounds are the same, so nothing animates or draws again. */
-function useStableFrame(next: LineFrame): LineFrame {
-  const last = useRef(next);
-  const previous = last.current;
-  const same =
-    previous.x.min === next.x.min &&
-    previous.x.max === next.x.max &&
-    previous.y.min === next.y.min &&
-    previous.y.max === next.y.max &&
-    previous.xs.length === next.xs.length &&
-    previous.xs.every((xs, i) => xs === next.xs[i] && previous.ys[i] === next.ys[i]);
-  if (!same) last.current = next;
-  return last.current;
+function sameFrame(last: LineFrame, next: LineFrame): boolean {
+  return (
+    sameNumbers([last.x.min, last.x.max, last.y.min, last.y.max], [next.x.min, next.x.max, next.y.min, next.y.max]) &&
+    last.xs.length === next.xs.length &&
+    last.xs.every((xs, i) => xs === next.xs[i] && last.ys[i] === next.ys[i])
+  );
 }
 
 export default defineControl({
@@ -189,19 +174,8 @@ export default defineControl({
     pointLineStart: { kind: 'number', doc: 'The y where the line under a touched point starts.', default: 'the bottom of the chart' },
     pointLineEnd: { kind: 'number', doc: 'The y where the line under a touched point ends.', default: 'the point' },
   },
-  events: {
-    chart_event: {
-      doc: 'A touch or hover changed what is touched.',
-      data: 'JSON {"type": the event kind ("PointerHoverEvent", "TapDownEvent" ...), "spots": [{"bar_index": series, "spot_index": point}, ...]}',
-      switch: 'onChartEvent',
-    },
-  },
-  slots: {
-    l: { doc: 'The left "axis".' },
-    t: { doc: 'The top "axis".' },
-    r: { doc: 'The right "axis".' },
-    b: { doc: 'The bottom "axis".' },
-  },
+  events: chartEventSpec('JSON {"type": the event kind ("PointerHoverEvent", "TapDownEvent" ...), "spots": [{"bar_index": series, "spot_index": point}, ...]}'),
+  slots: axisSlots(),
   children:
     'Series: "data" controls (`color`, `gradient`, `strokeWidth`, `curved`, `strokeCapRound`, `dashPattern`, `shadow`, ' +
     '`preventCurveOverShooting`, `preventCurveOverShootingThreshold`, `aboveLineBgcolor`, `aboveLineGradient`, `aboveLine`, `aboveLineCutoffY`, ' +

@@ -11,10 +11,10 @@ import { blendNumbers } from '../charts/chart-animation.js';
 import { useChartEventSender } from '../charts/chart-events.js';
 import { ChartRoot, useElementSize } from '../charts/chart-frame.js';
 import { beginChartPass, PLOT_MARGIN } from '../charts/chart-paint.js';
-import { DEFAULT_CHART_ANIMATION } from '../charts/chart-settings.js';
+import { chartEventSpec, DEFAULT_CHART_ANIMATION } from '../charts/chart-settings.js';
 import { useChartTouches, type TouchKind } from '../charts/chart-touches.js';
 import { pieLayout, pieSection, touchedSection, type PieChartModel, type PieFrame, type PieLayout } from '../charts/pie-chart-model.js';
-import { AnimatedPlotLayer } from '../charts/plot-layers.js';
+import { AnimatedPlotLayer, sameNumbers, useStable } from '../charts/plot-layers.js';
 import { cachedColorCss, type DrawingSurface } from '../drawing/canvas-paint.js';
 import { drawTextLayout, layoutText } from '../drawing/canvas-text.js';
 import { defineControl } from '../factory/control-definition.js';
@@ -125,13 +125,12 @@ function blendFrames(from: PieFrame, to: PieFrame, t: number): PieFrame | undefi
   return values === undefined || radii === undefined ? undefined : { values, radii };
 }
 
-function useStableFrame(model: PieChartModel): PieFrame {
-  const next: PieFrame = { values: Float64Array.from(model.sections, (s) => s.value), radii: Float64Array.from(model.sections, (s) => s.radius) };
-  const last = useRef(next);
-  const previous = last.current;
-  const same = previous.values.length === next.values.length && previous.values.every((v, i) => v === next.values[i] && previous.radii[i] === next.radii[i]);
-  if (!same) last.current = next;
-  return last.current;
+function pieFrame(model: PieChartModel): PieFrame {
+  return { values: Float64Array.from(model.sections, (section) => section.value), radii: Float64Array.from(model.sections, (section) => section.radius) };
+}
+
+function sameFrame(last: PieFrame, next: PieFrame): boolean {
+  return sameNumbers(last.values, next.values) && sameNumbers(last.radii, next.radii);
 }
 
 const TOUCH_AREA: CSSProperties = { position: 'absolute', inset: 0, touchAction: 'pan-y' };
@@ -146,7 +145,7 @@ function PieChartControl(props: ControlProps) {
   debugLog(() => `PieChart build: ${control.id}`);
   const trees = useControlTrees(scope.children());
   const model = pieChartModel(theme, control, trees);
-  const frame = useStableFrame(model);
+  const frame = useStable(pieFrame(model), sameFrame);
   const area = useRef<HTMLDivElement>(null);
   const size = useElementSize(area);
   const send = useChartEventSender(scope, 'PieChart', attrBool(control, 'onChartEvent', false));
@@ -201,13 +200,7 @@ export default defineControl({
     startDegreeOffset: { kind: 'number', doc: 'Where the first section starts, in degrees clockwise from three o\'clock.', default: 0 },
     onChartEvent: { kind: 'bool', doc: 'Send "chart_event" for touches and hovering.', default: false },
   },
-  events: {
-    chart_event: {
-      doc: 'A touch or hover changed what is touched.',
-      data: 'JSON {"type": "pointerHover", "tapDown" ..., "section_index": the section (-1 outside all; null without a touch position), "lx", "ly": the position}',
-      switch: 'onChartEvent',
-    },
-  },
+  events: chartEventSpec('JSON {"type": "pointerHover", "tapDown" ..., "section_index": the section (-1 outside all; null without a touch position), "lx", "ly": the position}'),
   children:
     'Sections: "section" controls (`value`, `color`, `radius`, `title`, `titleStyle`, `titlePosition`, `borderSide`, `badgePosition`) with an optional child named "badge" shown on the section.',
 });

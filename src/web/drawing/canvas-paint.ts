@@ -2,6 +2,7 @@ import type { BlendMode } from '../../core/values/blend-mode.js';
 import { opacityOf, withAlpha } from '../../core/values/colors.js';
 import type { BlurFilter } from '../../core/values/filters.js';
 import type { Paint, PaintGradient } from '../../core/values/paint.js';
+import { blendModeToCss } from '../style/blend-mode.js';
 import { colorToCss } from '../style/colors.js';
 import { canvasGradient, type DrawingBounds } from './canvas-gradients.js';
 
@@ -14,7 +15,8 @@ export interface DrawingSurface {
   readonly fontFamily?: string;
 }
 
-const COMPOSITE: Readonly<Record<BlendMode, GlobalCompositeOperation | undefined>> = {
+/** The Porter-Duff operators; the blends take the names of CSS blend modes, which the canvas shares. */
+const PORTER_DUFF: Partial<Record<BlendMode, GlobalCompositeOperation | undefined>> = {
   // Clearing erases what the shape covers.
   clear: 'destination-out',
   src: 'copy',
@@ -29,22 +31,6 @@ const COMPOSITE: Readonly<Record<BlendMode, GlobalCompositeOperation | undefined
   dstATop: 'destination-atop',
   xor: 'xor',
   plus: 'lighter',
-  modulate: 'multiply',
-  screen: 'screen',
-  overlay: 'overlay',
-  darken: 'darken',
-  lighten: 'lighten',
-  colorDodge: 'color-dodge',
-  colorBurn: 'color-burn',
-  hardLight: 'hard-light',
-  softLight: 'soft-light',
-  difference: 'difference',
-  exclusion: 'exclusion',
-  multiply: 'multiply',
-  hue: 'hue',
-  saturation: 'saturation',
-  color: 'color',
-  luminosity: 'luminosity',
 };
 
 /** Canvas operators that also clear what lies outside the shape; the painter clips them to it. */
@@ -52,7 +38,7 @@ const UNBOUNDED = new Set<GlobalCompositeOperation>(['copy', 'source-in', 'sourc
 
 /** The canvas operator of a blend mode; nothing for a mode that leaves the drawing as it is. */
 export function compositeOperation(mode: BlendMode): GlobalCompositeOperation | undefined {
-  return COMPOSITE[mode];
+  return mode in PORTER_DUFF ? PORTER_DUFF[mode] : (blendModeToCss(mode) as GlobalCompositeOperation | undefined);
 }
 
 export function isUnbounded(operation: GlobalCompositeOperation): boolean {
