@@ -37,8 +37,7 @@ export class ChartAnimation<F> {
       this.#show(progress >= 1 ? target : (this.blend(from, target, t) ?? target));
       if (progress < 1) this.#frame = requestAnimationFrame(step);
     };
-    // The first frame of the move is drawn now, so a change shows in the frame it arrives in.
-    this.#show(this.blend(from, target, 0) ?? target);
+    // What is shown stays until the next frame: the move starts there.
     this.#frame = requestAnimationFrame(step);
   }
 

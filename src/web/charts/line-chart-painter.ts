@@ -34,12 +34,12 @@ export interface LineSpot {
 const SMOOTHNESS = 0.35;
 
 /** The series' line through its points: straight, or a smooth curve kept from overshooting when asked. */
-function tracePath(path: CanvasPath, series: LineSeries, xs: Float64Array, ys: Float64Array): void {
+function tracePath(path: CanvasPath, series: LineSeries, xs: Float64Array, ys: Float64Array, pixelRatio: number): void {
   const n = xs.length;
   if (n === 0) return;
   path.moveTo(xs[0]!, ys[0]!);
   if (!series.curved || n < 3) {
-    for (let i = 1; i < n; i++) path.lineTo(xs[i]!, ys[i]!);
+    traceStraight(path, xs, ys, pixelRatio);
     return;
   }
   const threshold = series.overShootingThreshold;
@@ -61,6 +61,40 @@ function tracePath(path: CanvasPath, series: LineSeries, xs: Float64Array, ys: F
   }
 }
 
+/**
+ * A straight line through the points. Where several points fall in one pixel column (thousands
+ * of points across a few hundred device pixels), the line goes only through the first, the lowest, the
+ * highest and the last of them: the same pixels, at a fraction of the segments.
+ */
+function traceStraight(path: CanvasPath, xs: Float64Array, ys: Float64Array, pixelRatio: number): void {
+  const n = xs.length;
+  let column = Math.floor(xs[0]! * pixelRatio);
+  let start = 0;
+  const flush = (end: number): void => {
+    // Points start..end-1 share a column; the first of them is already on the path.
+    if (end - start <= 4) {
+      for (let i = Math.max(1, start); i < end; i++) path.lineTo(xs[i]!, ys[i]!);
+      return;
+    }
+    let low = start;
+    let high = start;
+    for (let i = start + 1; i < end; i++) {
+      if (ys[i]! < ys[low]!) low = i;
+      if (ys[i]! > ys[high]!) high = i;
+    }
+    const kept = [...new Set([start, Math.min(low, high), Math.max(low, high), end - 1])].filter((i) => i > 0);
+    for (const i of kept) path.lineTo(xs[i]!, ys[i]!);
+  };
+  for (let i = 1; i < n; i++) {
+    const next = Math.floor(xs[i]! * pixelRatio);
+    if (next === column) continue;
+    flush(i);
+    column = next;
+    start = i;
+  }
+  flush(n);
+}
+
 function pixels(plot: PlotGeometry, frame: LineFrame, index: number): [Float64Array, Float64Array] {
   const xs = frame.xs[index]!;
   const ys = frame.ys[index]!;
@@ -73,7 +107,7 @@ function pixels(plot: PlotGeometry, frame: LineFrame, index: number): [Float64Ar
   return [px, py];
 }
 
-function drawArea(context: CanvasRenderingContext2D, plot: PlotGeometry, series: LineSeries, area: LineArea, side: 'above' | 'below', px: Float64Array, py: Float64Array): void {
+function drawArea(context: CanvasRenderingContext2D, pixelRatio: number, plot: PlotGeometry, series: LineSeries, area: LineArea, side: 'above' | 'below', px: Float64Array, py: Float64Array): void {
   const n = px.length;
   if (n === 0) return;
   const edge = side === 'below' ? plot.bottom : plot.top;
@@ -87,7 +121,7 @@ function drawArea(context: CanvasRenderingContext2D, plot: PlotGeometry, series:
   }
   if (area.color !== undefined || area.gradient !== undefined) {
     const path = new Path2D();
-    tracePath(path, series, px, py);
+    tracePath(path, series, px, py, pixelRatio);
     path.lineTo(px[n - 1]!, edge);
     path.lineTo(px[0]!, edge);
     path.closePath();
@@ -107,7 +141,7 @@ function drawArea(context: CanvasRenderingContext2D, plot: PlotGeometry, series:
 function strokeSeries(context: CanvasRenderingContext2D, surface: DrawingSurface, series: LineSeries, px: Float64Array, py: Float64Array): void {
   if (px.length < 2 || series.strokeWidth <= 0) return;
   const path = new Path2D();
-  tracePath(path, series, px, py);
+  tracePath(path, series, px, py, surface.pixelRatio);
   let left = Infinity;
   let right = -Infinity;
   let top = Infinity;
@@ -148,8 +182,8 @@ export function paintLineChart(surface: DrawingSurface, model: LineChartModel, f
   const projected = model.series.map((_, index) => pixels(plot, frame, index));
   model.series.forEach((series, index) => {
     const [px, py] = projected[index]!;
-    if (series.below !== undefined) drawArea(context, plot, series, series.below, 'below', px, py);
-    if (series.above !== undefined) drawArea(context, plot, series, series.above, 'above', px, py);
+    if (series.below !== undefined) drawArea(context, surface.pixelRatio, plot, series, series.below, 'below', px, py);
+    if (series.above !== undefined) drawArea(context, surface.pixelRatio, plot, series, series.above, 'above', px, py);
   });
   model.series.forEach((series, index) => {
     const [px, py] = projected[index]!;

@@ -94,7 +94,7 @@ function BarChartControl(props: ControlProps) {
   const scope = useControl<'chart_event'>(props);
   const { control, theme } = scope;
   debugLog(() => `BarChart build: ${control.id}`);
-  const trees = useControlTrees(scope.children());
+  const trees = useControlTrees(scope.allChildren);
   const axes = chartAxes(trees);
   const model = barChartModel(theme, control, trees);
   const frame = useStable(barFrame(model, axisRange(barValues(model), attrDouble(control, 'miny'), attrDouble(control, 'maxy'))), sameFrame);

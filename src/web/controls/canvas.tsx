@@ -94,7 +94,7 @@ function CanvasControl(props: ControlProps) {
   const scope = useControl<'resize'>(props);
   const { control, theme, outer } = scope;
   debugLog(() => `CustomPaint build: ${control.id}`);
-  const trees = useControlTrees(scope.allChildren.filter((child) => child.isVisible && child.name !== 'content'));
+  const trees = useControlTrees(scope.allChildren.filter((child) => child.name !== 'content'));
   const shapes: Shape[] = [];
   for (const tree of trees) {
     const shape = cachedShape(theme, tree);

@@ -123,7 +123,7 @@ function LineChartControl(props: ControlProps) {
   const scope = useControl<'chart_event'>(props);
   const { control, theme } = scope;
   debugLog(() => `LineChart build: ${control.id}`);
-  const trees = useControlTrees(scope.children());
+  const trees = useControlTrees(scope.allChildren);
   const axes = chartAxes(trees);
   const model = lineChartModel(theme, control, trees);
   const frame = useStable(targetFrame(control, model), sameFrame);

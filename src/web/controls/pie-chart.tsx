@@ -143,7 +143,7 @@ function PieChartControl(props: ControlProps) {
   const scope = useControl<'chart_event'>(props);
   const { control, theme } = scope;
   debugLog(() => `PieChart build: ${control.id}`);
-  const trees = useControlTrees(scope.children());
+  const trees = useControlTrees(scope.allChildren);
   const model = pieChartModel(theme, control, trees);
   const frame = useStable(pieFrame(model), sameFrame);
   const area = useRef<HTMLDivElement>(null);

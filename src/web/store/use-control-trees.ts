@@ -54,9 +54,9 @@ function treeOf(get: Lookup, control: Control, last: ReadonlyMap<string, Control
 }
 
 /**
- * The visible subtrees of `children` (records the factory gave a control), following changes
- * anywhere below them: a change of a record concerns it and its parent, so listening to every
- * node that has children hears them all. Leaves cost one look-up each.
+ * The subtrees of the visible ones of `children` (records the factory gave a control), following
+ * changes anywhere below them: a change of a record concerns it and its parent, so listening to
+ * every node that has children hears them all. Leaves cost one look-up each.
  */
 export function useControlTrees(children: readonly Control[]): readonly ControlTree[] {
   const { store, controlSubscriptions } = useBrontAppServices();
@@ -65,7 +65,11 @@ export function useControlTrees(children: readonly Control[]): readonly ControlT
   const state = store.getState();
   const get: Lookup = controlSubscriptions.lookup(state.controls) ?? ((id) => state.controls.get(id));
   const next = new Map<string, ControlTree>();
-  const trees = children.map((child) => treeOf(get, child, last.current, next, new Set()));
+  const trees: ControlTree[] = [];
+  for (const child of children) {
+    const leaf = child.childIds.length === 0 ? leafOf(child) : undefined;
+    if (leaf === undefined ? child.isVisible : leaf.visible) trees.push(leaf?.node ?? treeOf(get, child, last.current, next, new Set()));
+  }
   last.current = next;
   const followed = [...next.keys()].join('\n');
   const built = state.controls;
