@@ -8,6 +8,7 @@ import type { ControlDefinition } from './control-definition.js';
 import { ControlErrorBoundary } from './control-error-boundary.js';
 import type { ControlProps, OuterElementProps } from './control-props.js';
 import { parseElementKey, type GlobalKey, type GlobalKeys } from './element-key.js';
+import { Ancestry, useAncestry } from './ancestry.js';
 import { ErrorControl } from './error-control.js';
 import { usePagePlatform } from './page-platform.js';
 import { controlThemeScope } from './theme-scope.js';
@@ -52,21 +53,30 @@ function outerProps(control: Control, globalKeys: GlobalKeys): OuterElementProps
 
 const NO_OUTER: OuterElementProps = Object.freeze({});
 
-/** Selects the control, chooses its definition (with the adaptive hand-over) and builds it inside its error boundary. */
+/**
+ * Selects the control, chooses its definition (with the adaptive hand-over) and builds it inside
+ * its error boundary. A control found among its own ancestors shows the error box instead of
+ * building its subtree once more: the store refuses cycles, this keeps a page from recursing
+ * without end should one get through all the same.
+ */
 const ControlNode = memo(function ControlNode({ id, parentType, parentDisabled, parentAdaptive, nextChild }: ControlNodeProps) {
   const services = useBrontAppServices();
   const viewModel = useControlViewModel(id);
   const { platform } = usePagePlatform();
+  const ancestry = useAncestry(services, id);
   if (viewModel === undefined) return null;
   const { control, children } = viewModel;
+  if (ancestry === undefined) return <ErrorControl message={`Control "${id}" is inside itself`} />;
   const registry = services.controls;
   const own = registry.factoryDefinition(control.type);
   const props: ControlProps = { control, children, parentType, parentDisabled, parentAdaptive, nextChild, outer: outerProps(control, services.globalKeys) };
   const shown = own === undefined ? undefined : registry.handOver(own, control, parentType, control.isAdaptive ?? parentAdaptive, isApplePlatform(platform));
   return (
-    <ControlErrorBoundary controlId={control.id} resetKey={viewModel} outer={props.outer}>
-      {() => (own === undefined || shown === undefined ? unknownControl(props) : buildControl(props, own, shown))}
-    </ControlErrorBoundary>
+    <Ancestry value={ancestry}>
+      <ControlErrorBoundary controlId={control.id} resetKey={viewModel} outer={props.outer}>
+        {() => (own === undefined || shown === undefined ? unknownControl(props) : buildControl(props, own, shown))}
+      </ControlErrorBoundary>
+    </Ancestry>
   );
 });
 
