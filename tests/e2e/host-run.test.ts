@@ -1,6 +1,7 @@
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
+import { strToU8, zipSync } from 'fflate';
 import WebSocket from 'ws';
 import { copyExample, expectCounterCounts, hostTestBed, startBront } from './host-cli.js';
 
@@ -62,16 +63,19 @@ describe.each(['embedded', 'subprocess'] as const)('bront run with the %s runner
 });
 
 describe('bront run', () => {
-  it('shows "Error starting app" for a corrupt archive and leaves no extraction directory', async () => {
-    const archive = join(work.dir, 'broken.zip');
-    writeFileSync(archive, 'this is no zip archive');
-    const bront = await startBront(['run', archive, '--no-window'], work.env);
+  it.each([
+    ['a corrupt archive', 'broken', strToU8('this is no zip archive'), {}, /^Corrupt zip archive: /],
+    ['an archive larger than the limit', 'bomb', zipSync({ 'main.py': strToU8('#'.repeat(4096)) }), { BRONT_MAX_UNPACKED_SIZE: '1K' }, /^Archive too large: bomb\.zip unpacks to 4\.0 KiB/],
+  ])('shows "Error starting app" for %s and leaves no extraction directory', async (_case, name, bytes, env, text) => {
+    const archive = join(work.dir, `${name}.zip`);
+    writeFileSync(archive, bytes);
+    const bront = await startBront(['run', archive, '--no-window'], { ...work.env, ...env });
     const page = await bed.browser.context.newPage();
     try {
       await page.goto(await bront.pageUrl);
       await expect.poll(() => page.getByRole('heading').textContent(), { timeout: 15_000 }).toBe('Error starting app');
-      expect(await page.getByTestId('error-text').textContent()).toMatch(/Corrupt zip archive/);
-      const [appFolder] = readdirSync(join(work.dir, 'data', 'bront')).filter((name) => name.startsWith('broken-'));
+      expect(await page.getByTestId('error-text').textContent()).toMatch(text);
+      const [appFolder] = readdirSync(join(work.dir, 'data', 'bront')).filter((folder) => folder.startsWith(`${name}-`));
       expect(readdirSync(join(work.dir, 'data', 'bront', appFolder!, 'bront'))).toEqual([]);
     } finally {
       await page.close();
