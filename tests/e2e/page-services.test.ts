@@ -62,14 +62,21 @@ describe('page services in the browser', () => {
     const tab = page.context().waitForEvent('page');
     const answers = await call(server, [
       ['1', 'launchUrl', { url: 'javascript:alert(1)' }],
+      ['1b', 'launchUrl', { url: 'java\tscript:alert(1)' }],
+      ['1c', 'launchUrl', { url: '\u0001javascript:alert(1)' }],
       ['2', 'launchUrl', { url: target, web_popup_window: 'true' }],
       ['3', 'launchUrl', { url: target, web_window_name: '_blank' }],
       ['4', 'canLaunchUrl', { url: 'https://example.com/a' }],
       ['5', 'canLaunchUrl', { url: ' JavaScript:alert(1)' }],
+      ['6', 'canLaunchUrl', { url: 'javascript\t:alert(1)' }],
+      ['7', 'canLaunchUrl', { url: 'relative/page.html' }],
     ]);
+    // A relative URL resolves against the UI server's http address, not against the page.
     expect(answers).toEqual([
       { method_id: '4', result: 'true', error: null },
       { method_id: '5', result: 'false', error: null },
+      { method_id: '6', result: 'false', error: null },
+      { method_id: '7', result: 'true', error: null },
     ]);
     const newTab = await tab;
     await newTab.waitForURL(target);

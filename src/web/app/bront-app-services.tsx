@@ -7,6 +7,7 @@ import type { TransportFactory } from '../../core/transport/bront-server-protoco
 import type { GlobalKeys } from '../factory/element-key.js';
 import { ControlSubscriptions } from '../store/control-subscriptions.js';
 import type { ControlRegistry } from '../factory/control-registry.js';
+import { setUrlBase } from '../services/launch-url.js';
 import type { WindowOperations } from '../page/window-attributes.js';
 import type { BrontAppErrorsHandler } from './bront-app-errors-handler.js';
 import { scheduleBeforeNextFrame } from './frame-schedule.js';
@@ -64,6 +65,7 @@ export class BrontAppServices {
       methodHandlers: this.controlInvokeMethods,
     });
     this.#unsubscribeErrors = this.#reportErrors();
+    if (parent === undefined) setUrlBase(settings.pageUrl);
     this.store.dispatch({ type: 'pageLoad', pageUri: settings.pageUrl, assetsDir: settings.assetsDir });
   }
 
