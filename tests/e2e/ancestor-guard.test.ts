@@ -45,13 +45,15 @@ afterAll(async () => {
   rmSync(outDir, { recursive: true, force: true });
 });
 
+type Spec = Parameters<typeof tree>[0];
+
 describe('the renderer on a tree with a cycle', () => {
-  it.each([
+  it.each<[string, Spec, string[]]>([
     ['a control that lists itself', { s: ['row', 'v', ['s'], { key: 'test:s' }] }, ['Control "s" is inside itself']],
     ['two controls that are each other\'s child', { a: ['row', 'v', ['b']], b: ['column', 'a', ['a']] }, ['Control "a" is inside itself']],
-  ] as const)('shows the error box for %s and stays responsive', async (_case, cycle, messages) => {
+  ])('shows the error box for %s and stays responsive', async (_case, cycle, messages) => {
     const server = await ScriptedServer.webSocket({
-      controls: tree({ page: ['page', '', ['v']], v: ['view', 'page', [Object.keys(cycle)[0]!, 'next']], ...cycle, next: ['text', 'v', [], { value: 'sibling' }] }),
+      controls: tree({ page: ['page', '', ['v']], v: ['view', 'page', [Object.keys(cycle)[0] ?? '', 'next']], ...cycle, next: ['text', 'v', [], { value: 'sibling' }] }),
     });
     const page = await openPage({ browser, web }, server.address);
     try {
