@@ -83,6 +83,28 @@ describe('bront run', () => {
     }
   });
 
+  it('writes the page\'s notes on values it could not read into the host\'s debug log, once each', async () => {
+    const app = appWith('typo', [
+      'import bront',
+      'from bront import Control',
+      'def main(page):',
+      '    page.add(Control("view", Control("text", value="hi", key="test:hi", size="big"), route="/"))',
+      'bront.app(main)',
+      '',
+    ].join('\n'));
+    const bront = await startBront(['run', app, '--no-window', '--debug'], work.env);
+    const page = await bed.browser.context.newPage();
+    try {
+      await page.goto(await bront.pageUrl);
+      await page.getByTestId('hi').waitFor();
+      await expect.poll(() => bront.stderr(), { timeout: 10_000 }).toMatch(/Page: Control "\w+" attribute "size": "big" is not a number; the default is used/);
+      expect(bront.stderr().match(/attribute "size": "big"/g)).toHaveLength(1);
+    } finally {
+      await page.close();
+      await bront.stop();
+    }
+  });
+
   it('refuses every endpoint without the token and WebSockets from a foreign origin', async () => {
     const app = copyExample('counter', join(work.dir, 'counter-token'));
     const bront = await startBront(['run', app, '--no-window'], work.env);

@@ -26,7 +26,7 @@ export async function openCommand(args: readonly string[]): Promise<number> {
     process.stderr.write(`bront open: ${options}\n${OPEN_USAGE}\n`);
     return 2;
   }
-  const server = await startPageServer('open', { port: options.port, initialState: { state: 'running', pageUrl: options.address, assetsDir: '' } });
+  const server = await startPageServer('open', { port: options.port, initialState: { state: 'running', pageUrl: options.address, assetsDir: '' } }, options.debug);
   if (server === null) return 1;
   // An http(s) server is reached by the page itself; any other address through the relay.
   server.serve({ relayTo: isWebSocketAddress(options.address) ? null : options.address, files: null });

@@ -1,5 +1,6 @@
 import { homedir } from 'node:os';
 import { join } from 'node:path';
+import { debugLog } from '../../core/log.js';
 import { appDirectories } from '../host/app-directories.js';
 import { startHostServer, type HostServer, type HostServerOptions } from '../server/host-server.js';
 import type { AppWindow } from '../window/app-window.js';
@@ -59,10 +60,13 @@ export function parsePageCommandLine(args: readonly string[], readOwn: OptionRea
   return { options, operand };
 }
 
-/** The host server, or null once the failure to start it is reported. */
-export async function startPageServer(command: string, options: HostServerOptions): Promise<HostServer | null> {
+/**
+ * The host server, or null once the failure to start it is reported. With `debug`, the page's
+ * own debug lines join the host's.
+ */
+export async function startPageServer(command: string, options: HostServerOptions, debug = false): Promise<HostServer | null> {
   try {
-    return await startHostServer(options);
+    return await startHostServer(debug ? { ...options, pageLog: (line) => debugLog(`Page: ${line}`) } : options);
   } catch (error) {
     process.stderr.write(`bront ${command}: ${error instanceof Error ? error.message : String(error)}\n`);
     return null;

@@ -58,7 +58,7 @@ export async function runCommand(args: readonly string[]): Promise<number> {
     process.stderr.write(`bront run: ${options}\n${RUN_USAGE}\n`);
     return 2;
   }
-  const server = await startPageServer('run', { port: options.port });
+  const server = await startPageServer('run', { port: options.port }, options.debug);
   if (server === null) return 1;
   const window = showAppPage(server, options.app, options);
   const run = startHost({

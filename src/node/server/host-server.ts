@@ -6,7 +6,7 @@ import type { HostStateMessage } from '../../core/host/host-state.js';
 import { debugLog } from '../../core/log.js';
 import { fileEndpoint, type FileScope } from './file-endpoint.js';
 import { sendStatus } from './file-response.js';
-import { HostStateChannel } from './host-state-channel.js';
+import { HostStateChannel, type PageLog } from './host-state-channel.js';
 import { newHostToken, tokenMatches } from './host-token.js';
 import { connectRelay } from './relay.js';
 import { webClientFile } from './web-client-file.js';
@@ -17,6 +17,8 @@ export interface HostServerOptions {
   readonly port?: number;
   readonly webRoot?: string;
   readonly initialState?: HostStateMessage;
+  /** Set while the debug log is on: the page's own debug lines go there. */
+  readonly pageLog?: PageLog;
 }
 
 /** What the page may reach once the app runs. */
@@ -50,7 +52,7 @@ function refuseUpgrade(socket: Duplex, status: string): void {
 export async function startHostServer(options: HostServerOptions = {}): Promise<HostServer> {
   const webRoot = checkedWebRoot(options.webRoot);
   const token = newHostToken();
-  const channel = new HostStateChannel(options.initialState ?? { state: 'preparing', progress: null });
+  const channel = new HostStateChannel(options.initialState ?? { state: 'preparing', progress: null }, options.pageLog);
   let app: ServedApp = { relayTo: null, files: null };
   let closing = false;
   const sockets = new WebSocketServer({ noServer: true });

@@ -1,5 +1,6 @@
 import { Box, ThemeProvider } from '@mui/material';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { setDebugLogSink } from '../../core/log.js';
 import { BrontRelayServerProtocol } from '../../core/transport/relay-server-protocol.js';
 import type { ControlRegistry } from '../factory/control-registry.js';
 import { muiThemeOf, pageTheme } from '../page/page-theme.js';
@@ -44,6 +45,16 @@ function hostPlatform(documentUrl: string, webSocket: typeof WebSocket): BrontAp
   };
 }
 
+/** The debug lines of the page go to `sink` while there is one; set before the app renders, like the file URLs. */
+function useDebugLogSink(sink: ((line: string) => void) | undefined): void {
+  const installed = useRef<typeof sink>(undefined);
+  if (installed.current !== sink) {
+    installed.current = sink;
+    setDebugLogSink(sink ?? null);
+  }
+  useEffect(() => () => setDebugLogSink(null), []);
+}
+
 function StartFrame({ children }: { readonly children?: ReactNode }) {
   return <Box lang={START_LOCALE} sx={{ position: 'fixed', inset: 0, bgcolor: 'background.default', color: 'text.primary', transition: 'background-color 200ms, color 200ms' }}>{children}</Box>;
 }
@@ -58,6 +69,8 @@ export function StartScreens({ documentUrl, webSocket, controls }: StartScreensP
   const theme = useMemo(() => pageTheme(undefined, window.matchMedia(darkSchemeQuery).matches ? 'dark' : 'light'), []);
   // Set before the app renders: its images ask for file URLs while they render.
   useState(() => setFileUrlResolver((path) => hostFileUrl(documentUrl, path)));
+  const pageLog = channel.kind === 'state' ? channel.log : undefined;
+  useDebugLogSink(pageLog);
 
   if (channel.kind === 'noHost') {
     return (

@@ -1,4 +1,5 @@
 import { createContext, useContext, useMemo } from 'react';
+import { debugLog } from '../../core/log.js';
 import type { BrontAppServices } from '../app/bront-app-services.js';
 
 /** The controls a control is built inside, nearest first; a nested app starts a chain of its own. */
@@ -25,5 +26,9 @@ export function chainHolds(chain: AncestorChain | undefined, services: BrontAppS
  */
 export function useAncestry(services: BrontAppServices, id: string): AncestorChain | undefined {
   const parent = useContext(AncestryContext);
-  return useMemo(() => (chainHolds(parent, services, id) ? undefined : { id, services, parent }), [parent, services, id]);
+  return useMemo(() => {
+    if (!chainHolds(parent, services, id)) return { id, services, parent };
+    debugLog(() => `Control "${id}" is inside itself: its subtree is not built again`);
+    return undefined;
+  }, [parent, services, id]);
 }
