@@ -15,16 +15,6 @@ function split(bytes: Uint8Array, cuts: readonly number[]): Uint8Array[] {
   return chunks;
 }
 
-function concat(parts: readonly Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
-}
-
 /** What a reader hands over for the chunks, and whether the stream failed as too large. */
 function read(chunks: readonly Uint8Array[], maxFrameBytes: number): { texts: string[]; tooLarge: boolean } {
   const texts: string[] = [];
@@ -44,7 +34,7 @@ describe('FrameReader on generated streams', () => {
   it('hands over exactly the framed texts, in order, wherever the stream is cut', () => {
     fc.assert(
       fc.property(fc.array(fc.string({ unit: 'binary', maxLength: 200 }), { maxLength: 20 }), cuts, (texts, at) => {
-        const stream = concat(texts.map(encodeFrame));
+        const stream = Buffer.concat(texts.map(encodeFrame));
         // A lone surrogate does not survive UTF-8: what arrives is what a decoder makes of it.
         const expected = texts.map((text) => new TextDecoder().decode(new TextEncoder().encode(text))).filter((text) => text !== '');
         expect(read(split(stream, at), 1 << 20)).toEqual({ texts: expected, tooLarge: false });
@@ -68,10 +58,10 @@ describe('FrameReader on generated streams', () => {
     fc.assert(
       fc.property(fc.uint8Array({ maxLength: 50 }), fc.string({ minLength: 1, maxLength: 40 }), cuts, (rest, text, at) => {
         // 0xff starts no UTF-8 sequence.
-        const garbage = concat([Uint8Array.of(0xff), rest]);
+        const garbage = Buffer.concat([Uint8Array.of(0xff), rest]);
         const header = new Uint8Array(4);
         new DataView(header.buffer).setUint32(0, garbage.length);
-        const stream = concat([header, garbage, encodeFrame(text)]);
+        const stream = Buffer.concat([header, garbage, encodeFrame(text)]);
         expect(read(split(stream, at), 1 << 20)).toEqual({ texts: [text], tooLarge: false });
       }),
       { numRuns: 300 },
