@@ -13,19 +13,18 @@ except ImportError:  # a direct run from the repository: use its library
     sys.path.insert(0, os.path.join(os.path.dirname(os.path.abspath(__file__)), "..", "..", "python"))
     import bront
 
-from bront import Control, Event, Page
+from bront import ElevatedButton, Event, Page, Row, Text, View
 
 
 def main(page: Page) -> None:
     page["title"] = "Counter"
-    count = Control("text", value="0", size=32, key="test:count")
+    count = Text(value="0", size=32, key="test:count")
 
     def increment(event: Event) -> None:
         count["value"] = int(count["value"] or "0") + 1
 
-    button = Control("elevatedbutton", text="+", key="test:increment", on_click=increment)
-    page.add(Control("view", Control("row", count, button, spacing=20), route="/",
-                     horizontalAlignment="center", verticalAlignment="center"))
+    button = ElevatedButton(text="+", key="test:increment", on_click=increment)
+    page.add(View(Row(count, button, spacing=20), route="/", horizontal_alignment="center", vertical_alignment="center"))
 
 
 if __name__ == "__main__":

@@ -2,7 +2,7 @@
 
 from __future__ import annotations
 
-from typing import TYPE_CHECKING, Any, Callable, Dict, Iterable, Iterator, List, Mapping, Optional, Tuple, Union
+from typing import TYPE_CHECKING, Any, Callable, ClassVar, Dict, Iterable, Iterator, List, Mapping, Optional, Tuple, Union
 
 from .values import attr_name, attr_text
 
@@ -24,7 +24,17 @@ class Control:
     (or a list of them) puts it in the slot of that name, for example
     `Control("container", content=Control("text", value="Hi"))`; any other keyword
     is an attribute, a callable one named `on_<event>` an event handler.
+
+    The typed classes of `bront.controls` (`bront.Text`, `bront.Column` ...) take
+    the same tree with checked keyword arguments.
     """
+
+    # What the arguments of a typed class's constructor are, by Python name: wire
+    # attribute names, slot names, and event names with the switch attribute that
+    # turns the event on (None for events the client always sends).
+    _ATTRIBUTES: ClassVar[Mapping[str, str]] = {}
+    _SLOTS: ClassVar[Mapping[str, str]] = {}
+    _EVENTS: ClassVar[Mapping[str, Tuple[str, Optional[str]]]] = {}
 
     def __init__(self, type: str, *children: "Control", **attrs: Any) -> None:
         self.type = type.lower()
@@ -35,21 +45,30 @@ class Control:
         self._attrs: Dict[str, str] = {}
         self._handlers: Dict[str, Handler] = {}
         self._session: Optional[Session] = None
-        placed: List[Tuple[Control, Optional[str]]] = [(child, None) for child in children]
+        self._place(children, None)
         for key, value in attrs.items():
             if isinstance(value, Control):
-                placed.append((value, key))
+                self._place([value], key)
             elif isinstance(value, list) and value and all(isinstance(v, Control) for v in value):
-                placed.extend((child, key) for child in value)
+                self._place(value, key)
             elif key.startswith("on_") and callable(value):
                 self.on(key[3:], value)
             else:
                 self._set_local(key, value)
-        for child, slot in placed:
-            self._adopt(child)
-            if slot is not None:
-                child.slot = slot
-            self._children.append(child)
+
+    def _take_arguments(self, arguments: Mapping[str, Any]) -> None:
+        """Apply a typed constructor's arguments (its `locals()`) by the class's tables;
+        None sends nothing. A slot that takes many children takes one Control too."""
+        for name, wire in self._ATTRIBUTES.items():
+            if arguments[name] is not None:
+                self._set_local(wire, arguments[name])
+        for name, slot in self._SLOTS.items():
+            value = arguments[name]
+            if value is not None:
+                self._place([value] if isinstance(value, Control) else value, slot)
+        for name, (event, _) in self._EVENTS.items():
+            if arguments[name] is not None:
+                self.on(event, arguments[name])
 
     # Attributes
 
@@ -109,16 +128,24 @@ class Control:
     def on(self, event: str, handler: Optional[Handler]) -> None:
         """Handle `event` (sync or async handler, called with an Event); None removes it.
 
-        The control's switch attribute `on<event>` is set as well, so that events the
-        client reports only on request ("hover", "long_press", "change") are sent.
+        The control's switch attribute is set as well, so that events the client
+        reports only on request ("hover", "long_press", "change") are sent: for an
+        event of a typed class the one its catalogue names (none for an event that
+        is always sent), else `on<event>`.
         """
-        switch = "on" + event.replace("_", "").lower()
+        switch = self._switch_of(event)
         if handler is None:
             self._handlers.pop(event, None)
-            self.update(**{switch: None})
         else:
             self._handlers[event] = handler
-            self.update(**{switch: True})
+        if switch is not None:
+            self.update(**{switch: None if handler is None else True})
+
+    def _switch_of(self, event: str) -> Optional[str]:
+        for name, switch in self._EVENTS.values():
+            if name == event:
+                return switch
+        return "on" + event.replace("_", "").lower()
 
     def handler(self, event: str) -> Optional[Handler]:
         return self._handlers.get(event)
@@ -174,6 +201,14 @@ class Control:
         for child in new:
             child.slot = slot
         self.add(*new)
+
+    def _place(self, children: Iterable["Control"], slot: Optional[str]) -> None:
+        """Adopt children of a control that is not on a page yet."""
+        for child in children:
+            self._adopt(child)
+            if slot is not None:
+                child.slot = slot
+            self._children.append(child)
 
     def _insert(self, index: Optional[int], children: Iterable["Control"]) -> None:
         children = list(children)

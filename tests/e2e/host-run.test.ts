@@ -136,3 +136,32 @@ describe('bront run', () => {
     }
   });
 });
+
+describe('bront run', () => {
+  it('serves the bundled fonts under its token path, so text never needs the network', async () => {
+    const app = copyExample('counter', join(work.dir, 'counter-fonts'));
+    const bront = await startBront(['run', app, '--no-window'], work.env);
+    const page = await bed.browser.context.newPage();
+    try {
+      const pageUrl = await bront.pageUrl;
+      await page.goto(pageUrl);
+      await expect.poll(() => page.getByTestId('count').textContent(), { timeout: 15_000 }).toBe('0');
+      await page.evaluate(() => document.fonts.ready);
+      const fonts = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => [entry.name, (entry as PerformanceResourceTiming).responseStatus] as const)
+          .filter(([name]) => name.endsWith('.woff2')),
+      );
+      expect(fonts.length).toBeGreaterThan(0);
+      for (const [name, status] of fonts) expect([name.startsWith(pageUrl), status]).toEqual([true, 200]);
+      expect(await page.evaluate(() => document.fonts.check('16px "Roboto Variable"', 'count'))).toBe(true);
+      const [first] = fonts[0]!;
+      expect((await fetch(first)).headers.get('content-type')).toBe('font/woff2');
+      expect((await fetch(first.replace(new URL(pageUrl).pathname, '/'))).status).toBe(403);
+    } finally {
+      await page.close();
+      await bront.stop();
+    }
+  });
+});

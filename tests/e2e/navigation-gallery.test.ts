@@ -1,60 +1,17 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer, type Server } from 'node:http';
-import { connect } from 'node:net';
-import type { AddressInfo } from 'node:net';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { WebSocketServer } from 'ws';
-import { FrameReader } from '../../src/core/transport/frame-reader.js';
-import { encodeFrame } from '../../src/core/transport/frame-writer.js';
+import { startBridgedProgram, type BridgedProgram } from '../helpers/program-bridge.js';
 import { openPage, useHarness } from './web-client.js';
 
 const harness = useHarness();
-let gallery: ChildProcess;
-let bridge: Server;
-let bridgeUrl: string;
-
-/** Starts the gallery program on a free TCP port and resolves with that port. */
-function startGallery(): Promise<number> {
-  gallery = spawn('python3', ['examples/gallery/main.py', '--tcp', '0'], { stdio: ['ignore', 'ignore', 'pipe'] });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    gallery.stderr!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /listening on tcp:\/\/[\d.]+:(\d+)/.exec(output);
-      if (match) resolve(Number(match[1]));
-    });
-    gallery.on('exit', (code) => reject(new Error(`the gallery ended with ${code}: ${output}`)));
-  });
-}
-
-/** A WebSocket endpoint for the web client that frames each text onto the program's socket and back. */
-async function startBridge(port: number): Promise<string> {
-  const wss = new WebSocketServer({ noServer: true });
-  bridge = createServer((_req, res) => res.writeHead(404).end());
-  bridge.on('upgrade', (req, socket, head) => {
-    wss.handleUpgrade(req, socket, head, (ws) => {
-      const program = connect(port, '127.0.0.1');
-      const reader = new FrameReader((text) => ws.send(text));
-      program.on('data', (chunk) => reader.push(chunk));
-      program.on('close', () => ws.close());
-      program.on('error', () => ws.close());
-      ws.on('message', (data) => program.write(encodeFrame(String(data))));
-      ws.on('close', () => program.destroy());
-    });
-  });
-  await new Promise<void>((done) => bridge.listen(0, '127.0.0.1', done));
-  return `http://127.0.0.1:${(bridge.address() as AddressInfo).port}/`;
-}
+let gallery: BridgedProgram | undefined;
 
 beforeAll(async () => {
-  bridgeUrl = await startBridge(await startGallery());
+  gallery = await startBridgedProgram('examples/gallery/main.py');
 });
-afterAll(async () => {
-  gallery?.kill();
-  await new Promise((done) => bridge?.close(done));
-});
+afterAll(async () => gallery?.close());
 
-const openGallery = (width: number) => openPage(harness, bridgeUrl, { viewport: { width, height: 700 } });
+const openGallery = (width: number) => openPage(harness, gallery!.url, { viewport: { width, height: 700 } });
 
 describe('the gallery', () => {
   it('switches sections with the rail in a wide window and comes back with the app bar', async () => {
@@ -89,6 +46,121 @@ describe('the gallery', () => {
       await section.getByTestId('gallery-bar').locator('[aria-selected="true"]').filter({ hasText: 'Text' }).waitFor();
       await page.waitForTimeout(400);
       await page.screenshot({ path: 'test-output/gallery-narrow.png' });
+    } finally {
+      await page.close();
+    }
+  });
+});
+
+/** The view on top of the stack. */
+const topView = (page: Page) => page.locator('section[data-bront-route]').last();
+
+const MENU_ITEMS = { light: 'Light theme', dark: 'Dark theme', material: 'Material', ios: 'iOS-style' } as const;
+
+/** Chooses a theme mode or a design in the app bar's menu and waits until the page shows it. */
+async function chooseLook(page: Page, choice: keyof typeof MENU_ITEMS): Promise<void> {
+  await topView(page).getByTestId('gallery-look').click();
+  await page.getByRole('menuitemcheckbox', { name: MENU_ITEMS[choice] }).click();
+  if (choice === 'light' || choice === 'dark') {
+    await page.locator(`[data-bront-page][data-theme-brightness="${choice}"]`).waitFor();
+  } else {
+    await topView(page).locator(`[data-testid="gallery-bar"]${choice === 'ios' ? '[data-bront-design="cupertino"]' : ':not([data-bront-design])'}`).waitFor();
+  }
+  await expect.poll(() => page.getByRole('menu').count()).toBe(0);
+}
+
+interface Contrast {
+  readonly text: string;
+  readonly ratio: number;
+}
+
+/**
+ * The lowest contrast (WCAG ratio) of any enabled text and of any enabled icon in a view against
+ * the colors under it: each element's own text over the backgrounds of it and its ancestors,
+ * alpha included.
+ */
+function lowestContrast(view: Locator): Promise<{ readonly text: Contrast; readonly icon: Contrast }> {
+  return view.evaluate((root) => {
+    type Rgba = [number, number, number, number];
+    const parse = (css: string): Rgba | undefined => {
+      const match = /rgba?\(([^)]+)\)/.exec(css);
+      if (match === null) return undefined;
+      const [r = 0, g = 0, b = 0, a = 1] = match[1]!.split(/[\s,/]+/).filter(Boolean).map(Number);
+      return [r, g, b, a];
+    };
+    const over = (top: Rgba, bottom: Rgba): Rgba => [0, 1, 2].map((i) => top[i]! * top[3] + bottom[i]! * (1 - top[3])).concat(1) as Rgba;
+    const luminance = ([r, g, b]: Rgba): number => {
+      const channel = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    };
+    const backdrop = (element: Element): Rgba => {
+      const layers: Rgba[] = [];
+      for (let node: Element | null = element; node !== null; node = node.parentElement) {
+        const color = parse(getComputedStyle(node).backgroundColor);
+        if (color === undefined || color[3] === 0) continue;
+        layers.push(color);
+        if (color[3] >= 1) break;
+      }
+      return layers.reverse().reduce<Rgba>((below, layer) => over(layer, below), [255, 255, 255, 1]);
+    };
+    const dimmed = (element: Element): boolean => {
+      for (let node: Element | null = element; node !== null; node = node.parentElement) if (Number(getComputedStyle(node).opacity) < 1) return true;
+      return element.closest(':disabled, [aria-disabled="true"], .bront-state-layer') !== null;
+    };
+    const lowest = { text: { text: '', ratio: Infinity }, icon: { text: '', ratio: Infinity } };
+    for (const element of root.querySelectorAll('*')) {
+      const text = [...element.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE).map((node) => node.textContent ?? '').join('').trim();
+      if (text === '' || element.getBoundingClientRect().width === 0 || dimmed(element)) continue;
+      const below = backdrop(element);
+      const color = over(parse(getComputedStyle(element).color)!, below);
+      const [light, dark] = [luminance(color), luminance(below)].sort((a, b) => b - a) as [number, number];
+      const ratio = (light + 0.05) / (dark + 0.05);
+      const kind = element.hasAttribute('data-icon-glyph') ? 'icon' : 'text';
+      if (ratio < lowest[kind].ratio) lowest[kind] = { text, ratio };
+    }
+    return lowest;
+  });
+}
+
+describe('the gallery in both designs and both theme modes', () => {
+  it.each([
+    ['material', 'light'],
+    ['material', 'dark'],
+    ['ios', 'light'],
+    ['ios', 'dark'],
+  ] as const)('shows every page readable in the %s design, %s (a screenshot each in test-output/)', async (design, mode) => {
+    const page = await openGallery(420);
+    try {
+      await topView(page).getByTestId('gallery-bar').waitFor();
+      await chooseLook(page, mode);
+      await chooseLook(page, design);
+      const tabs = () => topView(page).getByTestId('gallery-bar').getByRole('tab');
+      const count = await tabs().count();
+      expect(count).toBeGreaterThanOrEqual(5);
+      for (let index = 0; index < count; index++) {
+        await tabs().nth(index).click();
+        await topView(page).getByTestId('gallery-bar').locator(`[data-bront-destination="${index}"][aria-selected="true"]`).waitFor();
+        await page.waitForTimeout(450);
+        const route = (await topView(page).getAttribute('data-bront-route'))!;
+        const name = route === '/' ? 'home' : route.slice(1).replaceAll('/', '-');
+        await page.screenshot({ path: `test-output/gallery-${design}-${mode}-${name}.png` });
+        // Every label reaches the contrast of body text (4.5:1) on whatever lies under it, every icon 3:1.
+        const contrast = await lowestContrast(topView(page));
+        expect(contrast.text.ratio, `"${contrast.text.text}" on ${route}`).toBeGreaterThanOrEqual(4.5);
+        expect(contrast.icon.ratio, `icon on ${route}`).toBeGreaterThanOrEqual(3);
+        // Every destination label is shown whole.
+        const cut = await topView(page).getByTestId('gallery-bar').getByRole('tab').evaluateAll((destinations) =>
+          destinations.flatMap((tab) => [...tab.querySelectorAll('span')].filter((label) => label.scrollWidth > label.clientWidth + 1).map((label) => label.textContent)),
+        );
+        expect(cut).toEqual([]);
+      }
+      if (design === 'ios') {
+        await tabs().first().click();
+        await topView(page).getByTestId('gallery-drawer-button').click();
+        await page.getByTestId('gallery-drawer').waitFor();
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: `test-output/gallery-${design}-${mode}-drawer.png` });
+      }
     } finally {
       await page.close();
     }

@@ -88,6 +88,6 @@ export default defineControl({
     height: { kind: 'number', default: 80, doc: 'Height.' },
     shadowColor: { kind: 'color', doc: 'Shadow color.' },
     surfaceTintColor: { kind: 'color', doc: 'Tint color.' },
-    bgColor: { kind: 'color', doc: 'Background (surface container by default).' },
+    bgcolor: { kind: 'color', doc: 'Background (surface container by default).' },
   },
 });

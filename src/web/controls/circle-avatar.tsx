@@ -84,7 +84,7 @@ export default defineControl({
   attributes: {
     foregroundImageSrc: { kind: 'imageSource', doc: 'Image drawn over the content.' },
     backgroundImageSrc: { kind: 'imageSource', doc: 'Image drawn as the background.' },
-    bgColor: { kind: 'color', default: 'primaryContainer', doc: 'Background color.' },
+    bgcolor: { kind: 'color', default: 'primaryContainer', doc: 'Background color.' },
     color: { kind: 'color', default: 'onPrimaryContainer', doc: 'Color of the content.' },
     radius: { kind: 'number', doc: 'Radius (20 by default).' },
     minRadius: { kind: 'number', doc: 'Smallest radius.' },

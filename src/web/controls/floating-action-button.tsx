@@ -12,7 +12,7 @@ import { useControl } from '../factory/use-control.js';
 import { CLICKS_ONLY, useButtonInteraction } from './button-interaction.js';
 import { resolveButtonLook, type ButtonLook } from './button-look.js';
 import { IconGlyph } from './icon.js';
-import { MaterialButton } from './material-button.js';
+import { materialButton } from './material-button.js';
 
 type FabForm = 'regular' | 'small' | 'extended';
 
@@ -85,19 +85,17 @@ function FloatingActionButtonControl(props: ControlProps) {
   } else if (iconName !== undefined) body = <IconGlyph icon={parseIcon(iconName)} />;
   else body = <span style={{ padding: '0 16px' }}>{text}</span>;
 
-  return (
-    <MaterialButton
-      look={look}
-      interaction={interaction}
-      disabled={disabled}
-      outer={outer}
-      autoFocus={attrBool(control, 'autofocus', false)}
-      clip={parseClip(attrString(control, 'clipBehavior'))}
-      splashColor={attrColor(control, 'splashColor', theme)}
-    >
-      {body}
-    </MaterialButton>
-  );
+  return materialButton({
+    theme,
+    look,
+    interaction,
+    disabled,
+    outer,
+    autoFocus: attrBool(control, 'autofocus', false),
+    clip: parseClip(attrString(control, 'clipBehavior')),
+    splashColor: attrColor(control, 'splashColor', theme),
+    children: body,
+  });
 }
 
 export default defineControl({
@@ -108,7 +106,7 @@ export default defineControl({
   attributes: {
     text: { kind: 'string', doc: 'The label; with `icon` the button is the extended form.' },
     icon: { kind: 'icon', doc: 'The icon.' },
-    bgColor: { kind: 'color', doc: 'Background color (primary container by default).' },
+    bgcolor: { kind: 'color', doc: 'Background color (primary container by default).' },
     foregroundColor: { kind: 'color', doc: 'Icon and label color.' },
     hoverColor: { kind: 'color', doc: 'Overlay while hovered.' },
     focusColor: { kind: 'color', doc: 'Overlay while focused.' },

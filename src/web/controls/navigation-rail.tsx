@@ -1,4 +1,3 @@
-import { ButtonBase } from '@mui/material';
 import { debugLog } from '../../core/log.js';
 import type { Control } from '../../core/store/control.js';
 import { attrBool, attrDouble, attrString } from '../../core/store/control-attrs.js';
@@ -14,6 +13,7 @@ import { useViewModel } from '../store/use-view-model.js';
 import { colorToCss } from '../style/colors.js';
 import { px } from '../style/css-length.js';
 import { edgeInsetsToCss } from '../style/edge-insets.js';
+import { PLAIN_BUTTON, STATE_HOST, STATE_SLOT, StateLayer, stateLayerVariables } from '../style/state-layer.js';
 import { textStyleToCss } from '../style/text.js';
 import { elevationShadowCss } from './button-look.js';
 import {
@@ -63,14 +63,16 @@ function RailDestination({ destination, index, selected, barDisabled, adaptive, 
   const showLabel = extended || labelType === 'all' || (labelType === 'selected' && selected);
   const iconColor = selected ? theme.colorScheme.onSecondaryContainer : theme.colorScheme.onSurfaceVariant;
   return (
-    <ButtonBase
+    <button
+      type="button"
       role="tab"
+      className={`${STATE_HOST} ${PLAIN_BUTTON}`}
       aria-selected={selected}
       disabled={disabled}
       data-bront-destination={index}
       onClick={onSelect === undefined ? undefined : () => onSelect(index)}
-      disableRipple
       style={{
+        ...stateLayerVariables(theme, theme.colorScheme.onSurface),
         display: 'flex',
         flexDirection: extended ? 'row' : 'column',
         alignItems: 'center',
@@ -84,13 +86,15 @@ function RailDestination({ destination, index, selected, barDisabled, adaptive, 
       }}
     >
       <span
+        className={STATE_SLOT}
         data-bront-indicator={selected ? '' : undefined}
         style={{ ...indicatorStyle(look, selected, 56, 200), flex: 'none' }}
       >
+        <StateLayer />
         <DestinationIcon destination={current} children={children} selected={selected} disabled={disabled} adaptive={adaptive} color={iconColor} />
       </span>
       {showLabel ? <span style={{ ...labelStyle, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span> : null}
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -183,7 +187,7 @@ export default defineControl({
     minWidth: { kind: 'number', doc: 'Width of the rail (80 by default).' },
     minExtendedWidth: { kind: 'number', default: 256, doc: 'Width of the extended rail.' },
     groupAlignment: { kind: 'number', default: -1, doc: 'Vertical placement of the destinations, from -1 (top) to 1 (bottom).' },
-    bgColor: { kind: 'color', doc: 'Background color.' },
+    bgcolor: { kind: 'color', doc: 'Background color.' },
   },
   events: SELECTION_EVENTS,
 });

@@ -89,7 +89,8 @@ export function defineControl(input: ControlDefinitionInput): ControlDefinition 
     if (type !== type.toLowerCase()) throw new Error(`Control type names are lower case: ${type}`);
   }
   return Object.freeze({
-    wrappers: 'full',
+    // A non-visual control shows nothing for the common attributes to act on.
+    wrappers: input.nonVisual === true ? 'none' : 'full',
     selfSized: false,
     nonVisual: false,
     slot: undefined,

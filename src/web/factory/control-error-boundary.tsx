@@ -8,8 +8,7 @@ interface Props {
   /** A new value (the control changed) tries the build again. */
   readonly resetKey: unknown;
   readonly outer: OuterElementProps;
-  /** The element, or what builds it: a build that throws shows the error box as a failing child does. */
-  readonly children: ReactNode | (() => ReactNode);
+  readonly children: ReactNode;
 }
 
 interface State {
@@ -21,7 +20,7 @@ export function failureText(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
 }
 
-/** A control that fails to build shows the error box; its siblings and the page stay up. */
+/** A view that fails to build shows the error box; the page stays up. */
 export class ControlErrorBoundary extends Component<Props, State> {
   override state: State = { error: undefined, resetKey: this.props.resetKey };
 
@@ -38,19 +37,8 @@ export class ControlErrorBoundary extends Component<Props, State> {
   }
 
   override render(): ReactNode {
-    const { children } = this.props;
-    if (this.state.error !== undefined) return this.#errorBox(this.state.error);
-    if (typeof children !== 'function') return children;
-    try {
-      return children();
-    } catch (error) {
-      debugLog(() => `Error building control ${this.props.controlId}: ${failureText(error)}`);
-      return this.#errorBox(failureText(error));
-    }
-  }
-
-  #errorBox(message: string): ReactNode {
+    if (this.state.error === undefined) return this.props.children;
     const { ref, 'data-testid': testId } = this.props.outer;
-    return <ErrorControl message={message} testId={testId} elementRef={ref} />;
+    return <ErrorControl message={this.state.error} testId={testId} elementRef={ref} />;
   }
 }

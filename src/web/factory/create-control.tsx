@@ -1,16 +1,16 @@
-import { memo, type ReactElement, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { debugLog } from '../../core/log.js';
 import type { Control } from '../../core/store/control.js';
 import { attrString } from '../../core/store/control-attrs.js';
 import { isApplePlatform } from '../../core/store/view-models/page-platform.js';
-import { useBrontAppServices } from '../app/bront-app-services.js';
-import { useControlViewModel } from '../store/view-models.js';
+import { currentViewModel, type ControlViewModel } from '../store/view-models.js';
 import type { ControlDefinition } from './control-definition.js';
-import { ControlErrorBoundary } from './control-error-boundary.js';
+import { ancestryBelow, type AncestorChain } from './ancestry.js';
+import { ControlEnvironmentContext, type ControlEnvironment } from './control-environment.js';
+import { failureText } from './control-error-boundary.js';
 import type { ControlProps, OuterElementProps } from './control-props.js';
 import { parseElementKey, type GlobalKey, type GlobalKeys } from './element-key.js';
-import { Ancestry, useAncestry } from './ancestry.js';
 import { ErrorControl } from './error-control.js';
-import { usePagePlatform } from './page-platform.js';
 import { controlThemeScope } from './theme-scope.js';
 import { wrapControl } from './wrappers/control-wrappers.js';
 import { cachedWrapperPlan } from './wrappers/wrapper-plan.js';
@@ -38,56 +38,160 @@ export function createControl(
   return <ControlNode key={id} id={id} parentType={parentType} parentDisabled={parentDisabled} parentAdaptive={parentAdaptive} nextChild={nextChild} />;
 }
 
-function outerProps(control: Control, globalKeys: GlobalKeys): OuterElementProps {
-  const key = parseElementKey(attrString(control, 'key', ''));
-  if (key.kind === 'none') return NO_OUTER;
-  if (key.kind === 'test') return { 'data-testid': key.testId };
-  const globalKey: GlobalKey = { current: null };
-  globalKeys.set(key.text, globalKey);
-  return {
-    ref: (element) => {
-      globalKey.current = element;
-    },
-  };
-}
-
 const NO_OUTER: OuterElementProps = Object.freeze({});
 
-/**
- * Selects the control, chooses its definition (with the adaptive hand-over) and builds it inside
- * its error boundary. A control found among its own ancestors shows the error box instead of
- * building its subtree once more: the store refuses cycles, this keeps a page from recursing
- * without end should one get through all the same.
- */
-const ControlNode = memo(function ControlNode({ id, parentType, parentDisabled, parentAdaptive, nextChild }: ControlNodeProps) {
-  const services = useBrontAppServices();
-  const viewModel = useControlViewModel(id);
-  const { platform } = usePagePlatform();
-  const ancestry = useAncestry(services, id);
-  if (viewModel === undefined) return null;
-  const { control, children } = viewModel;
-  if (ancestry === undefined) return <ErrorControl message={`Control "${id}" is inside itself`} />;
-  const registry = services.controls;
-  const own = registry.factoryDefinition(control.type);
-  const props: ControlProps = { control, children, parentType, parentDisabled, parentAdaptive, nextChild, outer: outerProps(control, services.globalKeys) };
-  const shown = own === undefined ? undefined : registry.handOver(own, control, parentType, control.isAdaptive ?? parentAdaptive, isApplePlatform(platform));
-  return (
-    <Ancestry value={ancestry}>
-      <ControlErrorBoundary controlId={control.id} resetKey={viewModel} outer={props.outer}>
-        {() => (own === undefined || shown === undefined ? unknownControl(props) : buildControl(props, own, shown))}
-      </ControlErrorBoundary>
-    </Ancestry>
-  );
-});
+interface OuterOf {
+  readonly control: Control;
+  readonly props: OuterElementProps;
+  /** The global key the control registered under its key text. */
+  readonly global: { readonly text: string; readonly key: GlobalKey } | undefined;
+}
 
-function unknownControl({ control, outer }: ControlProps): ReactNode {
-  return <ErrorControl message={`Unknown control: ${control.sentType}`} testId={outer['data-testid']} elementRef={outer.ref} />;
+/**
+ * The test id or global key of a control's `key`. A global key is registered under its text, so
+ * the text maps to the control built last under it, until that control goes.
+ */
+function outerOf(control: Control, globalKeys: GlobalKeys): OuterOf {
+  const key = parseElementKey(attrString(control, 'key', ''));
+  if (key.kind === 'none') return { control, props: NO_OUTER, global: undefined };
+  if (key.kind === 'test') return { control, props: { 'data-testid': key.testId }, global: undefined };
+  const globalKey: GlobalKey = { current: null };
+  globalKeys.set(key.text, globalKey);
+  const ref = (element: HTMLElement | null): void => {
+    globalKey.current = element;
+  };
+  return { control, props: { ref }, global: { text: key.text, key: globalKey } };
+}
+
+function forget(outer: OuterOf | undefined, globalKeys: GlobalKeys): void {
+  const global = outer?.global;
+  if (global !== undefined && globalKeys.get(global.text) === global.key) globalKeys.delete(global.text);
+}
+
+/** The environment a control's children are built in: its own, with the control added to the ancestry. */
+interface ChildEnvironment {
+  readonly of: ControlEnvironment;
+  readonly value: ControlEnvironment;
+}
+
+interface ControlNodeState {
+  readonly viewModel: ControlViewModel | undefined;
+  /** The failure of the last build of this view model, shown as the error box. */
+  readonly error: string | undefined;
+}
+
+/**
+ * One control's place in the element tree, in one component: it selects the control and its
+ * children from the store (woken only by changes that concern them), chooses the definition with
+ * the adaptive hand-over, builds it with the common wrappers and the theme scope, and is the
+ * control's error boundary, so a control that fails shows the error box and its siblings stay
+ * up. A class holds all of this without hooks, which keeps the cost of each control small.
+ *
+ * It also hands its children the chain of controls they are built inside. A control found in its
+ * own chain shows the error box instead of building its subtree again: the store refuses trees
+ * with cycles, and this keeps a page from recursing without end should one get through anyway.
+ * The chain is looked through once, when the control is mounted.
+ */
+class ControlNode extends Component<ControlNodeProps, ControlNodeState> {
+  static override contextType = ControlEnvironmentContext;
+  declare context: ControlEnvironment;
+  #unsubscribe: (() => void) | undefined;
+  /** The outer props of the record they were read from: a test id or a global key. */
+  #outer: OuterOf | undefined;
+  /** Undefined when the control is among its own ancestors. */
+  readonly #ancestry: AncestorChain | undefined;
+  #children: ChildEnvironment | undefined;
+
+  constructor(props: ControlNodeProps, context: ControlEnvironment) {
+    super(props, context);
+    this.state = { viewModel: currentViewModel(context.services, props.id, undefined), error: undefined };
+    this.#ancestry = ancestryBelow(context.ancestry, props.id);
+    if (this.#ancestry === undefined) debugLog(() => `Control "${props.id}" is inside itself: its subtree is not built again`);
+  }
+
+  #childEnvironment(): ControlEnvironment {
+    const of = this.context;
+    if (this.#children?.of !== of) this.#children = { of, value: { ...of, ancestry: this.#ancestry } };
+    return this.#children.value;
+  }
+
+  static getDerivedStateFromError(error: unknown): Partial<ControlNodeState> {
+    return { error: failureText(error) };
+  }
+
+  override componentDidMount(): void {
+    this.#unsubscribe = this.context.services.controlSubscriptions.subscribe(this.props.id, this.#follow);
+    // A change between the first render and the subscription is picked up here.
+    this.#follow();
+  }
+
+  override componentWillUnmount(): void {
+    this.#unsubscribe?.();
+    forget(this.#outer, this.context.services.globalKeys);
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    debugLog(() => `Error building control ${this.props.id}: ${failureText(error)}${info.componentStack ?? ''}`);
+  }
+
+  override shouldComponentUpdate(next: ControlNodeProps, state: ControlNodeState): boolean {
+    const props = this.props;
+    return (
+      state !== this.state ||
+      next.parentType !== props.parentType ||
+      next.parentDisabled !== props.parentDisabled ||
+      next.parentAdaptive !== props.parentAdaptive ||
+      next.nextChild !== props.nextChild
+    );
+  }
+
+  readonly #follow = (): void => {
+    const previous = this.state.viewModel;
+    const next = currentViewModel(this.context.services, this.props.id, previous);
+    // A changed control is built again, even after a failure.
+    if (next !== previous) this.setState({ viewModel: next, error: undefined });
+  };
+
+  #outerOf(control: Control): OuterElementProps {
+    const { globalKeys } = this.context.services;
+    if (this.#outer?.control !== control) {
+      forget(this.#outer, globalKeys);
+      this.#outer = outerOf(control, globalKeys);
+    }
+    return this.#outer.props;
+  }
+
+  override render(): ReactNode {
+    const { viewModel, error } = this.state;
+    if (viewModel === undefined) return null;
+    if (this.#ancestry === undefined) return <ErrorControl message={`Control "${this.props.id}" is inside itself`} />;
+    return <ControlEnvironmentContext value={this.#childEnvironment()}>{this.#build(viewModel, error)}</ControlEnvironmentContext>;
+  }
+
+  #build(viewModel: ControlViewModel, error: string | undefined): ReactNode {
+    const { control, children } = viewModel;
+    const outer = this.#outerOf(control);
+    if (error !== undefined) return <ErrorControl message={error} testId={outer['data-testid']} elementRef={outer.ref} />;
+    const { services, platform } = this.context;
+    const registry = services.controls;
+    const { parentType, parentDisabled, parentAdaptive, nextChild } = this.props;
+    const props: ControlProps = { control, children, parentType, parentDisabled, parentAdaptive, nextChild, outer };
+    const own = registry.factoryDefinition(control.type);
+    if (own === undefined) return <ErrorControl message={`Unknown control: ${control.sentType}`} testId={outer['data-testid']} elementRef={outer.ref} />;
+    try {
+      const shown = registry.handOver(own, control, parentType, control.isAdaptive ?? parentAdaptive, isApplePlatform(platform.platform));
+      return buildControl(props, own, shown);
+    } catch (failure) {
+      debugLog(() => `Error building control ${control.id}: ${failureText(failure)}`);
+      return <ErrorControl message={failureText(failure)} testId={outer['data-testid']} elementRef={outer.ref} />;
+    }
+  }
 }
 
 /**
  * The component of `shown` (the control's own definition, or its adaptive partner) inside the
  * common wrappers of the control's own type and, when the control asks for one, its theme scope.
- * Malformed wrapper attributes throw here, so the boundary shows the error box.
+ * Malformed wrapper attributes throw here, so the node shows the error box.
  */
 function buildControl(props: ControlProps, own: ControlDefinition, shown: ControlDefinition): ReactNode {
   const { control } = props;

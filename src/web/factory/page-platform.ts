@@ -1,21 +1,15 @@
-import { createContext, useContext } from 'react';
 import { platformOf } from '../../core/store/view-models/page-platform.js';
-import { useBrontAppServices } from '../app/bront-app-services.js';
-import { parsePagePlatform, type PageControlPlatform } from '../page/page-platform.js';
+import { parsePagePlatform } from '../page/page-platform.js';
+import { useControlEnvironment, type PagePlatform } from './control-environment.js';
 
-/** The page control's `platform` attribute, provided to everything below the page. */
-export const PagePlatformContext = createContext<string | undefined>(undefined);
+export type { PagePlatform } from './control-environment.js';
 
-export interface PagePlatform {
-  /** What adaptive controls follow: the attribute when it names a platform, else the client's own. */
-  readonly platform: string;
-  /** What the page assumes for its design and scroll bars: the attribute, else Android. */
-  readonly assumed: PageControlPlatform;
+/** The platforms a page's `platform` attribute gives, on a client of `clientPlatform`. */
+export function pagePlatformOf(attribute: string | undefined, clientPlatform: string): PagePlatform {
+  return { platform: platformOf(attribute, clientPlatform), assumed: parsePagePlatform(attribute) };
 }
 
 /** The page's platform, re-rendering only when the page's `platform` attribute changes. */
 export function usePagePlatform(): PagePlatform {
-  const attribute = useContext(PagePlatformContext);
-  const { platform } = useBrontAppServices();
-  return { platform: platformOf(attribute, platform.clientPlatform), assumed: parsePagePlatform(attribute) };
+  return useControlEnvironment().platform;
 }

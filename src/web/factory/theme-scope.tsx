@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { Control } from '../../core/store/control.js';
 import { attrString } from '../../core/store/control-attrs.js';
 import type { Brightness, Theme } from '../../core/values/theme.js';
@@ -9,7 +9,7 @@ import type { AppState } from '../../core/store/app-state.js';
 import { useViewModel } from '../store/use-view-model.js';
 import { useBrontAppContext } from '../app/bront-app-context.js';
 import { muiThemeOf } from '../page/page-theme.js';
-import { ControlThemeContext, useControlTheme } from './control-theme.js';
+import { ControlEnvironmentContext, useControlEnvironment } from './control-environment.js';
 
 /** Whether a control asks for a theme of its own: a theme attribute, or a known theme mode. */
 export function hasOwnTheme(control: Control): boolean {
@@ -36,16 +36,18 @@ export function scopedTheme(control: Control, themeMode: ThemeMode | undefined, 
 const platformBrightness = (state: AppState): Brightness => state.displayBrightness;
 
 function ControlThemeScope({ control, children }: { readonly control: Control; readonly children: ReactNode }) {
-  const surrounding = useControlTheme();
+  const environment = useControlEnvironment();
+  const surrounding = environment.theme;
   // Followed always, so that a "system" scope changes with the device without a message; only
   // the brightness, so that a resize of the page leaves the scope alone.
   const displayBrightness = useViewModel(platformBrightness, Object.is);
-  const locale = useBrontAppContext()?.locale;
+  const app = useBrontAppContext();
   const theme = scopedTheme(control, parseThemeMode(attrString(control, 'themeMode')), surrounding, displayBrightness);
+  const scoped = useMemo(() => ({ ...environment, theme }), [environment, theme]);
   return (
-    <ControlThemeContext.Provider value={theme}>
-      <ThemeProvider theme={muiThemeOf(theme, locale)}>{children}</ThemeProvider>
-    </ControlThemeContext.Provider>
+    <ControlEnvironmentContext value={scoped}>
+      <ThemeProvider theme={muiThemeOf(theme, app?.locale, app?.cupertino)}>{children}</ThemeProvider>
+    </ControlEnvironmentContext>
   );
 }
 

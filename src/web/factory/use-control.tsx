@@ -3,12 +3,11 @@ import type { BrontControlBackend, MethodHandler } from '../../core/session/bron
 import type { Control } from '../../core/store/control.js';
 import { isApplePlatform } from '../../core/store/view-models/page-platform.js';
 import type { Theme } from '../../core/values/theme.js';
-import { useBrontAppServices, type BrontAppServices } from '../app/bront-app-services.js';
+import type { BrontAppServices } from '../app/bront-app-services.js';
+import { useControlEnvironment } from './control-environment.js';
 import type { ControlProps, OuterElementProps } from './control-props.js';
-import { useControlTheme } from './control-theme.js';
 import { createControl } from './create-control.js';
 import { ErrorControl } from './error-control.js';
-import { usePagePlatform } from './page-platform.js';
 
 /** How a child is built; by default with the control's own effective flags. */
 export interface ChildOptions {
@@ -112,12 +111,10 @@ export class ControlScope<E extends string = string> {
   }
 }
 
-/** A control's scope for this render. */
+/** A control's scope for this render; it reads one context. */
 export function useControl<E extends string = string>(props: ControlProps): ControlScope<E> {
-  const services = useBrontAppServices();
-  const theme = useControlTheme();
-  const { platform } = usePagePlatform();
-  return new ControlScope<E>(props, services, theme, platform);
+  const { services, theme, platform } = useControlEnvironment();
+  return new ControlScope<E>(props, services, theme, platform.platform);
 }
 
 /**

@@ -8,9 +8,11 @@ import { useBrontAppServices } from '../app/bront-app-services.js';
 import { assetSourceUrl } from '../controls/image-source-url.js';
 import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
-import { ControlThemeContext } from '../factory/control-theme.js';
-import { PagePlatformContext } from '../factory/page-platform.js';
+import { ControlEnvironmentContext, useControlEnvironment } from '../factory/control-environment.js';
+import { pagePlatformOf } from '../factory/page-platform.js';
 import { usePageArgs, usePageMediaViewModel } from '../store/view-models.js';
+import { pageFontVariables } from '../style/fonts.js';
+import { stateLayerRootVariables } from '../style/state-layer.js';
 import { BrontNavigator } from './bront-navigator.js';
 import { pageDesign, parsePagePlatform, transitionPlatform } from './page-platform.js';
 import { muiThemeOf, pageTheme, themeBrightness, themeSource } from './page-theme.js';
@@ -36,8 +38,6 @@ function PageControl({ control }: ControlProps) {
   const windowTracker = useRef(new WindowAttributesTracker());
   const pageArgs = usePageArgs();
   const media = usePageMediaViewModel();
-
-  services.globalKeys.clear();
 
   useEffect(() => {
     const unsubscribe = routeState.subscribe((route) => dispatch({ type: 'setPageRoute', route, session: server }));
@@ -90,6 +90,13 @@ function PageControl({ control }: ControlProps) {
   const brightness = themeBrightness(themeMode, media.displayBrightness);
   const themeText = themeSource(attrString(control, 'theme'), attrString(control, 'darkTheme'), brightness);
   const theme = pageTheme(themeText, brightness);
+  const clientPlatform = services.platform.clientPlatform;
+  // The page's controls are built inside the page: they keep the chain of ancestors it was given.
+  const { ancestry } = useControlEnvironment();
+  const environment = useMemo(
+    () => ({ services, theme, platform: pagePlatformOf(platformAttribute, clientPlatform), ancestry }),
+    [services, theme, platformAttribute, clientPlatform, ancestry],
+  );
 
   const navigator = (
     <BrontNavigator
@@ -102,12 +109,11 @@ function PageControl({ control }: ControlProps) {
   );
 
   return (
-    <BrontAppContext.Provider value={{ themeMode, locale }}>
-      <PagePlatformContext value={platformAttribute}>
-      <ThemeProvider theme={muiThemeOf(theme, locale)}>
-        <ControlThemeContext.Provider value={theme}>
+    <BrontAppContext.Provider value={{ themeMode, locale, cupertino: design === 'cupertino' }}>
+      <ControlEnvironmentContext value={environment}>
+      <ThemeProvider theme={muiThemeOf(theme, locale, design === 'cupertino')}>
           <CssBaseline />
-          <div data-bront-page="" data-theme-brightness={brightness} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+          <div data-bront-page="" data-theme-brightness={brightness} style={{ position: 'fixed', inset: 0, overflow: 'hidden', ...stateLayerRootVariables(theme), ...pageFontVariables(design === 'cupertino') }}>
             {design === 'cupertino' ? (
               <Suspense fallback={null}>
                 <CupertinoApp>{navigator}</CupertinoApp>
@@ -116,9 +122,8 @@ function PageControl({ control }: ControlProps) {
               navigator
             )}
           </div>
-        </ControlThemeContext.Provider>
       </ThemeProvider>
-      </PagePlatformContext>
+      </ControlEnvironmentContext>
     </BrontAppContext.Provider>
   );
 }

@@ -8,7 +8,7 @@ import { PageArgsModel } from '../../core/store/view-models/page-args-model.js';
 import { PageMediaViewModel } from '../../core/store/view-models/page-media-view-model.js';
 import { RoutesViewModel } from '../../core/store/view-models/routes-view-model.js';
 import { isControlMissing } from '../../core/store/view-models/view-model-selector.js';
-import { useBrontAppServices } from '../app/bront-app-services.js';
+import { useBrontAppServices, type BrontAppServices } from '../app/bront-app-services.js';
 import { useViewModel } from './use-view-model.js';
 
 export function useAppDispatch(): Dispatch<AppAction> {
@@ -19,7 +19,7 @@ const controlEquals = (a: ControlViewModel | undefined, b: ControlViewModel | un
   a === b || (a !== undefined && a.equals(b));
 
 /** `ControlViewModel.fromStore` through a look-up; the previous view model when nothing it holds changed. */
-function selectControl(get: (id: string) => Control | undefined, id: string, previous: ControlViewModel | undefined): ControlViewModel | undefined {
+export function selectControl(get: (id: string) => Control | undefined, id: string, previous: ControlViewModel | undefined): ControlViewModel | undefined {
   const control = get(id);
   if (control === undefined) return undefined;
   const children: Control[] = [];
@@ -38,20 +38,25 @@ function selectControl(get: (id: string) => Control | undefined, id: string, pre
  * Woken only by changes that concern this control, not by every change of the store.
  */
 export function useControlViewModel(id: string): ControlViewModel | undefined {
-  const { store, controlSubscriptions } = useBrontAppServices();
+  const services = useBrontAppServices();
   const last = useRef<ControlViewModel | undefined>(undefined);
+  const { controlSubscriptions } = services;
   const subscribe = useCallback((listener: () => void) => controlSubscriptions.subscribe(id, listener), [controlSubscriptions, id]);
-  const getSnapshot = useCallback((): ControlViewModel | undefined => {
-    const state = store.getState();
-    const previous = last.current;
-    if (previous !== undefined && isControlMissing(state, id)) return previous;
-    const get = controlSubscriptions.lookup(state.controls) ?? ((childId: string) => state.controls.get(childId));
-    const next = selectControl(get, id, previous);
-    if (controlEquals(previous, next)) return previous;
-    last.current = next;
-    return next;
-  }, [store, controlSubscriptions, id]);
+  const getSnapshot = useCallback((): ControlViewModel | undefined => (last.current = currentViewModel(services, id, last.current)), [services, id]);
   return useSyncExternalStore(subscribe, getSnapshot);
+}
+
+/**
+ * The control's view model in the store now: the previous one while nothing it holds changed,
+ * and while the control is gone from the store (its element keeps its last look while removed).
+ */
+export function currentViewModel(services: BrontAppServices, id: string, previous: ControlViewModel | undefined): ControlViewModel | undefined {
+  const { store, controlSubscriptions } = services;
+  const state = store.getState();
+  if (previous !== undefined && isControlMissing(state, id)) return previous;
+  const get = controlSubscriptions.lookup(state.controls) ?? ((childId: string) => state.controls.get(childId));
+  const next = selectControl(get, id, previous);
+  return controlEquals(previous, next) ? previous : next;
 }
 
 /** The page, its views and offstage controls; nothing while there is no page control. */
