@@ -12,9 +12,10 @@ export interface PagePlatform {
 }
 
 /**
- * What every control takes from where it sits: its app's services, the theme in force and the
- * page's platform. One context, so that a control reads one value; it changes only with the
- * theme or the platform, and then every control below takes the new one.
+ * What every control takes from where it sits: its app's services, the theme in force, the
+ * page's platform and the controls it is built inside. One context, so that a control reads one
+ * value; each control hands its children a value of its own that adds it to the ancestry, made
+ * again only when the theme or the platform changes, and then every control below takes the new one.
  */
 export interface ControlEnvironment {
   readonly services: BrontAppServices;
