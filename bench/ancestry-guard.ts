@@ -7,6 +7,7 @@ import type { ScriptedServer, WireControl } from '../tests/helpers/scripted-serv
 import { median, withBenchPage, withWebBundle } from './web-bench.js';
 
 const ROUNDS = 7;
+const TURNS = 4;
 const WIDE = 5000;
 const DEEP = 300;
 
@@ -18,7 +19,7 @@ function withoutGuard(): Plugin {
     transform(code, id) {
       if (!id.endsWith('factory/create-control.tsx')) return undefined;
       const stripped = code
-        .replace('return <ControlEnvironmentContext value={this.#childEnvironment()}>{this.#build(viewModel, error)}</ControlEnvironmentContext>;', 'return this.#build(viewModel, error);')
+        .replace('return <ControlEnvironmentContext value={this.#childEnvironment(viewModel)}>{this.#build(viewModel, error)}</ControlEnvironmentContext>;', 'return this.#build(viewModel, error);')
         .replace('this.#ancestry = ancestryBelow(context.ancestry, props.id);', 'this.#ancestry = { id: props.id, parent: undefined };');
       if ((stripped.match(/#build\(viewModel, error\);/g) ?? []).length !== 1 || stripped.includes('ancestryBelow(context')) throw new Error('the guard to leave out was not found');
       return stripped;
@@ -92,9 +93,11 @@ const guarded: { wide: number[]; deep: number[] }[] = [];
 const plain: { wide: number[]; deep: number[] }[] = [];
 await withWebBundle(fileURLToPath(new URL('./out/guard-web', import.meta.url)), {}, async (guardUrl) => {
   await withWebBundle(fileURLToPath(new URL('./out/plain-web', import.meta.url)), { plugins: [withoutGuard()] }, async (plainUrl) => {
-    for (let turn = 0; turn < 3; turn++) {
-      plain.push(await timings(plainUrl));
+    // Each turn starts with the other build, so that neither gains from going second.
+    for (let turn = 0; turn < TURNS; turn++) {
+      if (turn % 2 === 0) plain.push(await timings(plainUrl));
       guarded.push(await timings(guardUrl));
+      if (turn % 2 === 1) plain.push(await timings(plainUrl));
     }
   });
 });
@@ -103,5 +106,5 @@ const report = (what: 'wide' | 'deep', label: string): void => {
   const withGuard = median(guarded.flatMap((run) => run[what]));
   console.log(`${label}: without the guard ${without.toFixed(1)} ms, with it ${withGuard.toFixed(1)} ms, ratio ${(withGuard / without).toFixed(2)}`);
 };
-report('wide', `mounting a column of ${WIDE.toLocaleString('en')} texts, median of ${3 * ROUNDS}`);
-report('deep', `mounting a chain of ${DEEP} nested columns, median of ${3 * ROUNDS}`);
+report('wide', `mounting a column of ${WIDE.toLocaleString('en')} texts, median of ${TURNS * ROUNDS}`);
+report('deep', `mounting a chain of ${DEEP} nested columns, median of ${TURNS * ROUNDS}`);

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { build, type Plugin } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, type TestBrowser } from '../helpers/browser.js';
-import { ScriptedServer } from '../helpers/scripted-server.js';
+import { ScriptedServer, type WireControl } from '../helpers/scripted-server.js';
 import { serveStatic, type StaticServer } from '../helpers/static-server.js';
 import { openPage, tree } from './web-client.js';
 
@@ -48,15 +48,19 @@ afterAll(async () => {
 type Spec = Parameters<typeof tree>[0];
 
 describe('the renderer on a tree with a cycle', () => {
-  it.each<[string, Spec, string[]]>([
-    ['a control that lists itself', { s: ['row', 'v', ['s'], { key: 'test:s' }] }, ['Control "s" is inside itself']],
-    ['two controls that are each other\'s child', { a: ['row', 'v', ['b']], b: ['column', 'a', ['a']] }, ['Control "a" is inside itself']],
-  ])('shows the error box for %s and stays responsive', async (_case, cycle, messages) => {
+  it.each<[string, Spec, WireControl[], string[]]>([
+    ['a control that lists itself', { s: ['row', 'v', ['s'], { key: 'test:s' }] }, [], ['Control "s" is inside itself']],
+    ['two controls that are each other\'s child', { a: ['row', 'v', ['b']], b: ['column', 'a', ['a']] }, [], ['Control "a" is inside itself']],
+    // A control without children at its mount does not join the chain; the cycle is caught one level on.
+    ['a control that had no children and gains one that lists it', { r: ['row', 'v', []] }, [{ i: 's', p: 'r', t: 'column', c: ['r'] }], ['Control "s" is inside itself']],
+  ])('shows the error box for %s and stays responsive', async (_case, cycle, added, messages) => {
     const server = await ScriptedServer.webSocket({
       controls: tree({ page: ['page', '', ['v']], v: ['view', 'page', [Object.keys(cycle)[0] ?? '', 'next']], ...cycle, next: ['text', 'v', [], { value: 'sibling' }] }),
     });
     const page = await openPage({ browser, web }, server.address);
     try {
+      await page.getByText('sibling').waitFor();
+      if (added.length > 0) server.send('addPageControls', { controls: added, trimIDs: [] });
       const boxes = page.getByRole('alert');
       await boxes.first().waitFor({ timeout: 5000 });
       expect(await boxes.allInnerTexts()).toEqual(messages);

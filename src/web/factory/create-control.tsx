@@ -109,9 +109,16 @@ class ControlNode extends Component<ControlNodeProps, ControlNodeState> {
     if (this.#ancestry === undefined) debugLog(() => `Control "${props.id}" is inside itself: its subtree is not built again`);
   }
 
-  #childEnvironment(): ControlEnvironment {
+  /**
+   * A control without children at its mount hands its own environment on: a control inside
+   * itself has children, and a value of its own for each leaf would cost its mount a quarter more.
+   */
+  #childEnvironment(viewModel: ControlViewModel): ControlEnvironment {
     const of = this.context;
-    if (this.#children?.of !== of) this.#children = { of, value: { ...of, ancestry: this.#ancestry } };
+    if (this.#children?.of !== of) {
+      const leaf = this.#children === undefined ? viewModel.control.childIds.length === 0 : this.#children.value === this.#children.of;
+      this.#children = { of, value: leaf ? of : { ...of, ancestry: this.#ancestry } };
+    }
     return this.#children.value;
   }
 
@@ -165,7 +172,7 @@ class ControlNode extends Component<ControlNodeProps, ControlNodeState> {
     const { viewModel, error } = this.state;
     if (viewModel === undefined) return null;
     if (this.#ancestry === undefined) return <ErrorControl message={`Control "${this.props.id}" is inside itself`} />;
-    return <ControlEnvironmentContext value={this.#childEnvironment()}>{this.#build(viewModel, error)}</ControlEnvironmentContext>;
+    return <ControlEnvironmentContext value={this.#childEnvironment(viewModel)}>{this.#build(viewModel, error)}</ControlEnvironmentContext>;
   }
 
   #build(viewModel: ControlViewModel, error: string | undefined): ReactNode {
