@@ -26,7 +26,8 @@ PAGES = pages()
 SECTIONS: Dict[str, Tuple[str, Callable[[], object]]] = {page.ROUTE: (page.TITLE, page.build) for page in PAGES}
 ICONS: Dict[str, str] = {page.ROUTE: page.ICON for page in PAGES}
 
-# From this page width on, the views show a navigation rail instead of a navigation bar.
+# From this page width on, the views show a navigation rail of every section; narrower ones reach
+# the sections from the start view's links and its drawer (more sections than a bar can hold).
 WIDE_FROM = 640
 # Material 3 margins: 16 on a phone, 24 beside the rail.
 NARROW_PADDING = 16
@@ -63,18 +64,15 @@ def main(page: Page) -> None:
             page.route = routes[index]
 
     def navigation(route: str, content: List[Control]) -> Tuple[List[Control], Dict[str, object]]:
-        """The view's content with the section switcher: a rail beside it when wide, else a bar below."""
-        index = str(destination_routes().index(route))
+        """The view's content, with a rail of every section beside it when the window is wide."""
         if layout["wide"]:
+            index = str(destination_routes().index(route))
             rail = Control("navigationrail", *destinations("navigationraildestination"), selectedIndex=index,
                            labelType="all", key="test:gallery-rail", on_change=open_destination)
             padded = Control("container", content=Control("column", *content, spacing=10), padding=WIDE_PADDING)
             body = Control("column", padded, expand=1, scroll="auto")
             return [Control("row", rail, body, expand=1, verticalAlignment="stretch")], {"padding": 0}
-        # inactiveColor is for the iOS-style tab bar: its gray is too faint for labels on a light bar.
-        bar = Control("navigationbar", *destinations("navigationbardestination"), selectedIndex=index,
-                      inactiveColor="onSurfaceVariant", key="test:gallery-bar", on_change=open_destination)
-        return [*content, bar], {"scroll": "auto", "padding": NARROW_PADDING}
+        return content, {"scroll": "auto", "padding": NARROW_PADDING}
 
     def set_look(name: str, value: str) -> Callable[[Event], None]:
         def choose(event: Event) -> None:

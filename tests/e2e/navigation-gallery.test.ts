@@ -31,19 +31,21 @@ describe('the gallery', () => {
     }
   });
 
-  it('has a navigation bar in a narrow window and a drawer behind the menu button', async () => {
+  it('opens the sections from the drawer behind the menu button in a narrow window, with no label cut', async () => {
     const page = await openGallery(420);
     try {
       const home = page.locator('section[data-bront-route="/"]');
-      await home.getByTestId('gallery-bar').waitFor();
       await home.getByTestId('gallery-appbar').getByRole('button', { name: 'Open navigation menu' }).click();
-      await page.getByTestId('gallery-drawer').waitFor();
+      const drawer = page.getByTestId('gallery-drawer');
+      await drawer.waitFor();
       await page.waitForTimeout(400);
       await page.screenshot({ path: 'test-output/gallery-drawer.png' });
-      await page.getByTestId('gallery-drawer').getByRole('tab', { name: /Text/ }).click();
-      await page.getByTestId('gallery-drawer').waitFor({ state: 'detached' });
+      expect(await drawer.getByRole('tab').count()).toBeGreaterThanOrEqual(5);
+      expect(await cutLabels(drawer)).toEqual([]);
+      await drawer.getByRole('tab', { name: /Text/ }).click();
+      await drawer.waitFor({ state: 'detached' });
       const section = page.locator('section[data-bront-route="/text"]');
-      await section.getByTestId('gallery-bar').locator('[aria-selected="true"]').filter({ hasText: 'Text' }).waitFor();
+      await section.getByTestId('gallery-appbar').getByRole('heading').filter({ hasText: 'Text' }).waitFor();
       await page.waitForTimeout(400);
       await page.screenshot({ path: 'test-output/gallery-narrow.png' });
     } finally {
@@ -51,6 +53,13 @@ describe('the gallery', () => {
     }
   });
 });
+
+/** The labels of destinations that are not shown whole. */
+function cutLabels(bar: Locator): Promise<(string | null)[]> {
+  return bar.getByRole('tab').evaluateAll((destinations) =>
+    destinations.flatMap((tab) => [...tab.querySelectorAll('span')].filter((label) => label.scrollWidth > label.clientWidth + 1).map((label) => label.textContent)),
+  );
+}
 
 /** The view on top of the stack. */
 const topView = (page: Page) => page.locator('section[data-bront-route]').last();
@@ -64,7 +73,7 @@ async function chooseLook(page: Page, choice: keyof typeof MENU_ITEMS): Promise<
   if (choice === 'light' || choice === 'dark') {
     await page.locator(`[data-bront-page][data-theme-brightness="${choice}"]`).waitFor();
   } else {
-    await topView(page).locator(`[data-testid="gallery-bar"]${choice === 'ios' ? '[data-bront-design="cupertino"]' : ':not([data-bront-design])'}`).waitFor();
+    await topView(page).locator(`[data-testid="gallery-appbar"][data-bront-app-bar="${choice === 'ios' ? 'cupertino' : 'material'}"]`).waitFor();
   }
   await expect.poll(() => page.getByRole('menu').count()).toBe(0);
 }
@@ -131,31 +140,28 @@ describe('the gallery in both designs and both theme modes', () => {
   ] as const)('shows every page readable in the %s design, %s (a screenshot each in test-output/)', async (design, mode) => {
     const page = await openGallery(420);
     try {
-      await topView(page).getByTestId('gallery-bar').waitFor();
+      await topView(page).getByTestId('gallery-appbar').waitFor();
       await chooseLook(page, mode);
       await chooseLook(page, design);
-      const tabs = () => topView(page).getByTestId('gallery-bar').getByRole('tab');
-      const count = await tabs().count();
-      expect(count).toBeGreaterThanOrEqual(5);
-      for (let index = 0; index < count; index++) {
-        await tabs().nth(index).click();
-        await topView(page).getByTestId('gallery-bar').locator(`[data-bront-destination="${index}"][aria-selected="true"]`).waitFor();
+      const links = await topView(page).locator('[data-testid^="open-"]').evaluateAll((found) => found.map((link) => link.getAttribute('data-testid')!));
+      expect(links.length).toBeGreaterThanOrEqual(4);
+      for (const link of ['', ...links]) {
+        if (link !== '') await topView(page).getByTestId(link).click();
+        const route = link === '' ? '/' : `/${link.slice('open-'.length)}`;
+        await page.locator(`section[data-bront-route="${route}"]`).waitFor();
         await page.waitForTimeout(450);
-        const route = (await topView(page).getAttribute('data-bront-route'))!;
         const name = route === '/' ? 'home' : route.slice(1).replaceAll('/', '-');
         await page.screenshot({ path: `test-output/gallery-${design}-${mode}-${name}.png` });
         // Every label reaches the contrast of body text (4.5:1) on whatever lies under it, every icon 3:1.
         const contrast = await lowestContrast(topView(page));
         expect(contrast.text.ratio, `"${contrast.text.text}" on ${route}`).toBeGreaterThanOrEqual(4.5);
         expect(contrast.icon.ratio, `icon on ${route}`).toBeGreaterThanOrEqual(3);
-        // Every destination label is shown whole.
-        const cut = await topView(page).getByTestId('gallery-bar').getByRole('tab').evaluateAll((destinations) =>
-          destinations.flatMap((tab) => [...tab.querySelectorAll('span')].filter((label) => label.scrollWidth > label.clientWidth + 1).map((label) => label.textContent)),
-        );
-        expect(cut).toEqual([]);
+        if (link !== '') {
+          await topView(page).getByTestId('back').click();
+          await page.locator(`section[data-bront-route="${route}"]`).waitFor({ state: 'detached' });
+        }
       }
       if (design === 'ios') {
-        await tabs().first().click();
         await topView(page).getByTestId('gallery-drawer-button').click();
         await page.getByTestId('gallery-drawer').waitFor();
         await page.waitForTimeout(400);

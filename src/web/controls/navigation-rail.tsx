@@ -145,9 +145,12 @@ function NavigationRailBody({ scope, children, parentAdaptive }: { readonly scop
     >
       {leading === undefined ? null : <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 8 }}>{scope.render(leading, { adaptive: parentAdaptive })}</div>}
       <div style={{ flex: `${before} 1 0px` }} />
-      {destinationsOf(children).map((destination, index) => (
-        <RailDestination key={destination.id} {...destinationProps(destination, index, bar)} />
-      ))}
+      {/* More destinations than fit scroll within the rail instead of running out of it. */}
+      <div data-bront-rail-destinations="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'inherit', alignSelf: 'stretch', flex: '0 1 auto', minHeight: 0, overflowY: 'auto', scrollbarWidth: 'thin' }}>
+        {destinationsOf(children).map((destination, index) => (
+          <RailDestination key={destination.id} {...destinationProps(destination, index, bar)} />
+        ))}
+      </div>
       {trailing === undefined ? null : <div style={{ display: 'flex', justifyContent: 'center' }}>{scope.render(trailing, { adaptive: parentAdaptive })}</div>}
       <div style={{ flex: `${after} 1 0px` }} />
     </nav>

@@ -1,12 +1,22 @@
 import type { ControlDefinition } from '../factory/control-definition.js';
 import appBar from './app-bar.js';
 import bottomAppBar from './bottom-app-bar.js';
+import checkbox from './checkbox.js';
+import chip from './chip.js';
 import circleAvatar from './circle-avatar.js';
 import column from './column.js';
 import container from './container.js';
 import cupertinoAppBar from './cupertino-app-bar.js';
 import cupertinoButton from './cupertino-button.js';
+import cupertinoCheckbox from './cupertino-checkbox.js';
+import cupertinoSwitch from './cupertino-switch.js';
 import cupertinoNavigationBar from './cupertino-navigation-bar.js';
+import cupertinoRadio from './cupertino-radio.js';
+import cupertinoSegmentedButton from './cupertino-segmented-button.js';
+import cupertinoSlider from './cupertino-slider.js';
+import cupertinoSlidingSegmentedButton from './cupertino-sliding-segmented-button.js';
+import dropdownM2 from './dropdown-m2.js';
+import dropdown from './dropdown.js';
 import elevatedButton from './elevated-button.js';
 import floatingActionButton from './floating-action-button.js';
 import hapticFeedback from './haptic-feedback.js';
@@ -18,9 +28,15 @@ import navigationDrawer from './navigation-drawer.js';
 import navigationRail from './navigation-rail.js';
 import outlinedButton from './outlined-button.js';
 import popupMenuButton from './popup-menu-button.js';
+import radioGroup from './radio-group.js';
+import radio from './radio.js';
+import rangeSlider from './range-slider.js';
 import responsiveRow from './responsive-row.js';
 import row from './row.js';
+import segmentedButton from './segmented-button.js';
+import slider from './slider.js';
 import stack from './stack.js';
+import switchControl from './switch.js';
 import textButton from './text-button.js';
 import text from './text.js';
 import page from '../page/page-control.js';
@@ -34,6 +50,7 @@ export const builtInControls: readonly ControlDefinition[] = [
   image,
   hapticFeedback,
   circleAvatar,
+  chip,
   elevatedButton,
   cupertinoButton,
   outlinedButton,
@@ -44,8 +61,23 @@ export const builtInControls: readonly ControlDefinition[] = [
   column,
   row,
   responsiveRow,
+  cupertinoSlidingSegmentedButton,
+  segmentedButton,
+  cupertinoSegmentedButton,
   stack,
   container,
+  checkbox,
+  cupertinoCheckbox,
+  switchControl,
+  cupertinoSwitch,
+  slider,
+  cupertinoSlider,
+  rangeSlider,
+  radioGroup,
+  radio,
+  cupertinoRadio,
+  dropdown,
+  dropdownM2,
   navigationRail,
   navigationBar,
   cupertinoNavigationBar,
