@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import type { Plugin } from 'vite';
 import type { ScriptedServer, WireControl } from '../tests/helpers/scripted-server.js';
-import { median, withBenchPage, withWebBundle } from './web-bench.js';
+import { median, messageClock, withBenchPage, withWebBundle } from './web-bench.js';
 
 const ROUNDS = 7;
 const TURNS = 4;
@@ -47,21 +47,12 @@ const base: Record<string, WireControl> = {
   ready: { i: 'ready', p: 'v', t: 'text', c: [], value: 'ready', key: 'test:ready' },
 };
 
-/** The page notes when each message arrives; `__shown` resolves, at the first frame with the test id in the DOM, with the time since the last one. */
-const probe = `
-(() => {
-  const Native = WebSocket;
-  window.WebSocket = class extends Native {
-    constructor(...args) {
-      super(...args);
-      this.addEventListener('message', () => { window.__lastMessage = performance.now(); });
-    }
-  };
-  window.__shown = (testId) => new Promise((done) => {
-    const check = () => document.querySelector('[data-testid="' + testId + '"]') !== null ? done(performance.now() - window.__lastMessage) : requestAnimationFrame(check);
-    check();
-  });
-})();
+/** `__shown` resolves, at the first frame with the test id in the DOM, with the time since the last message arrived. */
+const probe = `${messageClock}
+window.__shown = (testId) => new Promise((done) => {
+  const check = () => document.querySelector('[data-testid="' + testId + '"]') !== null ? done(performance.now() - window.__lastMessage) : requestAnimationFrame(check);
+  check();
+});
 `;
 
 /** From the arrival of the message that adds the block to the frame in which its last control is in the DOM. */

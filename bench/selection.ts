@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import type { Plugin } from 'vite';
 import type { ScriptedServer, WireControl } from '../tests/helpers/scripted-server.js';
-import { median, withBenchPage, withWebBundle } from './web-bench.js';
+import { median, messageClock, withBenchPage, withWebBundle } from './web-bench.js';
 
 const ROUNDS = 15;
 const DRAG_MS = 2000;
@@ -42,7 +42,7 @@ function pageOf(checkboxes: number, sliders: number): Record<string, WireControl
       const column = `col${columns.length}`;
       const ids = Array.from({ length: Math.min(perColumn, count - first) }, (_, i) => `${prefix}${first + i}`);
       columns.push(column);
-      controls[column] = { i: column, p: 'v', t: 'column', c: ids, spacing: '0', width: '220' };
+      controls[column] = { i: column, p: 'grid', t: 'column', c: ids, spacing: '0', width: '220' };
       for (const [i, id] of ids.entries()) controls[id] = { i: id, p: column, t: type, c: [], key: `test:${id}`, ...attrs(first + i) };
     }
   };
@@ -101,14 +101,8 @@ const instrument = `
     };
     requestAnimationFrame(step);
   });
-  const Native = WebSocket;
-  window.WebSocket = class extends Native {
-    constructor(...args) {
-      super(...args);
-      this.addEventListener('message', () => { window.__lastMessage = performance.now(); });
-    }
-  };
-})();`;
+})();
+${messageClock}`;
 
 type Renders = () => Promise<string[]>;
 

@@ -7,6 +7,18 @@ import { launchBrowser } from '../tests/helpers/browser.js';
 import { ScriptedServer, type WireControl } from '../tests/helpers/scripted-server.js';
 import { serveStatic } from '../tests/helpers/static-server.js';
 
+/** An init script: the page notes in `window.__lastMessage` when each WebSocket message arrives. */
+export const messageClock = `
+(() => {
+  const Native = WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', () => { window.__lastMessage = performance.now(); });
+    }
+  };
+})();`;
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
