@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import type { Plugin } from 'vite';
 import type { ScriptedServer, WireControl } from '../tests/helpers/scripted-server.js';
-import { median, messageClock, withBenchPage, withWebBundle } from './web-bench.js';
+import { median, MESSAGE_TIME_SCRIPT, withBenchPage, withWebBundle } from './web-bench.js';
 
 const ROUNDS = 7;
 const TURNS = 4;
@@ -48,7 +48,7 @@ const base: Record<string, WireControl> = {
 };
 
 /** `__shown` resolves, at the first frame with the test id in the DOM, with the time since the last message arrived. */
-const probe = `${messageClock}
+const probe = `${MESSAGE_TIME_SCRIPT}
 window.__shown = (testId) => new Promise((done) => {
   const check = () => document.querySelector('[data-testid="' + testId + '"]') !== null ? done(performance.now() - window.__lastMessage) : requestAnimationFrame(check);
   check();

@@ -4,7 +4,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import type { WireControl } from '../tests/helpers/scripted-server.js';
-import { median, messageClock, withBenchPage, withWebBundle } from './web-bench.js';
+import { median, MESSAGE_TIME_SCRIPT, withBenchPage, withWebBundle } from './web-bench.js';
 
 const ROUNDS = 25;
 const outDir = fileURLToPath(new URL('./out/web', import.meta.url));
@@ -52,7 +52,7 @@ function pageOf(count: number): Record<string, WireControl> {
 }
 
 async function measure(webUrl: string, count: number) {
-  const options = { controls: pageOf(count), viewport: { width: 800, height: 600 }, initScript: messageClock, rendered: count };
+  const options = { controls: pageOf(count), viewport: { width: 800, height: 600 }, initScript: MESSAGE_TIME_SCRIPT, rendered: count };
   return withBenchPage(webUrl, options, async (page, server) => {
     const initialMs = await page.evaluate(
       () => new Promise<number>((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now() - (window as unknown as { __lastMessage: number }).__lastMessage)))),

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import type { Plugin } from 'vite';
 import type { ScriptedServer, WireControl } from '../tests/helpers/scripted-server.js';
-import { median, messageClock, withBenchPage, withWebBundle } from './web-bench.js';
+import { median, MESSAGE_TIME_SCRIPT, withBenchPage, withWebBundle } from './web-bench.js';
 
 const ROUNDS = 15;
 const DRAG_MS = 2000;
@@ -102,7 +102,7 @@ const instrument = `
     requestAnimationFrame(step);
   });
 })();
-${messageClock}`;
+${MESSAGE_TIME_SCRIPT}`;
 
 type Renders = () => Promise<string[]>;
 

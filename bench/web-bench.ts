@@ -7,8 +7,13 @@ import { launchBrowser } from '../tests/helpers/browser.js';
 import { ScriptedServer, type WireControl } from '../tests/helpers/scripted-server.js';
 import { serveStatic } from '../tests/helpers/static-server.js';
 
-/** An init script: the page notes in `window.__lastMessage` when each WebSocket message arrives. */
-export const messageClock = `
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+/** An init script that records in `window.__lastMessage` when the page last received a WebSocket message. */
+export const MESSAGE_TIME_SCRIPT = `
 (() => {
   const Native = WebSocket;
   window.WebSocket = class extends Native {
@@ -18,11 +23,6 @@ export const messageClock = `
     }
   };
 })();`;
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
 
 export interface BundleOptions {
   readonly plugins?: Plugin[];
