@@ -170,5 +170,6 @@ describe('the gallery in both designs and both theme modes', () => {
     } finally {
       await page.close();
     }
-  });
+    // The walk takes one to two seconds a page, so its time grows with the gallery.
+  }, 90_000);
 });
