@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { BrontApp } from './app/bront-app.js';
-import { browserPageServices, browserPlatform, browserTransportFactory } from './app/browser-platform.js';
+import { browserClientStorage, browserPageServices, browserPlatform, browserTransportFactory } from './app/browser-platform.js';
 import { StartScreens } from './app/start-screens.js';
 import { webModeServer } from './app/web-mode.js';
 import { builtInControls } from './controls/registry.js';
@@ -25,6 +25,7 @@ if (root !== null) {
           clientPlatform: browserPlatform(navigator.userAgent),
           windowOperations: browserWindowOperations,
           pageServices: browserPageServices,
+          clientStorage: browserClientStorage,
         }}
       />
     ),

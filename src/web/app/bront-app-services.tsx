@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { BrontServer } from '../../core/session/bront-server.js';
 import type { MethodHandler } from '../../core/session/bront-control-backend.js';
+import type { ClientStorageService } from '../../core/session/client-storage-service.js';
 import type { PageServices } from '../../core/session/page-services.js';
 import { createAppStore, type AppStore } from '../../core/store/app-store.js';
 import type { TransportFactory } from '../../core/transport/bront-server-protocol.js';
@@ -32,6 +33,14 @@ export interface BrontAppPlatform {
   readonly clientPlatform: string;
   readonly windowOperations: WindowOperations;
   readonly pageServices?: PageServices | undefined;
+  /** The client storage of an app; each app (a nested one too) has keys of its own. */
+  readonly clientStorage?: ((settings: BrontAppSettings) => ClientStorageService) | undefined;
+}
+
+function appPageServices(settings: BrontAppSettings, platform: BrontAppPlatform): PageServices | undefined {
+  const { pageServices, clientStorage } = platform;
+  if (pageServices === undefined || clientStorage === undefined) return pageServices;
+  return { ...pageServices, clientStorage: clientStorage(settings) };
 }
 
 /** The scope of one app: its store, its session and the maps its controls share. */
@@ -59,7 +68,7 @@ export class BrontAppServices {
       reconnectIntervalMs: settings.reconnectIntervalMs,
       reconnectTimeoutMs: settings.reconnectTimeoutMs,
       errorsHandler: settings.errorsHandler,
-      pageServices: platform.pageServices,
+      pageServices: appPageServices(settings, platform),
       readWindowMedia: () => platform.windowOperations.readMedia(),
       methodHandlers: this.controlInvokeMethods,
     });

@@ -5,10 +5,11 @@ import type { ControlRegistry } from '../factory/control-registry.js';
 import { muiThemeOf, pageTheme } from '../page/page-theme.js';
 import { darkSchemeQuery } from '../page/screen-media.js';
 import { browserWindowOperations } from '../page/window-attributes.js';
+import { hostClientStorage } from '../services/client-storage.js';
 import { browserClipboard } from '../services/clipboard.js';
 import { setFileUrlResolver } from '../services/file-urls.js';
 import { textStyleToCss } from '../style/text.js';
-import { hostEndpointUrl, hostFileUrl } from '../transport/host-endpoint-url.js';
+import { hostEndpointUrl, hostFileUrl, hostHttpUrl } from '../transport/host-endpoint-url.js';
 import { watchHostState, type HostChannelState } from '../transport/host-state-channel.js';
 import { BrontApp } from './bront-app.js';
 import type { BrontAppPlatform } from './bront-app-services.js';
@@ -41,6 +42,8 @@ function hostPlatform(documentUrl: string, webSocket: typeof WebSocket): BrontAp
     clientPlatform: browserPlatform(navigator.userAgent),
     windowOperations: browserWindowOperations,
     pageServices: browserPageServices,
+    // The root app's storage is the host's for its app; a nested app's is kept by its address.
+    clientStorage: (settings) => hostClientStorage(hostHttpUrl(documentUrl, 'storage'), settings.controlId === undefined ? '' : settings.pageUrl),
   };
 }
 
