@@ -31,6 +31,8 @@ import popupMenuButton from './popup-menu-button.js';
 import radioGroup from './radio-group.js';
 import radio from './radio.js';
 import rangeSlider from './range-slider.js';
+import semanticsService from './semantics-service.js';
+import shakeDetector from './shake-detector.js';
 import responsiveRow from './responsive-row.js';
 import row from './row.js';
 import segmentedButton from './segmented-button.js';
@@ -49,6 +51,7 @@ export const builtInControls: readonly ControlDefinition[] = [
   icon,
   image,
   hapticFeedback,
+  shakeDetector,
   circleAvatar,
   chip,
   elevatedButton,
@@ -66,6 +69,7 @@ export const builtInControls: readonly ControlDefinition[] = [
   cupertinoSegmentedButton,
   stack,
   container,
+  semanticsService,
   checkbox,
   cupertinoCheckbox,
   switchControl,
