@@ -5,6 +5,7 @@ import { StartScreens } from './app/start-screens.js';
 import { webModeServer } from './app/web-mode.js';
 import { builtInControls } from './controls/registry.js';
 import { ControlRegistry } from './factory/control-registry.js';
+import { browserFileDialogs } from './services/file-dialogs.js';
 import { browserWindowOperations } from './page/window-attributes.js';
 
 const root = document.getElementById('root');
@@ -26,6 +27,7 @@ if (root !== null) {
           windowOperations: browserWindowOperations,
           pageServices: browserPageServices,
           clientStorage: browserClientStorage,
+          fileDialogs: browserFileDialogs,
         }}
       />
     ),

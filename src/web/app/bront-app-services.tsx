@@ -8,6 +8,7 @@ import type { TransportFactory } from '../../core/transport/bront-server-protoco
 import type { GlobalKeys } from '../factory/element-key.js';
 import { ControlSubscriptions } from '../store/control-subscriptions.js';
 import type { ControlRegistry } from '../factory/control-registry.js';
+import type { FileDialogs } from '../services/file-dialogs.js';
 import type { WindowOperations } from '../page/window-attributes.js';
 import type { BrontAppErrorsHandler } from './bront-app-errors-handler.js';
 import { scheduleChangeNotice } from './frame-schedule.js';
@@ -33,6 +34,8 @@ export interface BrontAppPlatform {
   readonly clientPlatform: string;
   readonly windowOperations: WindowOperations;
   readonly pageServices?: PageServices | undefined;
+  /** The file dialogs; the browser's when absent. */
+  readonly fileDialogs?: FileDialogs | undefined;
   /** The client storage of an app; each app (a nested one too) has keys of its own. */
   readonly clientStorage?: ((settings: BrontAppSettings) => ClientStorageService) | undefined;
 }

@@ -18,6 +18,7 @@ import cupertinoSlidingSegmentedButton from './cupertino-sliding-segmented-butto
 import dropdownM2 from './dropdown-m2.js';
 import dropdown from './dropdown.js';
 import elevatedButton from './elevated-button.js';
+import filePicker from './file-picker.js';
 import floatingActionButton from './floating-action-button.js';
 import hapticFeedback from './haptic-feedback.js';
 import iconButton from './icon-button.js';
@@ -49,6 +50,7 @@ export const builtInControls: readonly ControlDefinition[] = [
   page,
   text,
   icon,
+  filePicker,
   image,
   hapticFeedback,
   shakeDetector,
