@@ -10,12 +10,15 @@ from __future__ import annotations
 from typing import Any, Dict, List, Literal, Optional, Union
 
 from .control import Control, Handler
+from .services import FilePickerMethods, HapticFeedbackMethods, SemanticsServiceMethods
 
 __all__ = [
     "Text",
     "Icon",
+    "FilePicker",
     "Image",
     "HapticFeedback",
+    "ShakeDetector",
     "CircleAvatar",
     "Chip",
     "ElevatedButton",
@@ -35,6 +38,7 @@ __all__ = [
     "CupertinoSegmentedButton",
     "Stack",
     "Container",
+    "SemanticsService",
     "Checkbox",
     "CupertinoCheckbox",
     "Switch",
@@ -111,6 +115,23 @@ _COMMON_VALUES_FULL = {
     "bottom": "number",
 }
 
+_COMMON_ATTRIBUTES_NONE = {
+    "key": "key",
+    "visible": "visible",
+    "disabled": "disabled",
+    "adaptive": "adaptive",
+    "theme_mode": "thememode",
+    "theme": "theme",
+    "dark_theme": "darktheme",
+}
+
+_COMMON_VALUES_NONE = {
+    "visible": "bool",
+    "disabled": "bool",
+    "adaptive": "bool",
+    "thememode": ("system", "light", "dark"),
+}
+
 _COMMON_ATTRIBUTES_FULL_SELF_SIZED = {
     "key": "key",
     "visible": "visible",
@@ -155,23 +176,6 @@ _COMMON_VALUES_FULL_SELF_SIZED = {
     "top": "number",
     "right": "number",
     "bottom": "number",
-}
-
-_COMMON_ATTRIBUTES_NONE = {
-    "key": "key",
-    "visible": "visible",
-    "disabled": "disabled",
-    "adaptive": "adaptive",
-    "theme_mode": "thememode",
-    "theme": "theme",
-    "dark_theme": "darktheme",
-}
-
-_COMMON_VALUES_NONE = {
-    "visible": "bool",
-    "disabled": "bool",
-    "adaptive": "bool",
-    "thememode": ("system", "light", "dark"),
 }
 
 _COMMON_ATTRIBUTES_REDUCED = {
@@ -492,6 +496,90 @@ class Icon(Control):
         self._take_arguments(locals())
 
 
+class FilePicker(FilePickerMethods):
+    """The file dialogs (pick files, save a file, choose a folder) and uploads of the picked files: a
+    non-visual control of the page's offstage control. In a browser the paths are null; in `bront
+    run` a picked file is copied to the app's cache folder, whose path the program gets.
+
+    Non-visual: it goes in the page's "offstage" control and shows nothing itself.
+
+    The same as Python methods to await: see `bront.services.FilePickerMethods`.
+
+    Reference: docs/controls.md#filepicker.
+
+    Args:
+        state: The dialog to open; a change of value opens it, and the client sets it back to ""
+            once the dialog is done.
+        upload: A JSON list of {"id", "name", "upload_url", "method"}: a change of value uploads
+            those files of the last pick.
+        file_name: Suggested file name of the save dialog.
+        initial_directory: The folder the save and folder dialogs start in.
+        allow_multiple: Several files may be picked. Default: False.
+        allowed_extensions: A JSON list of extensions ("pdf", "png"); a non-empty list makes the
+            file type "custom".
+        file_type: The kind of files offered. Default: "any".
+        on_result: Handles "result": A dialog is done (also when cancelled). Data: JSON {"path":
+            string or null, "files": [{"id", "name", "path", "size"}] or null}.
+        on_upload: Handles "upload": Progress of one file's upload. Data: JSON {"file_name",
+            "progress": 0 to 1 or null, "error": string or null}.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "filepicker"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "state": "state",
+        "upload": "upload",
+        "file_name": "filename",
+        "initial_directory": "initialdirectory",
+        "allow_multiple": "allowmultiple",
+        "allowed_extensions": "allowedextensions",
+        "file_type": "filetype",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "state": ("pickFiles", "saveFile", "getDirectoryPath"),
+        "allowmultiple": "bool",
+        "filetype": ("any", "media", "image", "video", "audio", "custom"),
+    }
+    _EVENTS = {
+        "on_result": ("result", None),
+        "on_upload": ("upload", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        state: Optional[Literal["pickFiles", "saveFile", "getDirectoryPath"]] = None,
+        upload: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        file_name: Optional[str] = None,
+        initial_directory: Optional[str] = None,
+        allow_multiple: Optional[bool] = None,
+        allowed_extensions: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        file_type: Optional[Literal["any", "media", "image", "video", "audio", "custom"]] = None,
+        on_result: Optional[Handler] = None,
+        on_upload: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
 class Image(Control):
     """An image from a URL, a local or asset file, base64 bytes or SVG text; the "error_content" child
     shows when it fails.
@@ -627,13 +715,15 @@ class Image(Control):
         self._take_arguments(locals())
 
 
-class HapticFeedback(Control):
+class HapticFeedback(HapticFeedbackMethods):
     """Haptic feedback of the device, as methods: a non-visual control of the page's offstage control.
 
     Non-visual: it goes in the page's "offstage" control and shows nothing itself.
 
     Methods, called with `await control.invoke(name, arguments)`: "heavy_impact": A heavy impact.
     "medium_impact": A medium impact. "light_impact": A light impact. "vibrate": A short vibration.
+
+    The same as Python methods to await: see `bront.services.HapticFeedbackMethods`.
 
     Reference: docs/controls.md#hapticfeedback.
 
@@ -657,6 +747,74 @@ class HapticFeedback(Control):
     def __init__(
         self,
         *,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class ShakeDetector(Control):
+    """Sends "shake" when the device is shaken (its accelerometer, where the browser has one): a
+    non-visual control of the page's offstage control.
+
+    Non-visual: it goes in the page's "offstage" control and shows nothing itself.
+
+    Reference: docs/controls.md#shakedetector.
+
+    Args:
+        minimum_shake_count: Counted shakes needed before the event fires. Default: 1.
+        shake_slop_time_ms: Minimum time between two counted shakes, in milliseconds. Default: 500.
+        shake_count_reset_time_ms: A pause longer than this (milliseconds) resets the count.
+            Default: 3000.
+        shake_threshold_gravity: Acceleration, in units of standard gravity, that a reading must
+            exceed. Default: 2.7.
+        on_shake: Handles "shake": A counted shake, once at least `minimum_shake_count` were counted
+            within the reset time.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "shakedetector"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "minimum_shake_count": "minimumshakecount",
+        "shake_slop_time_ms": "shakesloptimems",
+        "shake_count_reset_time_ms": "shakecountresettimems",
+        "shake_threshold_gravity": "shakethresholdgravity",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "minimumshakecount": "int",
+        "shakesloptimems": "int",
+        "shakecountresettimems": "int",
+        "shakethresholdgravity": "number",
+    }
+    _EVENTS = {
+        "on_shake": ("shake", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        minimum_shake_count: Optional[int] = None,
+        shake_slop_time_ms: Optional[int] = None,
+        shake_count_reset_time_ms: Optional[int] = None,
+        shake_threshold_gravity: Optional[float] = None,
+        on_shake: Optional[Handler] = None,
         key: Optional[str] = None,
         visible: Optional[bool] = None,
         disabled: Optional[bool] = None,
@@ -3256,6 +3414,50 @@ class Container(Control):
         bottom: Optional[float] = None,
         animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
         badge: Optional[Union[str, Dict[str, Any]]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class SemanticsService(SemanticsServiceMethods):
+    """Announcements for screen readers, as methods: an overlay of the page's offstage control that
+    shows nothing.
+
+    Methods, called with `await control.invoke(name, arguments)`: "announce_message" (message, rtl,
+    assertiveness): Announces a message. "announce_tooltip" (message): Announces a message as a
+    tooltip.
+
+    The same as Python methods to await: see `bront.services.SemanticsServiceMethods`.
+
+    Reference: docs/controls.md#semanticsservice.
+
+    Args:
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "semanticsservice"
+    _ATTRIBUTES = _COMMON_ATTRIBUTES_NONE
+    _VALUES = _COMMON_VALUES_NONE
+
+    def __init__(
+        self,
+        *,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
     ) -> None:
         super().__init__(self._TYPE)
         self._take_arguments(locals())
