@@ -28,6 +28,7 @@ import navigationBar from './navigation-bar.js';
 import navigationDrawer from './navigation-drawer.js';
 import navigationRail from './navigation-rail.js';
 import outlinedButton from './outlined-button.js';
+import pagelet from './pagelet.js';
 import popupMenuButton from './popup-menu-button.js';
 import radioGroup from './radio-group.js';
 import radio from './radio.js';
@@ -56,6 +57,7 @@ export const builtInControls: readonly ControlDefinition[] = [
   shakeDetector,
   circleAvatar,
   chip,
+  pagelet,
   elevatedButton,
   cupertinoButton,
   outlinedButton,

@@ -106,10 +106,16 @@ export interface ViewDrawerProps {
   readonly parentDisabled: boolean;
   readonly parentAdaptive: boolean | undefined;
   readonly onUserClose: () => void;
+  /** Held inside the nearest positioned box (a pagelet) instead of covering the window. */
+  readonly contained?: boolean;
+  /** The type of the control that holds the drawer. */
+  readonly parentType?: string;
 }
 
-/** A drawer of the view: a modal panel over a scrim at the start or end edge. */
-export function ViewDrawer({ drawer, side, shown, rtl, parentDisabled, parentAdaptive, onUserClose }: ViewDrawerProps) {
+const CONTAINED = { position: 'absolute' } as const;
+
+/** A drawer of a view or a pagelet: a modal panel over a scrim at the start or end edge. */
+export function ViewDrawer({ drawer, side, shown, rtl, parentDisabled, parentAdaptive, onUserClose, contained = false, parentType = 'view' }: ViewDrawerProps) {
   const { controls } = useBrontAppServices();
   const viewModel = useControlViewModel(drawer.id);
   const left = (side === 'start') !== rtl;
@@ -123,7 +129,12 @@ export function ViewDrawer({ drawer, side, shown, rtl, parentDisabled, parentAda
       onClose={onUserClose}
       // In the view's own tree, so a view pushed over it covers its drawer too.
       disablePortal
-      slotProps={{ paper: { style: { background: 'transparent', boxShadow: 'none', overflow: 'visible' } } }}
+      disableScrollLock={contained}
+      style={contained ? CONTAINED : undefined}
+      slotProps={{
+        paper: { style: { background: 'transparent', boxShadow: 'none', overflow: 'visible', ...(contained ? CONTAINED : {}) } },
+        backdrop: { style: contained ? CONTAINED : {} },
+      }}
     >
       <AppBarBase
         control={control}
@@ -133,7 +144,7 @@ export function ViewDrawer({ drawer, side, shown, rtl, parentDisabled, parentAda
             <Panel
               control={control}
               children={viewModel?.children ?? []}
-              parentType="view"
+              parentType={parentType}
               parentDisabled={parentDisabled}
               parentAdaptive={parentAdaptive}
               nextChild={undefined}
