@@ -16,11 +16,13 @@ __all__ = [
     "Text",
     "Icon",
     "FilePicker",
+    "BrontApp",
     "Image",
     "HapticFeedback",
     "ShakeDetector",
     "CircleAvatar",
     "Chip",
+    "Pagelet",
     "ElevatedButton",
     "FilledButton",
     "FilledTonalButton",
@@ -580,6 +582,124 @@ class FilePicker(FilePickerMethods):
         self._take_arguments(locals())
 
 
+class BrontApp(Control):
+    """Another app inside the page, with its own session with the UI server at `url`; give it a size.
+    Closing either session leaves the other running.
+
+    Reference: docs/controls.md#brontapp.
+
+    Args:
+        url: The nested UI server's address (an http(s) address, or a socket as `bront open` takes);
+            a change starts a new session. Default: "".
+        reconnect_interval_ms: First reconnect delay in milliseconds (the transport's default when
+            absent).
+        reconnect_timeout_ms: How long reconnecting may go on before "error" is sent (for ever when
+            absent).
+        show_app_startup_screen: Show a progress indicator while the nested app loads, and its error
+            after a failure. Default: False.
+        app_startup_screen_message: Text under the progress indicator. Default: "".
+        on_error: Handles "error": The nested app could not reach its server in time. Data: "Error
+            connecting to a Bront service in a timely manner.".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "brontapp"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "url": "url",
+        "reconnect_interval_ms": "reconnectintervalms",
+        "reconnect_timeout_ms": "reconnecttimeoutms",
+        "show_app_startup_screen": "showappstartupscreen",
+        "app_startup_screen_message": "appstartupscreenmessage",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "reconnectintervalms": "int",
+        "reconnecttimeoutms": "int",
+        "showappstartupscreen": "bool",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_error": ("error", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        url: Optional[str] = None,
+        reconnect_interval_ms: Optional[int] = None,
+        reconnect_timeout_ms: Optional[int] = None,
+        show_app_startup_screen: Optional[bool] = None,
+        app_startup_screen_message: Optional[str] = None,
+        on_error: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
 class Image(Control):
     """An image from a URL, a local or asset file, base64 bytes or SVG text; the "error_content" child
     shows when it fails.
@@ -1094,6 +1214,131 @@ class Chip(Control):
         on_delete: Optional[Handler] = None,
         on_focus: Optional[Handler] = None,
         on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class Pagelet(Control):
+    """A page-like frame anywhere in a page: its own app bar, drawers, floating action button,
+    navigation bar or bottom app bar and bottom sheet around its content. Give it a height (or an
+    expanding place). A drawer the user closes sends its own "dismiss".
+
+    Reference: docs/controls.md#pagelet.
+
+    Args:
+        bgcolor: Background (the theme's background by default).
+        floating_action_button_location: Where the floating action button sits. Default: "endFloat".
+        content: The body (required). One control in the slot "content".
+        appbar: An "appbar" or "cupertinoappbar"; an adaptive pagelet on iOS and macOS shows an
+            "appbar" as the iOS-style bar. One control in the slot "appbar".
+        navigationbar: The bottom navigation bar. One control in the slot "navigationbar".
+        bottomappbar: The bottom app bar, shown when there is no navigation bar. One control in the
+            slot "bottomappbar".
+        bottomsheet: A persistent bottom sheet above the bottom bar. One control in the slot
+            "bottomsheet".
+        drawer: A "navigationdrawer" at the start edge. One control in the slot "drawer".
+        enddrawer: A "navigationdrawer" at the end edge. One control in the slot "enddrawer".
+        floatingactionbutton: The floating action button. One control in the slot
+            "floatingactionbutton".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "pagelet"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "bgcolor": "bgcolor",
+        "floating_action_button_location": "floatingactionbuttonlocation",
+    }
+    _VALUES = _COMMON_VALUES_FULL
+    _SLOTS = {
+        "content": "content",
+        "appbar": "appbar",
+        "navigationbar": "navigationbar",
+        "bottomappbar": "bottomappbar",
+        "bottomsheet": "bottomsheet",
+        "drawer": "drawer",
+        "enddrawer": "enddrawer",
+        "floatingactionbutton": "floatingactionbutton",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        bgcolor: Optional[str] = None,
+        floating_action_button_location: Optional[Union[str, Dict[str, float]]] = None,
+        content: Optional[Control] = None,
+        appbar: Optional[Control] = None,
+        navigationbar: Optional[Control] = None,
+        bottomappbar: Optional[Control] = None,
+        bottomsheet: Optional[Control] = None,
+        drawer: Optional[Control] = None,
+        enddrawer: Optional[Control] = None,
+        floatingactionbutton: Optional[Control] = None,
         key: Optional[str] = None,
         visible: Optional[bool] = None,
         disabled: Optional[bool] = None,

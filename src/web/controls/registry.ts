@@ -1,5 +1,6 @@
 import type { ControlDefinition } from '../factory/control-definition.js';
 import appBar from './app-bar.js';
+import brontApp from './bront-app.js';
 import bottomAppBar from './bottom-app-bar.js';
 import checkbox from './checkbox.js';
 import chip from './chip.js';
@@ -52,6 +53,7 @@ export const builtInControls: readonly ControlDefinition[] = [
   text,
   icon,
   filePicker,
+  brontApp,
   image,
   hapticFeedback,
   shakeDetector,
