@@ -17,11 +17,19 @@ function servicesApp(): string {
   mkdirSync(dir, { recursive: true });
   writeFileSync(
     join(dir, 'main.py'),
-    `import bront
-from bront import ElevatedButton, FilePicker, Text, View
+    `import os
+
+import bront
+from bront import BrontApp, ElevatedButton, FilePicker, Text, View
+
+
+def nested(page):
+    page.add(View(Text(value="nested " + page.client["pageName"], key="test:nested")))
 
 
 async def main(page):
+    if page.client.get("pageName", "").endswith("/inner"):
+        return nested(page)
     count = Text(value="?", key="test:count")
     shown = Text(value="", key="test:shown")
     picker = FilePicker()
@@ -41,8 +49,9 @@ async def main(page):
         path = await picker.save_file(file_name="out.txt", initial_directory=${JSON.stringify(folders)})
         shown["value"] = f"save={path}"
 
+    inner = BrontApp(url=os.environ["BRONT_SERVER_UDS_PATH"] + "/inner", width=300, height=80)
     page.add(View(count, shown, ElevatedButton(text="Add", on_click=add), ElevatedButton(text="Pick", on_click=pick),
-                  ElevatedButton(text="Save", on_click=save)))
+                  ElevatedButton(text="Save", on_click=save), inner))
 
 
 bront.run(main)
@@ -52,7 +61,7 @@ bront.run(main)
 }
 
 describe('device services of an app the host runs', () => {
-  it('keeps client storage across runs, copies a picked file where the program reads it, and saves to a host path', async () => {
+  it('keeps client storage across runs, copies a picked file where the program reads it, saves to a host path and nests an app of the program', async () => {
     const app = servicesApp();
     const cache = appDirectories(app, { platform: process.platform, env: work.env, home: work.dir }).cache;
     for (const run of ['first', 'second']) {
@@ -63,6 +72,8 @@ describe('device services of an app the host runs', () => {
         const count = page.getByTestId('count');
         await expect.poll(() => count.textContent(), { timeout: 15_000 }).toBe(run === 'first' ? '0' : '2');
         if (run === 'second') break;
+        // A nested app of the program itself, through the host's relay, by its page name.
+        await expect.poll(() => page.getByTestId('nested').textContent()).toMatch(/^nested .*\/inner$/);
         await page.getByRole('button', { name: 'Add' }).click();
         await expect.poll(() => count.textContent()).toBe('1');
         await page.getByRole('button', { name: 'Add' }).click();
