@@ -115,6 +115,9 @@ def build(page: Page) -> List[bront.Control]:
                                     adaptive=False),
         floatingactionbutton=FloatingActionButton(icon="add"),
         bgcolor="surfaceContainerLow", height=260, key="test:services-pagelet")
+    side = {"c": "outlineVariant", "w": 1}
+    framed = Container(content=pagelet, border={"t": side, "r": side, "b": side, "l": side}, border_radius=12,
+                       clip_behavior="antiAlias", width=340)
 
     return [
         heading("Clipboard"),
@@ -132,8 +135,8 @@ def build(page: Page) -> List[bront.Control]:
         ElevatedButton(text="Pick and upload files", icon="upload_file", key="test:pick-upload", on_click=pick_and_upload),
         Column(track, uploaded, spacing=6),
         heading("Pagelet"),
-        pagelet,
+        framed,
         heading("A nested app"),
         Text(value="The counter example, with a session of its own:", color="onSurfaceVariant"),
-        BrontApp(url=nested_url(), height=120, show_app_startup_screen=True, key="test:services-nested"),
+        BrontApp(url=nested_url(), width=340, height=120, show_app_startup_screen=True, key="test:services-nested"),
     ]

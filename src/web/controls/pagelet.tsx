@@ -35,7 +35,7 @@ function PageletControl(props: ControlProps) {
   const fab = scope.child('floatingactionbutton');
   const bottomBar = scope.child('navigationbar') ?? scope.child('bottomappbar');
   const bottomSheet = scope.child('bottomsheet');
-  const background = attrColor(control, 'bgcolor', undefined);
+  const background = attrColor(control, 'bgcolor', scope.theme);
   const ownDisabled = control.isDisabled;
   const rtl = around.rtl;
 
