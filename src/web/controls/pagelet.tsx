@@ -1,14 +1,13 @@
 import { useTheme } from '@mui/material';
-import { useState, type ReactNode, type UIEvent } from 'react';
-import type { Control } from '../../core/store/control.js';
+import { useState, type UIEvent } from 'react';
 import { attrColor } from '../../core/values/colors.js';
 import { parseFloatingActionButtonLocation } from '../../core/values/floating-action-button-location.js';
 import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { useControl } from '../factory/use-control.js';
 import { colorToCss } from '../style/colors.js';
-import { useViewDrawers, ViewDrawer, type DrawerSide } from '../page/view-drawers.js';
-import { fabPlacement } from '../page/view-fab.js';
+import { ScaffoldDrawers, useViewDrawers } from '../page/view-drawers.js';
+import { fabAnchorOf, fabBoxStyle, fabPlacement } from '../page/view-fab.js';
 import { useViewScaffold, ViewScaffoldContext, type ViewScaffold } from '../page/view-scaffold.js';
 import { ViewTopBar } from '../page/view-top-bar.js';
 
@@ -52,26 +51,12 @@ function PageletControl(props: ControlProps) {
     scrolledUnder,
   };
   const fabPlace = fabPlacement(scaffold.fabLocation);
-  const fabAnchor = fabPlace.anchor === 'top' && bar === undefined ? 'view' : fabPlace.anchor;
+  const fabAnchor = fabAnchorOf(fabPlace, bar !== undefined);
   const fabElement =
     fab === undefined ? null : (
-      <div data-bront-fab="" style={{ ...fabPlace.style, ...(fabAnchor === fabPlace.anchor ? {} : { top: 16 }), zIndex: 3 }}>
+      <div data-bront-fab="" style={fabBoxStyle(fabPlace, fabAnchor)}>
         {scope.render(fab)}
       </div>
-    );
-  const drawerOf = (side: DrawerSide, drawer: Control | undefined): ReactNode =>
-    drawer === undefined ? null : (
-      <ViewDrawer
-        drawer={drawer}
-        side={side}
-        shown={drawers.shown === side}
-        rtl={rtl}
-        parentDisabled={ownDisabled}
-        parentAdaptive={scope.adaptive}
-        onUserClose={() => drawers.closedByUser(side)}
-        contained
-        parentType="pagelet"
-      />
     );
   const onScroll = (event: UIEvent<HTMLElement>): void => {
     const under = event.currentTarget.scrollTop > 0;
@@ -110,8 +95,16 @@ function PageletControl(props: ControlProps) {
           {bottomBar === undefined ? null : scope.render(bottomBar)}
           {fabAnchor === 'bottom' ? fabElement : null}
         </div>
-        {drawerOf('start', startDrawer)}
-        {drawerOf('end', endDrawer)}
+        <ScaffoldDrawers
+          drawers={drawers}
+          start={startDrawer}
+          end={endDrawer}
+          rtl={rtl}
+          parentDisabled={ownDisabled}
+          parentAdaptive={scope.adaptive}
+          contained
+          parentType="pagelet"
+        />
       </div>
     </ViewScaffoldContext>
   );

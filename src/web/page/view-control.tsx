@@ -1,4 +1,4 @@
-import { Fragment, memo, useContext, useEffect, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
+import { Fragment, memo, useContext, useEffect, useState, type CSSProperties, type UIEvent } from 'react';
 import { useTheme } from '@mui/material';
 import { debugLog } from '../../core/log.js';
 import { Control } from '../../core/store/control.js';
@@ -24,8 +24,8 @@ import { SCROLL_EVENTS, SCROLLABLE_ATTRIBUTES, scrollViewStyle, useScrollRequest
 import { useControlViewModel, usePageArgs } from '../store/view-models.js';
 import { boxDecorationToCss } from '../style/box.js';
 import { colorToCss } from '../style/colors.js';
-import { useViewDrawers, ViewDrawer, type DrawerSide } from './view-drawers.js';
-import { fabPlacement } from './view-fab.js';
+import { ScaffoldDrawers, useViewDrawers } from './view-drawers.js';
+import { fabAnchorOf, fabBoxStyle, fabPlacement } from './view-fab.js';
 import { useViewPlacement } from './view-placement.js';
 import { ViewPopContext, ViewScaffoldContext, type ViewScaffold } from './view-scaffold.js';
 import { insertsGaps, viewSlots } from './view-slots.js';
@@ -117,25 +117,12 @@ function ViewControl({ control: given, parentAdaptive: pageAdaptive }: ControlPr
   // Content lies behind an iOS-style bar that lets it show through.
   const barOverlaysContent = cupertinoBar && !cupertinoBarObstructs(topBar, controlTheme);
   const fabPlace = fabPlacement(scaffold.fabLocation);
-  // A top location without a top bar is measured from the view's top edge.
-  const fabAnchor = fabPlace.anchor === 'top' && topBar === undefined ? 'view' : fabPlace.anchor;
+  const fabAnchor = fabAnchorOf(fabPlace, topBar !== undefined);
   const fabElement =
     slots.fab === undefined ? null : (
-      <div data-bront-fab="" style={{ ...fabPlace.style, ...(fabAnchor === fabPlace.anchor ? {} : { top: 16 }), zIndex: 3 }}>
+      <div data-bront-fab="" style={fabBoxStyle(fabPlace, fabAnchor)}>
         {createControl('view', slots.fab.id, disabled, adaptive)}
       </div>
-    );
-  const viewDrawer = (side: DrawerSide, drawer: Control | undefined): ReactNode =>
-    drawer === undefined ? null : (
-      <ViewDrawer
-        drawer={drawer}
-        side={side}
-        shown={drawers.shown === side}
-        rtl={rtl}
-        parentDisabled={disabled}
-        parentAdaptive={adaptive}
-        onUserClose={() => drawers.closedByUser(side)}
-      />
     );
   const onScroll = (event: UIEvent<HTMLElement>): void => {
     const under = event.currentTarget.scrollTop > 0;
@@ -194,8 +181,7 @@ function ViewControl({ control: given, parentAdaptive: pageAdaptive }: ControlPr
             : null}
         {fabAnchor === 'bottom' ? fabElement : null}
       </div>
-      {viewDrawer('start', slots.startDrawer)}
-      {viewDrawer('end', slots.endDrawer)}
+      <ScaffoldDrawers drawers={drawers} start={slots.startDrawer} end={slots.endDrawer} rtl={rtl} parentDisabled={disabled} parentAdaptive={adaptive} />
       {loadingPage}
       {foreground === undefined ? null : <DecorationLayer decoration={foreground} over />}
     </div>

@@ -156,3 +156,26 @@ export function ViewDrawer({ drawer, side, shown, rtl, parentDisabled, parentAda
     </Drawer>
   );
 }
+
+export interface ScaffoldDrawersProps {
+  readonly drawers: ViewDrawers;
+  readonly start: Control | undefined;
+  readonly end: Control | undefined;
+  readonly rtl: boolean;
+  readonly parentDisabled: boolean;
+  readonly parentAdaptive: boolean | undefined;
+  readonly contained?: boolean;
+  readonly parentType?: string;
+}
+
+/** The start and end drawers of a view or a pagelet, following which one is shown. */
+export function ScaffoldDrawers({ drawers, start, end, ...common }: ScaffoldDrawersProps) {
+  const drawerOf = (side: DrawerSide, drawer: Control | undefined) =>
+    drawer === undefined ? null : <ViewDrawer drawer={drawer} side={side} shown={drawers.shown === side} onUserClose={() => drawers.closedByUser(side)} {...common} />;
+  return (
+    <>
+      {drawerOf('start', start)}
+      {drawerOf('end', end)}
+    </>
+  );
+}
