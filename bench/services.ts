@@ -43,7 +43,7 @@ async function storageRound(dir: string, round: number): Promise<[number, number
   return [ops / KEYS, raw / KEYS];
 }
 
-async function uploadRound(dir: string, body: Uint8Array, round: number): Promise<[number, number]> {
+async function uploadRound(dir: string, body: Blob, round: number): Promise<[number, number]> {
   const host = await startHostServer();
   host.serve({ relayTo: null, files: null, uploadDir: join(dir, 'uploads') });
   const bare = createServer((request, response) => {
@@ -69,7 +69,7 @@ const dir = await mkdtemp(join(tmpdir(), 'bront-bench-services-'));
 try {
   const storage: [number, number][] = [];
   for (let round = 0; round < ROUNDS; round++) storage.push(await storageRound(dir, round));
-  const body = new Uint8Array(UPLOAD_BYTES).fill(7);
+  const body = new Blob([new Uint8Array(UPLOAD_BYTES).fill(7)]);
   const uploads: [number, number][] = [];
   for (let round = 0; round < ROUNDS; round++) uploads.push(await uploadRound(dir, body, round));
   const ratio = (pairs: [number, number][]) => median(pairs.map(([own, base]) => own / base));

@@ -40,6 +40,8 @@ class KnownNames:
     attributes: FrozenSet[str]
     events: Dict[str, str]
     values: Mapping[str, Check]
+    # Attributes whose plain string travels as a JSON string (a tooltip's message).
+    json_strings: FrozenSet[str] = frozenset()
 
 
 _known: Optional[Dict[str, KnownNames]] = None
@@ -57,7 +59,8 @@ def _catalogue() -> Dict[str, KnownNames]:
             events = {handler: event for handler, (event, _) in cls._EVENTS.items()}
             switches = {switch for _, switch in cls._EVENTS.values() if switch is not None}
             attributes = frozenset({*cls._ATTRIBUTES.values(), *cls._SLOTS.values(), *switches})
-            _known[cls._TYPE] = KnownNames(attributes, events, cls._VALUES)
+            json_strings = frozenset(attributes & controls.JSON_STRING_ATTRIBUTES)
+            _known[cls._TYPE] = KnownNames(attributes, events, cls._VALUES, json_strings)
     return _known
 
 
@@ -65,12 +68,6 @@ def known_names(control_type: str) -> Optional[KnownNames]:
     return _catalogue().get(control_type)
 
 
-def is_json_string_attribute(control_type: str, name: str) -> bool:
-    """Whether a str given for this attribute travels as a JSON string (a tooltip's message)."""
-    from .controls import JSON_STRING_ATTRIBUTES
-
-    known = known_names(control_type)
-    return known is not None and name in JSON_STRING_ATTRIBUTES and name in known.attributes
 
 
 def _squashed(name: str) -> str:
@@ -130,9 +127,8 @@ def _problem(value: Any, check: Check) -> Optional[str]:
     return "is not a whole number" if check == "int" else "is not a number"
 
 
-def check_value(control_type: str, name: str, value: Any) -> None:
-    """Warn once per attribute when a known `control_type` cannot read `value` for `name`."""
-    known = known_names(control_type)
+def check_value(control_type: str, name: str, value: Any, known: Optional[KnownNames]) -> None:
+    """Warn once per attribute when `control_type`, whose names are `known`, cannot read `value` for `name`."""
     check = None if known is None else known.values.get(name)
     problem = None if check is None else _problem(value, check)
     if problem is not None:

@@ -2,10 +2,12 @@
 
 from __future__ import annotations
 
+import contextlib
+import gc
 import json
 from typing import TYPE_CHECKING, Any, Callable, ClassVar, Dict, Iterable, Iterator, List, Mapping, Optional, Tuple, Union
 
-from .checks import Check, check_attribute, check_value, handler_for_attribute, is_json_string_attribute, known_names, resolve_event
+from .checks import Check, KnownNames, check_attribute, check_value, handler_for_attribute, known_names, resolve_event
 from .values import attr_name, attr_text
 
 if TYPE_CHECKING:
@@ -17,6 +19,19 @@ Handler = Callable[["Event"], Any]
 
 # Keys of the wire record that are not attributes.
 RESERVED_NAMES = frozenset({"i", "p", "t", "n", "c", "at"})
+
+
+@contextlib.contextmanager
+def _collection_paused() -> Iterator[None]:
+    """No cyclic garbage collection while a tree is added: its thousands of new records are no
+    garbage, and collecting among them would take longer than writing them."""
+    enabled = gc.isenabled()
+    gc.disable()
+    try:
+        yield
+    finally:
+        if enabled:
+            gc.enable()
 
 
 class Control:
@@ -41,6 +56,8 @@ class Control:
     # The checks of the simple values of a typed class's attributes, by wire name.
     _VALUES: ClassVar[Mapping[str, Check]] = {}
 
+    __slots__ = ("type", "id", "slot", "parent", "_children", "_attrs", "_handlers", "_session", "_known")
+
     def __init__(self, type: str, *children: "Control", **attrs: Any) -> None:
         self.type = type.lower()
         self.id: Optional[str] = None
@@ -48,35 +65,35 @@ class Control:
         self.parent: Optional[Control] = None
         self._children: List[Control] = []
         self._attrs: Dict[str, str] = {}
-        self._handlers: Dict[str, Handler] = {}
+        # Made on the first handler: most controls never get one.
+        self._handlers: Optional[Dict[str, Handler]] = None
         self._session: Optional[Session] = None
-        self._place(children, None)
+        # What the client knows of this type (None for a type without a typed class).
+        self._known: Optional[KnownNames] = known_names(self.type)
+        if children:
+            self._place(children, None)
         for key, value in attrs.items():
-            if isinstance(value, Control):
-                check_attribute(self.type, key)
+            kind = value.__class__
+            # Plain values first: most keywords are attributes.
+            if kind is str or kind is int or kind is float or kind is bool:
+                self._set_local(key, value)
+                self._check_name(key)
+            elif isinstance(value, Control):
+                self._check_name(key)
                 self._place([value], key)
             elif isinstance(value, list) and value and all(isinstance(v, Control) for v in value):
-                check_attribute(self.type, key)
+                self._check_name(key)
                 self._place(value, key)
             elif key.startswith("on_") and callable(value):
                 self.on(key[3:], value)
             else:
                 self._set_local(key, value)
-                check_attribute(self.type, key)
+                self._check_name(key)
 
-    def _take_arguments(self, arguments: Mapping[str, Any]) -> None:
-        """Apply a typed constructor's arguments (its `locals()`) by the class's tables;
-        None sends nothing. A slot that takes many children takes one Control too."""
-        for name, wire in self._ATTRIBUTES.items():
-            if arguments[name] is not None:
-                self._set_local(wire, arguments[name])
-        for name, slot in self._SLOTS.items():
-            value = arguments[name]
-            if value is not None:
-                self._place([value] if isinstance(value, Control) else value, slot)
-        for name, (event, _) in self._EVENTS.items():
-            if arguments[name] is not None:
-                self.on(event, arguments[name])
+    def _check_name(self, key: str) -> None:
+        known = self._known
+        if known is not None and key.lower() not in known.attributes:
+            check_attribute(self.type, key)
 
     # Attributes
 
@@ -124,7 +141,7 @@ class Control:
         """Set several attributes at once (None removes one); the client gets one message."""
         self._update(attrs)
         for key in attrs:
-            check_attribute(self.type, key)
+            self._check_name(key)
 
     def _update(self, attrs: Mapping[str, Any]) -> None:
         changed: Dict[str, str] = {}
@@ -148,17 +165,23 @@ class Control:
             self._session.send("appendControlProps", {"props": [{"i": self.id, key: text}]})
 
     def _set_local(self, key: str, value: Any) -> bool:
-        name = attr_name(key)
+        name = key.lower()
         if name in RESERVED_NAMES:
             raise ValueError(f"{key!r} cannot be an attribute name")
-        if value is not None:
-            check_value(self.type, name, value)
-        if isinstance(value, str) and is_json_string_attribute(self.type, name):
-            value = json.dumps(value, ensure_ascii=False)
-        try:
-            text = attr_text(value)
-        except TypeError as error:
-            raise TypeError(f'attribute "{key}" of "{self.type}": {error}{self._value_hint(key, value)}') from None
+        known = self._known
+        if known is not None and value is not None:
+            if name in known.values:
+                check_value(self.type, name, value, known)
+            if name in known.json_strings and isinstance(value, str):
+                value = json.dumps(value, ensure_ascii=False)
+        # The common case first: a text travels as it is.
+        if type(value) is str:
+            text: Optional[str] = value
+        else:
+            try:
+                text = attr_text(value)
+            except TypeError as error:
+                raise TypeError(f'attribute "{key}" of "{self.type}": {error}{self._value_hint(key, value)}') from None
         if text is None or text == "":
             return self._attrs.pop(name, None) is not None
         if self._attrs.get(name) == text:
@@ -189,8 +212,11 @@ class Control:
         event = resolve_event(self.type, event)
         switch = self._switch_of(event)
         if handler is None:
-            self._handlers.pop(event, None)
+            if self._handlers is not None:
+                self._handlers.pop(event, None)
         else:
+            if self._handlers is None:
+                self._handlers = {}
             self._handlers[event] = handler
         if switch is not None:
             self._update({switch: None if handler is None else True})
@@ -202,7 +228,7 @@ class Control:
         return "on" + event.replace("_", "").lower()
 
     def handler(self, event: str) -> Optional[Handler]:
-        return self._handlers.get(event)
+        return None if self._handlers is None else self._handlers.get(event)
 
     # Children
 
@@ -265,6 +291,10 @@ class Control:
             self._children.append(child)
 
     def _insert(self, index: Optional[int], children: Iterable["Control"]) -> None:
+        with _collection_paused():
+            self._insert_now(index, children)
+
+    def _insert_now(self, index: Optional[int], children: Iterable["Control"]) -> None:
         children = list(children)
         for child in children:
             self._adopt(child)
@@ -274,12 +304,11 @@ class Control:
             return
         records: List[Dict[str, Any]] = []
         for offset, child in enumerate(children):
-            self._session.attach(child)
-            first, *rest = child.records()
+            added = self._session.attach(child)
             if index is not None:
-                first["at"] = str(at + offset)
-            records.append(first)
-            records.extend(rest)
+                records.append({**added[0].record(), "at": str(at + offset)})
+                added = added[1:]
+            records.extend([control.record() for control in added])
         self._session.send("addPageControls", {"controls": records, "trimIDs": []})
 
     def _adopt(self, child: "Control") -> None:
@@ -297,23 +326,30 @@ class Control:
 
     def walk(self) -> Iterator["Control"]:
         """This control and its descendants, parents before children."""
+        return iter(self._subtree())
+
+    def _subtree(self) -> List["Control"]:
+        """This control and its descendants, parents before children, depth first."""
+        order: List[Control] = []
         stack = [self]
         while stack:
             control = stack.pop()
-            yield control
-            stack.extend(reversed(control._children))
+            order.append(control)
+            if control._children:
+                stack.extend(reversed(control._children))
+        return order
 
     def record(self) -> Dict[str, Any]:
         """The wire record of this control alone."""
-        record: Dict[str, Any] = dict(self._attrs)
-        record.update(i=self.id, p="" if self.parent is None else self.parent.id, t=self.type,
-                      c=[child.id for child in self._children])
+        parent = self.parent
+        record: Dict[str, Any] = {**self._attrs, "i": self.id, "p": "" if parent is None else parent.id, "t": self.type,
+                                  "c": [child.id for child in self._children] if self._children else []}
         if self.slot is not None:
             record["n"] = self.slot
         return record
 
     def records(self) -> List[Dict[str, Any]]:
-        return [control.record() for control in self.walk()]
+        return [control.record() for control in self._subtree()]
 
     # Methods
 

@@ -95,14 +95,20 @@ class Session:
 
     # Tree index
 
-    def attach(self, control: Control) -> None:
-        for node in control.walk():
+    def attach(self, control: Control) -> List[Control]:
+        """Give a control and its descendants ids on this page; returns them, parents first."""
+        nodes = control._subtree()
+        for node in nodes:
             if node._session is not None and node._session is not self:
                 raise ValueError(f"{node!r} belongs to another page")
-            self._next_id += 1
-            node.id = f"_{self._next_id}"
+        controls = self._controls
+        first = self._next_id + 1
+        self._next_id += len(nodes)
+        for number, node in enumerate(nodes, first):
+            node.id = node_id = f"_{number}"
             node._session = self
-            self._controls[node.id] = node
+            controls[node_id] = node
+        return nodes
 
     def detach(self, control: Control) -> None:
         for node in control.walk():

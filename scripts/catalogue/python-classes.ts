@@ -13,6 +13,8 @@ interface Argument {
   readonly python: string;
   readonly hint: string;
   readonly doc: string;
+  /** What the constructor does with the argument when it is given. */
+  readonly apply: string;
 }
 
 function attributeHint(spec: AttributeSpec): string {
@@ -35,12 +37,22 @@ function pythonDoc(text: string, names: ReadonlyMap<string, string>): string {
 
 function attributeArgument(attribute: CatalogueAttribute): Argument {
   const fallback = attribute.spec.default === undefined ? '' : ` Default: ${pythonDefault(attribute.spec.default)}.`;
-  return { python: attribute.python, hint: `Optional[${attributeHint(attribute.spec)}]`, doc: sentence(attribute.spec.doc) + fallback };
+  return {
+    python: attribute.python,
+    hint: `Optional[${attributeHint(attribute.spec)}]`,
+    doc: sentence(attribute.spec.doc) + fallback,
+    apply: `self._set_local(${JSON.stringify(attribute.wire)}, ${attribute.python})`,
+  };
 }
 
 function eventArgument(event: CatalogueEvent): Argument {
   const data = event.spec.data === undefined ? '' : ` Data: ${sentence(event.spec.data)}`;
-  return { python: event.python, hint: 'Optional[Handler]', doc: `Handles "${event.name}": ${sentence(event.spec.doc)}${data}` };
+  return {
+    python: event.python,
+    hint: 'Optional[Handler]',
+    doc: `Handles "${event.name}": ${sentence(event.spec.doc)}${data}`,
+    apply: `self.on(${JSON.stringify(event.name)}, ${event.python})`,
+  };
 }
 
 /** Control-specific arguments first, the common ones after them. */
@@ -50,6 +62,7 @@ function argumentsOf(control: CatalogueControl): Argument[] {
     python: pythonName(slot),
     hint: spec.many === true ? 'Optional[List[Control]]' : 'Optional[Control]',
     doc: `${sentence(spec.doc)} ${spec.many === true ? 'A list of controls' : 'One control'} in the slot "${slot}".`,
+    apply: `self._place([${pythonName(slot)}] if isinstance(${pythonName(slot)}, Control) else ${pythonName(slot)}, ${JSON.stringify(slot)})`,
   }));
   return [
     ...control.attributes.filter(settable).map(attributeArgument),
@@ -166,7 +179,8 @@ function classLines(control: CatalogueControl, common: CommonTable): string[] {
     ...args.map((arg) => `${ARG_INDENT}${arg.python}: ${arg.hint} = None,`),
     '    ) -> None:',
     `        super().__init__(self._TYPE${definition.children === undefined ? '' : ', *children'})`,
-    '        self._take_arguments(locals())',
+    // One test per argument: most are None, and this costs less than going through a table.
+    ...args.flatMap((arg) => [`        if ${arg.python} is not None:`, `            ${arg.apply}`]),
   ];
   for (const [alsoWire, alsoDisplay] of alsoTypes) {
     lines.push('', '', `class ${alsoDisplay}(${display}):`);

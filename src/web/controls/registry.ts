@@ -1,21 +1,29 @@
 import type { ControlDefinition } from '../factory/control-definition.js';
+import animatedSwitcher from './animated-switcher.js';
 import appBar from './app-bar.js';
 import brontApp from './bront-app.js';
 import bottomAppBar from './bottom-app-bar.js';
+import card from './card.js';
 import checkbox from './checkbox.js';
 import chip from './chip.js';
 import circleAvatar from './circle-avatar.js';
 import column from './column.js';
 import container from './container.js';
+import cupertinoActivityIndicator from './cupertino-activity-indicator.js';
 import cupertinoAppBar from './cupertino-app-bar.js';
 import cupertinoButton from './cupertino-button.js';
 import cupertinoCheckbox from './cupertino-checkbox.js';
-import cupertinoSwitch from './cupertino-switch.js';
+import cupertinoDatePicker from './cupertino-date-picker.js';
 import cupertinoNavigationBar from './cupertino-navigation-bar.js';
+import cupertinoPicker from './cupertino-picker.js';
 import cupertinoRadio from './cupertino-radio.js';
 import cupertinoSegmentedButton from './cupertino-segmented-button.js';
 import cupertinoSlider from './cupertino-slider.js';
 import cupertinoSlidingSegmentedButton from './cupertino-sliding-segmented-button.js';
+import cupertinoSwitch from './cupertino-switch.js';
+import cupertinoTimerPicker from './cupertino-timer-picker.js';
+import datePicker from './date-picker.js';
+import divider from './divider.js';
 import dropdownM2 from './dropdown-m2.js';
 import dropdown from './dropdown.js';
 import elevatedButton from './elevated-button.js';
@@ -25,12 +33,18 @@ import hapticFeedback from './haptic-feedback.js';
 import iconButton from './icon-button.js';
 import icon from './icon.js';
 import image from './image.js';
+import interactiveViewer from './interactive-viewer.js';
+import markdown from './markdown.js';
+import mergeSemantics from './merge-semantics.js';
 import navigationBar from './navigation-bar.js';
 import navigationDrawer from './navigation-drawer.js';
 import navigationRail from './navigation-rail.js';
 import outlinedButton from './outlined-button.js';
 import pagelet from './pagelet.js';
+import placeholder from './placeholder.js';
 import popupMenuButton from './popup-menu-button.js';
+import progressBar from './progress-bar.js';
+import progressRing from './progress-ring.js';
 import radioGroup from './radio-group.js';
 import radio from './radio.js';
 import rangeSlider from './range-slider.js';
@@ -38,12 +52,19 @@ import semanticsService from './semantics-service.js';
 import shakeDetector from './shake-detector.js';
 import responsiveRow from './responsive-row.js';
 import row from './row.js';
+import safeArea from './safe-area.js';
 import segmentedButton from './segmented-button.js';
+import selectionArea from './selection-area.js';
+import semantics from './semantics.js';
+import shaderMask from './shader-mask.js';
 import slider from './slider.js';
 import stack from './stack.js';
 import switchControl from './switch.js';
 import textButton from './text-button.js';
 import text from './text.js';
+import timePicker from './time-picker.js';
+import transparentPointer from './transparent-pointer.js';
+import verticalDivider from './vertical-divider.js';
 import page from '../page/page-control.js';
 import view from '../page/view-control.js';
 
@@ -53,13 +74,19 @@ export const builtInControls: readonly ControlDefinition[] = [
   text,
   icon,
   filePicker,
+  markdown,
   brontApp,
   image,
+  divider,
+  selectionArea,
   hapticFeedback,
   shakeDetector,
+  verticalDivider,
   circleAvatar,
   chip,
   pagelet,
+  progressRing,
+  progressBar,
   elevatedButton,
   cupertinoButton,
   outlinedButton,
@@ -70,12 +97,26 @@ export const builtInControls: readonly ControlDefinition[] = [
   column,
   row,
   responsiveRow,
+  placeholder,
   cupertinoSlidingSegmentedButton,
   segmentedButton,
   cupertinoSegmentedButton,
   stack,
   container,
+  datePicker,
+  cupertinoDatePicker,
+  timePicker,
+  cupertinoTimerPicker,
+  cupertinoPicker,
+  card,
+  safeArea,
+  transparentPointer,
+  semantics,
+  mergeSemantics,
   semanticsService,
+  shaderMask,
+  animatedSwitcher,
+  interactiveViewer,
   checkbox,
   cupertinoCheckbox,
   switchControl,
@@ -88,6 +129,7 @@ export const builtInControls: readonly ControlDefinition[] = [
   cupertinoRadio,
   dropdown,
   dropdownM2,
+  cupertinoActivityIndicator,
   navigationRail,
   navigationBar,
   cupertinoNavigationBar,
