@@ -132,16 +132,20 @@ def main(page: Page) -> None:
 
     page.add(start_view())
 
+    def views() -> List[Control]:
+        """The page's views; its offstage control (dialogs, service controls) stays as it is."""
+        return [child for child in page.children if child.type == "view"]
+
     def show(route: str) -> None:
         with page.batch():
             sync_views(route)
 
     def sync_views(route: str) -> None:
         """Make the view stack match the route: the start view, then the section's view."""
-        for view in page.children[1:]:
+        for view in views()[1:]:
             if view["route"] != route:
                 page.remove(view)
-        if route not in SECTIONS or len(page.children) > 1:
+        if route not in SECTIONS or len(views()) > 1:
             return
         title, build = SECTIONS[route]
         # A page that needs the page (its services, timers) takes it as its argument.
@@ -167,14 +171,14 @@ def main(page: Page) -> None:
     def rebuild_views() -> None:
         """The views anew, in the current layout and look: the start view, then the section shown."""
         route = page.route
-        for view in list(page.children):
+        for view in views():
             page.remove(view)
         page.add(start_view())
         sync_views(route)
 
     def popped(event: Event) -> None:
         with page.batch():
-            for view in page.children[1:]:
+            for view in views()[1:]:
                 if view["route"] == event.data:
                     page.remove(view)
             page.route = "/"

@@ -132,6 +132,7 @@ function lowestContrast(view: Locator): Promise<{ readonly text: Contrast; reado
 }
 
 describe('the gallery in both designs and both theme modes', () => {
+  // Every page of the gallery in turn: the time it takes grows with the gallery.
   it.each([
     ['material', 'light'],
     ['material', 'dark'],
@@ -170,5 +171,5 @@ describe('the gallery in both designs and both theme modes', () => {
     } finally {
       await page.close();
     }
-  });
+  }, 90_000);
 });

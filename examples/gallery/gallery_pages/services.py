@@ -72,7 +72,10 @@ def build(page: Page) -> List[bront.Control]:
     stored = Text(value="Stored count: …", key="test:stored-count")
 
     async def load() -> None:
-        stored["value"] = f"Stored count: {await page.storage.get(STORAGE_KEY) or '0'}"
+        try:
+            stored["value"] = f"Stored count: {await page.storage.get(STORAGE_KEY) or '0'}"
+        except (ConnectionError, MethodError, TimeoutError) as error:
+            stored["value"] = f"Stored count unavailable: {error}"
 
     async def bump(event: Event) -> None:
         count = int(await page.storage.get(STORAGE_KEY) or "0") + 1
