@@ -109,6 +109,14 @@ describe('the file picker in a browser', () => {
     expect(events(server, 'upload')).toHaveLength(6);
   });
 
+  it.each(['saveFile', 'getDirectoryPath'])('answers %s with a null path, as a browser reveals none', async (state) => {
+    const { page, server } = await harness.open(controls());
+    const button = page.getByRole('button', { name: 'Pick' });
+    await button.click();
+    server.send('updateControlProps', { props: [{ i: 'fp', state, filename: 'report.txt' }] });
+    await expect.poll(() => events(server, 'result'), { timeout: 10_000 }).toEqual([{ path: null, files: null }]);
+  });
+
   it('shows the error box for a malformed extension list', async () => {
     const { page } = await harness.open(controls({ allowedextensions: '["pdf"' }));
     await expect.poll(() => page.getByTestId('fp').textContent()).toContain('FilePicker.allowedExtensions is not valid JSON');
