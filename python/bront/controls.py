@@ -52,9 +52,12 @@ __all__ = [
     "TimePicker",
     "CupertinoTimerPicker",
     "CupertinoPicker",
+    "Draggable",
+    "DragTarget",
     "Card",
     "SafeArea",
     "TransparentPointer",
+    "GestureDetector",
     "Semantics",
     "MergeSemantics",
     "SemanticsService",
@@ -73,6 +76,7 @@ __all__ = [
     "CupertinoRadio",
     "Dropdown",
     "DropdownM2",
+    "Dismissible",
     "CupertinoActivityIndicator",
     "NavigationRail",
     "NavigationBar",
@@ -7746,6 +7750,398 @@ class CupertinoPicker(Control):
             self.on("animation_end", on_animation_end)
 
 
+class Draggable(Control):
+    """Content that can be dragged to the drop targets of its group; a feedback follows the pointer,
+    keeping the point where the content was grabbed.
+
+    Reference: docs/controls.md#draggable.
+
+    Args:
+        group: Drop targets of this group take the item. Default: "".
+        axis: The item moves only along this axis (freely by default).
+        affinity: The drag starts only once the pointer moved along this axis, leaving the other one
+            to scrolling (by default it starts on the press).
+        max_simultaneous_drags: How many drags of the item may go on at once (any number by default;
+            0 turns dragging off).
+        content: The item (required). One control in the slot "content".
+        content_feedback: What moves under the pointer (the content at half opacity by default). One
+            control in the slot "content_feedback".
+        content_when_dragging: What stays in the item's place while it is dragged (the content by
+            default). One control in the slot "content_when_dragging".
+        on_drag_start: Handles "dragStart": A drag of the item began.
+        on_drag_complete: Handles "dragComplete": The item was dropped on a target of its group.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "draggable"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "group": "group",
+        "axis": "axis",
+        "affinity": "affinity",
+        "max_simultaneous_drags": "maxsimultaneousdrags",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "axis": ("horizontal", "vertical"),
+        "affinity": ("horizontal", "vertical"),
+        "maxsimultaneousdrags": "int",
+    }
+    _SLOTS = {
+        "content": "content",
+        "content_feedback": "content_feedback",
+        "content_when_dragging": "content_when_dragging",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_drag_start": ("dragStart", None),
+        "on_drag_complete": ("dragComplete", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        group: Optional[str] = None,
+        axis: Optional[Literal["horizontal", "vertical"]] = None,
+        affinity: Optional[Literal["horizontal", "vertical"]] = None,
+        max_simultaneous_drags: Optional[int] = None,
+        content: Optional[Control] = None,
+        content_feedback: Optional[Control] = None,
+        content_when_dragging: Optional[Control] = None,
+        on_drag_start: Optional[Handler] = None,
+        on_drag_complete: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if group is not None:
+            self._set_local("group", group)
+        if axis is not None:
+            self._set_local("axis", axis)
+        if affinity is not None:
+            self._set_local("affinity", affinity)
+        if max_simultaneous_drags is not None:
+            self._set_local("maxsimultaneousdrags", max_simultaneous_drags)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if content_feedback is not None:
+            self._place([content_feedback] if isinstance(content_feedback, Control) else content_feedback, "content_feedback")
+        if content_when_dragging is not None:
+            self._place([content_when_dragging] if isinstance(content_when_dragging, Control) else content_when_dragging, "content_when_dragging")
+        if on_drag_start is not None:
+            self.on("dragStart", on_drag_start)
+        if on_drag_complete is not None:
+            self.on("dragComplete", on_drag_complete)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class DragTarget(Control):
+    """Takes the dragged items of its group and reports them coming, moving over it, leaving and
+    dropped on it.
+
+    Reference: docs/controls.md#dragtarget.
+
+    Args:
+        group: Items of a draggable with this group are taken. Default: "".
+        content: What the target shows, always (required). One control in the slot "content".
+        on_will_accept: Handles "will_accept": A dragged item entered the target. Data: "true" when
+            its group is the target's, else "false".
+        on_move: Handles "move": A dragged item moved over the target (every move). Data: JSON
+            object: "src_id" (the draggable's id), "x", "y" (the dragged feedback's top-left corner
+            in the window).
+        on_leave: Handles "leave": A dragged item left the target without being dropped on it. Data:
+            the draggable's id.
+        on_accept: Handles "accept": An item of the target's group was dropped on it. Data: JSON
+            object: "src_id" (the draggable's id), "x", "y" (the dragged feedback's top-left corner
+            in the window).
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "dragtarget"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "group": "group",
+    }
+    _VALUES = _COMMON_VALUES_FULL
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_will_accept": ("will_accept", None),
+        "on_move": ("move", None),
+        "on_leave": ("leave", None),
+        "on_accept": ("accept", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        group: Optional[str] = None,
+        content: Optional[Control] = None,
+        on_will_accept: Optional[Handler] = None,
+        on_move: Optional[Handler] = None,
+        on_leave: Optional[Handler] = None,
+        on_accept: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if group is not None:
+            self._set_local("group", group)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_will_accept is not None:
+            self.on("will_accept", on_will_accept)
+        if on_move is not None:
+            self.on("move", on_move)
+        if on_leave is not None:
+            self.on("leave", on_leave)
+        if on_accept is not None:
+            self.on("accept", on_accept)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
 class Card(Control):
     """A Material 3 card: an elevated, filled or outlined surface around one content child.
 
@@ -8229,6 +8625,403 @@ class TransparentPointer(Control):
         super().__init__(self._TYPE)
         if content is not None:
             self._place([content] if isinstance(content, Control) else content, "content")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class GestureDetector(Control):
+    """Reports taps, long presses, double taps, drags, pans, scaling, hovering, scrolling and
+    multi-finger taps on its content (or on its own area without one), each only when its switch is
+    on.
+
+    Reference: docs/controls.md#gesturedetector.
+
+    Args:
+        multi_tap_touches: Fingers that must be down together for a multi-finger tap. Default: 0.
+        drag_interval: Milliseconds that must pass between two reported drag updates; the movement
+            in between is added to the next one. Default: 0.
+        hover_interval: Milliseconds that must pass between two reported hover events. Default: 0.
+        mouse_cursor: Pointer shape over the area (the content's own by default).
+        allowed_devices: Devices whose pointers make taps, drags and scaling: a list of "touch",
+            "mouse", "stylus", "invertedStylus", "trackpad", "unknown" (all by default).
+        exclude_from_semantics: Leaves the tap out of the accessibility tree (otherwise a tappable
+            area is a button for the keyboard and screen readers). Default: False.
+        trackpad_scroll_causes_scale: Wheel and trackpad scrolling over the area scales instead.
+            Default: False.
+        content: What the gestures act on; it gets the detector's `disabled`, which does not switch
+            the gestures off. One control in the slot "content".
+        on_tap: Handles "tap": A primary tap.
+        on_tap_down: Handles "tap_down": The primary button went down for what may be a tap. Data:
+            JSON object: "kind" (device), "lx", "ly" (in the detector), "gx", "gy" (in the window).
+        on_tap_up: Handles "tap_up": The primary button went up, ending a tap. Data: JSON object:
+            "kind" (device), "lx", "ly" (in the detector), "gx", "gy" (in the window).
+        on_long_press_start: Handles "long_press_start": A primary long press was recognised. Data:
+            JSON object: "lx", "ly" (in the detector), "gx", "gy" (in the window).
+        on_long_press_end: Handles "long_press_end": A primary long press was released. Data: JSON
+            object: "lx", "ly" (in the detector), "gx", "gy" (in the window), "vx", "vy" (velocity,
+            px/s).
+        on_secondary_tap: Handles "secondary_tap": A secondary tap.
+        on_secondary_tap_down: Handles "secondary_tap_down": The secondary button went down for what
+            may be a tap. Data: JSON object: "kind" (device), "lx", "ly" (in the detector), "gx",
+            "gy" (in the window).
+        on_secondary_tap_up: Handles "secondary_tap_up": The secondary button went up, ending a tap.
+            Data: JSON object: "kind" (device), "lx", "ly" (in the detector), "gx", "gy" (in the
+            window).
+        on_secondary_long_press_start: Handles "secondary_long_press_start": A secondary long press
+            was recognised. Data: JSON object: "lx", "ly" (in the detector), "gx", "gy" (in the
+            window).
+        on_secondary_long_press_end: Handles "secondary_long_press_end": A secondary long press was
+            released. Data: JSON object: "lx", "ly" (in the detector), "gx", "gy" (in the window),
+            "vx", "vy" (velocity, px/s).
+        on_double_tap: Handles "double_tap": A double tap.
+        on_double_tap_down: Handles "double_tap_down": The second press of a double tap. Data: JSON
+            object: "kind" (device), "lx", "ly" (in the detector), "gx", "gy" (in the window).
+        on_horizontal_drag_start: Handles "horizontal_drag_start": A horizontal drag starts. Data:
+            JSON object: "kind", "lx", "ly" (in the detector), "gx", "gy" (in the window), "ts"
+            (time stamp, ms).
+        on_horizontal_drag_update: Handles "horizontal_drag_update": A horizontal drag moved (at
+            most once per `drag_interval`). Data: JSON object: "dx", "dy" (movement since the last
+            update sent), "pd" (movement along the axis in this update; null for pans), "lx", "ly"
+            (in the detector), "gx", "gy" (in the window), "ts".
+        on_horizontal_drag_end: Handles "horizontal_drag_end": A horizontal drag ended. Data: JSON
+            object: "pv" (velocity along the axis, px/s; null for pans), "vx", "vy" (velocity).
+        on_vertical_drag_start: Handles "vertical_drag_start": A vertical drag starts. Data: JSON
+            object: "kind", "lx", "ly" (in the detector), "gx", "gy" (in the window), "ts" (time
+            stamp, ms).
+        on_vertical_drag_update: Handles "vertical_drag_update": A vertical drag moved (at most once
+            per `drag_interval`). Data: JSON object: "dx", "dy" (movement since the last update
+            sent), "pd" (movement along the axis in this update; null for pans), "lx", "ly" (in the
+            detector), "gx", "gy" (in the window), "ts".
+        on_vertical_drag_end: Handles "vertical_drag_end": A vertical drag ended. Data: JSON object:
+            "pv" (velocity along the axis, px/s; null for pans), "vx", "vy" (velocity).
+        on_pan_start: Handles "pan_start": A free drag starts. Data: JSON object: "kind", "lx", "ly"
+            (in the detector), "gx", "gy" (in the window), "ts" (time stamp, ms).
+        on_pan_update: Handles "pan_update": A free drag moved (at most once per `drag_interval`).
+            Data: JSON object: "dx", "dy" (movement since the last update sent), "pd" (movement
+            along the axis in this update; null for pans), "lx", "ly" (in the detector), "gx", "gy"
+            (in the window), "ts".
+        on_pan_end: Handles "pan_end": A free drag ended. Data: JSON object: "pv" (velocity along
+            the axis, px/s; null for pans), "vx", "vy" (velocity).
+        on_scale_start: Handles "scale_start": Pinching starts. Data: JSON object: "fpx", "fpy"
+            (focal point in the window), "lfpx", "lfpy" (in the detector), "pc" (pointers).
+        on_scale_update: Handles "scale_update": Pinching or rotating goes on. Data: JSON object:
+            "fpx", "fpy", "fpdx", "fpdy" (focal point movement since the last update), "lfpx",
+            "lfpy", "pc", "hs", "vs", "s" (horizontal, vertical and overall scale since the start),
+            "r" (rotation, radians).
+        on_scale_end: Handles "scale_end": Pinching ended. Data: JSON object: "pc" (pointers left),
+            "vx", "vy" (velocity, px/s).
+        on_enter: Handles "enter": The mouse entered the area. Data: JSON object: "ts", "kind",
+            "lx", "ly" (in the detector), "gx", "gy" (in the window).
+        on_hover: Handles "hover": The mouse moved over the area (at most once per
+            `hover_interval`). Data: JSON object: "ts", "kind", "lx", "ly" (in the detector), "gx",
+            "gy" (in the window), "dx", "dy" (movement since the last hover event).
+        on_exit: Handles "exit": The mouse left the area. Data: JSON object: "ts", "kind", "lx",
+            "ly" (in the detector), "gx", "gy" (in the window).
+        on_scroll: Handles "scroll": A wheel or trackpad scroll over the area. Data: JSON object:
+            "lx", "ly" (in the detector), "gx", "gy" (in the window), "dx", "dy" (scroll delta, px).
+        on_multi_tap: Handles "multi_tap": The fingers of a multi-finger tap are down ("true"), or
+            one of them went up ("false"). Data: "true" or "false".
+        on_multi_long_press: Handles "multi_long_press": The fingers of a multi-finger tap stayed
+            down for a second.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "gesturedetector"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "multi_tap_touches": "multitaptouches",
+        "drag_interval": "draginterval",
+        "hover_interval": "hoverinterval",
+        "mouse_cursor": "mousecursor",
+        "allowed_devices": "alloweddevices",
+        "exclude_from_semantics": "excludefromsemantics",
+        "trackpad_scroll_causes_scale": "trackpadscrollcausesscale",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "multitaptouches": "int",
+        "draginterval": "int",
+        "hoverinterval": "int",
+        "excludefromsemantics": "bool",
+        "trackpadscrollcausesscale": "bool",
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_tap": ("tap", "ontap"),
+        "on_tap_down": ("tap_down", "ontapdown"),
+        "on_tap_up": ("tap_up", "ontapup"),
+        "on_long_press_start": ("long_press_start", "onlongpressstart"),
+        "on_long_press_end": ("long_press_end", "onlongpressend"),
+        "on_secondary_tap": ("secondary_tap", "onsecondarytap"),
+        "on_secondary_tap_down": ("secondary_tap_down", "onsecondarytapdown"),
+        "on_secondary_tap_up": ("secondary_tap_up", "onsecondarytapup"),
+        "on_secondary_long_press_start": ("secondary_long_press_start", "onsecondarylongpressstart"),
+        "on_secondary_long_press_end": ("secondary_long_press_end", "onsecondarylongpressend"),
+        "on_double_tap": ("double_tap", "ondoubletap"),
+        "on_double_tap_down": ("double_tap_down", "ondoubletapdown"),
+        "on_horizontal_drag_start": ("horizontal_drag_start", "onhorizontaldragstart"),
+        "on_horizontal_drag_update": ("horizontal_drag_update", "onhorizontaldragupdate"),
+        "on_horizontal_drag_end": ("horizontal_drag_end", "onhorizontaldragend"),
+        "on_vertical_drag_start": ("vertical_drag_start", "onverticaldragstart"),
+        "on_vertical_drag_update": ("vertical_drag_update", "onverticaldragupdate"),
+        "on_vertical_drag_end": ("vertical_drag_end", "onverticaldragend"),
+        "on_pan_start": ("pan_start", "onpanstart"),
+        "on_pan_update": ("pan_update", "onpanupdate"),
+        "on_pan_end": ("pan_end", "onpanend"),
+        "on_scale_start": ("scale_start", "onscalestart"),
+        "on_scale_update": ("scale_update", "onscaleupdate"),
+        "on_scale_end": ("scale_end", "onscaleend"),
+        "on_enter": ("enter", "onenter"),
+        "on_hover": ("hover", "onhover"),
+        "on_exit": ("exit", "onexit"),
+        "on_scroll": ("scroll", "onscroll"),
+        "on_multi_tap": ("multi_tap", "onmultitap"),
+        "on_multi_long_press": ("multi_long_press", "onmultilongpress"),
+    }
+
+    def __init__(
+        self,
+        *,
+        multi_tap_touches: Optional[int] = None,
+        drag_interval: Optional[int] = None,
+        hover_interval: Optional[int] = None,
+        mouse_cursor: Optional[str] = None,
+        allowed_devices: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        exclude_from_semantics: Optional[bool] = None,
+        trackpad_scroll_causes_scale: Optional[bool] = None,
+        content: Optional[Control] = None,
+        on_tap: Optional[Handler] = None,
+        on_tap_down: Optional[Handler] = None,
+        on_tap_up: Optional[Handler] = None,
+        on_long_press_start: Optional[Handler] = None,
+        on_long_press_end: Optional[Handler] = None,
+        on_secondary_tap: Optional[Handler] = None,
+        on_secondary_tap_down: Optional[Handler] = None,
+        on_secondary_tap_up: Optional[Handler] = None,
+        on_secondary_long_press_start: Optional[Handler] = None,
+        on_secondary_long_press_end: Optional[Handler] = None,
+        on_double_tap: Optional[Handler] = None,
+        on_double_tap_down: Optional[Handler] = None,
+        on_horizontal_drag_start: Optional[Handler] = None,
+        on_horizontal_drag_update: Optional[Handler] = None,
+        on_horizontal_drag_end: Optional[Handler] = None,
+        on_vertical_drag_start: Optional[Handler] = None,
+        on_vertical_drag_update: Optional[Handler] = None,
+        on_vertical_drag_end: Optional[Handler] = None,
+        on_pan_start: Optional[Handler] = None,
+        on_pan_update: Optional[Handler] = None,
+        on_pan_end: Optional[Handler] = None,
+        on_scale_start: Optional[Handler] = None,
+        on_scale_update: Optional[Handler] = None,
+        on_scale_end: Optional[Handler] = None,
+        on_enter: Optional[Handler] = None,
+        on_hover: Optional[Handler] = None,
+        on_exit: Optional[Handler] = None,
+        on_scroll: Optional[Handler] = None,
+        on_multi_tap: Optional[Handler] = None,
+        on_multi_long_press: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if multi_tap_touches is not None:
+            self._set_local("multitaptouches", multi_tap_touches)
+        if drag_interval is not None:
+            self._set_local("draginterval", drag_interval)
+        if hover_interval is not None:
+            self._set_local("hoverinterval", hover_interval)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if allowed_devices is not None:
+            self._set_local("alloweddevices", allowed_devices)
+        if exclude_from_semantics is not None:
+            self._set_local("excludefromsemantics", exclude_from_semantics)
+        if trackpad_scroll_causes_scale is not None:
+            self._set_local("trackpadscrollcausesscale", trackpad_scroll_causes_scale)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_tap is not None:
+            self.on("tap", on_tap)
+        if on_tap_down is not None:
+            self.on("tap_down", on_tap_down)
+        if on_tap_up is not None:
+            self.on("tap_up", on_tap_up)
+        if on_long_press_start is not None:
+            self.on("long_press_start", on_long_press_start)
+        if on_long_press_end is not None:
+            self.on("long_press_end", on_long_press_end)
+        if on_secondary_tap is not None:
+            self.on("secondary_tap", on_secondary_tap)
+        if on_secondary_tap_down is not None:
+            self.on("secondary_tap_down", on_secondary_tap_down)
+        if on_secondary_tap_up is not None:
+            self.on("secondary_tap_up", on_secondary_tap_up)
+        if on_secondary_long_press_start is not None:
+            self.on("secondary_long_press_start", on_secondary_long_press_start)
+        if on_secondary_long_press_end is not None:
+            self.on("secondary_long_press_end", on_secondary_long_press_end)
+        if on_double_tap is not None:
+            self.on("double_tap", on_double_tap)
+        if on_double_tap_down is not None:
+            self.on("double_tap_down", on_double_tap_down)
+        if on_horizontal_drag_start is not None:
+            self.on("horizontal_drag_start", on_horizontal_drag_start)
+        if on_horizontal_drag_update is not None:
+            self.on("horizontal_drag_update", on_horizontal_drag_update)
+        if on_horizontal_drag_end is not None:
+            self.on("horizontal_drag_end", on_horizontal_drag_end)
+        if on_vertical_drag_start is not None:
+            self.on("vertical_drag_start", on_vertical_drag_start)
+        if on_vertical_drag_update is not None:
+            self.on("vertical_drag_update", on_vertical_drag_update)
+        if on_vertical_drag_end is not None:
+            self.on("vertical_drag_end", on_vertical_drag_end)
+        if on_pan_start is not None:
+            self.on("pan_start", on_pan_start)
+        if on_pan_update is not None:
+            self.on("pan_update", on_pan_update)
+        if on_pan_end is not None:
+            self.on("pan_end", on_pan_end)
+        if on_scale_start is not None:
+            self.on("scale_start", on_scale_start)
+        if on_scale_update is not None:
+            self.on("scale_update", on_scale_update)
+        if on_scale_end is not None:
+            self.on("scale_end", on_scale_end)
+        if on_enter is not None:
+            self.on("enter", on_enter)
+        if on_hover is not None:
+            self.on("hover", on_hover)
+        if on_exit is not None:
+            self.on("exit", on_exit)
+        if on_scroll is not None:
+            self.on("scroll", on_scroll)
+        if on_multi_tap is not None:
+            self.on("multi_tap", on_multi_tap)
+        if on_multi_long_press is not None:
+            self.on("multi_long_press", on_multi_long_press)
         if key is not None:
             self._set_local("key", key)
         if visible is not None:
@@ -12511,6 +13304,236 @@ class DropdownM2(Control):
             self._set_local("expand", expand)
         if expand_loose is not None:
             self._set_local("expandloose", expand_loose)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class Dismissible(Control):
+    """Content that the user swipes away in the allowed directions, with a background revealed behind
+    it; the server may confirm or refuse each dismissal.
+
+    Methods, called with `await control.invoke(name, arguments)`: "confirm_dismiss" (dismiss):
+    Answers "confirm_dismiss": the content goes, or springs back.
+
+    Reference: docs/controls.md#dismissible.
+
+    Args:
+        dismiss_direction: Directions in which the content can be swiped away. Default:
+            "horizontal".
+        dismiss_thresholds: Fraction of the width (or height) to pass before a release dismisses, by
+            direction name, several separated by commas: {"startToEnd, endToStart": 0.4};
+            "horizontal" and "vertical" cover their two directions (0.4 by default).
+        duration: Milliseconds of the move away or back. Default: 200.
+        resize_duration: Milliseconds of the collapse after the content went. Default: 300.
+        cross_axis_end_offset: Where the content ends up across the swipe, as a fraction of its
+            size. Default: 0.
+        content: What is swiped away (required). One control in the slot "content".
+        background: Shown behind the content swiped towards the end or down (and the other way
+            without a secondary background). One control in the slot "background".
+        secondary_background: Shown behind the content swiped towards the start or up. One control
+            in the slot "secondaryBackground".
+        on_confirm_dismiss: Handles "confirm_dismiss": The content was released past the threshold:
+            answer with the method "confirm_dismiss" (no answer in 5 minutes is a no). Data: the
+            direction name.
+        on_dismiss: Handles "dismiss": The content was swiped away and the control collapsed; remove
+            the control now. Data: the direction name.
+        on_resize: Handles "resize": A step of the collapse.
+        on_update: Handles "update": The content moved. Data: JSON object: "direction", "progress"
+            (0 to 1), "reached" (past the threshold now), "previous_reached".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "dismissible"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "dismiss_direction": "dismissdirection",
+        "dismiss_thresholds": "dismissthresholds",
+        "duration": "duration",
+        "resize_duration": "resizeduration",
+        "cross_axis_end_offset": "crossaxisendoffset",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "dismissdirection": ("vertical", "horizontal", "endToStart", "startToEnd", "up", "down", "none"),
+        "duration": "int",
+        "resizeduration": "int",
+        "crossaxisendoffset": "number",
+    }
+    _SLOTS = {
+        "content": "content",
+        "background": "background",
+        "secondary_background": "secondaryBackground",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_confirm_dismiss": ("confirm_dismiss", "onconfirmdismiss"),
+        "on_dismiss": ("dismiss", "ondismiss"),
+        "on_resize": ("resize", "onresize"),
+        "on_update": ("update", "onupdate"),
+    }
+
+    def __init__(
+        self,
+        *,
+        dismiss_direction: Optional[Literal["vertical", "horizontal", "endToStart", "startToEnd", "up", "down", "none"]] = None,
+        dismiss_thresholds: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        duration: Optional[int] = None,
+        resize_duration: Optional[int] = None,
+        cross_axis_end_offset: Optional[float] = None,
+        content: Optional[Control] = None,
+        background: Optional[Control] = None,
+        secondary_background: Optional[Control] = None,
+        on_confirm_dismiss: Optional[Handler] = None,
+        on_dismiss: Optional[Handler] = None,
+        on_resize: Optional[Handler] = None,
+        on_update: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if dismiss_direction is not None:
+            self._set_local("dismissdirection", dismiss_direction)
+        if dismiss_thresholds is not None:
+            self._set_local("dismissthresholds", dismiss_thresholds)
+        if duration is not None:
+            self._set_local("duration", duration)
+        if resize_duration is not None:
+            self._set_local("resizeduration", resize_duration)
+        if cross_axis_end_offset is not None:
+            self._set_local("crossaxisendoffset", cross_axis_end_offset)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if background is not None:
+            self._place([background] if isinstance(background, Control) else background, "background")
+        if secondary_background is not None:
+            self._place([secondary_background] if isinstance(secondary_background, Control) else secondary_background, "secondaryBackground")
+        if on_confirm_dismiss is not None:
+            self.on("confirm_dismiss", on_confirm_dismiss)
+        if on_dismiss is not None:
+            self.on("dismiss", on_dismiss)
+        if on_resize is not None:
+            self.on("resize", on_resize)
+        if on_update is not None:
+            self.on("update", on_update)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
         if animate_size is not None:
             self._set_local("animatesize", animate_size)
         if rotate is not None:

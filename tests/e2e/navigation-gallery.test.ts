@@ -132,7 +132,6 @@ function lowestContrast(view: Locator): Promise<{ readonly text: Contrast; reado
 }
 
 describe('the gallery in both designs and both theme modes', () => {
-  // Every page of the gallery in turn: the time it takes grows with the gallery.
   it.each([
     ['material', 'light'],
     ['material', 'dark'],
@@ -171,5 +170,6 @@ describe('the gallery in both designs and both theme modes', () => {
     } finally {
       await page.close();
     }
+    // The walk takes one to two seconds a page, so its time grows with the gallery.
   }, 90_000);
 });

@@ -23,12 +23,16 @@ import cupertinoSlidingSegmentedButton from './cupertino-sliding-segmented-butto
 import cupertinoSwitch from './cupertino-switch.js';
 import cupertinoTimerPicker from './cupertino-timer-picker.js';
 import datePicker from './date-picker.js';
+import dismissible from './dismissible.js';
 import divider from './divider.js';
+import dragTarget from './drag-target.js';
+import draggable from './draggable.js';
 import dropdownM2 from './dropdown-m2.js';
 import dropdown from './dropdown.js';
 import elevatedButton from './elevated-button.js';
 import filePicker from './file-picker.js';
 import floatingActionButton from './floating-action-button.js';
+import gestureDetector from './gesture-detector.js';
 import hapticFeedback from './haptic-feedback.js';
 import iconButton from './icon-button.js';
 import icon from './icon.js';
@@ -108,9 +112,12 @@ export const builtInControls: readonly ControlDefinition[] = [
   timePicker,
   cupertinoTimerPicker,
   cupertinoPicker,
+  draggable,
+  dragTarget,
   card,
   safeArea,
   transparentPointer,
+  gestureDetector,
   semantics,
   mergeSemantics,
   semanticsService,
@@ -129,6 +136,7 @@ export const builtInControls: readonly ControlDefinition[] = [
   cupertinoRadio,
   dropdown,
   dropdownM2,
+  dismissible,
   cupertinoActivityIndicator,
   navigationRail,
   navigationBar,
