@@ -1,6 +1,8 @@
 import type { ControlDefinition } from '../factory/control-definition.js';
 import animatedSwitcher from './animated-switcher.js';
 import appBar from './app-bar.js';
+import autoComplete from './auto-complete.js';
+import autofillGroup from './autofill-group.js';
 import brontApp from './bront-app.js';
 import bottomAppBar from './bottom-app-bar.js';
 import card from './card.js';
@@ -21,6 +23,7 @@ import cupertinoSegmentedButton from './cupertino-segmented-button.js';
 import cupertinoSlider from './cupertino-slider.js';
 import cupertinoSlidingSegmentedButton from './cupertino-sliding-segmented-button.js';
 import cupertinoSwitch from './cupertino-switch.js';
+import cupertinoTextField from './cupertino-text-field.js';
 import cupertinoTimerPicker from './cupertino-timer-picker.js';
 import datePicker from './date-picker.js';
 import dismissible from './dismissible.js';
@@ -57,6 +60,7 @@ import shakeDetector from './shake-detector.js';
 import responsiveRow from './responsive-row.js';
 import row from './row.js';
 import safeArea from './safe-area.js';
+import searchAnchor from './search-anchor.js';
 import segmentedButton from './segmented-button.js';
 import selectionArea from './selection-area.js';
 import semantics from './semantics.js';
@@ -65,6 +69,7 @@ import slider from './slider.js';
 import stack from './stack.js';
 import switchControl from './switch.js';
 import textButton from './text-button.js';
+import textField from './text-field.js';
 import text from './text.js';
 import timePicker from './time-picker.js';
 import transparentPointer from './transparent-pointer.js';
@@ -124,6 +129,10 @@ export const builtInControls: readonly ControlDefinition[] = [
   shaderMask,
   animatedSwitcher,
   interactiveViewer,
+  autoComplete,
+  textField,
+  cupertinoTextField,
+  searchAnchor,
   checkbox,
   cupertinoCheckbox,
   switchControl,
@@ -133,6 +142,7 @@ export const builtInControls: readonly ControlDefinition[] = [
   rangeSlider,
   radioGroup,
   radio,
+  autofillGroup,
   cupertinoRadio,
   dropdown,
   dropdownM2,
