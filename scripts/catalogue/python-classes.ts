@@ -1,7 +1,7 @@
-import type { AttributeSpec, WrapperSet } from '../../src/web/factory/control-definition.js';
+import type { AttributeSpec, SlotSpec, WrapperSet } from '../../src/web/factory/control-definition.js';
 import { VALUE_KINDS } from '../../src/web/factory/value-kinds.js';
 import {
-  PAGE_TYPE, commonAttributeTable, commonEventTable, eventsOf, pythonName,
+  PAGE_TYPE, commonAttributeTable, commonEventTable, eventsOf, pythonName, sharedSlots,
   type CatalogueAttribute, type CatalogueControl, type CatalogueEvent,
 } from './catalogue-model.js';
 import { controlAnchor, placementNotes, sentence, wrapText } from './catalogue-text.js';
@@ -55,17 +55,37 @@ function eventArgument(event: CatalogueEvent): Argument {
   };
 }
 
-/** Control-specific arguments first, the common ones after them. */
+function slotHint(spec: SlotSpec): string {
+  return spec.many === true ? 'List[Control]' : 'Control';
+}
+
+/** Control-specific arguments first, the common ones after them; an attribute and its slot are one argument. */
 function argumentsOf(control: CatalogueControl): Argument[] {
   const settable = (attribute: CatalogueAttribute) => attribute.switchOf === undefined;
-  const slots = Object.entries(control.definition.slots).map(([slot, spec]): Argument => ({
-    python: pythonName(slot),
-    hint: spec.many === true ? 'Optional[List[Control]]' : 'Optional[Control]',
-    doc: `${sentence(spec.doc)} ${spec.many === true ? 'A list of controls' : 'One control'} in the slot "${slot}".`,
-    apply: `self._place([${pythonName(slot)}] if isinstance(${pythonName(slot)}, Control) else ${pythonName(slot)}, ${JSON.stringify(slot)})`,
-  }));
+  const shared = sharedSlots(control);
+  const slotOf = new Map([...shared].map((slot) => [pythonName(slot), slot]));
+  const own = control.attributes.filter(settable).map((attribute): Argument => {
+    const argument = attributeArgument(attribute);
+    const slot = slotOf.get(attribute.python);
+    if (slot === undefined) return argument;
+    const spec = control.definition.slots[slot]!;
+    return {
+      ...argument,
+      hint: `Optional[Union[${attributeHint(attribute.spec)}, ${slotHint(spec)}]]`,
+      doc: `${argument.doc} ${spec.many === true ? 'Controls go' : 'A control goes'} in the slot "${slot}" instead.`,
+      apply: `self._fill(${attribute.python}, ${JSON.stringify(slot)}, ${JSON.stringify(attribute.wire)})`,
+    };
+  });
+  const slots = Object.entries(control.definition.slots)
+    .filter(([slot]) => !shared.has(slot))
+    .map(([slot, spec]): Argument => ({
+      python: pythonName(slot),
+      hint: `Optional[${slotHint(spec)}]`,
+      doc: `${sentence(spec.doc)} ${spec.many === true ? 'A list of controls' : 'One control'} in the slot "${slot}".`,
+      apply: `self._place([${pythonName(slot)}] if isinstance(${pythonName(slot)}, Control) else ${pythonName(slot)}, ${JSON.stringify(slot)})`,
+    }));
   return [
-    ...control.attributes.filter(settable).map(attributeArgument),
+    ...own,
     ...slots,
     ...control.events.map(eventArgument),
     ...control.commonAttributes.filter(settable).map(attributeArgument),
@@ -154,6 +174,7 @@ function classLines(control: CatalogueControl, common: CommonTable): string[] {
     sentence(pythonDoc(definition.doc, names)),
     ...notes,
     ...(methods.length === 0 ? [] : [`Methods, called with \`await control.invoke(name, arguments)\`: ${methods.join(' ')}`]),
+    ...(METHOD_BASES[display] === undefined ? [] : [`The same as Python methods to await: see \`bront.services.${METHOD_BASES[display]}\`.`]),
     `Reference: docs/controls.md#${controlAnchor(control)}.`,
   ];
   const argDocs: [string, string][] = [
@@ -163,7 +184,7 @@ function classLines(control: CatalogueControl, common: CommonTable): string[] {
 
   const docstring = docstringLines(paragraphs, argDocs, '    ');
   const lines = [
-    `class ${display}(Control):`,
+    `class ${display}(${METHOD_BASES[display] ?? 'Control'}):`,
     ...docstring,
     '',
     `    _TYPE = ${JSON.stringify(wire)}`,
@@ -188,6 +209,13 @@ function classLines(control: CatalogueControl, common: CommonTable): string[] {
   }
   return lines;
 }
+
+/** Hand-written classes of `bront/services.py` that give a control type's methods as Python methods. */
+const METHOD_BASES: Readonly<Record<string, string>> = {
+  FilePicker: 'FilePickerMethods',
+  HapticFeedback: 'HapticFeedbackMethods',
+  SemanticsService: 'SemanticsServiceMethods',
+};
 
 /** The shared constant plus the own table must be exactly the settable attributes of the signature. */
 function checkCommonTable(control: CatalogueControl, common: CommonTable, display: string): void {
@@ -256,6 +284,7 @@ export function renderPythonClasses(controls: readonly CatalogueControl[]): stri
     `from typing import ${usedTypingNames(typed.flatMap((control) => argumentsOf(control).map((arg) => arg.hint))).join(', ')}`,
     '',
     'from .control import Control, Handler',
+    `from .services import ${Object.values(METHOD_BASES).join(', ')}`,
     '',
     '__all__ = [',
     ...names.map((name) => `    ${JSON.stringify(name)},`),

@@ -23,6 +23,7 @@ describe('parseHostState', () => {
       { state: 'prepareFailed', error: 'Corrupt zip archive' },
       { state: 'running', pageUrl: '/tmp/ui.sock', assetsDir: '' },
       { state: 'running', pageUrl: '/tmp/ui.sock', assetsDir: '', debug: true },
+      { state: 'running', pageUrl: 'bront_1.sock', assetsDir: '', hostFiles: true },
       { state: 'programFailed', output: 'Traceback\n  "quoted"' },
       { state: 'exited', code: 0 },
     ];

@@ -8,6 +8,8 @@ export type HostStateMessage =
       readonly assetsDir: string;
       /** The host shows the debug log: the page sends its own debug lines to it. */
       readonly debug?: boolean;
+      /** The program runs on the host's machine: picked files are copied there and dialogs give its paths. */
+      readonly hostFiles?: boolean;
     }
   | { readonly state: 'programFailed'; readonly output: string }
   | { readonly state: 'exited'; readonly code: number };
@@ -60,7 +62,13 @@ export function parseHostState(text: string): HostStateMessage | undefined {
       return typeof message.error === 'string' ? { state: 'prepareFailed', error: message.error } : undefined;
     case 'running':
       return typeof message.pageUrl === 'string' && typeof message.assetsDir === 'string'
-        ? { state: 'running', pageUrl: message.pageUrl, assetsDir: message.assetsDir, ...(message.debug === true ? { debug: true } : {}) }
+        ? {
+            state: 'running',
+            pageUrl: message.pageUrl,
+            assetsDir: message.assetsDir,
+            ...(message.debug === true ? { debug: true } : {}),
+            ...(message.hostFiles === true ? { hostFiles: true } : {}),
+          }
         : undefined;
     case 'programFailed':
       return typeof message.output === 'string' ? { state: 'programFailed', output: message.output } : undefined;

@@ -1,6 +1,9 @@
 import type { ControlDefinition } from '../factory/control-definition.js';
 import animatedSwitcher from './animated-switcher.js';
 import appBar from './app-bar.js';
+import autoComplete from './auto-complete.js';
+import autofillGroup from './autofill-group.js';
+import brontApp from './bront-app.js';
 import bottomAppBar from './bottom-app-bar.js';
 import card from './card.js';
 import checkbox from './checkbox.js';
@@ -20,6 +23,7 @@ import cupertinoSegmentedButton from './cupertino-segmented-button.js';
 import cupertinoSlider from './cupertino-slider.js';
 import cupertinoSlidingSegmentedButton from './cupertino-sliding-segmented-button.js';
 import cupertinoSwitch from './cupertino-switch.js';
+import cupertinoTextField from './cupertino-text-field.js';
 import cupertinoTimerPicker from './cupertino-timer-picker.js';
 import datePicker from './date-picker.js';
 import dismissible from './dismissible.js';
@@ -29,6 +33,7 @@ import draggable from './draggable.js';
 import dropdownM2 from './dropdown-m2.js';
 import dropdown from './dropdown.js';
 import elevatedButton from './elevated-button.js';
+import filePicker from './file-picker.js';
 import floatingActionButton from './floating-action-button.js';
 import gestureDetector from './gesture-detector.js';
 import hapticFeedback from './haptic-feedback.js';
@@ -42,6 +47,7 @@ import navigationBar from './navigation-bar.js';
 import navigationDrawer from './navigation-drawer.js';
 import navigationRail from './navigation-rail.js';
 import outlinedButton from './outlined-button.js';
+import pagelet from './pagelet.js';
 import placeholder from './placeholder.js';
 import popupMenuButton from './popup-menu-button.js';
 import progressBar from './progress-bar.js';
@@ -49,9 +55,12 @@ import progressRing from './progress-ring.js';
 import radioGroup from './radio-group.js';
 import radio from './radio.js';
 import rangeSlider from './range-slider.js';
+import semanticsService from './semantics-service.js';
+import shakeDetector from './shake-detector.js';
 import responsiveRow from './responsive-row.js';
 import row from './row.js';
 import safeArea from './safe-area.js';
+import searchAnchor from './search-anchor.js';
 import segmentedButton from './segmented-button.js';
 import selectionArea from './selection-area.js';
 import semantics from './semantics.js';
@@ -60,6 +69,7 @@ import slider from './slider.js';
 import stack from './stack.js';
 import switchControl from './switch.js';
 import textButton from './text-button.js';
+import textField from './text-field.js';
 import text from './text.js';
 import timePicker from './time-picker.js';
 import transparentPointer from './transparent-pointer.js';
@@ -72,14 +82,18 @@ export const builtInControls: readonly ControlDefinition[] = [
   page,
   text,
   icon,
+  filePicker,
   markdown,
+  brontApp,
   image,
   divider,
   selectionArea,
   hapticFeedback,
+  shakeDetector,
   verticalDivider,
   circleAvatar,
   chip,
+  pagelet,
   progressRing,
   progressBar,
   elevatedButton,
@@ -111,9 +125,14 @@ export const builtInControls: readonly ControlDefinition[] = [
   gestureDetector,
   semantics,
   mergeSemantics,
+  semanticsService,
   shaderMask,
   animatedSwitcher,
   interactiveViewer,
+  autoComplete,
+  textField,
+  cupertinoTextField,
+  searchAnchor,
   checkbox,
   cupertinoCheckbox,
   switchControl,
@@ -123,6 +142,7 @@ export const builtInControls: readonly ControlDefinition[] = [
   rangeSlider,
   radioGroup,
   radio,
+  autofillGroup,
   cupertinoRadio,
   dropdown,
   dropdownM2,

@@ -7,6 +7,7 @@ describe('URLs a link may open', () => {
   it.each([
     ['https://example.com/a?b=c', undefined, 'https://example.com/a?b=c'],
     ['HTTP://Example.com', undefined, 'http://example.com/'],
+    ['HTTPS://EXAMPLE.COM', undefined, 'https://example.com/'],
     ['mailto:someone@example.com', undefined, 'mailto:someone@example.com'],
     ['tel:+123', undefined, 'tel:+123'],
     ['\u0001https://example.com/', undefined, 'https://example.com/'],
@@ -27,6 +28,8 @@ describe('URLs a link may open', () => {
     ['javascript\t:alert(1)', undefined],
     ['\u0000javascript:alert(1)', undefined],
     ['\u0001javascript:alert(1)', SERVER],
+    ['\u0001\u001fjavascript:alert(1)', undefined],
+    ['intent://scan/#Intent;end', undefined],
     ['data:text/html,<script>1</script>', undefined],
     ['vbscript:msgbox', undefined],
     ['blob:http://example.com/0a1b', undefined],
