@@ -1,11 +1,14 @@
 import type { ControlDefinition } from '../factory/control-definition.js';
+import alertDialog from './alert-dialog.js';
 import appBar from './app-bar.js';
 import bottomAppBar from './bottom-app-bar.js';
 import circleAvatar from './circle-avatar.js';
 import column from './column.js';
 import container from './container.js';
+import cupertinoAlertDialog from './cupertino-alert-dialog.js';
 import cupertinoAppBar from './cupertino-app-bar.js';
 import cupertinoButton from './cupertino-button.js';
+import cupertinoDialogAction from './cupertino-dialog-action.js';
 import cupertinoNavigationBar from './cupertino-navigation-bar.js';
 import elevatedButton from './elevated-button.js';
 import floatingActionButton from './floating-action-button.js';
@@ -38,6 +41,7 @@ export const builtInControls: readonly ControlDefinition[] = [
   cupertinoButton,
   outlinedButton,
   textButton,
+  cupertinoDialogAction,
   iconButton,
   floatingActionButton,
   popupMenuButton,
@@ -46,6 +50,8 @@ export const builtInControls: readonly ControlDefinition[] = [
   responsiveRow,
   stack,
   container,
+  alertDialog,
+  cupertinoAlertDialog,
   navigationRail,
   navigationBar,
   cupertinoNavigationBar,
