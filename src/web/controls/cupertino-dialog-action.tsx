@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { debugLog } from '../../core/log.js';
 import { attrBool, attrString } from '../../core/store/control-attrs.js';
 import { parseTextStyle } from '../../core/values/text.js';
@@ -7,13 +7,14 @@ import type { ControlProps } from '../factory/control-props.js';
 import { useControl } from '../factory/use-control.js';
 import { colorToCss } from '../style/colors.js';
 import { textStyleToCss } from '../style/text.js';
+import { usePressed } from './pressed-state.js';
 import { CUPERTINO_FONT, cupertinoColor, cupertinoPressedFill } from './cupertino-look.js';
 
 /** One action of an iOS-style alert: a full-width cell in blue, red when destructive, bold when the default. */
 function CupertinoDialogActionControl(props: ControlProps) {
   const scope = useControl<'click'>(props);
   const { control, theme, disabled, outer } = scope;
-  const [pressed, setPressed] = useState(false);
+  const { pressed, handlers } = usePressed(!disabled);
   debugLog(() => `CupertinoDialogAction build: ${scope.id}`);
   const brightness = theme.brightness;
   const destructive = attrBool(control, 'isDestructiveAction', false);
@@ -56,10 +57,7 @@ function CupertinoDialogActionControl(props: ControlProps) {
       disabled={disabled}
       style={css}
       onClick={press}
-      onPointerDown={disabled ? undefined : () => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
+      {...handlers}
     >
       {content === undefined ? attrString(control, 'text', '') : scope.render(content)}
     </button>

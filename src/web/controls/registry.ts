@@ -2,12 +2,18 @@ import type { ControlDefinition } from '../factory/control-definition.js';
 import alertDialog from './alert-dialog.js';
 import appBar from './app-bar.js';
 import bottomAppBar from './bottom-app-bar.js';
+import bottomSheet from './bottom-sheet.js';
 import circleAvatar from './circle-avatar.js';
 import column from './column.js';
 import container from './container.js';
+import cupertinoActionSheetAction from './cupertino-action-sheet-action.js';
+import cupertinoActionSheet from './cupertino-action-sheet.js';
 import cupertinoAlertDialog from './cupertino-alert-dialog.js';
 import cupertinoAppBar from './cupertino-app-bar.js';
+import cupertinoBottomSheet from './cupertino-bottom-sheet.js';
 import cupertinoButton from './cupertino-button.js';
+import cupertinoContextMenuAction from './cupertino-context-menu-action.js';
+import cupertinoContextMenu from './cupertino-context-menu.js';
 import cupertinoDialogAction from './cupertino-dialog-action.js';
 import cupertinoNavigationBar from './cupertino-navigation-bar.js';
 import elevatedButton from './elevated-button.js';
@@ -50,8 +56,14 @@ export const builtInControls: readonly ControlDefinition[] = [
   responsiveRow,
   stack,
   container,
+  cupertinoBottomSheet,
+  cupertinoActionSheet,
+  cupertinoActionSheetAction,
   alertDialog,
+  cupertinoContextMenu,
+  cupertinoContextMenuAction,
   cupertinoAlertDialog,
+  bottomSheet,
   navigationRail,
   navigationBar,
   cupertinoNavigationBar,

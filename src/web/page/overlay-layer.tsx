@@ -60,9 +60,13 @@ export interface OverlayModalProps {
   /** Escape and a click on the barrier call it when set. */
   readonly onDismiss: (() => void) | undefined;
   readonly barrierColor: Color;
+  /** A CSS filter for what lies behind the barrier, such as a blur. */
+  readonly barrierFilter?: string | undefined;
   readonly transition: OverlayTransition;
   readonly enterMs: number;
   readonly exitMs: number;
+  /** CSS easing of the way in and out; the Material standard curves when absent. */
+  readonly easing?: { readonly enter?: string | undefined; readonly exit?: string | undefined } | undefined;
   /** Where the surface sits in the full-screen box above the barrier. */
   readonly placement: CSSProperties;
   readonly children: ReactNode;
@@ -74,13 +78,14 @@ export interface OverlayModalProps {
  * out. The surface inside gets its own error boundary, so a malformed attribute of the route's
  * control shows its error box where the surface would be and the route can still be closed.
  */
-export function OverlayModal({ controlId, closing, onExited, onDismiss, barrierColor, transition, enterMs, exitMs, placement, children }: OverlayModalProps) {
+export function OverlayModal({ controlId, closing, onExited, onDismiss, barrierColor, barrierFilter, transition, enterMs, exitMs, easing, placement, children }: OverlayModalProps) {
   const pressedOnBarrier = useRef(false);
   const timeout = { enter: enterMs, exit: exitMs };
   const box: ReactElement = (
     <div
       data-bront-overlay={controlId}
       tabIndex={-1}
+      inert={closing || undefined}
       style={{ position: 'absolute', inset: 0, display: 'flex', outline: 'none', ...placement }}
       onMouseDown={(event: MouseEvent) => {
         pressedOnBarrier.current = event.target === event.currentTarget;
@@ -103,17 +108,20 @@ export function OverlayModal({ controlId, closing, onExited, onDismiss, barrierC
       disablePortal
       disableScrollLock
       onClose={(_event, reason) => {
-        if (reason === 'escapeKeyDown') onDismiss?.();
+        // The barrier shows beside a surface that is still sliding in; a click on it counts as well.
+        if (reason === 'escapeKeyDown' || reason === 'backdropClick') onDismiss?.();
       }}
       onTransitionExited={onExited}
-      slotProps={{ backdrop: { style: { backgroundColor: colorToCss(barrierColor) }, transitionDuration: timeout } }}
+      // A route on its way out lets the pointer through to the page, which is no longer inert.
+      style={closing ? { pointerEvents: 'none' } : undefined}
+      slotProps={{ backdrop: { style: { backgroundColor: colorToCss(barrierColor), backdropFilter: barrierFilter }, transitionDuration: timeout } }}
     >
       {transition === 'fade' ? (
-        <Fade in={!closing} appear timeout={timeout}>
+        <Fade in={!closing} appear timeout={timeout} easing={easing}>
           {box}
         </Fade>
       ) : (
-        <Slide in={!closing} appear direction="up" timeout={timeout}>
+        <Slide in={!closing} appear direction="up" timeout={timeout} easing={easing}>
           {box}
         </Slide>
       )}
