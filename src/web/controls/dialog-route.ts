@@ -80,8 +80,11 @@ export function useDialogRoute(props: ControlProps, scope: ControlScope, options
   return wanted && !last;
 }
 
-/** What a route's surface is built with: the control as the route sees it now, with the flags the control was given. */
-export function routeControlProps(view: OverlayRouteView): ControlProps {
+/**
+ * What a surface built away from the control's own place (a route, a message) is built with:
+ * the control as the surface sees it, with the flags the control was given.
+ */
+export function routeControlProps(view: Pick<OverlayRouteView, 'control' | 'children' | 'parentDisabled' | 'parentAdaptive'>): ControlProps {
   return {
     control: view.control,
     children: view.children,

@@ -1,6 +1,7 @@
 import type { ControlDefinition } from '../factory/control-definition.js';
 import alertDialog from './alert-dialog.js';
 import appBar from './app-bar.js';
+import banner from './banner.js';
 import bottomAppBar from './bottom-app-bar.js';
 import bottomSheet from './bottom-sheet.js';
 import circleAvatar from './circle-avatar.js';
@@ -29,6 +30,7 @@ import outlinedButton from './outlined-button.js';
 import popupMenuButton from './popup-menu-button.js';
 import responsiveRow from './responsive-row.js';
 import row from './row.js';
+import snackBar from './snack-bar.js';
 import stack from './stack.js';
 import textButton from './text-button.js';
 import text from './text.js';
@@ -59,11 +61,13 @@ export const builtInControls: readonly ControlDefinition[] = [
   cupertinoBottomSheet,
   cupertinoActionSheet,
   cupertinoActionSheetAction,
+  snackBar,
   alertDialog,
   cupertinoContextMenu,
   cupertinoContextMenuAction,
   cupertinoAlertDialog,
   bottomSheet,
+  banner,
   navigationRail,
   navigationBar,
   cupertinoNavigationBar,

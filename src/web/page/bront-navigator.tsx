@@ -9,6 +9,7 @@ import { ControlErrorBoundary } from '../factory/control-error-boundary.js';
 import { createControl } from '../factory/create-control.js';
 import { useRoutesViewModel } from '../store/view-models.js';
 import { navigatorPages, pageTransitionMs, splitOffstage, startupScreen, type NavigatorPage } from './navigator-pages.js';
+import { MessageHost, MessageHostContext } from './message-host.js';
 import { OverlayLayer, useHasOpenOverlay } from './overlay-layer.js';
 import { OverlayRoutes, OverlayRoutesContext } from './overlay-routes.js';
 import { PageMedia } from './page-media.js';
@@ -44,6 +45,7 @@ export function BrontNavigator({ page, pageAdaptive, design, transition, backHan
   const leavingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const entering = useRef(new Map<string, string | undefined>());
   const [overlayRoutes] = useState(() => new OverlayRoutes());
+  const [messageHost] = useState(() => new MessageHost());
   const overlayOpen = useHasOpenOverlay(overlayRoutes);
 
   debugLog(() => `Page navigator build: ${page.id}`);
@@ -156,7 +158,9 @@ export function BrontNavigator({ page, pageAdaptive, design, transition, backHan
           }}
         >
           <ControlErrorBoundary controlId={entry.viewId} resetKey={routes} outer={noOuter}>
-            <ViewPlacementContext value={{ overlays: overlayElements, loadingPage, design, isFirst: entry.isFirst, rtl, confirmations: confirmations.current }}>
+            <ViewPlacementContext
+              value={{ overlays: overlayElements, messages: isTop ? messageHost : undefined, loadingPage, design, isFirst: entry.isFirst, rtl, confirmations: confirmations.current }}
+            >
               {View === undefined ? null : (
                 <View control={entry.view} children={[]} parentType="page" parentDisabled={pageDisabled} parentAdaptive={pageAdaptive} nextChild={undefined} outer={noOuter} />
               )}
@@ -169,10 +173,12 @@ export function BrontNavigator({ page, pageAdaptive, design, transition, backHan
 
   return (
     <OverlayRoutesContext value={overlayRoutes}>
-      <PageTransitionsStyle />
-      <ViewPopContext value={popFromAppBar}>{content}</ViewPopContext>
-      {nonVisual.map((control) => createControl('page', control.id, pageDisabled, pageAdaptive))}
-      <OverlayLayer routes={overlayRoutes} />
+      <MessageHostContext value={messageHost}>
+        <PageTransitionsStyle />
+        <ViewPopContext value={popFromAppBar}>{content}</ViewPopContext>
+        {nonVisual.map((control) => createControl('page', control.id, pageDisabled, pageAdaptive))}
+        <OverlayLayer routes={overlayRoutes} />
+      </MessageHostContext>
     </OverlayRoutesContext>
   );
 }

@@ -28,6 +28,7 @@ import { boxDecorationToCss } from '../style/box.js';
 import { colorToCss } from '../style/colors.js';
 import { testIdOuter, useViewDrawers, ViewDrawer, type DrawerSide } from './view-drawers.js';
 import { fabPlacement } from './view-fab.js';
+import { MessageOutlet } from './message-host.js';
 import { useViewPlacement } from './view-placement.js';
 import { ViewPopContext, ViewScaffoldContext, type ViewScaffold } from './view-scaffold.js';
 import { insertsGaps, viewSlots } from './view-slots.js';
@@ -82,7 +83,7 @@ function ViewTopBar({ bar, cupertino, disabled, adaptive }: ViewTopBarProps) {
 /** One screen of the page: its scaffold slots and its content column. */
 function ViewControl({ control: given, parentAdaptive: pageAdaptive }: ControlProps) {
   const viewId = given.id;
-  const { overlays, loadingPage, design, isFirst, rtl, confirmations } = useViewPlacement();
+  const { overlays, messages, loadingPage, design, isFirst, rtl, confirmations } = useViewPlacement();
   const services = useBrontAppServices();
   const theme = useTheme();
   const controlTheme = useControlTheme();
@@ -202,6 +203,7 @@ function ViewControl({ control: given, parentAdaptive: pageAdaptive }: ControlPr
           {fabAnchor === 'top' ? fabElement : null}
         </div>
       )}
+      {messages === undefined ? null : <MessageOutlet host={messages} slot="banner" />}
       <main
         ref={setScroller}
         onScroll={scrollable ? onScroll : undefined}
@@ -214,6 +216,7 @@ function ViewControl({ control: given, parentAdaptive: pageAdaptive }: ControlPr
         </div>
         {overlays}
       </main>
+      {messages === undefined ? null : <MessageOutlet host={messages} slot="snackBar" />}
       {fabAnchor === 'view' ? fabElement : null}
       <div style={{ position: 'relative', flex: 'none', zIndex: 2 }}>
         {slots.navigationBar !== undefined
