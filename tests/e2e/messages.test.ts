@@ -110,7 +110,7 @@ describe('snack bars', () => {
 describe('banners', () => {
   const banner: Spec = {
     n: ['banner', 'o', ['lead', 'msg', 'retry'], { key: 'test:n' }],
-    lead: ['icon', 'n', [], { n: 'leading', icon: 'wifi_off' }],
+    lead: ['icon', 'n', [], { n: 'leading', name: 'wifi_off' }],
     msg: ['text', 'n', [], { n: 'content', value: 'You are offline.' }],
     retry: ['textbutton', 'n', [], { n: 'action', text: 'Retry' }],
   };

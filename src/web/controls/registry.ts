@@ -23,6 +23,8 @@ import hapticFeedback from './haptic-feedback.js';
 import iconButton from './icon-button.js';
 import icon from './icon.js';
 import image from './image.js';
+import menuBar from './menu-bar.js';
+import menuItemButton from './menu-item-button.js';
 import navigationBar from './navigation-bar.js';
 import navigationDrawer from './navigation-drawer.js';
 import navigationRail from './navigation-rail.js';
@@ -32,6 +34,7 @@ import responsiveRow from './responsive-row.js';
 import row from './row.js';
 import snackBar from './snack-bar.js';
 import stack from './stack.js';
+import subMenuButton from './sub-menu-button.js';
 import textButton from './text-button.js';
 import text from './text.js';
 import page from '../page/page-control.js';
@@ -56,6 +59,9 @@ export const builtInControls: readonly ControlDefinition[] = [
   column,
   row,
   responsiveRow,
+  menuBar,
+  subMenuButton,
+  menuItemButton,
   stack,
   container,
   cupertinoBottomSheet,
