@@ -9,7 +9,7 @@ const FOCUS = /^(focus|blur) /;
 type Spec = Record<string, [string, string, string[]?, Record<string, string>?]>;
 const label = (id: string, parent: string, value: string, name = 'content'): Spec => ({ [id]: ['text', parent, [], { n: name, value }] });
 
-export function menuPage(extra: Spec = {}, fileAttrs: Record<string, string> = {}): Record<string, WireControl> {
+function menuPage(extra: Spec = {}, fileAttrs: Record<string, string> = {}): Record<string, WireControl> {
   return tree({
     page: ['page', '', ['v']],
     v: ['view', 'page', ['mb', 'after', ...Object.entries(extra).filter(([, [, p]]) => p === 'v').map(([id]) => id)]],
