@@ -58,13 +58,16 @@ class Control:
 
     def _take_arguments(self, arguments: Mapping[str, Any]) -> None:
         """Apply a typed constructor's arguments (its `locals()`) by the class's tables;
-        None sends nothing. A slot that takes many children takes one Control too."""
+        None sends nothing. A slot that takes many children takes one Control too. An
+        argument that is both an attribute and a slot fills the slot with controls and
+        sets the attribute with anything else."""
         for name, wire in self._ATTRIBUTES.items():
-            if arguments[name] is not None:
-                self._set_local(wire, arguments[name])
+            value = arguments[name]
+            if value is not None and not (name in self._SLOTS and _holds_controls(value)):
+                self._set_local(wire, value)
         for name, slot in self._SLOTS.items():
             value = arguments[name]
-            if value is not None:
+            if value is not None and (name not in self._ATTRIBUTES or _holds_controls(value)):
                 self._place([value] if isinstance(value, Control) else value, slot)
         for name, (event, _) in self._EVENTS.items():
             if arguments[name] is not None:
@@ -284,3 +287,7 @@ class Control:
 
     def __repr__(self) -> str:
         return f"<{self.type} {self.id or '(detached)'}>"
+
+
+def _holds_controls(value: Any) -> bool:
+    return isinstance(value, Control) or (isinstance(value, list) and bool(value) and all(isinstance(v, Control) for v in value))

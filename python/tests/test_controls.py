@@ -6,7 +6,7 @@ import unittest
 from typing import Any, Dict, List
 
 import bront
-from bront import (AppBar, Column, Container, Control, CupertinoButton, Event, FilledButton, IconButton, Image,
+from bront import (AlertDialog, AppBar, Column, Container, Control, CupertinoButton, Event, FilledButton, IconButton, Image,
                    NavigationRail, Page, Row, Server, Session, Text, TextButton, controls)
 
 from .peer import Peer
@@ -59,6 +59,10 @@ class TypedClassesTest(unittest.TestCase):
              lambda: NavigationRail(Control("navigationraildestination", label="x"), leading=Text(value="L"), trailing=Text(value="R"), selected_index=0),
              lambda: Control("navigationrail", Control("navigationraildestination", label="x"), leading=Control("text", value="L"),
                              trailing=Control("text", value="R"), selectedIndex=0)),
+            ("an argument that is both an attribute and a slot, given a text",
+             lambda: AlertDialog(title="T"), lambda: Control("alertdialog", title="T")),
+            ("an argument that is both an attribute and a slot, given a control",
+             lambda: AlertDialog(title=Text(value="T")), lambda: Control("alertdialog", title=Control("text", value="T"))),
             ("another type of the same definition", lambda: FilledButton(text="go"), lambda: Control("filledbutton", text="go")),
             ("nothing given sends nothing", lambda: TextButton(), lambda: Control("textbutton")),
         ]

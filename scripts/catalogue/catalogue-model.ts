@@ -120,9 +120,13 @@ function checkNames(control: CatalogueControl): void {
     }
   }
   const seen = new Map<string, string>([['self', 'the instance'], ['children', 'the children']]);
+  // A slot named as an attribute shares its argument: a control goes in the slot, any other value sets the attribute.
+  const attributeNames = new Set(allAttributes.map((attribute) => attribute.name.toLowerCase()));
   const names: [string, string][] = [
     ...allAttributes.filter((attribute) => attribute.switchOf === undefined).map((attribute): [string, string] => [attribute.python, `attribute ${attribute.name}`]),
-    ...Object.keys(control.definition.slots).map((slot): [string, string] => [pythonName(slot), `slot ${slot}`]),
+    ...Object.keys(control.definition.slots)
+      .filter((slot) => !attributeNames.has(slot.toLowerCase()))
+      .map((slot): [string, string] => [pythonName(slot), `slot ${slot}`]),
     ...[...control.events, ...control.commonEvents].map((event): [string, string] => [event.python, `event ${event.name}`]),
   ];
   for (const [python, what] of names) {

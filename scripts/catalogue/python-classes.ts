@@ -1,4 +1,4 @@
-import type { AttributeSpec, WrapperSet } from '../../src/web/factory/control-definition.js';
+import type { AttributeSpec, SlotSpec, WrapperSet } from '../../src/web/factory/control-definition.js';
 import { VALUE_KINDS } from '../../src/web/factory/value-kinds.js';
 import {
   PAGE_TYPE, commonAttributeTable, commonEventTable, eventsOf, pythonName,
@@ -43,17 +43,33 @@ function eventArgument(event: CatalogueEvent): Argument {
   return { python: event.python, hint: 'Optional[Handler]', doc: `Handles "${event.name}": ${sentence(event.spec.doc)}${data}` };
 }
 
-/** Control-specific arguments first, the common ones after them. */
-function argumentsOf(control: CatalogueControl): Argument[] {
-  const settable = (attribute: CatalogueAttribute) => attribute.switchOf === undefined;
-  const slots = Object.entries(control.definition.slots).map(([slot, spec]): Argument => ({
+function slotArgument(slot: string, spec: SlotSpec): Argument {
+  return {
     python: pythonName(slot),
     hint: spec.many === true ? 'Optional[List[Control]]' : 'Optional[Control]',
     doc: `${sentence(spec.doc)} ${spec.many === true ? 'A list of controls' : 'One control'} in the slot "${slot}".`,
-  }));
+  };
+}
+
+/** An attribute with a slot of its name: one argument taking either the attribute's value or the slot's control. */
+function sharedArgument(attribute: CatalogueAttribute, slot: string, spec: SlotSpec): Argument {
+  const own = attributeArgument(attribute);
+  const held = spec.many === true ? 'List[Control]' : 'Control';
+  return { python: own.python, hint: `Optional[Union[${attributeHint(attribute.spec)}, ${held}]]`, doc: `${own.doc} ${slotArgument(slot, spec).doc}` };
+}
+
+/** Control-specific arguments first, the common ones after them. */
+function argumentsOf(control: CatalogueControl): Argument[] {
+  const settable = (attribute: CatalogueAttribute) => attribute.switchOf === undefined;
+  const slots = Object.entries(control.definition.slots);
+  const slotOf = (attribute: CatalogueAttribute) => slots.find(([slot]) => slot.toLowerCase() === attribute.wire);
+  const attributeWires = new Set(control.attributes.map((attribute) => attribute.wire));
   return [
-    ...control.attributes.filter(settable).map(attributeArgument),
-    ...slots,
+    ...control.attributes.filter(settable).map((attribute) => {
+      const slot = slotOf(attribute);
+      return slot === undefined ? attributeArgument(attribute) : sharedArgument(attribute, slot[0], slot[1]);
+    }),
+    ...slots.filter(([slot]) => !attributeWires.has(slot.toLowerCase())).map(([slot, spec]) => slotArgument(slot, spec)),
     ...control.events.map(eventArgument),
     ...control.commonAttributes.filter(settable).map(attributeArgument),
     ...control.commonEvents.map(eventArgument),

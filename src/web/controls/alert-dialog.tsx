@@ -199,7 +199,7 @@ export default defineControl({
   wrappers: 'none',
   adaptive: { partner: 'cupertinoalertdialog' },
   slots: {
-    title: { doc: 'The title; in place of the `title` text.' },
+    title: { doc: 'A control as the title, in place of the `title` text.' },
     content: { doc: 'The content below the title.' },
     icon: { doc: 'An icon above the title.' },
     action: { doc: 'The action buttons, in order.', many: true },
