@@ -40,6 +40,15 @@ def destinations(kind: str) -> List[Control]:
             for route in destination_routes()]
 
 
+def section_parts(built: object) -> Tuple[List[Control], Dict[str, Control], List[Control]]:
+    """What a page's build() gave: its content, then optionally the view's slots and the page's overlays."""
+    if not isinstance(built, tuple):
+        return built, {}, []  # type: ignore[return-value]
+    if len(built) == 2:
+        return built[0], built[1], []
+    return built  # type: ignore[return-value]
+
+
 def main(page: Page) -> None:
     page["title"] = "Bront gallery"
     layout = {"wide": (page.width or 0) >= WIDE_FROM}
@@ -85,7 +94,12 @@ def main(page: Page) -> None:
                          key="test:gallery-drawer", on_change=drawer_selected)
         return Control("view", app_bar("Bront gallery"), *content, route="/", drawer_start=drawer, **attrs)
 
-    page.add(start_view())
+    # The overlays of the section on show; they go when it goes.
+    offstage = Control("offstage")
+    page.add(start_view(), offstage)
+
+    def views() -> List[Control]:
+        return [child for child in page.children if child.type == "view"]
 
     def show(route: str) -> None:
         with page.batch():
@@ -93,14 +107,18 @@ def main(page: Page) -> None:
 
     def sync_views(route: str) -> None:
         """Make the view stack match the route: the start view, then the section's view."""
-        for view in page.children[1:]:
+        for view in views()[1:]:
             if view["route"] != route:
                 page.remove(view)
-        if route not in SECTIONS or len(page.children) > 1:
+        if route not in SECTIONS:
+            offstage.clean()
+        if route not in SECTIONS or len(views()) > 1:
             return
         title, build = SECTIONS[route]
         built = build()
-        content, slots = built if isinstance(built, tuple) else (built, {})
+        content, slots, overlays = section_parts(built)
+        offstage.clean()
+        offstage.add(*overlays)
         back = Control("textbutton", text="Back", icon="arrow_back", key="test:back",
                        on_click=open_route("/"))
         body, attrs = navigation(route, [back, Control("text", value=title, theme_style="headlineSmall"), *content])
@@ -118,14 +136,15 @@ def main(page: Page) -> None:
         with page.batch():
             # Rebuild the views in the new layout: the start view, then the section shown.
             route = page.route
-            for view in list(page.children):
+            for view in views():
                 page.remove(view)
+            offstage.clean()
             page.add(start_view())
             sync_views(route)
 
     def popped(event: Event) -> None:
         with page.batch():
-            for view in page.children[1:]:
+            for view in views()[1:]:
                 if view["route"] == event.data:
                     page.remove(view)
             page.route = "/"

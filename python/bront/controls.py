@@ -3622,10 +3622,11 @@ class CupertinoAlertDialog(Control):
             dialog closes. Default: False.
         modal: A click on the barrier (or Escape) does not close the dialog. Default: False.
         barrier_color: Color of the barrier behind the dialog.
+        title: Title text when there is no "title" child. Default: "". A control as the title, in
+            place of the `title` text. One control in the slot "title".
         inset_animation: How the dialog moves when the keyboard opens (100 ms, decelerating).
             Default: 100.
         disabled: Passed on to the children. Default: False.
-        title: The title. One control in the slot "title".
         content: The message below the title. One control in the slot "content".
         action: The actions, in order. A list of controls in the slot "action".
         on_dismiss: Handles "dismiss": The dialog closed, by the user or by the server (`open` is
@@ -3647,6 +3648,7 @@ class CupertinoAlertDialog(Control):
         "open": "open",
         "modal": "modal",
         "barrier_color": "barriercolor",
+        "title": "title",
         "inset_animation": "insetanimation",
         "disabled": "disabled",
     }
@@ -3665,9 +3667,9 @@ class CupertinoAlertDialog(Control):
         open: Optional[bool] = None,
         modal: Optional[bool] = None,
         barrier_color: Optional[str] = None,
+        title: Optional[Union[str, Control]] = None,
         inset_animation: Optional[Union[bool, int, Dict[str, Any]]] = None,
         disabled: Optional[bool] = None,
-        title: Optional[Control] = None,
         content: Optional[Control] = None,
         action: Optional[List[Control]] = None,
         on_dismiss: Optional[Handler] = None,

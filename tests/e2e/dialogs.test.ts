@@ -187,6 +187,15 @@ describe('iOS-style alert dialogs', () => {
     expect(await clientMessageCount(server, 1, FOCUS)).toEqual(['click no']);
   });
 
+  it('keeps the title text of an adaptive alert dialog handed over on iOS', async () => {
+    const { page, server } = await harness.open(withOverlays({ d: ['alertdialog', 'o', [], { title: 'Only a title' }] }, { adaptive: 'true', platform: 'ios' }));
+    await page.getByTestId('b').waitFor();
+    server.send('updateControlProps', open('d'));
+    const dialog = page.getByRole('alertdialog', { name: 'Only a title' });
+    await dialog.waitFor();
+    expect(await dialog.evaluate((e) => getComputedStyle(e).borderTopLeftRadius)).toBe('14px');
+  });
+
   it('stacks three actions, draws the destructive one red and sends nothing from a disabled one', async () => {
     const { page, server } = await harness.open(
       withOverlays({

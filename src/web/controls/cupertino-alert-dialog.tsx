@@ -1,6 +1,6 @@
 import { useId, type CSSProperties } from 'react';
 import { debugLog } from '../../core/log.js';
-import { attrBool } from '../../core/store/control-attrs.js';
+import { attrBool, attrString } from '../../core/store/control-attrs.js';
 import { durationOfMilliseconds } from '../../core/values/durations.js';
 import { parseAnimation } from '../../core/values/animations.js';
 import { attrColor } from '../../core/values/colors.js';
@@ -28,7 +28,7 @@ const DEFAULT_INSET_ANIMATION = { duration: durationOfMilliseconds(100), curve: 
 function CupertinoAlertDialogControl(props: ControlProps) {
   const scope = useControl<'dismiss'>(props);
   debugLog(() => `CupertinoAlertDialog build: ${scope.id}`);
-  const failed = !dialogHasContent(scope, false);
+  const failed = !dialogHasContent(scope, true);
   // Shown as it was when it opened; its children follow the store as any control does.
   const { control, children } = props;
   const opening = useDialogRoute(props, scope, {
@@ -48,6 +48,9 @@ function CupertinoAlertDialogRoute({ view }: { readonly view: OverlayRouteView }
   const brightness = theme.brightness;
   const titleId = useId();
   const title = scope.child('title');
+  // An alert dialog handed over on Apple platforms keeps the title it was given as text.
+  const titleText = attrString(control, 'title', '');
+  const hasTitle = title !== undefined || titleText !== '';
   const content = scope.child('content');
   const actions = scope.children('action');
   const inset = parseAnimation(control, 'insetAnimation', DEFAULT_INSET_ANIMATION)!;
@@ -84,15 +87,15 @@ function CupertinoAlertDialogRoute({ view }: { readonly view: OverlayRouteView }
       exitMs={FADE_MS}
       placement={{ justifyContent: 'center', alignItems: 'center', padding: `${EDGE}px 0`, boxSizing: 'border-box' }}
     >
-      <div role="alertdialog" aria-modal="true" aria-labelledby={title === undefined ? undefined : titleId} style={surface}>
+      <div role="alertdialog" aria-modal="true" aria-labelledby={hasTitle ? titleId : undefined} style={surface}>
         <div style={{ overflow: 'auto', minHeight: 0, flex: '0 1 auto' }}>
-          {title === undefined ? null : (
+          {!hasTitle ? null : (
             <div id={titleId} style={{ padding: `${EDGE}px ${EDGE}px ${content === undefined ? EDGE : 1}px`, fontSize: 17, fontWeight: 600, lineHeight: 1.3, letterSpacing: -0.5 }}>
-              {scope.render(title, childOptions)}
+              {title === undefined ? titleText : scope.render(title, childOptions)}
             </div>
           )}
           {content === undefined ? null : (
-            <div style={{ padding: `${title === undefined ? EDGE : 1}px ${EDGE}px ${EDGE}px`, fontSize: 13, lineHeight: 1.35, letterSpacing: -0.08 }}>
+            <div style={{ padding: `${hasTitle ? 1 : EDGE}px ${EDGE}px ${EDGE}px`, fontSize: 13, lineHeight: 1.35, letterSpacing: -0.08 }}>
               {scope.render(content, childOptions)}
             </div>
           )}
@@ -117,12 +120,13 @@ export default defineControl({
   component: CupertinoAlertDialogControl,
   wrappers: 'none',
   slots: {
-    title: { doc: 'The title.' },
+    title: { doc: 'A control as the title, in place of the `title` text.' },
     content: { doc: 'The message below the title.' },
     action: { doc: 'The actions, in order.', many: true },
   },
   attributes: {
     ...DIALOG_ROUTE_ATTRIBUTES,
+    title: { kind: 'string', default: '', doc: 'Title text when there is no "title" child.' },
     insetAnimation: { kind: 'animation', default: 100, doc: 'How the dialog moves when the keyboard opens (100 ms, decelerating).' },
     disabled: { kind: 'bool', default: false, doc: 'Passed on to the children.' },
   },
