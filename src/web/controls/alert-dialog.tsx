@@ -19,6 +19,7 @@ import { routeControlProps, useDialogRoute } from './dialog-route.js';
 import { MAIN_AXIS } from './flex-alignment.js';
 import { iconHostCss } from './icon.js';
 import { surfaceCss } from './surface-look.js';
+import { CLIP_VALUES } from './stack.js';
 
 /** The barrier of a Material dialog: black at 54 %. */
 export const DIALOG_BARRIER: Color = 0x8a000000;
@@ -43,7 +44,6 @@ function AlertDialogControl(props: ControlProps) {
   debugLog(() => `AlertDialog build: ${scope.id}`);
   const failed = !dialogHasContent(scope, true);
   const opening = useDialogRoute(props, scope, {
-    name: 'AlertDialog',
     sheet: false,
     failed,
     render: (view) => <AlertDialogRoute view={view} />,
@@ -61,10 +61,8 @@ function AlertDialogRoute({ view }: { readonly view: OverlayRouteView }) {
   const inset = parseEdgeInsets(control, 'insetPadding') ?? themed?.insetPadding ?? DEFAULT_INSET;
   return (
     <OverlayModal
-      controlId={control.id}
-      closing={view.closing}
-      onExited={view.onExited}
-      onDismiss={modal ? undefined : view.pop}
+      view={view}
+      dismissible={!modal}
       barrierColor={attrColor(control, 'barrierColor', theme) ?? themed?.barrierColor ?? DIALOG_BARRIER}
       transition="fade"
       enterMs={DIALOG_FADE_MS}
@@ -224,7 +222,7 @@ export default defineControl({
     semanticsLabel: { kind: 'string', doc: 'Label for assistive technology (the title by default).' },
     insetPadding: { kind: 'edgeInsets', doc: 'Space between the dialog and the screen edges (40 across, 24 down).' },
     shape: { kind: 'outlinedBorder', doc: 'Shape (rounded, radius 28).' },
-    clipBehavior: { kind: 'enum', values: ['none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer'], default: 'none', doc: 'Clipping of the content.' },
+    clipBehavior: { kind: 'enum', values: CLIP_VALUES, default: 'none', doc: 'Clipping of the content.' },
     alignment: { kind: 'alignment', doc: 'Position on the screen (centred).' },
     scrollable: { kind: 'bool', default: false, doc: 'Content and actions scroll together when too tall.' },
     adaptive: { kind: 'bool', doc: 'On iOS and macOS shows the iOS-style dialog (the parent\'s flag by default).' },

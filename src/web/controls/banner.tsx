@@ -1,6 +1,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { debugLog } from '../../core/log.js';
 import { attrBool, attrDouble } from '../../core/store/control-attrs.js';
+import { BORDER_RADIUS_ZERO } from '../../core/values/borders.js';
 import { attrColor } from '../../core/values/colors.js';
 import { parseEdgeInsets, type EdgeInsets } from '../../core/values/edge-insets.js';
 import { mergeTextStyles, parseTextStyle } from '../../core/values/text.js';
@@ -83,7 +84,7 @@ function BannerSurface({ view, shown }: { readonly view: MessageView; readonly s
       elevation,
       shadowColor: attrColor(control, 'shadowColor', theme) ?? themed?.shadowColor ?? theme.colorScheme.shadow,
       tint: attrColor(control, 'surfaceTintColor', theme) ?? themed?.surfaceTintColor,
-      shape: { type: 'roundedRectangle', radius: { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 } },
+      shape: { type: 'roundedRectangle', radius: BORDER_RADIUS_ZERO },
     }),
     margin: edgeInsetsToCss(parseEdgeInsets(control, 'margin') ?? NO_MARGIN),
     display: 'flex',

@@ -19,6 +19,7 @@ import { DISMISS_EVENT } from './alert-dialog.js';
 import { routeControlProps, useDialogRoute } from './dialog-route.js';
 import { keyboardHeight } from './keyboard-inset.js';
 import { surfaceCss } from './surface-look.js';
+import { CLIP_VALUES } from './stack.js';
 
 const ENTER_MS = 250;
 const EXIT_MS = 200;
@@ -36,7 +37,6 @@ function BottomSheetControl(props: ControlProps) {
   // Built from the attributes it has when it opens; its content follows the store.
   const { control, children } = props;
   useDialogRoute(props, scope, {
-    name: 'BottomSheet',
     sheet: true,
     failed: false,
     render: (view) => <BottomSheetRoute view={{ ...view, control, children }} />,
@@ -53,10 +53,8 @@ function BottomSheetRoute({ view }: { readonly view: OverlayRouteView }) {
   const reverseCurve = style?.reverseCurve ?? style?.curve;
   return (
     <OverlayModal
-      controlId={control.id}
-      closing={view.closing}
-      onExited={view.onExited}
-      onDismiss={attrBool(control, 'dismissible', true) ? view.pop : undefined}
+      view={view}
+      dismissible={attrBool(control, 'dismissible', true)}
       barrierColor={attrColor(control, 'barrierColor', theme) ?? themed?.modalBarrierColor ?? theme.defaults.bottomSheet.modalBarrierColor}
       transition="slideUp"
       enterMs={ms(style?.duration, ENTER_MS)}
@@ -193,7 +191,7 @@ export default defineControl({
     barrierColor: { kind: 'color', doc: 'Color of the barrier (scrim at 32 %).' },
     animationStyle: { kind: 'animationStyle', doc: 'Durations and curves of opening and closing.' },
     sizeConstraints: { kind: 'boxConstraints', doc: 'Size limits (at most 640 wide).' },
-    clipBehavior: { kind: 'enum', values: ['none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer'], doc: 'Clipping of the content.' },
+    clipBehavior: { kind: 'enum', values: CLIP_VALUES, doc: 'Clipping of the content.' },
     shape: { kind: 'outlinedBorder', doc: 'Shape (top corners rounded by 28).' },
   },
   events: DISMISS_EVENT,

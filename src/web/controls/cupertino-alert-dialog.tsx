@@ -32,7 +32,6 @@ function CupertinoAlertDialogControl(props: ControlProps) {
   // Shown as it was when it opened; its children follow the store as any control does.
   const { control, children } = props;
   const opening = useDialogRoute(props, scope, {
-    name: 'CupertinoAlertDialog',
     sheet: false,
     failed,
     render: (view) => <CupertinoAlertDialogRoute view={{ ...view, control, children }} />,
@@ -77,10 +76,8 @@ function CupertinoAlertDialogRoute({ view }: { readonly view: OverlayRouteView }
   };
   return (
     <OverlayModal
-      controlId={control.id}
-      closing={view.closing}
-      onExited={view.onExited}
-      onDismiss={attrBool(control, 'modal', false) ? undefined : view.pop}
+      view={view}
+      dismissible={!attrBool(control, 'modal', false)}
       barrierColor={attrColor(control, 'barrierColor', theme) ?? cupertinoBarrierColor(brightness)}
       transition="fade"
       enterMs={FADE_MS}

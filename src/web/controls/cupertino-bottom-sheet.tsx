@@ -25,7 +25,6 @@ function CupertinoBottomSheetControl(props: ControlProps) {
   const scope = useControl<'dismiss'>(props);
   debugLog(() => `CupertinoBottomSheet build: ${scope.id}`);
   useDialogRoute(props, scope, {
-    name: 'CupertinoBottomSheet',
     sheet: false,
     failed: false,
     render: (view) => <CupertinoBottomSheetRoute view={view} />,
@@ -51,10 +50,8 @@ function CupertinoBottomSheetRoute({ view }: { readonly view: OverlayRouteView }
   };
   return (
     <OverlayModal
-      controlId={control.id}
-      closing={view.closing}
-      onExited={view.onExited}
-      onDismiss={attrBool(control, 'modal', false) ? undefined : view.pop}
+      view={view}
+      dismissible={!attrBool(control, 'modal', false)}
       barrierColor={cupertinoBarrierColor(theme.brightness)}
       transition="slideUp"
       enterMs={SLIDE_MS}

@@ -90,7 +90,7 @@ export function moveMenuFocus(event: KeyboardEvent<HTMLElement>): void {
 
 function ContextMenuRoute({ view, anchor }: { readonly view: OverlayRouteView; readonly anchor: Anchor }) {
   const scope = useControl(routeControlProps(view));
-  const { control, theme } = scope;
+  const { theme } = scope;
   const brightness = theme.brightness;
   const list = useRef<HTMLDivElement | null>(null);
   const content = scope.child('content');
@@ -130,10 +130,8 @@ function ContextMenuRoute({ view, anchor }: { readonly view: OverlayRouteView; r
   );
   return (
     <OverlayModal
-      controlId={control.id}
-      closing={view.closing}
-      onExited={view.onExited}
-      onDismiss={view.pop}
+      view={view}
+      dismissible
       barrierColor={cupertinoBarrierColor(brightness)}
       barrierFilter="blur(8px)"
       transition="fade"

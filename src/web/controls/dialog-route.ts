@@ -7,8 +7,6 @@ import type { ControlScope } from '../factory/use-control.js';
 import { useOverlayRoutes, type OverlayRouteSpec, type OverlayRouteView } from '../page/overlay-routes.js';
 
 export interface DialogRouteOptions {
-  /** The class name the debug lines start with ("AlertDialog" ...). */
-  readonly name: string;
   /** The Material bottom sheet writes no open-state lines and closes nothing above it before opening. */
   readonly sheet: boolean;
   /** The dialog cannot be built: it shows its error box and opens nothing. */

@@ -7,6 +7,7 @@ import type { ControlProps } from '../factory/control-props.js';
 import { useControl } from '../factory/use-control.js';
 import { menuSurfaceCss } from './menu-entry.js';
 import { MenuPlaceContext, MenuTree, moveInBar, stepItem, useCloseOnOutsidePress, useMenuPath } from './menu-tree.js';
+import { CLIP_VALUES } from './stack.js';
 
 const BAR_PADDING = { left: 4, top: 0, right: 4, bottom: 0 };
 
@@ -62,7 +63,7 @@ export default defineControl({
   children: 'The entries of the bar, in order.',
   attributes: {
     style: { kind: 'menuStyle', doc: 'Colors, elevation, padding and shape of the bar.' },
-    clipBehavior: { kind: 'enum', values: ['none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer'], default: 'none', doc: 'Clipping of the entries.' },
+    clipBehavior: { kind: 'enum', values: CLIP_VALUES, default: 'none', doc: 'Clipping of the entries.' },
     adaptive: { kind: 'bool', doc: 'Passed on to the entries (the parent\'s flag by default).' },
     disabled: { kind: 'bool', default: false, doc: 'Passed on to the entries.' },
   },

@@ -8,6 +8,7 @@ import { useButtonInteraction } from './button-interaction.js';
 import { MenuEntryButton } from './menu-entry.js';
 import { entryTabIndex, useMenuPath, useMenuPlace } from './menu-tree.js';
 import { MENU_ENTRY_SLOTS } from './sub-menu-button.js';
+import { CLIP_VALUES } from './stack.js';
 
 /** A menu entry that does something: "click" when pressed, after which the menus close. */
 function MenuItemButtonControl(props: ControlProps) {
@@ -83,7 +84,7 @@ export default defineControl({
     overflowAxis: { kind: 'enum', values: ['horizontal', 'vertical'], default: 'horizontal', doc: 'The direction in which content that does not fit is clipped.' },
     semanticsLabel: { kind: 'string', doc: 'Label for assistive technology.' },
     autofocus: { kind: 'bool', default: false, doc: 'Takes the focus when first shown.' },
-    clipBehavior: { kind: 'enum', values: ['none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer'], default: 'none', doc: 'Clipping of the content.' },
+    clipBehavior: { kind: 'enum', values: CLIP_VALUES, default: 'none', doc: 'Clipping of the content.' },
     focus: { kind: 'string', doc: 'A focus request: each new value moves the focus to the item.' },
     adaptive: { kind: 'bool', doc: 'Passed on to the children (the parent\'s flag by default).' },
     disabled: { kind: 'bool', default: false, doc: 'Drawn disabled and sends nothing.' },

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { debugLog } from '../../core/log.js';
 import { attrBool, attrDouble, attrInt, attrString } from '../../core/store/control-attrs.js';
-import { parseOutlinedBorder } from '../../core/values/borders.js';
+import { BORDER_RADIUS_ZERO, parseOutlinedBorder } from '../../core/values/borders.js';
 import { parseClip } from '../../core/values/box.js';
 import { attrColor } from '../../core/values/colors.js';
 import { parseEdgeInsets, type EdgeInsets } from '../../core/values/edge-insets.js';
@@ -19,6 +19,7 @@ import { routeControlProps } from './dialog-route.js';
 import { IconGlyph } from './icon.js';
 import { MessageButton, useMessageTransition } from './message-surface.js';
 import { surfaceCss } from './surface-look.js';
+import { CLIP_VALUES } from './stack.js';
 
 const FLOATING_MARGIN: EdgeInsets = Object.freeze({ left: 15, top: 5, right: 15, bottom: 10 });
 const LINE_PADDING = 14;
@@ -152,7 +153,7 @@ function SnackBarSurface({ view, shown }: { readonly view: MessageView; readonly
       color: attrColor(control, 'bgColor', theme) ?? themed?.bgcolor ?? defaults.color,
       elevation: attrDouble(control, 'elevation') ?? themed?.elevation ?? defaults.elevation,
       shadowColor: defaults.shadowColor,
-      shape: parseOutlinedBorder(control, 'shape') ?? themed?.shape ?? (floating ? { type: 'roundedRectangle', radius: defaults.radius } : { type: 'roundedRectangle', radius: { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 } }),
+      shape: parseOutlinedBorder(control, 'shape') ?? themed?.shape ?? (floating ? { type: 'roundedRectangle', radius: defaults.radius } : { type: 'roundedRectangle', radius: BORDER_RADIUS_ZERO }),
       clip: parseClip(attrString(control, 'clipBehavior')) ?? 'hardEdge',
     }),
     display: 'flex',
@@ -213,7 +214,7 @@ export default defineControl({
     bgColor: { kind: 'color', doc: 'Background (inverse surface).' },
     elevation: { kind: 'number', default: 6, doc: 'Shadow depth.' },
     shape: { kind: 'outlinedBorder', doc: 'Shape (corners rounded by 4 when floating).' },
-    clipBehavior: { kind: 'enum', values: ['none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer'], default: 'hardEdge', doc: 'Clipping of the content.' },
+    clipBehavior: { kind: 'enum', values: CLIP_VALUES, default: 'hardEdge', doc: 'Clipping of the content.' },
     actionOverflowThreshold: { kind: 'number', default: DEFAULT_OVERFLOW_THRESHOLD, doc: 'Above this part of the width the action moves below the message.' },
     showCloseIcon: { kind: 'bool', default: false, doc: 'Shows a close icon.' },
     closeIconColor: { kind: 'color', doc: 'Color of the close icon.' },

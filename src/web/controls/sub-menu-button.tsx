@@ -10,6 +10,7 @@ import { useControl } from '../factory/use-control.js';
 import { useButtonInteraction } from './button-interaction.js';
 import { MenuEntryButton, menuSurfaceCss } from './menu-entry.js';
 import { entryTabIndex, MenuPlaceContext, moveInBar, stepItem, useCloseOnOutsidePress, useMenuPath, useMenuPlace } from './menu-tree.js';
+import { CLIP_VALUES } from './stack.js';
 
 const MENU_PADDING = { left: 0, top: 8, right: 0, bottom: 8 };
 
@@ -189,7 +190,7 @@ export default defineControl({
     style: { kind: 'buttonStyle', doc: 'Style of the button.' },
     menuStyle: { kind: 'menuStyle', doc: 'Style of the opened menu.' },
     alignmentOffset: { kind: 'offset', doc: 'Offset of the opened menu from the button, in pixels.' },
-    clipBehavior: { kind: 'enum', values: ['none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer'], default: 'hardEdge', doc: 'Clipping of the menu.' },
+    clipBehavior: { kind: 'enum', values: CLIP_VALUES, default: 'hardEdge', doc: 'Clipping of the menu.' },
     onOpen: { kind: 'bool', default: false, doc: 'Reports the submenu opening with "open".' },
     onClose: { kind: 'bool', default: false, doc: 'Reports the submenu closing with "close".' },
     onHover: { kind: 'bool', default: false, doc: 'Reports hovering with "hover".' },

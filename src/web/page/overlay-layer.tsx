@@ -6,7 +6,7 @@ import { controlThemeScope } from '../factory/theme-scope.js';
 import { useViewModel } from '../store/use-view-model.js';
 import { useControlViewModel } from '../store/view-models.js';
 import { colorToCss } from '../style/colors.js';
-import type { OverlayRouteEntry, OverlayRoutes } from './overlay-routes.js';
+import type { OverlayRouteEntry, OverlayRoutes, OverlayRouteView } from './overlay-routes.js';
 
 const noOuter = {};
 
@@ -54,11 +54,9 @@ function OverlayRouteFrame({ entry, routes }: { readonly entry: OverlayRouteEntr
 export type OverlayTransition = 'fade' | 'slideUp';
 
 export interface OverlayModalProps {
-  readonly controlId: string;
-  readonly closing: boolean;
-  readonly onExited: () => void;
-  /** Escape and a click on the barrier call it when set. */
-  readonly onDismiss: (() => void) | undefined;
+  readonly view: OverlayRouteView;
+  /** Escape and a click on the barrier pop the route. */
+  readonly dismissible: boolean;
   readonly barrierColor: Color;
   /** A CSS filter for what lies behind the barrier, such as a blur. */
   readonly barrierFilter?: string | undefined;
@@ -78,8 +76,11 @@ export interface OverlayModalProps {
  * out. The surface inside gets its own error boundary, so a malformed attribute of the route's
  * control shows its error box where the surface would be and the route can still be closed.
  */
-export function OverlayModal({ controlId, closing, onExited, onDismiss, barrierColor, barrierFilter, transition, enterMs, exitMs, easing, placement, children }: OverlayModalProps) {
+export function OverlayModal({ view, dismissible, barrierColor, barrierFilter, transition, enterMs, exitMs, easing, placement, children }: OverlayModalProps) {
   const pressedOnBarrier = useRef(false);
+  const { closing, onExited } = view;
+  const controlId = view.control.id;
+  const onDismiss = dismissible ? view.pop : undefined;
   const timeout = { enter: enterMs, exit: exitMs };
   const box: ReactElement = (
     <div
