@@ -10,14 +10,14 @@ const ROUNDS = 25;
 const outDir = fileURLToPath(new URL('./out/web', import.meta.url));
 
 /**
- * Counts renders of control bodies and views in the benchmark's own bundle only: each component
- * is renamed and called from a counting wrapper of the old name.
+ * Counts renders of the page's control components in the benchmark's own bundle only: each
+ * component is renamed and called from a counting wrapper of the old name.
  */
 function countRenders(): Plugin {
   const counted: [string, string][] = [
-    ['factory/create-control.tsx', 'ControlBody'],
+    ['controls/text.tsx', 'TextControl'],
     ['page/view-control.tsx', 'ViewControl'],
-    ['controls/column-row-layout.tsx', 'FlexLayoutControl'],
+    ['controls/column.tsx', 'ColumnControl'],
   ];
   return {
     name: 'bront-count-renders',
@@ -27,7 +27,7 @@ function countRenders(): Plugin {
       if (entry === undefined) return undefined;
       const name = entry[1];
       const wrapper =
-        `function ${name}(props) { (globalThis.__renders ??= []).push(${JSON.stringify(name)} + ':' + (props.viewModel?.control.id ?? props.control?.id ?? props.viewId)); return ${name}Counted(props); }\n`;
+        `function ${name}(props) { (globalThis.__renders ??= []).push(${JSON.stringify(name)} + ':' + props.control.id); return ${name}Counted(props); }\n`;
       return code.replace(`function ${name}(`, `${wrapper}function ${name}Counted(`);
     },
   };

@@ -17,6 +17,7 @@ __all__ = [
     "Image",
     "HapticFeedback",
     "CircleAvatar",
+    "Chip",
     "ElevatedButton",
     "FilledButton",
     "FilledTonalButton",
@@ -33,11 +34,26 @@ __all__ = [
     "MenuBar",
     "SubMenuButton",
     "MenuItemButton",
+    "CupertinoSlidingSegmentedButton",
+    "SegmentedButton",
+    "CupertinoSegmentedButton",
     "Stack",
     "Container",
     "CupertinoBottomSheet",
     "CupertinoActionSheet",
     "CupertinoActionSheetAction",
+    "Checkbox",
+    "CupertinoCheckbox",
+    "Switch",
+    "CupertinoSwitch",
+    "Slider",
+    "CupertinoSlider",
+    "RangeSlider",
+    "RadioGroup",
+    "Radio",
+    "CupertinoRadio",
+    "Dropdown",
+    "DropdownM2",
     "SnackBar",
     "AlertDialog",
     "CupertinoContextMenu",
@@ -54,6 +70,10 @@ __all__ = [
     "NavigationDrawer",
     "View",
 ]
+
+# Attributes whose text is JSON even for a plain string (a tooltip's message, a badge's label):
+# a str given for one of them travels as a JSON string.
+JSON_STRING_ATTRIBUTES = frozenset({"badge", "tooltip"})
 
 _COMMON_ATTRIBUTES_FULL = {
     "key": "key",
@@ -87,6 +107,24 @@ _COMMON_ATTRIBUTES_FULL = {
     "badge": "badge",
 }
 
+_COMMON_VALUES_FULL = {
+    "visible": "bool",
+    "disabled": "bool",
+    "adaptive": "bool",
+    "thememode": ("system", "light", "dark"),
+    "opacity": "number",
+    "rtl": "bool",
+    "expand": "int",
+    "expandloose": "bool",
+    "width": "number",
+    "height": "number",
+    "aspectratio": "number",
+    "left": "number",
+    "top": "number",
+    "right": "number",
+    "bottom": "number",
+}
+
 _COMMON_ATTRIBUTES_FULL_SELF_SIZED = {
     "key": "key",
     "visible": "visible",
@@ -117,6 +155,22 @@ _COMMON_ATTRIBUTES_FULL_SELF_SIZED = {
     "badge": "badge",
 }
 
+_COMMON_VALUES_FULL_SELF_SIZED = {
+    "visible": "bool",
+    "disabled": "bool",
+    "adaptive": "bool",
+    "thememode": ("system", "light", "dark"),
+    "opacity": "number",
+    "rtl": "bool",
+    "expand": "int",
+    "expandloose": "bool",
+    "aspectratio": "number",
+    "left": "number",
+    "top": "number",
+    "right": "number",
+    "bottom": "number",
+}
+
 _COMMON_ATTRIBUTES_NONE = {
     "key": "key",
     "visible": "visible",
@@ -125,6 +179,13 @@ _COMMON_ATTRIBUTES_NONE = {
     "theme_mode": "thememode",
     "theme": "theme",
     "dark_theme": "darktheme",
+}
+
+_COMMON_VALUES_NONE = {
+    "visible": "bool",
+    "disabled": "bool",
+    "adaptive": "bool",
+    "thememode": ("system", "light", "dark"),
 }
 
 _COMMON_ATTRIBUTES_REDUCED = {
@@ -141,6 +202,17 @@ _COMMON_ATTRIBUTES_REDUCED = {
     "rtl": "rtl",
     "expand": "expand",
     "expand_loose": "expandloose",
+}
+
+_COMMON_VALUES_REDUCED = {
+    "visible": "bool",
+    "disabled": "bool",
+    "adaptive": "bool",
+    "thememode": ("system", "light", "dark"),
+    "opacity": "number",
+    "rtl": "bool",
+    "expand": "int",
+    "expandloose": "bool",
 }
 
 _WRAPPER_EVENTS = {
@@ -235,6 +307,18 @@ class Text(Control):
         "selection_cursor_color": "selectioncursorcolor",
         "enable_interactive_selection": "enableinteractiveselection",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "size": "number",
+        "italic": "bool",
+        "textalign": ("left", "right", "center", "justify", "start", "end"),
+        "overflow": ("clip", "ellipsis", "fade", "visible"),
+        "maxlines": "int",
+        "nowrap": "bool",
+        "selectable": "bool",
+        "showselectioncursor": "bool",
+        "enableinteractiveselection": "bool",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_selection_change": ("selection_change", None),
@@ -294,7 +378,104 @@ class Text(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if value is not None:
+            self._set_local("value", value)
+        if style is not None:
+            self._set_local("style", style)
+        if theme_style is not None:
+            self._set_local("theme_style", theme_style)
+        if size is not None:
+            self._set_local("size", size)
+        if weight is not None:
+            self._set_local("weight", weight)
+        if italic is not None:
+            self._set_local("italic", italic)
+        if font_family is not None:
+            self._set_local("fontfamily", font_family)
+        if color is not None:
+            self._set_local("color", color)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if text_align is not None:
+            self._set_local("textalign", text_align)
+        if overflow is not None:
+            self._set_local("overflow", overflow)
+        if max_lines is not None:
+            self._set_local("maxlines", max_lines)
+        if no_wrap is not None:
+            self._set_local("nowrap", no_wrap)
+        if semantics_label is not None:
+            self._set_local("semanticslabel", semantics_label)
+        if selectable is not None:
+            self._set_local("selectable", selectable)
+        if show_selection_cursor is not None:
+            self._set_local("showselectioncursor", show_selection_cursor)
+        if selection_cursor_color is not None:
+            self._set_local("selectioncursorcolor", selection_cursor_color)
+        if enable_interactive_selection is not None:
+            self._set_local("enableinteractiveselection", enable_interactive_selection)
+        if on_selection_change is not None:
+            self.on("selection_change", on_selection_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class Icon(Control):
@@ -363,6 +544,15 @@ class Icon(Control):
         "optical_size": "opticalsize",
         "shadows": "shadows",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "size": "number",
+        "blendmode": ("multiply", "screen", "overlay", "darken", "lighten", "colorDodge", "colorBurn", "hardLight", "softLight", "difference", "exclusion", "hue", "saturation", "color", "luminosity"),
+        "fill": "number",
+        "grade": "number",
+        "weight": "number",
+        "opticalsize": "number",
+    }
     _EVENTS = _WRAPPER_EVENTS
 
     def __init__(
@@ -410,7 +600,86 @@ class Icon(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if name is not None:
+            self._set_local("name", name)
+        if size is not None:
+            self._set_local("size", size)
+        if color is not None:
+            self._set_local("color", color)
+        if blend_mode is not None:
+            self._set_local("blendmode", blend_mode)
+        if semantics_label is not None:
+            self._set_local("semanticslabel", semantics_label)
+        if fill is not None:
+            self._set_local("fill", fill)
+        if grade is not None:
+            self._set_local("grade", grade)
+        if weight is not None:
+            self._set_local("weight", weight)
+        if optical_size is not None:
+            self._set_local("opticalsize", optical_size)
+        if shadows is not None:
+            self._set_local("shadows", shadows)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class Image(Control):
@@ -484,6 +753,16 @@ class Image(Control):
         "filter_quality": "filterquality",
         "border_radius": "borderradius",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL_SELF_SIZED,
+        "width": "number",
+        "height": "number",
+        "repeat": ("noRepeat", "repeat", "repeatX", "repeatY"),
+        "fit": ("fill", "contain", "cover", "fitWidth", "fitHeight", "none", "scaleDown"),
+        "colorblendmode": ("srcIn", "srcATop", "multiply", "screen", "overlay", "darken", "lighten", "color", "luminosity"),
+        "excludefromsemantics": "bool",
+        "filterquality": ("none", "low", "medium", "high"),
+    }
     _SLOTS = {
         "error_content": "error_content",
     }
@@ -535,7 +814,88 @@ class Image(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if src is not None:
+            self._set_local("src", src)
+        if src_base64 is not None:
+            self._set_local("srcbase64", src_base64)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if repeat is not None:
+            self._set_local("repeat", repeat)
+        if fit is not None:
+            self._set_local("fit", fit)
+        if color is not None:
+            self._set_local("color", color)
+        if color_blend_mode is not None:
+            self._set_local("colorblendmode", color_blend_mode)
+        if semantics_label is not None:
+            self._set_local("semanticslabel", semantics_label)
+        if exclude_from_semantics is not None:
+            self._set_local("excludefromsemantics", exclude_from_semantics)
+        if filter_quality is not None:
+            self._set_local("filterquality", filter_quality)
+        if border_radius is not None:
+            self._set_local("borderradius", border_radius)
+        if error_content is not None:
+            self._place([error_content] if isinstance(error_content, Control) else error_content, "error_content")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class HapticFeedback(Control):
@@ -563,6 +923,7 @@ class HapticFeedback(Control):
 
     _TYPE = "hapticfeedback"
     _ATTRIBUTES = _COMMON_ATTRIBUTES_NONE
+    _VALUES = _COMMON_VALUES_NONE
 
     def __init__(
         self,
@@ -576,7 +937,20 @@ class HapticFeedback(Control):
         dark_theme: Optional[Dict[str, Any]] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
 
 
 class CircleAvatar(Control):
@@ -643,6 +1017,12 @@ class CircleAvatar(Control):
         "min_radius": "minradius",
         "max_radius": "maxradius",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "radius": "number",
+        "minradius": "number",
+        "maxradius": "number",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -695,7 +1075,372 @@ class CircleAvatar(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if foreground_image_src is not None:
+            self._set_local("foregroundimagesrc", foreground_image_src)
+        if background_image_src is not None:
+            self._set_local("backgroundimagesrc", background_image_src)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if color is not None:
+            self._set_local("color", color)
+        if radius is not None:
+            self._set_local("radius", radius)
+        if min_radius is not None:
+            self._set_local("minradius", min_radius)
+        if max_radius is not None:
+            self._set_local("maxradius", max_radius)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_image_error is not None:
+            self.on("imageError", on_image_error)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class Chip(Control):
+    """A Material chip: an assist chip with `onclick`, a filter chip with `on_select`, an input chip
+    with `on_delete`.
+
+    Reference: docs/controls.md#chip.
+
+    Args:
+        selected: Selected state of a filter chip. Default: False.
+        show_checkmark: Shows a check mark while selected. Default: True.
+        check_color: Color of the check mark.
+        bgcolor: Background.
+        color: Background by state.
+        selected_color: Background while selected.
+        disabled_color: Background while disabled.
+        shadow_color: Shadow color.
+        selected_shadow_color: Shadow color while selected.
+        elevation: Elevation.
+        label_style: Style of a text label.
+        padding: Padding of the chip.
+        label_padding: Padding of the label.
+        shape: Shape; 8-pixel corners by default.
+        border_side: Outline.
+        delete_icon_color: Color of the delete icon.
+        delete_button_tooltip: Accessible name of the delete icon.
+        autofocus: Takes the focus when first shown. Default: False.
+        label: The label; required. One control in the slot "label".
+        leading: Shown before the label. One control in the slot "leading".
+        delete_icon: Replaces the delete icon. One control in the slot "deleteIcon".
+        on_click: Handles "click": The chip was tapped.
+        on_select: Handles "select": The chip was toggled; `selected` is updated just before. Data:
+            "true" or "false".
+        on_delete: Handles "delete": The delete icon was tapped.
+        on_focus: Handles "focus": The control got the focus.
+        on_blur: Handles "blur": The control lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "chip"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "selected": "selected",
+        "show_checkmark": "showcheckmark",
+        "check_color": "checkcolor",
+        "bgcolor": "bgcolor",
+        "color": "color",
+        "selected_color": "selectedcolor",
+        "disabled_color": "disabledcolor",
+        "shadow_color": "shadowcolor",
+        "selected_shadow_color": "selectedshadowcolor",
+        "elevation": "elevation",
+        "label_style": "labelstyle",
+        "padding": "padding",
+        "label_padding": "labelpadding",
+        "shape": "shape",
+        "border_side": "borderside",
+        "delete_icon_color": "deleteiconcolor",
+        "delete_button_tooltip": "deletebuttontooltip",
+        "autofocus": "autofocus",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "selected": "bool",
+        "showcheckmark": "bool",
+        "elevation": "number",
+        "autofocus": "bool",
+    }
+    _SLOTS = {
+        "label": "label",
+        "leading": "leading",
+        "delete_icon": "deleteIcon",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_click": ("click", "onclick"),
+        "on_select": ("select", "onselect"),
+        "on_delete": ("delete", "ondelete"),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        selected: Optional[bool] = None,
+        show_checkmark: Optional[bool] = None,
+        check_color: Optional[str] = None,
+        bgcolor: Optional[str] = None,
+        color: Optional[Union[str, Dict[str, str]]] = None,
+        selected_color: Optional[str] = None,
+        disabled_color: Optional[str] = None,
+        shadow_color: Optional[str] = None,
+        selected_shadow_color: Optional[str] = None,
+        elevation: Optional[float] = None,
+        label_style: Optional[Dict[str, Any]] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        label_padding: Optional[Union[float, Dict[str, float]]] = None,
+        shape: Optional[Dict[str, Any]] = None,
+        border_side: Optional[Dict[str, Any]] = None,
+        delete_icon_color: Optional[str] = None,
+        delete_button_tooltip: Optional[str] = None,
+        autofocus: Optional[bool] = None,
+        label: Optional[Control] = None,
+        leading: Optional[Control] = None,
+        delete_icon: Optional[Control] = None,
+        on_click: Optional[Handler] = None,
+        on_select: Optional[Handler] = None,
+        on_delete: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if selected is not None:
+            self._set_local("selected", selected)
+        if show_checkmark is not None:
+            self._set_local("showcheckmark", show_checkmark)
+        if check_color is not None:
+            self._set_local("checkcolor", check_color)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if color is not None:
+            self._set_local("color", color)
+        if selected_color is not None:
+            self._set_local("selectedcolor", selected_color)
+        if disabled_color is not None:
+            self._set_local("disabledcolor", disabled_color)
+        if shadow_color is not None:
+            self._set_local("shadowcolor", shadow_color)
+        if selected_shadow_color is not None:
+            self._set_local("selectedshadowcolor", selected_shadow_color)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if label_style is not None:
+            self._set_local("labelstyle", label_style)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if label_padding is not None:
+            self._set_local("labelpadding", label_padding)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if border_side is not None:
+            self._set_local("borderside", border_side)
+        if delete_icon_color is not None:
+            self._set_local("deleteiconcolor", delete_icon_color)
+        if delete_button_tooltip is not None:
+            self._set_local("deletebuttontooltip", delete_button_tooltip)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if label is not None:
+            self._place([label] if isinstance(label, Control) else label, "label")
+        if leading is not None:
+            self._place([leading] if isinstance(leading, Control) else leading, "leading")
+        if delete_icon is not None:
+            self._place([delete_icon] if isinstance(delete_icon, Control) else delete_icon, "deleteIcon")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_select is not None:
+            self.on("select", on_select)
+        if on_delete is not None:
+            self.on("delete", on_delete)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class ElevatedButton(Control):
@@ -772,6 +1517,11 @@ class ElevatedButton(Control):
         "autofocus": "autofocus",
         "focus": "focus",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "autofocus": "bool",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -834,7 +1584,96 @@ class ElevatedButton(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if text is not None:
+            self._set_local("text", text)
+        if icon is not None:
+            self._set_local("icon", icon)
+        if icon_color is not None:
+            self._set_local("iconcolor", icon_color)
+        if style is not None:
+            self._set_local("style", style)
+        if url is not None:
+            self._set_local("url", url)
+        if url_target is not None:
+            self._set_local("urltarget", url_target)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if focus is not None:
+            self._set_local("focus", focus)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_long_press is not None:
+            self.on("long_press", on_long_press)
+        if on_hover is not None:
+            self.on("hover", on_hover)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class FilledButton(ElevatedButton):
@@ -974,7 +1813,7 @@ class CupertinoButton(Control):
         text: The label.
         icon: An icon before the label.
         icon_color: Icon color while not selected and not disabled.
-        icon_size: Icon size.
+        icon_size: Icon size (1.2 times the label size, 20, by default).
         selected: Shows `selected_icon` in `selected_icon_color` in place of `icon`. Default: False.
         selected_icon: The icon while selected.
         selected_icon_color: Color of `selected_icon`.
@@ -1056,6 +1895,14 @@ class CupertinoButton(Control):
         "url": "url",
         "url_target": "urltarget",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "iconsize": "number",
+        "selected": "bool",
+        "opacityonclick": "number",
+        "minsize": "number",
+        "autofocus": "bool",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -1127,7 +1974,116 @@ class CupertinoButton(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if text is not None:
+            self._set_local("text", text)
+        if icon is not None:
+            self._set_local("icon", icon)
+        if icon_color is not None:
+            self._set_local("iconcolor", icon_color)
+        if icon_size is not None:
+            self._set_local("iconsize", icon_size)
+        if selected is not None:
+            self._set_local("selected", selected)
+        if selected_icon is not None:
+            self._set_local("selectedicon", selected_icon)
+        if selected_icon_color is not None:
+            self._set_local("selectediconcolor", selected_icon_color)
+        if opacity_on_click is not None:
+            self._set_local("opacityonclick", opacity_on_click)
+        if min_size is not None:
+            self._set_local("minsize", min_size)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if color is not None:
+            self._set_local("color", color)
+        if disabled_bgcolor is not None:
+            self._set_local("disabledbgcolor", disabled_bgcolor)
+        if alignment is not None:
+            self._set_local("alignment", alignment)
+        if border_radius is not None:
+            self._set_local("borderradius", border_radius)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if focus_color is not None:
+            self._set_local("focuscolor", focus_color)
+        if style is not None:
+            self._set_local("style", style)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if url is not None:
+            self._set_local("url", url)
+        if url_target is not None:
+            self._set_local("urltarget", url_target)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_long_press is not None:
+            self.on("longPress", on_long_press)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class OutlinedButton(Control):
@@ -1204,6 +2160,11 @@ class OutlinedButton(Control):
         "autofocus": "autofocus",
         "focus": "focus",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "autofocus": "bool",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -1266,7 +2227,96 @@ class OutlinedButton(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if text is not None:
+            self._set_local("text", text)
+        if icon is not None:
+            self._set_local("icon", icon)
+        if icon_color is not None:
+            self._set_local("iconcolor", icon_color)
+        if style is not None:
+            self._set_local("style", style)
+        if url is not None:
+            self._set_local("url", url)
+        if url_target is not None:
+            self._set_local("urltarget", url_target)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if focus is not None:
+            self._set_local("focus", focus)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_long_press is not None:
+            self.on("long_press", on_long_press)
+        if on_hover is not None:
+            self.on("hover", on_hover)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class TextButton(Control):
@@ -1343,6 +2393,11 @@ class TextButton(Control):
         "autofocus": "autofocus",
         "focus": "focus",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "autofocus": "bool",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -1405,7 +2460,96 @@ class TextButton(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if text is not None:
+            self._set_local("text", text)
+        if icon is not None:
+            self._set_local("icon", icon)
+        if icon_color is not None:
+            self._set_local("iconcolor", icon_color)
+        if style is not None:
+            self._set_local("style", style)
+        if url is not None:
+            self._set_local("url", url)
+        if url_target is not None:
+            self._set_local("urltarget", url_target)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if focus is not None:
+            self._set_local("focus", focus)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_long_press is not None:
+            self.on("long_press", on_long_press)
+        if on_hover is not None:
+            self.on("hover", on_hover)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class CupertinoDialogAction(Control):
@@ -1449,6 +2593,12 @@ class CupertinoDialogAction(Control):
         "text_style": "textstyle",
         "disabled": "disabled",
     }
+    _VALUES = {
+        **_COMMON_VALUES_REDUCED,
+        "isdefaultaction": "bool",
+        "isdestructiveaction": "bool",
+        "disabled": "bool",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -1482,7 +2632,46 @@ class CupertinoDialogAction(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if text is not None:
+            self._set_local("text", text)
+        if is_default_action is not None:
+            self._set_local("isdefaultaction", is_default_action)
+        if is_destructive_action is not None:
+            self._set_local("isdestructiveaction", is_destructive_action)
+        if text_style is not None:
+            self._set_local("textstyle", text_style)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class IconButton(Control):
@@ -1504,6 +2693,8 @@ class IconButton(Control):
             disabled.
         hover_color: Overlay while hovered.
         splash_color: Color of the ripple.
+        splash_radius: Radius of the state layer and ripple around the centre (the button's own
+            shape by default).
         focus_color: Overlay while focused.
         disabled_color: Icon color while disabled.
         bgcolor: Puts the button on a filled circle of this color.
@@ -1572,6 +2763,7 @@ class IconButton(Control):
         "highlight_color": "highlightcolor",
         "hover_color": "hovercolor",
         "splash_color": "splashcolor",
+        "splash_radius": "splashradius",
         "focus_color": "focuscolor",
         "disabled_color": "disabledcolor",
         "bgcolor": "bgcolor",
@@ -1584,6 +2776,13 @@ class IconButton(Control):
         "url_target": "urltarget",
         "autofocus": "autofocus",
         "focus": "focus",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "iconsize": "number",
+        "selected": "bool",
+        "splashradius": "number",
+        "autofocus": "bool",
     }
     _SLOTS = {
         "content": "content",
@@ -1609,6 +2808,7 @@ class IconButton(Control):
         highlight_color: Optional[str] = None,
         hover_color: Optional[str] = None,
         splash_color: Optional[str] = None,
+        splash_radius: Optional[float] = None,
         focus_color: Optional[str] = None,
         disabled_color: Optional[str] = None,
         bgcolor: Optional[str] = None,
@@ -1659,7 +2859,122 @@ class IconButton(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if icon is not None:
+            self._set_local("icon", icon)
+        if icon_color is not None:
+            self._set_local("iconcolor", icon_color)
+        if icon_size is not None:
+            self._set_local("iconsize", icon_size)
+        if selected is not None:
+            self._set_local("selected", selected)
+        if selected_icon is not None:
+            self._set_local("selectedicon", selected_icon)
+        if selected_icon_color is not None:
+            self._set_local("selectediconcolor", selected_icon_color)
+        if highlight_color is not None:
+            self._set_local("highlightcolor", highlight_color)
+        if hover_color is not None:
+            self._set_local("hovercolor", hover_color)
+        if splash_color is not None:
+            self._set_local("splashcolor", splash_color)
+        if splash_radius is not None:
+            self._set_local("splashradius", splash_radius)
+        if focus_color is not None:
+            self._set_local("focuscolor", focus_color)
+        if disabled_color is not None:
+            self._set_local("disabledcolor", disabled_color)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if alignment is not None:
+            self._set_local("alignment", alignment)
+        if size_constraints is not None:
+            self._set_local("sizeconstraints", size_constraints)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if style is not None:
+            self._set_local("style", style)
+        if url is not None:
+            self._set_local("url", url)
+        if url_target is not None:
+            self._set_local("urltarget", url_target)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if focus is not None:
+            self._set_local("focus", focus)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_long_press is not None:
+            self.on("longPress", on_long_press)
+        if on_hover is not None:
+            self.on("hover", on_hover)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class FloatingActionButton(Control):
@@ -1748,6 +3063,17 @@ class FloatingActionButton(Control):
         "url": "url",
         "url_target": "urltarget",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "elevation": "number",
+        "focuselevation": "number",
+        "hoverelevation": "number",
+        "highlightelevation": "number",
+        "disabledelevation": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "mini": "bool",
+        "autofocus": "bool",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -1812,7 +3138,108 @@ class FloatingActionButton(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if text is not None:
+            self._set_local("text", text)
+        if icon is not None:
+            self._set_local("icon", icon)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if foreground_color is not None:
+            self._set_local("foregroundcolor", foreground_color)
+        if hover_color is not None:
+            self._set_local("hovercolor", hover_color)
+        if focus_color is not None:
+            self._set_local("focuscolor", focus_color)
+        if splash_color is not None:
+            self._set_local("splashcolor", splash_color)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if focus_elevation is not None:
+            self._set_local("focuselevation", focus_elevation)
+        if hover_elevation is not None:
+            self._set_local("hoverelevation", hover_elevation)
+        if highlight_elevation is not None:
+            self._set_local("highlightelevation", highlight_elevation)
+        if disabled_elevation is not None:
+            self._set_local("disabledelevation", disabled_elevation)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if mini is not None:
+            self._set_local("mini", mini)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if url is not None:
+            self._set_local("url", url)
+        if url_target is not None:
+            self._set_local("urltarget", url_target)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class PopupMenuButton(Control):
@@ -1828,6 +3255,7 @@ class PopupMenuButton(Control):
         icon: Icon of the trigger. Default: "more_vert".
         icon_size: Icon size.
         icon_color: Icon color.
+        splash_radius: Radius of the trigger's state layer and ripple around its centre.
         bgcolor: Menu background.
         shadow_color: Menu shadow color.
         surface_tint_color: Menu tint.
@@ -1885,6 +3313,7 @@ class PopupMenuButton(Control):
         "icon": "icon",
         "icon_size": "iconsize",
         "icon_color": "iconcolor",
+        "splash_radius": "splashradius",
         "bgcolor": "bgcolor",
         "shadow_color": "shadowcolor",
         "surface_tint_color": "surfacetintcolor",
@@ -1896,6 +3325,14 @@ class PopupMenuButton(Control):
         "size_constraints": "sizeconstraints",
         "style": "style",
         "menu_position": "menuposition",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "iconsize": "number",
+        "splashradius": "number",
+        "elevation": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "menuposition": ("over", "under"),
     }
     _SLOTS = {
         "content": "content",
@@ -1913,6 +3350,7 @@ class PopupMenuButton(Control):
         icon: Optional[str] = None,
         icon_size: Optional[float] = None,
         icon_color: Optional[str] = None,
+        splash_radius: Optional[float] = None,
         bgcolor: Optional[str] = None,
         shadow_color: Optional[str] = None,
         surface_tint_color: Optional[str] = None,
@@ -1960,7 +3398,104 @@ class PopupMenuButton(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if icon is not None:
+            self._set_local("icon", icon)
+        if icon_size is not None:
+            self._set_local("iconsize", icon_size)
+        if icon_color is not None:
+            self._set_local("iconcolor", icon_color)
+        if splash_radius is not None:
+            self._set_local("splashradius", splash_radius)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if shadow_color is not None:
+            self._set_local("shadowcolor", shadow_color)
+        if surface_tint_color is not None:
+            self._set_local("surfacetintcolor", surface_tint_color)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if menu_padding is not None:
+            self._set_local("menupadding", menu_padding)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if size_constraints is not None:
+            self._set_local("sizeconstraints", size_constraints)
+        if style is not None:
+            self._set_local("style", style)
+        if menu_position is not None:
+            self._set_local("menuposition", menu_position)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_open is not None:
+            self.on("open", on_open)
+        if on_cancel is not None:
+            self.on("cancel", on_cancel)
+        if on_select is not None:
+            self.on("select", on_select)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class Column(Control):
@@ -2039,6 +3574,18 @@ class Column(Control):
         "method": "method",
         "on_scroll_interval": "onscrollinterval",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "spacing": "number",
+        "alignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "horizontalalignment": ("start", "end", "center", "stretch", "baseline"),
+        "tight": "bool",
+        "wrap": "bool",
+        "runspacing": "number",
+        "runalignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "autoscroll": "bool",
+        "onscrollinterval": "int",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_scroll": ("onScroll", "onscroll"),
@@ -2091,7 +3638,90 @@ class Column(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if spacing is not None:
+            self._set_local("spacing", spacing)
+        if alignment is not None:
+            self._set_local("alignment", alignment)
+        if horizontal_alignment is not None:
+            self._set_local("horizontalalignment", horizontal_alignment)
+        if tight is not None:
+            self._set_local("tight", tight)
+        if wrap is not None:
+            self._set_local("wrap", wrap)
+        if run_spacing is not None:
+            self._set_local("runspacing", run_spacing)
+        if run_alignment is not None:
+            self._set_local("runalignment", run_alignment)
+        if scroll is not None:
+            self._set_local("scroll", scroll)
+        if auto_scroll is not None:
+            self._set_local("autoscroll", auto_scroll)
+        if method is not None:
+            self._set_local("method", method)
+        if on_scroll_interval is not None:
+            self._set_local("onscrollinterval", on_scroll_interval)
+        if on_scroll is not None:
+            self.on("onScroll", on_scroll)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class Row(Control):
@@ -2170,6 +3800,18 @@ class Row(Control):
         "method": "method",
         "on_scroll_interval": "onscrollinterval",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "spacing": "number",
+        "alignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "verticalalignment": ("start", "end", "center", "stretch", "baseline"),
+        "tight": "bool",
+        "wrap": "bool",
+        "runspacing": "number",
+        "runalignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "autoscroll": "bool",
+        "onscrollinterval": "int",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_scroll": ("onScroll", "onscroll"),
@@ -2222,7 +3864,90 @@ class Row(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if spacing is not None:
+            self._set_local("spacing", spacing)
+        if alignment is not None:
+            self._set_local("alignment", alignment)
+        if vertical_alignment is not None:
+            self._set_local("verticalalignment", vertical_alignment)
+        if tight is not None:
+            self._set_local("tight", tight)
+        if wrap is not None:
+            self._set_local("wrap", wrap)
+        if run_spacing is not None:
+            self._set_local("runspacing", run_spacing)
+        if run_alignment is not None:
+            self._set_local("runalignment", run_alignment)
+        if scroll is not None:
+            self._set_local("scroll", scroll)
+        if auto_scroll is not None:
+            self._set_local("autoscroll", auto_scroll)
+        if method is not None:
+            self._set_local("method", method)
+        if on_scroll_interval is not None:
+            self._set_local("onscrollinterval", on_scroll_interval)
+        if on_scroll is not None:
+            self.on("onScroll", on_scroll)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class ResponsiveRow(Control):
@@ -2285,6 +4010,11 @@ class ResponsiveRow(Control):
         "alignment": "alignment",
         "vertical_alignment": "verticalalignment",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "alignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "verticalalignment": ("start", "end", "center", "stretch", "baseline"),
+    }
     _EVENTS = _WRAPPER_EVENTS
 
     def __init__(
@@ -2327,7 +4057,76 @@ class ResponsiveRow(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if columns is not None:
+            self._set_local("columns", columns)
+        if spacing is not None:
+            self._set_local("spacing", spacing)
+        if run_spacing is not None:
+            self._set_local("runspacing", run_spacing)
+        if alignment is not None:
+            self._set_local("alignment", alignment)
+        if vertical_alignment is not None:
+            self._set_local("verticalalignment", vertical_alignment)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class MenuBar(Control):
@@ -2383,6 +4182,12 @@ class MenuBar(Control):
         "adaptive": "adaptive",
         "disabled": "disabled",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "adaptive": "bool",
+        "disabled": "bool",
+    }
     _EVENTS = _WRAPPER_EVENTS
 
     def __init__(
@@ -2422,7 +4227,70 @@ class MenuBar(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if style is not None:
+            self._set_local("style", style)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class SubMenuButton(Control):
@@ -2495,6 +4363,11 @@ class SubMenuButton(Control):
         "focus": "focus",
         "disabled": "disabled",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "disabled": "bool",
+    }
     _SLOTS = {
         "content": "content",
         "leading": "leading",
@@ -2559,7 +4432,94 @@ class SubMenuButton(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if style is not None:
+            self._set_local("style", style)
+        if menu_style is not None:
+            self._set_local("menustyle", menu_style)
+        if alignment_offset is not None:
+            self._set_local("alignmentoffset", alignment_offset)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if focus is not None:
+            self._set_local("focus", focus)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if leading is not None:
+            self._place([leading] if isinstance(leading, Control) else leading, "leading")
+        if trailing is not None:
+            self._place([trailing] if isinstance(trailing, Control) else trailing, "trailing")
+        if controls is not None:
+            self._place([controls] if isinstance(controls, Control) else controls, "controls")
+        if on_open is not None:
+            self.on("open", on_open)
+        if on_close is not None:
+            self.on("close", on_close)
+        if on_hover is not None:
+            self.on("hover", on_hover)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class MenuItemButton(Control):
@@ -2635,6 +4595,16 @@ class MenuItemButton(Control):
         "adaptive": "adaptive",
         "disabled": "disabled",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "closeonclick": "bool",
+        "focusonhover": "bool",
+        "overflowaxis": ("horizontal", "vertical"),
+        "autofocus": "bool",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "adaptive": "bool",
+        "disabled": "bool",
+    }
     _SLOTS = {
         "content": "content",
         "leading": "leading",
@@ -2698,7 +4668,683 @@ class MenuItemButton(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if style is not None:
+            self._set_local("style", style)
+        if close_on_click is not None:
+            self._set_local("closeonclick", close_on_click)
+        if focus_on_hover is not None:
+            self._set_local("focusonhover", focus_on_hover)
+        if overflow_axis is not None:
+            self._set_local("overflowaxis", overflow_axis)
+        if semantics_label is not None:
+            self._set_local("semanticslabel", semantics_label)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if focus is not None:
+            self._set_local("focus", focus)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if leading is not None:
+            self._place([leading] if isinstance(leading, Control) else leading, "leading")
+        if trailing is not None:
+            self._place([trailing] if isinstance(trailing, Control) else trailing, "trailing")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_hover is not None:
+            self.on("hover", on_hover)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class CupertinoSlidingSegmentedButton(Control):
+    """An iOS-style sliding segmented control: every visible child is a segment, picked by its index.
+
+    Reference: docs/controls.md#cupertinoslidingsegmentedbutton.
+
+    Args:
+        *children: The segments, in order; at least two.
+        selected_index: Index of the selected segment; none is selected while absent.
+        thumb_color: Color of the thumb; white, or dark grey in dark mode.
+        bg_color: Background; the iOS tertiary system fill by default.
+        padding: Padding around the segments; 3 horizontal, 2 vertical by default.
+        proportional_width: Segments as wide as their content instead of equal. Default: False.
+        on_change: Handles "change": The user picked a segment, or cleared the selection by tapping
+            the selected one; `selected_index` is updated just before. Data: the index, or none when
+            cleared.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinoslidingsegmentedbutton"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "selected_index": "selectedindex",
+        "thumb_color": "thumbcolor",
+        "bg_color": "bgcolor",
+        "padding": "padding",
+        "proportional_width": "proportionalwidth",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "selectedindex": "int",
+        "proportionalwidth": "bool",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        selected_index: Optional[int] = None,
+        thumb_color: Optional[str] = None,
+        bg_color: Optional[str] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        proportional_width: Optional[bool] = None,
+        on_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if selected_index is not None:
+            self._set_local("selectedindex", selected_index)
+        if thumb_color is not None:
+            self._set_local("thumbcolor", thumb_color)
+        if bg_color is not None:
+            self._set_local("bgcolor", bg_color)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if proportional_width is not None:
+            self._set_local("proportionalwidth", proportional_width)
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class SegmentedButton(Control):
+    """A Material segmented button: segments in a row (or column), one or several selected.
+
+    Reference: docs/controls.md#segmentedbutton.
+
+    Args:
+        selected: The values of the selected segments, as a JSON list. Default: "[]".
+        allow_multiple_selection: Several segments may be selected. Default: False.
+        allow_empty_selection: No segment may be selected. Default: False.
+        show_selected_icon: Shows a check mark on selected segments. Default: True.
+        direction: Layout direction. Default: "horizontal".
+        padding: When set, the button stretches to its parent with these insets.
+        segment: The segments: "segment" controls with `value` (required), `tooltip`, `disabled` and
+            children "icon" and "label". A list of controls in the slot "segment".
+        selected_icon: Replaces the check mark on selected segments. One control in the slot
+            "selectedIcon".
+        on_change: Handles "change": The user changed the selection; `selected` is updated just
+            before. Data: the new selection as a JSON list.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "segmentedbutton"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "selected": "selected",
+        "allow_multiple_selection": "allowmultipleselection",
+        "allow_empty_selection": "allowemptyselection",
+        "show_selected_icon": "showselectedicon",
+        "direction": "direction",
+        "padding": "padding",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "allowmultipleselection": "bool",
+        "allowemptyselection": "bool",
+        "showselectedicon": "bool",
+        "direction": ("horizontal", "vertical"),
+    }
+    _SLOTS = {
+        "segment": "segment",
+        "selected_icon": "selectedIcon",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        selected: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        allow_multiple_selection: Optional[bool] = None,
+        allow_empty_selection: Optional[bool] = None,
+        show_selected_icon: Optional[bool] = None,
+        direction: Optional[Literal["horizontal", "vertical"]] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        segment: Optional[List[Control]] = None,
+        selected_icon: Optional[Control] = None,
+        on_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if selected is not None:
+            self._set_local("selected", selected)
+        if allow_multiple_selection is not None:
+            self._set_local("allowmultipleselection", allow_multiple_selection)
+        if allow_empty_selection is not None:
+            self._set_local("allowemptyselection", allow_empty_selection)
+        if show_selected_icon is not None:
+            self._set_local("showselectedicon", show_selected_icon)
+        if direction is not None:
+            self._set_local("direction", direction)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if segment is not None:
+            self._place([segment] if isinstance(segment, Control) else segment, "segment")
+        if selected_icon is not None:
+            self._place([selected_icon] if isinstance(selected_icon, Control) else selected_icon, "selectedIcon")
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class CupertinoSegmentedButton(Control):
+    """An iOS-style segmented control: every visible child is a segment, picked by its index.
+
+    Reference: docs/controls.md#cupertinosegmentedbutton.
+
+    Args:
+        *children: The segments, in order; at least two.
+        selected_index: Index of the selected segment.
+        border_color: Color of the border; the theme's primary color by default.
+        selected_color: Fill of the selected segment.
+        unselected_color: Fill of the other segments.
+        click_color: Fill of a segment while pressed.
+        disabled_color: Border and fill while disabled.
+        disabled_text_color: Text of the selected segment while disabled.
+        padding: Padding around the segments.
+        on_change: Handles "change": The user picked a segment; `selected_index` is updated just
+            before. Data: the index.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinosegmentedbutton"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "selected_index": "selectedindex",
+        "border_color": "bordercolor",
+        "selected_color": "selectedcolor",
+        "unselected_color": "unselectedcolor",
+        "click_color": "clickcolor",
+        "disabled_color": "disabledcolor",
+        "disabled_text_color": "disabledtextcolor",
+        "padding": "padding",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "selectedindex": "int",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        selected_index: Optional[int] = None,
+        border_color: Optional[str] = None,
+        selected_color: Optional[str] = None,
+        unselected_color: Optional[str] = None,
+        click_color: Optional[str] = None,
+        disabled_color: Optional[str] = None,
+        disabled_text_color: Optional[str] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        on_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if selected_index is not None:
+            self._set_local("selectedindex", selected_index)
+        if border_color is not None:
+            self._set_local("bordercolor", border_color)
+        if selected_color is not None:
+            self._set_local("selectedcolor", selected_color)
+        if unselected_color is not None:
+            self._set_local("unselectedcolor", unselected_color)
+        if click_color is not None:
+            self._set_local("clickcolor", click_color)
+        if disabled_color is not None:
+            self._set_local("disabledcolor", disabled_color)
+        if disabled_text_color is not None:
+            self._set_local("disabledtextcolor", disabled_text_color)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class Stack(Control):
@@ -2755,6 +5401,11 @@ class Stack(Control):
         "fit": "fit",
         "clip_behavior": "clipbehavior",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "fit": ("loose", "expand", "passthrough"),
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+    }
     _EVENTS = _WRAPPER_EVENTS
 
     def __init__(
@@ -2795,7 +5446,72 @@ class Stack(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if alignment is not None:
+            self._set_local("alignment", alignment)
+        if fit is not None:
+            self._set_local("fit", fit)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class Container(Control):
@@ -2898,6 +5614,16 @@ class Container(Control):
         "url_target": "urltarget",
         "ignore_interactions": "ignoreinteractions",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL_SELF_SIZED,
+        "width": "number",
+        "height": "number",
+        "shape": ("rectangle", "circle"),
+        "blendmode": ("multiply", "screen", "overlay", "darken", "lighten", "color", "luminosity"),
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "ink": "bool",
+        "ignoreinteractions": "bool",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -2971,7 +5697,118 @@ class Container(Control):
         badge: Optional[Union[str, Dict[str, Any]]] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if margin is not None:
+            self._set_local("margin", margin)
+        if alignment is not None:
+            self._set_local("alignment", alignment)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if gradient is not None:
+            self._set_local("gradient", gradient)
+        if image is not None:
+            self._set_local("image", image)
+        if border is not None:
+            self._set_local("border", border)
+        if border_radius is not None:
+            self._set_local("borderradius", border_radius)
+        if shadow is not None:
+            self._set_local("shadow", shadow)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if blend_mode is not None:
+            self._set_local("blendmode", blend_mode)
+        if foreground_decoration is not None:
+            self._set_local("foregrounddecoration", foreground_decoration)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if animate is not None:
+            self._set_local("animate", animate)
+        if blur is not None:
+            self._set_local("blur", blur)
+        if color_filter is not None:
+            self._set_local("colorfilter", color_filter)
+        if ink is not None:
+            self._set_local("ink", ink)
+        if ink_color is not None:
+            self._set_local("inkcolor", ink_color)
+        if url is not None:
+            self._set_local("url", url)
+        if url_target is not None:
+            self._set_local("urltarget", url_target)
+        if ignore_interactions is not None:
+            self._set_local("ignoreinteractions", ignore_interactions)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_tap_down is not None:
+            self.on("tap_down", on_tap_down)
+        if on_long_press is not None:
+            self.on("long_press", on_long_press)
+        if on_hover is not None:
+            self.on("hover", on_hover)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
 
 
 class CupertinoBottomSheet(Control):
@@ -3013,6 +5850,13 @@ class CupertinoBottomSheet(Control):
         "bgcolor": "bgcolor",
         "disabled": "disabled",
     }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "open": "bool",
+        "modal": "bool",
+        "height": "number",
+        "disabled": "bool",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -3039,7 +5883,34 @@ class CupertinoBottomSheet(Control):
         dark_theme: Optional[Dict[str, Any]] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if open is not None:
+            self._set_local("open", open)
+        if modal is not None:
+            self._set_local("modal", modal)
+        if height is not None:
+            self._set_local("height", height)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_dismiss is not None:
+            self.on("dismiss", on_dismiss)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
 
 
 class CupertinoActionSheet(Control):
@@ -3095,6 +5966,10 @@ class CupertinoActionSheet(Control):
         **_COMMON_ATTRIBUTES_FULL,
         "disabled": "disabled",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "disabled": "bool",
+    }
     _SLOTS = {
         "title": "title",
         "message": "message",
@@ -3142,7 +6017,74 @@ class CupertinoActionSheet(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if title is not None:
+            self._place([title] if isinstance(title, Control) else title, "title")
+        if message is not None:
+            self._place([message] if isinstance(message, Control) else message, "message")
+        if action is not None:
+            self._place([action] if isinstance(action, Control) else action, "action")
+        if cancel is not None:
+            self._place([cancel] if isinstance(cancel, Control) else cancel, "cancel")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class CupertinoActionSheetAction(Control):
@@ -3202,6 +6144,12 @@ class CupertinoActionSheetAction(Control):
         "mouse_cursor": "mousecursor",
         "disabled": "disabled",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "isdefaultaction": "bool",
+        "isdestructiveaction": "bool",
+        "disabled": "bool",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -3251,7 +6199,3086 @@ class CupertinoActionSheetAction(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if text is not None:
+            self._set_local("text", text)
+        if is_default_action is not None:
+            self._set_local("isdefaultaction", is_default_action)
+        if is_destructive_action is not None:
+            self._set_local("isdestructiveaction", is_destructive_action)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class Checkbox(Control):
+    """A Material checkbox with an optional label; tapping the label toggles it too.
+
+    With `adaptive` on an iOS or macOS page it shows as `cupertinocheckbox`.
+
+    Reference: docs/controls.md#checkbox.
+
+    Args:
+        *children: The first visible child replaces the `label` text.
+        value: Checked state; in tristate mode an absent value is indeterminate. Default: False.
+        tristate: Allows the indeterminate state: taps then go false, true, indeterminate, false.
+            Default: False.
+        label: Text beside the control; tapping it acts like tapping the control. Default: "".
+        label_position: Side of the label. Default: "right".
+        label_style: Style of the label text; a disabled control draws it in the theme's disabled
+            color.
+        width: With `height` or alone: the whole control, label included, is scaled to fill a box of
+            this size.
+        height: With `width` or alone: the whole control, label included, is scaled to fill a box of
+            this size.
+        autofocus: Takes the focus when first shown. Default: False.
+        is_error: Draws the checkbox in the error color. Default: False.
+        semantics_label: Accessibility label.
+        shape: Shape of the box.
+        border_side: Outline of the box, one for every state or by state.
+        splash_radius: Radius of the state layer. Default: 20.
+        active_color: Fill when checked.
+        check_color: Color of the check mark.
+        fill_color: Fill by state.
+        overlay_color: State layer color by state.
+        focus_color: State layer color while focused.
+        hover_color: State layer color while hovered.
+        visual_density: Grows or shrinks the control by steps of 4 pixels.
+        mouse_cursor: Pointer shape over the control.
+        on_change: Handles "change": The user toggled the checkbox. Data: "true", "false", or "" for
+            indeterminate.
+        on_focus: Handles "focus": The control got the focus.
+        on_blur: Handles "blur": The control lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "checkbox"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL_SELF_SIZED,
+        "value": "value",
+        "tristate": "tristate",
+        "label": "label",
+        "label_position": "labelposition",
+        "label_style": "labelstyle",
+        "width": "width",
+        "height": "height",
+        "autofocus": "autofocus",
+        "is_error": "iserror",
+        "semantics_label": "semanticslabel",
+        "shape": "shape",
+        "border_side": "borderside",
+        "splash_radius": "splashradius",
+        "active_color": "activecolor",
+        "check_color": "checkcolor",
+        "fill_color": "fillcolor",
+        "overlay_color": "overlaycolor",
+        "focus_color": "focuscolor",
+        "hover_color": "hovercolor",
+        "visual_density": "visualdensity",
+        "mouse_cursor": "mousecursor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL_SELF_SIZED,
+        "value": "bool",
+        "tristate": "bool",
+        "labelposition": ("right", "left"),
+        "width": "number",
+        "height": "number",
+        "autofocus": "bool",
+        "iserror": "bool",
+        "splashradius": "number",
+        "visualdensity": ("adaptivePlatformDensity", "comfortable", "compact", "standard"),
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        value: Optional[bool] = None,
+        tristate: Optional[bool] = None,
+        label: Optional[str] = None,
+        label_position: Optional[Literal["right", "left"]] = None,
+        label_style: Optional[Dict[str, Any]] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        autofocus: Optional[bool] = None,
+        is_error: Optional[bool] = None,
+        semantics_label: Optional[str] = None,
+        shape: Optional[Dict[str, Any]] = None,
+        border_side: Optional[Dict[str, Any]] = None,
+        splash_radius: Optional[float] = None,
+        active_color: Optional[str] = None,
+        check_color: Optional[str] = None,
+        fill_color: Optional[Union[str, Dict[str, str]]] = None,
+        overlay_color: Optional[Union[str, Dict[str, str]]] = None,
+        focus_color: Optional[str] = None,
+        hover_color: Optional[str] = None,
+        visual_density: Optional[Literal["adaptivePlatformDensity", "comfortable", "compact", "standard"]] = None,
+        mouse_cursor: Optional[str] = None,
+        on_change: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if value is not None:
+            self._set_local("value", value)
+        if tristate is not None:
+            self._set_local("tristate", tristate)
+        if label is not None:
+            self._set_local("label", label)
+        if label_position is not None:
+            self._set_local("labelposition", label_position)
+        if label_style is not None:
+            self._set_local("labelstyle", label_style)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if is_error is not None:
+            self._set_local("iserror", is_error)
+        if semantics_label is not None:
+            self._set_local("semanticslabel", semantics_label)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if border_side is not None:
+            self._set_local("borderside", border_side)
+        if splash_radius is not None:
+            self._set_local("splashradius", splash_radius)
+        if active_color is not None:
+            self._set_local("activecolor", active_color)
+        if check_color is not None:
+            self._set_local("checkcolor", check_color)
+        if fill_color is not None:
+            self._set_local("fillcolor", fill_color)
+        if overlay_color is not None:
+            self._set_local("overlaycolor", overlay_color)
+        if focus_color is not None:
+            self._set_local("focuscolor", focus_color)
+        if hover_color is not None:
+            self._set_local("hovercolor", hover_color)
+        if visual_density is not None:
+            self._set_local("visualdensity", visual_density)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class CupertinoCheckbox(Control):
+    """An iOS-style checkbox with an optional plain-text label; tapping the label toggles it too.
+
+    Reference: docs/controls.md#cupertinocheckbox.
+
+    Args:
+        value: Checked state; in tristate mode an absent value is indeterminate. Default: False.
+        tristate: Allows the indeterminate state: taps then go false, true, indeterminate, false.
+            Default: False.
+        label: Text beside the control; tapping it acts like tapping the control. Default: "".
+        label_position: Side of the label. Default: "right".
+        autofocus: Takes the focus when first shown. Default: False.
+        active_color: Fill when checked. Default: "primary".
+        check_color: Color of the check mark. Default: "white".
+        focus_color: Color of the keyboard focus ring.
+        shape: Shape of the box.
+        mouse_cursor: Pointer shape over the control.
+        semantics_label: Accessibility label.
+        border_side: Outline of the box, one for every state or by state.
+        fill_color: Fill by state.
+        on_change: Handles "change": The user toggled the checkbox. Data: "true", "false", or "" for
+            indeterminate.
+        on_focus: Handles "focus": The control got the focus.
+        on_blur: Handles "blur": The control lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinocheckbox"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "tristate": "tristate",
+        "label": "label",
+        "label_position": "labelposition",
+        "autofocus": "autofocus",
+        "active_color": "activecolor",
+        "check_color": "checkcolor",
+        "focus_color": "focuscolor",
+        "shape": "shape",
+        "mouse_cursor": "mousecursor",
+        "semantics_label": "semanticslabel",
+        "border_side": "borderside",
+        "fill_color": "fillcolor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "value": "bool",
+        "tristate": "bool",
+        "labelposition": ("right", "left"),
+        "autofocus": "bool",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[bool] = None,
+        tristate: Optional[bool] = None,
+        label: Optional[str] = None,
+        label_position: Optional[Literal["right", "left"]] = None,
+        autofocus: Optional[bool] = None,
+        active_color: Optional[str] = None,
+        check_color: Optional[str] = None,
+        focus_color: Optional[str] = None,
+        shape: Optional[Dict[str, Any]] = None,
+        mouse_cursor: Optional[str] = None,
+        semantics_label: Optional[str] = None,
+        border_side: Optional[Dict[str, Any]] = None,
+        fill_color: Optional[Union[str, Dict[str, str]]] = None,
+        on_change: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if value is not None:
+            self._set_local("value", value)
+        if tristate is not None:
+            self._set_local("tristate", tristate)
+        if label is not None:
+            self._set_local("label", label)
+        if label_position is not None:
+            self._set_local("labelposition", label_position)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if active_color is not None:
+            self._set_local("activecolor", active_color)
+        if check_color is not None:
+            self._set_local("checkcolor", check_color)
+        if focus_color is not None:
+            self._set_local("focuscolor", focus_color)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if semantics_label is not None:
+            self._set_local("semanticslabel", semantics_label)
+        if border_side is not None:
+            self._set_local("borderside", border_side)
+        if fill_color is not None:
+            self._set_local("fillcolor", fill_color)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class Switch(Control):
+    """A Material switch with an optional label; tapping the label toggles it too.
+
+    With `adaptive` on an iOS or macOS page it shows as `cupertinoswitch`.
+
+    Reference: docs/controls.md#switch.
+
+    Args:
+        *children: The first visible child replaces the `label` text.
+        value: On or off. Default: False.
+        label: Text beside the control; tapping it acts like tapping the control. Default: "".
+        label_position: Side of the label. Default: "right".
+        label_style: Style of the label text; a disabled control draws it in the theme's disabled
+            color.
+        width: With `height` or alone: the whole control, label included, is scaled to fill a box of
+            this size.
+        height: With `width` or alone: the whole control, label included, is scaled to fill a box of
+            this size.
+        autofocus: Takes the focus when first shown. Default: False.
+        active_color: Thumb color when on.
+        active_track_color: Track color when on.
+        inactive_track_color: Track color when off.
+        inactive_thumb_color: Thumb color when off.
+        thumb_color: Thumb color by state.
+        track_color: Track color by state.
+        track_outline_color: Track outline color by state.
+        track_outline_width: Track outline width by state.
+        thumb_icon: Icon on the thumb by state.
+        focus_color: State layer color while focused.
+        overlay_color: State layer color by state.
+        hover_color: State layer color while hovered.
+        splash_radius: Radius of the state layer around the thumb. Default: 20.
+        mouse_cursor: Pointer shape over the control.
+        on_change: Handles "change": The user toggled the switch. Data: "true" or "false".
+        on_focus: Handles "focus": The switch got the focus. Data: "true".
+        on_blur: Handles "blur": The switch lost the focus. Data: "false".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "switch"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL_SELF_SIZED,
+        "value": "value",
+        "label": "label",
+        "label_position": "labelposition",
+        "label_style": "labelstyle",
+        "width": "width",
+        "height": "height",
+        "autofocus": "autofocus",
+        "active_color": "activecolor",
+        "active_track_color": "activetrackcolor",
+        "inactive_track_color": "inactivetrackcolor",
+        "inactive_thumb_color": "inactivethumbcolor",
+        "thumb_color": "thumbcolor",
+        "track_color": "trackcolor",
+        "track_outline_color": "trackoutlinecolor",
+        "track_outline_width": "trackoutlinewidth",
+        "thumb_icon": "thumbicon",
+        "focus_color": "focuscolor",
+        "overlay_color": "overlaycolor",
+        "hover_color": "hovercolor",
+        "splash_radius": "splashradius",
+        "mouse_cursor": "mousecursor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL_SELF_SIZED,
+        "value": "bool",
+        "labelposition": ("right", "left"),
+        "width": "number",
+        "height": "number",
+        "autofocus": "bool",
+        "splashradius": "number",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        value: Optional[bool] = None,
+        label: Optional[str] = None,
+        label_position: Optional[Literal["right", "left"]] = None,
+        label_style: Optional[Dict[str, Any]] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        autofocus: Optional[bool] = None,
+        active_color: Optional[str] = None,
+        active_track_color: Optional[str] = None,
+        inactive_track_color: Optional[str] = None,
+        inactive_thumb_color: Optional[str] = None,
+        thumb_color: Optional[Union[str, Dict[str, str]]] = None,
+        track_color: Optional[Union[str, Dict[str, str]]] = None,
+        track_outline_color: Optional[Union[str, Dict[str, str]]] = None,
+        track_outline_width: Optional[Union[float, Dict[str, float]]] = None,
+        thumb_icon: Optional[Union[str, Dict[str, str]]] = None,
+        focus_color: Optional[str] = None,
+        overlay_color: Optional[Union[str, Dict[str, str]]] = None,
+        hover_color: Optional[str] = None,
+        splash_radius: Optional[float] = None,
+        mouse_cursor: Optional[str] = None,
+        on_change: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if value is not None:
+            self._set_local("value", value)
+        if label is not None:
+            self._set_local("label", label)
+        if label_position is not None:
+            self._set_local("labelposition", label_position)
+        if label_style is not None:
+            self._set_local("labelstyle", label_style)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if active_color is not None:
+            self._set_local("activecolor", active_color)
+        if active_track_color is not None:
+            self._set_local("activetrackcolor", active_track_color)
+        if inactive_track_color is not None:
+            self._set_local("inactivetrackcolor", inactive_track_color)
+        if inactive_thumb_color is not None:
+            self._set_local("inactivethumbcolor", inactive_thumb_color)
+        if thumb_color is not None:
+            self._set_local("thumbcolor", thumb_color)
+        if track_color is not None:
+            self._set_local("trackcolor", track_color)
+        if track_outline_color is not None:
+            self._set_local("trackoutlinecolor", track_outline_color)
+        if track_outline_width is not None:
+            self._set_local("trackoutlinewidth", track_outline_width)
+        if thumb_icon is not None:
+            self._set_local("thumbicon", thumb_icon)
+        if focus_color is not None:
+            self._set_local("focuscolor", focus_color)
+        if overlay_color is not None:
+            self._set_local("overlaycolor", overlay_color)
+        if hover_color is not None:
+            self._set_local("hovercolor", hover_color)
+        if splash_radius is not None:
+            self._set_local("splashradius", splash_radius)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class CupertinoSwitch(Control):
+    """An iOS-style switch with an optional plain-text label; tapping the label toggles it too.
+
+    Reference: docs/controls.md#cupertinoswitch.
+
+    Args:
+        value: On or off. Default: False.
+        label: Text beside the control; tapping it acts like tapping the control. Default: "".
+        label_position: Side of the label. Default: "right".
+        autofocus: Takes the focus when first shown. Default: False.
+        active_color: Track color when on, when `active_track_color` is not set.
+        active_track_color: Track color when on.
+        inactive_track_color: Track color when off.
+        inactive_thumb_color: Thumb color when off.
+        thumb_color: Thumb color by state.
+        track_color: Track color by state.
+        track_outline_color: Track outline color by state.
+        track_outline_width: Track outline width by state.
+        thumb_icon: Icon on the thumb by state.
+        focus_color: State layer color while focused.
+        on_label_color: Color of the on mark.
+        off_label_color: Color of the off mark.
+        active_thumb_image: Image on the thumb when on.
+        inactive_thumb_image: Image on the thumb when off.
+        on_change: Handles "change": The user toggled the switch. Data: "true" or "false".
+        on_image_error: Handles "image_error": A thumb image could not be loaded; the switch is
+            drawn without it. Data: the error text.
+        on_focus: Handles "focus": The control got the focus.
+        on_blur: Handles "blur": The control lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinoswitch"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "label": "label",
+        "label_position": "labelposition",
+        "autofocus": "autofocus",
+        "active_color": "activecolor",
+        "active_track_color": "activetrackcolor",
+        "inactive_track_color": "inactivetrackcolor",
+        "inactive_thumb_color": "inactivethumbcolor",
+        "thumb_color": "thumbcolor",
+        "track_color": "trackcolor",
+        "track_outline_color": "trackoutlinecolor",
+        "track_outline_width": "trackoutlinewidth",
+        "thumb_icon": "thumbicon",
+        "focus_color": "focuscolor",
+        "on_label_color": "onlabelcolor",
+        "off_label_color": "offlabelcolor",
+        "active_thumb_image": "activethumbimage",
+        "inactive_thumb_image": "inactivethumbimage",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "value": "bool",
+        "labelposition": ("right", "left"),
+        "autofocus": "bool",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+        "on_image_error": ("image_error", None),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[bool] = None,
+        label: Optional[str] = None,
+        label_position: Optional[Literal["right", "left"]] = None,
+        autofocus: Optional[bool] = None,
+        active_color: Optional[str] = None,
+        active_track_color: Optional[str] = None,
+        inactive_track_color: Optional[str] = None,
+        inactive_thumb_color: Optional[str] = None,
+        thumb_color: Optional[Union[str, Dict[str, str]]] = None,
+        track_color: Optional[Union[str, Dict[str, str]]] = None,
+        track_outline_color: Optional[Union[str, Dict[str, str]]] = None,
+        track_outline_width: Optional[Union[float, Dict[str, float]]] = None,
+        thumb_icon: Optional[Union[str, Dict[str, str]]] = None,
+        focus_color: Optional[str] = None,
+        on_label_color: Optional[str] = None,
+        off_label_color: Optional[str] = None,
+        active_thumb_image: Optional[str] = None,
+        inactive_thumb_image: Optional[str] = None,
+        on_change: Optional[Handler] = None,
+        on_image_error: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if value is not None:
+            self._set_local("value", value)
+        if label is not None:
+            self._set_local("label", label)
+        if label_position is not None:
+            self._set_local("labelposition", label_position)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if active_color is not None:
+            self._set_local("activecolor", active_color)
+        if active_track_color is not None:
+            self._set_local("activetrackcolor", active_track_color)
+        if inactive_track_color is not None:
+            self._set_local("inactivetrackcolor", inactive_track_color)
+        if inactive_thumb_color is not None:
+            self._set_local("inactivethumbcolor", inactive_thumb_color)
+        if thumb_color is not None:
+            self._set_local("thumbcolor", thumb_color)
+        if track_color is not None:
+            self._set_local("trackcolor", track_color)
+        if track_outline_color is not None:
+            self._set_local("trackoutlinecolor", track_outline_color)
+        if track_outline_width is not None:
+            self._set_local("trackoutlinewidth", track_outline_width)
+        if thumb_icon is not None:
+            self._set_local("thumbicon", thumb_icon)
+        if focus_color is not None:
+            self._set_local("focuscolor", focus_color)
+        if on_label_color is not None:
+            self._set_local("onlabelcolor", on_label_color)
+        if off_label_color is not None:
+            self._set_local("offlabelcolor", off_label_color)
+        if active_thumb_image is not None:
+            self._set_local("activethumbimage", active_thumb_image)
+        if inactive_thumb_image is not None:
+            self._set_local("inactivethumbimage", inactive_thumb_image)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_image_error is not None:
+            self.on("image_error", on_image_error)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class Slider(Control):
+    """A Material slider picking a number between `min` and `max`, continuous or in `divisions` steps.
+
+    With `adaptive` on an iOS or macOS page it shows as `cupertinoslider`.
+
+    Reference: docs/controls.md#slider.
+
+    Args:
+        value: Current value, kept between `min` and `max`; `min` when absent.
+        min: Lower end. Default: 0.
+        max: Upper end. Default: 1.
+        divisions: Number of discrete steps; continuous without.
+        label: Value indicator text shown while moving; every "{value}" in it is replaced by the
+            value.
+        round: Decimals of the value in the label. Default: 0.
+        active_color: Color of the track up to the thumb, and of the thumb.
+        inactive_color: Color of the track after the thumb.
+        secondary_active_color: Color of the secondary track.
+        thumb_color: Color of the thumb.
+        secondary_track_value: Where the secondary track ends, such as a buffered position.
+        overlay_color: State layer around the thumb by state.
+        interaction: Which gestures move the thumb; "slideThumb" and "slideOnly" ignore presses on
+            the track.
+        padding: Padding around the track.
+        year2023: The 2023 Material 3 look (4-pixel track, round handle); false gives the newer one.
+            Default: True.
+        autofocus: Takes the focus when first shown. Default: False.
+        mouse_cursor: Pointer shape over the control.
+        on_change: Handles "change": Sent 100 ms after the last movement; the new `value` arrives as
+            an attribute update just before.
+        on_change_start: Handles "change_start": The user started moving the thumb. Data: the value
+            at the start.
+        on_change_end: Handles "change_end": The user released the thumb. Data: the final value.
+        on_focus: Handles "focus": The control got the focus.
+        on_blur: Handles "blur": The control lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "slider"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "min": "min",
+        "max": "max",
+        "divisions": "divisions",
+        "label": "label",
+        "round": "round",
+        "active_color": "activecolor",
+        "inactive_color": "inactivecolor",
+        "secondary_active_color": "secondaryactivecolor",
+        "thumb_color": "thumbcolor",
+        "secondary_track_value": "secondarytrackvalue",
+        "overlay_color": "overlaycolor",
+        "interaction": "interaction",
+        "padding": "padding",
+        "year2023": "year2023",
+        "autofocus": "autofocus",
+        "mouse_cursor": "mousecursor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "value": "number",
+        "min": "number",
+        "max": "number",
+        "divisions": "int",
+        "round": "int",
+        "secondarytrackvalue": "number",
+        "interaction": ("tapAndSlide", "tapOnly", "slideOnly", "slideThumb"),
+        "year2023": "bool",
+        "autofocus": "bool",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+        "on_change_start": ("change_start", None),
+        "on_change_end": ("change_end", None),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[float] = None,
+        min: Optional[float] = None,
+        max: Optional[float] = None,
+        divisions: Optional[int] = None,
+        label: Optional[str] = None,
+        round: Optional[int] = None,
+        active_color: Optional[str] = None,
+        inactive_color: Optional[str] = None,
+        secondary_active_color: Optional[str] = None,
+        thumb_color: Optional[str] = None,
+        secondary_track_value: Optional[float] = None,
+        overlay_color: Optional[Union[str, Dict[str, str]]] = None,
+        interaction: Optional[Literal["tapAndSlide", "tapOnly", "slideOnly", "slideThumb"]] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        year2023: Optional[bool] = None,
+        autofocus: Optional[bool] = None,
+        mouse_cursor: Optional[str] = None,
+        on_change: Optional[Handler] = None,
+        on_change_start: Optional[Handler] = None,
+        on_change_end: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if value is not None:
+            self._set_local("value", value)
+        if min is not None:
+            self._set_local("min", min)
+        if max is not None:
+            self._set_local("max", max)
+        if divisions is not None:
+            self._set_local("divisions", divisions)
+        if label is not None:
+            self._set_local("label", label)
+        if round is not None:
+            self._set_local("round", round)
+        if active_color is not None:
+            self._set_local("activecolor", active_color)
+        if inactive_color is not None:
+            self._set_local("inactivecolor", inactive_color)
+        if secondary_active_color is not None:
+            self._set_local("secondaryactivecolor", secondary_active_color)
+        if thumb_color is not None:
+            self._set_local("thumbcolor", thumb_color)
+        if secondary_track_value is not None:
+            self._set_local("secondarytrackvalue", secondary_track_value)
+        if overlay_color is not None:
+            self._set_local("overlaycolor", overlay_color)
+        if interaction is not None:
+            self._set_local("interaction", interaction)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if year2023 is not None:
+            self._set_local("year2023", year2023)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_change_start is not None:
+            self.on("change_start", on_change_start)
+        if on_change_end is not None:
+            self.on("change_end", on_change_end)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class CupertinoSlider(Control):
+    """An iOS-style slider picking a number between `min` and `max`, continuous or in `divisions`
+    steps.
+
+    Reference: docs/controls.md#cupertinoslider.
+
+    Args:
+        value: Current value, kept between `min` and `max`; `min` when absent.
+        min: Lower end. Default: 0.
+        max: Upper end. Default: 1.
+        divisions: Number of discrete steps; continuous without.
+        active_color: Color of the track up to the knob.
+        thumb_color: Color of the knob. Default: "white".
+        on_change: Handles "change": Sent 100 ms after the last movement; the new `value` arrives as
+            an attribute update just before.
+        on_change_start: Handles "change_start": The user started moving the thumb. Data: the value
+            at the start.
+        on_change_end: Handles "change_end": The user released the thumb. Data: the final value.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinoslider"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "min": "min",
+        "max": "max",
+        "divisions": "divisions",
+        "active_color": "activecolor",
+        "thumb_color": "thumbcolor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "value": "number",
+        "min": "number",
+        "max": "number",
+        "divisions": "int",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+        "on_change_start": ("change_start", None),
+        "on_change_end": ("change_end", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[float] = None,
+        min: Optional[float] = None,
+        max: Optional[float] = None,
+        divisions: Optional[int] = None,
+        active_color: Optional[str] = None,
+        thumb_color: Optional[str] = None,
+        on_change: Optional[Handler] = None,
+        on_change_start: Optional[Handler] = None,
+        on_change_end: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if value is not None:
+            self._set_local("value", value)
+        if min is not None:
+            self._set_local("min", min)
+        if max is not None:
+            self._set_local("max", max)
+        if divisions is not None:
+            self._set_local("divisions", divisions)
+        if active_color is not None:
+            self._set_local("activecolor", active_color)
+        if thumb_color is not None:
+            self._set_local("thumbcolor", thumb_color)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_change_start is not None:
+            self.on("change_start", on_change_start)
+        if on_change_end is not None:
+            self.on("change_end", on_change_end)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class RangeSlider(Control):
+    """A Material slider with two thumbs picking a range between `min` and `max`.
+
+    Reference: docs/controls.md#rangeslider.
+
+    Args:
+        start_value: Start of the range; between `min` and `end_value`. Default: 0.
+        end_value: End of the range; between `start_value` and `max`. Default: 0.
+        min: Lower end. Default: 0.
+        max: Upper end. Default: 1.
+        divisions: Number of discrete steps; continuous without.
+        label: Value indicator text shown while moving; every "{value}" in it is replaced by the
+            value.
+        round: Decimals of the value in the label. Default: 0.
+        active_color: Color of the track between the thumbs, and of the thumbs.
+        inactive_color: Color of the track outside the thumbs.
+        overlay_color: State layer around the thumbs by state.
+        mouse_cursor: Pointer shape, one for every state or a JSON object by state.
+        on_change: Handles "change": Sent 100 ms after the last movement; `start_value` and
+            `end_value` arrive as attribute updates just before.
+        on_change_start: Handles "change_start": The user started moving a thumb.
+        on_change_end: Handles "change_end": The user released a thumb.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "rangeslider"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "start_value": "startvalue",
+        "end_value": "endvalue",
+        "min": "min",
+        "max": "max",
+        "divisions": "divisions",
+        "label": "label",
+        "round": "round",
+        "active_color": "activecolor",
+        "inactive_color": "inactivecolor",
+        "overlay_color": "overlaycolor",
+        "mouse_cursor": "mousecursor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "startvalue": "number",
+        "endvalue": "number",
+        "min": "number",
+        "max": "number",
+        "divisions": "int",
+        "round": "int",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+        "on_change_start": ("change_start", None),
+        "on_change_end": ("change_end", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        start_value: Optional[float] = None,
+        end_value: Optional[float] = None,
+        min: Optional[float] = None,
+        max: Optional[float] = None,
+        divisions: Optional[int] = None,
+        label: Optional[str] = None,
+        round: Optional[int] = None,
+        active_color: Optional[str] = None,
+        inactive_color: Optional[str] = None,
+        overlay_color: Optional[Union[str, Dict[str, str]]] = None,
+        mouse_cursor: Optional[str] = None,
+        on_change: Optional[Handler] = None,
+        on_change_start: Optional[Handler] = None,
+        on_change_end: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if start_value is not None:
+            self._set_local("startvalue", start_value)
+        if end_value is not None:
+            self._set_local("endvalue", end_value)
+        if min is not None:
+            self._set_local("min", min)
+        if max is not None:
+            self._set_local("max", max)
+        if divisions is not None:
+            self._set_local("divisions", divisions)
+        if label is not None:
+            self._set_local("label", label)
+        if round is not None:
+            self._set_local("round", round)
+        if active_color is not None:
+            self._set_local("activecolor", active_color)
+        if inactive_color is not None:
+            self._set_local("inactivecolor", inactive_color)
+        if overlay_color is not None:
+            self._set_local("overlaycolor", overlay_color)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_change_start is not None:
+            self.on("change_start", on_change_start)
+        if on_change_end is not None:
+            self.on("change_end", on_change_end)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class RadioGroup(Control):
+    """Groups the radios inside its content: its `value` is the value of the selected radio.
+
+    Reference: docs/controls.md#radiogroup.
+
+    Args:
+        value: Value of the selected radio; none is selected while absent.
+        content: The control holding the radios. One control in the slot "content".
+        on_change: Handles "change": A radio inside was selected, or deselected when toggleable.
+            Data: the selected radio's `value`, or "" when deselected.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "radiogroup"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "value": "value",
+    }
+    _VALUES = _COMMON_VALUES_NONE
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = {
+        "on_change": ("change", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[str] = None,
+        content: Optional[Control] = None,
+        on_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if value is not None:
+            self._set_local("value", value)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+
+
+class Radio(Control):
+    """A Material radio button inside a radio group: selecting it sends "change" to the group, with
+    this radio's value.
+
+    With `adaptive` on an iOS or macOS page it shows as `cupertinoradio`.
+
+    Reference: docs/controls.md#radio.
+
+    Args:
+        value: The value this radio stands for: it is selected when its group's `value` is this.
+            Default: "".
+        toggleable: Tapping the selected radio deselects it. Default: False.
+        label: Text beside the control; tapping it acts like tapping the control. Default: "".
+        label_position: Side of the label. Default: "right".
+        label_style: Style of the label text; a disabled control draws it in the theme's disabled
+            color.
+        autofocus: Takes the focus when first shown. Default: False.
+        active_color: Color when selected.
+        fill_color: Color by state.
+        overlay_color: State layer color by state.
+        focus_color: State layer color while focused.
+        hover_color: State layer color while hovered.
+        splash_radius: Radius of the state layer. Default: 20.
+        visual_density: Grows or shrinks the control by steps of 4 pixels.
+        mouse_cursor: Pointer shape over the control.
+        on_focus: Handles "focus": The control got the focus.
+        on_blur: Handles "blur": The control lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "radio"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "toggleable": "toggleable",
+        "label": "label",
+        "label_position": "labelposition",
+        "label_style": "labelstyle",
+        "autofocus": "autofocus",
+        "active_color": "activecolor",
+        "fill_color": "fillcolor",
+        "overlay_color": "overlaycolor",
+        "focus_color": "focuscolor",
+        "hover_color": "hovercolor",
+        "splash_radius": "splashradius",
+        "visual_density": "visualdensity",
+        "mouse_cursor": "mousecursor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "toggleable": "bool",
+        "labelposition": ("right", "left"),
+        "autofocus": "bool",
+        "splashradius": "number",
+        "visualdensity": ("adaptivePlatformDensity", "comfortable", "compact", "standard"),
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[str] = None,
+        toggleable: Optional[bool] = None,
+        label: Optional[str] = None,
+        label_position: Optional[Literal["right", "left"]] = None,
+        label_style: Optional[Dict[str, Any]] = None,
+        autofocus: Optional[bool] = None,
+        active_color: Optional[str] = None,
+        fill_color: Optional[Union[str, Dict[str, str]]] = None,
+        overlay_color: Optional[Union[str, Dict[str, str]]] = None,
+        focus_color: Optional[str] = None,
+        hover_color: Optional[str] = None,
+        splash_radius: Optional[float] = None,
+        visual_density: Optional[Literal["adaptivePlatformDensity", "comfortable", "compact", "standard"]] = None,
+        mouse_cursor: Optional[str] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if value is not None:
+            self._set_local("value", value)
+        if toggleable is not None:
+            self._set_local("toggleable", toggleable)
+        if label is not None:
+            self._set_local("label", label)
+        if label_position is not None:
+            self._set_local("labelposition", label_position)
+        if label_style is not None:
+            self._set_local("labelstyle", label_style)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if active_color is not None:
+            self._set_local("activecolor", active_color)
+        if fill_color is not None:
+            self._set_local("fillcolor", fill_color)
+        if overlay_color is not None:
+            self._set_local("overlaycolor", overlay_color)
+        if focus_color is not None:
+            self._set_local("focuscolor", focus_color)
+        if hover_color is not None:
+            self._set_local("hovercolor", hover_color)
+        if splash_radius is not None:
+            self._set_local("splashradius", splash_radius)
+        if visual_density is not None:
+            self._set_local("visualdensity", visual_density)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class CupertinoRadio(Control):
+    """An iOS-style radio button inside a radio group: selecting it sends "change" to the group, with
+    this radio's value.
+
+    Reference: docs/controls.md#cupertinoradio.
+
+    Args:
+        value: The value this radio stands for: it is selected when its group's `value` is this.
+            Default: "".
+        toggleable: Tapping the selected radio deselects it. Default: False.
+        label: Text beside the control; tapping it acts like tapping the control. Default: "".
+        label_position: Side of the label. Default: "right".
+        autofocus: Takes the focus when first shown. Default: False.
+        active_color: Color when selected. Default: "primary".
+        inactive_color: Color when not selected.
+        fill_color: Color of the inner dot.
+        focus_color: Color of the keyboard focus ring.
+        use_checkmark_style: Shows a check mark instead of a dot. Default: False.
+        mouse_cursor: Pointer shape over the control.
+        on_focus: Handles "focus": The control got the focus.
+        on_blur: Handles "blur": The control lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinoradio"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "toggleable": "toggleable",
+        "label": "label",
+        "label_position": "labelposition",
+        "autofocus": "autofocus",
+        "active_color": "activecolor",
+        "inactive_color": "inactivecolor",
+        "fill_color": "fillcolor",
+        "focus_color": "focuscolor",
+        "use_checkmark_style": "usecheckmarkstyle",
+        "mouse_cursor": "mousecursor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "toggleable": "bool",
+        "labelposition": ("right", "left"),
+        "autofocus": "bool",
+        "usecheckmarkstyle": "bool",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[str] = None,
+        toggleable: Optional[bool] = None,
+        label: Optional[str] = None,
+        label_position: Optional[Literal["right", "left"]] = None,
+        autofocus: Optional[bool] = None,
+        active_color: Optional[str] = None,
+        inactive_color: Optional[str] = None,
+        fill_color: Optional[str] = None,
+        focus_color: Optional[str] = None,
+        use_checkmark_style: Optional[bool] = None,
+        mouse_cursor: Optional[str] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if value is not None:
+            self._set_local("value", value)
+        if toggleable is not None:
+            self._set_local("toggleable", toggleable)
+        if label is not None:
+            self._set_local("label", label)
+        if label_position is not None:
+            self._set_local("labelposition", label_position)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if active_color is not None:
+            self._set_local("activecolor", active_color)
+        if inactive_color is not None:
+            self._set_local("inactivecolor", inactive_color)
+        if fill_color is not None:
+            self._set_local("fillcolor", fill_color)
+        if focus_color is not None:
+            self._set_local("focuscolor", focus_color)
+        if use_checkmark_style is not None:
+            self._set_local("usecheckmarkstyle", use_checkmark_style)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class Dropdown(Control):
+    """A Material dropdown menu: a field showing the selected option, and a menu of the options to
+    choose from.
+
+    Reference: docs/controls.md#dropdown.
+
+    Args:
+        *children: Options: unnamed "dropdownoption" controls with `key` (the value), `text`,
+            `disabled`, `leadingIcon`, `trailingIcon` and children "content", "leadingIcon",
+            "trailingIcon". Children named "label", "leading_icon", "trailing_icon",
+            "selected_trailing_icon", "prefix_icon" and "select_icon" replace the attributes of
+            those names.
+        value: The selected option's value; none is selected when no option has it.
+        label: Label of the field.
+        hint_text: Shown while nothing is selected.
+        helper_text: Help below the field.
+        error_text: An error below the field; the field is drawn in the error color.
+        border: Kind of border. Default: "outline".
+        border_color: Border color.
+        border_width: Border width.
+        border_radius: Corners of the outline.
+        focused_border_color: Border color while focused.
+        focused_border_width: Border width while focused.
+        filled: Fills the field. Default: False.
+        fill_color: Fill color of a filled field.
+        dense: A smaller field. Default: False.
+        content_padding: Padding inside the field.
+        text_style: Style of the selected text.
+        text_size: Size of the selected text.
+        color: Color of the selected text.
+        focus: A focus request: each new value moves the focus to the field.
+        label_style: Style of the label.
+        hint_style: Style of the hint.
+        helper_style: Style of the helper text.
+        error_style: Style of the error text.
+        text_align: Alignment of the selected text. Default: "start".
+        leading_icon: Icon before the selected text.
+        trailing_icon: Icon after the selected text; an arrow by default.
+        selected_trailing_icon: Trailing icon while the menu is open.
+        prefix_icon: Older spelling of `leading_icon`.
+        select_icon: Older spelling of `trailing_icon`.
+        autofocus: Takes the focus when first shown. Default: False.
+        width: Width of the field.
+        menu_width: Fixed width of the menu.
+        menu_height: Largest height of the menu; it scrolls beyond.
+        bgcolor: Background of the menu.
+        elevation: Elevation of the menu.
+        on_change: Handles "change": The user chose an option. Data: the option's value.
+        on_focus: Handles "focus": The control got the focus.
+        on_blur: Handles "blur": The control lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "dropdown"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL_SELF_SIZED,
+        "value": "value",
+        "label": "label",
+        "hint_text": "hinttext",
+        "helper_text": "helpertext",
+        "error_text": "errortext",
+        "border": "border",
+        "border_color": "bordercolor",
+        "border_width": "borderwidth",
+        "border_radius": "borderradius",
+        "focused_border_color": "focusedbordercolor",
+        "focused_border_width": "focusedborderwidth",
+        "filled": "filled",
+        "fill_color": "fillcolor",
+        "dense": "dense",
+        "content_padding": "contentpadding",
+        "text_style": "textstyle",
+        "text_size": "textsize",
+        "color": "color",
+        "focus": "focus",
+        "label_style": "labelstyle",
+        "hint_style": "hintstyle",
+        "helper_style": "helperstyle",
+        "error_style": "errorstyle",
+        "text_align": "textalign",
+        "leading_icon": "leadingicon",
+        "trailing_icon": "trailingicon",
+        "selected_trailing_icon": "selectedtrailingicon",
+        "prefix_icon": "prefixicon",
+        "select_icon": "selecticon",
+        "autofocus": "autofocus",
+        "width": "width",
+        "menu_width": "menuwidth",
+        "menu_height": "menuheight",
+        "bgcolor": "bgcolor",
+        "elevation": "elevation",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL_SELF_SIZED,
+        "border": ("outline", "underline", "none"),
+        "borderwidth": "number",
+        "focusedborderwidth": "number",
+        "filled": "bool",
+        "dense": "bool",
+        "textsize": "number",
+        "textalign": ("left", "right", "center", "justify", "start", "end"),
+        "autofocus": "bool",
+        "width": "number",
+        "menuwidth": "number",
+        "menuheight": "number",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        value: Optional[str] = None,
+        label: Optional[str] = None,
+        hint_text: Optional[str] = None,
+        helper_text: Optional[str] = None,
+        error_text: Optional[str] = None,
+        border: Optional[Literal["outline", "underline", "none"]] = None,
+        border_color: Optional[str] = None,
+        border_width: Optional[float] = None,
+        border_radius: Optional[Union[float, Dict[str, float]]] = None,
+        focused_border_color: Optional[str] = None,
+        focused_border_width: Optional[float] = None,
+        filled: Optional[bool] = None,
+        fill_color: Optional[str] = None,
+        dense: Optional[bool] = None,
+        content_padding: Optional[Union[float, Dict[str, float]]] = None,
+        text_style: Optional[Dict[str, Any]] = None,
+        text_size: Optional[float] = None,
+        color: Optional[str] = None,
+        focus: Optional[str] = None,
+        label_style: Optional[Dict[str, Any]] = None,
+        hint_style: Optional[Dict[str, Any]] = None,
+        helper_style: Optional[Dict[str, Any]] = None,
+        error_style: Optional[Dict[str, Any]] = None,
+        text_align: Optional[Literal["left", "right", "center", "justify", "start", "end"]] = None,
+        leading_icon: Optional[str] = None,
+        trailing_icon: Optional[str] = None,
+        selected_trailing_icon: Optional[str] = None,
+        prefix_icon: Optional[str] = None,
+        select_icon: Optional[str] = None,
+        autofocus: Optional[bool] = None,
+        width: Optional[float] = None,
+        menu_width: Optional[float] = None,
+        menu_height: Optional[float] = None,
+        bgcolor: Optional[Union[str, Dict[str, str]]] = None,
+        elevation: Optional[Union[float, Dict[str, float]]] = None,
+        on_change: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if value is not None:
+            self._set_local("value", value)
+        if label is not None:
+            self._set_local("label", label)
+        if hint_text is not None:
+            self._set_local("hinttext", hint_text)
+        if helper_text is not None:
+            self._set_local("helpertext", helper_text)
+        if error_text is not None:
+            self._set_local("errortext", error_text)
+        if border is not None:
+            self._set_local("border", border)
+        if border_color is not None:
+            self._set_local("bordercolor", border_color)
+        if border_width is not None:
+            self._set_local("borderwidth", border_width)
+        if border_radius is not None:
+            self._set_local("borderradius", border_radius)
+        if focused_border_color is not None:
+            self._set_local("focusedbordercolor", focused_border_color)
+        if focused_border_width is not None:
+            self._set_local("focusedborderwidth", focused_border_width)
+        if filled is not None:
+            self._set_local("filled", filled)
+        if fill_color is not None:
+            self._set_local("fillcolor", fill_color)
+        if dense is not None:
+            self._set_local("dense", dense)
+        if content_padding is not None:
+            self._set_local("contentpadding", content_padding)
+        if text_style is not None:
+            self._set_local("textstyle", text_style)
+        if text_size is not None:
+            self._set_local("textsize", text_size)
+        if color is not None:
+            self._set_local("color", color)
+        if focus is not None:
+            self._set_local("focus", focus)
+        if label_style is not None:
+            self._set_local("labelstyle", label_style)
+        if hint_style is not None:
+            self._set_local("hintstyle", hint_style)
+        if helper_style is not None:
+            self._set_local("helperstyle", helper_style)
+        if error_style is not None:
+            self._set_local("errorstyle", error_style)
+        if text_align is not None:
+            self._set_local("textalign", text_align)
+        if leading_icon is not None:
+            self._set_local("leadingicon", leading_icon)
+        if trailing_icon is not None:
+            self._set_local("trailingicon", trailing_icon)
+        if selected_trailing_icon is not None:
+            self._set_local("selectedtrailingicon", selected_trailing_icon)
+        if prefix_icon is not None:
+            self._set_local("prefixicon", prefix_icon)
+        if select_icon is not None:
+            self._set_local("selecticon", select_icon)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if width is not None:
+            self._set_local("width", width)
+        if menu_width is not None:
+            self._set_local("menuwidth", menu_width)
+        if menu_height is not None:
+            self._set_local("menuheight", menu_height)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class DropdownM2(Control):
+    """The classic Material dropdown button in an input decoration: every unnamed visible child is an
+    option.
+
+    Reference: docs/controls.md#dropdownm2.
+
+    Args:
+        *children: Options of any type, with `key` (the value), `text`, `disabled`, `textStyle` and
+            a child "content"; a tapped option gets "click". Children named "label" and "selectIcon"
+            replace those attributes.
+        value: The selected option's value; none is selected when no option has it.
+        label: Label of the field.
+        hint_text: Shown while nothing is selected.
+        helper_text: Help below the field.
+        error_text: An error below the field; the field is drawn in the error color.
+        border: Kind of border. Default: "outline".
+        border_color: Border color.
+        border_width: Border width.
+        border_radius: Corners of the menu.
+        focused_border_color: Border color while focused.
+        focused_border_width: Border width while focused.
+        filled: Fills the field. Default: False.
+        fill_color: Fill color of a filled field.
+        dense: A smaller field. Default: False.
+        content_padding: Padding inside the field.
+        text_style: Style of the selected text.
+        text_size: Size of the selected text.
+        color: Color of the selected text.
+        focus: A focus request: each new value moves the focus to the field.
+        focused_color: Color of the selected text while focused.
+        select_icon: The dropdown arrow.
+        select_icon_size: Size of the arrow. Default: 24.
+        select_icon_enabled_color: Color of the arrow.
+        select_icon_disabled_color: Color of the arrow while disabled.
+        bgcolor: Color of the menu.
+        elevation: Elevation of the menu. Default: 8.
+        padding: Padding of the button.
+        item_height: Height of each option.
+        max_menu_height: Largest height of the menu.
+        width: Width of the field. Default: 300.
+        autofocus: Takes the focus when first shown. Default: False.
+        hint: Shown while nothing is selected. One control in the slot "hint".
+        disabled_hint: Shown while disabled and nothing is selected. One control in the slot
+            "disabled_hint".
+        prefix_icon: Before the selected text. One control in the slot "prefix_icon".
+        suffix_icon: After the selected text. One control in the slot "suffix_icon".
+        error: Replaces the error text. One control in the slot "error".
+        helper: Replaces the helper text. One control in the slot "helper".
+        on_click: Handles "click": The dropdown was tapped and its menu opens; an option gets
+            "click" too when tapped.
+        on_change: Handles "change": The user chose an option. Data: the option's value.
+        on_focus: Handles "focus": The control got the focus.
+        on_blur: Handles "blur": The control lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "dropdownm2"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL_SELF_SIZED,
+        "value": "value",
+        "label": "label",
+        "hint_text": "hinttext",
+        "helper_text": "helpertext",
+        "error_text": "errortext",
+        "border": "border",
+        "border_color": "bordercolor",
+        "border_width": "borderwidth",
+        "border_radius": "borderradius",
+        "focused_border_color": "focusedbordercolor",
+        "focused_border_width": "focusedborderwidth",
+        "filled": "filled",
+        "fill_color": "fillcolor",
+        "dense": "dense",
+        "content_padding": "contentpadding",
+        "text_style": "textstyle",
+        "text_size": "textsize",
+        "color": "color",
+        "focus": "focus",
+        "focused_color": "focusedcolor",
+        "select_icon": "selecticon",
+        "select_icon_size": "selecticonsize",
+        "select_icon_enabled_color": "selecticonenabledcolor",
+        "select_icon_disabled_color": "selecticondisabledcolor",
+        "bgcolor": "bgcolor",
+        "elevation": "elevation",
+        "padding": "padding",
+        "item_height": "itemheight",
+        "max_menu_height": "maxmenuheight",
+        "width": "width",
+        "autofocus": "autofocus",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL_SELF_SIZED,
+        "border": ("outline", "underline", "none"),
+        "borderwidth": "number",
+        "focusedborderwidth": "number",
+        "filled": "bool",
+        "dense": "bool",
+        "textsize": "number",
+        "selecticonsize": "number",
+        "elevation": "int",
+        "itemheight": "number",
+        "maxmenuheight": "number",
+        "width": "number",
+        "autofocus": "bool",
+    }
+    _SLOTS = {
+        "hint": "hint",
+        "disabled_hint": "disabled_hint",
+        "prefix_icon": "prefix_icon",
+        "suffix_icon": "suffix_icon",
+        "error": "error",
+        "helper": "helper",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_click": ("click", None),
+        "on_change": ("change", None),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        value: Optional[str] = None,
+        label: Optional[str] = None,
+        hint_text: Optional[str] = None,
+        helper_text: Optional[str] = None,
+        error_text: Optional[str] = None,
+        border: Optional[Literal["outline", "underline", "none"]] = None,
+        border_color: Optional[str] = None,
+        border_width: Optional[float] = None,
+        border_radius: Optional[Union[float, Dict[str, float]]] = None,
+        focused_border_color: Optional[str] = None,
+        focused_border_width: Optional[float] = None,
+        filled: Optional[bool] = None,
+        fill_color: Optional[str] = None,
+        dense: Optional[bool] = None,
+        content_padding: Optional[Union[float, Dict[str, float]]] = None,
+        text_style: Optional[Dict[str, Any]] = None,
+        text_size: Optional[float] = None,
+        color: Optional[str] = None,
+        focus: Optional[str] = None,
+        focused_color: Optional[str] = None,
+        select_icon: Optional[str] = None,
+        select_icon_size: Optional[float] = None,
+        select_icon_enabled_color: Optional[str] = None,
+        select_icon_disabled_color: Optional[str] = None,
+        bgcolor: Optional[str] = None,
+        elevation: Optional[int] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        item_height: Optional[float] = None,
+        max_menu_height: Optional[float] = None,
+        width: Optional[float] = None,
+        autofocus: Optional[bool] = None,
+        hint: Optional[Control] = None,
+        disabled_hint: Optional[Control] = None,
+        prefix_icon: Optional[Control] = None,
+        suffix_icon: Optional[Control] = None,
+        error: Optional[Control] = None,
+        helper: Optional[Control] = None,
+        on_click: Optional[Handler] = None,
+        on_change: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if value is not None:
+            self._set_local("value", value)
+        if label is not None:
+            self._set_local("label", label)
+        if hint_text is not None:
+            self._set_local("hinttext", hint_text)
+        if helper_text is not None:
+            self._set_local("helpertext", helper_text)
+        if error_text is not None:
+            self._set_local("errortext", error_text)
+        if border is not None:
+            self._set_local("border", border)
+        if border_color is not None:
+            self._set_local("bordercolor", border_color)
+        if border_width is not None:
+            self._set_local("borderwidth", border_width)
+        if border_radius is not None:
+            self._set_local("borderradius", border_radius)
+        if focused_border_color is not None:
+            self._set_local("focusedbordercolor", focused_border_color)
+        if focused_border_width is not None:
+            self._set_local("focusedborderwidth", focused_border_width)
+        if filled is not None:
+            self._set_local("filled", filled)
+        if fill_color is not None:
+            self._set_local("fillcolor", fill_color)
+        if dense is not None:
+            self._set_local("dense", dense)
+        if content_padding is not None:
+            self._set_local("contentpadding", content_padding)
+        if text_style is not None:
+            self._set_local("textstyle", text_style)
+        if text_size is not None:
+            self._set_local("textsize", text_size)
+        if color is not None:
+            self._set_local("color", color)
+        if focus is not None:
+            self._set_local("focus", focus)
+        if focused_color is not None:
+            self._set_local("focusedcolor", focused_color)
+        if select_icon is not None:
+            self._set_local("selecticon", select_icon)
+        if select_icon_size is not None:
+            self._set_local("selecticonsize", select_icon_size)
+        if select_icon_enabled_color is not None:
+            self._set_local("selecticonenabledcolor", select_icon_enabled_color)
+        if select_icon_disabled_color is not None:
+            self._set_local("selecticondisabledcolor", select_icon_disabled_color)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if item_height is not None:
+            self._set_local("itemheight", item_height)
+        if max_menu_height is not None:
+            self._set_local("maxmenuheight", max_menu_height)
+        if width is not None:
+            self._set_local("width", width)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if hint is not None:
+            self._place([hint] if isinstance(hint, Control) else hint, "hint")
+        if disabled_hint is not None:
+            self._place([disabled_hint] if isinstance(disabled_hint, Control) else disabled_hint, "disabled_hint")
+        if prefix_icon is not None:
+            self._place([prefix_icon] if isinstance(prefix_icon, Control) else prefix_icon, "prefix_icon")
+        if suffix_icon is not None:
+            self._place([suffix_icon] if isinstance(suffix_icon, Control) else suffix_icon, "suffix_icon")
+        if error is not None:
+            self._place([error] if isinstance(error, Control) else error, "error")
+        if helper is not None:
+            self._place([helper] if isinstance(helper, Control) else helper, "helper")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class SnackBar(Control):
@@ -3318,6 +9345,19 @@ class SnackBar(Control):
         "duration": "duration",
         "disabled": "disabled",
     }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "open": "bool",
+        "behavior": ("fixed", "floating"),
+        "width": "number",
+        "elevation": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "actionoverflowthreshold": "number",
+        "showcloseicon": "bool",
+        "dismissdirection": ("vertical", "horizontal", "endToStart", "startToEnd", "up", "down", "none"),
+        "duration": "int",
+        "disabled": "bool",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -3357,7 +9397,58 @@ class SnackBar(Control):
         dark_theme: Optional[Dict[str, Any]] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if open is not None:
+            self._set_local("open", open)
+        if action is not None:
+            self._set_local("action", action)
+        if action_color is not None:
+            self._set_local("actioncolor", action_color)
+        if behavior is not None:
+            self._set_local("behavior", behavior)
+        if width is not None:
+            self._set_local("width", width)
+        if margin is not None:
+            self._set_local("margin", margin)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if bg_color is not None:
+            self._set_local("bgcolor", bg_color)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if action_overflow_threshold is not None:
+            self._set_local("actionoverflowthreshold", action_overflow_threshold)
+        if show_close_icon is not None:
+            self._set_local("showcloseicon", show_close_icon)
+        if close_icon_color is not None:
+            self._set_local("closeiconcolor", close_icon_color)
+        if dismiss_direction is not None:
+            self._set_local("dismissdirection", dismiss_direction)
+        if duration is not None:
+            self._set_local("duration", duration)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_visible is not None:
+            self.on("visible", on_visible)
+        if on_action is not None:
+            self.on("action", on_action)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
 
 
 class AlertDialog(Control):
@@ -3442,6 +9533,18 @@ class AlertDialog(Control):
         "adaptive": "adaptive",
         "disabled": "disabled",
     }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "open": "bool",
+        "modal": "bool",
+        "actionsalignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "actionsoverflowbuttonspacing": "number",
+        "elevation": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "scrollable": "bool",
+        "adaptive": "bool",
+        "disabled": "bool",
+    }
     _SLOTS = {
         "title": "title",
         "content": "content",
@@ -3492,7 +9595,76 @@ class AlertDialog(Control):
         dark_theme: Optional[Dict[str, Any]] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if open is not None:
+            self._set_local("open", open)
+        if modal is not None:
+            self._set_local("modal", modal)
+        if barrier_color is not None:
+            self._set_local("barriercolor", barrier_color)
+        if title is not None:
+            self._place([title] if isinstance(title, Control) else title, "title") if isinstance(title, Control) else self._set_local("title", title)
+        if title_padding is not None:
+            self._set_local("titlepadding", title_padding)
+        if title_text_style is not None:
+            self._set_local("titletextstyle", title_text_style)
+        if content_padding is not None:
+            self._set_local("contentpadding", content_padding)
+        if content_text_style is not None:
+            self._set_local("contenttextstyle", content_text_style)
+        if actions_padding is not None:
+            self._set_local("actionspadding", actions_padding)
+        if actions_alignment is not None:
+            self._set_local("actionsalignment", actions_alignment)
+        if actions_overflow_button_spacing is not None:
+            self._set_local("actionsoverflowbuttonspacing", actions_overflow_button_spacing)
+        if action_button_padding is not None:
+            self._set_local("actionbuttonpadding", action_button_padding)
+        if icon_padding is not None:
+            self._set_local("iconpadding", icon_padding)
+        if icon_color is not None:
+            self._set_local("iconcolor", icon_color)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if shadow_color is not None:
+            self._set_local("shadowcolor", shadow_color)
+        if surface_tint_color is not None:
+            self._set_local("surfacetintcolor", surface_tint_color)
+        if semantics_label is not None:
+            self._set_local("semanticslabel", semantics_label)
+        if inset_padding is not None:
+            self._set_local("insetpadding", inset_padding)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if alignment is not None:
+            self._set_local("alignment", alignment)
+        if scrollable is not None:
+            self._set_local("scrollable", scrollable)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if icon is not None:
+            self._place([icon] if isinstance(icon, Control) else icon, "icon")
+        if action is not None:
+            self._place([action] if isinstance(action, Control) else action, "action")
+        if on_dismiss is not None:
+            self.on("dismiss", on_dismiss)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
 
 
 class CupertinoContextMenu(Control):
@@ -3525,6 +9697,12 @@ class CupertinoContextMenu(Control):
         "adaptive": "adaptive",
         "disabled": "disabled",
     }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "enablehapticfeedback": "bool",
+        "adaptive": "bool",
+        "disabled": "bool",
+    }
     _SLOTS = {
         "content": "content",
         "action": "action",
@@ -3545,7 +9723,26 @@ class CupertinoContextMenu(Control):
         dark_theme: Optional[Dict[str, Any]] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if enable_haptic_feedback is not None:
+            self._set_local("enablehapticfeedback", enable_haptic_feedback)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if action is not None:
+            self._place([action] if isinstance(action, Control) else action, "action")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
 
 
 class CupertinoContextMenuAction(Control):
@@ -3582,6 +9779,12 @@ class CupertinoContextMenuAction(Control):
         "is_destructive_action": "isdestructiveaction",
         "disabled": "disabled",
     }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "isdefaultaction": "bool",
+        "isdestructiveaction": "bool",
+        "disabled": "bool",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -3607,7 +9810,32 @@ class CupertinoContextMenuAction(Control):
         dark_theme: Optional[Dict[str, Any]] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if text is not None:
+            self._set_local("text", text)
+        if trailing_icon is not None:
+            self._set_local("trailingicon", trailing_icon)
+        if is_default_action is not None:
+            self._set_local("isdefaultaction", is_default_action)
+        if is_destructive_action is not None:
+            self._set_local("isdestructiveaction", is_destructive_action)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
 
 
 class CupertinoAlertDialog(Control):
@@ -3652,6 +9880,12 @@ class CupertinoAlertDialog(Control):
         "inset_animation": "insetanimation",
         "disabled": "disabled",
     }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "open": "bool",
+        "modal": "bool",
+        "disabled": "bool",
+    }
     _SLOTS = {
         "title": "title",
         "content": "content",
@@ -3681,7 +9915,36 @@ class CupertinoAlertDialog(Control):
         dark_theme: Optional[Dict[str, Any]] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if open is not None:
+            self._set_local("open", open)
+        if modal is not None:
+            self._set_local("modal", modal)
+        if barrier_color is not None:
+            self._set_local("barriercolor", barrier_color)
+        if title is not None:
+            self._place([title] if isinstance(title, Control) else title, "title") if isinstance(title, Control) else self._set_local("title", title)
+        if inset_animation is not None:
+            self._set_local("insetanimation", inset_animation)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if action is not None:
+            self._place([action] if isinstance(action, Control) else action, "action")
+        if on_dismiss is not None:
+            self.on("dismiss", on_dismiss)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
 
 
 class BottomSheet(Control):
@@ -3741,6 +10004,18 @@ class BottomSheet(Control):
         "clip_behavior": "clipbehavior",
         "shape": "shape",
     }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "open": "bool",
+        "dismissible": "bool",
+        "enabledrag": "bool",
+        "showdraghandle": "bool",
+        "usesafearea": "bool",
+        "isscrollcontrolled": "bool",
+        "maintainbottomviewinsetspadding": "bool",
+        "elevation": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -3776,7 +10051,52 @@ class BottomSheet(Control):
         dark_theme: Optional[Dict[str, Any]] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if open is not None:
+            self._set_local("open", open)
+        if dismissible is not None:
+            self._set_local("dismissible", dismissible)
+        if enable_drag is not None:
+            self._set_local("enabledrag", enable_drag)
+        if show_drag_handle is not None:
+            self._set_local("showdraghandle", show_drag_handle)
+        if use_safe_area is not None:
+            self._set_local("usesafearea", use_safe_area)
+        if is_scroll_controlled is not None:
+            self._set_local("isscrollcontrolled", is_scroll_controlled)
+        if maintain_bottom_view_insets_padding is not None:
+            self._set_local("maintainbottomviewinsetspadding", maintain_bottom_view_insets_padding)
+        if bg_color is not None:
+            self._set_local("bgcolor", bg_color)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if barrier_color is not None:
+            self._set_local("barriercolor", barrier_color)
+        if animation_style is not None:
+            self._set_local("animationstyle", animation_style)
+        if size_constraints is not None:
+            self._set_local("sizeconstraints", size_constraints)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_dismiss is not None:
+            self.on("dismiss", on_dismiss)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
 
 
 class Banner(Control):
@@ -3835,6 +10155,14 @@ class Banner(Control):
         "force_actions_below": "forceactionsbelow",
         "disabled": "disabled",
     }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "open": "bool",
+        "elevation": "number",
+        "minactionbarheight": "number",
+        "forceactionsbelow": "bool",
+        "disabled": "bool",
+    }
     _SLOTS = {
         "content": "content",
         "leading": "leading",
@@ -3872,7 +10200,52 @@ class Banner(Control):
         dark_theme: Optional[Dict[str, Any]] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if open is not None:
+            self._set_local("open", open)
+        if leading_padding is not None:
+            self._set_local("leadingpadding", leading_padding)
+        if content_padding is not None:
+            self._set_local("contentpadding", content_padding)
+        if margin is not None:
+            self._set_local("margin", margin)
+        if content_text_style is not None:
+            self._set_local("contenttextstyle", content_text_style)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if surface_tint_color is not None:
+            self._set_local("surfacetintcolor", surface_tint_color)
+        if shadow_color is not None:
+            self._set_local("shadowcolor", shadow_color)
+        if divider_color is not None:
+            self._set_local("dividercolor", divider_color)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if min_action_bar_height is not None:
+            self._set_local("minactionbarheight", min_action_bar_height)
+        if force_actions_below is not None:
+            self._set_local("forceactionsbelow", force_actions_below)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if leading is not None:
+            self._place([leading] if isinstance(leading, Control) else leading, "leading")
+        if action is not None:
+            self._place([action] if isinstance(action, Control) else action, "action")
+        if on_visible is not None:
+            self.on("visible", on_visible)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
 
 
 class NavigationRail(Control):
@@ -3955,6 +10328,16 @@ class NavigationRail(Control):
         "group_alignment": "groupalignment",
         "bgcolor": "bgcolor",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "selectedindex": "int",
+        "labeltype": ("none", "selected", "all"),
+        "extended": "bool",
+        "elevation": "number",
+        "minwidth": "number",
+        "minextendedwidth": "number",
+        "groupalignment": "number",
+    }
     _SLOTS = {
         "leading": "leading",
         "trailing": "trailing",
@@ -4014,7 +10397,96 @@ class NavigationRail(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if selected_index is not None:
+            self._set_local("selectedindex", selected_index)
+        if label_type is not None:
+            self._set_local("labeltype", label_type)
+        if extended is not None:
+            self._set_local("extended", extended)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if selected_label_text_style is not None:
+            self._set_local("selectedlabeltextstyle", selected_label_text_style)
+        if unselected_label_text_style is not None:
+            self._set_local("unselectedlabeltextstyle", unselected_label_text_style)
+        if indicator_shape is not None:
+            self._set_local("indicatorshape", indicator_shape)
+        if indicator_color is not None:
+            self._set_local("indicatorcolor", indicator_color)
+        if min_width is not None:
+            self._set_local("minwidth", min_width)
+        if min_extended_width is not None:
+            self._set_local("minextendedwidth", min_extended_width)
+        if group_alignment is not None:
+            self._set_local("groupalignment", group_alignment)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if leading is not None:
+            self._place([leading] if isinstance(leading, Control) else leading, "leading")
+        if trailing is not None:
+            self._place([trailing] if isinstance(trailing, Control) else trailing, "trailing")
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class NavigationBar(Control):
@@ -4096,6 +10568,13 @@ class NavigationBar(Control):
         "indicator_shape": "indicatorshape",
         "bgcolor": "bgcolor",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "selectedindex": "int",
+        "labelbehavior": ("alwaysShow", "alwaysHide", "onlyShowSelected"),
+        "height": "number",
+        "elevation": "number",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
@@ -4148,7 +10627,90 @@ class NavigationBar(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if selected_index is not None:
+            self._set_local("selectedindex", selected_index)
+        if label_behavior is not None:
+            self._set_local("labelbehavior", label_behavior)
+        if height is not None:
+            self._set_local("height", height)
+        if animation_duration is not None:
+            self._set_local("animationduration", animation_duration)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if label_padding is not None:
+            self._set_local("labelpadding", label_padding)
+        if shadow_color is not None:
+            self._set_local("shadowcolor", shadow_color)
+        if surface_tint_color is not None:
+            self._set_local("surfacetintcolor", surface_tint_color)
+        if overlay_color is not None:
+            self._set_local("overlaycolor", overlay_color)
+        if indicator_color is not None:
+            self._set_local("indicatorcolor", indicator_color)
+        if indicator_shape is not None:
+            self._set_local("indicatorshape", indicator_shape)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class CupertinoNavigationBar(Control):
@@ -4217,6 +10779,11 @@ class CupertinoNavigationBar(Control):
         "icon_size": "iconsize",
         "border": "border",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "selectedindex": "int",
+        "iconsize": "number",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
@@ -4264,7 +10831,80 @@ class CupertinoNavigationBar(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if selected_index is not None:
+            self._set_local("selectedindex", selected_index)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if active_color is not None:
+            self._set_local("activecolor", active_color)
+        if inactive_color is not None:
+            self._set_local("inactivecolor", inactive_color)
+        if icon_size is not None:
+            self._set_local("iconsize", icon_size)
+        if border is not None:
+            self._set_local("border", border)
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class BottomAppBar(Control):
@@ -4334,6 +10974,14 @@ class BottomAppBar(Control):
         "surface_tint_color": "surfacetintcolor",
         "bgcolor": "bgcolor",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "shape": ("circular", "auto"),
+        "notchmargin": "number",
+        "elevation": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "height": "number",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -4383,7 +11031,84 @@ class BottomAppBar(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if shape is not None:
+            self._set_local("shape", shape)
+        if notch_margin is not None:
+            self._set_local("notchmargin", notch_margin)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if height is not None:
+            self._set_local("height", height)
+        if shadow_color is not None:
+            self._set_local("shadowcolor", shadow_color)
+        if surface_tint_color is not None:
+            self._set_local("surfacetintcolor", surface_tint_color)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class AppBar(Control):
@@ -4468,6 +11193,21 @@ class AppBar(Control):
         "toolbar_opacity": "toolbaropacity",
         "actions_padding": "actionspadding",
     }
+    _VALUES = {
+        **_COMMON_VALUES_REDUCED,
+        "leadingwidth": "number",
+        "automaticallyimplyleading": "bool",
+        "centertitle": "bool",
+        "elevation": "number",
+        "elevationonscroll": "number",
+        "forcematerialtransparency": "bool",
+        "issecondary": "bool",
+        "titlespacing": "number",
+        "excludeheadersemantics": "bool",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "toolbarheight": "number",
+        "toolbaropacity": "number",
+    }
     _SLOTS = {
         "leading": "leading",
         "title": "title",
@@ -4517,7 +11257,80 @@ class AppBar(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if leading_width is not None:
+            self._set_local("leadingwidth", leading_width)
+        if automatically_imply_leading is not None:
+            self._set_local("automaticallyimplyleading", automatically_imply_leading)
+        if center_title is not None:
+            self._set_local("centertitle", center_title)
+        if color is not None:
+            self._set_local("color", color)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if shadow_color is not None:
+            self._set_local("shadowcolor", shadow_color)
+        if surface_tint_color is not None:
+            self._set_local("surfacetintcolor", surface_tint_color)
+        if elevation_on_scroll is not None:
+            self._set_local("elevationonscroll", elevation_on_scroll)
+        if force_material_transparency is not None:
+            self._set_local("forcematerialtransparency", force_material_transparency)
+        if is_secondary is not None:
+            self._set_local("issecondary", is_secondary)
+        if title_spacing is not None:
+            self._set_local("titlespacing", title_spacing)
+        if exclude_header_semantics is not None:
+            self._set_local("excludeheadersemantics", exclude_header_semantics)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if title_text_style is not None:
+            self._set_local("titletextstyle", title_text_style)
+        if toolbar_text_style is not None:
+            self._set_local("toolbartextstyle", toolbar_text_style)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if toolbar_height is not None:
+            self._set_local("toolbarheight", toolbar_height)
+        if toolbar_opacity is not None:
+            self._set_local("toolbaropacity", toolbar_opacity)
+        if actions_padding is not None:
+            self._set_local("actionspadding", actions_padding)
+        if leading is not None:
+            self._place([leading] if isinstance(leading, Control) else leading, "leading")
+        if title is not None:
+            self._place([title] if isinstance(title, Control) else title, "title")
+        if action is not None:
+            self._place([action] if isinstance(action, Control) else action, "action")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class CupertinoAppBar(Control):
@@ -4577,6 +11390,13 @@ class CupertinoAppBar(Control):
         "background_filter_blur": "backgroundfilterblur",
         "brightness": "brightness",
     }
+    _VALUES = {
+        **_COMMON_VALUES_REDUCED,
+        "large": "bool",
+        "automaticallyimplyleading": "bool",
+        "backgroundfilterblur": "bool",
+        "brightness": ("dark", "light"),
+    }
     _SLOTS = {
         "leading": "leading",
         "title": "title",
@@ -4614,7 +11434,56 @@ class CupertinoAppBar(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if large is not None:
+            self._set_local("large", large)
+        if automatically_imply_leading is not None:
+            self._set_local("automaticallyimplyleading", automatically_imply_leading)
+        if previous_page_title is not None:
+            self._set_local("previouspagetitle", previous_page_title)
+        if border is not None:
+            self._set_local("border", border)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if background_filter_blur is not None:
+            self._set_local("backgroundfilterblur", background_filter_blur)
+        if brightness is not None:
+            self._set_local("brightness", brightness)
+        if leading is not None:
+            self._place([leading] if isinstance(leading, Control) else leading, "leading")
+        if title is not None:
+            self._place([title] if isinstance(title, Control) else title, "title")
+        if trailing is not None:
+            self._place([trailing] if isinstance(trailing, Control) else trailing, "trailing")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class NavigationDrawer(Control):
@@ -4678,6 +11547,12 @@ class NavigationDrawer(Control):
         "surface_tint_color": "surfacetintcolor",
         "tile_padding": "tilepadding",
     }
+    _VALUES = {
+        **_COMMON_VALUES_REDUCED,
+        "open": "bool",
+        "selectedindex": "int",
+        "elevation": "number",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
@@ -4714,7 +11589,56 @@ class NavigationDrawer(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if open is not None:
+            self._set_local("open", open)
+        if selected_index is not None:
+            self._set_local("selectedindex", selected_index)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if indicator_color is not None:
+            self._set_local("indicatorcolor", indicator_color)
+        if indicator_shape is not None:
+            self._set_local("indicatorshape", indicator_shape)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if shadow_color is not None:
+            self._set_local("shadowcolor", shadow_color)
+        if surface_tint_color is not None:
+            self._set_local("surfacetintcolor", surface_tint_color)
+        if tile_padding is not None:
+            self._set_local("tilepadding", tile_padding)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_dismiss is not None:
+            self.on("dismiss", on_dismiss)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class View(Control):
@@ -4788,6 +11712,16 @@ class View(Control):
         "method": "method",
         "on_scroll_interval": "onscrollinterval",
     }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "fullscreendialog": "bool",
+        "spacing": "number",
+        "verticalalignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "horizontalalignment": ("start", "end", "center", "stretch", "baseline"),
+        "canpop": "bool",
+        "autoscroll": "bool",
+        "onscrollinterval": "int",
+    }
     _SLOTS = {
         "fab": "fab",
         "drawer_start": "drawer_start",
@@ -4830,4 +11764,57 @@ class View(Control):
         dark_theme: Optional[Dict[str, Any]] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if route is not None:
+            self._set_local("route", route)
+        if fullscreen_dialog is not None:
+            self._set_local("fullscreendialog", fullscreen_dialog)
+        if spacing is not None:
+            self._set_local("spacing", spacing)
+        if vertical_alignment is not None:
+            self._set_local("verticalalignment", vertical_alignment)
+        if horizontal_alignment is not None:
+            self._set_local("horizontalalignment", horizontal_alignment)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if decoration is not None:
+            self._set_local("decoration", decoration)
+        if foreground_decoration is not None:
+            self._set_local("foregrounddecoration", foreground_decoration)
+        if floating_action_button_location is not None:
+            self._set_local("floatingactionbuttonlocation", floating_action_button_location)
+        if can_pop is not None:
+            self._set_local("canpop", can_pop)
+        if scroll is not None:
+            self._set_local("scroll", scroll)
+        if auto_scroll is not None:
+            self._set_local("autoscroll", auto_scroll)
+        if method is not None:
+            self._set_local("method", method)
+        if on_scroll_interval is not None:
+            self._set_local("onscrollinterval", on_scroll_interval)
+        if fab is not None:
+            self._place([fab] if isinstance(fab, Control) else fab, "fab")
+        if drawer_start is not None:
+            self._place([drawer_start] if isinstance(drawer_start, Control) else drawer_start, "drawer_start")
+        if drawer_end is not None:
+            self._place([drawer_end] if isinstance(drawer_end, Control) else drawer_end, "drawer_end")
+        if on_confirm_pop is not None:
+            self.on("confirm_pop", on_confirm_pop)
+        if on_scroll is not None:
+            self.on("onScroll", on_scroll)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)

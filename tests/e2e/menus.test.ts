@@ -116,7 +116,7 @@ describe('menu bars', () => {
       const item = menu.querySelector('[role="menuitem"]')!;
       const itemBox = item.getBoundingClientRect();
       const trailing = menu.querySelector('[data-bront-menu-trailing]')!;
-      const label = item.querySelector('span:nth-child(2)')!;
+      const label = item.querySelector('[data-bront-menu-label]')!;
       return {
         radius: css.borderTopLeftRadius,
         paddingTop: css.paddingTop,

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBridgedProgram, type BridgedProgram } from '../helpers/program-bridge.js';
+import { chooseLook } from './gallery-look.js';
 import { openPage, sleep, useHarness } from './web-client.js';
 
 const harness = useHarness();
@@ -11,8 +12,8 @@ beforeAll(async () => {
 });
 afterAll(async () => gallery?.close());
 
-async function openOverlays(colorScheme: 'light' | 'dark'): Promise<Page> {
-  const page = await openPage(harness, gallery!.url, { route: '#/overlays', colorScheme, viewport: { width: 1000, height: 760 } });
+async function openOverlays(): Promise<Page> {
+  const page = await openPage(harness, gallery!.url, { route: '#/overlays', viewport: { width: 1000, height: 760 } });
   await section(page).getByTestId('open-dialog').waitFor();
   return page;
 }
@@ -27,11 +28,10 @@ describe('the gallery\'s overlays page', () => {
     ['ios', 'light'],
     ['ios', 'dark'],
   ] as const)('in the %s design, %s, opens its alert dialog, which an action closes', async (design, scheme) => {
-    const page = await openOverlays(scheme);
+    const page = await openOverlays();
     try {
-      await section(page).getByTestId(`design-${design}`).click();
-      await sleep(500);
-      await page.screenshot({ path: `test-output/gallery-overlays-${design}-${scheme}.png` });
+      await chooseLook(page, scheme);
+      await chooseLook(page, design);
       await section(page).getByTestId('open-dialog').click();
       const dialog = page.getByRole('alertdialog', { name: 'Delete the draft?' });
       await dialog.waitFor();
@@ -46,7 +46,7 @@ describe('the gallery\'s overlays page', () => {
   });
 
   it('opens every overlay and menu from its buttons', async () => {
-    const page = await openOverlays('light');
+    const page = await openOverlays();
     try {
       await section(page).getByTestId('open-sheet').click();
       await page.getByRole('dialog', { name: 'Bottom sheet' }).getByRole('button', { name: 'Messages' }).click();

@@ -79,13 +79,6 @@ def build() -> Tuple[List[Control], Dict[str, Control], List[Control]]:
             overlay["open"] = True
         return handler
 
-    def design(ios: bool) -> Callable[[Event], None]:
-        def handler(event: Event) -> None:
-            page = event.control.page
-            if page is not None:
-                page.update(adaptive=ios, platform="ios" if ios else "android")
-        return handler
-
     def entry(label: str, shortcut: str = "") -> Control:
         item = Control("menuitembutton", content=text(label), on_click=say(f"Chose {label}"))
         if shortcut:
@@ -115,9 +108,6 @@ def build() -> Tuple[List[Control], Dict[str, Control], List[Control]]:
                        on_click=opener(overlay))
 
     content = [
-        heading("Design"),
-        Control("row", Control("outlinedbutton", text="Material", key="test:design-material", on_click=design(False)),
-                Control("outlinedbutton", text="iOS", key="test:design-ios", on_click=design(True)), wrap=True),
         heading("Dialogs and sheets"),
         Control("row", button("Alert dialog", dialog), button("iOS alert", ios_dialog), button("Bottom sheet", sheet),
                 button("Action sheet", action_sheet), wrap=True),

@@ -1,4 +1,3 @@
-import { ButtonBase } from '@mui/material';
 import type { CSSProperties, KeyboardEvent } from 'react';
 import { attrString } from '../../core/store/control-attrs.js';
 import { BORDER_RADIUS_ZERO, type OutlinedBorder } from '../../core/values/borders.js';
@@ -11,8 +10,10 @@ import type { ButtonDefaults } from '../../core/values/theme-defaults.js';
 import type { Theme } from '../../core/values/theme.js';
 import type { ControlScope } from '../factory/use-control.js';
 import { borderSideToCss } from '../style/borders.js';
+import { classStyle } from '../style/class-styles.js';
 import { colorToCss } from '../style/colors.js';
 import { edgeInsetsToCss } from '../style/edge-insets.js';
+import { PLAIN_BUTTON, STATE_HOST, StateLayer } from '../style/state-layer.js';
 import type { ButtonInteraction } from './button-interaction.js';
 import { buttonLookToCss, resolveButtonLook } from './button-look.js';
 import { iconHostCss, IconGlyph } from './icon.js';
@@ -88,15 +89,21 @@ export function MenuEntryButton({ scope, interaction, inactive, tabIndex, submen
   const trailing = scope.child('trailing');
   const clip = parseClip(attrString(control, 'clipBehavior'));
   const trailingColor: Color = inactive ? withOpacity(theme.colorScheme.onSurface, 0.38) : theme.colorScheme.onSurfaceVariant;
-  const css: CSSProperties = {
-    ...buttonLookToCss(look),
-    justifyContent: 'flex-start',
-    gap: 12,
-    width: fill ? '100%' : undefined,
-    overflow: clip === undefined || clip === 'none' ? 'visible' : 'hidden',
-  };
+  const css = classStyle(
+    {
+      ...buttonLookToCss(theme, look),
+      justifyContent: 'flex-start',
+      gap: 12,
+      width: fill ? '100%' : undefined,
+      overflow: clip === undefined || clip === 'none' ? 'visible' : 'hidden',
+    },
+    `${STATE_HOST} ${PLAIN_BUTTON}`,
+  );
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className={css.className}
+      style={css.style}
       data-testid={outer['data-testid']}
       data-menu-id={control.id}
       ref={(node: HTMLButtonElement | null) => {
@@ -113,16 +120,15 @@ export function MenuEntryButton({ scope, interaction, inactive, tabIndex, submen
       tabIndex={inactive ? -1 : tabIndex}
       autoFocus={autoFocus}
       disabled={inactive}
-      focusRipple
-      style={css}
       {...interaction.handlers}
       onKeyDown={(event: KeyboardEvent<HTMLElement>) => {
         interaction.handlers.onKeyDown?.(event);
         onKeyDown(event);
       }}
     >
+      <StateLayer />
       {leading === undefined ? null : <span style={{ display: 'inline-flex', flex: 'none', ...iconHostCss(look.iconColor, look.iconSize) }}>{scope.render(leading)}</span>}
-      <span style={{ flex: 1, minWidth: 0, textAlign: 'start', overflow: overflowAxis === 'horizontal' ? 'hidden' : undefined, whiteSpace: overflowAxis === 'horizontal' ? 'nowrap' : undefined }}>
+      <span data-bront-menu-label="" style={{ flex: 1, minWidth: 0, textAlign: 'start', overflow: overflowAxis === 'horizontal' ? 'hidden' : undefined, whiteSpace: overflowAxis === 'horizontal' ? 'nowrap' : undefined }}>
         {content === undefined ? null : scope.render(content)}
       </span>
       {trailing === undefined ? null : (
@@ -131,6 +137,6 @@ export function MenuEntryButton({ scope, interaction, inactive, tabIndex, submen
         </span>
       )}
       {submenu?.arrow === true ? <IconGlyph icon={parseIcon('arrow_right')} size={24} color={look.iconColor} /> : null}
-    </ButtonBase>
+    </button>
   );
 }

@@ -1,9 +1,10 @@
-import { ButtonBase } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { withOpacity, type Color } from '../../core/values/colors.js';
+import { useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import type { Color } from '../../core/values/colors.js';
+import type { Theme } from '../../core/values/theme.js';
 import type { TextStyle } from '../../core/values/text.js';
 import type { MessageView } from '../page/message-host.js';
-import { colorToCss } from '../style/colors.js';
+import { classStyle } from '../style/class-styles.js';
+import { PLAIN_BUTTON, STATE_HOST, stateLayerVariables, StateLayer } from '../style/state-layer.js';
 import { textStyleToCss } from '../style/text.js';
 
 /** How long a message takes to come in and to go. */
@@ -38,6 +39,7 @@ export function useMessageTransition(element: RefObject<HTMLElement | null>, vie
 }
 
 export interface MessageButtonProps {
+  readonly theme: Theme;
   readonly color: Color;
   readonly labelStyle: TextStyle;
   readonly label: string;
@@ -47,27 +49,29 @@ export interface MessageButtonProps {
   readonly children: ReactNode;
 }
 
-/** A text (or icon) button drawn on a message in its own color: a ripple, a hover layer and the keyboard focus ring. */
-export function MessageButton({ color, labelStyle, label, square = false, onPress, children }: MessageButtonProps) {
-  const css: CSSProperties = {
-    ...textStyleToCss({ ...labelStyle, color }),
-    flex: 'none',
-    minHeight: 40,
-    minWidth: square ? 48 : 64,
-    height: square ? 48 : undefined,
-    padding: square ? 12 : '0 12px',
-    borderRadius: 9999,
-    boxSizing: 'border-box',
-  };
+/** A text (or icon) button drawn on a message in its own color, with the shared state layer, ripple and focus ring. */
+export function MessageButton({ theme, color, labelStyle, label, square = false, onPress, children }: MessageButtonProps) {
+  const css = classStyle(
+    {
+      ...stateLayerVariables(theme, color),
+      ...textStyleToCss({ ...labelStyle, color }),
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      flex: 'none',
+      minHeight: 40,
+      minWidth: square ? 48 : 64,
+      height: square ? 48 : undefined,
+      padding: square ? 12 : '0 12px',
+      borderRadius: 9999,
+      boxSizing: 'border-box',
+    },
+    `${STATE_HOST} ${PLAIN_BUTTON}`,
+  );
   return (
-    <ButtonBase
-      aria-label={label}
-      focusRipple
-      style={css}
-      sx={{ '&:hover, &.Mui-focusVisible': { backgroundColor: colorToCss(withOpacity(color, 0.08)) } }}
-      onClick={onPress}
-    >
+    <button type="button" aria-label={label} className={css.className} style={css.style} onClick={onPress}>
+      <StateLayer />
       {children}
-    </ButtonBase>
+    </button>
   );
 }

@@ -4,6 +4,8 @@ import appBar from './app-bar.js';
 import banner from './banner.js';
 import bottomAppBar from './bottom-app-bar.js';
 import bottomSheet from './bottom-sheet.js';
+import checkbox from './checkbox.js';
+import chip from './chip.js';
 import circleAvatar from './circle-avatar.js';
 import column from './column.js';
 import container from './container.js';
@@ -13,10 +15,18 @@ import cupertinoAlertDialog from './cupertino-alert-dialog.js';
 import cupertinoAppBar from './cupertino-app-bar.js';
 import cupertinoBottomSheet from './cupertino-bottom-sheet.js';
 import cupertinoButton from './cupertino-button.js';
+import cupertinoCheckbox from './cupertino-checkbox.js';
 import cupertinoContextMenuAction from './cupertino-context-menu-action.js';
 import cupertinoContextMenu from './cupertino-context-menu.js';
 import cupertinoDialogAction from './cupertino-dialog-action.js';
+import cupertinoSwitch from './cupertino-switch.js';
 import cupertinoNavigationBar from './cupertino-navigation-bar.js';
+import cupertinoRadio from './cupertino-radio.js';
+import cupertinoSegmentedButton from './cupertino-segmented-button.js';
+import cupertinoSlider from './cupertino-slider.js';
+import cupertinoSlidingSegmentedButton from './cupertino-sliding-segmented-button.js';
+import dropdownM2 from './dropdown-m2.js';
+import dropdown from './dropdown.js';
 import elevatedButton from './elevated-button.js';
 import floatingActionButton from './floating-action-button.js';
 import hapticFeedback from './haptic-feedback.js';
@@ -30,11 +40,17 @@ import navigationDrawer from './navigation-drawer.js';
 import navigationRail from './navigation-rail.js';
 import outlinedButton from './outlined-button.js';
 import popupMenuButton from './popup-menu-button.js';
+import radioGroup from './radio-group.js';
+import radio from './radio.js';
+import rangeSlider from './range-slider.js';
 import responsiveRow from './responsive-row.js';
 import row from './row.js';
+import segmentedButton from './segmented-button.js';
+import slider from './slider.js';
 import snackBar from './snack-bar.js';
 import stack from './stack.js';
 import subMenuButton from './sub-menu-button.js';
+import switchControl from './switch.js';
 import textButton from './text-button.js';
 import text from './text.js';
 import page from '../page/page-control.js';
@@ -48,6 +64,7 @@ export const builtInControls: readonly ControlDefinition[] = [
   image,
   hapticFeedback,
   circleAvatar,
+  chip,
   elevatedButton,
   cupertinoButton,
   outlinedButton,
@@ -62,11 +79,26 @@ export const builtInControls: readonly ControlDefinition[] = [
   menuBar,
   subMenuButton,
   menuItemButton,
+  cupertinoSlidingSegmentedButton,
+  segmentedButton,
+  cupertinoSegmentedButton,
   stack,
   container,
   cupertinoBottomSheet,
   cupertinoActionSheet,
   cupertinoActionSheetAction,
+  checkbox,
+  cupertinoCheckbox,
+  switchControl,
+  cupertinoSwitch,
+  slider,
+  cupertinoSlider,
+  rangeSlider,
+  radioGroup,
+  radio,
+  cupertinoRadio,
+  dropdown,
+  dropdownM2,
   snackBar,
   alertDialog,
   cupertinoContextMenu,

@@ -174,6 +174,7 @@ function SnackBarSurface({ view, shown }: { readonly view: MessageView; readonly
         <div ref={actionBox} style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', flex: 'none', padding: `0 ${HORIZONTAL_PADDING / 2}px`, gap: 4 }}>
           {action === '' ? null : (
             <MessageButton
+              theme={theme}
               color={actionColor}
               labelStyle={theme.defaults.textButton.labelStyle}
               label={action}
@@ -187,7 +188,7 @@ function SnackBarSurface({ view, shown }: { readonly view: MessageView; readonly
             </MessageButton>
           )}
           {showClose ? (
-            <MessageButton color={closeColor} labelStyle={theme.defaults.textButton.labelStyle} label="Dismiss" square onPress={view.hide}>
+            <MessageButton theme={theme} color={closeColor} labelStyle={theme.defaults.textButton.labelStyle} label="Dismiss" square onPress={view.hide}>
               <IconGlyph icon={parseIcon('close')} size={24} color={closeColor} />
             </MessageButton>
           ) : null}

@@ -3,6 +3,7 @@ import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { AppAction } from '../../core/store/actions.js';
 import type { Control } from '../../core/store/control.js';
+import { ControlAncestorViewModel } from '../../core/store/view-models/control-ancestor-view-model.js';
 import { ControlViewModel } from '../../core/store/view-models/control-view-model.js';
 import { PageArgsModel } from '../../core/store/view-models/page-args-model.js';
 import { PageMediaViewModel } from '../../core/store/view-models/page-media-view-model.js';
@@ -65,6 +66,11 @@ export function useRoutesViewModel(): RoutesViewModel | undefined {
     (state) => (state.controls.has('page') ? RoutesViewModel.fromStore(state) : undefined),
     (a, b) => a === b || (a !== undefined && a.equals(b)),
   );
+}
+
+/** The nearest ancestor of a type (compared ignoring case), such as a radio's group; re-renders when that ancestor changes. */
+export function useAncestorViewModel(id: string, ancestorType: string): ControlAncestorViewModel {
+  return useViewModel((state) => ControlAncestorViewModel.fromStore(state, id, ancestorType), (a, b) => a.equals(b));
 }
 
 export function usePageMediaViewModel(): PageMediaViewModel {
