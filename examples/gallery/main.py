@@ -132,12 +132,20 @@ def main(page: Page) -> None:
                 if look["design"] == "ios" else None)
         return Control("view", app_bar("Bront gallery", menu), *content, route="/", drawer_start=drawer, **attrs)
 
-    # The overlays of the section on show; they go when it goes.
-    offstage = Control("offstage")
-    page.add(start_view(), offstage)
+    page.add(start_view())
+    shown: Dict[str, Optional[Control]] = {"offstage": None}
 
     def views() -> List[Control]:
         return [child for child in page.children if child.type == "view"]
+
+    def set_overlays(overlays: List[Control]) -> None:
+        """The shown section's overlays, in an offstage control of the page while there are any."""
+        offstage = shown["offstage"]
+        if offstage is not None:
+            page.remove(offstage)
+        shown["offstage"] = Control("offstage", *overlays) if overlays else None
+        if shown["offstage"] is not None:
+            page.insert(0, shown["offstage"])
 
     def show(route: str) -> None:
         with page.batch():
@@ -148,15 +156,13 @@ def main(page: Page) -> None:
         for view in views()[1:]:
             if view["route"] != route:
                 page.remove(view)
-        if route not in SECTIONS:
-            offstage.clean()
+                set_overlays([])
         if route not in SECTIONS or len(views()) > 1:
             return
         title, build = SECTIONS[route]
         built = build()
         content, slots, overlays = section_parts(built)
-        offstage.clean()
-        offstage.add(*overlays)
+        set_overlays(overlays)
         back = Control("textbutton", text="Back", icon="arrow_back", key="test:back",
                        on_click=open_route("/"))
         body, attrs = navigation(route, [back, Control("text", value=title, theme_style="headlineSmall"), *content])
@@ -179,7 +185,7 @@ def main(page: Page) -> None:
         route = page.route
         for view in views():
             page.remove(view)
-        offstage.clean()
+        set_overlays([])
         page.add(start_view())
         sync_views(route)
 
@@ -188,6 +194,7 @@ def main(page: Page) -> None:
             for view in views()[1:]:
                 if view["route"] == event.data:
                     page.remove(view)
+                    set_overlays([])
             page.route = "/"
 
     page.on("route_change", lambda event: show(event.data or "/"))
