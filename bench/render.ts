@@ -4,7 +4,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import type { WireControl } from '../tests/helpers/scripted-server.js';
-import { median, withBenchPage, withWebBundle } from './web-bench.js';
+import { median, MESSAGE_TIME_SCRIPT, withBenchPage, withWebBundle } from './web-bench.js';
 
 const ROUNDS = 25;
 const outDir = fileURLToPath(new URL('./out/web', import.meta.url));
@@ -51,19 +51,8 @@ function pageOf(count: number): Record<string, WireControl> {
   return controls;
 }
 
-const instrument = `
-(() => {
-  const Native = WebSocket;
-  window.WebSocket = class extends Native {
-    constructor(...args) {
-      super(...args);
-      this.addEventListener('message', () => { window.__lastMessage = performance.now(); });
-    }
-  };
-})();`;
-
 async function measure(webUrl: string, count: number) {
-  const options = { controls: pageOf(count), viewport: { width: 800, height: 600 }, initScript: instrument, rendered: count };
+  const options = { controls: pageOf(count), viewport: { width: 800, height: 600 }, initScript: MESSAGE_TIME_SCRIPT, rendered: count };
   return withBenchPage(webUrl, options, async (page, server) => {
     const initialMs = await page.evaluate(
       () => new Promise<number>((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now() - (window as unknown as { __lastMessage: number }).__lastMessage)))),

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import type { Plugin } from 'vite';
 import type { ScriptedServer, WireControl } from '../tests/helpers/scripted-server.js';
-import { median, withBenchPage, withWebBundle } from './web-bench.js';
+import { median, MESSAGE_TIME_SCRIPT, withBenchPage, withWebBundle } from './web-bench.js';
 
 const ROUNDS = 15;
 const DRAG_MS = 2000;
@@ -101,14 +101,8 @@ const instrument = `
     };
     requestAnimationFrame(step);
   });
-  const Native = WebSocket;
-  window.WebSocket = class extends Native {
-    constructor(...args) {
-      super(...args);
-      this.addEventListener('message', () => { window.__lastMessage = performance.now(); });
-    }
-  };
-})();`;
+})();
+${MESSAGE_TIME_SCRIPT}`;
 
 type Renders = () => Promise<string[]>;
 

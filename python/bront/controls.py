@@ -14,10 +14,16 @@ from .control import Control, Handler
 __all__ = [
     "Text",
     "Icon",
+    "Markdown",
     "Image",
+    "Divider",
+    "SelectionArea",
     "HapticFeedback",
+    "VerticalDivider",
     "CircleAvatar",
     "Chip",
+    "ProgressRing",
+    "ProgressBar",
     "ElevatedButton",
     "FilledButton",
     "FilledTonalButton",
@@ -34,12 +40,26 @@ __all__ = [
     "MenuBar",
     "SubMenuButton",
     "MenuItemButton",
+    "Placeholder",
     "CupertinoSlidingSegmentedButton",
     "SegmentedButton",
     "CupertinoSegmentedButton",
     "Stack",
     "Container",
+    "DatePicker",
+    "CupertinoDatePicker",
+    "TimePicker",
+    "CupertinoTimerPicker",
+    "CupertinoPicker",
     "CupertinoBottomSheet",
+    "Card",
+    "SafeArea",
+    "TransparentPointer",
+    "Semantics",
+    "MergeSemantics",
+    "ShaderMask",
+    "AnimatedSwitcher",
+    "InteractiveViewer",
     "CupertinoActionSheet",
     "CupertinoActionSheetAction",
     "Checkbox",
@@ -55,6 +75,7 @@ __all__ = [
     "Dropdown",
     "DropdownM2",
     "SnackBar",
+    "CupertinoActivityIndicator",
     "AlertDialog",
     "CupertinoContextMenu",
     "CupertinoContextMenuAction",
@@ -171,23 +192,6 @@ _COMMON_VALUES_FULL_SELF_SIZED = {
     "bottom": "number",
 }
 
-_COMMON_ATTRIBUTES_NONE = {
-    "key": "key",
-    "visible": "visible",
-    "disabled": "disabled",
-    "adaptive": "adaptive",
-    "theme_mode": "thememode",
-    "theme": "theme",
-    "dark_theme": "darktheme",
-}
-
-_COMMON_VALUES_NONE = {
-    "visible": "bool",
-    "disabled": "bool",
-    "adaptive": "bool",
-    "thememode": ("system", "light", "dark"),
-}
-
 _COMMON_ATTRIBUTES_REDUCED = {
     "key": "key",
     "visible": "visible",
@@ -213,6 +217,23 @@ _COMMON_VALUES_REDUCED = {
     "rtl": "bool",
     "expand": "int",
     "expandloose": "bool",
+}
+
+_COMMON_ATTRIBUTES_NONE = {
+    "key": "key",
+    "visible": "visible",
+    "disabled": "disabled",
+    "adaptive": "adaptive",
+    "theme_mode": "thememode",
+    "theme": "theme",
+    "dark_theme": "darktheme",
+}
+
+_COMMON_VALUES_NONE = {
+    "visible": "bool",
+    "disabled": "bool",
+    "adaptive": "bool",
+    "thememode": ("system", "light", "dark"),
 }
 
 _WRAPPER_EVENTS = {
@@ -682,6 +703,251 @@ class Icon(Control):
             self.on("animation_end", on_animation_end)
 
 
+class Markdown(Control):
+    """Markdown text, with the GitHub extensions on request, highlighted code blocks, images, links and
+    optional selection.
+
+    Reference: docs/controls.md#markdown.
+
+    Args:
+        value: The markdown text. Default: "".
+        extension_set: The dialect: "gitHubFlavored" and "gitHubWeb" add tables, task lists,
+            strikethrough, autolinks and footnotes; plain markdown when absent.
+        selectable: The text and the code blocks can be selected. Default: False.
+        auto_follow_links: A tapped link is opened (when its address is safe to open) before
+            "tap_link" is sent. Default: False.
+        auto_follow_links_target: Where followed links open: "_blank" for a new window.
+        md_style_sheet: Markdown style sheet: "p_text_style", "h1_text_style" ... "a_text_style",
+            "code_text_style", paddings, decorations, alignments, "block_spacing", "list_indent",
+            table styles.
+        code_style_sheet: Style sheet of the code blocks: their "code_text_style",
+            "codeblock_padding" and "codeblock_decoration".
+        code_theme: Colours of code tokens: a highlighter theme name ("github", "atom-one-dark" ...)
+            or an object of token class ("keyword", "string", "root" ...) to text style.
+        shrink_wrap: The view takes only the height of its content; false fills the height and
+            scrolls. Default: True.
+        fit_content: Blocks take only the width of their content; false stretches them across.
+            Default: True.
+        soft_line_break: Single line breaks inside paragraphs stay line breaks. Default: False.
+        error: Shown in place of an image that cannot be loaded. One control in the slot "error".
+        on_tap_link: Handles "tap_link": A link was tapped (after it was opened with
+            `auto_follow_links`). Data: the link's address; absent when the link has none.
+        on_tap_text: Handles "tap_text": The text outside the links was tapped.
+        on_selection_change: Handles "selection_change": The selection of selectable markdown
+            changed. Data: JSON object: "text" (the selected text), "start", "end", "base_offset",
+            "extent_offset", "affinity", "directional", "collapsed", "valid", "normalized", "cause".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "markdown"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "extension_set": "extensionset",
+        "selectable": "selectable",
+        "auto_follow_links": "autofollowlinks",
+        "auto_follow_links_target": "autofollowlinkstarget",
+        "md_style_sheet": "mdstylesheet",
+        "code_style_sheet": "codestylesheet",
+        "code_theme": "codetheme",
+        "shrink_wrap": "shrinkwrap",
+        "fit_content": "fitcontent",
+        "soft_line_break": "softlinebreak",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "extensionset": ("commonMark", "gitHubWeb", "gitHubFlavored"),
+        "selectable": "bool",
+        "autofollowlinks": "bool",
+        "shrinkwrap": "bool",
+        "fitcontent": "bool",
+        "softlinebreak": "bool",
+    }
+    _SLOTS = {
+        "error": "error",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_tap_link": ("tap_link", None),
+        "on_tap_text": ("tap_text", None),
+        "on_selection_change": ("selection_change", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[str] = None,
+        extension_set: Optional[Literal["commonMark", "gitHubWeb", "gitHubFlavored"]] = None,
+        selectable: Optional[bool] = None,
+        auto_follow_links: Optional[bool] = None,
+        auto_follow_links_target: Optional[str] = None,
+        md_style_sheet: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        code_style_sheet: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        code_theme: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        shrink_wrap: Optional[bool] = None,
+        fit_content: Optional[bool] = None,
+        soft_line_break: Optional[bool] = None,
+        error: Optional[Control] = None,
+        on_tap_link: Optional[Handler] = None,
+        on_tap_text: Optional[Handler] = None,
+        on_selection_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if value is not None:
+            self._set_local("value", value)
+        if extension_set is not None:
+            self._set_local("extensionset", extension_set)
+        if selectable is not None:
+            self._set_local("selectable", selectable)
+        if auto_follow_links is not None:
+            self._set_local("autofollowlinks", auto_follow_links)
+        if auto_follow_links_target is not None:
+            self._set_local("autofollowlinkstarget", auto_follow_links_target)
+        if md_style_sheet is not None:
+            self._set_local("mdstylesheet", md_style_sheet)
+        if code_style_sheet is not None:
+            self._set_local("codestylesheet", code_style_sheet)
+        if code_theme is not None:
+            self._set_local("codetheme", code_theme)
+        if shrink_wrap is not None:
+            self._set_local("shrinkwrap", shrink_wrap)
+        if fit_content is not None:
+            self._set_local("fitcontent", fit_content)
+        if soft_line_break is not None:
+            self._set_local("softlinebreak", soft_line_break)
+        if error is not None:
+            self._place([error] if isinstance(error, Control) else error, "error")
+        if on_tap_link is not None:
+            self.on("tap_link", on_tap_link)
+        if on_tap_text is not None:
+            self.on("tap_text", on_tap_text)
+        if on_selection_change is not None:
+            self.on("selection_change", on_selection_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
 class Image(Control):
     """An image from a URL, a local or asset file, base64 bytes or SVG text; the "error_content" child
     shows when it fails.
@@ -898,6 +1164,216 @@ class Image(Control):
             self.on("animation_end", on_animation_end)
 
 
+class Divider(Control):
+    """A horizontal divider line across the available width.
+
+    Reference: docs/controls.md#divider.
+
+    Args:
+        height: Height of the divider's box; the line is centred in it. Default: 16.
+        thickness: Thickness of the line. Default: 1.
+        color: Color of the line (the theme's outline variant).
+        leading_indent: Empty space before the line, on the start side. Default: 0.
+        trailing_indent: Empty space after the line, on the end side. Default: 0.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "divider"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_REDUCED,
+        "height": "height",
+        "thickness": "thickness",
+        "color": "color",
+        "leading_indent": "leadingindent",
+        "trailing_indent": "trailingindent",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_REDUCED,
+        "height": "number",
+        "thickness": "number",
+        "leadingindent": "number",
+        "trailingindent": "number",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        height: Optional[float] = None,
+        thickness: Optional[float] = None,
+        color: Optional[str] = None,
+        leading_indent: Optional[float] = None,
+        trailing_indent: Optional[float] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if height is not None:
+            self._set_local("height", height)
+        if thickness is not None:
+            self._set_local("thickness", thickness)
+        if color is not None:
+            self._set_local("color", color)
+        if leading_indent is not None:
+            self._set_local("leadingindent", leading_indent)
+        if trailing_indent is not None:
+            self._set_local("trailingindent", trailing_indent)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class SelectionArea(Control):
+    """Makes the text of its content selectable across controls, with the browser's selection menu, and
+    reports the selected text.
+
+    Reference: docs/controls.md#selectionarea.
+
+    Args:
+        content: The content whose text can be selected (required). One control in the slot
+            "content".
+        on_change: Handles "change": The selection inside the area changed. Data: the selected plain
+            text; absent when nothing is selected.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "selectionarea"
+    _ATTRIBUTES = _COMMON_ATTRIBUTES_REDUCED
+    _VALUES = _COMMON_VALUES_REDUCED
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        content: Optional[Control] = None,
+        on_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
 class HapticFeedback(Control):
     """Haptic feedback of the device, as methods: a non-visual control of the page's offstage control.
 
@@ -951,6 +1427,119 @@ class HapticFeedback(Control):
             self._set_local("theme", theme)
         if dark_theme is not None:
             self._set_local("darktheme", dark_theme)
+
+
+class VerticalDivider(Control):
+    """A vertical divider line across the available height.
+
+    Reference: docs/controls.md#verticaldivider.
+
+    Args:
+        width: Width of the divider's box; the line is centred in it. Default: 16.
+        thickness: Thickness of the line. Default: 1.
+        color: Color of the line (the theme's outline variant).
+        leading_indent: Empty space above the line. Default: 0.
+        trailing_indent: Empty space below the line. Default: 0.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "verticaldivider"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_REDUCED,
+        "width": "width",
+        "thickness": "thickness",
+        "color": "color",
+        "leading_indent": "leadingindent",
+        "trailing_indent": "trailingindent",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_REDUCED,
+        "width": "number",
+        "thickness": "number",
+        "leadingindent": "number",
+        "trailingindent": "number",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        width: Optional[float] = None,
+        thickness: Optional[float] = None,
+        color: Optional[str] = None,
+        leading_indent: Optional[float] = None,
+        trailing_indent: Optional[float] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if width is not None:
+            self._set_local("width", width)
+        if thickness is not None:
+            self._set_local("thickness", thickness)
+        if color is not None:
+            self._set_local("color", color)
+        if leading_indent is not None:
+            self._set_local("leadingindent", leading_indent)
+        if trailing_indent is not None:
+            self._set_local("trailingindent", trailing_indent)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class CircleAvatar(Control):
@@ -1381,6 +1970,436 @@ class Chip(Control):
             self.on("focus", on_focus)
         if on_blur is not None:
             self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class ProgressRing(Control):
+    """A Material 3 circular progress indicator, determinate with `value` or spinning without.
+
+    Reference: docs/controls.md#progressring.
+
+    Args:
+        value: Progress from 0 to 1; absent for an indeterminate indicator.
+        color: Color of the indicator (the theme's primary).
+        bg_color: Color of the track.
+        track_gap: Gap between the indicator and the track (none in the 2023 look). Default: 4.
+        year2023: The older Material 3 look without track gap and stop indicator; the progress
+            indicator theme's "year_2023" when absent.
+        semantics_label: Label for accessibility.
+        semantics_value: Value for accessibility, read as its decimal text (the percentage by
+            default).
+        stroke_width: Width of the ring. Default: 4.
+        stroke_align: Where the stroke lies on the ring's edge: -1 inside, 0 centred, 1 outside.
+            Default: 0.
+        stroke_cap: Line ends ("round" in the current look).
+        size_constraints: Size limits (at least 36 by 36 by default).
+        padding: Space around the ring.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "progressring"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "color": "color",
+        "bg_color": "bgcolor",
+        "track_gap": "trackgap",
+        "year2023": "year2023",
+        "semantics_label": "semanticslabel",
+        "semantics_value": "semanticsvalue",
+        "stroke_width": "strokewidth",
+        "stroke_align": "strokealign",
+        "stroke_cap": "strokecap",
+        "size_constraints": "sizeconstraints",
+        "padding": "padding",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "value": "number",
+        "trackgap": "number",
+        "year2023": "bool",
+        "semanticsvalue": "number",
+        "strokewidth": "number",
+        "strokealign": "number",
+        "strokecap": ("butt", "round", "square"),
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        value: Optional[float] = None,
+        color: Optional[str] = None,
+        bg_color: Optional[str] = None,
+        track_gap: Optional[float] = None,
+        year2023: Optional[bool] = None,
+        semantics_label: Optional[str] = None,
+        semantics_value: Optional[float] = None,
+        stroke_width: Optional[float] = None,
+        stroke_align: Optional[float] = None,
+        stroke_cap: Optional[Literal["butt", "round", "square"]] = None,
+        size_constraints: Optional[Dict[str, float]] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if value is not None:
+            self._set_local("value", value)
+        if color is not None:
+            self._set_local("color", color)
+        if bg_color is not None:
+            self._set_local("bgcolor", bg_color)
+        if track_gap is not None:
+            self._set_local("trackgap", track_gap)
+        if year2023 is not None:
+            self._set_local("year2023", year2023)
+        if semantics_label is not None:
+            self._set_local("semanticslabel", semantics_label)
+        if semantics_value is not None:
+            self._set_local("semanticsvalue", semantics_value)
+        if stroke_width is not None:
+            self._set_local("strokewidth", stroke_width)
+        if stroke_align is not None:
+            self._set_local("strokealign", stroke_align)
+        if stroke_cap is not None:
+            self._set_local("strokecap", stroke_cap)
+        if size_constraints is not None:
+            self._set_local("sizeconstraints", size_constraints)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class ProgressBar(Control):
+    """A Material 3 linear progress indicator, determinate with `value` or indeterminate without.
+
+    Reference: docs/controls.md#progressbar.
+
+    Args:
+        value: Progress from 0 to 1; absent for an indeterminate indicator.
+        color: Color of the indicator (the theme's primary).
+        bg_color: Color of the track.
+        track_gap: Gap between the indicator and the track (none in the 2023 look). Default: 4.
+        year2023: The older Material 3 look without track gap and stop indicator; the progress
+            indicator theme's "year_2023" when absent.
+        semantics_label: Label for accessibility.
+        semantics_value: Value for accessibility, read as its decimal text (the percentage by
+            default).
+        min_height: Height of the line. Default: 4.
+        border_radius: Rounded ends of the line, the indicator and the track (none by default).
+        stop_indicator_color: Color of the dot that marks the end of the track.
+        stop_indicator_radius: Radius of the stop dot; 0 hides it (never shown in the 2023 look).
+            Default: 2.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "progressbar"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "color": "color",
+        "bg_color": "bgcolor",
+        "track_gap": "trackgap",
+        "year2023": "year2023",
+        "semantics_label": "semanticslabel",
+        "semantics_value": "semanticsvalue",
+        "min_height": "minheight",
+        "border_radius": "borderradius",
+        "stop_indicator_color": "stopindicatorcolor",
+        "stop_indicator_radius": "stopindicatorradius",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "value": "number",
+        "trackgap": "number",
+        "year2023": "bool",
+        "semanticsvalue": "number",
+        "minheight": "number",
+        "stopindicatorradius": "number",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        value: Optional[float] = None,
+        color: Optional[str] = None,
+        bg_color: Optional[str] = None,
+        track_gap: Optional[float] = None,
+        year2023: Optional[bool] = None,
+        semantics_label: Optional[str] = None,
+        semantics_value: Optional[float] = None,
+        min_height: Optional[float] = None,
+        border_radius: Optional[Union[float, Dict[str, float]]] = None,
+        stop_indicator_color: Optional[str] = None,
+        stop_indicator_radius: Optional[float] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if value is not None:
+            self._set_local("value", value)
+        if color is not None:
+            self._set_local("color", color)
+        if bg_color is not None:
+            self._set_local("bgcolor", bg_color)
+        if track_gap is not None:
+            self._set_local("trackgap", track_gap)
+        if year2023 is not None:
+            self._set_local("year2023", year2023)
+        if semantics_label is not None:
+            self._set_local("semanticslabel", semantics_label)
+        if semantics_value is not None:
+            self._set_local("semanticsvalue", semantics_value)
+        if min_height is not None:
+            self._set_local("minheight", min_height)
+        if border_radius is not None:
+            self._set_local("borderradius", border_radius)
+        if stop_indicator_color is not None:
+            self._set_local("stopindicatorcolor", stop_indicator_color)
+        if stop_indicator_radius is not None:
+            self._set_local("stopindicatorradius", stop_indicator_radius)
         if key is not None:
             self._set_local("key", key)
         if visible is not None:
@@ -4760,6 +5779,115 @@ class MenuItemButton(Control):
             self.on("animation_end", on_animation_end)
 
 
+class Placeholder(Control):
+    """A box with a cross and an outline standing for a control still to be built; a child gives it its
+    size.
+
+    Reference: docs/controls.md#placeholder.
+
+    Args:
+        *children: The first visible child of any name is shown over the cross and sizes the box.
+        fallback_width: Width where the box is not limited (along a row). Default: 400.
+        fallback_height: Height where the box is not limited (along a column). Default: 400.
+        color: Color of the lines. Default: "#455a64".
+        stroke_width: Width of the lines. Default: 2.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "placeholder"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_REDUCED,
+        "fallback_width": "fallbackwidth",
+        "fallback_height": "fallbackheight",
+        "color": "color",
+        "stroke_width": "strokewidth",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_REDUCED,
+        "fallbackwidth": "number",
+        "fallbackheight": "number",
+        "strokewidth": "number",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *children: Control,
+        fallback_width: Optional[float] = None,
+        fallback_height: Optional[float] = None,
+        color: Optional[str] = None,
+        stroke_width: Optional[float] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if fallback_width is not None:
+            self._set_local("fallbackwidth", fallback_width)
+        if fallback_height is not None:
+            self._set_local("fallbackheight", fallback_height)
+        if color is not None:
+            self._set_local("color", color)
+        if stroke_width is not None:
+            self._set_local("strokewidth", stroke_width)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
 class CupertinoSlidingSegmentedButton(Control):
     """An iOS-style sliding segmented control: every visible child is a segment, picked by its index.
 
@@ -5811,6 +6939,973 @@ class Container(Control):
             self._set_local("badge", badge)
 
 
+class DatePicker(Control):
+    """The Material 3 date picker dialog: setting `open` to true shows it over the page; it reports the
+    picked day with "change". It takes no room in the page.
+
+    Reference: docs/controls.md#datepicker.
+
+    Args:
+        open: Setting it to true opens the dialog; it is set back to false when the dialog closes.
+            Default: False.
+        help_text: The dialog's title line.
+        cancel_text: Label of the cancel button.
+        confirm_text: Label of the confirm button.
+        error_invalid_text: Error shown for an entry that is out of range or invalid.
+        barrier_color: Color of the modal barrier behind the dialog.
+        value: The day selected when the dialog opens: ISO 8601 date or date-time text (unreadable
+            text counts as absent).
+        current_date: The day marked as today, and the selected one when `value` is absent (today by
+            default).
+        first_date: Earliest day that can be picked. Default: "1900-01-01".
+        last_date: Latest day that can be picked. Default: "2050-01-01".
+        date_picker_mode: The calendar view the dialog opens with. Default: "day".
+        date_picker_entry_mode: Calendar or text entry first; the "Only" modes offer no switch.
+            Default: "calendar".
+        error_format_text: Error of a text entry that is not a date.
+        field_hint_text: Hint under the text entry.
+        field_label_text: Label of the text entry.
+        keyboard_type: The on-screen keyboard of the text entry. Default: "text".
+        switch_to_calendar_entry_mode_icon: Icon of the switch to the calendar. Default:
+            "calendar_today".
+        switch_to_input_entry_mode_icon: Icon of the switch to the text entry. Default: "edit".
+        on_change: Handles "change": The dialog closed with a picked value (after `value` was
+            written back). Data: the picked day at its local midnight as ISO 8601 text
+            ("2024-05-05T00:00:00.000").
+        on_dismiss: Handles "dismiss": The dialog closed without a value: cancel, a tap on the
+            barrier, Escape. Data: `value` as ISO 8601 text, else `current_date`, else "".
+        on_entry_mode_change: Handles "entryModeChange": The user switched the entry mode inside the
+            dialog. Data: "calendar" or "input".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "datepicker"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "open": "open",
+        "help_text": "helptext",
+        "cancel_text": "canceltext",
+        "confirm_text": "confirmtext",
+        "error_invalid_text": "errorinvalidtext",
+        "barrier_color": "barriercolor",
+        "value": "value",
+        "current_date": "currentdate",
+        "first_date": "firstdate",
+        "last_date": "lastdate",
+        "date_picker_mode": "datepickermode",
+        "date_picker_entry_mode": "datepickerentrymode",
+        "error_format_text": "errorformattext",
+        "field_hint_text": "fieldhinttext",
+        "field_label_text": "fieldlabeltext",
+        "keyboard_type": "keyboardtype",
+        "switch_to_calendar_entry_mode_icon": "switchtocalendarentrymodeicon",
+        "switch_to_input_entry_mode_icon": "switchtoinputentrymodeicon",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "open": "bool",
+        "datepickermode": ("day", "year"),
+        "datepickerentrymode": ("calendar", "input", "calendarOnly", "inputOnly"),
+        "keyboardtype": ("text", "multiline", "number", "phone", "datetime", "emailAddress", "url", "visiblePassword", "name", "streetAddress", "none"),
+    }
+    _EVENTS = {
+        "on_change": ("change", None),
+        "on_dismiss": ("dismiss", None),
+        "on_entry_mode_change": ("entryModeChange", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        open: Optional[bool] = None,
+        help_text: Optional[str] = None,
+        cancel_text: Optional[str] = None,
+        confirm_text: Optional[str] = None,
+        error_invalid_text: Optional[str] = None,
+        barrier_color: Optional[str] = None,
+        value: Optional[str] = None,
+        current_date: Optional[str] = None,
+        first_date: Optional[str] = None,
+        last_date: Optional[str] = None,
+        date_picker_mode: Optional[Literal["day", "year"]] = None,
+        date_picker_entry_mode: Optional[Literal["calendar", "input", "calendarOnly", "inputOnly"]] = None,
+        error_format_text: Optional[str] = None,
+        field_hint_text: Optional[str] = None,
+        field_label_text: Optional[str] = None,
+        keyboard_type: Optional[Literal["text", "multiline", "number", "phone", "datetime", "emailAddress", "url", "visiblePassword", "name", "streetAddress", "none"]] = None,
+        switch_to_calendar_entry_mode_icon: Optional[str] = None,
+        switch_to_input_entry_mode_icon: Optional[str] = None,
+        on_change: Optional[Handler] = None,
+        on_dismiss: Optional[Handler] = None,
+        on_entry_mode_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if open is not None:
+            self._set_local("open", open)
+        if help_text is not None:
+            self._set_local("helptext", help_text)
+        if cancel_text is not None:
+            self._set_local("canceltext", cancel_text)
+        if confirm_text is not None:
+            self._set_local("confirmtext", confirm_text)
+        if error_invalid_text is not None:
+            self._set_local("errorinvalidtext", error_invalid_text)
+        if barrier_color is not None:
+            self._set_local("barriercolor", barrier_color)
+        if value is not None:
+            self._set_local("value", value)
+        if current_date is not None:
+            self._set_local("currentdate", current_date)
+        if first_date is not None:
+            self._set_local("firstdate", first_date)
+        if last_date is not None:
+            self._set_local("lastdate", last_date)
+        if date_picker_mode is not None:
+            self._set_local("datepickermode", date_picker_mode)
+        if date_picker_entry_mode is not None:
+            self._set_local("datepickerentrymode", date_picker_entry_mode)
+        if error_format_text is not None:
+            self._set_local("errorformattext", error_format_text)
+        if field_hint_text is not None:
+            self._set_local("fieldhinttext", field_hint_text)
+        if field_label_text is not None:
+            self._set_local("fieldlabeltext", field_label_text)
+        if keyboard_type is not None:
+            self._set_local("keyboardtype", keyboard_type)
+        if switch_to_calendar_entry_mode_icon is not None:
+            self._set_local("switchtocalendarentrymodeicon", switch_to_calendar_entry_mode_icon)
+        if switch_to_input_entry_mode_icon is not None:
+            self._set_local("switchtoinputentrymodeicon", switch_to_input_entry_mode_icon)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_dismiss is not None:
+            self.on("dismiss", on_dismiss)
+        if on_entry_mode_change is not None:
+            self.on("entryModeChange", on_entry_mode_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+
+
+class CupertinoDatePicker(Control):
+    """An iOS-style date and time wheel: the wheels of its mode, reporting the date-time with "change"
+    at every turn.
+
+    Reference: docs/controls.md#cupertinodatepicker.
+
+    Args:
+        value: The date-time shown first, as ISO 8601 text (now by default); a new value turns the
+            wheels.
+        first_date: Earliest date-time that can be picked.
+        last_date: Latest date-time that can be picked.
+        minimum_year: Earliest year. Default: 1.
+        maximum_year: Latest year.
+        date_picker_mode: The wheels shown. Default: "dateAndTime".
+        date_order: Order of the day, month and year wheels (the locale's by default).
+        minute_interval: Step of the minute wheel; a factor of 60. Default: 1.
+        use24h_format: 24-hour time instead of AM and PM. Default: False.
+        show_day_of_week: The day wheel shows the weekday too. Default: False.
+        item_extent: Height of each row. Default: 32.
+        bgcolor: Background.
+        on_change: Handles "change": A wheel turned (after `value` was written back). Data: the
+            date-time as ISO 8601 text ("2024-05-05T17:30:00.000").
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinodatepicker"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "first_date": "firstdate",
+        "last_date": "lastdate",
+        "minimum_year": "minimumyear",
+        "maximum_year": "maximumyear",
+        "date_picker_mode": "datepickermode",
+        "date_order": "dateorder",
+        "minute_interval": "minuteinterval",
+        "use24h_format": "use24hformat",
+        "show_day_of_week": "showdayofweek",
+        "item_extent": "itemextent",
+        "bgcolor": "bgcolor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "minimumyear": "int",
+        "maximumyear": "int",
+        "datepickermode": ("time", "date", "dateAndTime", "monthYear"),
+        "dateorder": ("dmy", "mdy", "ymd", "ydm"),
+        "minuteinterval": "int",
+        "use24hformat": "bool",
+        "showdayofweek": "bool",
+        "itemextent": "number",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[str] = None,
+        first_date: Optional[str] = None,
+        last_date: Optional[str] = None,
+        minimum_year: Optional[int] = None,
+        maximum_year: Optional[int] = None,
+        date_picker_mode: Optional[Literal["time", "date", "dateAndTime", "monthYear"]] = None,
+        date_order: Optional[Literal["dmy", "mdy", "ymd", "ydm"]] = None,
+        minute_interval: Optional[int] = None,
+        use24h_format: Optional[bool] = None,
+        show_day_of_week: Optional[bool] = None,
+        item_extent: Optional[float] = None,
+        bgcolor: Optional[str] = None,
+        on_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if value is not None:
+            self._set_local("value", value)
+        if first_date is not None:
+            self._set_local("firstdate", first_date)
+        if last_date is not None:
+            self._set_local("lastdate", last_date)
+        if minimum_year is not None:
+            self._set_local("minimumyear", minimum_year)
+        if maximum_year is not None:
+            self._set_local("maximumyear", maximum_year)
+        if date_picker_mode is not None:
+            self._set_local("datepickermode", date_picker_mode)
+        if date_order is not None:
+            self._set_local("dateorder", date_order)
+        if minute_interval is not None:
+            self._set_local("minuteinterval", minute_interval)
+        if use24h_format is not None:
+            self._set_local("use24hformat", use24h_format)
+        if show_day_of_week is not None:
+            self._set_local("showdayofweek", show_day_of_week)
+        if item_extent is not None:
+            self._set_local("itemextent", item_extent)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class TimePicker(Control):
+    """The Material 3 time picker dialog: setting `open` to true shows it over the page; it reports the
+    picked time with "change". It takes no room in the page.
+
+    Reference: docs/controls.md#timepicker.
+
+    Args:
+        open: Setting it to true opens the dialog; it is set back to false when the dialog closes.
+            Default: False.
+        help_text: The dialog's title line.
+        cancel_text: Label of the cancel button.
+        confirm_text: Label of the confirm button.
+        error_invalid_text: Error shown for an entry that is out of range or invalid.
+        barrier_color: Color of the modal barrier behind the dialog.
+        value: The time shown when the dialog opens, as "hours:minutes" (the time of day by
+            default).
+        time_picker_entry_mode: Dial or text entry first; the "Only" modes offer no switch. Default:
+            "dial".
+        orientation: Layout of the dialog (portrait by default).
+        hour_label_text: Label of the hour entry.
+        minute_label_text: Label of the minute entry.
+        on_change: Handles "change": The dialog closed with a picked value (after `value` was
+            written back). Data: the picked time as "hours:minutes" without zero padding ("9:5").
+        on_dismiss: Handles "dismiss": The dialog closed without a value: cancel, a tap on the
+            barrier, Escape. Data: the time the dialog opened with, in the same form.
+        on_entry_mode_change: Handles "entryModeChange": The user switched the entry mode inside the
+            dialog. Data: "dial" or "input".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "timepicker"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "open": "open",
+        "help_text": "helptext",
+        "cancel_text": "canceltext",
+        "confirm_text": "confirmtext",
+        "error_invalid_text": "errorinvalidtext",
+        "barrier_color": "barriercolor",
+        "value": "value",
+        "time_picker_entry_mode": "timepickerentrymode",
+        "orientation": "orientation",
+        "hour_label_text": "hourlabeltext",
+        "minute_label_text": "minutelabeltext",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "open": "bool",
+        "timepickerentrymode": ("dial", "input", "dialOnly", "inputOnly"),
+        "orientation": ("portrait", "landscape"),
+    }
+    _EVENTS = {
+        "on_change": ("change", None),
+        "on_dismiss": ("dismiss", None),
+        "on_entry_mode_change": ("entryModeChange", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        open: Optional[bool] = None,
+        help_text: Optional[str] = None,
+        cancel_text: Optional[str] = None,
+        confirm_text: Optional[str] = None,
+        error_invalid_text: Optional[str] = None,
+        barrier_color: Optional[str] = None,
+        value: Optional[str] = None,
+        time_picker_entry_mode: Optional[Literal["dial", "input", "dialOnly", "inputOnly"]] = None,
+        orientation: Optional[Literal["portrait", "landscape"]] = None,
+        hour_label_text: Optional[str] = None,
+        minute_label_text: Optional[str] = None,
+        on_change: Optional[Handler] = None,
+        on_dismiss: Optional[Handler] = None,
+        on_entry_mode_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if open is not None:
+            self._set_local("open", open)
+        if help_text is not None:
+            self._set_local("helptext", help_text)
+        if cancel_text is not None:
+            self._set_local("canceltext", cancel_text)
+        if confirm_text is not None:
+            self._set_local("confirmtext", confirm_text)
+        if error_invalid_text is not None:
+            self._set_local("errorinvalidtext", error_invalid_text)
+        if barrier_color is not None:
+            self._set_local("barriercolor", barrier_color)
+        if value is not None:
+            self._set_local("value", value)
+        if time_picker_entry_mode is not None:
+            self._set_local("timepickerentrymode", time_picker_entry_mode)
+        if orientation is not None:
+            self._set_local("orientation", orientation)
+        if hour_label_text is not None:
+            self._set_local("hourlabeltext", hour_label_text)
+        if minute_label_text is not None:
+            self._set_local("minutelabeltext", minute_label_text)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_dismiss is not None:
+            self.on("dismiss", on_dismiss)
+        if on_entry_mode_change is not None:
+            self.on("entryModeChange", on_entry_mode_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+
+
+class CupertinoTimerPicker(Control):
+    """An iOS-style countdown timer wheel of hours, minutes and seconds, reported in whole seconds with
+    "change".
+
+    Reference: docs/controls.md#cupertinotimerpicker.
+
+    Args:
+        value: The duration in whole seconds. Default: 0.
+        mode: The wheels shown: hours and minutes, minutes and seconds, or all three. Default:
+            "hms".
+        minute_interval: Step of the minute wheel. Default: 1.
+        second_interval: Step of the second wheel. Default: 1.
+        item_extent: Height of each row. Default: 32.
+        alignment: Placement of the wheels in the control's box (centred by default).
+        bg_color: Background.
+        on_change: Handles "change": A wheel turned (after `value` was written back). Data: the
+            duration in whole seconds.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinotimerpicker"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "mode": "mode",
+        "minute_interval": "minuteinterval",
+        "second_interval": "secondinterval",
+        "item_extent": "itemextent",
+        "alignment": "alignment",
+        "bg_color": "bgcolor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "value": "int",
+        "mode": ("hm", "ms", "hms"),
+        "minuteinterval": "int",
+        "secondinterval": "int",
+        "itemextent": "number",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[int] = None,
+        mode: Optional[Literal["hm", "ms", "hms"]] = None,
+        minute_interval: Optional[int] = None,
+        second_interval: Optional[int] = None,
+        item_extent: Optional[float] = None,
+        alignment: Optional[Dict[str, float]] = None,
+        bg_color: Optional[str] = None,
+        on_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if value is not None:
+            self._set_local("value", value)
+        if mode is not None:
+            self._set_local("mode", mode)
+        if minute_interval is not None:
+            self._set_local("minuteinterval", minute_interval)
+        if second_interval is not None:
+            self._set_local("secondinterval", second_interval)
+        if item_extent is not None:
+            self._set_local("itemextent", item_extent)
+        if alignment is not None:
+            self._set_local("alignment", alignment)
+        if bg_color is not None:
+            self._set_local("bgcolor", bg_color)
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class CupertinoPicker(Control):
+    """An iOS-style wheel of its child controls: the centred one is selected and reported with
+    "change".
+
+    Reference: docs/controls.md#cupertinopicker.
+
+    Args:
+        *children: Every visible child is an item of the wheel; the one named "selection_overlay" is
+            also drawn as the selection band.
+        selected_index: The item shown first; read once, when the picker appears. Default: 0.
+        item_extent: Height of each row. Default: 32.
+        width: Width of the wheel (all the room by default).
+        height: Height of the wheel. Default: 216.
+        diameter_ratio: Curvature: the drum's diameter over the wheel's height; smaller turns the
+            rows away faster. Default: 1.07.
+        magnification: Magnification of the centre row, with `use_magnifier`. Default: 1.
+        squeeze: How tightly the rows sit on the drum: larger turns the rows away from the centre
+            faster. Default: 1.45.
+        off_axis_fraction: Moves the drum's axis sideways, as a fraction of the width. Default: 0.
+        use_magnifier: Magnifies the centre row by `magnification`. Default: False.
+        looping: The wheel wraps around from the last item to the first. Default: False.
+        bg_color: Background.
+        default_selection_overlay_bgcolor: Fill of the default selection band (the iOS tertiary
+            system fill).
+        selection_overlay: Drawn as the band behind the centre row instead of the default band (it
+            is an item as well). One control in the slot "selection_overlay".
+        on_change: Handles "change": The centred item changed, one item at a time (after
+            `selected_index` was written back). Data: the item's index.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinopicker"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL_SELF_SIZED,
+        "selected_index": "selectedindex",
+        "item_extent": "itemextent",
+        "width": "width",
+        "height": "height",
+        "diameter_ratio": "diameterratio",
+        "magnification": "magnification",
+        "squeeze": "squeeze",
+        "off_axis_fraction": "offaxisfraction",
+        "use_magnifier": "usemagnifier",
+        "looping": "looping",
+        "bg_color": "bgcolor",
+        "default_selection_overlay_bgcolor": "defaultselectionoverlaybgcolor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL_SELF_SIZED,
+        "selectedindex": "int",
+        "itemextent": "number",
+        "width": "number",
+        "height": "number",
+        "diameterratio": "number",
+        "magnification": "number",
+        "squeeze": "number",
+        "offaxisfraction": "number",
+        "usemagnifier": "bool",
+        "looping": "bool",
+    }
+    _SLOTS = {
+        "selection_overlay": "selection_overlay",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        selected_index: Optional[int] = None,
+        item_extent: Optional[float] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        diameter_ratio: Optional[float] = None,
+        magnification: Optional[float] = None,
+        squeeze: Optional[float] = None,
+        off_axis_fraction: Optional[float] = None,
+        use_magnifier: Optional[bool] = None,
+        looping: Optional[bool] = None,
+        bg_color: Optional[str] = None,
+        default_selection_overlay_bgcolor: Optional[str] = None,
+        selection_overlay: Optional[Control] = None,
+        on_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if selected_index is not None:
+            self._set_local("selectedindex", selected_index)
+        if item_extent is not None:
+            self._set_local("itemextent", item_extent)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if diameter_ratio is not None:
+            self._set_local("diameterratio", diameter_ratio)
+        if magnification is not None:
+            self._set_local("magnification", magnification)
+        if squeeze is not None:
+            self._set_local("squeeze", squeeze)
+        if off_axis_fraction is not None:
+            self._set_local("offaxisfraction", off_axis_fraction)
+        if use_magnifier is not None:
+            self._set_local("usemagnifier", use_magnifier)
+        if looping is not None:
+            self._set_local("looping", looping)
+        if bg_color is not None:
+            self._set_local("bgcolor", bg_color)
+        if default_selection_overlay_bgcolor is not None:
+            self._set_local("defaultselectionoverlaybgcolor", default_selection_overlay_bgcolor)
+        if selection_overlay is not None:
+            self._place([selection_overlay] if isinstance(selection_overlay, Control) else selection_overlay, "selection_overlay")
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
 class CupertinoBottomSheet(Control):
     """An iOS-style modal popup that slides up from the bottom edge; an iOS picker as its content gets
     a box of its own. Put it in the page's offstage control and open it by setting `open`.
@@ -5911,6 +8006,1738 @@ class CupertinoBottomSheet(Control):
             self._set_local("theme", theme)
         if dark_theme is not None:
             self._set_local("darktheme", dark_theme)
+
+
+class Card(Control):
+    """A Material 3 card: an elevated, filled or outlined surface around one content child.
+
+    Reference: docs/controls.md#card.
+
+    Args:
+        variant: The Material card variant; unknown names count as "elevated". Default: "elevated".
+        elevation: Elevation (1 for elevated cards, 0 for the others).
+        color: Fill color.
+        shadow_color: Shadow color.
+        surface_tint_color: Tint laid over the fill, stronger with the elevation.
+        shape: Shape (corners of radius 12 by default).
+        margin: Space around the card (4 on every side by default).
+        clip_behavior: Clipping of the content to the shape. Default: "none".
+        is_semantic_container: The card is one accessibility node grouping its content. Default:
+            True.
+        show_border_on_foreground: The outline is painted over the content. Default: True.
+        content: What the card holds. One control in the slot "content".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "card"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "variant": "variant",
+        "elevation": "elevation",
+        "color": "color",
+        "shadow_color": "shadowcolor",
+        "surface_tint_color": "surfacetintcolor",
+        "shape": "shape",
+        "margin": "margin",
+        "clip_behavior": "clipbehavior",
+        "is_semantic_container": "issemanticcontainer",
+        "show_border_on_foreground": "showborderonforeground",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "variant": ("elevated", "filled", "outlined"),
+        "elevation": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "issemanticcontainer": "bool",
+        "showborderonforeground": "bool",
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        variant: Optional[Literal["elevated", "filled", "outlined"]] = None,
+        elevation: Optional[float] = None,
+        color: Optional[str] = None,
+        shadow_color: Optional[str] = None,
+        surface_tint_color: Optional[str] = None,
+        shape: Optional[Dict[str, Any]] = None,
+        margin: Optional[Union[float, Dict[str, float]]] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        is_semantic_container: Optional[bool] = None,
+        show_border_on_foreground: Optional[bool] = None,
+        content: Optional[Control] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if variant is not None:
+            self._set_local("variant", variant)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if color is not None:
+            self._set_local("color", color)
+        if shadow_color is not None:
+            self._set_local("shadowcolor", shadow_color)
+        if surface_tint_color is not None:
+            self._set_local("surfacetintcolor", surface_tint_color)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if margin is not None:
+            self._set_local("margin", margin)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if is_semantic_container is not None:
+            self._set_local("issemanticcontainer", is_semantic_container)
+        if show_border_on_foreground is not None:
+            self._set_local("showborderonforeground", show_border_on_foreground)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class SafeArea(Control):
+    """Pads its content clear of the notch, the status bar and the system bars on the enabled sides.
+
+    Reference: docs/controls.md#safearea.
+
+    Args:
+        left: Avoids intrusions on the left. Default: True.
+        top: Avoids intrusions at the top. Default: True.
+        right: Avoids intrusions on the right. Default: True.
+        bottom: Avoids intrusions at the bottom. Default: True.
+        maintain_bottom_view_padding: Keeps the bottom padding while the on-screen keyboard is
+            shown. Default: False.
+        minimum_padding: Padding on every side at least (`minimum` is read when this is absent).
+            Default: 0.
+        minimum: The older name of `minimum_padding`.
+        content: What is kept clear (required). One control in the slot "content".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "safearea"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "left": "left",
+        "top": "top",
+        "right": "right",
+        "bottom": "bottom",
+        "maintain_bottom_view_padding": "maintainbottomviewpadding",
+        "minimum_padding": "minimumpadding",
+        "minimum": "minimum",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "left": "bool",
+        "top": "bool",
+        "right": "bool",
+        "bottom": "bool",
+        "maintainbottomviewpadding": "bool",
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        left: Optional[bool] = None,
+        top: Optional[bool] = None,
+        right: Optional[bool] = None,
+        bottom: Optional[bool] = None,
+        maintain_bottom_view_padding: Optional[bool] = None,
+        minimum_padding: Optional[Union[float, Dict[str, float]]] = None,
+        minimum: Optional[Union[float, Dict[str, float]]] = None,
+        content: Optional[Control] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if maintain_bottom_view_padding is not None:
+            self._set_local("maintainbottomviewpadding", maintain_bottom_view_padding)
+        if minimum_padding is not None:
+            self._set_local("minimumpadding", minimum_padding)
+        if minimum is not None:
+            self._set_local("minimum", minimum)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class TransparentPointer(Control):
+    """Lets the pointer through: its content receives pointer input as usual, and so do the controls
+    below it.
+
+    Reference: docs/controls.md#transparentpointer.
+
+    Args:
+        content: What receives the pointer before the controls below. One control in the slot
+            "content".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "transparentpointer"
+    _ATTRIBUTES = _COMMON_ATTRIBUTES_FULL
+    _VALUES = _COMMON_VALUES_FULL
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        content: Optional[Control] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class Semantics(Control):
+    """An accessibility annotation around one content child: what assistive technology reads and which
+    actions it offers.
+
+    Reference: docs/controls.md#semantics.
+
+    Args:
+        label: What assistive technology reads for the content.
+        value: The value read after the label.
+        hint: What an action on the content does.
+        increased_value: The value after an increase (browsers read no such property).
+        decreased_value: The value after a decrease (browsers read no such property).
+        on_tap_hint: What a tap does, read with the hint.
+        on_long_press_hint: What a long press does, read with the hint.
+        expanded: Expanded (true) or collapsed (false).
+        hidden: Hidden from assistive technology.
+        selected: Selected.
+        checked: A check box, checked or not.
+        mixed: A check box in the mixed state.
+        toggled: A switch, on or off.
+        button: A button.
+        slider: A slider.
+        text_field: A text field.
+        image: An image.
+        link: A link.
+        header: A heading.
+        container: A group of its own.
+        live_region: Changes are announced as they happen.
+        obscured: The value is hidden, as in a password field.
+        multiline: A text field of several lines.
+        focused: Takes the keyboard focus.
+        read_only: Read only.
+        focusable: Can take the keyboard focus (by default when it offers an action).
+        max_value_length: Longest value of a text field (browsers read no such property).
+        current_value_length: Length of a text field's value (browsers read no such property).
+        heading_level: Level of a heading, 1 to 6.
+        exclude_semantics: Hides the content's own annotations, so only this one is read. Default:
+            False.
+        content: What the annotation describes. One control in the slot "content".
+        on_click: Handles "click": The tap action: a click, Enter or Space.
+        on_increase: Handles "increase": The increase action: Up or Right arrow.
+        on_decrease: Handles "decrease": The decrease action: Down or Left arrow.
+        on_dismiss: Handles "dismiss": The dismiss action: Escape or a long press.
+        on_scroll_left: Handles "scrollLeft": Scrolling that moves the content left.
+        on_scroll_right: Handles "scrollRight": Scrolling that moves the content right.
+        on_scroll_up: Handles "scrollUp": Scrolling that moves the content up.
+        on_scroll_down: Handles "scrollDown": Scrolling that moves the content down.
+        on_copy: Handles "copy": The copy action.
+        on_cut: Handles "cut": The cut action.
+        on_paste: Handles "paste": The paste action.
+        on_move_cursor_forward_by_character: Handles "move_cursor_forward_by_character": The cursor
+            moved forward: Right arrow. Data: "true" when the selection is extended (Shift held),
+            else "false".
+        on_move_cursor_backward_by_character: Handles "move_cursor_backward_by_character": The
+            cursor moved backward: Left arrow. Data: "true" when the selection is extended (Shift
+            held), else "false".
+        on_did_gain_accessibility_focus: Handles "did_gain_accessibility_focus": The content got the
+            focus.
+        on_did_lose_accessibility_focus: Handles "did_lose_accessibility_focus": The content lost
+            the focus.
+        on_set_text: Handles "set_text": Text was entered into a text field inside. Data: the new
+            text.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "semantics"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "label": "label",
+        "value": "value",
+        "hint": "hint",
+        "increased_value": "increasedvalue",
+        "decreased_value": "decreasedvalue",
+        "on_tap_hint": "ontaphint",
+        "on_long_press_hint": "onlongpresshint",
+        "expanded": "expanded",
+        "hidden": "hidden",
+        "selected": "selected",
+        "checked": "checked",
+        "mixed": "mixed",
+        "toggled": "toggled",
+        "button": "button",
+        "slider": "slider",
+        "text_field": "textfield",
+        "image": "image",
+        "link": "link",
+        "header": "header",
+        "container": "container",
+        "live_region": "liveregion",
+        "obscured": "obscured",
+        "multiline": "multiline",
+        "focused": "focused",
+        "read_only": "readonly",
+        "focusable": "focusable",
+        "max_value_length": "maxvaluelength",
+        "current_value_length": "currentvaluelength",
+        "heading_level": "headinglevel",
+        "exclude_semantics": "excludesemantics",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "expanded": "bool",
+        "hidden": "bool",
+        "selected": "bool",
+        "checked": "bool",
+        "mixed": "bool",
+        "toggled": "bool",
+        "button": "bool",
+        "slider": "bool",
+        "textfield": "bool",
+        "image": "bool",
+        "link": "bool",
+        "header": "bool",
+        "container": "bool",
+        "liveregion": "bool",
+        "obscured": "bool",
+        "multiline": "bool",
+        "focused": "bool",
+        "readonly": "bool",
+        "focusable": "bool",
+        "maxvaluelength": "int",
+        "currentvaluelength": "int",
+        "headinglevel": "int",
+        "excludesemantics": "bool",
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_click": ("click", "onclick"),
+        "on_increase": ("increase", "onincrease"),
+        "on_decrease": ("decrease", "ondecrease"),
+        "on_dismiss": ("dismiss", "ondismiss"),
+        "on_scroll_left": ("scrollLeft", "onscrollleft"),
+        "on_scroll_right": ("scrollRight", "onscrollright"),
+        "on_scroll_up": ("scrollUp", "onscrollup"),
+        "on_scroll_down": ("scrollDown", "onscrolldown"),
+        "on_copy": ("copy", "oncopy"),
+        "on_cut": ("cut", "oncut"),
+        "on_paste": ("paste", "onpaste"),
+        "on_move_cursor_forward_by_character": ("move_cursor_forward_by_character", "onmovecursorforwardbycharacter"),
+        "on_move_cursor_backward_by_character": ("move_cursor_backward_by_character", "onmovecursorbackwardbycharacter"),
+        "on_did_gain_accessibility_focus": ("did_gain_accessibility_focus", "ondidgainaccessibilityfocus"),
+        "on_did_lose_accessibility_focus": ("did_lose_accessibility_focus", "ondidloseaccessibilityfocus"),
+        "on_set_text": ("set_text", "onsettext"),
+    }
+
+    def __init__(
+        self,
+        *,
+        label: Optional[str] = None,
+        value: Optional[str] = None,
+        hint: Optional[str] = None,
+        increased_value: Optional[str] = None,
+        decreased_value: Optional[str] = None,
+        on_tap_hint: Optional[str] = None,
+        on_long_press_hint: Optional[str] = None,
+        expanded: Optional[bool] = None,
+        hidden: Optional[bool] = None,
+        selected: Optional[bool] = None,
+        checked: Optional[bool] = None,
+        mixed: Optional[bool] = None,
+        toggled: Optional[bool] = None,
+        button: Optional[bool] = None,
+        slider: Optional[bool] = None,
+        text_field: Optional[bool] = None,
+        image: Optional[bool] = None,
+        link: Optional[bool] = None,
+        header: Optional[bool] = None,
+        container: Optional[bool] = None,
+        live_region: Optional[bool] = None,
+        obscured: Optional[bool] = None,
+        multiline: Optional[bool] = None,
+        focused: Optional[bool] = None,
+        read_only: Optional[bool] = None,
+        focusable: Optional[bool] = None,
+        max_value_length: Optional[int] = None,
+        current_value_length: Optional[int] = None,
+        heading_level: Optional[int] = None,
+        exclude_semantics: Optional[bool] = None,
+        content: Optional[Control] = None,
+        on_click: Optional[Handler] = None,
+        on_increase: Optional[Handler] = None,
+        on_decrease: Optional[Handler] = None,
+        on_dismiss: Optional[Handler] = None,
+        on_scroll_left: Optional[Handler] = None,
+        on_scroll_right: Optional[Handler] = None,
+        on_scroll_up: Optional[Handler] = None,
+        on_scroll_down: Optional[Handler] = None,
+        on_copy: Optional[Handler] = None,
+        on_cut: Optional[Handler] = None,
+        on_paste: Optional[Handler] = None,
+        on_move_cursor_forward_by_character: Optional[Handler] = None,
+        on_move_cursor_backward_by_character: Optional[Handler] = None,
+        on_did_gain_accessibility_focus: Optional[Handler] = None,
+        on_did_lose_accessibility_focus: Optional[Handler] = None,
+        on_set_text: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if label is not None:
+            self._set_local("label", label)
+        if value is not None:
+            self._set_local("value", value)
+        if hint is not None:
+            self._set_local("hint", hint)
+        if increased_value is not None:
+            self._set_local("increasedvalue", increased_value)
+        if decreased_value is not None:
+            self._set_local("decreasedvalue", decreased_value)
+        if on_tap_hint is not None:
+            self._set_local("ontaphint", on_tap_hint)
+        if on_long_press_hint is not None:
+            self._set_local("onlongpresshint", on_long_press_hint)
+        if expanded is not None:
+            self._set_local("expanded", expanded)
+        if hidden is not None:
+            self._set_local("hidden", hidden)
+        if selected is not None:
+            self._set_local("selected", selected)
+        if checked is not None:
+            self._set_local("checked", checked)
+        if mixed is not None:
+            self._set_local("mixed", mixed)
+        if toggled is not None:
+            self._set_local("toggled", toggled)
+        if button is not None:
+            self._set_local("button", button)
+        if slider is not None:
+            self._set_local("slider", slider)
+        if text_field is not None:
+            self._set_local("textfield", text_field)
+        if image is not None:
+            self._set_local("image", image)
+        if link is not None:
+            self._set_local("link", link)
+        if header is not None:
+            self._set_local("header", header)
+        if container is not None:
+            self._set_local("container", container)
+        if live_region is not None:
+            self._set_local("liveregion", live_region)
+        if obscured is not None:
+            self._set_local("obscured", obscured)
+        if multiline is not None:
+            self._set_local("multiline", multiline)
+        if focused is not None:
+            self._set_local("focused", focused)
+        if read_only is not None:
+            self._set_local("readonly", read_only)
+        if focusable is not None:
+            self._set_local("focusable", focusable)
+        if max_value_length is not None:
+            self._set_local("maxvaluelength", max_value_length)
+        if current_value_length is not None:
+            self._set_local("currentvaluelength", current_value_length)
+        if heading_level is not None:
+            self._set_local("headinglevel", heading_level)
+        if exclude_semantics is not None:
+            self._set_local("excludesemantics", exclude_semantics)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_increase is not None:
+            self.on("increase", on_increase)
+        if on_decrease is not None:
+            self.on("decrease", on_decrease)
+        if on_dismiss is not None:
+            self.on("dismiss", on_dismiss)
+        if on_scroll_left is not None:
+            self.on("scrollLeft", on_scroll_left)
+        if on_scroll_right is not None:
+            self.on("scrollRight", on_scroll_right)
+        if on_scroll_up is not None:
+            self.on("scrollUp", on_scroll_up)
+        if on_scroll_down is not None:
+            self.on("scrollDown", on_scroll_down)
+        if on_copy is not None:
+            self.on("copy", on_copy)
+        if on_cut is not None:
+            self.on("cut", on_cut)
+        if on_paste is not None:
+            self.on("paste", on_paste)
+        if on_move_cursor_forward_by_character is not None:
+            self.on("move_cursor_forward_by_character", on_move_cursor_forward_by_character)
+        if on_move_cursor_backward_by_character is not None:
+            self.on("move_cursor_backward_by_character", on_move_cursor_backward_by_character)
+        if on_did_gain_accessibility_focus is not None:
+            self.on("did_gain_accessibility_focus", on_did_gain_accessibility_focus)
+        if on_did_lose_accessibility_focus is not None:
+            self.on("did_lose_accessibility_focus", on_did_lose_accessibility_focus)
+        if on_set_text is not None:
+            self.on("set_text", on_set_text)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class MergeSemantics(Control):
+    """Merges the accessibility nodes of its content into one, read as all their texts together.
+
+    Reference: docs/controls.md#mergesemantics.
+
+    Args:
+        content: The content whose nodes are merged. One control in the slot "content".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "mergesemantics"
+    _ATTRIBUTES = _COMMON_ATTRIBUTES_FULL
+    _VALUES = _COMMON_VALUES_FULL
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        content: Optional[Control] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class ShaderMask(Control):
+    """Applies a gradient to its content as a mask: fading it out, painting its text and icons, or
+    blending over it.
+
+    Reference: docs/controls.md#shadermask.
+
+    Args:
+        shader: The gradient, laid over the content's bounds (required).
+        blend_mode: "dstIn" keeps the content where the gradient is opaque, "dstOut" where it is
+            transparent; "srcIn" and "srcATop" paint the gradient into text and icons; "modulate"
+            and the colour blends lay it over the content. Default: "modulate".
+        border_radius: Clips the result to a rounded rectangle.
+        content: What the gradient is applied to. One control in the slot "content".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "shadermask"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "shader": "shader",
+        "blend_mode": "blendmode",
+        "border_radius": "borderradius",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "blendmode": ("modulate", "dstIn", "dstOut", "srcIn", "srcATop", "multiply", "screen", "overlay", "darken", "lighten", "color", "luminosity"),
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        shader: Optional[Dict[str, Any]] = None,
+        blend_mode: Optional[Literal["modulate", "dstIn", "dstOut", "srcIn", "srcATop", "multiply", "screen", "overlay", "darken", "lighten", "color", "luminosity"]] = None,
+        border_radius: Optional[Union[float, Dict[str, float]]] = None,
+        content: Optional[Control] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if shader is not None:
+            self._set_local("shader", shader)
+        if blend_mode is not None:
+            self._set_local("blendmode", blend_mode)
+        if border_radius is not None:
+            self._set_local("borderradius", border_radius)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class AnimatedSwitcher(Control):
+    """Animates between contents: a new content child (another control) fades, rotates or scales in
+    while the old one goes out.
+
+    Reference: docs/controls.md#animatedswitcher.
+
+    Args:
+        duration: Milliseconds the new content takes to come in. Default: 1000.
+        reverse_duration: Milliseconds the old content takes to go out. Default: 1000.
+        switch_in_curve: Curve of the incoming content ("easeIn", "bounceOut" ...). Default:
+            "linear".
+        switch_out_curve: Curve of the outgoing content. Default: "linear".
+        transition: How the contents change: "rotation" turns the new one in, "scale" grows it;
+            anything else fades. Default: "fade".
+        content: What is shown; replacing it by another control starts the switch (required). One
+            control in the slot "content".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "animatedswitcher"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "duration": "duration",
+        "reverse_duration": "reverseduration",
+        "switch_in_curve": "switchincurve",
+        "switch_out_curve": "switchoutcurve",
+        "transition": "transition",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "duration": "int",
+        "reverseduration": "int",
+        "transition": ("fade", "rotation", "scale"),
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        duration: Optional[int] = None,
+        reverse_duration: Optional[int] = None,
+        switch_in_curve: Optional[str] = None,
+        switch_out_curve: Optional[str] = None,
+        transition: Optional[Literal["fade", "rotation", "scale"]] = None,
+        content: Optional[Control] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if duration is not None:
+            self._set_local("duration", duration)
+        if reverse_duration is not None:
+            self._set_local("reverseduration", reverse_duration)
+        if switch_in_curve is not None:
+            self._set_local("switchincurve", switch_in_curve)
+        if switch_out_curve is not None:
+            self._set_local("switchoutcurve", switch_out_curve)
+        if transition is not None:
+            self._set_local("transition", transition)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class InteractiveViewer(Control):
+    """Pans and zooms its content with pointer drags, pinches and the mouse wheel, within the zoom
+    limits and the boundary margin.
+
+    Methods, called with `await control.invoke(name, arguments)`: "zoom" (factor): Multiplies the
+    zoom by the factor. "pan" (dx, dy): Moves the content by dx, dy (in its own pixels). "reset"
+    (duration): Returns to no pan and no zoom, at once or animated. "save_state": Remembers the
+    current pan and zoom. "restore_state": Returns to the remembered pan and zoom.
+
+    Reference: docs/controls.md#interactiveviewer.
+
+    Args:
+        *children: The first visible child of any name is the content that is panned and zoomed
+            (required).
+        pan_enabled: Dragging pans the content. Default: True.
+        scale_enabled: Pinching and the mouse wheel zoom the content. Default: True.
+        trackpad_scroll_causes_scale: A trackpad's sideways scrolling zooms instead of panning.
+            Default: False.
+        constrained: The content is laid out within the viewer's size; false lets it take its own
+            size. Default: True.
+        max_scale: Largest zoom. Default: 2.5.
+        min_scale: Smallest zoom (never so small that the boundary no longer covers the viewer).
+            Default: 0.8.
+        interaction_end_friction_coefficient: Deceleration after a fling: the fraction of the speed
+            left after one second. Default: 0.0000135.
+        scale_factor: Zoom per mouse-wheel unit: a wheel delta of d zooms by e^(-d / scaleFactor).
+            Default: 200.
+        clip_behavior: Clipping of the content to the viewer. Default: "hardEdge".
+        alignment: The point of the content that the server's "zoom" scales about (the top left
+            corner by default).
+        boundary_margin: How far the content may be moved beyond the viewer's edges. Default: 0.
+        interaction_update_interval: Minimum milliseconds between two "interaction_update" events.
+            Default: 200.
+        on_interaction_start: Handles "interaction_start": A pan or zoom started (a pointer went
+            down, or a wheel turned). Data: JSON object: "pc" (pointer count), "fp_x", "fp_y" (focal
+            point in the window), "lfp_x", "lfp_y" (focal point in the viewer).
+        on_interaction_update: Handles "interaction_update": The pan or zoom moved, at most once per
+            `interaction_update_interval`. Data: JSON object: "pc", "fp_x", "fp_y", "lfp_x",
+            "lfp_y", "s" (scale since the start), "hs", "vs" (horizontal and vertical scale), "rot"
+            (rotation in radians).
+        on_interaction_end: Handles "interaction_end": The pan or zoom ended. Data: JSON object:
+            "pc" (pointers left), "sv" (scale velocity).
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "interactiveviewer"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "pan_enabled": "panenabled",
+        "scale_enabled": "scaleenabled",
+        "trackpad_scroll_causes_scale": "trackpadscrollcausesscale",
+        "constrained": "constrained",
+        "max_scale": "maxscale",
+        "min_scale": "minscale",
+        "interaction_end_friction_coefficient": "interactionendfrictioncoefficient",
+        "scale_factor": "scalefactor",
+        "clip_behavior": "clipbehavior",
+        "alignment": "alignment",
+        "boundary_margin": "boundarymargin",
+        "interaction_update_interval": "interactionupdateinterval",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "panenabled": "bool",
+        "scaleenabled": "bool",
+        "trackpadscrollcausesscale": "bool",
+        "constrained": "bool",
+        "maxscale": "number",
+        "minscale": "number",
+        "interactionendfrictioncoefficient": "number",
+        "scalefactor": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "interactionupdateinterval": "int",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_interaction_start": ("interaction_start", None),
+        "on_interaction_update": ("interaction_update", None),
+        "on_interaction_end": ("interaction_end", None),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        pan_enabled: Optional[bool] = None,
+        scale_enabled: Optional[bool] = None,
+        trackpad_scroll_causes_scale: Optional[bool] = None,
+        constrained: Optional[bool] = None,
+        max_scale: Optional[float] = None,
+        min_scale: Optional[float] = None,
+        interaction_end_friction_coefficient: Optional[float] = None,
+        scale_factor: Optional[float] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        alignment: Optional[Dict[str, float]] = None,
+        boundary_margin: Optional[Union[float, Dict[str, float]]] = None,
+        interaction_update_interval: Optional[int] = None,
+        on_interaction_start: Optional[Handler] = None,
+        on_interaction_update: Optional[Handler] = None,
+        on_interaction_end: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if pan_enabled is not None:
+            self._set_local("panenabled", pan_enabled)
+        if scale_enabled is not None:
+            self._set_local("scaleenabled", scale_enabled)
+        if trackpad_scroll_causes_scale is not None:
+            self._set_local("trackpadscrollcausesscale", trackpad_scroll_causes_scale)
+        if constrained is not None:
+            self._set_local("constrained", constrained)
+        if max_scale is not None:
+            self._set_local("maxscale", max_scale)
+        if min_scale is not None:
+            self._set_local("minscale", min_scale)
+        if interaction_end_friction_coefficient is not None:
+            self._set_local("interactionendfrictioncoefficient", interaction_end_friction_coefficient)
+        if scale_factor is not None:
+            self._set_local("scalefactor", scale_factor)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if alignment is not None:
+            self._set_local("alignment", alignment)
+        if boundary_margin is not None:
+            self._set_local("boundarymargin", boundary_margin)
+        if interaction_update_interval is not None:
+            self._set_local("interactionupdateinterval", interaction_update_interval)
+        if on_interaction_start is not None:
+            self.on("interaction_start", on_interaction_start)
+        if on_interaction_update is not None:
+            self.on("interaction_update", on_interaction_update)
+        if on_interaction_end is not None:
+            self.on("interaction_end", on_interaction_end)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class CupertinoActionSheet(Control):
@@ -9449,6 +13276,171 @@ class SnackBar(Control):
             self._set_local("theme", theme)
         if dark_theme is not None:
             self._set_local("darktheme", dark_theme)
+
+
+class CupertinoActivityIndicator(Control):
+    """An iOS-style activity indicator: a wheel of eight ticks that turns while `animating`.
+
+    Reference: docs/controls.md#cupertinoactivityindicator.
+
+    Args:
+        radius: Radius of the wheel; the control is twice as wide and high. Default: 10.
+        animating: The wheel turns. Default: True.
+        color: Color of the ticks (the iOS system gray of the appearance).
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinoactivityindicator"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "radius": "radius",
+        "animating": "animating",
+        "color": "color",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "radius": "number",
+        "animating": "bool",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        radius: Optional[float] = None,
+        animating: Optional[bool] = None,
+        color: Optional[str] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if radius is not None:
+            self._set_local("radius", radius)
+        if animating is not None:
+            self._set_local("animating", animating)
+        if color is not None:
+            self._set_local("color", color)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class AlertDialog(Control):

@@ -1,9 +1,11 @@
 import type { ControlDefinition } from '../factory/control-definition.js';
 import alertDialog from './alert-dialog.js';
+import animatedSwitcher from './animated-switcher.js';
 import appBar from './app-bar.js';
 import banner from './banner.js';
 import bottomAppBar from './bottom-app-bar.js';
 import bottomSheet from './bottom-sheet.js';
+import card from './card.js';
 import checkbox from './checkbox.js';
 import chip from './chip.js';
 import circleAvatar from './circle-avatar.js';
@@ -11,6 +13,7 @@ import column from './column.js';
 import container from './container.js';
 import cupertinoActionSheetAction from './cupertino-action-sheet-action.js';
 import cupertinoActionSheet from './cupertino-action-sheet.js';
+import cupertinoActivityIndicator from './cupertino-activity-indicator.js';
 import cupertinoAlertDialog from './cupertino-alert-dialog.js';
 import cupertinoAppBar from './cupertino-app-bar.js';
 import cupertinoBottomSheet from './cupertino-bottom-sheet.js';
@@ -18,13 +21,18 @@ import cupertinoButton from './cupertino-button.js';
 import cupertinoCheckbox from './cupertino-checkbox.js';
 import cupertinoContextMenuAction from './cupertino-context-menu-action.js';
 import cupertinoContextMenu from './cupertino-context-menu.js';
+import cupertinoDatePicker from './cupertino-date-picker.js';
 import cupertinoDialogAction from './cupertino-dialog-action.js';
-import cupertinoSwitch from './cupertino-switch.js';
 import cupertinoNavigationBar from './cupertino-navigation-bar.js';
+import cupertinoPicker from './cupertino-picker.js';
 import cupertinoRadio from './cupertino-radio.js';
 import cupertinoSegmentedButton from './cupertino-segmented-button.js';
 import cupertinoSlider from './cupertino-slider.js';
 import cupertinoSlidingSegmentedButton from './cupertino-sliding-segmented-button.js';
+import cupertinoSwitch from './cupertino-switch.js';
+import cupertinoTimerPicker from './cupertino-timer-picker.js';
+import datePicker from './date-picker.js';
+import divider from './divider.js';
 import dropdownM2 from './dropdown-m2.js';
 import dropdown from './dropdown.js';
 import elevatedButton from './elevated-button.js';
@@ -33,19 +41,29 @@ import hapticFeedback from './haptic-feedback.js';
 import iconButton from './icon-button.js';
 import icon from './icon.js';
 import image from './image.js';
+import interactiveViewer from './interactive-viewer.js';
+import markdown from './markdown.js';
 import menuBar from './menu-bar.js';
 import menuItemButton from './menu-item-button.js';
+import mergeSemantics from './merge-semantics.js';
 import navigationBar from './navigation-bar.js';
 import navigationDrawer from './navigation-drawer.js';
 import navigationRail from './navigation-rail.js';
 import outlinedButton from './outlined-button.js';
+import placeholder from './placeholder.js';
 import popupMenuButton from './popup-menu-button.js';
+import progressBar from './progress-bar.js';
+import progressRing from './progress-ring.js';
 import radioGroup from './radio-group.js';
 import radio from './radio.js';
 import rangeSlider from './range-slider.js';
 import responsiveRow from './responsive-row.js';
 import row from './row.js';
+import safeArea from './safe-area.js';
 import segmentedButton from './segmented-button.js';
+import selectionArea from './selection-area.js';
+import semantics from './semantics.js';
+import shaderMask from './shader-mask.js';
 import slider from './slider.js';
 import snackBar from './snack-bar.js';
 import stack from './stack.js';
@@ -53,6 +71,9 @@ import subMenuButton from './sub-menu-button.js';
 import switchControl from './switch.js';
 import textButton from './text-button.js';
 import text from './text.js';
+import timePicker from './time-picker.js';
+import transparentPointer from './transparent-pointer.js';
+import verticalDivider from './vertical-divider.js';
 import page from '../page/page-control.js';
 import view from '../page/view-control.js';
 
@@ -61,10 +82,16 @@ export const builtInControls: readonly ControlDefinition[] = [
   page,
   text,
   icon,
+  markdown,
   image,
+  divider,
+  selectionArea,
   hapticFeedback,
+  verticalDivider,
   circleAvatar,
   chip,
+  progressRing,
+  progressBar,
   elevatedButton,
   cupertinoButton,
   outlinedButton,
@@ -79,12 +106,26 @@ export const builtInControls: readonly ControlDefinition[] = [
   menuBar,
   subMenuButton,
   menuItemButton,
+  placeholder,
   cupertinoSlidingSegmentedButton,
   segmentedButton,
   cupertinoSegmentedButton,
   stack,
   container,
+  datePicker,
+  cupertinoDatePicker,
+  timePicker,
+  cupertinoTimerPicker,
+  cupertinoPicker,
   cupertinoBottomSheet,
+  card,
+  safeArea,
+  transparentPointer,
+  semantics,
+  mergeSemantics,
+  shaderMask,
+  animatedSwitcher,
+  interactiveViewer,
   cupertinoActionSheet,
   cupertinoActionSheetAction,
   checkbox,
@@ -100,6 +141,7 @@ export const builtInControls: readonly ControlDefinition[] = [
   dropdown,
   dropdownM2,
   snackBar,
+  cupertinoActivityIndicator,
   alertDialog,
   cupertinoContextMenu,
   cupertinoContextMenuAction,

@@ -1,5 +1,5 @@
 import './text.css';
-import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
+import { useRef, type CSSProperties, type ReactElement } from 'react';
 import type { Control } from '../../core/store/control.js';
 import { attrBool, attrDouble, attrInt, attrString } from '../../core/store/control-attrs.js';
 import { attrColor } from '../../core/values/colors.js';
@@ -24,7 +24,7 @@ import { useControl, type ControlScope } from '../factory/use-control.js';
 import { launchUrl } from '../services/launch-url.js';
 import { colorToCss } from '../style/colors.js';
 import { textOverflowToCss, textStyleToCss } from '../style/text.js';
-import { selectionChangeData, useSelectionCause } from './text-selection.js';
+import { useSelectionReports } from './text-selection.js';
 import { useControlTree } from './text-tree.js';
 
 /** A theme style by name, else a style object; malformed JSON gives no style and the text still shows. */
@@ -143,24 +143,8 @@ function SelectableText({ scope, spans }: { readonly scope: ControlScope<TextEve
   const { control, outer } = scope;
   const element = useRef<HTMLElement | null>(null);
   const interactive = attrBool(control, 'enableInteractiveSelection', true);
-  const cause = useSelectionCause(element, interactive);
   const value = attrString(control, 'value', '');
-
-  useEffect(() => {
-    if (!interactive) return;
-    let last = '';
-    const onChange = (): void => {
-      const node = element.current;
-      const data = node === null ? undefined : selectionChangeData(node, value, cause.current);
-      if (data === undefined) return;
-      const text = JSON.stringify(data);
-      if (text === last) return;
-      last = text;
-      scope.send('selection_change', text);
-    };
-    document.addEventListener('selectionchange', onChange);
-    return () => document.removeEventListener('selectionchange', onChange);
-  }, [interactive, value, control.id, scope.backend, cause]);
+  useSelectionReports(element, interactive, () => value, (data) => scope.send('selection_change', data));
 
   const ref = (node: HTMLElement | null): void => {
     element.current = node;

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
+import { pageMediaEquals, type PageMediaData } from '../../core/protocol/page-media-data.js';
 import type { AppAction } from '../../core/store/actions.js';
 import type { Control } from '../../core/store/control.js';
 import { ControlAncestorViewModel } from '../../core/store/view-models/control-ancestor-view-model.js';
@@ -75,6 +76,11 @@ export function useAncestorViewModel(id: string, ancestorType: string): ControlA
 
 export function usePageMediaViewModel(): PageMediaViewModel {
   return useViewModel((state) => PageMediaViewModel.fromStore(state), (a, b) => a.equals(b));
+}
+
+/** The page's paddings and insets; woken only when they change. */
+export function usePageMedia(): PageMediaData {
+  return useViewModel((state) => state.media, pageMediaEquals);
 }
 
 export function usePageArgs(): PageArgsModel {
