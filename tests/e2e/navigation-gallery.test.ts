@@ -154,5 +154,6 @@ describe('the gallery in both designs and both theme modes', () => {
     } finally {
       await page.close();
     }
-  });
+    // Every page of the gallery in turn: the time grows with the number of pages.
+  }, 60_000);
 });
