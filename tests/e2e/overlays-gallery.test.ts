@@ -89,5 +89,6 @@ describe('the gallery\'s overlays page', () => {
     } finally {
       await page.close();
     }
-  });
+     // One page through every overlay and menu: longer than one check.
+  }, 60_000);
 });
