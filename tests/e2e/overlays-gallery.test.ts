@@ -43,7 +43,8 @@ describe('the gallery\'s overlays page', () => {
     } finally {
       await page.close();
     }
-  });
+     // Two choices in the look menu before the dialog: more than one check's time on a loaded machine.
+  }, 60_000);
 
   it('opens every overlay and menu from its buttons', async () => {
     const page = await openOverlays();
@@ -89,6 +90,6 @@ describe('the gallery\'s overlays page', () => {
     } finally {
       await page.close();
     }
-     // One page through every overlay and menu: longer than one check.
+    // One page through every overlay and menu: longer than one check.
   }, 60_000);
 });

@@ -165,7 +165,7 @@ describe('iOS-style sheets', () => {
     await browser.getByTestId('bad').getByText('CupertinoActionSheetAction must have at minimum text or (visible) content provided').waitFor();
     const box = browser.locator('[data-bront-picker-box]');
     await box.waitFor();
-    expect(await box.evaluate((e) => [e.getBoundingClientRect().height, getComputedStyle(e).backgroundColor])).toEqual([220, 'rgb(0, 0, 0)']);
+    expect(await box.evaluate((e) => [(e as HTMLElement).offsetHeight, getComputedStyle(e).backgroundColor])).toEqual([220, 'rgb(0, 0, 0)']);
     await browser.mouse.click(5, 5);
     expect(await clientMessageCount(server, 2, FOCUS)).toEqual(['update s {"open":"false"}', 'dismiss s']);
   });
