@@ -19,7 +19,11 @@ async function openOverlays(): Promise<Page> {
 }
 
 const section = (page: Page) => page.locator('section[data-bront-route="/overlays"]');
-const status = (page: Page, text: string) => section(page).getByTestId('overlay-status').filter({ hasText: text }).waitFor();
+/** Waits for the status text, and for every overlay to have gone from the page, so the next one is the only one. */
+async function status(page: Page, text: string): Promise<void> {
+  await section(page).getByTestId('overlay-status').filter({ hasText: text }).waitFor();
+  await expect.poll(() => page.locator('[data-bront-overlay]').count()).toBe(0);
+}
 
 describe('the gallery\'s overlays page', () => {
   it.each([
