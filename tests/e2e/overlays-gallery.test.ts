@@ -12,8 +12,9 @@ beforeAll(async () => {
 });
 afterAll(async () => gallery?.close());
 
-async function openOverlays(): Promise<Page> {
-  const page = await openPage(harness, gallery!.url, { route: '#/overlays', viewport: { width: 1000, height: 760 } });
+/** The page in the browser's color scheme (the gallery follows the system's by default). */
+async function openOverlays(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+  const page = await openPage(harness, gallery!.url, { route: '#/overlays', colorScheme, viewport: { width: 1000, height: 760 } });
   await section(page).getByTestId('open-dialog').waitFor();
   return page;
 }
@@ -32,10 +33,10 @@ describe('the gallery\'s overlays page', () => {
     ['ios', 'light'],
     ['ios', 'dark'],
   ] as const)('in the %s design, %s, opens its alert dialog, which an action closes', async (design, scheme) => {
-    const page = await openOverlays();
+    const page = await openOverlays(scheme);
     try {
-      await chooseLook(page, scheme);
-      await chooseLook(page, design);
+      // Choosing what is already shown changes nothing the page could wait for: only the iOS design is chosen.
+      if (design === 'ios') await chooseLook(page, design);
       await section(page).getByTestId('open-dialog').click();
       const dialog = page.getByRole('alertdialog', { name: 'Delete the draft?' });
       await dialog.waitFor();
