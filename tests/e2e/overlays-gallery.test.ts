@@ -44,6 +44,7 @@ describe('the gallery\'s overlays page', () => {
       await page.screenshot({ path: `test-output/gallery-overlays-dialog-${design}-${scheme}.png` });
       await dialog.getByRole('button', { name: 'Cancel' }).click();
       await status(page, 'Kept the draft');
+      await section(page).getByTestId('overlay-closed').filter({ hasText: 'Closed the dialog' }).waitFor();
       await dialog.waitFor({ state: 'detached' });
     } finally {
       await page.close();

@@ -19,6 +19,13 @@ def text(value: str, **attrs: object) -> Control:
 def build() -> Tuple[List[Control], Dict[str, Control], List[Control]]:
     """The page's content, no view slots, and the overlays that go in the page's offstage control."""
     status = text("Nothing chosen yet", key="test:overlay-status")
+    # Every close is reported with "dismiss", after the choice that led to it: a line of its own.
+    closed = text("Nothing closed yet", key="test:overlay-closed")
+
+    def closing(what: str) -> Callable[[Event], None]:
+        def handler(event: Event) -> None:
+            closed["value"] = f"Closed {what}"
+        return handler
 
     def say(what: str) -> Callable[[Event], None]:
         def handler(event: Event) -> None:
@@ -31,14 +38,14 @@ def build() -> Tuple[List[Control], Dict[str, Control], List[Control]]:
             overlay["open"] = False
         return handler
 
-    dialog = Control("alertdialog", key="test:gallery-dialog", on_dismiss=say("The dialog closed"))
+    dialog = Control("alertdialog", key="test:gallery-dialog", on_dismiss=closing("the dialog"))
     dialog.set_slot("title", text("Delete the draft?"))
     dialog.set_slot("icon", Control("icon", name="delete"))
     dialog.set_slot("content", text("It cannot be brought back once it is gone."))
     dialog.set_slot("action", [Control("textbutton", text="Cancel", on_click=close(dialog, "Kept the draft")),
                                Control("textbutton", text="Delete", on_click=close(dialog, "Deleted the draft"))])
 
-    ios_dialog = Control("cupertinoalertdialog", key="test:gallery-ios-dialog", on_dismiss=say("The iOS dialog closed"))
+    ios_dialog = Control("cupertinoalertdialog", key="test:gallery-ios-dialog", on_dismiss=closing("the iOS dialog"))
     ios_dialog.set_slot("title", text("Allow notifications?"))
     ios_dialog.set_slot("content", text("Notifications may include alerts and sounds."))
     ios_dialog.set_slot("action", [
@@ -47,13 +54,13 @@ def build() -> Tuple[List[Control], Dict[str, Control], List[Control]]:
     ])
 
     sheet = Control("bottomsheet", key="test:gallery-sheet", showDragHandle=True, enableDrag=True,
-                    on_dismiss=say("The sheet closed"))
+                    on_dismiss=closing("the sheet"))
     sheet.set_slot("content", Control("container", padding={"left": 24, "top": 0, "right": 24, "bottom": 24}, content=Control(
         "column", text("Share with", theme_style="titleMedium"),
         Control("row", *[Control("outlinedbutton", text=name, on_click=close(sheet, f"Shared with {name}"))
                          for name in ("Mail", "Messages", "Drive")], wrap=True))))
 
-    action_sheet = Control("cupertinobottomsheet", key="test:gallery-ios-sheet", on_dismiss=say("The action sheet closed"))
+    action_sheet = Control("cupertinobottomsheet", key="test:gallery-ios-sheet", on_dismiss=closing("the action sheet"))
     actions = Control("cupertinoactionsheet")
     actions.set_slot("title", text("The photo"))
     actions.set_slot("message", text("What should happen to it?"))
@@ -117,5 +124,6 @@ def build() -> Tuple[List[Control], Dict[str, Control], List[Control]]:
         menu_bar,
         context_menu,
         status,
+        closed,
     ]
     return content, {}, [dialog, ios_dialog, sheet, action_sheet, snack, banner]
