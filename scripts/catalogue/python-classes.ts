@@ -1,7 +1,7 @@
 import type { AttributeSpec, SlotSpec, WrapperSet } from '../../src/web/factory/control-definition.js';
 import { VALUE_KINDS } from '../../src/web/factory/value-kinds.js';
 import {
-  PAGE_TYPE, commonAttributeTable, commonEventTable, eventsOf, pythonName,
+  PAGE_TYPE, commonAttributeTable, commonEventTable, eventsOf, pythonName, sharedSlots,
   type CatalogueAttribute, type CatalogueControl, type CatalogueEvent,
 } from './catalogue-model.js';
 import { controlAnchor, placementNotes, sentence, wrapText } from './catalogue-text.js';
@@ -55,42 +55,38 @@ function eventArgument(event: CatalogueEvent): Argument {
   };
 }
 
-function slotArgument(slot: string, spec: SlotSpec): Argument {
-  const python = pythonName(slot);
-  return {
-    python,
-    hint: spec.many === true ? 'Optional[List[Control]]' : 'Optional[Control]',
-    doc: `${sentence(spec.doc)} ${spec.many === true ? 'A list of controls' : 'One control'} in the slot "${slot}".`,
-    apply: `self._place([${python}] if isinstance(${python}, Control) else ${python}, ${JSON.stringify(slot)})`,
-  };
+function slotHint(spec: SlotSpec): string {
+  return spec.many === true ? 'List[Control]' : 'Control';
 }
 
-/** An attribute with a slot of its name: one argument that fills the slot with controls and sets the attribute with anything else. */
-function sharedArgument(attribute: CatalogueAttribute, slot: string, spec: SlotSpec): Argument {
-  const own = attributeArgument(attribute);
-  const held = spec.many === true ? 'List[Control]' : 'Control';
-  const placed = slotArgument(slot, spec);
-  const controls = spec.many === true ? `(Control, list)` : 'Control';
-  return {
-    python: own.python,
-    hint: `Optional[Union[${attributeHint(attribute.spec)}, ${held}]]`,
-    doc: `${own.doc} ${placed.doc}`,
-    apply: `${placed.apply} if isinstance(${own.python}, ${controls}) else ${own.apply}`,
-  };
-}
-
-/** Control-specific arguments first, the common ones after them. */
+/** Control-specific arguments first, the common ones after them; an attribute and its slot are one argument. */
 function argumentsOf(control: CatalogueControl): Argument[] {
   const settable = (attribute: CatalogueAttribute) => attribute.switchOf === undefined;
-  const slots = Object.entries(control.definition.slots);
-  const slotOf = (attribute: CatalogueAttribute) => slots.find(([slot]) => slot.toLowerCase() === attribute.wire);
-  const attributeWires = new Set(control.attributes.map((attribute) => attribute.wire));
+  const shared = sharedSlots(control);
+  const slotOf = new Map([...shared].map((slot) => [pythonName(slot), slot]));
+  const own = control.attributes.filter(settable).map((attribute): Argument => {
+    const argument = attributeArgument(attribute);
+    const slot = slotOf.get(attribute.python);
+    if (slot === undefined) return argument;
+    const spec = control.definition.slots[slot]!;
+    return {
+      ...argument,
+      hint: `Optional[Union[${attributeHint(attribute.spec)}, ${slotHint(spec)}]]`,
+      doc: `${argument.doc} ${spec.many === true ? 'Controls go' : 'A control goes'} in the slot "${slot}" instead.`,
+      apply: `self._fill(${attribute.python}, ${JSON.stringify(slot)}, ${JSON.stringify(attribute.wire)})`,
+    };
+  });
+  const slots = Object.entries(control.definition.slots)
+    .filter(([slot]) => !shared.has(slot))
+    .map(([slot, spec]): Argument => ({
+      python: pythonName(slot),
+      hint: `Optional[${slotHint(spec)}]`,
+      doc: `${sentence(spec.doc)} ${spec.many === true ? 'A list of controls' : 'One control'} in the slot "${slot}".`,
+      apply: `self._place([${pythonName(slot)}] if isinstance(${pythonName(slot)}, Control) else ${pythonName(slot)}, ${JSON.stringify(slot)})`,
+    }));
   return [
-    ...control.attributes.filter(settable).map((attribute) => {
-      const slot = slotOf(attribute);
-      return slot === undefined ? attributeArgument(attribute) : sharedArgument(attribute, slot[0], slot[1]);
-    }),
-    ...slots.filter(([slot]) => !attributeWires.has(slot.toLowerCase())).map(([slot, spec]) => slotArgument(slot, spec)),
+    ...own,
+    ...slots,
     ...control.events.map(eventArgument),
     ...control.commonAttributes.filter(settable).map(attributeArgument),
     ...control.commonEvents.map(eventArgument),

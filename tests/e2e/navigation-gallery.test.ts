@@ -1,7 +1,6 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBridgedProgram, type BridgedProgram } from '../helpers/program-bridge.js';
-import { chooseLook, topView } from './gallery-look.js';
 import { openPage, useHarness } from './web-client.js';
 
 const harness = useHarness();
@@ -43,7 +42,7 @@ describe('the gallery', () => {
       await page.screenshot({ path: 'test-output/gallery-drawer.png' });
       expect(await drawer.getByRole('tab').count()).toBeGreaterThanOrEqual(5);
       expect(await cutLabels(drawer)).toEqual([]);
-      await drawer.getByRole('tab', { name: /Text/ }).click();
+      await drawer.getByRole('tab', { name: 'Text', exact: true }).click();
       await drawer.waitFor({ state: 'detached' });
       const section = page.locator('section[data-bront-route="/text"]');
       await section.getByTestId('gallery-appbar').getByRole('heading').filter({ hasText: 'Text' }).waitFor();
@@ -60,6 +59,23 @@ function cutLabels(bar: Locator): Promise<(string | null)[]> {
   return bar.getByRole('tab').evaluateAll((destinations) =>
     destinations.flatMap((tab) => [...tab.querySelectorAll('span')].filter((label) => label.scrollWidth > label.clientWidth + 1).map((label) => label.textContent)),
   );
+}
+
+/** The view on top of the stack. */
+const topView = (page: Page) => page.locator('section[data-bront-route]').last();
+
+const MENU_ITEMS = { light: 'Light theme', dark: 'Dark theme', material: 'Material', ios: 'iOS-style' } as const;
+
+/** Chooses a theme mode or a design in the app bar's menu and waits until the page shows it. */
+async function chooseLook(page: Page, choice: keyof typeof MENU_ITEMS): Promise<void> {
+  await topView(page).getByTestId('gallery-look').click();
+  await page.getByRole('menuitemcheckbox', { name: MENU_ITEMS[choice] }).click();
+  if (choice === 'light' || choice === 'dark') {
+    await page.locator(`[data-bront-page][data-theme-brightness="${choice}"]`).waitFor();
+  } else {
+    await topView(page).locator(`[data-testid="gallery-appbar"][data-bront-app-bar="${choice === 'ios' ? 'cupertino' : 'material'}"]`).waitFor();
+  }
+  await expect.poll(() => page.getByRole('menu').count()).toBe(0);
 }
 
 interface Contrast {
@@ -141,7 +157,10 @@ describe('the gallery in both designs and both theme modes', () => {
         expect(contrast.text.ratio, `"${contrast.text.text}" on ${route}`).toBeGreaterThanOrEqual(4.5);
         expect(contrast.icon.ratio, `icon on ${route}`).toBeGreaterThanOrEqual(3);
         if (link !== '') {
-          await topView(page).getByTestId('back').click();
+          // An iOS-style button takes clicks once Ionic has set it up.
+          const back = topView(page).getByTestId('back');
+          await expect.poll(() => back.evaluate((element) => element.tagName !== 'ION-BUTTON' || element.classList.contains('hydrated'))).toBe(true);
+          await back.click();
           await page.locator(`section[data-bront-route="${route}"]`).waitFor({ state: 'detached' });
         }
       }
@@ -154,6 +173,6 @@ describe('the gallery in both designs and both theme modes', () => {
     } finally {
       await page.close();
     }
-    // Every page of the gallery in turn: the time grows with the number of pages.
-  }, 60_000);
+    // The walk takes one to two seconds a page, so its time grows with the gallery.
+  }, 90_000);
 });

@@ -2,6 +2,8 @@ import type { ControlDefinition } from '../factory/control-definition.js';
 import alertDialog from './alert-dialog.js';
 import animatedSwitcher from './animated-switcher.js';
 import appBar from './app-bar.js';
+import autoComplete from './auto-complete.js';
+import autofillGroup from './autofill-group.js';
 import banner from './banner.js';
 import bottomAppBar from './bottom-app-bar.js';
 import bottomSheet from './bottom-sheet.js';
@@ -30,13 +32,18 @@ import cupertinoSegmentedButton from './cupertino-segmented-button.js';
 import cupertinoSlider from './cupertino-slider.js';
 import cupertinoSlidingSegmentedButton from './cupertino-sliding-segmented-button.js';
 import cupertinoSwitch from './cupertino-switch.js';
+import cupertinoTextField from './cupertino-text-field.js';
 import cupertinoTimerPicker from './cupertino-timer-picker.js';
 import datePicker from './date-picker.js';
+import dismissible from './dismissible.js';
 import divider from './divider.js';
+import dragTarget from './drag-target.js';
+import draggable from './draggable.js';
 import dropdownM2 from './dropdown-m2.js';
 import dropdown from './dropdown.js';
 import elevatedButton from './elevated-button.js';
 import floatingActionButton from './floating-action-button.js';
+import gestureDetector from './gesture-detector.js';
 import hapticFeedback from './haptic-feedback.js';
 import iconButton from './icon-button.js';
 import icon from './icon.js';
@@ -60,6 +67,7 @@ import rangeSlider from './range-slider.js';
 import responsiveRow from './responsive-row.js';
 import row from './row.js';
 import safeArea from './safe-area.js';
+import searchAnchor from './search-anchor.js';
 import segmentedButton from './segmented-button.js';
 import selectionArea from './selection-area.js';
 import semantics from './semantics.js';
@@ -70,6 +78,7 @@ import stack from './stack.js';
 import subMenuButton from './sub-menu-button.js';
 import switchControl from './switch.js';
 import textButton from './text-button.js';
+import textField from './text-field.js';
 import text from './text.js';
 import timePicker from './time-picker.js';
 import transparentPointer from './transparent-pointer.js';
@@ -118,9 +127,12 @@ export const builtInControls: readonly ControlDefinition[] = [
   cupertinoTimerPicker,
   cupertinoPicker,
   cupertinoBottomSheet,
+  draggable,
+  dragTarget,
   card,
   safeArea,
   transparentPointer,
+  gestureDetector,
   semantics,
   mergeSemantics,
   shaderMask,
@@ -128,6 +140,10 @@ export const builtInControls: readonly ControlDefinition[] = [
   interactiveViewer,
   cupertinoActionSheet,
   cupertinoActionSheetAction,
+  autoComplete,
+  textField,
+  cupertinoTextField,
+  searchAnchor,
   checkbox,
   cupertinoCheckbox,
   switchControl,
@@ -137,10 +153,12 @@ export const builtInControls: readonly ControlDefinition[] = [
   rangeSlider,
   radioGroup,
   radio,
+  autofillGroup,
   cupertinoRadio,
   dropdown,
   dropdownM2,
   snackBar,
+  dismissible,
   cupertinoActivityIndicator,
   alertDialog,
   cupertinoContextMenu,
