@@ -5,6 +5,7 @@ Run by the host (`bront run examples/gallery`) or directly:
 `python3 examples/gallery/main.py --tcp 8550`, then `bront open tcp://127.0.0.1:8550`.
 """
 
+import inspect
 import json
 import os
 import sys
@@ -25,6 +26,8 @@ from gallery_pages import pages
 PAGES = pages()
 SECTIONS: Dict[str, Tuple[str, Callable[[], object]]] = {page.ROUTE: (page.TITLE, page.build) for page in PAGES}
 ICONS: Dict[str, str] = {page.ROUTE: page.ICON for page in PAGES}
+# Apps of their own that pages show nested, by the page name their sessions register with.
+NESTED_APPS: Dict[str, Callable[[Page], None]] = {name: app for page in PAGES for name, app in getattr(page, "NESTED_APPS", {}).items()}
 
 # From this page width on, the views show a navigation rail of every section; narrower ones reach
 # the sections from the start view's links and its drawer (more sections than a bar can hold).
@@ -57,6 +60,10 @@ def section_parts(built: object) -> Tuple[List[Control], Dict[str, Control], Lis
 
 
 def main(page: Page) -> None:
+    nested = NESTED_APPS.get(page.client.get("pageName", "").rsplit("/", 1)[-1])
+    if nested is not None:
+        nested(page)
+        return
     page["title"] = "Bront gallery"
     layout = {"wide": (page.width or 0) >= WIDE_FROM}
     look = {"themeMode": "system", "design": "material"}
@@ -133,19 +140,20 @@ def main(page: Page) -> None:
         return Control("view", app_bar("Bront gallery", menu), *content, route="/", drawer_start=drawer, **attrs)
 
     page.add(start_view())
-    shown: Dict[str, Optional[Control]] = {"offstage": None}
-
-    def views() -> List[Control]:
-        return [child for child in page.children if child.type == "view"]
+    shown_overlays: List[Control] = []
 
     def set_overlays(overlays: List[Control]) -> None:
-        """The shown section's overlays, in an offstage control of the page while there are any."""
-        offstage = shown["offstage"]
-        if offstage is not None:
-            page.remove(offstage)
-        shown["offstage"] = Control("offstage", *overlays) if overlays else None
-        if shown["offstage"] is not None:
-            page.insert(0, shown["offstage"])
+        """The shown section's overlays, in the page's offstage control while the section is shown."""
+        if shown_overlays:
+            page.offstage.remove(*shown_overlays)
+            shown_overlays.clear()
+        if overlays:
+            page.offstage.add(*overlays)
+            shown_overlays.extend(overlays)
+
+    def views() -> List[Control]:
+        """The page's views; its offstage control (dialogs, service controls) stays as it is."""
+        return [child for child in page.children if child.type == "view"]
 
     def show(route: str) -> None:
         with page.batch():
@@ -160,7 +168,8 @@ def main(page: Page) -> None:
         if route not in SECTIONS or len(views()) > 1:
             return
         title, build = SECTIONS[route]
-        built = build()
+        # A page that needs the page (its services, timers) takes it as its argument.
+        built = build(page) if inspect.signature(build).parameters else build()
         content, slots, overlays = section_parts(built)
         set_overlays(overlays)
         back = Control("textbutton", text="Back", icon="arrow_back", key="test:back",

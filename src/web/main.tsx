@@ -1,10 +1,11 @@
 import { createRoot } from 'react-dom/client';
 import { BrontApp } from './app/bront-app.js';
-import { browserPageServices, browserPlatform, browserTransportFactory } from './app/browser-platform.js';
+import { browserClientStorage, browserPageServices, browserPlatform, browserTransportFactory } from './app/browser-platform.js';
 import { StartScreens } from './app/start-screens.js';
 import { webModeServer } from './app/web-mode.js';
 import { builtInControls } from './controls/registry.js';
 import { ControlRegistry } from './factory/control-registry.js';
+import { browserFileDialogs } from './services/file-dialogs.js';
 import { browserWindowOperations } from './page/window-attributes.js';
 
 const root = document.getElementById('root');
@@ -25,6 +26,8 @@ if (root !== null) {
           clientPlatform: browserPlatform(navigator.userAgent),
           windowOperations: browserWindowOperations,
           pageServices: browserPageServices,
+          clientStorage: browserClientStorage,
+          fileDialogs: browserFileDialogs,
         }}
       />
     ),

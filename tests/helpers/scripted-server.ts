@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer as createHttpServer, type Server as HttpServer } from 'node:http';
+import { createServer as createHttpServer, type IncomingMessage, type Server as HttpServer, type ServerResponse } from 'node:http';
 import { createServer as createNetServer, type Server as NetServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -24,6 +24,8 @@ export interface ScriptedServerOptions {
   readonly autoRegister?: boolean;
   /** WebSocket only: serve under this path prefix, e.g. "app" answers at "/app/ws". */
   readonly prefix?: string;
+  /** WebSocket only: answers the plain HTTP requests (404 for every one by default). */
+  readonly httpHandler?: (request: IncomingMessage, response: ServerResponse) => void;
 }
 
 interface Waiter {
@@ -89,7 +91,7 @@ export class ScriptedServer {
   static async webSocket(options: ScriptedServerOptions = {}): Promise<ScriptedServer> {
     const endpoint = options.prefix ? `/${options.prefix}/ws` : '/ws';
     const box: { server?: ScriptedServer } = {};
-    const http = createHttpServer((_req, res) => res.writeHead(404).end());
+    const http = createHttpServer(options.httpHandler ?? ((_req, res) => res.writeHead(404).end()));
     const wss = new WebSocketServer({ noServer: true });
     http.on('upgrade', (req, socket, head) => {
       if (new URL(req.url ?? '/', 'http://x').pathname !== endpoint) {

@@ -20,6 +20,7 @@ describe('parseHostState', () => {
       { state: 'preparing', progress: { done: 1, total: 4 } },
       { state: 'prepareFailed', error: 'Corrupt zip archive' },
       { state: 'running', pageUrl: '/tmp/ui.sock', assetsDir: '' },
+      { state: 'running', pageUrl: 'bront_1.sock', assetsDir: '', hostFiles: true },
       { state: 'programFailed', output: 'Traceback\n  "quoted"' },
       { state: 'exited', code: 0 },
     ];

@@ -2,7 +2,13 @@
 export type HostStateMessage =
   | { readonly state: 'preparing'; readonly progress: { readonly done: number; readonly total: number } | null }
   | { readonly state: 'prepareFailed'; readonly error: string }
-  | { readonly state: 'running'; readonly pageUrl: string; readonly assetsDir: string }
+  | {
+      readonly state: 'running';
+      readonly pageUrl: string;
+      readonly assetsDir: string;
+      /** The program runs on the host's machine: picked files are copied there and dialogs give its paths. */
+      readonly hostFiles?: boolean;
+    }
   | { readonly state: 'programFailed'; readonly output: string }
   | { readonly state: 'exited'; readonly code: number };
 
@@ -37,7 +43,7 @@ export function parseHostState(text: string): HostStateMessage | undefined {
       return typeof message.error === 'string' ? { state: 'prepareFailed', error: message.error } : undefined;
     case 'running':
       return typeof message.pageUrl === 'string' && typeof message.assetsDir === 'string'
-        ? { state: 'running', pageUrl: message.pageUrl, assetsDir: message.assetsDir }
+        ? { state: 'running', pageUrl: message.pageUrl, assetsDir: message.assetsDir, ...(message.hostFiles === true ? { hostFiles: true } : {}) }
         : undefined;
     case 'programFailed':
       return typeof message.output === 'string' ? { state: 'programFailed', output: message.output } : undefined;

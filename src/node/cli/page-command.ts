@@ -1,6 +1,6 @@
 import { homedir } from 'node:os';
 import { join } from 'node:path';
-import { appDirectories } from '../host/app-directories.js';
+import { appDirectories, type AppDirectories } from '../host/app-directories.js';
 import { startHostServer, type HostServer, type HostServerOptions } from '../server/host-server.js';
 import type { AppWindow } from '../window/app-window.js';
 import { showPage } from '../window/show-page.js';
@@ -69,10 +69,22 @@ export async function startPageServer(command: string, options: HostServerOption
   }
 }
 
-/** Shows the page with a window profile of its own for `appPath`, so client storage persists per app. */
+/** The folders of the app at `appPath` (a directory, an archive, or the address `bront open` shows). */
+export function appDirectoriesOf(appPath: string): AppDirectories {
+  return appDirectories(appPath, { platform: process.platform, env: process.env, home: homedir() });
+}
+
+/**
+ * The client storage of an app lives in a folder of the host rather than in the window's
+ * profile: the page's origin has a new port on every run, and a browser keeps storage per origin.
+ */
+export function clientStorageDir(supportDir: string): string {
+  return join(supportDir, 'client-storage');
+}
+
+/** Shows the page with a window profile of its own for `appPath`. */
 export function showAppPage(server: HostServer, appPath: string, options: PageOptions): AppWindow {
-  const places = { platform: process.platform, env: process.env, home: homedir() };
-  const profileDir = join(appDirectories(appPath, places).support, 'window');
+  const profileDir = join(appDirectoriesOf(appPath).support, 'window');
   return showPage(server.pageUrl, { noWindow: options.noWindow, profileDir, debug: options.debug });
 }
 

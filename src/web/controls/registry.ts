@@ -7,6 +7,7 @@ import autofillGroup from './autofill-group.js';
 import banner from './banner.js';
 import bottomAppBar from './bottom-app-bar.js';
 import bottomSheet from './bottom-sheet.js';
+import brontApp from './bront-app.js';
 import card from './card.js';
 import checkbox from './checkbox.js';
 import chip from './chip.js';
@@ -42,6 +43,7 @@ import draggable from './draggable.js';
 import dropdownM2 from './dropdown-m2.js';
 import dropdown from './dropdown.js';
 import elevatedButton from './elevated-button.js';
+import filePicker from './file-picker.js';
 import floatingActionButton from './floating-action-button.js';
 import gestureDetector from './gesture-detector.js';
 import hapticFeedback from './haptic-feedback.js';
@@ -57,6 +59,7 @@ import navigationBar from './navigation-bar.js';
 import navigationDrawer from './navigation-drawer.js';
 import navigationRail from './navigation-rail.js';
 import outlinedButton from './outlined-button.js';
+import pagelet from './pagelet.js';
 import placeholder from './placeholder.js';
 import popupMenuButton from './popup-menu-button.js';
 import progressBar from './progress-bar.js';
@@ -70,8 +73,10 @@ import safeArea from './safe-area.js';
 import searchAnchor from './search-anchor.js';
 import segmentedButton from './segmented-button.js';
 import selectionArea from './selection-area.js';
+import semanticsService from './semantics-service.js';
 import semantics from './semantics.js';
 import shaderMask from './shader-mask.js';
+import shakeDetector from './shake-detector.js';
 import slider from './slider.js';
 import snackBar from './snack-bar.js';
 import stack from './stack.js';
@@ -91,14 +96,18 @@ export const builtInControls: readonly ControlDefinition[] = [
   page,
   text,
   icon,
+  filePicker,
   markdown,
+  brontApp,
   image,
   divider,
   selectionArea,
   hapticFeedback,
+  shakeDetector,
   verticalDivider,
   circleAvatar,
   chip,
+  pagelet,
   progressRing,
   progressBar,
   elevatedButton,
@@ -135,6 +144,7 @@ export const builtInControls: readonly ControlDefinition[] = [
   gestureDetector,
   semantics,
   mergeSemantics,
+  semanticsService,
   shaderMask,
   animatedSwitcher,
   interactiveViewer,

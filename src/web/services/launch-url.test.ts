@@ -12,7 +12,15 @@ describe('URL launching', () => {
     [' JavaScript:alert(1)', false],
     ['data:text/html,<script>1</script>', false],
     ['vbscript:msgbox', false],
-  ])('%s is launchable: %s', (url, launchable) => {
-    expect(isLaunchableUrl(url)).toBe(launchable);
+    ['java\tscript:alert(1)', false],
+    ['java\nscript:alert(1)', false],
+    ['\u0001\u001fjavascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['blob:http://h/x', false],
+    ['intent://scan/#Intent;end', false],
+    ['HTTPS://EXAMPLE.COM', true],
+    ['http://[invalid', false],
+  ])('%j is launchable: %s', (url, launchable) => {
+    expect(isLaunchableUrl(url, 'http://127.0.0.1:1/tok/')).toBe(launchable);
   });
 });

@@ -4,11 +4,23 @@ import type { UrlLauncherService } from '../../core/session/url-launcher-service
 /** Opens a URL; `target` "_blank" asks for an external application. */
 export type UrlLauncher = (url: string, target: string | undefined) => Promise<void>;
 
-/** Schemes that would run code in the page's origin are never opened. */
-const UNSAFE_SCHEMES = /^\s*(?:javascript|data|vbscript|blob):/i;
+/**
+ * The only schemes a URL may have to be opened: pages, mail and calls. Anything else (a script, a
+ * data or file URL, an unknown scheme) could run code in the page's origin or reach local files.
+ */
+const SAFE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
-export function isLaunchableUrl(url: string): boolean {
-  return url.trim() !== '' && !UNSAFE_SCHEMES.test(url);
+/**
+ * Whether the URL has a safe scheme, read as the browser reads it (tabs and newlines inside it
+ * and control characters around it ignored); a relative URL takes the page's own scheme.
+ */
+export function isLaunchableUrl(url: string, base: string = document.baseURI): boolean {
+  if (url.trim() === '') return false;
+  try {
+    return SAFE_SCHEMES.has(new URL(url, base).protocol);
+  } catch {
+    return false;
+  }
 }
 
 /** Unless a host installs its own launcher, every URL opens in a new tab without access to this page. */
