@@ -50,6 +50,15 @@ def destinations(kind: str) -> List[Control]:
             for route in destination_routes()]
 
 
+def section_parts(built: object) -> Tuple[List[Control], Dict[str, Control], List[Control]]:
+    """What a page's build() gave: its content, then optionally the view's slots and the page's overlays."""
+    if not isinstance(built, tuple):
+        return built, {}, []  # type: ignore[return-value]
+    if len(built) == 2:
+        return built[0], built[1], []
+    return built  # type: ignore[return-value]
+
+
 def main(page: Page) -> None:
     nested = NESTED_APPS.get(page.client.get("pageName", "").rsplit("/", 1)[-1])
     if nested is not None:
@@ -131,6 +140,16 @@ def main(page: Page) -> None:
         return Control("view", app_bar("Bront gallery", menu), *content, route="/", drawer_start=drawer, **attrs)
 
     page.add(start_view())
+    shown_overlays: List[Control] = []
+
+    def set_overlays(overlays: List[Control]) -> None:
+        """The shown section's overlays, in the page's offstage control while the section is shown."""
+        if shown_overlays:
+            page.offstage.remove(*shown_overlays)
+            shown_overlays.clear()
+        if overlays:
+            page.offstage.add(*overlays)
+            shown_overlays.extend(overlays)
 
     def views() -> List[Control]:
         """The page's views; its offstage control (dialogs, service controls) stays as it is."""
@@ -145,12 +164,14 @@ def main(page: Page) -> None:
         for view in views()[1:]:
             if view["route"] != route:
                 page.remove(view)
+                set_overlays([])
         if route not in SECTIONS or len(views()) > 1:
             return
         title, build = SECTIONS[route]
         # A page that needs the page (its services, timers) takes it as its argument.
         built = build(page) if inspect.signature(build).parameters else build()
-        content, slots = built if isinstance(built, tuple) else (built, {})
+        content, slots, overlays = section_parts(built)
+        set_overlays(overlays)
         back = Control("textbutton", text="Back", icon="arrow_back", key="test:back",
                        on_click=open_route("/"))
         body, attrs = navigation(route, [back, Control("text", value=title, theme_style="headlineSmall"), *content])
@@ -173,6 +194,7 @@ def main(page: Page) -> None:
         route = page.route
         for view in views():
             page.remove(view)
+        set_overlays([])
         page.add(start_view())
         sync_views(route)
 
@@ -181,6 +203,7 @@ def main(page: Page) -> None:
             for view in views()[1:]:
                 if view["route"] == event.data:
                     page.remove(view)
+                    set_overlays([])
             page.route = "/"
 
     page.on("route_change", lambda event: show(event.data or "/"))

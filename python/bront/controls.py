@@ -35,12 +35,16 @@ __all__ = [
     "CupertinoButton",
     "OutlinedButton",
     "TextButton",
+    "CupertinoDialogAction",
     "IconButton",
     "FloatingActionButton",
     "PopupMenuButton",
     "Column",
     "Row",
     "ResponsiveRow",
+    "MenuBar",
+    "SubMenuButton",
+    "MenuItemButton",
     "Placeholder",
     "CupertinoSlidingSegmentedButton",
     "SegmentedButton",
@@ -52,6 +56,7 @@ __all__ = [
     "TimePicker",
     "CupertinoTimerPicker",
     "CupertinoPicker",
+    "CupertinoBottomSheet",
     "Draggable",
     "DragTarget",
     "Card",
@@ -64,6 +69,8 @@ __all__ = [
     "ShaderMask",
     "AnimatedSwitcher",
     "InteractiveViewer",
+    "CupertinoActionSheet",
+    "CupertinoActionSheetAction",
     "AutoComplete",
     "TextField",
     "CupertinoTextField",
@@ -81,8 +88,15 @@ __all__ = [
     "CupertinoRadio",
     "Dropdown",
     "DropdownM2",
+    "SnackBar",
     "Dismissible",
     "CupertinoActivityIndicator",
+    "AlertDialog",
+    "CupertinoContextMenu",
+    "CupertinoContextMenuAction",
+    "CupertinoAlertDialog",
+    "BottomSheet",
+    "Banner",
     "NavigationRail",
     "NavigationBar",
     "CupertinoNavigationBar",
@@ -4173,6 +4187,128 @@ class TextButton(Control):
             self.on("animation_end", on_animation_end)
 
 
+class CupertinoDialogAction(Control):
+    """An action of an iOS-style alert dialog: its label fills the width of its cell.
+
+    Reference: docs/controls.md#cupertinodialogaction.
+
+    Args:
+        text: The label when there is no "content" child. Default: "".
+        is_default_action: Bold label: the action taken by default. Default: False.
+        is_destructive_action: Red label: the action destroys something. Default: False.
+        text_style: Style of the label.
+        disabled: Drawn greyed out and sends nothing. Default: False.
+        content: Shown in place of `text`. One control in the slot "content".
+        on_click: Handles "click": The action was pressed.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinodialogaction"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_REDUCED,
+        "text": "text",
+        "is_default_action": "isdefaultaction",
+        "is_destructive_action": "isdestructiveaction",
+        "text_style": "textstyle",
+        "disabled": "disabled",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_REDUCED,
+        "isdefaultaction": "bool",
+        "isdestructiveaction": "bool",
+        "disabled": "bool",
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_click": ("click", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        text: Optional[str] = None,
+        is_default_action: Optional[bool] = None,
+        is_destructive_action: Optional[bool] = None,
+        text_style: Optional[Dict[str, Any]] = None,
+        disabled: Optional[bool] = None,
+        content: Optional[Control] = None,
+        on_click: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if text is not None:
+            self._set_local("text", text)
+        if is_default_action is not None:
+            self._set_local("isdefaultaction", is_default_action)
+        if is_destructive_action is not None:
+            self._set_local("isdestructiveaction", is_destructive_action)
+        if text_style is not None:
+            self._set_local("textstyle", text_style)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
 class IconButton(Control):
     """A Material icon button: standard, selected, or on a filled circle of `bgcolor`.
 
@@ -5574,6 +5710,637 @@ class ResponsiveRow(Control):
             self._set_local("disabled", disabled)
         if adaptive is not None:
             self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class MenuBar(Control):
+    """A horizontal menu bar of "submenubutton" and "menuitembutton" children, navigated like a desktop
+    menu bar: Left and Right move along it, Down opens a menu, Escape closes one.
+
+    Reference: docs/controls.md#menubar.
+
+    Args:
+        *children: The entries of the bar, in order.
+        style: Colors, elevation, padding and shape of the bar.
+        clip_behavior: Clipping of the entries. Default: "none".
+        adaptive: Passed on to the entries (the parent's flag by default).
+        disabled: Passed on to the entries. Default: False.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "menubar"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "style": "style",
+        "clip_behavior": "clipbehavior",
+        "adaptive": "adaptive",
+        "disabled": "disabled",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "adaptive": "bool",
+        "disabled": "bool",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *children: Control,
+        style: Optional[Dict[str, Any]] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        adaptive: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if style is not None:
+            self._set_local("style", style)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class SubMenuButton(Control):
+    """A menu entry that opens a menu of its "controls" children, below it in a menu bar and beside it
+    in a menu; the arrows, Enter and Escape move through the menus.
+
+    Reference: docs/controls.md#submenubutton.
+
+    Args:
+        style: Style of the button.
+        menu_style: Style of the opened menu.
+        alignment_offset: Offset of the opened menu from the button, in pixels.
+        clip_behavior: Clipping of the menu. Default: "hardEdge".
+        focus: A focus request: each new value moves the focus to the button.
+        disabled: Reports nothing and builds its entries disabled; the submenu still opens. Default:
+            False.
+        content: The label. One control in the slot "content".
+        leading: An icon before the label. One control in the slot "leading".
+        trailing: Shown after the label, such as a shortcut. One control in the slot "trailing".
+        controls: The entries of the submenu ("menuitembutton", "submenubutton" ...), in order. A
+            list of controls in the slot "controls".
+        on_open: Handles "open": The submenu opened.
+        on_close: Handles "close": The submenu closed.
+        on_hover: Handles "hover": The pointer entered or left. Data: "true" on entering, "false" on
+            leaving.
+        on_focus: Handles "focus": The button got the focus.
+        on_blur: Handles "blur": The button lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "submenubutton"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "style": "style",
+        "menu_style": "menustyle",
+        "alignment_offset": "alignmentoffset",
+        "clip_behavior": "clipbehavior",
+        "focus": "focus",
+        "disabled": "disabled",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "disabled": "bool",
+    }
+    _SLOTS = {
+        "content": "content",
+        "leading": "leading",
+        "trailing": "trailing",
+        "controls": "controls",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_open": ("open", "onopen"),
+        "on_close": ("close", "onclose"),
+        "on_hover": ("hover", "onhover"),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        style: Optional[Dict[str, Any]] = None,
+        menu_style: Optional[Dict[str, Any]] = None,
+        alignment_offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        focus: Optional[str] = None,
+        disabled: Optional[bool] = None,
+        content: Optional[Control] = None,
+        leading: Optional[Control] = None,
+        trailing: Optional[Control] = None,
+        controls: Optional[List[Control]] = None,
+        on_open: Optional[Handler] = None,
+        on_close: Optional[Handler] = None,
+        on_hover: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if style is not None:
+            self._set_local("style", style)
+        if menu_style is not None:
+            self._set_local("menustyle", menu_style)
+        if alignment_offset is not None:
+            self._set_local("alignmentoffset", alignment_offset)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if focus is not None:
+            self._set_local("focus", focus)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if leading is not None:
+            self._place([leading] if isinstance(leading, Control) else leading, "leading")
+        if trailing is not None:
+            self._place([trailing] if isinstance(trailing, Control) else trailing, "trailing")
+        if controls is not None:
+            self._place([controls] if isinstance(controls, Control) else controls, "controls")
+        if on_open is not None:
+            self.on("open", on_open)
+        if on_close is not None:
+            self.on("close", on_close)
+        if on_hover is not None:
+            self.on("hover", on_hover)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class MenuItemButton(Control):
+    """A menu entry that does something: pressed, it sends "click" (with `on_click`) and closes the
+    menus.
+
+    Reference: docs/controls.md#menuitembutton.
+
+    Args:
+        style: Style of the item.
+        close_on_click: Pressing the item closes the menus. Default: True.
+        focus_on_hover: Hovering moves the focus to the item. Default: True.
+        overflow_axis: The direction in which content that does not fit is clipped. Default:
+            "horizontal".
+        semantics_label: Label for assistive technology.
+        autofocus: Takes the focus when first shown. Default: False.
+        clip_behavior: Clipping of the content. Default: "none".
+        focus: A focus request: each new value moves the focus to the item.
+        adaptive: Passed on to the children (the parent's flag by default).
+        disabled: Drawn disabled and sends nothing. Default: False.
+        content: The label. One control in the slot "content".
+        leading: An icon before the label. One control in the slot "leading".
+        trailing: Shown after the label, such as a shortcut. One control in the slot "trailing".
+        on_click: Handles "click": The item was pressed.
+        on_hover: Handles "hover": The pointer entered or left. Data: "true" on entering, "false" on
+            leaving.
+        on_focus: Handles "focus": The item got the focus.
+        on_blur: Handles "blur": The item lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "menuitembutton"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "style": "style",
+        "close_on_click": "closeonclick",
+        "focus_on_hover": "focusonhover",
+        "overflow_axis": "overflowaxis",
+        "semantics_label": "semanticslabel",
+        "autofocus": "autofocus",
+        "clip_behavior": "clipbehavior",
+        "focus": "focus",
+        "adaptive": "adaptive",
+        "disabled": "disabled",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "closeonclick": "bool",
+        "focusonhover": "bool",
+        "overflowaxis": ("horizontal", "vertical"),
+        "autofocus": "bool",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "adaptive": "bool",
+        "disabled": "bool",
+    }
+    _SLOTS = {
+        "content": "content",
+        "leading": "leading",
+        "trailing": "trailing",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_click": ("click", "onclick"),
+        "on_hover": ("hover", "onhover"),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        style: Optional[Dict[str, Any]] = None,
+        close_on_click: Optional[bool] = None,
+        focus_on_hover: Optional[bool] = None,
+        overflow_axis: Optional[Literal["horizontal", "vertical"]] = None,
+        semantics_label: Optional[str] = None,
+        autofocus: Optional[bool] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        focus: Optional[str] = None,
+        adaptive: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        content: Optional[Control] = None,
+        leading: Optional[Control] = None,
+        trailing: Optional[Control] = None,
+        on_click: Optional[Handler] = None,
+        on_hover: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if style is not None:
+            self._set_local("style", style)
+        if close_on_click is not None:
+            self._set_local("closeonclick", close_on_click)
+        if focus_on_hover is not None:
+            self._set_local("focusonhover", focus_on_hover)
+        if overflow_axis is not None:
+            self._set_local("overflowaxis", overflow_axis)
+        if semantics_label is not None:
+            self._set_local("semanticslabel", semantics_label)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if focus is not None:
+            self._set_local("focus", focus)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if leading is not None:
+            self._place([leading] if isinstance(leading, Control) else leading, "leading")
+        if trailing is not None:
+            self._place([trailing] if isinstance(trailing, Control) else trailing, "trailing")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_hover is not None:
+            self.on("hover", on_hover)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
         if theme_mode is not None:
             self._set_local("thememode", theme_mode)
         if theme is not None:
@@ -7753,6 +8520,108 @@ class CupertinoPicker(Control):
             self._set_local("badge", badge)
         if on_animation_end is not None:
             self.on("animation_end", on_animation_end)
+
+
+class CupertinoBottomSheet(Control):
+    """An iOS-style modal popup that slides up from the bottom edge; an iOS picker as its content gets
+    a box of its own. Put it in the page's offstage control and open it by setting `open`.
+
+    Reference: docs/controls.md#cupertinobottomsheet.
+
+    Args:
+        open: Opens the popup on a change to true; the client writes it back as false when it
+            closes. Default: False.
+        modal: A click on the barrier (or Escape) does not close the popup. Default: False.
+        height: Height of the box around an iOS picker. Default: 220.
+        padding: Padding inside the box around an iOS picker.
+        bgcolor: Background of the box around an iOS picker (the system background).
+        disabled: Passed on to the content. Default: False.
+        content: What the popup shows, often a "cupertinoactionsheet" or an iOS picker. One control
+            in the slot "content".
+        on_dismiss: Handles "dismiss": The dialog closed, by the user or by the server (`open` is
+            then "false").
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "cupertinobottomsheet"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "open": "open",
+        "modal": "modal",
+        "height": "height",
+        "padding": "padding",
+        "bgcolor": "bgcolor",
+        "disabled": "disabled",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "open": "bool",
+        "modal": "bool",
+        "height": "number",
+        "disabled": "bool",
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = {
+        "on_dismiss": ("dismiss", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        open: Optional[bool] = None,
+        modal: Optional[bool] = None,
+        height: Optional[float] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        bgcolor: Optional[str] = None,
+        disabled: Optional[bool] = None,
+        content: Optional[Control] = None,
+        on_dismiss: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if open is not None:
+            self._set_local("open", open)
+        if modal is not None:
+            self._set_local("modal", modal)
+        if height is not None:
+            self._set_local("height", height)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_dismiss is not None:
+            self.on("dismiss", on_dismiss)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
 
 
 class Draggable(Control):
@@ -10277,6 +11146,366 @@ class InteractiveViewer(Control):
             self._set_local("visible", visible)
         if disabled is not None:
             self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class CupertinoActionSheet(Control):
+    """An iOS-style action sheet, drawn where it stands (usually as the content of a
+    "cupertinobottomsheet"): a title and message above its actions ("cupertinoactionsheetaction"
+    controls) and a separate cancel button.
+
+    Reference: docs/controls.md#cupertinoactionsheet.
+
+    Args:
+        disabled: Passed on to the children. Default: False.
+        title: The title above the actions. One control in the slot "title".
+        message: A message below the title. One control in the slot "message".
+        action: The actions, in order. A list of controls in the slot "action".
+        cancel: The cancel button, apart from the other actions. One control in the slot "cancel".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinoactionsheet"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "disabled": "disabled",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "disabled": "bool",
+    }
+    _SLOTS = {
+        "title": "title",
+        "message": "message",
+        "action": "action",
+        "cancel": "cancel",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        disabled: Optional[bool] = None,
+        title: Optional[Control] = None,
+        message: Optional[Control] = None,
+        action: Optional[List[Control]] = None,
+        cancel: Optional[Control] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if title is not None:
+            self._place([title] if isinstance(title, Control) else title, "title")
+        if message is not None:
+            self._place([message] if isinstance(message, Control) else message, "message")
+        if action is not None:
+            self._place([action] if isinstance(action, Control) else action, "action")
+        if cancel is not None:
+            self._place([cancel] if isinstance(cancel, Control) else cancel, "cancel")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class CupertinoActionSheetAction(Control):
+    """A button of an iOS-style action sheet.
+
+    Reference: docs/controls.md#cupertinoactionsheetaction.
+
+    Args:
+        text: The label when there is no "content" child; one of the two is needed.
+        is_default_action: Bold label: the action taken by default. Default: False.
+        is_destructive_action: Red label: the action destroys something. Default: False.
+        mouse_cursor: The mouse cursor over the action.
+        disabled: The action sends nothing. Default: False.
+        content: Shown in place of `text`. One control in the slot "content".
+        on_click: Handles "click": The action was pressed.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinoactionsheetaction"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "text": "text",
+        "is_default_action": "isdefaultaction",
+        "is_destructive_action": "isdestructiveaction",
+        "mouse_cursor": "mousecursor",
+        "disabled": "disabled",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "isdefaultaction": "bool",
+        "isdestructiveaction": "bool",
+        "disabled": "bool",
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_click": ("click", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        text: Optional[str] = None,
+        is_default_action: Optional[bool] = None,
+        is_destructive_action: Optional[bool] = None,
+        mouse_cursor: Optional[str] = None,
+        disabled: Optional[bool] = None,
+        content: Optional[Control] = None,
+        on_click: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if text is not None:
+            self._set_local("text", text)
+        if is_default_action is not None:
+            self._set_local("isdefaultaction", is_default_action)
+        if is_destructive_action is not None:
+            self._set_local("isdestructiveaction", is_destructive_action)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
         if adaptive is not None:
             self._set_local("adaptive", adaptive)
         if theme_mode is not None:
@@ -15192,6 +16421,176 @@ class DropdownM2(Control):
             self.on("animation_end", on_animation_end)
 
 
+class SnackBar(Control):
+    """A short message at the bottom of the page with an optional action and close icon, a non-visual
+    control of the page's offstage control. Each change of `open` to true shows it (replacing the
+    one on screen) and the client sets `open` back to false at once.
+
+    Non-visual: it goes in the page's "offstage" control and shows nothing itself.
+
+    Reference: docs/controls.md#snackbar.
+
+    Args:
+        open: Shows the snack bar on a change to true; the client resets it to false right away.
+            Default: False.
+        action: Label of the action button; empty for none. Default: "".
+        action_color: Color of the action label (inverse primary).
+        behavior: Attached to the bottom edge, or floating above it. Default: "fixed".
+        width: Width of a floating snack bar (then `margin` is not used).
+        margin: Space around a floating snack bar.
+        padding: Padding inside.
+        bg_color: Background (inverse surface).
+        elevation: Shadow depth. Default: 6.
+        shape: Shape (corners rounded by 4 when floating).
+        clip_behavior: Clipping of the content. Default: "hardEdge".
+        action_overflow_threshold: Above this part of the width the action moves below the message.
+            Default: 0.25.
+        show_close_icon: Shows a close icon. Default: False.
+        close_icon_color: Color of the close icon.
+        dismiss_direction: The swipe that removes it. Default: "down".
+        duration: How long it stays, in milliseconds. Default: 4000.
+        disabled: Passed on to the content. Default: False.
+        content: The message (required). One control in the slot "content".
+        on_visible: Handles "visible": The snack bar came onto the screen.
+        on_action: Handles "action": The action button was pressed.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "snackbar"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "open": "open",
+        "action": "action",
+        "action_color": "actioncolor",
+        "behavior": "behavior",
+        "width": "width",
+        "margin": "margin",
+        "padding": "padding",
+        "bg_color": "bgcolor",
+        "elevation": "elevation",
+        "shape": "shape",
+        "clip_behavior": "clipbehavior",
+        "action_overflow_threshold": "actionoverflowthreshold",
+        "show_close_icon": "showcloseicon",
+        "close_icon_color": "closeiconcolor",
+        "dismiss_direction": "dismissdirection",
+        "duration": "duration",
+        "disabled": "disabled",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "open": "bool",
+        "behavior": ("fixed", "floating"),
+        "width": "number",
+        "elevation": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "actionoverflowthreshold": "number",
+        "showcloseicon": "bool",
+        "dismissdirection": ("vertical", "horizontal", "endToStart", "startToEnd", "up", "down", "none"),
+        "duration": "int",
+        "disabled": "bool",
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = {
+        "on_visible": ("visible", None),
+        "on_action": ("action", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        open: Optional[bool] = None,
+        action: Optional[str] = None,
+        action_color: Optional[str] = None,
+        behavior: Optional[Literal["fixed", "floating"]] = None,
+        width: Optional[float] = None,
+        margin: Optional[Union[float, Dict[str, float]]] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        bg_color: Optional[str] = None,
+        elevation: Optional[float] = None,
+        shape: Optional[Dict[str, Any]] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        action_overflow_threshold: Optional[float] = None,
+        show_close_icon: Optional[bool] = None,
+        close_icon_color: Optional[str] = None,
+        dismiss_direction: Optional[Literal["vertical", "horizontal", "endToStart", "startToEnd", "up", "down", "none"]] = None,
+        duration: Optional[int] = None,
+        disabled: Optional[bool] = None,
+        content: Optional[Control] = None,
+        on_visible: Optional[Handler] = None,
+        on_action: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if open is not None:
+            self._set_local("open", open)
+        if action is not None:
+            self._set_local("action", action)
+        if action_color is not None:
+            self._set_local("actioncolor", action_color)
+        if behavior is not None:
+            self._set_local("behavior", behavior)
+        if width is not None:
+            self._set_local("width", width)
+        if margin is not None:
+            self._set_local("margin", margin)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if bg_color is not None:
+            self._set_local("bgcolor", bg_color)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if action_overflow_threshold is not None:
+            self._set_local("actionoverflowthreshold", action_overflow_threshold)
+        if show_close_icon is not None:
+            self._set_local("showcloseicon", show_close_icon)
+        if close_icon_color is not None:
+            self._set_local("closeiconcolor", close_icon_color)
+        if dismiss_direction is not None:
+            self._set_local("dismissdirection", dismiss_direction)
+        if duration is not None:
+            self._set_local("duration", duration)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_visible is not None:
+            self.on("visible", on_visible)
+        if on_action is not None:
+            self.on("action", on_action)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+
+
 class Dismissible(Control):
     """Content that the user swipes away in the allowed directions, with a background revealed behind
     it; the server may confirm or refuse each dismissal.
@@ -15585,6 +16984,803 @@ class CupertinoActivityIndicator(Control):
             self._set_local("badge", badge)
         if on_animation_end is not None:
             self.on("animation_end", on_animation_end)
+
+
+class AlertDialog(Control):
+    """A Material alert dialog: an icon, a title, content and actions above a barrier. Put it in the
+    page's offstage control and open it by setting `open`.
+
+    With `adaptive` on an iOS or macOS page it shows as `cupertinoalertdialog`.
+
+    Reference: docs/controls.md#alertdialog.
+
+    Args:
+        open: Opens the dialog on a change to true; the client writes it back as false when the
+            dialog closes. Default: False.
+        modal: A click on the barrier (or Escape) does not close the dialog. Default: False.
+        barrier_color: Color of the barrier behind the dialog.
+        title: Title text when there is no "title" child. Default: "". A control goes in the slot
+            "title" instead.
+        title_padding: Padding around the title.
+        title_text_style: Style of the title (headline small).
+        content_padding: Padding around the content (24 left and right, 20 top, 24 bottom).
+        content_text_style: Style of the content (body medium).
+        actions_padding: Padding around the actions.
+        actions_alignment: Placement of the actions in their row. Default: "end".
+        actions_overflow_button_spacing: Gap between actions that wrap onto several lines. Default:
+            0.
+        action_button_padding: Padding around each action.
+        icon_padding: Padding around the icon.
+        icon_color: Color of the icon (secondary).
+        bgcolor: Background (surface container high).
+        elevation: Shadow depth. Default: 6.
+        shadow_color: Shadow color.
+        surface_tint_color: Tint laid over the background by elevation.
+        semantics_label: Label for assistive technology (the title by default).
+        inset_padding: Space between the dialog and the screen edges (40 across, 24 down).
+        shape: Shape (rounded, radius 28).
+        clip_behavior: Clipping of the content. Default: "none".
+        alignment: Position on the screen (centred).
+        scrollable: Content and actions scroll together when too tall. Default: False.
+        adaptive: On iOS and macOS shows the iOS-style dialog (the parent's flag by default).
+        disabled: Passed on to the children. Default: False.
+        content: The content below the title. One control in the slot "content".
+        icon: An icon above the title. One control in the slot "icon".
+        action: The action buttons, in order. A list of controls in the slot "action".
+        on_dismiss: Handles "dismiss": The dialog closed, by the user or by the server (`open` is
+            then "false").
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "alertdialog"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "open": "open",
+        "modal": "modal",
+        "barrier_color": "barriercolor",
+        "title": "title",
+        "title_padding": "titlepadding",
+        "title_text_style": "titletextstyle",
+        "content_padding": "contentpadding",
+        "content_text_style": "contenttextstyle",
+        "actions_padding": "actionspadding",
+        "actions_alignment": "actionsalignment",
+        "actions_overflow_button_spacing": "actionsoverflowbuttonspacing",
+        "action_button_padding": "actionbuttonpadding",
+        "icon_padding": "iconpadding",
+        "icon_color": "iconcolor",
+        "bgcolor": "bgcolor",
+        "elevation": "elevation",
+        "shadow_color": "shadowcolor",
+        "surface_tint_color": "surfacetintcolor",
+        "semantics_label": "semanticslabel",
+        "inset_padding": "insetpadding",
+        "shape": "shape",
+        "clip_behavior": "clipbehavior",
+        "alignment": "alignment",
+        "scrollable": "scrollable",
+        "adaptive": "adaptive",
+        "disabled": "disabled",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "open": "bool",
+        "modal": "bool",
+        "actionsalignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "actionsoverflowbuttonspacing": "number",
+        "elevation": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "scrollable": "bool",
+        "adaptive": "bool",
+        "disabled": "bool",
+    }
+    _SLOTS = {
+        "title": "title",
+        "content": "content",
+        "icon": "icon",
+        "action": "action",
+    }
+    _EVENTS = {
+        "on_dismiss": ("dismiss", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        open: Optional[bool] = None,
+        modal: Optional[bool] = None,
+        barrier_color: Optional[str] = None,
+        title: Optional[Union[str, Control]] = None,
+        title_padding: Optional[Union[float, Dict[str, float]]] = None,
+        title_text_style: Optional[Dict[str, Any]] = None,
+        content_padding: Optional[Union[float, Dict[str, float]]] = None,
+        content_text_style: Optional[Dict[str, Any]] = None,
+        actions_padding: Optional[Union[float, Dict[str, float]]] = None,
+        actions_alignment: Optional[Literal["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"]] = None,
+        actions_overflow_button_spacing: Optional[float] = None,
+        action_button_padding: Optional[Union[float, Dict[str, float]]] = None,
+        icon_padding: Optional[Union[float, Dict[str, float]]] = None,
+        icon_color: Optional[str] = None,
+        bgcolor: Optional[str] = None,
+        elevation: Optional[float] = None,
+        shadow_color: Optional[str] = None,
+        surface_tint_color: Optional[str] = None,
+        semantics_label: Optional[str] = None,
+        inset_padding: Optional[Union[float, Dict[str, float]]] = None,
+        shape: Optional[Dict[str, Any]] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        alignment: Optional[Dict[str, float]] = None,
+        scrollable: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        content: Optional[Control] = None,
+        icon: Optional[Control] = None,
+        action: Optional[List[Control]] = None,
+        on_dismiss: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if open is not None:
+            self._set_local("open", open)
+        if modal is not None:
+            self._set_local("modal", modal)
+        if barrier_color is not None:
+            self._set_local("barriercolor", barrier_color)
+        if title is not None:
+            self._fill(title, "title", "title")
+        if title_padding is not None:
+            self._set_local("titlepadding", title_padding)
+        if title_text_style is not None:
+            self._set_local("titletextstyle", title_text_style)
+        if content_padding is not None:
+            self._set_local("contentpadding", content_padding)
+        if content_text_style is not None:
+            self._set_local("contenttextstyle", content_text_style)
+        if actions_padding is not None:
+            self._set_local("actionspadding", actions_padding)
+        if actions_alignment is not None:
+            self._set_local("actionsalignment", actions_alignment)
+        if actions_overflow_button_spacing is not None:
+            self._set_local("actionsoverflowbuttonspacing", actions_overflow_button_spacing)
+        if action_button_padding is not None:
+            self._set_local("actionbuttonpadding", action_button_padding)
+        if icon_padding is not None:
+            self._set_local("iconpadding", icon_padding)
+        if icon_color is not None:
+            self._set_local("iconcolor", icon_color)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if shadow_color is not None:
+            self._set_local("shadowcolor", shadow_color)
+        if surface_tint_color is not None:
+            self._set_local("surfacetintcolor", surface_tint_color)
+        if semantics_label is not None:
+            self._set_local("semanticslabel", semantics_label)
+        if inset_padding is not None:
+            self._set_local("insetpadding", inset_padding)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if alignment is not None:
+            self._set_local("alignment", alignment)
+        if scrollable is not None:
+            self._set_local("scrollable", scrollable)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if icon is not None:
+            self._place([icon] if isinstance(icon, Control) else icon, "icon")
+        if action is not None:
+            self._place([action] if isinstance(action, Control) else action, "action")
+        if on_dismiss is not None:
+            self.on("dismiss", on_dismiss)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+
+
+class CupertinoContextMenu(Control):
+    """Content that opens an iOS-style context menu on a long press: the content lifted above a blurred
+    page, its actions ("cupertinocontextmenuaction" controls) listed beside it.
+
+    Reference: docs/controls.md#cupertinocontextmenu.
+
+    Args:
+        enable_haptic_feedback: Vibrates when the menu opens. Default: False.
+        adaptive: Passed on to the children (the parent's flag by default).
+        disabled: Passed on to the children. Default: False.
+        content: What is shown, and lifted while the menu is open (required). One control in the
+            slot "content".
+        action: The menu's actions, in order (at least one). A list of controls in the slot
+            "action".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "cupertinocontextmenu"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "enable_haptic_feedback": "enablehapticfeedback",
+        "adaptive": "adaptive",
+        "disabled": "disabled",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "enablehapticfeedback": "bool",
+        "adaptive": "bool",
+        "disabled": "bool",
+    }
+    _SLOTS = {
+        "content": "content",
+        "action": "action",
+    }
+
+    def __init__(
+        self,
+        *,
+        enable_haptic_feedback: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        content: Optional[Control] = None,
+        action: Optional[List[Control]] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if enable_haptic_feedback is not None:
+            self._set_local("enablehapticfeedback", enable_haptic_feedback)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if action is not None:
+            self._place([action] if isinstance(action, Control) else action, "action")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+
+
+class CupertinoContextMenuAction(Control):
+    """An action of an iOS-style context menu; pressing it sends "click" and closes the menu.
+
+    Reference: docs/controls.md#cupertinocontextmenuaction.
+
+    Args:
+        text: The label when there is no "content" child; cut with an ellipsis when too long.
+            Default: "".
+        trailing_icon: An icon at the end of the action.
+        is_default_action: Bold label: the action taken by default. Default: False.
+        is_destructive_action: Red label: the action destroys something. Default: False.
+        disabled: Drawn greyed out; sends nothing and keeps the menu open. Default: False.
+        content: Shown in place of `text`. One control in the slot "content".
+        on_click: Handles "click": The action was pressed.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "cupertinocontextmenuaction"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "text": "text",
+        "trailing_icon": "trailingicon",
+        "is_default_action": "isdefaultaction",
+        "is_destructive_action": "isdestructiveaction",
+        "disabled": "disabled",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "isdefaultaction": "bool",
+        "isdestructiveaction": "bool",
+        "disabled": "bool",
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = {
+        "on_click": ("click", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        text: Optional[str] = None,
+        trailing_icon: Optional[str] = None,
+        is_default_action: Optional[bool] = None,
+        is_destructive_action: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        content: Optional[Control] = None,
+        on_click: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if text is not None:
+            self._set_local("text", text)
+        if trailing_icon is not None:
+            self._set_local("trailingicon", trailing_icon)
+        if is_default_action is not None:
+            self._set_local("isdefaultaction", is_default_action)
+        if is_destructive_action is not None:
+            self._set_local("isdestructiveaction", is_destructive_action)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+
+
+class CupertinoAlertDialog(Control):
+    """An iOS-style alert dialog: a title, a message and actions (usually "cupertinodialogaction"
+    controls), two side by side, more stacked. Put it in the page's offstage control and open it by
+    setting `open`.
+
+    Reference: docs/controls.md#cupertinoalertdialog.
+
+    Args:
+        open: Opens the dialog on a change to true; the client writes it back as false when the
+            dialog closes. Default: False.
+        modal: A click on the barrier (or Escape) does not close the dialog. Default: False.
+        barrier_color: Color of the barrier behind the dialog.
+        title: Title text when there is no "title" child. Default: "". A control goes in the slot
+            "title" instead.
+        inset_animation: How the dialog moves when the keyboard opens (100 ms, decelerating).
+            Default: 100.
+        disabled: Passed on to the children. Default: False.
+        content: The message below the title. One control in the slot "content".
+        action: The actions, in order. A list of controls in the slot "action".
+        on_dismiss: Handles "dismiss": The dialog closed, by the user or by the server (`open` is
+            then "false").
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "cupertinoalertdialog"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "open": "open",
+        "modal": "modal",
+        "barrier_color": "barriercolor",
+        "title": "title",
+        "inset_animation": "insetanimation",
+        "disabled": "disabled",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "open": "bool",
+        "modal": "bool",
+        "disabled": "bool",
+    }
+    _SLOTS = {
+        "title": "title",
+        "content": "content",
+        "action": "action",
+    }
+    _EVENTS = {
+        "on_dismiss": ("dismiss", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        open: Optional[bool] = None,
+        modal: Optional[bool] = None,
+        barrier_color: Optional[str] = None,
+        title: Optional[Union[str, Control]] = None,
+        inset_animation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        disabled: Optional[bool] = None,
+        content: Optional[Control] = None,
+        action: Optional[List[Control]] = None,
+        on_dismiss: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if open is not None:
+            self._set_local("open", open)
+        if modal is not None:
+            self._set_local("modal", modal)
+        if barrier_color is not None:
+            self._set_local("barriercolor", barrier_color)
+        if title is not None:
+            self._fill(title, "title", "title")
+        if inset_animation is not None:
+            self._set_local("insetanimation", inset_animation)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if action is not None:
+            self._place([action] if isinstance(action, Control) else action, "action")
+        if on_dismiss is not None:
+            self.on("dismiss", on_dismiss)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+
+
+class BottomSheet(Control):
+    """A Material modal bottom sheet that slides up from the bottom edge. Put it in the page's offstage
+    control and open it by setting `open`.
+
+    Reference: docs/controls.md#bottomsheet.
+
+    Args:
+        open: Opens the sheet on a change to true; the client writes it back as false when the sheet
+            closes. Default: False.
+        dismissible: A click on the barrier (or Escape) closes the sheet. Default: True.
+        enable_drag: The sheet can be dragged down to close it. Default: False.
+        show_drag_handle: Shows a drag handle at the top. Default: False.
+        use_safe_area: Keeps a full-height sheet clear of system intrusions. Default: True.
+        is_scroll_controlled: The sheet may take the full height (else at most 9/16 of it). Default:
+            False.
+        maintain_bottom_view_insets_padding: Pads the content at the bottom by the on-screen
+            keyboard's height. Default: True.
+        bg_color: Background (surface container low).
+        elevation: Shadow depth. Default: 1.
+        barrier_color: Color of the barrier (scrim at 32 %).
+        animation_style: Durations and curves of opening and closing.
+        size_constraints: Size limits (at most 640 wide).
+        clip_behavior: Clipping of the content.
+        shape: Shape (top corners rounded by 28).
+        content: What the sheet shows (required). One control in the slot "content".
+        on_dismiss: Handles "dismiss": The dialog closed, by the user or by the server (`open` is
+            then "false").
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "bottomsheet"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "open": "open",
+        "dismissible": "dismissible",
+        "enable_drag": "enabledrag",
+        "show_drag_handle": "showdraghandle",
+        "use_safe_area": "usesafearea",
+        "is_scroll_controlled": "isscrollcontrolled",
+        "maintain_bottom_view_insets_padding": "maintainbottomviewinsetspadding",
+        "bg_color": "bgcolor",
+        "elevation": "elevation",
+        "barrier_color": "barriercolor",
+        "animation_style": "animationstyle",
+        "size_constraints": "sizeconstraints",
+        "clip_behavior": "clipbehavior",
+        "shape": "shape",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "open": "bool",
+        "dismissible": "bool",
+        "enabledrag": "bool",
+        "showdraghandle": "bool",
+        "usesafearea": "bool",
+        "isscrollcontrolled": "bool",
+        "maintainbottomviewinsetspadding": "bool",
+        "elevation": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = {
+        "on_dismiss": ("dismiss", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        open: Optional[bool] = None,
+        dismissible: Optional[bool] = None,
+        enable_drag: Optional[bool] = None,
+        show_drag_handle: Optional[bool] = None,
+        use_safe_area: Optional[bool] = None,
+        is_scroll_controlled: Optional[bool] = None,
+        maintain_bottom_view_insets_padding: Optional[bool] = None,
+        bg_color: Optional[str] = None,
+        elevation: Optional[float] = None,
+        barrier_color: Optional[str] = None,
+        animation_style: Optional[Dict[str, Any]] = None,
+        size_constraints: Optional[Dict[str, float]] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        shape: Optional[Dict[str, Any]] = None,
+        content: Optional[Control] = None,
+        on_dismiss: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if open is not None:
+            self._set_local("open", open)
+        if dismissible is not None:
+            self._set_local("dismissible", dismissible)
+        if enable_drag is not None:
+            self._set_local("enabledrag", enable_drag)
+        if show_drag_handle is not None:
+            self._set_local("showdraghandle", show_drag_handle)
+        if use_safe_area is not None:
+            self._set_local("usesafearea", use_safe_area)
+        if is_scroll_controlled is not None:
+            self._set_local("isscrollcontrolled", is_scroll_controlled)
+        if maintain_bottom_view_insets_padding is not None:
+            self._set_local("maintainbottomviewinsetspadding", maintain_bottom_view_insets_padding)
+        if bg_color is not None:
+            self._set_local("bgcolor", bg_color)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if barrier_color is not None:
+            self._set_local("barriercolor", barrier_color)
+        if animation_style is not None:
+            self._set_local("animationstyle", animation_style)
+        if size_constraints is not None:
+            self._set_local("sizeconstraints", size_constraints)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_dismiss is not None:
+            self.on("dismiss", on_dismiss)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+
+
+class Banner(Control):
+    """A message with actions at the top of the page, a non-visual control of the page's offstage
+    control: shown when `open` turns true, removed when it turns false.
+
+    Non-visual: it goes in the page's "offstage" control and shows nothing itself.
+
+    Reference: docs/controls.md#banner.
+
+    Args:
+        open: Shows the banner on a change to true and removes it on a change to false. Default:
+            False.
+        leading_padding: Padding around the leading child.
+        content_padding: Padding around the message.
+        margin: Space around the banner.
+        content_text_style: Style of the message (body medium).
+        bgcolor: Background (surface container low).
+        surface_tint_color: Tint laid over the background by elevation.
+        shadow_color: Shadow color.
+        divider_color: Color of the line under a banner without elevation (outline variant).
+        elevation: Shadow depth. Default: 0.
+        min_action_bar_height: Smallest height of the row of actions. Default: 52.
+        force_actions_below: Puts the actions below the message even when there is one. Default:
+            False.
+        disabled: Passed on to the children. Default: False.
+        content: The message (required). One control in the slot "content".
+        leading: Shown before the message, usually an icon. One control in the slot "leading".
+        action: The buttons; at least one must be visible. A list of controls in the slot "action".
+        on_visible: Handles "visible": The banner came onto the screen.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "banner"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "open": "open",
+        "leading_padding": "leadingpadding",
+        "content_padding": "contentpadding",
+        "margin": "margin",
+        "content_text_style": "contenttextstyle",
+        "bgcolor": "bgcolor",
+        "surface_tint_color": "surfacetintcolor",
+        "shadow_color": "shadowcolor",
+        "divider_color": "dividercolor",
+        "elevation": "elevation",
+        "min_action_bar_height": "minactionbarheight",
+        "force_actions_below": "forceactionsbelow",
+        "disabled": "disabled",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "open": "bool",
+        "elevation": "number",
+        "minactionbarheight": "number",
+        "forceactionsbelow": "bool",
+        "disabled": "bool",
+    }
+    _SLOTS = {
+        "content": "content",
+        "leading": "leading",
+        "action": "action",
+    }
+    _EVENTS = {
+        "on_visible": ("visible", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        open: Optional[bool] = None,
+        leading_padding: Optional[Union[float, Dict[str, float]]] = None,
+        content_padding: Optional[Union[float, Dict[str, float]]] = None,
+        margin: Optional[Union[float, Dict[str, float]]] = None,
+        content_text_style: Optional[Dict[str, Any]] = None,
+        bgcolor: Optional[str] = None,
+        surface_tint_color: Optional[str] = None,
+        shadow_color: Optional[str] = None,
+        divider_color: Optional[str] = None,
+        elevation: Optional[float] = None,
+        min_action_bar_height: Optional[float] = None,
+        force_actions_below: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        content: Optional[Control] = None,
+        leading: Optional[Control] = None,
+        action: Optional[List[Control]] = None,
+        on_visible: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if open is not None:
+            self._set_local("open", open)
+        if leading_padding is not None:
+            self._set_local("leadingpadding", leading_padding)
+        if content_padding is not None:
+            self._set_local("contentpadding", content_padding)
+        if margin is not None:
+            self._set_local("margin", margin)
+        if content_text_style is not None:
+            self._set_local("contenttextstyle", content_text_style)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if surface_tint_color is not None:
+            self._set_local("surfacetintcolor", surface_tint_color)
+        if shadow_color is not None:
+            self._set_local("shadowcolor", shadow_color)
+        if divider_color is not None:
+            self._set_local("dividercolor", divider_color)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if min_action_bar_height is not None:
+            self._set_local("minactionbarheight", min_action_bar_height)
+        if force_actions_below is not None:
+            self._set_local("forceactionsbelow", force_actions_below)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if leading is not None:
+            self._place([leading] if isinstance(leading, Control) else leading, "leading")
+        if action is not None:
+            self._place([action] if isinstance(action, Control) else action, "action")
+        if on_visible is not None:
+            self.on("visible", on_visible)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
 
 
 class NavigationRail(Control):

@@ -164,6 +164,28 @@ export function sentEvents(server: ScriptedServer): SentEvent[] {
 }
 
 /**
+ * What the client told the server about its controls, in order: each attribute update as
+ * `update ID {json}` and each control event as `NAME ID DATA`; page-level events are left out.
+ */
+export function clientMessages(server: ScriptedServer): string[] {
+  return server.received.flatMap((m) => {
+    if (m.action === 'updateControlProps') {
+      return (m.payload as { props: Record<string, string>[] }).props.map((p) => `update ${p['i']} ${JSON.stringify({ ...p, i: undefined })}`);
+    }
+    const p = m.payload as { eventTarget?: string; eventName?: string; eventData?: string | null };
+    return m.action === 'pageEventFromWeb' && p.eventTarget !== 'page' ? [`${p.eventName} ${p.eventTarget} ${p.eventData ?? ''}`.trim()] : [];
+  });
+}
+
+/** Waits up to 3 s for `count` client messages (see `clientMessages`), leaving out those `skip` matches. */
+export async function clientMessageCount(server: ScriptedServer, count: number, skip?: RegExp): Promise<string[]> {
+  const shown = (): string[] => clientMessages(server).filter((message) => skip === undefined || !skip.test(message));
+  const deadline = Date.now() + 3000;
+  while (shown().length < count && Date.now() < deadline) await sleep(20);
+  return shown();
+}
+
+/**
  * Records a number of an element (its width or scroll offset) on every animation frame from now
  * on, so a test can see an animation pass through its middle without racing a loaded machine's
  * clock with one timed sample.

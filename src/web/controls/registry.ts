@@ -1,21 +1,31 @@
 import type { ControlDefinition } from '../factory/control-definition.js';
+import alertDialog from './alert-dialog.js';
 import animatedSwitcher from './animated-switcher.js';
 import appBar from './app-bar.js';
 import autoComplete from './auto-complete.js';
 import autofillGroup from './autofill-group.js';
-import brontApp from './bront-app.js';
+import banner from './banner.js';
 import bottomAppBar from './bottom-app-bar.js';
+import bottomSheet from './bottom-sheet.js';
+import brontApp from './bront-app.js';
 import card from './card.js';
 import checkbox from './checkbox.js';
 import chip from './chip.js';
 import circleAvatar from './circle-avatar.js';
 import column from './column.js';
 import container from './container.js';
+import cupertinoActionSheetAction from './cupertino-action-sheet-action.js';
+import cupertinoActionSheet from './cupertino-action-sheet.js';
 import cupertinoActivityIndicator from './cupertino-activity-indicator.js';
+import cupertinoAlertDialog from './cupertino-alert-dialog.js';
 import cupertinoAppBar from './cupertino-app-bar.js';
+import cupertinoBottomSheet from './cupertino-bottom-sheet.js';
 import cupertinoButton from './cupertino-button.js';
 import cupertinoCheckbox from './cupertino-checkbox.js';
+import cupertinoContextMenuAction from './cupertino-context-menu-action.js';
+import cupertinoContextMenu from './cupertino-context-menu.js';
 import cupertinoDatePicker from './cupertino-date-picker.js';
+import cupertinoDialogAction from './cupertino-dialog-action.js';
 import cupertinoNavigationBar from './cupertino-navigation-bar.js';
 import cupertinoPicker from './cupertino-picker.js';
 import cupertinoRadio from './cupertino-radio.js';
@@ -42,6 +52,8 @@ import icon from './icon.js';
 import image from './image.js';
 import interactiveViewer from './interactive-viewer.js';
 import markdown from './markdown.js';
+import menuBar from './menu-bar.js';
+import menuItemButton from './menu-item-button.js';
 import mergeSemantics from './merge-semantics.js';
 import navigationBar from './navigation-bar.js';
 import navigationDrawer from './navigation-drawer.js';
@@ -55,18 +67,20 @@ import progressRing from './progress-ring.js';
 import radioGroup from './radio-group.js';
 import radio from './radio.js';
 import rangeSlider from './range-slider.js';
-import semanticsService from './semantics-service.js';
-import shakeDetector from './shake-detector.js';
 import responsiveRow from './responsive-row.js';
 import row from './row.js';
 import safeArea from './safe-area.js';
 import searchAnchor from './search-anchor.js';
 import segmentedButton from './segmented-button.js';
 import selectionArea from './selection-area.js';
+import semanticsService from './semantics-service.js';
 import semantics from './semantics.js';
 import shaderMask from './shader-mask.js';
+import shakeDetector from './shake-detector.js';
 import slider from './slider.js';
+import snackBar from './snack-bar.js';
 import stack from './stack.js';
+import subMenuButton from './sub-menu-button.js';
 import switchControl from './switch.js';
 import textButton from './text-button.js';
 import textField from './text-field.js';
@@ -100,12 +114,16 @@ export const builtInControls: readonly ControlDefinition[] = [
   cupertinoButton,
   outlinedButton,
   textButton,
+  cupertinoDialogAction,
   iconButton,
   floatingActionButton,
   popupMenuButton,
   column,
   row,
   responsiveRow,
+  menuBar,
+  subMenuButton,
+  menuItemButton,
   placeholder,
   cupertinoSlidingSegmentedButton,
   segmentedButton,
@@ -117,6 +135,7 @@ export const builtInControls: readonly ControlDefinition[] = [
   timePicker,
   cupertinoTimerPicker,
   cupertinoPicker,
+  cupertinoBottomSheet,
   draggable,
   dragTarget,
   card,
@@ -129,6 +148,8 @@ export const builtInControls: readonly ControlDefinition[] = [
   shaderMask,
   animatedSwitcher,
   interactiveViewer,
+  cupertinoActionSheet,
+  cupertinoActionSheetAction,
   autoComplete,
   textField,
   cupertinoTextField,
@@ -146,8 +167,15 @@ export const builtInControls: readonly ControlDefinition[] = [
   cupertinoRadio,
   dropdown,
   dropdownM2,
+  snackBar,
   dismissible,
   cupertinoActivityIndicator,
+  alertDialog,
+  cupertinoContextMenu,
+  cupertinoContextMenuAction,
+  cupertinoAlertDialog,
+  bottomSheet,
+  banner,
   navigationRail,
   navigationBar,
   cupertinoNavigationBar,

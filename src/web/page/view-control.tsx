@@ -26,6 +26,7 @@ import { boxDecorationToCss } from '../style/box.js';
 import { colorToCss } from '../style/colors.js';
 import { ScaffoldDrawers, useViewDrawers } from './view-drawers.js';
 import { fabAnchorOf, fabBoxStyle, fabPlacement } from './view-fab.js';
+import { MessageOutlet } from './message-host.js';
 import { useViewPlacement } from './view-placement.js';
 import { ViewPopContext, ViewScaffoldContext, type ViewScaffold } from './view-scaffold.js';
 import { insertsGaps, viewSlots } from './view-slots.js';
@@ -55,7 +56,7 @@ const ContentChildren = memo(function ContentChildren({ ids, disabled, adaptive,
 /** One screen of the page: its scaffold slots and its content column. */
 function ViewControl({ control: given, parentAdaptive: pageAdaptive }: ControlProps) {
   const viewId = given.id;
-  const { overlays, loadingPage, design, isFirst, rtl, confirmations } = useViewPlacement();
+  const { overlays, messages, loadingPage, design, isFirst, rtl, confirmations } = useViewPlacement();
   const services = useBrontAppServices();
   const theme = useTheme();
   const controlTheme = useControlTheme();
@@ -161,6 +162,7 @@ function ViewControl({ control: given, parentAdaptive: pageAdaptive }: ControlPr
           {fabAnchor === 'top' ? fabElement : null}
         </div>
       )}
+      {messages === undefined ? null : <MessageOutlet host={messages} slot="banner" />}
       <main
         ref={setScroller}
         onScroll={scrollable ? onScroll : undefined}
@@ -172,6 +174,7 @@ function ViewControl({ control: given, parentAdaptive: pageAdaptive }: ControlPr
         </div>
         {overlays}
       </main>
+      {messages === undefined ? null : <MessageOutlet host={messages} slot="snackBar" />}
       {fabAnchor === 'view' ? fabElement : null}
       <div style={{ position: 'relative', flex: 'none', zIndex: 2 }}>
         {slots.navigationBar !== undefined
