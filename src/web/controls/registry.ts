@@ -13,6 +13,7 @@ import hapticFeedback from './haptic-feedback.js';
 import iconButton from './icon-button.js';
 import icon from './icon.js';
 import image from './image.js';
+import listView from './list-view.js';
 import navigationBar from './navigation-bar.js';
 import navigationDrawer from './navigation-drawer.js';
 import navigationRail from './navigation-rail.js';
@@ -46,6 +47,7 @@ export const builtInControls: readonly ControlDefinition[] = [
   responsiveRow,
   stack,
   container,
+  listView,
   navigationRail,
   navigationBar,
   cupertinoNavigationBar,
