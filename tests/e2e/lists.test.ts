@@ -210,3 +210,41 @@ describe('list focus and selection', () => {
     expect(await page.evaluate(() => document.getSelection()?.toString())).toBe('Item 3');
   });
 });
+
+describe('grid view', () => {
+  /** Each drawn item's box relative to the grid's content box, in item order, to the pixel. */
+  function cells(page: Page): Promise<number[][]> {
+    return list(page).evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return [...element.querySelectorAll<HTMLElement>('[role="listitem"]')]
+        .sort((a, b) => Number(a.getAttribute('aria-posinset')) - Number(b.getAttribute('aria-posinset')))
+        .map((item) => {
+          const rect = item.getBoundingClientRect();
+          return [rect.left - box.left, rect.top - box.top, rect.width, rect.height].map((n) => Math.round(n));
+        });
+    });
+  }
+
+  const third = (300 - 2 * 10) / 3;
+  const cases: [string, Record<string, string>, number[][]][] = [
+    ['three across', { runscount: '3' }, [[0, 0, third, third], [third + 10, 0, third, third], [2 * third + 20, 0, third, third], [0, third + 10, third, third]]],
+    ['as many as fit a maximum extent, at an aspect ratio', { maxextent: '150', childaspectratio: '2', spacing: '4', runspacing: '20' }, [[0, 0, 140, 70], [160, 0, 140, 70], [0, 74, 140, 70], [160, 74, 140, 70]]],
+  ];
+  it.each(cases)('lays out %s', async (_name, attributes, expected) => {
+    const { ids, spec } = textItems(4);
+    const { page } = await harness.open(framed(['gridview', '', ids, { key: 'test:list', ...attributes }], spec));
+    await page.getByText('Item 3', { exact: true }).waitFor();
+    await expect.poll(() => cells(page)).toEqual(expected.map((cell) => cell.map((n) => Math.round(n))));
+  });
+
+  it('builds only the runs in view of 500 items and scrolls to the last one', async () => {
+    const { ids, spec } = textItems(500);
+    const { page, server } = await harness.open(framed(['gridview', '', ids, { key: 'test:list', maxextent: '100' }], spec));
+    await page.getByText('Item 0', { exact: true }).waitFor();
+    expect(await itemCount(page)).toBeLessThan(60);
+    request(server, { index: 499 });
+    await page.getByText('Item 499', { exact: true }).waitFor();
+    expect(await itemCount(page)).toBeLessThan(60);
+    await page.screenshot({ path: 'test-output/grid-view.png' });
+  });
+});

@@ -8,6 +8,7 @@ import cupertinoAppBar from './cupertino-app-bar.js';
 import cupertinoButton from './cupertino-button.js';
 import cupertinoNavigationBar from './cupertino-navigation-bar.js';
 import elevatedButton from './elevated-button.js';
+import gridView from './grid-view.js';
 import floatingActionButton from './floating-action-button.js';
 import hapticFeedback from './haptic-feedback.js';
 import iconButton from './icon-button.js';
@@ -48,6 +49,7 @@ export const builtInControls: readonly ControlDefinition[] = [
   stack,
   container,
   listView,
+  gridView,
   navigationRail,
   navigationBar,
   cupertinoNavigationBar,
