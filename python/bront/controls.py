@@ -32,6 +32,8 @@ __all__ = [
     "Stack",
     "Container",
     "ListView",
+    "ReorderableListView",
+    "ReorderableDraggable",
     "GridView",
     "NavigationRail",
     "NavigationBar",
@@ -2659,6 +2661,224 @@ class ListView(Control):
         animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
         badge: Optional[Union[str, Dict[str, Any]]] = None,
         on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        self._take_arguments(locals())
+
+
+class ReorderableListView(Control):
+    """A scrolling list whose items the user reorders by dragging. A drop moves the item at once and
+    sends "reorder"; the program is expected to reorder the children the same way.
+
+    Reference: docs/controls.md#reorderablelistview.
+
+    Args:
+        *children: The items, in order (every visible child not named "header" or "footer").
+        horizontal: Scrolls horizontally instead of vertically. Default: False.
+        item_extent: Fixed size of every item along the scroll axis.
+        first_item_prototype: Every item takes the size of the first one along the scroll axis.
+            Default: False.
+        show_default_drag_handles: Adds a drag handle at the end of each item on desktop platforms;
+            on phones a long press on the item starts the drag. Default: True.
+        anchor: Where the start of the items sits in the viewport, from 0 (its start) to 1 (its
+            end). Default: 0.
+        mouse_cursor: The pointer over the drag handles. Default: "grab".
+        auto_scroller_velocity_scalar: Speed of the scrolling while an item is dragged past an edge.
+            Default: 50.
+        padding: Space around the items.
+        reverse: Scrolls from the end: the first item is at the bottom (or the right), where the
+            list starts. Default: False.
+        cache_extent: How many pixels beyond the viewport items are kept built. Default: 250.
+        clip_behavior: Clipping of a shrink-wrapped collection; one that scrolls always clips to its
+            viewport. Default: "hardEdge".
+        build_controls_on_demand: Builds only the items in view (and within `cache_extent`) as they
+            scroll in; false builds them all at once. Default: True.
+        scroll: The scroll bar: "always" keeps it shown, "hidden" scrolls without one; the
+            collection scrolls whatever the mode. Default: "auto".
+        auto_scroll: Scrolls to the end whenever the content grows. Default: False.
+        method: A scroll request: {"n": "scroll_to", "p": {"offset" | "delta" | "key" | "index":
+            ..., "duration": ms, "curve": name}}; "key" and "index" reach items that are not built
+            yet.
+        on_scroll_interval: Minimum milliseconds between two reports of the same kind. Default: 10.
+        header: Shown before the items; not draggable and not counted in the indexes. One control in
+            the slot "header".
+        footer: Shown after the items; not draggable and not counted in the indexes. One control in
+            the slot "footer".
+        on_reorder_start: Handles "reorder_start": The user started dragging an item. Data: JSON
+            {"old": the item's index}.
+        on_reorder_end: Handles "reorder_end": The user dropped the item. Data: JSON {"new": the
+            index of the drop, counted before the item left its old place}.
+        on_reorder: Handles "reorder": An item was moved (sent after "reorder_end" when its place
+            changed). Data: JSON {"old": its former index, "new": its index now}.
+        on_scroll: Handles "onScroll": The content scrolled. Data: JSON object: "t" ("start",
+            "update", "over", "end", "user"), "p" position, "minse" and "maxse" scroll extents, "vd"
+            viewport size, and "sd", "os", "v" or "dir" by kind.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "reorderablelistview"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "horizontal": "horizontal",
+        "item_extent": "itemextent",
+        "first_item_prototype": "firstitemprototype",
+        "show_default_drag_handles": "showdefaultdraghandles",
+        "anchor": "anchor",
+        "mouse_cursor": "mousecursor",
+        "auto_scroller_velocity_scalar": "autoscrollervelocityscalar",
+        "padding": "padding",
+        "reverse": "reverse",
+        "cache_extent": "cacheextent",
+        "clip_behavior": "clipbehavior",
+        "build_controls_on_demand": "buildcontrolsondemand",
+        "scroll": "scroll",
+        "auto_scroll": "autoscroll",
+        "method": "method",
+        "on_scroll_interval": "onscrollinterval",
+    }
+    _SLOTS = {
+        "header": "header",
+        "footer": "footer",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_reorder_start": ("reorder_start", None),
+        "on_reorder_end": ("reorder_end", None),
+        "on_reorder": ("reorder", None),
+        "on_scroll": ("onScroll", "onscroll"),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        horizontal: Optional[bool] = None,
+        item_extent: Optional[float] = None,
+        first_item_prototype: Optional[bool] = None,
+        show_default_drag_handles: Optional[bool] = None,
+        anchor: Optional[float] = None,
+        mouse_cursor: Optional[str] = None,
+        auto_scroller_velocity_scalar: Optional[float] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        reverse: Optional[bool] = None,
+        cache_extent: Optional[float] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        build_controls_on_demand: Optional[bool] = None,
+        scroll: Optional[str] = None,
+        auto_scroll: Optional[bool] = None,
+        method: Optional[Dict[str, Any]] = None,
+        on_scroll_interval: Optional[int] = None,
+        header: Optional[Control] = None,
+        footer: Optional[Control] = None,
+        on_reorder_start: Optional[Handler] = None,
+        on_reorder_end: Optional[Handler] = None,
+        on_reorder: Optional[Handler] = None,
+        on_scroll: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        self._take_arguments(locals())
+
+
+class ReorderableDraggable(Control):
+    """Inside an item of a reorderable list: pressing its content starts dragging the item at `index`.
+
+    Reference: docs/controls.md#reorderabledraggable.
+
+    Args:
+        *children: The content: the first visible child.
+        index: The index of the item (of the enclosing reorderable list) that dragging this moves;
+            required.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "reorderabledraggable"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "index": "index",
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        index: Optional[int] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
         self._take_arguments(locals())

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { WireControl } from '../helpers/scripted-server.js';
-import { pageEvents, tree, useHarness, type OpenedClient } from './web-client.js';
+import { pageEvents, sentEvents, tree, useHarness, type OpenedClient } from './web-client.js';
 
 const harness = useHarness();
 
@@ -246,5 +246,100 @@ describe('grid view', () => {
     await page.getByText('Item 499', { exact: true }).waitFor();
     expect(await itemCount(page)).toBeLessThan(60);
     await page.screenshot({ path: 'test-output/grid-view.png' });
+  });
+});
+
+describe('reorderable list view', () => {
+  const texts = (page: Page) => page.locator('[data-testid="list"] [role="listitem"]').evaluateAll((items) =>
+    items.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top).map((item) => item.firstElementChild?.textContent),
+  );
+  const reorderEvents = (server: OpenedClient['server']) => sentEvents(server).filter(([, name]) => name.startsWith('reorder'));
+
+  /** Drags by the handle of the item shown at `from` so that its middle ends `by` pixels further down. */
+  async function dragHandle(page: Page, from: number, by: number): Promise<void> {
+    const handle = await page.getByRole('button', { name: `Reorder item ${from + 1}` }).boundingBox();
+    const x = handle!.x + handle!.width / 2;
+    const y = handle!.y + handle!.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + by / 2, { steps: 5 });
+    await page.mouse.move(x, y + by, { steps: 5 });
+    await page.mouse.up();
+  }
+
+  it('moves an item dragged by its handle and reports the move, counting items only', async () => {
+    const { ids, spec } = textItems(3);
+    spec['head'] = ['text', 'list', [], { n: 'header', value: 'Header' }];
+    const { page, server } = await harness.open(framed(['reorderablelistview', '', ['head', ...ids], { key: 'test:list' }], spec));
+    await page.getByText('Item 2', { exact: true }).waitFor();
+    expect(await texts(page)).toEqual(['Item 0', 'Item 1', 'Item 2']);
+    await dragHandle(page, 0, 110);
+    await expect.poll(() => texts(page)).toEqual(['Item 1', 'Item 2', 'Item 0']);
+    expect(reorderEvents(server)).toEqual([
+      ['list', 'reorder_start', '{"old":0}'],
+      ['list', 'reorder_end', '{"new":3}'],
+      ['list', 'reorder', '{"old":0,"new":2}'],
+    ]);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-output/reorderable-list-view.png' });
+
+    server.received.length = 0;
+    await dragHandle(page, 2, -110);
+    await expect.poll(() => texts(page)).toEqual(['Item 0', 'Item 1', 'Item 2']);
+    expect(reorderEvents(server)).toEqual([
+      ['list', 'reorder_start', '{"old":2}'],
+      ['list', 'reorder_end', '{"new":0}'],
+      ['list', 'reorder', '{"old":2,"new":0}'],
+    ]);
+
+    // The server's own order wins once it changes.
+    server.send('addPageControls', { controls: appendedRecords(3, 1), trimIDs: [] });
+    await expect.poll(() => texts(page)).toEqual(['Item 0', 'Item 1', 'Item 2', 'Item 3']);
+    expect(await page.getByText('Header').isVisible()).toBe(true);
+  });
+
+  it('moves an item with the arrow keys on its handle, and puts a dragged one back on Escape', async () => {
+    const { ids, spec } = textItems(3);
+    const { page, server } = await harness.open(framed(['reorderablelistview', '', ids, { key: 'test:list' }], spec));
+    await page.getByRole('button', { name: 'Reorder item 2' }).focus();
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => texts(page)).toEqual(['Item 0', 'Item 2', 'Item 1']);
+    expect(reorderEvents(server).at(-1)).toEqual(['list', 'reorder', '{"old":1,"new":2}']);
+    server.received.length = 0;
+
+    const handle = await page.getByRole('button', { name: 'Reorder item 1' }).boundingBox();
+    await page.mouse.move(handle!.x + 5, handle!.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(handle!.x + 5, handle!.y + 100, { steps: 5 });
+    await page.keyboard.press('Escape');
+    await page.mouse.up();
+    expect(await texts(page)).toEqual(['Item 0', 'Item 2', 'Item 1']);
+    expect(reorderEvents(server)).toEqual([
+      ['list', 'reorder_start', '{"old":0}'],
+      ['list', 'reorder_end', '{"new":0}'],
+    ]);
+  });
+
+  it('drags by a drag start element inside an item, and shows what a misconfigured one lacks', async () => {
+    const spec: Spec = {
+      a: ['container', 'list', ['da'], { height: '50' }],
+      da: ['reorderabledraggable', 'a', ['ta'], { n: 'content', index: '0', key: 'test:grip' }],
+      ta: ['text', 'da', [], { value: 'Grip A' }],
+      b: ['container', 'list', ['tb'], { height: '50' }],
+      tb: ['text', 'b', [], { n: 'content', value: 'Item B' }],
+      c: ['container', 'list', ['dc'], { height: '50' }],
+      dc: ['reorderabledraggable', 'c', [], { n: 'content', key: 'test:no-index' }],
+    };
+    const { page, server } = await harness.open(framed(['reorderablelistview', '', ['a', 'b', 'c'], { key: 'test:list', showdefaultdraghandles: 'false' }], spec));
+    expect(await page.getByTestId('no-index').innerText()).toBe('ReorderableDraggable.index is invalid');
+    server.send('updateControlProps', { props: [{ i: 'dc', index: '2' }] });
+    await expect.poll(() => page.getByTestId('no-index').innerText()).toBe('ReorderableDraggable.content must be set and visible');
+    expect(await page.getByRole('button', { name: /Reorder/ }).count()).toBe(0);
+    const grip = await page.getByTestId('grip').boundingBox();
+    await page.mouse.move(grip!.x + 5, grip!.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(grip!.x + 5, grip!.y + 60, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => reorderEvents(server).at(-1)).toEqual(['list', 'reorder', '{"old":0,"new":1}']);
   });
 });

@@ -20,6 +20,8 @@ import navigationDrawer from './navigation-drawer.js';
 import navigationRail from './navigation-rail.js';
 import outlinedButton from './outlined-button.js';
 import popupMenuButton from './popup-menu-button.js';
+import reorderableDraggable from './reorderable-draggable.js';
+import reorderableListView from './reorderable-list-view.js';
 import responsiveRow from './responsive-row.js';
 import row from './row.js';
 import stack from './stack.js';
@@ -49,6 +51,8 @@ export const builtInControls: readonly ControlDefinition[] = [
   stack,
   container,
   listView,
+  reorderableListView,
+  reorderableDraggable,
   gridView,
   navigationRail,
   navigationBar,
