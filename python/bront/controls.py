@@ -31,6 +31,8 @@ __all__ = [
     "ResponsiveRow",
     "Stack",
     "Container",
+    "ListTile",
+    "CupertinoListTile",
     "ListView",
     "ReorderableListView",
     "ReorderableDraggable",
@@ -2511,6 +2513,350 @@ class Container(Control):
         bottom: Optional[float] = None,
         animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
         badge: Optional[Union[str, Dict[str, Any]]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class ListTile(Control):
+    """A Material list tile: leading, title, subtitle and trailing in one, two or three lines (56, 72
+    or 88 pixels high; 48, 64, 76 when dense).
+
+    With `adaptive` on an iOS or macOS page it shows as `cupertinolisttile`.
+
+    Reference: docs/controls.md#listtile.
+
+    Args:
+        toggle_inputs: Taps toggle the checkboxes, switches and radios inside the tile (before
+            "click"). Default: False.
+        url: A tap opens this URL. Default: "".
+        url_target: Where `url` opens: "_blank" for a new window.
+        selected: Shows the tile as selected: its content in `selected_color`, its background in
+            `selected_tile_color`. Default: False.
+        autofocus: Takes the focus when first shown. Default: False.
+        is_three_line: Three lines high, leading and trailing at the top. Default: False.
+        dense: The dense heights. Default: False.
+        content_padding: Padding inside the tile; default 16 before and 24 after.
+        horizontal_spacing: Gap between leading, title and trailing. Default: 16.
+        min_leading_width: Smallest width of the leading control. Default: 24.
+        min_vertical_padding: Smallest padding above and below the title and subtitle. Default: 8.
+        min_height: Smallest height of the tile, instead of the height of its line count.
+        bgcolor: Background when not selected.
+        selected_tile_color: Background when selected.
+        selected_color: Color of the icons and texts when selected; default primary.
+        icon_color: Color of the icons.
+        text_color: Color of the title and subtitle.
+        focus_color: Layer over the tile while it has the keyboard focus.
+        hover_color: Layer over the tile while the pointer is over it.
+        bgcolor_activated: Color of the splash of a tap.
+        title_text_style: Style of the title.
+        subtitle_text_style: Style of the subtitle.
+        leading_and_trailing_text_style: Style of texts in leading and trailing.
+        title_alignment: Vertical place of leading and trailing. Default: "threeLine".
+        style: The text style of the title: "drawer" uses the label style. Default: "list".
+        shape: Shape of the tile; it clips the background and the splash.
+        enable_feedback: Acoustic and haptic feedback on taps; a browser gives none. Default: True.
+        mouse_cursor: The pointer over a tile that takes taps.
+        visual_density: Density: compact and comfortable tiles are 8 and 4 pixels lower.
+        leading: Before the title: an icon or an avatar. One control in the slot "leading".
+        title: The main text. One control in the slot "title".
+        subtitle: Below the title. One control in the slot "subtitle".
+        trailing: After the title. One control in the slot "trailing".
+        on_click: Handles "click": The tile was tapped.
+        on_long_press: Handles "long_press": A long press on the tile.
+        on_focus: Handles "focus": The tile got the focus.
+        on_blur: Handles "blur": The tile lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "listtile"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "toggle_inputs": "toggleinputs",
+        "url": "url",
+        "url_target": "urltarget",
+        "selected": "selected",
+        "autofocus": "autofocus",
+        "is_three_line": "isthreeline",
+        "dense": "dense",
+        "content_padding": "contentpadding",
+        "horizontal_spacing": "horizontalspacing",
+        "min_leading_width": "minleadingwidth",
+        "min_vertical_padding": "minverticalpadding",
+        "min_height": "minheight",
+        "bgcolor": "bgcolor",
+        "selected_tile_color": "selectedtilecolor",
+        "selected_color": "selectedcolor",
+        "icon_color": "iconcolor",
+        "text_color": "textcolor",
+        "focus_color": "focuscolor",
+        "hover_color": "hovercolor",
+        "bgcolor_activated": "bgcoloractivated",
+        "title_text_style": "titletextstyle",
+        "subtitle_text_style": "subtitletextstyle",
+        "leading_and_trailing_text_style": "leadingandtrailingtextstyle",
+        "title_alignment": "titlealignment",
+        "style": "style",
+        "shape": "shape",
+        "enable_feedback": "enablefeedback",
+        "mouse_cursor": "mousecursor",
+        "visual_density": "visualdensity",
+    }
+    _SLOTS = {
+        "leading": "leading",
+        "title": "title",
+        "subtitle": "subtitle",
+        "trailing": "trailing",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_click": ("click", "onclick"),
+        "on_long_press": ("long_press", "onlongpress"),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        toggle_inputs: Optional[bool] = None,
+        url: Optional[str] = None,
+        url_target: Optional[str] = None,
+        selected: Optional[bool] = None,
+        autofocus: Optional[bool] = None,
+        is_three_line: Optional[bool] = None,
+        dense: Optional[bool] = None,
+        content_padding: Optional[Union[float, Dict[str, float]]] = None,
+        horizontal_spacing: Optional[float] = None,
+        min_leading_width: Optional[float] = None,
+        min_vertical_padding: Optional[float] = None,
+        min_height: Optional[float] = None,
+        bgcolor: Optional[str] = None,
+        selected_tile_color: Optional[str] = None,
+        selected_color: Optional[str] = None,
+        icon_color: Optional[str] = None,
+        text_color: Optional[str] = None,
+        focus_color: Optional[str] = None,
+        hover_color: Optional[str] = None,
+        bgcolor_activated: Optional[str] = None,
+        title_text_style: Optional[Dict[str, Any]] = None,
+        subtitle_text_style: Optional[Dict[str, Any]] = None,
+        leading_and_trailing_text_style: Optional[Dict[str, Any]] = None,
+        title_alignment: Optional[Literal["threeLine", "titleHeight", "top", "center", "bottom"]] = None,
+        style: Optional[Literal["list", "drawer"]] = None,
+        shape: Optional[Dict[str, Any]] = None,
+        enable_feedback: Optional[bool] = None,
+        mouse_cursor: Optional[str] = None,
+        visual_density: Optional[Literal["adaptivePlatformDensity", "comfortable", "compact", "standard"]] = None,
+        leading: Optional[Control] = None,
+        title: Optional[Control] = None,
+        subtitle: Optional[Control] = None,
+        trailing: Optional[Control] = None,
+        on_click: Optional[Handler] = None,
+        on_long_press: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class CupertinoListTile(Control):
+    """An iOS-style list row: leading, title, subtitle, additional info and trailing; the notched form
+    is the inset, grouped one.
+
+    Reference: docs/controls.md#cupertinolisttile.
+
+    Args:
+        toggle_inputs: Taps toggle the checkboxes, switches and radios inside the tile (before
+            "click"). Default: False.
+        url: A tap opens this URL. Default: "".
+        url_target: Where `url` opens: "_blank" for a new window.
+        notched: The inset, notched form. Default: False.
+        bgcolor: Background.
+        bgcolor_activated: Background while pressed; default the iOS gray.
+        content_padding: Padding; default 20 before and 14 after (14 and 14 notched).
+        leading_size: Size of the leading square: 28, or 30 notched.
+        leading_to_title: Gap between leading and title: 16, or 12 notched.
+        leading: Before the title, in a square of `leading_size`. One control in the slot "leading".
+        title: The main text. One control in the slot "title".
+        subtitle: Below the title, in the secondary label color. One control in the slot "subtitle".
+        additional_info: Before the trailing control, in the secondary label color. One control in
+            the slot "additionalInfo".
+        trailing: At the end: a chevron icon, a switch ... One control in the slot "trailing".
+        on_click: Handles "click": The row was tapped.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinolisttile"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "toggle_inputs": "toggleinputs",
+        "url": "url",
+        "url_target": "urltarget",
+        "notched": "notched",
+        "bgcolor": "bgcolor",
+        "bgcolor_activated": "bgcoloractivated",
+        "content_padding": "contentpadding",
+        "leading_size": "leadingsize",
+        "leading_to_title": "leadingtotitle",
+    }
+    _SLOTS = {
+        "leading": "leading",
+        "title": "title",
+        "subtitle": "subtitle",
+        "additional_info": "additionalInfo",
+        "trailing": "trailing",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_click": ("click", "onclick"),
+    }
+
+    def __init__(
+        self,
+        *,
+        toggle_inputs: Optional[bool] = None,
+        url: Optional[str] = None,
+        url_target: Optional[str] = None,
+        notched: Optional[bool] = None,
+        bgcolor: Optional[str] = None,
+        bgcolor_activated: Optional[str] = None,
+        content_padding: Optional[Union[float, Dict[str, float]]] = None,
+        leading_size: Optional[float] = None,
+        leading_to_title: Optional[float] = None,
+        leading: Optional[Control] = None,
+        title: Optional[Control] = None,
+        subtitle: Optional[Control] = None,
+        additional_info: Optional[Control] = None,
+        trailing: Optional[Control] = None,
+        on_click: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
         self._take_arguments(locals())

@@ -6,6 +6,7 @@ import column from './column.js';
 import container from './container.js';
 import cupertinoAppBar from './cupertino-app-bar.js';
 import cupertinoButton from './cupertino-button.js';
+import cupertinoListTile from './cupertino-list-tile.js';
 import cupertinoNavigationBar from './cupertino-navigation-bar.js';
 import elevatedButton from './elevated-button.js';
 import gridView from './grid-view.js';
@@ -14,6 +15,7 @@ import hapticFeedback from './haptic-feedback.js';
 import iconButton from './icon-button.js';
 import icon from './icon.js';
 import image from './image.js';
+import listTile from './list-tile.js';
 import listView from './list-view.js';
 import navigationBar from './navigation-bar.js';
 import navigationDrawer from './navigation-drawer.js';
@@ -50,6 +52,8 @@ export const builtInControls: readonly ControlDefinition[] = [
   responsiveRow,
   stack,
   container,
+  listTile,
+  cupertinoListTile,
   listView,
   reorderableListView,
   reorderableDraggable,

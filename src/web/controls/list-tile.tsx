@@ -1,0 +1,311 @@
+import { ButtonBase } from '@mui/material';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { Control } from '../../core/store/control.js';
+import { attrBool, attrDouble, attrString } from '../../core/store/control-attrs.js';
+import { parseOutlinedBorder } from '../../core/values/borders.js';
+import { attrColor, withOpacity, type Color } from '../../core/values/colors.js';
+import { parseEdgeInsets, type EdgeInsets } from '../../core/values/edge-insets.js';
+import { enumParser } from '../../core/values/enums.js';
+import { parseMouseCursor } from '../../core/values/mouse-cursor.js';
+import { mergeTextStyles, parseTextStyle, type TextStyle } from '../../core/values/text.js';
+import type { Theme } from '../../core/values/theme.js';
+import { densityOffsets, parseVisualDensity } from '../../core/values/visual-density.js';
+import { defineControl, type AttributeTable } from '../factory/control-definition.js';
+import type { ControlProps } from '../factory/control-props.js';
+import { usePagePlatform } from '../factory/page-platform.js';
+import { useControl, type ControlScope } from '../factory/use-control.js';
+import { outlinedBorderToCss } from '../style/borders.js';
+import { colorToCss } from '../style/colors.js';
+import { px } from '../style/css-length.js';
+import { edgeInsetsToCss } from '../style/edge-insets.js';
+import { cssCursor } from '../style/mouse-cursor.js';
+import { textStyleToCss } from '../style/text.js';
+import { useButtonInteraction } from './button-interaction.js';
+import { iconHostCss } from './icon.js';
+import { ListTileClicks, useTileTap } from './list-tile-clicks.js';
+
+const parseTitleAlignment = enumParser(['threeLine', 'titleHeight', 'top', 'center', 'bottom']);
+type TitleAlignment = NonNullable<ReturnType<typeof parseTitleAlignment>>;
+
+/** Material 3 tile heights by line count, standard and dense. */
+const TILE_HEIGHTS: Readonly<Record<'standard' | 'dense', readonly [number, number, number]>> = { standard: [56, 72, 88], dense: [48, 64, 76] };
+const DEFAULT_MIN_LEADING_WIDTH = 24;
+const DEFAULT_HORIZONTAL_SPACING = 16;
+const DEFAULT_MIN_VERTICAL_PADDING = 8;
+const ICON_SIZE = 24;
+/** Material 3 state layers of a tile: hover, keyboard focus and press, over the tile's content color. */
+const HOVER_OPACITY = 0.08;
+const FOCUS_OPACITY = 0.1;
+const PRESSED_OPACITY = 0.1;
+const DISABLED_OPACITY = 0.38;
+
+const DESKTOP_PLATFORMS: ReadonlySet<string> = new Set(['linux', 'macos', 'windows']);
+
+export interface TileLines {
+  readonly lines: 1 | 2 | 3;
+  readonly dense: boolean;
+}
+
+/** The smallest height of a tile: its Material 3 height for the line count, moved by the density, unless `minHeight` gives one. */
+export function tileMinHeight(control: Control, theme: Theme, { lines, dense }: TileLines, desktop: boolean): number {
+  const own = attrDouble(control, 'minHeight');
+  if (own !== undefined) return own;
+  const density = densityOffsets(parseVisualDensity(attrString(control, 'visualDensity'), theme.visualDensity), desktop);
+  const [one, two, three] = TILE_HEIGHTS[dense ? 'dense' : 'standard'];
+  return (lines === 1 ? one : lines === 2 ? two : three) + density.vertical * 4;
+}
+
+/** Where leading and trailing sit: at the top of a three-line tile, else in the middle (the Material 3 default). */
+function sideAlignment(alignment: TitleAlignment, lines: number): CSSProperties['alignSelf'] {
+  switch (alignment) {
+    case 'threeLine':
+      return lines === 3 ? 'flex-start' : 'center';
+    case 'titleHeight':
+    case 'top':
+      return 'flex-start';
+    case 'center':
+      return 'center';
+    case 'bottom':
+      return 'flex-end';
+  }
+}
+
+interface TileColors {
+  readonly title: Color;
+  readonly subtitle: Color;
+  readonly icon: Color;
+  readonly background: Color | undefined;
+  readonly stateLayer: Color;
+}
+
+function tileColors(control: Control, theme: Theme, selected: boolean, disabled: boolean): TileColors {
+  const scheme = theme.colorScheme;
+  if (disabled) {
+    const off = withOpacity(scheme.onSurface, DISABLED_OPACITY);
+    return { title: off, subtitle: off, icon: off, background: attrColor(control, 'bgcolor', theme), stateLayer: scheme.onSurface };
+  }
+  const selectedColor = attrColor(control, 'selectedColor', theme, theme.defaults.listTile.selectedColor);
+  const text = attrColor(control, 'textColor', theme);
+  return {
+    title: selected ? selectedColor : (text ?? scheme.onSurface),
+    subtitle: selected ? selectedColor : (text ?? scheme.onSurfaceVariant),
+    icon: selected ? selectedColor : attrColor(control, 'iconColor', theme, theme.defaults.listTile.iconColor),
+    background: selected ? attrColor(control, 'selectedTileColor', theme) : attrColor(control, 'bgcolor', theme),
+    stateLayer: selected ? selectedColor : scheme.onSurface,
+  };
+}
+
+interface StateLayer {
+  readonly hovered: boolean;
+  readonly focusVisible: boolean;
+  readonly pressed: boolean;
+}
+
+/** The tile's state layer over its background: the `hoverColor` or `focusColor` as given, else the Material 3 opacity of the content color. */
+function stateLayerCss(control: Control, theme: Theme, colors: TileColors, state: StateLayer): string | undefined {
+  const layer = state.pressed
+    ? withOpacity(colors.stateLayer, PRESSED_OPACITY)
+    : state.focusVisible
+      ? (attrColor(control, 'focusColor', theme) ?? withOpacity(colors.stateLayer, FOCUS_OPACITY))
+      : state.hovered
+        ? (attrColor(control, 'hoverColor', theme) ?? withOpacity(colors.stateLayer, HOVER_OPACITY))
+        : undefined;
+  return layer === undefined ? undefined : `linear-gradient(${colorToCss(layer)}, ${colorToCss(layer)})`;
+}
+
+function textStyleOf(control: Control, theme: Theme, name: string, base: TextStyle, color: Color): CSSProperties {
+  return textStyleToCss(mergeTextStyles({ ...base, color }, parseTextStyle(theme, control, name)) ?? base);
+}
+
+interface TileBodyProps {
+  readonly scope: ControlScope<'click' | 'long_press' | 'focus' | 'blur'>;
+  readonly colors: TileColors;
+  readonly lines: TileLines;
+  readonly padding: EdgeInsets;
+}
+
+/** Leading, title and subtitle, trailing: the row inside the tile's surface. */
+function TileBody({ scope, colors, lines, padding }: TileBodyProps) {
+  const { control, theme } = scope;
+  const leading = scope.child('leading');
+  const trailing = scope.child('trailing');
+  const subtitle = scope.child('subtitle');
+  const alignSelf = sideAlignment(parseTitleAlignment(attrString(control, 'titleAlignment'), 'threeLine'), lines.lines);
+  const minVerticalPadding = attrDouble(control, 'minVerticalPadding', DEFAULT_MIN_VERTICAL_PADDING);
+  const drawer = attrString(control, 'style')?.toLowerCase() === 'drawer';
+  const { textTheme } = theme;
+  const sideText = textStyleOf(control, theme, 'leadingAndTrailingTextStyle', textTheme.labelSmall, colors.icon);
+  const side = (child: Control, start: boolean): ReactNode => (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        flex: 'none',
+        alignSelf,
+        paddingTop: alignSelf === 'flex-start' ? px(minVerticalPadding) : undefined,
+        minWidth: start ? px(attrDouble(control, 'minLeadingWidth', DEFAULT_MIN_LEADING_WIDTH)) : undefined,
+        ...sideText,
+        ...iconHostCss(colors.icon, ICON_SIZE),
+      }}
+    >
+      {scope.render(child)}
+    </div>
+  );
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: px(attrDouble(control, 'horizontalSpacing', DEFAULT_HORIZONTAL_SPACING)),
+        boxSizing: 'border-box',
+        width: '100%',
+        minHeight: 'inherit',
+        padding: edgeInsetsToCss(padding),
+      }}
+    >
+      {leading === undefined ? null : side(leading, true)}
+      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: `${px(minVerticalPadding)} 0` }}>
+        <div style={textStyleOf(control, theme, 'titleTextStyle', drawer ? textTheme.labelLarge : textTheme.bodyLarge, colors.title)}>{scope.render(scope.child('title'))}</div>
+        {subtitle === undefined ? null : (
+          <div style={textStyleOf(control, theme, 'subtitleTextStyle', textTheme.bodyMedium, colors.subtitle)}>{scope.render(subtitle)}</div>
+        )}
+      </div>
+      {trailing === undefined ? null : side(trailing, false)}
+    </div>
+  );
+}
+
+/**
+ * A Material list tile: leading, title, subtitle and trailing in one, two or three lines, with
+ * the Material 3 heights and insets. It takes taps when it has something to do with them.
+ */
+function ListTileControl(props: ControlProps) {
+  const scope = useControl<'click' | 'long_press' | 'focus' | 'blur'>(props);
+  const { control, theme, disabled, outer } = scope;
+  const desktop = DESKTOP_PLATFORMS.has(usePagePlatform().assumed);
+  const selected = attrBool(control, 'selected', false);
+  const tap = useTileTap(scope, control);
+  const longPress = attrBool(control, 'onLongPress', false);
+  const interaction = useButtonInteraction({
+    control,
+    backend: scope.backend,
+    disabled,
+    reportHover: false,
+    longPressEvent: longPress ? 'long_press' : undefined,
+    reportFocus: true,
+    followsFocusRequests: false,
+    beforeClick: tap.onTap ?? (() => undefined),
+    sendsClick: false,
+  });
+  const [focusVisible, setFocusVisible] = useState(false);
+  const lines: TileLines = {
+    lines: attrBool(control, 'isThreeLine', false) ? 3 : scope.child('subtitle') !== undefined ? 2 : 1,
+    dense: attrBool(control, 'dense', false),
+  };
+  const colors = tileColors(control, theme, selected, disabled);
+  const shape = parseOutlinedBorder(control, 'shape');
+  const { states } = interaction;
+  const layer = stateLayerCss(control, theme, colors, { hovered: states.has('hovered'), focusVisible: focusVisible && !disabled, pressed: states.has('pressed') });
+  const surface: CSSProperties = {
+    display: 'flex',
+    boxSizing: 'border-box',
+    width: '100%',
+    minHeight: px(tileMinHeight(control, theme, lines, desktop)),
+    textAlign: 'start',
+    justifyContent: 'stretch',
+    alignItems: 'stretch',
+    backgroundColor: colors.background === undefined ? 'transparent' : colorToCss(colors.background),
+    backgroundImage: layer,
+    transition: 'background-color 200ms',
+    ...(shape === undefined ? {} : { ...outlinedBorderToCss(shape), overflow: 'hidden' }),
+  };
+  const body = <TileBody scope={scope} colors={colors} lines={lines} padding={parseEdgeInsets(control, 'contentPadding', theme.defaults.listTile.contentPadding)} />;
+  const content = tap.notifier === undefined ? body : <ListTileClicks value={tap.notifier}>{body}</ListTileClicks>;
+  if (!tap.tappable && !longPress) {
+    return (
+      <div ref={outer.ref} data-testid={outer['data-testid']} aria-current={selected ? 'true' : undefined} aria-disabled={disabled || undefined} style={surface}>
+        {content}
+      </div>
+    );
+  }
+  const splash = attrColor(control, 'bgcolorActivated', theme);
+  return (
+    <ButtonBase
+      component="div"
+      ref={(node: HTMLElement | null) => {
+        interaction.focusRef(node);
+        outer.ref?.(node);
+      }}
+      data-testid={outer['data-testid']}
+      disabled={disabled}
+      autoFocus={attrBool(control, 'autofocus', false)}
+      aria-current={selected ? 'true' : undefined}
+      onFocusVisible={() => setFocusVisible(true)}
+      style={{ ...surface, cursor: disabled ? 'default' : cssCursor(parseMouseCursor(attrString(control, 'mouseCursor'), 'click')) }}
+      sx={splash === undefined ? undefined : { '& .MuiTouchRipple-child': { backgroundColor: colorToCss(splash) } }}
+      {...interaction.handlers}
+      onBlur={() => {
+        setFocusVisible(false);
+        interaction.handlers.onBlur?.();
+      }}
+    >
+      {content}
+    </ButtonBase>
+  );
+}
+
+export const LIST_TILE_TAP_ATTRIBUTES: AttributeTable = {
+  onclick: { kind: 'bool', default: false, doc: 'Taps send "click".' },
+  toggleInputs: { kind: 'bool', default: false, doc: 'Taps toggle the checkboxes, switches and radios inside the tile (before "click").' },
+  url: { kind: 'url', default: '', doc: 'A tap opens this URL.' },
+  urlTarget: { kind: 'string', doc: 'Where `url` opens: "_blank" for a new window.' },
+};
+
+export default defineControl({
+  types: { listtile: 'ListTile' },
+  doc: 'A Material list tile: leading, title, subtitle and trailing in one, two or three lines (56, 72 or 88 pixels high; 48, 64, 76 when dense).',
+  component: ListTileControl,
+  adaptive: { partner: 'cupertinolisttile', handsResolvedFlag: true },
+  slots: {
+    leading: { doc: 'Before the title: an icon or an avatar.' },
+    title: { doc: 'The main text.' },
+    subtitle: { doc: 'Below the title.' },
+    trailing: { doc: 'After the title.' },
+  },
+  attributes: {
+    ...LIST_TILE_TAP_ATTRIBUTES,
+    onLongPress: { kind: 'bool', default: false, doc: 'Long presses send "long_press".' },
+    selected: { kind: 'bool', default: false, doc: 'Shows the tile as selected: its content in `selectedColor`, its background in `selectedTileColor`.' },
+    autofocus: { kind: 'bool', default: false, doc: 'Takes the focus when first shown.' },
+    isThreeLine: { kind: 'bool', default: false, doc: 'Three lines high, leading and trailing at the top.' },
+    dense: { kind: 'bool', default: false, doc: 'The dense heights.' },
+    contentPadding: { kind: 'edgeInsets', doc: 'Padding inside the tile; default 16 before and 24 after.' },
+    horizontalSpacing: { kind: 'number', default: DEFAULT_HORIZONTAL_SPACING, doc: 'Gap between leading, title and trailing.' },
+    minLeadingWidth: { kind: 'number', default: DEFAULT_MIN_LEADING_WIDTH, doc: 'Smallest width of the leading control.' },
+    minVerticalPadding: { kind: 'number', default: DEFAULT_MIN_VERTICAL_PADDING, doc: 'Smallest padding above and below the title and subtitle.' },
+    minHeight: { kind: 'number', doc: 'Smallest height of the tile, instead of the height of its line count.' },
+    bgcolor: { kind: 'color', doc: 'Background when not selected.' },
+    selectedTileColor: { kind: 'color', doc: 'Background when selected.' },
+    selectedColor: { kind: 'color', doc: 'Color of the icons and texts when selected; default primary.' },
+    iconColor: { kind: 'color', doc: 'Color of the icons.' },
+    textColor: { kind: 'color', doc: 'Color of the title and subtitle.' },
+    focusColor: { kind: 'color', doc: 'Layer over the tile while it has the keyboard focus.' },
+    hoverColor: { kind: 'color', doc: 'Layer over the tile while the pointer is over it.' },
+    bgcolorActivated: { kind: 'color', doc: 'Color of the splash of a tap.' },
+    titleTextStyle: { kind: 'textStyle', doc: 'Style of the title.' },
+    subtitleTextStyle: { kind: 'textStyle', doc: 'Style of the subtitle.' },
+    leadingAndTrailingTextStyle: { kind: 'textStyle', doc: 'Style of texts in leading and trailing.' },
+    titleAlignment: { kind: 'enum', values: ['threeLine', 'titleHeight', 'top', 'center', 'bottom'], default: 'threeLine', doc: 'Vertical place of leading and trailing.' },
+    style: { kind: 'enum', values: ['list', 'drawer'], default: 'list', doc: 'The text style of the title: "drawer" uses the label style.' },
+    shape: { kind: 'outlinedBorder', doc: 'Shape of the tile; it clips the background and the splash.' },
+    enableFeedback: { kind: 'bool', default: true, doc: 'Acoustic and haptic feedback on taps; a browser gives none.' },
+    mouseCursor: { kind: 'mouseCursor', doc: 'The pointer over a tile that takes taps.' },
+    visualDensity: { kind: 'enum', values: ['adaptivePlatformDensity', 'comfortable', 'compact', 'standard'], doc: 'Density: compact and comfortable tiles are 8 and 4 pixels lower.' },
+  },
+  events: {
+    click: { doc: 'The tile was tapped.', switch: 'onclick' },
+    long_press: { doc: 'A long press on the tile.', switch: 'onLongPress' },
+    focus: { doc: 'The tile got the focus.' },
+    blur: { doc: 'The tile lost the focus.' },
+  },
+});
