@@ -29,10 +29,12 @@ __all__ = [
     "Column",
     "Row",
     "ResponsiveRow",
+    "ExpansionPanelList",
     "Stack",
     "Container",
     "ListTile",
     "CupertinoListTile",
+    "ExpansionTile",
     "ListView",
     "ReorderableListView",
     "ReorderableDraggable",
@@ -2245,6 +2247,116 @@ class ResponsiveRow(Control):
         self._take_arguments(locals())
 
 
+class ExpansionPanelList(Control):
+    """A list of expandable panels: children of type "expansionpanel" with `expanded`, `canTapHeader`,
+    `bgColor`, `highlightColor`, `splashColor` and "header" and "content" children.
+
+    Reference: docs/controls.md#expansionpanellist.
+
+    Args:
+        *children: The panels ("expansionpanel" controls); a toggle writes the panel's `expanded`.
+        elevation: Elevation of the panels. Default: 2.
+        spacing: Gap around an expanded panel. Default: 16.
+        divider_color: Divider between collapsed panels.
+        expanded_icon_color: Color of the expand arrows.
+        expanded_header_padding: Padding of the header of an expanded panel; default 16 above and
+            below.
+        on_change: Handles "change": The user expanded or collapsed a panel. Data: the panel's
+            position among the visible panels, from 0.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "expansionpanellist"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "elevation": "elevation",
+        "spacing": "spacing",
+        "divider_color": "dividercolor",
+        "expanded_icon_color": "expandediconcolor",
+        "expanded_header_padding": "expandedheaderpadding",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        elevation: Optional[float] = None,
+        spacing: Optional[float] = None,
+        divider_color: Optional[str] = None,
+        expanded_icon_color: Optional[str] = None,
+        expanded_header_padding: Optional[Union[float, Dict[str, float]]] = None,
+        on_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        self._take_arguments(locals())
+
+
 class Stack(Control):
     """Children on top of each other, later ones above; children may be placed with `left`, `top`,
     `right` and `bottom`.
@@ -2827,6 +2939,181 @@ class CupertinoListTile(Control):
         additional_info: Optional[Control] = None,
         trailing: Optional[Control] = None,
         on_click: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class ExpansionTile(Control):
+    """A Material tile whose header shows or hides its "controls" children below it, with an expand
+    arrow.
+
+    Reference: docs/controls.md#expansiontile.
+
+    Args:
+        initially_expanded: Expanded when first shown. Default: False.
+        maintain_state: Keeps the controls built while collapsed. Default: False.
+        affinity: Side of the expand arrow ("platform" is the end). Default: "platform".
+        show_trailing_icon: Shows the expand arrow at the end. Default: True.
+        bg_color: Background while expanded.
+        collapsed_bg_color: Background while collapsed.
+        text_color: Header text color while expanded.
+        collapsed_text_color: Header text color while collapsed.
+        icon_color: Arrow and icon color while expanded; default primary.
+        collapsed_icon_color: Arrow and icon color while collapsed.
+        shape: Shape while expanded.
+        collapsed_shape: Shape while collapsed.
+        tile_padding: Padding of the header; default 16 at each side.
+        controls_padding: Padding around the expanded controls.
+        expanded_alignment: Placement of the expanded controls; default the centre.
+        cross_axis_alignment: Horizontal alignment of the expanded controls ("baseline" is an
+            error). Default: "center".
+        clip_behavior: Clipping of the tile. Default: "none".
+        dense: The dense header height. Default: False.
+        enable_feedback: Acoustic and haptic feedback on taps; a browser gives none. Default: True.
+        min_tile_height: Smallest height of the header.
+        visual_density: Density of the header.
+        title: The header text; required. One control in the slot "title".
+        leading: Before the title (in place of the arrow when `affinity` is "leading"). One control
+            in the slot "leading".
+        subtitle: Below the title. One control in the slot "subtitle".
+        trailing: After the title, in place of the arrow. One control in the slot "trailing".
+        controls: Shown while expanded, in order. A list of controls in the slot "controls".
+        on_change: Handles "change": The tile was expanded or collapsed. Data: "true" when expanded,
+            "false" when collapsed.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "expansiontile"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "initially_expanded": "initiallyexpanded",
+        "maintain_state": "maintainstate",
+        "affinity": "affinity",
+        "show_trailing_icon": "showtrailingicon",
+        "bg_color": "bgcolor",
+        "collapsed_bg_color": "collapsedbgcolor",
+        "text_color": "textcolor",
+        "collapsed_text_color": "collapsedtextcolor",
+        "icon_color": "iconcolor",
+        "collapsed_icon_color": "collapsediconcolor",
+        "shape": "shape",
+        "collapsed_shape": "collapsedshape",
+        "tile_padding": "tilepadding",
+        "controls_padding": "controlspadding",
+        "expanded_alignment": "expandedalignment",
+        "cross_axis_alignment": "crossaxisalignment",
+        "clip_behavior": "clipbehavior",
+        "dense": "dense",
+        "enable_feedback": "enablefeedback",
+        "min_tile_height": "mintileheight",
+        "visual_density": "visualdensity",
+    }
+    _SLOTS = {
+        "title": "title",
+        "leading": "leading",
+        "subtitle": "subtitle",
+        "trailing": "trailing",
+        "controls": "controls",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", "onchange"),
+    }
+
+    def __init__(
+        self,
+        *,
+        initially_expanded: Optional[bool] = None,
+        maintain_state: Optional[bool] = None,
+        affinity: Optional[Literal["leading", "trailing", "platform"]] = None,
+        show_trailing_icon: Optional[bool] = None,
+        bg_color: Optional[str] = None,
+        collapsed_bg_color: Optional[str] = None,
+        text_color: Optional[str] = None,
+        collapsed_text_color: Optional[str] = None,
+        icon_color: Optional[str] = None,
+        collapsed_icon_color: Optional[str] = None,
+        shape: Optional[Dict[str, Any]] = None,
+        collapsed_shape: Optional[Dict[str, Any]] = None,
+        tile_padding: Optional[Union[float, Dict[str, float]]] = None,
+        controls_padding: Optional[Union[float, Dict[str, float]]] = None,
+        expanded_alignment: Optional[Dict[str, float]] = None,
+        cross_axis_alignment: Optional[Literal["start", "end", "center", "stretch"]] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        dense: Optional[bool] = None,
+        enable_feedback: Optional[bool] = None,
+        min_tile_height: Optional[float] = None,
+        visual_density: Optional[Literal["adaptivePlatformDensity", "comfortable", "compact", "standard"]] = None,
+        title: Optional[Control] = None,
+        leading: Optional[Control] = None,
+        subtitle: Optional[Control] = None,
+        trailing: Optional[Control] = None,
+        controls: Optional[List[Control]] = None,
+        on_change: Optional[Handler] = None,
         key: Optional[str] = None,
         visible: Optional[bool] = None,
         disabled: Optional[bool] = None,

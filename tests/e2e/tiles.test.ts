@@ -136,3 +136,85 @@ describe('list tile', () => {
     expect(await until(server, 1)).toEqual([['m', 'click', null]]);
   });
 });
+
+describe('expansion tile', () => {
+  function expansion(id: string, attrs: Record<string, string>, controls = 2): Spec {
+    const spec: Spec = { [`${id}-title`]: ['text', id, [], { n: 'title', value: `Open ${id}` }] };
+    for (let i = 0; i < controls; i++) spec[`${id}-c${i}`] = ['text', id, [], { n: 'controls', value: `${id} control ${i}` }];
+    return { [id]: ['expansiontile', 'col', Object.keys(spec), { key: `test:${id}`, ...attrs }], ...spec };
+  }
+
+  it('shows and hides its controls, reporting each change, and keeps them with maintainState', async () => {
+    const spec = {
+      ...expansion('a', { onchange: 'true' }),
+      ...expansion('kept', { maintainstate: 'true', initiallyexpanded: 'true' }),
+      ...expansion('off', { onchange: 'true', disabled: 'true' }),
+    };
+    const { page, server } = await harness.open(inColumn(spec, ['a', 'kept', 'off']));
+    const header = page.getByRole('button', { name: 'Open a' });
+    expect(await header.getAttribute('aria-expanded')).toBe('false');
+    expect(await page.getByText('a control 0').count()).toBe(0);
+    await header.click();
+    await page.getByText('a control 1').waitFor();
+    expect(await header.getAttribute('aria-expanded')).toBe('true');
+    const controlsHeight = await page.getByText('a control 0').evaluate((element) => 2 * element.getBoundingClientRect().height);
+    await expect.poll(async () => (await box(page, 'a')).height).toBe(56 + controlsHeight);
+    await page.screenshot({ path: 'test-output/expansion-tile.png' });
+    await header.press('Enter');
+    await page.getByText('a control 0').waitFor({ state: 'detached' });
+    await expect.poll(async () => (await box(page, 'a')).height).toBe(56);
+
+    await expect.poll(() => page.getByText('kept control 0').isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'Open kept' }).click();
+    await page.waitForTimeout(300);
+    expect(await page.getByText('kept control 0').count()).toBe(1);
+    expect(await page.getByText('kept control 0').isVisible()).toBe(false);
+
+    await page.getByRole('button', { name: 'Open off' }).click({ force: true });
+    await page.waitForTimeout(250);
+    expect(await page.getByText('off control 0').count()).toBe(0);
+    expect(sentEvents(server).filter(([, name]) => name === 'change')).toEqual([
+      ['a', 'change', 'true'],
+      ['a', 'change', 'false'],
+    ]);
+  });
+
+  it('shows the error box without a title or with baseline alignment', async () => {
+    const spec: Spec = {
+      ...expansion('fine', {}),
+      untitled: ['expansiontile', 'col', [], { key: 'test:untitled' }],
+      ...expansion('base', { crossaxisalignment: 'baseline' }),
+    };
+    const { page } = await harness.open(inColumn(spec, ['fine', 'untitled', 'base']));
+    expect(await page.getByTestId('untitled').innerText()).toBe('ExpansionTile.title must be provided and visible');
+    expect(await page.getByTestId('base').innerText()).toContain('CrossAxisAlignment.baseline is not supported');
+    expect(await page.getByRole('button', { name: 'Open fine' }).isVisible()).toBe(true);
+  });
+});
+
+describe('expansion panel list', () => {
+  it('writes a toggled panel back and reports its place among the visible panels', async () => {
+    const spec: Spec = {
+      panels: ['expansionpanellist', 'col', ['p0', 'p1', 'p2'], { key: 'test:panels' }],
+      p0: ['expansionpanel', 'panels', ['h0', 'b0'], { expanded: 'true' }],
+      h0: ['text', 'p0', [], { n: 'header', value: 'First header' }],
+      b0: ['text', 'p0', [], { n: 'content', value: 'First body' }],
+      p1: ['expansionpanel', 'panels', [], { visible: 'false' }],
+      p2: ['expansionpanel', 'panels', [], { cantapheader: 'true' }],
+    };
+    const { page, server } = await harness.open(inColumn(spec, ['panels']));
+    await page.getByText('First body').waitFor();
+    expect(await page.getByText('Header Placeholder').count()).toBe(1);
+    await page.getByText('Header Placeholder').click();
+    expect(await until(server, 1)).toEqual([['panels', 'change', '1']]);
+    const update = server.received.find((m) => m.action === 'updateControlProps');
+    expect(update?.payload).toEqual({ props: [{ i: 'p2', expanded: 'true' }] });
+    await page.getByText('Body Placeholder').waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-output/expansion-panels.png' });
+
+    await page.getByRole('button', { name: 'Collapse' }).first().click();
+    expect((await until(server, 2)).at(-1)).toEqual(['panels', 'change', '0']);
+    await page.getByText('First body').waitFor({ state: 'detached' });
+  });
+});

@@ -39,7 +39,7 @@ const FOCUS_OPACITY = 0.1;
 const PRESSED_OPACITY = 0.1;
 const DISABLED_OPACITY = 0.38;
 
-const DESKTOP_PLATFORMS: ReadonlySet<string> = new Set(['linux', 'macos', 'windows']);
+export const DESKTOP_PLATFORMS: ReadonlySet<string> = new Set(['linux', 'macos', 'windows']);
 
 export interface TileLines {
   readonly lines: 1 | 2 | 3;
@@ -47,8 +47,8 @@ export interface TileLines {
 }
 
 /** The smallest height of a tile: its Material 3 height for the line count, moved by the density, unless `minHeight` gives one. */
-export function tileMinHeight(control: Control, theme: Theme, { lines, dense }: TileLines, desktop: boolean): number {
-  const own = attrDouble(control, 'minHeight');
+export function tileMinHeight(control: Control, theme: Theme, { lines, dense }: TileLines, desktop: boolean, ownName = 'minHeight'): number {
+  const own = attrDouble(control, ownName);
   if (own !== undefined) return own;
   const density = densityOffsets(parseVisualDensity(attrString(control, 'visualDensity'), theme.visualDensity), desktop);
   const [one, two, three] = TILE_HEIGHTS[dense ? 'dense' : 'standard'];
@@ -70,7 +70,7 @@ function sideAlignment(alignment: TitleAlignment, lines: number): CSSProperties[
   }
 }
 
-interface TileColors {
+export interface TileColors {
   readonly title: Color;
   readonly subtitle: Color;
   readonly icon: Color;
@@ -95,14 +95,14 @@ function tileColors(control: Control, theme: Theme, selected: boolean, disabled:
   };
 }
 
-interface StateLayer {
+export interface StateLayer {
   readonly hovered: boolean;
   readonly focusVisible: boolean;
   readonly pressed: boolean;
 }
 
 /** The tile's state layer over its background: the `hoverColor` or `focusColor` as given, else the Material 3 opacity of the content color. */
-function stateLayerCss(control: Control, theme: Theme, colors: TileColors, state: StateLayer): string | undefined {
+export function stateLayerCss(control: Control, theme: Theme, colors: TileColors, state: StateLayer): string | undefined {
   const layer = state.pressed
     ? withOpacity(colors.stateLayer, PRESSED_OPACITY)
     : state.focusVisible
@@ -117,25 +117,28 @@ function textStyleOf(control: Control, theme: Theme, name: string, base: TextSty
   return textStyleToCss(mergeTextStyles({ ...base, color }, parseTextStyle(theme, control, name)) ?? base);
 }
 
-interface TileBodyProps {
-  readonly scope: ControlScope<'click' | 'long_press' | 'focus' | 'blur'>;
+export interface TileBodyProps {
+  readonly scope: ControlScope;
   readonly colors: TileColors;
   readonly lines: TileLines;
   readonly padding: EdgeInsets;
+  /** What goes before and after the title: by default the tile's own "leading" and "trailing" children. */
+  readonly leading?: ReactNode;
+  readonly trailing?: ReactNode;
 }
 
-/** Leading, title and subtitle, trailing: the row inside the tile's surface. */
-function TileBody({ scope, colors, lines, padding }: TileBodyProps) {
+/** Leading, title and subtitle, trailing: the row inside a tile's surface. */
+export function TileBody({ scope, colors, lines, padding, ...sides }: TileBodyProps) {
   const { control, theme } = scope;
-  const leading = scope.child('leading');
-  const trailing = scope.child('trailing');
+  const leading = 'leading' in sides ? sides.leading : scope.render(scope.child('leading'));
+  const trailing = 'trailing' in sides ? sides.trailing : scope.render(scope.child('trailing'));
   const subtitle = scope.child('subtitle');
   const alignSelf = sideAlignment(parseTitleAlignment(attrString(control, 'titleAlignment'), 'threeLine'), lines.lines);
   const minVerticalPadding = attrDouble(control, 'minVerticalPadding', DEFAULT_MIN_VERTICAL_PADDING);
   const drawer = attrString(control, 'style')?.toLowerCase() === 'drawer';
   const { textTheme } = theme;
   const sideText = textStyleOf(control, theme, 'leadingAndTrailingTextStyle', textTheme.labelSmall, colors.icon);
-  const side = (child: Control, start: boolean): ReactNode => (
+  const side = (child: ReactNode, start: boolean): ReactNode => (
     <div
       style={{
         display: 'flex',
@@ -148,7 +151,7 @@ function TileBody({ scope, colors, lines, padding }: TileBodyProps) {
         ...iconHostCss(colors.icon, ICON_SIZE),
       }}
     >
-      {scope.render(child)}
+      {child}
     </div>
   );
   return (
@@ -163,14 +166,14 @@ function TileBody({ scope, colors, lines, padding }: TileBodyProps) {
         padding: edgeInsetsToCss(padding),
       }}
     >
-      {leading === undefined ? null : side(leading, true)}
+      {leading === null || leading === undefined ? null : side(leading, true)}
       <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: `${px(minVerticalPadding)} 0` }}>
         <div style={textStyleOf(control, theme, 'titleTextStyle', drawer ? textTheme.labelLarge : textTheme.bodyLarge, colors.title)}>{scope.render(scope.child('title'))}</div>
         {subtitle === undefined ? null : (
           <div style={textStyleOf(control, theme, 'subtitleTextStyle', textTheme.bodyMedium, colors.subtitle)}>{scope.render(subtitle)}</div>
         )}
       </div>
-      {trailing === undefined ? null : side(trailing, false)}
+      {trailing === null || trailing === undefined ? null : side(trailing, false)}
     </div>
   );
 }

@@ -10,6 +10,8 @@ import cupertinoListTile from './cupertino-list-tile.js';
 import cupertinoNavigationBar from './cupertino-navigation-bar.js';
 import elevatedButton from './elevated-button.js';
 import gridView from './grid-view.js';
+import expansionPanelList from './expansion-panel-list.js';
+import expansionTile from './expansion-tile.js';
 import floatingActionButton from './floating-action-button.js';
 import hapticFeedback from './haptic-feedback.js';
 import iconButton from './icon-button.js';
@@ -50,10 +52,12 @@ export const builtInControls: readonly ControlDefinition[] = [
   column,
   row,
   responsiveRow,
+  expansionPanelList,
   stack,
   container,
   listTile,
   cupertinoListTile,
+  expansionTile,
   listView,
   reorderableListView,
   reorderableDraggable,
