@@ -32,6 +32,7 @@ __all__ = [
     "ExpansionPanelList",
     "Stack",
     "Container",
+    "DataTable",
     "ListTile",
     "CupertinoListTile",
     "ExpansionTile",
@@ -2627,6 +2628,172 @@ class Container(Control):
         badge: Optional[Union[str, Dict[str, Any]]] = None,
     ) -> None:
         super().__init__(self._TYPE)
+        self._take_arguments(locals())
+
+
+class DataTable(Control):
+    """A Material data table. Children: "datacolumn" controls (`numeric`, `tooltip`,
+    `headingRowAlignment`, `onSort`, a "label" child; they send "sort" with {"i": index, "a":
+    ascending}) and "datarow" controls (`selected`, `color`, `onSelectChanged`, `onLongPress`; they
+    send "select_changed" and "long_press") of "datacell" controls (`placeholder`, `showEditIcon`,
+    `onTap`, `onDoubleTap`, `onLongPress`, `onTapDown`, `onTapCancel`, one content child; they send
+    "tap", "double_tap", "long_press", "tap_down", "tap_cancel").
+
+    Reference: docs/controls.md#datatable.
+
+    Args:
+        *children: The columns ("datacolumn") and the rows ("datarow") of cells ("datacell").
+        bg_color: Background.
+        border: Outer border.
+        border_radius: Corners.
+        gradient: Background gradient.
+        horizontal_lines: A border side between rows, instead of the divider.
+        vertical_lines: A border side between columns.
+        clip_behavior: Clipping of the table to its decoration. Default: "none".
+        column_spacing: Space between columns. Default: 56.
+        horizontal_margin: Space before the first and after the last column. Default: 24.
+        checkbox_horizontal_margin: Space around the checkboxes; default half the horizontal margin.
+        data_row_min_height: Smallest height of a data row. Default: 48.
+        data_row_max_height: Largest height of a data row; taller content is cut. Default: 48.
+        heading_row_height: Height of the heading row. Default: 56.
+        data_row_color: Row background by state ("selected", "hovered" ...); default a primary tint
+            when selected.
+        heading_row_color: Background of the heading row.
+        data_text_style: Style of the cells' texts.
+        heading_text_style: Style of the headings.
+        divider_thickness: Thickness of the dividers between rows. Default: 1.
+        show_bottom_border: A divider below the last row too. Default: False.
+        show_checkbox_column: A column of checkboxes selects the rows that report selection.
+            Default: False.
+        sort_column_index: The column shown as sorted.
+        sort_ascending: The sort arrow points up. Default: False.
+        on_select_all: Handles "select_all": The heading checkbox was tapped. Data: "true" to select
+            every row, "false" to clear them.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "datatable"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "bg_color": "bgcolor",
+        "border": "border",
+        "border_radius": "borderradius",
+        "gradient": "gradient",
+        "horizontal_lines": "horizontallines",
+        "vertical_lines": "verticallines",
+        "clip_behavior": "clipbehavior",
+        "column_spacing": "columnspacing",
+        "horizontal_margin": "horizontalmargin",
+        "checkbox_horizontal_margin": "checkboxhorizontalmargin",
+        "data_row_min_height": "datarowminheight",
+        "data_row_max_height": "datarowmaxheight",
+        "heading_row_height": "headingrowheight",
+        "data_row_color": "datarowcolor",
+        "heading_row_color": "headingrowcolor",
+        "data_text_style": "datatextstyle",
+        "heading_text_style": "headingtextstyle",
+        "divider_thickness": "dividerthickness",
+        "show_bottom_border": "showbottomborder",
+        "show_checkbox_column": "showcheckboxcolumn",
+        "sort_column_index": "sortcolumnindex",
+        "sort_ascending": "sortascending",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_select_all": ("select_all", "onselectall"),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        bg_color: Optional[str] = None,
+        border: Optional[Dict[str, Any]] = None,
+        border_radius: Optional[Union[float, Dict[str, float]]] = None,
+        gradient: Optional[Dict[str, Any]] = None,
+        horizontal_lines: Optional[Dict[str, Any]] = None,
+        vertical_lines: Optional[Dict[str, Any]] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        column_spacing: Optional[float] = None,
+        horizontal_margin: Optional[float] = None,
+        checkbox_horizontal_margin: Optional[float] = None,
+        data_row_min_height: Optional[float] = None,
+        data_row_max_height: Optional[float] = None,
+        heading_row_height: Optional[float] = None,
+        data_row_color: Optional[Union[str, Dict[str, str]]] = None,
+        heading_row_color: Optional[Union[str, Dict[str, str]]] = None,
+        data_text_style: Optional[Dict[str, Any]] = None,
+        heading_text_style: Optional[Dict[str, Any]] = None,
+        divider_thickness: Optional[float] = None,
+        show_bottom_border: Optional[bool] = None,
+        show_checkbox_column: Optional[bool] = None,
+        sort_column_index: Optional[int] = None,
+        sort_ascending: Optional[bool] = None,
+        on_select_all: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
         self._take_arguments(locals())
 
 

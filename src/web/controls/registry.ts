@@ -8,6 +8,7 @@ import cupertinoAppBar from './cupertino-app-bar.js';
 import cupertinoButton from './cupertino-button.js';
 import cupertinoListTile from './cupertino-list-tile.js';
 import cupertinoNavigationBar from './cupertino-navigation-bar.js';
+import dataTable from './data-table.js';
 import elevatedButton from './elevated-button.js';
 import gridView from './grid-view.js';
 import expansionPanelList from './expansion-panel-list.js';
@@ -55,6 +56,7 @@ export const builtInControls: readonly ControlDefinition[] = [
   expansionPanelList,
   stack,
   container,
+  dataTable,
   listTile,
   cupertinoListTile,
   expansionTile,
