@@ -40,6 +40,7 @@ __all__ = [
     "ReorderableListView",
     "ReorderableDraggable",
     "GridView",
+    "Tabs",
     "NavigationRail",
     "NavigationBar",
     "CupertinoNavigationBar",
@@ -3798,6 +3799,179 @@ class GridView(Control):
         method: Optional[Dict[str, Any]] = None,
         on_scroll_interval: Optional[int] = None,
         on_scroll: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        self._take_arguments(locals())
+
+
+class Tabs(Control):
+    """A Material tab bar with an optional page per tab below it. Tabs are its visible children ("tab"
+    controls: `text`, `icon`, `height`, `iconMargin`, an "icon" child, a "tab_content" child in
+    place of text and icon, and a "content" child, the page).
+
+    Reference: docs/controls.md#tabs.
+
+    Args:
+        *children: The tabs ("tab" controls), in order.
+        selected_index: The selected tab; a value outside the tabs is ignored. Default: 0.
+        animation_duration: Milliseconds the indicator takes to move to a new tab. Default: 50.
+        scrollable: The bar scrolls sideways instead of dividing its width among the tabs. Default:
+            True.
+        tab_alignment: Placement of the tabs: default "start" when scrollable, else "fill".
+        is_secondary: The secondary style: the indicator across the whole tab, labels in the
+            on-surface color. Default: False.
+        indicator_color: Indicator color; default primary.
+        indicator_thickness: Indicator thickness: 3 for primary tabs, 2 for secondary ones.
+        indicator_tab_size: The indicator is as wide as the tab (default for secondary tabs), else
+            as wide as the label.
+        indicator_border_radius: Corners of a custom underline indicator.
+        indicator_border_side: Line of a custom underline indicator.
+        indicator_padding: Insets of a custom underline indicator.
+        label_color: Label color of the selected tab.
+        unselected_label_color: Label color of the other tabs.
+        label_text_style: Label style of the selected tab.
+        unselected_label_text_style: Label style of the other tabs.
+        label_padding: Padding of each tab; default 16 at each side.
+        padding: Padding around the tabs.
+        divider_color: The line below the bar.
+        divider_height: Thickness of the line below the bar. Default: 1.
+        overlay_color: Layer over a tab by state ("hovered", "pressed" ...).
+        splash_border_radius: Corners of a tab's splash and hover layer.
+        mouse_cursor: The pointer over the tabs.
+        enable_feedback: Acoustic and haptic feedback on taps; a browser gives none. Default: True.
+        clip_behavior: Clipping of the pages. Default: "hardEdge".
+        on_click: Handles "click": A tab was tapped. Data: the tab's index.
+        on_change: Handles "change": The selected tab changed (written to `selected_index` first).
+            Data: the new index.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "tabs"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "selected_index": "selectedindex",
+        "animation_duration": "animationduration",
+        "scrollable": "scrollable",
+        "tab_alignment": "tabalignment",
+        "is_secondary": "issecondary",
+        "indicator_color": "indicatorcolor",
+        "indicator_thickness": "indicatorthickness",
+        "indicator_tab_size": "indicatortabsize",
+        "indicator_border_radius": "indicatorborderradius",
+        "indicator_border_side": "indicatorborderside",
+        "indicator_padding": "indicatorpadding",
+        "label_color": "labelcolor",
+        "unselected_label_color": "unselectedlabelcolor",
+        "label_text_style": "labeltextstyle",
+        "unselected_label_text_style": "unselectedlabeltextstyle",
+        "label_padding": "labelpadding",
+        "padding": "padding",
+        "divider_color": "dividercolor",
+        "divider_height": "dividerheight",
+        "overlay_color": "overlaycolor",
+        "splash_border_radius": "splashborderradius",
+        "mouse_cursor": "mousecursor",
+        "enable_feedback": "enablefeedback",
+        "clip_behavior": "clipbehavior",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_click": ("click", None),
+        "on_change": ("change", None),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        selected_index: Optional[int] = None,
+        animation_duration: Optional[int] = None,
+        scrollable: Optional[bool] = None,
+        tab_alignment: Optional[Literal["start", "startOffset", "fill", "center"]] = None,
+        is_secondary: Optional[bool] = None,
+        indicator_color: Optional[str] = None,
+        indicator_thickness: Optional[float] = None,
+        indicator_tab_size: Optional[bool] = None,
+        indicator_border_radius: Optional[Union[float, Dict[str, float]]] = None,
+        indicator_border_side: Optional[Dict[str, Any]] = None,
+        indicator_padding: Optional[Union[float, Dict[str, float]]] = None,
+        label_color: Optional[str] = None,
+        unselected_label_color: Optional[str] = None,
+        label_text_style: Optional[Dict[str, Any]] = None,
+        unselected_label_text_style: Optional[Dict[str, Any]] = None,
+        label_padding: Optional[Union[float, Dict[str, float]]] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        divider_color: Optional[str] = None,
+        divider_height: Optional[float] = None,
+        overlay_color: Optional[Union[str, Dict[str, str]]] = None,
+        splash_border_radius: Optional[Union[float, Dict[str, float]]] = None,
+        mouse_cursor: Optional[str] = None,
+        enable_feedback: Optional[bool] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        on_click: Optional[Handler] = None,
+        on_change: Optional[Handler] = None,
         key: Optional[str] = None,
         visible: Optional[bool] = None,
         disabled: Optional[bool] = None,

@@ -67,7 +67,7 @@ describe('data table', () => {
   });
 
   it('selects rows with the checkbox column, the heading checkbox and a tap on the row', async () => {
-    const rows = [{ onselectchanged: 'true' }, { onselectchanged: 'true', selected: 'true' }, {}];
+    const rows: Attributes[] = [{ onselectchanged: 'true' }, { onselectchanged: 'true', selected: 'true' }, {}];
     const { page, server } = await harness.open(table({ showcheckboxcolumn: 'true', onselectall: 'true' }, [{}, {}], rows));
     const boxes = page.getByRole('checkbox', { name: 'Select row' });
     await expect.poll(() => boxes.count()).toBe(3);
@@ -109,5 +109,118 @@ describe('data table', () => {
     expect(sizes[1]).toBeGreaterThan(900);
     await frame.evaluate((element) => element.scrollBy(400, 0));
     expect(await frame.evaluate((element) => element.scrollLeft)).toBe(400);
+  });
+});
+
+/** A tabs control "tb" with tabs of these attributes, the first one with a page when asked, in a 400 x 300 frame. */
+function tabsPage(attrs: Attributes, tabs: Attributes[], pages = false) {
+  const spec: Spec = {
+    page: ['page', '', ['v']],
+    v: ['view', 'page', ['frame'], { route: '/' }],
+    frame: ['container', 'v', ['tb'], { width: '400', height: '300' }],
+  };
+  const ids = tabs.map((tab, index) => {
+    const children: string[] = [];
+    if (pages && index === 0) {
+      spec[`p${index}`] = ['text', `tab${index}`, [], { n: 'content', value: `Page ${index}` }];
+      children.push(`p${index}`);
+    }
+    spec[`tab${index}`] = ['tab', 'tb', children, tab];
+    return `tab${index}`;
+  });
+  spec['tb'] = ['tabs', 'frame', ids, { n: 'content', key: 'test:tb', ...attrs }];
+  return tree(spec);
+}
+
+const threeTabs: Attributes[] = [{ text: 'One' }, { text: 'Two' }, { text: 'Three' }];
+
+/** The indicator's box and the selected tab's label box, relative to the tab bar. */
+function indicator(page: Page) {
+  return page.getByRole('tablist').evaluate((bar) => {
+    const origin = bar.getBoundingClientRect();
+    const line = bar.querySelector<HTMLElement>('[data-bront-indicator]')!.getBoundingClientRect();
+    const tab = bar.querySelector<HTMLElement>('[aria-selected="true"]')!;
+    const label = tab.firstElementChild!.getBoundingClientRect();
+    const own = tab.getBoundingClientRect();
+    const round = (n: number) => Math.round(n);
+    return { line: [round(line.left - origin.left), round(line.width), round(line.height), round(line.bottom - origin.top)], label: [round(label.left - origin.left), round(label.width)], tab: [round(own.left - origin.left), round(own.width), round(own.height)] };
+  });
+}
+
+describe('tabs', () => {
+  it('changes tab by click and by keyboard, writing the index back before "change"', async () => {
+    const { page, server } = await harness.open(tabsPage({}, threeTabs));
+    await page.getByRole('tab', { name: 'Two' }).click();
+    await expect.poll(() => page.getByRole('tab', { name: 'Two' }).getAttribute('aria-selected')).toBe('true');
+    const events = await until(server, 2);
+    expect(events).toEqual([
+      ['tb', 'click', '1'],
+      ['tb', 'change', '1'],
+    ]);
+    const write = server.received.findIndex((m) => m.action === 'updateControlProps' && m.text.includes('"selectedindex":"1"'));
+    const change = server.received.findIndex((m) => m.text.includes('"eventName":"change"'));
+    expect(write).toBeGreaterThanOrEqual(0);
+    expect(write).toBeLessThan(change);
+    await expect.poll(async () => (await indicator(page)).line[0]).toBe((await indicator(page)).label[0]);
+
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => page.getByRole('tab', { name: 'Three' }).getAttribute('aria-selected')).toBe('true');
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Three');
+    await page.keyboard.press('Home');
+    expect((await until(server, 4)).slice(2)).toEqual([
+      ['tb', 'change', '2'],
+      ['tb', 'change', '0'],
+    ]);
+  });
+
+  it('follows selectedIndex from the server within the tabs only, without reporting it', async () => {
+    const { page, server } = await harness.open(tabsPage({ selectedindex: '1' }, threeTabs));
+    await expect.poll(() => page.getByRole('tab', { name: 'Two' }).getAttribute('aria-selected')).toBe('true');
+    server.send('updateControlProps', { props: [{ i: 'tb', selectedindex: '7' }] });
+    await page.waitForTimeout(200);
+    expect(await page.getByRole('tab', { name: 'Two' }).getAttribute('aria-selected')).toBe('true');
+    server.send('updateControlProps', { props: [{ i: 'tb', selectedindex: '2' }] });
+    await expect.poll(() => page.getByRole('tab', { name: 'Three' }).getAttribute('aria-selected')).toBe('true');
+    expect(sentEvents(server).filter(([, name]) => name === 'change')).toEqual([]);
+  });
+
+  it('has the Material 3 primary and secondary looks', async () => {
+    const primary = await harness.open(tabsPage({}, threeTabs));
+    await primary.page.getByRole('tab', { name: /One/ }).waitFor();
+    await expect.poll(async () => (await indicator(primary.page)).line[2]).toBe(3);
+    const look = await indicator(primary.page);
+    expect(look.tab[2]).toBe(48);
+    expect(look.line[0]).toBe(look.label[0]);
+    expect(look.line[1]).toBe(look.label[1]);
+    expect(look.line[3]).toBe(48);
+    const label = await primary.page.getByRole('tab', { name: /One/ }).evaluate((tab) => [getComputedStyle(tab).fontSize, getComputedStyle(tab).fontWeight]);
+    expect(label).toEqual(['14px', '500']);
+    // A tab with an icon and a label makes the bar 64 high, every tab with it.
+    primary.server.send('updateControlProps', { props: [{ i: 'tab1', icon: 'star' }] });
+    await expect.poll(() => primary.page.getByRole('tab', { name: /One/ }).evaluate((tab) => tab.getBoundingClientRect().height)).toBe(64);
+    await primary.page.screenshot({ path: 'test-output/tabs-primary.png' });
+
+    const secondary = await harness.open(tabsPage({ issecondary: 'true', scrollable: 'false' }, threeTabs));
+    await expect.poll(async () => (await indicator(secondary.page)).line[2]).toBe(2);
+    const flat = await indicator(secondary.page);
+    expect(flat.line.slice(0, 2)).toEqual(flat.tab.slice(0, 2));
+    expect(flat.tab[1]).toBe(Math.round(400 / 3));
+  });
+
+  it('shows pages only when a tab has one, and selects the page a swipe ends on', async () => {
+    const bare = await harness.open(tabsPage({}, threeTabs));
+    await bare.page.getByRole('tab', { name: 'One' }).waitFor();
+    await bare.page.waitForTimeout(100);
+    expect(await bare.page.getByRole('tabpanel').count()).toBe(0);
+
+    const { page, server } = await harness.open(tabsPage({}, threeTabs, true));
+    await page.getByText('Page 0').waitFor();
+    expect(await page.locator('[role="tabpanel"]').count()).toBe(3);
+    await page.screenshot({ path: 'test-output/tabs-pages.png' });
+    await page.locator('[role="tabpanel"]').first().evaluate((panel) => panel.parentElement!.scrollTo({ left: 2 * panel.parentElement!.clientWidth }));
+    await expect.poll(() => page.getByRole('tab', { name: 'Three' }).getAttribute('aria-selected')).toBe('true');
+    expect((await until(server, 1)).at(-1)).toEqual(['tb', 'change', '2']);
+    await page.getByRole('tab', { name: 'One' }).click();
+    await expect.poll(() => page.locator('[role="tabpanel"]').first().evaluate((panel) => panel.parentElement!.scrollLeft)).toBe(0);
   });
 });

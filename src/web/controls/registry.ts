@@ -30,6 +30,7 @@ import reorderableListView from './reorderable-list-view.js';
 import responsiveRow from './responsive-row.js';
 import row from './row.js';
 import stack from './stack.js';
+import tabs from './tabs.js';
 import textButton from './text-button.js';
 import text from './text.js';
 import page from '../page/page-control.js';
@@ -64,6 +65,7 @@ export const builtInControls: readonly ControlDefinition[] = [
   reorderableListView,
   reorderableDraggable,
   gridView,
+  tabs,
   navigationRail,
   navigationBar,
   cupertinoNavigationBar,
