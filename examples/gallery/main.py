@@ -3,6 +3,8 @@
 Every control type gets a section (or a place in one) showing its main variants.
 Run by the host (`bront run examples/gallery`) or directly:
 `python3 examples/gallery/main.py --tcp 8550`, then `bront open tcp://127.0.0.1:8550`.
+`--platform ios` (or another platform name) makes the page assume that platform, with the
+iOS-style design on Apple ones.
 """
 
 import json
@@ -30,6 +32,18 @@ ICONS: Dict[str, str] = {page.ROUTE: page.ICON for page in PAGES}
 WIDE_FROM = 640
 
 
+def platform_from_args() -> str:
+    """The PLATFORM of a `--platform PLATFORM` option, or "" for the client's own."""
+    args = sys.argv[1:]
+    for index, arg in enumerate(args):
+        if arg == "--platform" and index + 1 < len(args):
+            return args[index + 1]
+    return ""
+
+
+PLATFORM = platform_from_args()
+
+
 def destination_routes() -> List[str]:
     return ["/", *SECTIONS]
 
@@ -42,6 +56,8 @@ def destinations(kind: str) -> List[Control]:
 
 def main(page: Page) -> None:
     page["title"] = "Bront gallery"
+    if PLATFORM:
+        page.update(platform=PLATFORM, adaptive=True)
     layout = {"wide": (page.width or 0) >= WIDE_FROM}
 
     def open_route(route: str) -> Callable[[Event], None]:

@@ -275,9 +275,15 @@ function TabsControl(props: ControlProps) {
     observer.observe(strip);
     return () => observer.disconnect();
   });
-  // A selected tab out of view of a scrolling bar is brought into it.
+  // A selected tab out of view of a scrolling bar is brought into it (the bar alone scrolls).
   useEffect(() => {
-    labels.current.get(selected)?.parentElement?.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
+    const tab = labels.current.get(selected)?.parentElement;
+    const scroller = bar.current?.parentElement;
+    if (tab === null || tab === undefined || scroller === null || scroller === undefined) return;
+    const view = scroller.getBoundingClientRect();
+    const box = tab.getBoundingClientRect();
+    const by = box.left < view.left ? box.left - view.left : box.right > view.right ? box.right - view.right : 0;
+    if (by !== 0) scroller.scrollBy({ left: by, behavior: 'smooth' });
   }, [selected]);
 
   const onKey = (event: KeyboardEvent, index: number): void => {
