@@ -2655,7 +2655,7 @@ class DataTable(Control):
         horizontal_margin: Space before the first and after the last column. Default: 24.
         checkbox_horizontal_margin: Space around the checkboxes; default half the horizontal margin.
         data_row_min_height: Smallest height of a data row. Default: 48.
-        data_row_max_height: Largest height of a data row; taller content is cut. Default: 48.
+        data_row_max_height: Largest height of a data row; taller content is cut.
         heading_row_height: Height of the heading row. Default: 56.
         data_row_color: Row background by state ("selected", "hovered" ...); default a primary tint
             when selected.

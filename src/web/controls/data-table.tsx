@@ -42,11 +42,12 @@ const HOVER_OPACITY = 0.08;
 const ARROW_UP = parseIcon('arrow_upward');
 const EDIT = parseIcon('edit');
 
-/** Row dividers and hover layers for every table: each table sets the variables. */
+/**
+ * The hover layer of the rows of every table: each table sets the variable. No structural
+ * selectors: moving rows (a new sort order) then costs no style work on their siblings.
+ */
 const STYLES = `
 .bront-data-row:hover > td { background-image: linear-gradient(var(--bront-row-hover), var(--bront-row-hover)); }
-.bront-data-row > td { border-bottom: var(--bront-row-line); }
-.bront-data-rows:not([data-bottom-border]) > .bront-data-row:last-child > td { border-bottom: none; }
 .bront-data-row > td, .bront-data-heading > th { padding-top: 0; padding-bottom: 0; }
 `;
 
@@ -58,7 +59,22 @@ function DataTableStyles() {
   );
 }
 
-/** What every row and cell of one table shares; kept while the table's own attributes and columns stay the same. */
+/** The table's attributes that the rows and cells read. */
+const ROW_LOOK_ATTRIBUTES = [
+  'horizontalMargin',
+  'dividerThickness',
+  'horizontalLines',
+  'verticalLines',
+  'dataTextStyle',
+  'columnSpacing',
+  'checkboxHorizontalMargin',
+  'dataRowMinHeight',
+  'dataRowMaxHeight',
+  'showBottomBorder',
+  'dataRowColor',
+] as const;
+
+/** What every row and cell of one table shares; kept while those attributes and the columns stay the same. */
 interface TableLook {
   readonly backend: BrontControlBackend;
   readonly theme: Theme;
@@ -70,7 +86,8 @@ interface TableLook {
   readonly columnSpacing: number;
   readonly checkboxMargin: number;
   readonly rowMinHeight: number;
-  readonly rowMaxHeight: number;
+  /** Content taller than this is cut; none: the rows are as high as the smallest height or their content. */
+  readonly rowMaxHeight: number | undefined;
   readonly rowLine: string;
   readonly verticalLine: string | undefined;
   readonly showBottomBorder: boolean;
@@ -190,6 +207,10 @@ function DataCellView({ id, look, index, count, disabled, onRowTap }: CellProps)
     : { onClick: onRowTap };
   const numeric = look.numeric[index] ?? false;
   const placeholder = attrBool(cell, 'placeholder', false);
+  const editIcon = attrBool(cell, 'showEditIcon', false);
+  const built = content === undefined ? null : createControl('datacell', content.id, disabled, look.adaptive);
+  // A plain cell holds its content alone: fewer elements make a table of many rows cheaper to move.
+  const framed = placeholder || editIcon || look.rowMaxHeight !== undefined;
   return (
     <td
       {...handlers}
@@ -200,16 +221,20 @@ function DataCellView({ id, look, index, count, disabled, onRowTap }: CellProps)
         cursor: handlesTaps || onRowTap !== undefined ? 'pointer' : undefined,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: numeric ? 'flex-end' : 'flex-start', maxHeight: px(look.rowMaxHeight), overflow: 'hidden', opacity: placeholder ? 0.6 : undefined }}>
-        {content === undefined ? null : createControl('datacell', content.id, disabled, look.adaptive)}
-        {attrBool(cell, 'showEditIcon', false) ? <IconGlyph icon={EDIT} size={EDIT_ICON_SIZE} style={{ marginLeft: 8 }} /> : null}
-      </div>
+      {framed ? (
+        <div style={{ maxHeight: look.rowMaxHeight === undefined ? undefined : px(look.rowMaxHeight), overflow: 'hidden', opacity: placeholder ? 0.6 : undefined }}>
+          {built}
+          {editIcon ? <IconGlyph icon={EDIT} size={EDIT_ICON_SIZE} style={{ marginLeft: 8 }} /> : null}
+        </div>
+      ) : (
+        built
+      )}
     </td>
   );
 }
 
 /** One data row, following its own record and cells in the store; it re-renders alone when they change. */
-const DataRowView = memo(function DataRowView({ id, look }: { readonly id: string; readonly look: TableLook }) {
+const DataRowView = memo(function DataRowView({ id, look, last }: { readonly id: string; readonly look: TableLook; readonly last: boolean }) {
   const viewModel = useControlViewModel(id);
   const longPress = useLongPress(viewModel !== undefined && attrBool(viewModel.control, 'onLongPress', false) ? () => look.backend.triggerControlEvent(id, 'long_press') : undefined);
   if (viewModel === undefined) return null;
@@ -223,12 +248,12 @@ const DataRowView = memo(function DataRowView({ id, look }: { readonly id: strin
   if (disabled) states.add('disabled');
   const own = parseWidgetStateColor(look.theme, row, 'color');
   const background = own?.resolve(states) ?? look.dataRowColor?.resolve(states) ?? (selected ? withOpacity(look.theme.colorScheme.primary, SELECTED_OPACITY) : undefined);
-  const hover = own?.get('hovered') ?? look.dataRowColor?.get('hovered') ?? withOpacity(look.theme.colorScheme.onSurface, HOVER_OPACITY);
+  const hover = own?.get('hovered');
   const style = {
     height: px(look.rowMinHeight),
+    borderBottom: last && !look.showBottomBorder ? undefined : look.rowLine,
     background: background === undefined ? undefined : colorToCss(background),
-    '--bront-row-hover': colorToCss(hover),
-    ...look.dataText,
+    ...(hover === undefined ? {} : { '--bront-row-hover': colorToCss(hover) }),
   } as CSSProperties;
   return (
     <tr
@@ -256,9 +281,9 @@ const DataRowView = memo(function DataRowView({ id, look }: { readonly id: strin
 /** The body rows; with the same ids and look it renders nothing again, so a change of one row stays with that row. */
 const DataRows = memo(function DataRows({ ids, look }: { readonly ids: readonly string[]; readonly look: TableLook }) {
   return (
-    <tbody className="bront-data-rows" data-bottom-border={look.showBottomBorder || undefined}>
-      {ids.map((id) => (
-        <DataRowView key={id} id={id} look={look} />
+    <tbody style={look.dataText}>
+      {ids.map((id, index) => (
+        <DataRowView key={id} id={id} look={look} last={index === ids.length - 1} />
       ))}
     </tbody>
   );
@@ -324,7 +349,7 @@ function DataTableControl(props: ControlProps) {
   const numeric = useStableIds(columns.map((column) => String(attrBool(column, 'numeric', false))));
   const selectableRows = rows.filter((row) => attrBool(row, 'onSelectChanged', false) && !row.isDisabled);
   const checkboxColumn = attrBool(control, 'showCheckboxColumn', false) && rows.some((row) => attrBool(row, 'onSelectChanged', false));
-  const attrs = control.attrs;
+  const lookKey = ROW_LOOK_ATTRIBUTES.map((name) => attrString(control, name) ?? '').join('\u0000');
   const look = useMemo((): TableLook => {
     const horizontalMargin = attrDouble(control, 'horizontalMargin') ?? own?.horizontalMargin ?? HORIZONTAL_MARGIN;
     const dividerThickness = attrDouble(control, 'dividerThickness') ?? own?.dividerThickness ?? 1;
@@ -342,16 +367,17 @@ function DataTableControl(props: ControlProps) {
       columnSpacing: attrDouble(control, 'columnSpacing') ?? own?.columnSpacing ?? COLUMN_SPACING,
       checkboxMargin: attrDouble(control, 'checkboxHorizontalMargin') ?? own?.checkboxHorizontalMargin ?? horizontalMargin / 2,
       rowMinHeight: attrDouble(control, 'dataRowMinHeight') ?? own?.dataRowMinHeight ?? DATA_ROW_HEIGHT,
-      rowMaxHeight: attrDouble(control, 'dataRowMaxHeight') ?? own?.dataRowMaxHeight ?? DATA_ROW_HEIGHT,
+      rowMaxHeight: attrDouble(control, 'dataRowMaxHeight') ?? own?.dataRowMaxHeight,
       rowLine: lineOf(horizontal, dividerThickness > 0 ? `${px(dividerThickness)} solid ${colorToCss(theme.dividerColor)}` : 'none'),
       verticalLine: vertical === undefined ? undefined : borderSideToCss(vertical),
       showBottomBorder: attrBool(control, 'showBottomBorder', false),
       dataRowColor: parseWidgetStateColor(theme, control, 'dataRowColor') ?? own?.dataRowColor,
       dataText: textStyleToCss(dataText),
     };
-    // The look follows the table's attributes, not the order of its rows.
-  }, [attrs, theme, disabled, scope.adaptive, scope.backend, numeric, checkboxColumn, own]);
+    // The look follows the attributes the rows use: sorting or reordering leaves the rows alone.
+  }, [lookKey, theme, disabled, scope.adaptive, scope.backend, numeric, checkboxColumn, own]);
 
+  const rowHover = look.dataRowColor?.get('hovered') ?? withOpacity(theme.colorScheme.onSurface, HOVER_OPACITY);
   const sortColumn = attrInt(control, 'sortColumnIndex');
   const ascending = attrBool(control, 'sortAscending', false);
   const headingStyle = textStyleToCss(
@@ -385,7 +411,7 @@ function DataTableControl(props: ControlProps) {
       style={{ overflowX: 'auto', maxWidth: '100%', boxSizing: 'border-box', ...(decorationCss ?? {}), ...(clip === 'none' ? {} : { overflow: 'hidden', overflowX: 'auto' }) }}
     >
       <DataTableStyles />
-      <table style={{ borderCollapse: 'collapse', minWidth: '100%', whiteSpace: 'nowrap', '--bront-row-line': look.rowLine } as CSSProperties}>
+      <table style={{ borderCollapse: 'collapse', minWidth: '100%', whiteSpace: 'nowrap', '--bront-row-hover': colorToCss(rowHover) } as CSSProperties}>
         <thead>
           <tr className="bront-data-heading" style={{ height: px(attrDouble(control, 'headingRowHeight') ?? own?.headingRowHeight ?? HEADING_ROW_HEIGHT), borderBottom: look.rowLine, background: headingColor === undefined ? undefined : colorToCss(headingColor) }}>
             {checkboxColumn ? (
@@ -421,7 +447,7 @@ export default defineControl({
     horizontalMargin: { kind: 'number', default: HORIZONTAL_MARGIN, doc: 'Space before the first and after the last column.' },
     checkboxHorizontalMargin: { kind: 'number', doc: 'Space around the checkboxes; default half the horizontal margin.' },
     dataRowMinHeight: { kind: 'number', default: DATA_ROW_HEIGHT, doc: 'Smallest height of a data row.' },
-    dataRowMaxHeight: { kind: 'number', default: DATA_ROW_HEIGHT, doc: 'Largest height of a data row; taller content is cut.' },
+    dataRowMaxHeight: { kind: 'number', doc: 'Largest height of a data row; taller content is cut.' },
     headingRowHeight: { kind: 'number', default: HEADING_ROW_HEIGHT, doc: 'Height of the heading row.' },
     dataRowColor: { kind: 'stateColor', doc: 'Row background by state ("selected", "hovered" ...); default a primary tint when selected.' },
     headingRowColor: { kind: 'stateColor', doc: 'Background of the heading row.' },
