@@ -343,3 +343,27 @@ describe('reorderable list view', () => {
     await expect.poll(() => reorderEvents(server).at(-1)).toEqual(['list', 'reorder', '{"old":0,"new":1}']);
   });
 });
+
+describe('malformed attributes', () => {
+  it('show the error box of the control that has one, and nothing else breaks', async () => {
+    const { ids, spec } = textItems(2, 'ok');
+    const controls = tree({
+      page: ['page', '', ['v']],
+      v: ['view', 'page', ['ok', 'lv', 'gv', 'lt', 'et', 'dt', 'tb'], { route: '/' }],
+      ok: ['listview', 'v', ids, { key: 'test:ok', height: '100' }],
+      lv: ['listview', 'v', [], { key: 'test:lv', padding: '{"l": 1' }],
+      gv: ['gridview', 'v', [], { key: 'test:gv', padding: '[oops' }],
+      lt: ['listtile', 'v', [], { key: 'test:lt', contentpadding: '{' }],
+      et: ['expansiontile', 'v', ['et-title'], { key: 'test:et', tilepadding: '{' }],
+      'et-title': ['text', 'et', [], { n: 'title', value: 'Title' }],
+      dt: ['datatable', 'v', [], { key: 'test:dt', border: '{' }],
+      tb: ['tabs', 'v', [], { key: 'test:tb', labelpadding: '{' }],
+      ...spec,
+    });
+    const { page } = await harness.open(controls);
+    await page.getByText('Item 1', { exact: true }).waitFor();
+    for (const id of ['lv', 'gv', 'lt', 'et', 'dt', 'tb']) {
+      expect(await page.getByTestId(id).evaluate((element) => getComputedStyle(element).backgroundColor), id).toBe('rgb(255, 0, 0)');
+    }
+  });
+});
