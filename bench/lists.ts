@@ -181,6 +181,9 @@ async function firstPaintOf(context: BrowserContext, webUrl: string, count: numb
 }
 
 interface ScrollFigures {
+  /** Main-thread work per frame: all tasks, and script alone. */
+  readonly workPerFrame: number;
+  readonly scriptPerFrame: number;
   readonly frames: number;
   readonly seconds: number;
   readonly longest: number;
@@ -195,6 +198,10 @@ async function scrollThrough(context: BrowserContext, webUrl: string): Promise<S
   try {
     await tab.getByText('Tile 0', { exact: true }).waitFor({ timeout: 120_000 });
     await tab.waitForTimeout(500);
+    const cdp = await tab.context().newCDPSession(tab);
+    await cdp.send('Performance.enable');
+    const metrics = async (): Promise<Map<string, number>> => new Map((await cdp.send('Performance.getMetrics')).metrics.map((metric) => [metric.name, metric.value]));
+    const before = await metrics();
     // A plain script: the page runs it as written, without helpers of the benchmark's compiler.
     const intervals = await tab.evaluate<number[]>(`new Promise((done) => {
       const list = document.querySelector('[data-testid="list"] [data-bront-scroll]');
@@ -209,10 +216,15 @@ async function scrollThrough(context: BrowserContext, webUrl: string): Promise<S
       };
       requestAnimationFrame(step);
     })`);
+    const after = await metrics();
+    const spent = (name: string): number => ((after.get(name) ?? 0) - (before.get(name) ?? 0)) * 1000;
+    await cdp.detach();
     const lastShown = await tab.locator('[role="listitem"]').last().textContent();
     if (lastShown?.startsWith('Tile 9999') !== true) throw new Error(`The scroll ended at ${lastShown}`);
     const sorted = [...intervals].sort((a, b) => a - b);
     return {
+      workPerFrame: spent('TaskDuration') / intervals.length,
+      scriptPerFrame: spent('ScriptDuration') / intervals.length,
       frames: intervals.length,
       seconds: intervals.reduce((sum, gap) => sum + gap, 0) / 1000,
       longest: sorted.at(-1) ?? 0,
@@ -352,6 +364,7 @@ async function reportScrolling(context: BrowserContext, webUrl: string): Promise
     const scroll = await scrollThrough(context, webUrl);
     console.log('Scrolling through 10,000 tiles, one viewport per frame');
     console.log(`  ${scroll.frames} frames in ${scroll.seconds.toFixed(1)} s (${(scroll.frames / scroll.seconds).toFixed(1)} per second); longest ${ms(scroll.longest)}, 99th percentile ${ms(scroll.p99)}; ${scroll.over32} over 32 ms, ${scroll.over17} over one 60 Hz frame`);
+    console.log(`  main-thread work per frame: ${ms(scroll.workPerFrame)} (script ${ms(scroll.scriptPerFrame)})`);
 }
 
 async function reportSorting(context: BrowserContext, webUrl: string, reactUrl: string): Promise<void> {
