@@ -22,6 +22,7 @@ const webPackages = [
   ...sharedPackages,
   'react', 'react-dom', 'react-redux', '@mui/*', '@ionic/*', '@emotion/*', '@tanstack/react-virtual', '@use-gesture/react',
   'recharts', 'react-markdown', 'remark-gfm', 'highlight.js', 'dayjs', 'material-icons', 'framework7-icons',
+  '@fontsource/*', '@fontsource-variable/*',
 ];
 const nodePackages = ['ws', 'koffi', 'fflate'];
 

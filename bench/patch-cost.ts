@@ -1,8 +1,14 @@
-// Cost of one "updateControlProps" of one attribute against the size of the control tree.
+// Cost of one "updateControlProps" of one attribute against the size of the control tree: the
+// store's dispatch, then the change notice that follows it, in which the web client's one
+// subscriber finds the changed controls and wakes their elements, each of which selects its view
+// model again (what a control element does before React renders it).
 import { Map as ImmutableMap } from 'immutable';
 import { AppState, type ControlMap } from '../src/core/store/app-state.js';
 import { createAppStore } from '../src/core/store/app-store.js';
 import { Control } from '../src/core/store/control.js';
+import type { ControlViewModel } from '../src/core/store/view-models/control-view-model.js';
+import { ControlSubscriptions } from '../src/web/store/control-subscriptions.js';
+import { selectControl } from '../src/web/store/view-models.js';
 
 const LEAVES_PER_COLUMN = 100;
 const WARM_UP = 2_000;
@@ -38,25 +44,56 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
-function measure(size: number): { controls: number; medianUs: number } {
+interface Figures {
+  readonly controls: number;
+  readonly dispatchUs: number;
+  readonly noticeUs: number;
+  readonly woken: number;
+}
+
+function measure(size: number): Figures {
   const { controls, leafIds } = buildTree(size);
-  const store = createAppStore({ initialState: AppState.initial.copyWith({ controls, isLoading: false }), schedule: () => {} });
-  const samples: number[] = [];
+  let pendingNotice: (() => void) | undefined;
+  const store = createAppStore({ initialState: AppState.initial.copyWith({ controls, isLoading: false }), schedule: (task) => (pendingNotice = task) });
+  const subscriptions = new ControlSubscriptions(store);
+  // One element per control, as on a page: each selects its control and children when woken.
+  let woken = 0;
+  for (const id of store.getState().controls.keys()) {
+    let last: ControlViewModel | undefined;
+    subscriptions.subscribe(id, () => {
+      woken++;
+      const state = store.getState();
+      const get = subscriptions.lookup(state.controls) ?? ((child: string) => state.controls.get(child));
+      last = selectControl(get, id, last);
+    });
+  }
+  const dispatchSamples: number[] = [];
+  const noticeSamples: number[] = [];
   for (let run = 0; run < WARM_UP + RUNS; run++) {
     // Spread the patches over the tree so no one path stays hot in the caches.
     const id = leafIds[(run * 7919) % leafIds.length] ?? '';
+    woken = 0;
     const started = performance.now();
     store.dispatch({ type: 'updateControlProps', payload: { props: [{ i: id, value: `v${run}` }] } });
-    const elapsed = performance.now() - started;
-    if (run >= WARM_UP) samples.push(elapsed * 1000);
+    const dispatched = performance.now();
+    const notice = pendingNotice;
+    pendingNotice = undefined;
+    notice?.();
+    const noticed = performance.now();
+    if (run >= WARM_UP) {
+      dispatchSamples.push((dispatched - started) * 1000);
+      noticeSamples.push((noticed - dispatched) * 1000);
+    }
   }
-  return { controls: store.getState().controls.size, medianUs: median(samples) };
+  subscriptions.close();
+  return { controls: store.getState().controls.size, dispatchUs: median(dispatchSamples), noticeUs: median(noticeSamples), woken };
 }
 
 const results = [1_000, 10_000, 100_000].map(measure);
-for (const { controls, medianUs } of results) {
-  console.log(`${String(controls).padStart(7)} controls: ${medianUs.toFixed(2)} µs per patch (median of ${RUNS})`);
+for (const { controls, dispatchUs, noticeUs, woken } of results) {
+  console.log(
+    `${String(controls).padStart(7)} controls: dispatch ${dispatchUs.toFixed(2)} µs, notice ${noticeUs.toFixed(2)} µs, ${(dispatchUs + noticeUs).toFixed(2)} µs in all per patch (median of ${RUNS}); ${woken} elements woken`,
+  );
 }
-const first = results[0]?.medianUs ?? 1;
-const last = results[results.length - 1]?.medianUs ?? 0;
-console.log(`100k/1k ratio: ${(last / first).toFixed(2)}`);
+const total = (figures: Figures | undefined): number => (figures === undefined ? 0 : figures.dispatchUs + figures.noticeUs);
+console.log(`100k/1k ratio: ${(total(results[results.length - 1]) / total(results[0])).toFixed(2)}`);

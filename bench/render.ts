@@ -4,20 +4,20 @@
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import type { WireControl } from '../tests/helpers/scripted-server.js';
-import { median, withBenchPage, withWebBundle } from './web-bench.js';
+import { median, MESSAGE_TIME_SCRIPT, withBenchPage, withWebBundle } from './web-bench.js';
 
 const ROUNDS = 25;
 const outDir = fileURLToPath(new URL('./out/web', import.meta.url));
 
 /**
- * Counts renders of control bodies and views in the benchmark's own bundle only: each component
- * is renamed and called from a counting wrapper of the old name.
+ * Counts renders of the page's control components in the benchmark's own bundle only: each
+ * component is renamed and called from a counting wrapper of the old name.
  */
 function countRenders(): Plugin {
   const counted: [string, string][] = [
-    ['factory/create-control.tsx', 'ControlBody'],
+    ['controls/text.tsx', 'TextControl'],
     ['page/view-control.tsx', 'ViewControl'],
-    ['controls/column-row-layout.tsx', 'FlexLayoutControl'],
+    ['controls/column.tsx', 'ColumnControl'],
   ];
   return {
     name: 'bront-count-renders',
@@ -27,7 +27,7 @@ function countRenders(): Plugin {
       if (entry === undefined) return undefined;
       const name = entry[1];
       const wrapper =
-        `function ${name}(props) { (globalThis.__renders ??= []).push(${JSON.stringify(name)} + ':' + (props.viewModel?.control.id ?? props.control?.id ?? props.viewId)); return ${name}Counted(props); }\n`;
+        `function ${name}(props) { (globalThis.__renders ??= []).push(${JSON.stringify(name)} + ':' + props.control.id); return ${name}Counted(props); }\n`;
       return code.replace(`function ${name}(`, `${wrapper}function ${name}Counted(`);
     },
   };
@@ -51,19 +51,8 @@ function pageOf(count: number): Record<string, WireControl> {
   return controls;
 }
 
-const instrument = `
-(() => {
-  const Native = WebSocket;
-  window.WebSocket = class extends Native {
-    constructor(...args) {
-      super(...args);
-      this.addEventListener('message', () => { window.__lastMessage = performance.now(); });
-    }
-  };
-})();`;
-
 async function measure(webUrl: string, count: number) {
-  const options = { controls: pageOf(count), viewport: { width: 800, height: 600 }, initScript: instrument, rendered: count };
+  const options = { controls: pageOf(count), viewport: { width: 800, height: 600 }, initScript: MESSAGE_TIME_SCRIPT, rendered: count };
   return withBenchPage(webUrl, options, async (page, server) => {
     const initialMs = await page.evaluate(
       () => new Promise<number>((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now() - (window as unknown as { __lastMessage: number }).__lastMessage)))),

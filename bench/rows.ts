@@ -34,8 +34,10 @@ const instrument = `
       this.addEventListener('message', () => bench.start(performance.now()));
     }
   };
-  new MutationObserver(() => {
-    if (!bench.armed || bench.first === undefined) return;
+  // The press ripple of the clicked button is the page answering the click, not the operation.
+  const ripple = (record) => record.attributeName === 'data-bront-pressed' || record.target.classList?.contains('bront-state-layer');
+  new MutationObserver((records) => {
+    if (!bench.armed || bench.first === undefined || records.every(ripple)) return;
     const at = performance.now();
     bench.lastMutation = at;
     requestAnimationFrame(() => setTimeout(() => { if (bench.lastMutation === at) bench.lastPaint = performance.now(); }));

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 const folder = fileURLToPath(new URL('.', import.meta.url));
 // Shared modules, not benchmarks of their own.
-const helpers = new Set(['web-bench.ts']);
+const helpers = new Set(['web-bench.ts', 'host-build.ts']);
 const all = readdirSync(folder).filter((name) => name.endsWith('.ts') && !helpers.has(name)).sort();
 const wanted = process.argv.slice(2);
 const chosen = wanted.length === 0 ? all : all.filter((name) => wanted.includes(name.replace(/\.ts$/, '')));

@@ -8,12 +8,11 @@
  * as the page does: the host channel first, then the relay once the host says "running", each
  * WebSocket with the token path and the page's Origin, retried at the relay's 200 ms.
  */
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { copyFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { zipSync } from 'fflate';
 import WebSocket from 'ws';
 import { BrontServer } from '../src/core/session/bront-server.js';
@@ -25,11 +24,11 @@ import { nodeHostResolver } from '../src/node/transport/node-host-resolver.js';
 import { hostEndpointUrl } from '../src/web/transport/host-endpoint-url.js';
 import { BrontRelayServerProtocol } from '../src/core/transport/relay-server-protocol.js';
 import { ensureWebBundle } from '../tests/e2e/web-bundle.js';
+import { buildHost, projectRoot, realPython } from './host-build.js';
 
 const WARM_UP = 2;
 const RUNS = 9;
 const TIMEOUT_MS = 30_000;
-const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
 interface Case {
   readonly name: string;
@@ -48,30 +47,6 @@ interface Timing {
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
-/** The interpreter behind `python3`: a version manager's shim is a script that starts it. */
-function realPython(): string {
-  return execFileSync('python3', ['-c', 'import sys; print(sys.executable)'], { encoding: 'utf8' }).trim();
-}
-
-/**
- * The host compiled into a folder of its own, laid out as the project is (bin, dist, python),
- * so that what is timed is the build a user runs and other work on the checkout cannot change it.
- */
-function buildHost(into: string, webRoot: string): string {
-  // Type errors do not stop the emit; only a build without its entry point is no host.
-  spawnSync(process.execPath, [join(projectRoot, 'node_modules/typescript/bin/tsc'), '-p', join(projectRoot, 'tsconfig.build.json'), '--outDir', join(into, 'dist')], {
-    stdio: 'ignore',
-  });
-  if (!existsSync(join(into, 'dist/node/cli/main.js'))) throw new Error('the host did not compile');
-  mkdirSync(join(into, 'bin'));
-  copyFileSync(join(projectRoot, 'bin/bront.js'), join(into, 'bin/bront.js'));
-  copyFileSync(join(projectRoot, 'package.json'), join(into, 'package.json'));
-  symlinkSync(join(projectRoot, 'node_modules'), join(into, 'node_modules'));
-  symlinkSync(join(projectRoot, 'python'), join(into, 'python'));
-  symlinkSync(webRoot, join(into, 'dist/web'));
-  return join(into, 'bin/bront.js');
 }
 
 /** The counter as an archive with its hash beside it, so that a second start does not unpack it again. */

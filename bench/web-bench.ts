@@ -12,6 +12,18 @@ export function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
+/** An init script that records in `window.__lastMessage` when the page last received a WebSocket message. */
+export const MESSAGE_TIME_SCRIPT = `
+(() => {
+  const Native = WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', () => { window.__lastMessage = performance.now(); });
+    }
+  };
+})();`;
+
 export interface BundleOptions {
   readonly plugins?: Plugin[];
   readonly minify?: false;

@@ -17,15 +17,15 @@ from bront import ElevatedButton, Event, Page, Row, Text, View
 
 
 def main(page: Page) -> None:
-    page["title"] = "Counter"
+    page.title = "Counter"
     count = Text(value="0", size=32, key="test:count")
 
     def increment(event: Event) -> None:
-        count["value"] = int(count["value"] or "0") + 1
+        count["value"] = count.get_int("value") + 1
 
     button = ElevatedButton(text="+", key="test:increment", on_click=increment)
     page.add(View(Row(count, button, spacing=20), route="/", horizontal_alignment="center", vertical_alignment="center"))
 
 
 if __name__ == "__main__":
-    bront.app(main, port=bront.tcp_port_from_args())
+    bront.run(main)

@@ -3,14 +3,12 @@
 Every control type gets a section (or a place in one) showing its main variants.
 Run by the host (`bront run examples/gallery`) or directly:
 `python3 examples/gallery/main.py --tcp 8550`, then `bront open tcp://127.0.0.1:8550`.
-`--platform ios` (or another platform name) makes the page assume that platform, with the
-iOS-style design on Apple ones.
 """
 
 import json
 import os
 import sys
-from typing import Callable, Dict, List, Tuple
+from typing import Callable, Dict, List, Optional, Tuple
 
 try:
     import bront
@@ -28,20 +26,15 @@ PAGES = pages()
 SECTIONS: Dict[str, Tuple[str, Callable[[], object]]] = {page.ROUTE: (page.TITLE, page.build) for page in PAGES}
 ICONS: Dict[str, str] = {page.ROUTE: page.ICON for page in PAGES}
 
-# From this page width on, the views show a navigation rail instead of a navigation bar.
+# From this page width on, the views show a navigation rail of every section; narrower ones reach
+# the sections from the start view's links and its drawer (more sections than a bar can hold).
 WIDE_FROM = 640
+# Material 3 margins: 16 on a phone, 24 beside the rail.
+NARROW_PADDING = 16
+WIDE_PADDING = {"l": 24, "t": 16, "r": 24, "b": 24}
 
-
-def platform_from_args() -> str:
-    """The PLATFORM of a `--platform PLATFORM` option, or "" for the client's own."""
-    args = sys.argv[1:]
-    for index, arg in enumerate(args):
-        if arg == "--platform" and index + 1 < len(args):
-            return args[index + 1]
-    return ""
-
-
-PLATFORM = platform_from_args()
+THEME_MODES = [("system", "System theme"), ("light", "Light theme"), ("dark", "Dark theme")]
+DESIGNS = [("material", "Material"), ("ios", "iOS-style")]
 
 
 def destination_routes() -> List[str]:
@@ -56,9 +49,8 @@ def destinations(kind: str) -> List[Control]:
 
 def main(page: Page) -> None:
     page["title"] = "Bront gallery"
-    if PLATFORM:
-        page.update(platform=PLATFORM, adaptive=True)
     layout = {"wide": (page.width or 0) >= WIDE_FROM}
+    look = {"themeMode": "system", "design": "material"}
 
     def open_route(route: str) -> Callable[[Event], None]:
         def go(event: Event) -> None:
@@ -72,19 +64,42 @@ def main(page: Page) -> None:
             page.route = routes[index]
 
     def navigation(route: str, content: List[Control]) -> Tuple[List[Control], Dict[str, object]]:
-        """The view's content with the section switcher: a rail beside it when wide, else a bar below."""
-        index = str(destination_routes().index(route))
+        """The view's content, with a rail of every section beside it when the window is wide."""
         if layout["wide"]:
+            index = str(destination_routes().index(route))
             rail = Control("navigationrail", *destinations("navigationraildestination"), selectedIndex=index,
                            labelType="all", key="test:gallery-rail", on_change=open_destination)
-            body = Control("column", *content, expand=1, scroll="auto", spacing=10)
+            padded = Control("container", content=Control("column", *content, spacing=10), padding=WIDE_PADDING)
+            body = Control("column", padded, expand=1, scroll="auto")
             return [Control("row", rail, body, expand=1, verticalAlignment="stretch")], {"padding": 0}
-        bar = Control("navigationbar", *destinations("navigationbardestination"), selectedIndex=index,
-                      key="test:gallery-bar", on_change=open_destination)
-        return [*content, bar], {"scroll": "auto"}
+        return content, {"scroll": "auto", "padding": NARROW_PADDING}
 
-    def app_bar(title: str) -> Control:
-        return Control("appbar", title=Control("text", value=title), key="test:gallery-appbar")
+    def set_look(name: str, value: str) -> Callable[[Event], None]:
+        def choose(event: Event) -> None:
+            look[name] = value
+            with page.batch():
+                if name == "themeMode":
+                    page["themeMode"] = value
+                else:
+                    page["adaptive"] = value == "ios"
+                    page["platform"] = "ios" if value == "ios" else "android"
+                # The menus show the choice, and an iOS-style start view gets its drawer button.
+                rebuild_views()
+        return choose
+
+    def look_menu() -> Control:
+        """The app bar's menu: the theme mode and the design, switched through the page's attributes."""
+        def item(name: str, value: str, text: str) -> Control:
+            return Control("popupmenuitem", text=text, checked=look[name] == value, key=f"test:look-{value}",
+                           on_click=set_look(name, value))
+        return Control("popupmenubutton", *[item("themeMode", mode, text) for mode, text in THEME_MODES],
+                       Control("popupmenuitem"), *[item("design", design, text) for design, text in DESIGNS],
+                       icon="palette", key="test:gallery-look")
+
+    def app_bar(title: str, leading: Optional[Control] = None) -> Control:
+        slots = {} if leading is None else {"leading": leading}
+        return Control("appbar", title=Control("text", value=title), action=look_menu(), key="test:gallery-appbar",
+                       **slots)
 
     def start_view() -> Control:
         links = [Control("textbutton", text=title, key=f"test:open-{route[1:]}", on_click=open_route(route))
@@ -99,7 +114,14 @@ def main(page: Page) -> None:
                         padding={"l": 28, "t": 16, "r": 16, "b": 10})
         drawer = Control("navigationdrawer", title, *destinations("navigationdrawerdestination"), selectedIndex="0",
                          key="test:gallery-drawer", on_change=drawer_selected)
-        return Control("view", app_bar("Bront gallery"), *content, route="/", drawer_start=drawer, **attrs)
+
+        def open_drawer(event: Event) -> None:
+            drawer["open"] = True
+
+        # The iOS-style bar implies no menu button: the drawer gets one of its own.
+        menu = (Control("iconbutton", icon="menu", key="test:gallery-drawer-button", on_click=open_drawer)
+                if look["design"] == "ios" else None)
+        return Control("view", app_bar("Bront gallery", menu), *content, route="/", drawer_start=drawer, **attrs)
 
     page.add(start_view())
 
@@ -132,12 +154,15 @@ def main(page: Page) -> None:
             return
         layout["wide"] = wide
         with page.batch():
-            # Rebuild the views in the new layout: the start view, then the section shown.
-            route = page.route
-            for view in list(page.children):
-                page.remove(view)
-            page.add(start_view())
-            sync_views(route)
+            rebuild_views()
+
+    def rebuild_views() -> None:
+        """The views anew, in the current layout and look: the start view, then the section shown."""
+        route = page.route
+        for view in list(page.children):
+            page.remove(view)
+        page.add(start_view())
+        sync_views(route)
 
     def popped(event: Event) -> None:
         with page.batch():

@@ -1,4 +1,4 @@
-"""The entry point of a program: `bront.app(main)`."""
+"""The entry point of a program: `bront.run(main)`."""
 
 from __future__ import annotations
 
@@ -10,12 +10,28 @@ from typing import List, Optional
 from .server import Main, Server
 
 UDS_PATH_VARIABLE = "BRONT_SERVER_UDS_PATH"
+# Set by the host when it runs with --debug.
+DEBUG_VARIABLE = "BRONT_DEBUG"
+
+
+def run(main: Main, *, debug: Optional[bool] = None) -> None:
+    """Serve `main` where the program is told to: on TCP port PORT of a `--tcp PORT`
+    option (0: a free one), else on the host's socket (the environment variable
+    BRONT_SERVER_UDS_PATH that `bront run` sets).
+
+    With `debug` (by default: when the host runs with --debug) a failed event handler shows
+    its error and traceback in the page at once.
+    """
+    port = tcp_port_from_args()
+    if port is None and not os.environ.get(UDS_PATH_VARIABLE):
+        raise SystemExit(f"{sys.argv[0]}: run it with `bront run APP_DIR`, or give it a port: --tcp PORT")
+    app(main, port=port, debug=debug)
 
 
 def app(main: Main, *, uds_path: Optional[str] = None, host: str = "127.0.0.1",
-        port: Optional[int] = None) -> None:
-    """Serve `main` until the program is ended; an exception from `main` or a handler
-    (SystemExit included) ends it and is raised here.
+        port: Optional[int] = None, debug: Optional[bool] = None) -> None:
+    """Serve `main` until the program is ended; an exception from `main` (SystemExit
+    included) ends it and is raised here. One from an event handler is shown in the page.
 
     The address is `uds_path`, else TCP `host`:`port` when a port is given, else the
     socket path in the environment variable BRONT_SERVER_UDS_PATH that the host sets.
@@ -24,11 +40,12 @@ def app(main: Main, *, uds_path: Optional[str] = None, host: str = "127.0.0.1",
         uds_path = os.environ.get(UDS_PATH_VARIABLE) or None
         if uds_path is None:
             raise RuntimeError(f"no address to listen on: set {UDS_PATH_VARIABLE} or give a TCP port")
-    raise asyncio.run(_serve(main, uds_path, host, port))
+    if debug is None:
+        debug = os.environ.get(DEBUG_VARIABLE) == "1"
+    raise asyncio.run(_serve(Server(main, debug=debug), uds_path, host, port))
 
 
-async def _serve(main: Main, uds_path: Optional[str], host: str, port: Optional[int]) -> BaseException:
-    server = Server(main)
+async def _serve(server: Server, uds_path: Optional[str], host: str, port: Optional[int]) -> BaseException:
     address = await server.start(uds_path=uds_path, host=host, port=port)
     if uds_path is None:
         print(f"Bront UI server listening on {address}", file=sys.stderr, flush=True)

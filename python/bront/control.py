@@ -2,8 +2,12 @@
 
 from __future__ import annotations
 
+import contextlib
+import gc
+import json
 from typing import TYPE_CHECKING, Any, Callable, ClassVar, Dict, Iterable, Iterator, List, Mapping, Optional, Tuple, Union
 
+from .checks import Check, KnownNames, check_attribute, check_value, handler_for_attribute, known_names, resolve_event
 from .values import attr_name, attr_text
 
 if TYPE_CHECKING:
@@ -17,6 +21,19 @@ Handler = Callable[["Event"], Any]
 RESERVED_NAMES = frozenset({"i", "p", "t", "n", "c", "at"})
 
 
+@contextlib.contextmanager
+def _collection_paused() -> Iterator[None]:
+    """No cyclic garbage collection while a tree is added: its thousands of new records are no
+    garbage, and collecting among them would take longer than writing them."""
+    enabled = gc.isenabled()
+    gc.disable()
+    try:
+        yield
+    finally:
+        if enabled:
+            gc.enable()
+
+
 class Control:
     """Create a control with `Control("column", child, child, spacing=4)`.
 
@@ -26,7 +43,8 @@ class Control:
     is an attribute, a callable one named `on_<event>` an event handler.
 
     The typed classes of `bront.controls` (`bront.Text`, `bront.Column` ...) take
-    the same tree with checked keyword arguments.
+    the same tree with checked keyword arguments. For a built-in type, names it does
+    not know warn once each (`bront.NameWarning`) with the closest known one.
     """
 
     # What the arguments of a typed class's constructor are, by Python name: wire
@@ -35,6 +53,10 @@ class Control:
     _ATTRIBUTES: ClassVar[Mapping[str, str]] = {}
     _SLOTS: ClassVar[Mapping[str, str]] = {}
     _EVENTS: ClassVar[Mapping[str, Tuple[str, Optional[str]]]] = {}
+    # The checks of the simple values of a typed class's attributes, by wire name.
+    _VALUES: ClassVar[Mapping[str, Check]] = {}
+
+    __slots__ = ("type", "id", "slot", "parent", "_children", "_attrs", "_handlers", "_session", "_known")
 
     def __init__(self, type: str, *children: "Control", **attrs: Any) -> None:
         self.type = type.lower()
@@ -43,32 +65,35 @@ class Control:
         self.parent: Optional[Control] = None
         self._children: List[Control] = []
         self._attrs: Dict[str, str] = {}
-        self._handlers: Dict[str, Handler] = {}
+        # Made on the first handler: most controls never get one.
+        self._handlers: Optional[Dict[str, Handler]] = None
         self._session: Optional[Session] = None
-        self._place(children, None)
+        # What the client knows of this type (None for a type without a typed class).
+        self._known: Optional[KnownNames] = known_names(self.type)
+        if children:
+            self._place(children, None)
         for key, value in attrs.items():
-            if isinstance(value, Control):
+            kind = value.__class__
+            # Plain values first: most keywords are attributes.
+            if kind is str or kind is int or kind is float or kind is bool:
+                self._set_local(key, value)
+                self._check_name(key)
+            elif isinstance(value, Control):
+                self._check_name(key)
                 self._place([value], key)
             elif isinstance(value, list) and value and all(isinstance(v, Control) for v in value):
+                self._check_name(key)
                 self._place(value, key)
             elif key.startswith("on_") and callable(value):
                 self.on(key[3:], value)
             else:
                 self._set_local(key, value)
+                self._check_name(key)
 
-    def _take_arguments(self, arguments: Mapping[str, Any]) -> None:
-        """Apply a typed constructor's arguments (its `locals()`) by the class's tables;
-        None sends nothing. A slot that takes many children takes one Control too."""
-        for name, wire in self._ATTRIBUTES.items():
-            if arguments[name] is not None:
-                self._set_local(wire, arguments[name])
-        for name, slot in self._SLOTS.items():
-            value = arguments[name]
-            if value is not None:
-                self._place([value] if isinstance(value, Control) else value, slot)
-        for name, (event, _) in self._EVENTS.items():
-            if arguments[name] is not None:
-                self.on(event, arguments[name])
+    def _check_name(self, key: str) -> None:
+        known = self._known
+        if known is not None and key.lower() not in known.attributes:
+            check_attribute(self.type, key)
 
     # Attributes
 
@@ -85,12 +110,40 @@ class Control:
         value = self[name]
         return default if value is None else value
 
+    # Typed reads: the attribute's text read as a value, `default` when it is absent or unreadable.
+
+    def get_bool(self, name: str, default: bool = False) -> bool:
+        text = (self[name] or "").lower()
+        return True if text == "true" else False if text == "false" else default
+
+    def get_int(self, name: str, default: int = 0) -> int:
+        """A whole number; the client writes whole numbers of a double as "3.0", read as 3."""
+        number = self.get_float(name, float("nan"))
+        return int(number) if number.is_integer() else default
+
+    def get_float(self, name: str, default: float = 0.0) -> float:
+        try:
+            return float(self[name] or "")
+        except ValueError:
+            return default
+
+    def get_json(self, name: str, default: Any = None) -> Any:
+        try:
+            return json.loads(self[name] or "")
+        except ValueError:
+            return default
+
     @property
     def attrs(self) -> Dict[str, str]:
         return dict(self._attrs)
 
     def update(self, **attrs: Any) -> None:
         """Set several attributes at once (None removes one); the client gets one message."""
+        self._update(attrs)
+        for key in attrs:
+            self._check_name(key)
+
+    def _update(self, attrs: Mapping[str, Any]) -> None:
         changed: Dict[str, str] = {}
         for key, value in attrs.items():
             name = attr_name(key)
@@ -112,16 +165,38 @@ class Control:
             self._session.send("appendControlProps", {"props": [{"i": self.id, key: text}]})
 
     def _set_local(self, key: str, value: Any) -> bool:
-        name = attr_name(key)
+        name = key.lower()
         if name in RESERVED_NAMES:
             raise ValueError(f"{key!r} cannot be an attribute name")
-        text = attr_text(value)
+        known = self._known
+        if known is not None and value is not None:
+            if name in known.values:
+                check_value(self.type, name, value, known)
+            if name in known.json_strings and isinstance(value, str):
+                value = json.dumps(value, ensure_ascii=False)
+        # The common case first: a text travels as it is.
+        if type(value) is str:
+            text: Optional[str] = value
+        else:
+            try:
+                text = attr_text(value)
+            except TypeError as error:
+                raise TypeError(f'attribute "{key}" of "{self.type}": {error}{self._value_hint(key, value)}') from None
         if text is None or text == "":
             return self._attrs.pop(name, None) is not None
         if self._attrs.get(name) == text:
             return False
         self._attrs[name] = text
         return True
+
+    def _value_hint(self, key: str, value: Any) -> str:
+        if isinstance(value, Control):
+            return f'; a control goes into a slot: set_slot("{key}", control)'
+        if not callable(value) or not key.lower().startswith("on"):
+            return ""
+        known = known_names(self.type)
+        handler = handler_for_attribute(known, key) if known is not None else None
+        return f"; an event handler is passed as {handler or 'on_' + key[2:].lstrip('_')}="
 
     # Events
 
@@ -131,15 +206,20 @@ class Control:
         The control's switch attribute is set as well, so that events the client
         reports only on request ("hover", "long_press", "change") are sent: for an
         event of a typed class the one its catalogue names (none for an event that
-        is always sent), else `on<event>`.
+        is always sent), else `on<event>`. An event of a built-in type may be named
+        in any spelling of its words ("long_press" for "longPress").
         """
+        event = resolve_event(self.type, event)
         switch = self._switch_of(event)
         if handler is None:
-            self._handlers.pop(event, None)
+            if self._handlers is not None:
+                self._handlers.pop(event, None)
         else:
+            if self._handlers is None:
+                self._handlers = {}
             self._handlers[event] = handler
         if switch is not None:
-            self.update(**{switch: None if handler is None else True})
+            self._update({switch: None if handler is None else True})
 
     def _switch_of(self, event: str) -> Optional[str]:
         for name, switch in self._EVENTS.values():
@@ -148,7 +228,7 @@ class Control:
         return "on" + event.replace("_", "").lower()
 
     def handler(self, event: str) -> Optional[Handler]:
-        return self._handlers.get(event)
+        return None if self._handlers is None else self._handlers.get(event)
 
     # Children
 
@@ -225,6 +305,10 @@ class Control:
             self._children.append(child)
 
     def _insert(self, index: Optional[int], children: Iterable["Control"]) -> None:
+        with _collection_paused():
+            self._insert_now(index, children)
+
+    def _insert_now(self, index: Optional[int], children: Iterable["Control"]) -> None:
         children = list(children)
         for child in children:
             self._adopt(child)
@@ -234,12 +318,11 @@ class Control:
             return
         records: List[Dict[str, Any]] = []
         for offset, child in enumerate(children):
-            self._session.attach(child)
-            first, *rest = child.records()
+            added = self._session.attach(child)
             if index is not None:
-                first["at"] = str(at + offset)
-            records.append(first)
-            records.extend(rest)
+                records.append({**added[0].record(), "at": str(at + offset)})
+                added = added[1:]
+            records.extend([control.record() for control in added])
         self._session.send("addPageControls", {"controls": records, "trimIDs": []})
 
     def _adopt(self, child: "Control") -> None:
@@ -257,23 +340,30 @@ class Control:
 
     def walk(self) -> Iterator["Control"]:
         """This control and its descendants, parents before children."""
+        return iter(self._subtree())
+
+    def _subtree(self) -> List["Control"]:
+        """This control and its descendants, parents before children, depth first."""
+        order: List[Control] = []
         stack = [self]
         while stack:
             control = stack.pop()
-            yield control
-            stack.extend(reversed(control._children))
+            order.append(control)
+            if control._children:
+                stack.extend(reversed(control._children))
+        return order
 
     def record(self) -> Dict[str, Any]:
         """The wire record of this control alone."""
-        record: Dict[str, Any] = dict(self._attrs)
-        record.update(i=self.id, p="" if self.parent is None else self.parent.id, t=self.type,
-                      c=[child.id for child in self._children])
+        parent = self.parent
+        record: Dict[str, Any] = {**self._attrs, "i": self.id, "p": "" if parent is None else parent.id, "t": self.type,
+                                  "c": [child.id for child in self._children] if self._children else []}
         if self.slot is not None:
             record["n"] = self.slot
         return record
 
     def records(self) -> List[Dict[str, Any]]:
-        return [control.record() for control in self.walk()]
+        return [control.record() for control in self._subtree()]
 
     # Methods
 

@@ -14,9 +14,16 @@ from .control import Control, Handler
 __all__ = [
     "Text",
     "Icon",
+    "Markdown",
     "Image",
+    "Divider",
+    "SelectionArea",
     "HapticFeedback",
+    "VerticalDivider",
     "CircleAvatar",
+    "Chip",
+    "ProgressRing",
+    "ProgressBar",
     "ElevatedButton",
     "FilledButton",
     "FilledTonalButton",
@@ -29,17 +36,47 @@ __all__ = [
     "Column",
     "Row",
     "ResponsiveRow",
+    "Placeholder",
+    "CupertinoSlidingSegmentedButton",
+    "SegmentedButton",
+    "CupertinoSegmentedButton",
     "ExpansionPanelList",
     "Stack",
     "Container",
+    "DatePicker",
+    "CupertinoDatePicker",
+    "TimePicker",
+    "CupertinoTimerPicker",
+    "CupertinoPicker",
+    "Card",
+    "SafeArea",
     "DataTable",
+    "TransparentPointer",
+    "Semantics",
+    "MergeSemantics",
+    "ShaderMask",
+    "AnimatedSwitcher",
     "ListTile",
+    "InteractiveViewer",
     "CupertinoListTile",
     "ExpansionTile",
     "ListView",
     "ReorderableListView",
     "ReorderableDraggable",
     "GridView",
+    "Checkbox",
+    "CupertinoCheckbox",
+    "Switch",
+    "CupertinoSwitch",
+    "Slider",
+    "CupertinoSlider",
+    "RangeSlider",
+    "RadioGroup",
+    "Radio",
+    "CupertinoRadio",
+    "Dropdown",
+    "DropdownM2",
+    "CupertinoActivityIndicator",
     "Tabs",
     "NavigationRail",
     "NavigationBar",
@@ -50,6 +87,10 @@ __all__ = [
     "NavigationDrawer",
     "View",
 ]
+
+# Attributes whose text is JSON even for a plain string (a tooltip's message, a badge's label):
+# a str given for one of them travels as a JSON string.
+JSON_STRING_ATTRIBUTES = frozenset({"badge", "tooltip"})
 
 _COMMON_ATTRIBUTES_FULL = {
     "key": "key",
@@ -83,6 +124,24 @@ _COMMON_ATTRIBUTES_FULL = {
     "badge": "badge",
 }
 
+_COMMON_VALUES_FULL = {
+    "visible": "bool",
+    "disabled": "bool",
+    "adaptive": "bool",
+    "thememode": ("system", "light", "dark"),
+    "opacity": "number",
+    "rtl": "bool",
+    "expand": "int",
+    "expandloose": "bool",
+    "width": "number",
+    "height": "number",
+    "aspectratio": "number",
+    "left": "number",
+    "top": "number",
+    "right": "number",
+    "bottom": "number",
+}
+
 _COMMON_ATTRIBUTES_FULL_SELF_SIZED = {
     "key": "key",
     "visible": "visible",
@@ -113,14 +172,20 @@ _COMMON_ATTRIBUTES_FULL_SELF_SIZED = {
     "badge": "badge",
 }
 
-_COMMON_ATTRIBUTES_NONE = {
-    "key": "key",
-    "visible": "visible",
-    "disabled": "disabled",
-    "adaptive": "adaptive",
-    "theme_mode": "thememode",
-    "theme": "theme",
-    "dark_theme": "darktheme",
+_COMMON_VALUES_FULL_SELF_SIZED = {
+    "visible": "bool",
+    "disabled": "bool",
+    "adaptive": "bool",
+    "thememode": ("system", "light", "dark"),
+    "opacity": "number",
+    "rtl": "bool",
+    "expand": "int",
+    "expandloose": "bool",
+    "aspectratio": "number",
+    "left": "number",
+    "top": "number",
+    "right": "number",
+    "bottom": "number",
 }
 
 _COMMON_ATTRIBUTES_REDUCED = {
@@ -137,6 +202,34 @@ _COMMON_ATTRIBUTES_REDUCED = {
     "rtl": "rtl",
     "expand": "expand",
     "expand_loose": "expandloose",
+}
+
+_COMMON_VALUES_REDUCED = {
+    "visible": "bool",
+    "disabled": "bool",
+    "adaptive": "bool",
+    "thememode": ("system", "light", "dark"),
+    "opacity": "number",
+    "rtl": "bool",
+    "expand": "int",
+    "expandloose": "bool",
+}
+
+_COMMON_ATTRIBUTES_NONE = {
+    "key": "key",
+    "visible": "visible",
+    "disabled": "disabled",
+    "adaptive": "adaptive",
+    "theme_mode": "thememode",
+    "theme": "theme",
+    "dark_theme": "darktheme",
+}
+
+_COMMON_VALUES_NONE = {
+    "visible": "bool",
+    "disabled": "bool",
+    "adaptive": "bool",
+    "thememode": ("system", "light", "dark"),
 }
 
 _WRAPPER_EVENTS = {
@@ -231,6 +324,18 @@ class Text(Control):
         "selection_cursor_color": "selectioncursorcolor",
         "enable_interactive_selection": "enableinteractiveselection",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "size": "number",
+        "italic": "bool",
+        "textalign": ("left", "right", "center", "justify", "start", "end"),
+        "overflow": ("clip", "ellipsis", "fade", "visible"),
+        "maxlines": "int",
+        "nowrap": "bool",
+        "selectable": "bool",
+        "showselectioncursor": "bool",
+        "enableinteractiveselection": "bool",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_selection_change": ("selection_change", None),
@@ -290,7 +395,104 @@ class Text(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if value is not None:
+            self._set_local("value", value)
+        if style is not None:
+            self._set_local("style", style)
+        if theme_style is not None:
+            self._set_local("theme_style", theme_style)
+        if size is not None:
+            self._set_local("size", size)
+        if weight is not None:
+            self._set_local("weight", weight)
+        if italic is not None:
+            self._set_local("italic", italic)
+        if font_family is not None:
+            self._set_local("fontfamily", font_family)
+        if color is not None:
+            self._set_local("color", color)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if text_align is not None:
+            self._set_local("textalign", text_align)
+        if overflow is not None:
+            self._set_local("overflow", overflow)
+        if max_lines is not None:
+            self._set_local("maxlines", max_lines)
+        if no_wrap is not None:
+            self._set_local("nowrap", no_wrap)
+        if semantics_label is not None:
+            self._set_local("semanticslabel", semantics_label)
+        if selectable is not None:
+            self._set_local("selectable", selectable)
+        if show_selection_cursor is not None:
+            self._set_local("showselectioncursor", show_selection_cursor)
+        if selection_cursor_color is not None:
+            self._set_local("selectioncursorcolor", selection_cursor_color)
+        if enable_interactive_selection is not None:
+            self._set_local("enableinteractiveselection", enable_interactive_selection)
+        if on_selection_change is not None:
+            self.on("selection_change", on_selection_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class Icon(Control):
@@ -359,6 +561,15 @@ class Icon(Control):
         "optical_size": "opticalsize",
         "shadows": "shadows",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "size": "number",
+        "blendmode": ("multiply", "screen", "overlay", "darken", "lighten", "colorDodge", "colorBurn", "hardLight", "softLight", "difference", "exclusion", "hue", "saturation", "color", "luminosity"),
+        "fill": "number",
+        "grade": "number",
+        "weight": "number",
+        "opticalsize": "number",
+    }
     _EVENTS = _WRAPPER_EVENTS
 
     def __init__(
@@ -406,7 +617,331 @@ class Icon(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if name is not None:
+            self._set_local("name", name)
+        if size is not None:
+            self._set_local("size", size)
+        if color is not None:
+            self._set_local("color", color)
+        if blend_mode is not None:
+            self._set_local("blendmode", blend_mode)
+        if semantics_label is not None:
+            self._set_local("semanticslabel", semantics_label)
+        if fill is not None:
+            self._set_local("fill", fill)
+        if grade is not None:
+            self._set_local("grade", grade)
+        if weight is not None:
+            self._set_local("weight", weight)
+        if optical_size is not None:
+            self._set_local("opticalsize", optical_size)
+        if shadows is not None:
+            self._set_local("shadows", shadows)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class Markdown(Control):
+    """Markdown text, with the GitHub extensions on request, highlighted code blocks, images, links and
+    optional selection.
+
+    Reference: docs/controls.md#markdown.
+
+    Args:
+        value: The markdown text. Default: "".
+        extension_set: The dialect: "gitHubFlavored" and "gitHubWeb" add tables, task lists,
+            strikethrough, autolinks and footnotes; plain markdown when absent.
+        selectable: The text and the code blocks can be selected. Default: False.
+        auto_follow_links: A tapped link is opened (when its address is safe to open) before
+            "tap_link" is sent. Default: False.
+        auto_follow_links_target: Where followed links open: "_blank" for a new window.
+        md_style_sheet: Markdown style sheet: "p_text_style", "h1_text_style" ... "a_text_style",
+            "code_text_style", paddings, decorations, alignments, "block_spacing", "list_indent",
+            table styles.
+        code_style_sheet: Style sheet of the code blocks: their "code_text_style",
+            "codeblock_padding" and "codeblock_decoration".
+        code_theme: Colours of code tokens: a highlighter theme name ("github", "atom-one-dark" ...)
+            or an object of token class ("keyword", "string", "root" ...) to text style.
+        shrink_wrap: The view takes only the height of its content; false fills the height and
+            scrolls. Default: True.
+        fit_content: Blocks take only the width of their content; false stretches them across.
+            Default: True.
+        soft_line_break: Single line breaks inside paragraphs stay line breaks. Default: False.
+        error: Shown in place of an image that cannot be loaded. One control in the slot "error".
+        on_tap_link: Handles "tap_link": A link was tapped (after it was opened with
+            `auto_follow_links`). Data: the link's address; absent when the link has none.
+        on_tap_text: Handles "tap_text": The text outside the links was tapped.
+        on_selection_change: Handles "selection_change": The selection of selectable markdown
+            changed. Data: JSON object: "text" (the selected text), "start", "end", "base_offset",
+            "extent_offset", "affinity", "directional", "collapsed", "valid", "normalized", "cause".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "markdown"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "extension_set": "extensionset",
+        "selectable": "selectable",
+        "auto_follow_links": "autofollowlinks",
+        "auto_follow_links_target": "autofollowlinkstarget",
+        "md_style_sheet": "mdstylesheet",
+        "code_style_sheet": "codestylesheet",
+        "code_theme": "codetheme",
+        "shrink_wrap": "shrinkwrap",
+        "fit_content": "fitcontent",
+        "soft_line_break": "softlinebreak",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "extensionset": ("commonMark", "gitHubWeb", "gitHubFlavored"),
+        "selectable": "bool",
+        "autofollowlinks": "bool",
+        "shrinkwrap": "bool",
+        "fitcontent": "bool",
+        "softlinebreak": "bool",
+    }
+    _SLOTS = {
+        "error": "error",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_tap_link": ("tap_link", None),
+        "on_tap_text": ("tap_text", None),
+        "on_selection_change": ("selection_change", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[str] = None,
+        extension_set: Optional[Literal["commonMark", "gitHubWeb", "gitHubFlavored"]] = None,
+        selectable: Optional[bool] = None,
+        auto_follow_links: Optional[bool] = None,
+        auto_follow_links_target: Optional[str] = None,
+        md_style_sheet: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        code_style_sheet: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        code_theme: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        shrink_wrap: Optional[bool] = None,
+        fit_content: Optional[bool] = None,
+        soft_line_break: Optional[bool] = None,
+        error: Optional[Control] = None,
+        on_tap_link: Optional[Handler] = None,
+        on_tap_text: Optional[Handler] = None,
+        on_selection_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if value is not None:
+            self._set_local("value", value)
+        if extension_set is not None:
+            self._set_local("extensionset", extension_set)
+        if selectable is not None:
+            self._set_local("selectable", selectable)
+        if auto_follow_links is not None:
+            self._set_local("autofollowlinks", auto_follow_links)
+        if auto_follow_links_target is not None:
+            self._set_local("autofollowlinkstarget", auto_follow_links_target)
+        if md_style_sheet is not None:
+            self._set_local("mdstylesheet", md_style_sheet)
+        if code_style_sheet is not None:
+            self._set_local("codestylesheet", code_style_sheet)
+        if code_theme is not None:
+            self._set_local("codetheme", code_theme)
+        if shrink_wrap is not None:
+            self._set_local("shrinkwrap", shrink_wrap)
+        if fit_content is not None:
+            self._set_local("fitcontent", fit_content)
+        if soft_line_break is not None:
+            self._set_local("softlinebreak", soft_line_break)
+        if error is not None:
+            self._place([error] if isinstance(error, Control) else error, "error")
+        if on_tap_link is not None:
+            self.on("tap_link", on_tap_link)
+        if on_tap_text is not None:
+            self.on("tap_text", on_tap_text)
+        if on_selection_change is not None:
+            self.on("selection_change", on_selection_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class Image(Control):
@@ -480,6 +1015,16 @@ class Image(Control):
         "filter_quality": "filterquality",
         "border_radius": "borderradius",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL_SELF_SIZED,
+        "width": "number",
+        "height": "number",
+        "repeat": ("noRepeat", "repeat", "repeatX", "repeatY"),
+        "fit": ("fill", "contain", "cover", "fitWidth", "fitHeight", "none", "scaleDown"),
+        "colorblendmode": ("srcIn", "srcATop", "multiply", "screen", "overlay", "darken", "lighten", "color", "luminosity"),
+        "excludefromsemantics": "bool",
+        "filterquality": ("none", "low", "medium", "high"),
+    }
     _SLOTS = {
         "error_content": "error_content",
     }
@@ -531,7 +1076,298 @@ class Image(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if src is not None:
+            self._set_local("src", src)
+        if src_base64 is not None:
+            self._set_local("srcbase64", src_base64)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if repeat is not None:
+            self._set_local("repeat", repeat)
+        if fit is not None:
+            self._set_local("fit", fit)
+        if color is not None:
+            self._set_local("color", color)
+        if color_blend_mode is not None:
+            self._set_local("colorblendmode", color_blend_mode)
+        if semantics_label is not None:
+            self._set_local("semanticslabel", semantics_label)
+        if exclude_from_semantics is not None:
+            self._set_local("excludefromsemantics", exclude_from_semantics)
+        if filter_quality is not None:
+            self._set_local("filterquality", filter_quality)
+        if border_radius is not None:
+            self._set_local("borderradius", border_radius)
+        if error_content is not None:
+            self._place([error_content] if isinstance(error_content, Control) else error_content, "error_content")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class Divider(Control):
+    """A horizontal divider line across the available width.
+
+    Reference: docs/controls.md#divider.
+
+    Args:
+        height: Height of the divider's box; the line is centred in it. Default: 16.
+        thickness: Thickness of the line. Default: 1.
+        color: Color of the line (the theme's outline variant).
+        leading_indent: Empty space before the line, on the start side. Default: 0.
+        trailing_indent: Empty space after the line, on the end side. Default: 0.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "divider"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_REDUCED,
+        "height": "height",
+        "thickness": "thickness",
+        "color": "color",
+        "leading_indent": "leadingindent",
+        "trailing_indent": "trailingindent",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_REDUCED,
+        "height": "number",
+        "thickness": "number",
+        "leadingindent": "number",
+        "trailingindent": "number",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        height: Optional[float] = None,
+        thickness: Optional[float] = None,
+        color: Optional[str] = None,
+        leading_indent: Optional[float] = None,
+        trailing_indent: Optional[float] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if height is not None:
+            self._set_local("height", height)
+        if thickness is not None:
+            self._set_local("thickness", thickness)
+        if color is not None:
+            self._set_local("color", color)
+        if leading_indent is not None:
+            self._set_local("leadingindent", leading_indent)
+        if trailing_indent is not None:
+            self._set_local("trailingindent", trailing_indent)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class SelectionArea(Control):
+    """Makes the text of its content selectable across controls, with the browser's selection menu, and
+    reports the selected text.
+
+    Reference: docs/controls.md#selectionarea.
+
+    Args:
+        content: The content whose text can be selected (required). One control in the slot
+            "content".
+        on_change: Handles "change": The selection inside the area changed. Data: the selected plain
+            text; absent when nothing is selected.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "selectionarea"
+    _ATTRIBUTES = _COMMON_ATTRIBUTES_REDUCED
+    _VALUES = _COMMON_VALUES_REDUCED
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        content: Optional[Control] = None,
+        on_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class HapticFeedback(Control):
@@ -559,6 +1395,7 @@ class HapticFeedback(Control):
 
     _TYPE = "hapticfeedback"
     _ATTRIBUTES = _COMMON_ATTRIBUTES_NONE
+    _VALUES = _COMMON_VALUES_NONE
 
     def __init__(
         self,
@@ -572,7 +1409,133 @@ class HapticFeedback(Control):
         dark_theme: Optional[Dict[str, Any]] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+
+
+class VerticalDivider(Control):
+    """A vertical divider line across the available height.
+
+    Reference: docs/controls.md#verticaldivider.
+
+    Args:
+        width: Width of the divider's box; the line is centred in it. Default: 16.
+        thickness: Thickness of the line. Default: 1.
+        color: Color of the line (the theme's outline variant).
+        leading_indent: Empty space above the line. Default: 0.
+        trailing_indent: Empty space below the line. Default: 0.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "verticaldivider"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_REDUCED,
+        "width": "width",
+        "thickness": "thickness",
+        "color": "color",
+        "leading_indent": "leadingindent",
+        "trailing_indent": "trailingindent",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_REDUCED,
+        "width": "number",
+        "thickness": "number",
+        "leadingindent": "number",
+        "trailingindent": "number",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        width: Optional[float] = None,
+        thickness: Optional[float] = None,
+        color: Optional[str] = None,
+        leading_indent: Optional[float] = None,
+        trailing_indent: Optional[float] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if width is not None:
+            self._set_local("width", width)
+        if thickness is not None:
+            self._set_local("thickness", thickness)
+        if color is not None:
+            self._set_local("color", color)
+        if leading_indent is not None:
+            self._set_local("leadingindent", leading_indent)
+        if trailing_indent is not None:
+            self._set_local("trailingindent", trailing_indent)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class CircleAvatar(Control):
@@ -639,6 +1602,12 @@ class CircleAvatar(Control):
         "min_radius": "minradius",
         "max_radius": "maxradius",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "radius": "number",
+        "minradius": "number",
+        "maxradius": "number",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -691,7 +1660,802 @@ class CircleAvatar(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if foreground_image_src is not None:
+            self._set_local("foregroundimagesrc", foreground_image_src)
+        if background_image_src is not None:
+            self._set_local("backgroundimagesrc", background_image_src)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if color is not None:
+            self._set_local("color", color)
+        if radius is not None:
+            self._set_local("radius", radius)
+        if min_radius is not None:
+            self._set_local("minradius", min_radius)
+        if max_radius is not None:
+            self._set_local("maxradius", max_radius)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_image_error is not None:
+            self.on("imageError", on_image_error)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class Chip(Control):
+    """A Material chip: an assist chip with `onclick`, a filter chip with `on_select`, an input chip
+    with `on_delete`.
+
+    Reference: docs/controls.md#chip.
+
+    Args:
+        selected: Selected state of a filter chip. Default: False.
+        show_checkmark: Shows a check mark while selected. Default: True.
+        check_color: Color of the check mark.
+        bgcolor: Background.
+        color: Background by state.
+        selected_color: Background while selected.
+        disabled_color: Background while disabled.
+        shadow_color: Shadow color.
+        selected_shadow_color: Shadow color while selected.
+        elevation: Elevation.
+        label_style: Style of a text label.
+        padding: Padding of the chip.
+        label_padding: Padding of the label.
+        shape: Shape; 8-pixel corners by default.
+        border_side: Outline.
+        delete_icon_color: Color of the delete icon.
+        delete_button_tooltip: Accessible name of the delete icon.
+        autofocus: Takes the focus when first shown. Default: False.
+        label: The label; required. One control in the slot "label".
+        leading: Shown before the label. One control in the slot "leading".
+        delete_icon: Replaces the delete icon. One control in the slot "deleteIcon".
+        on_click: Handles "click": The chip was tapped.
+        on_select: Handles "select": The chip was toggled; `selected` is updated just before. Data:
+            "true" or "false".
+        on_delete: Handles "delete": The delete icon was tapped.
+        on_focus: Handles "focus": The control got the focus.
+        on_blur: Handles "blur": The control lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "chip"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "selected": "selected",
+        "show_checkmark": "showcheckmark",
+        "check_color": "checkcolor",
+        "bgcolor": "bgcolor",
+        "color": "color",
+        "selected_color": "selectedcolor",
+        "disabled_color": "disabledcolor",
+        "shadow_color": "shadowcolor",
+        "selected_shadow_color": "selectedshadowcolor",
+        "elevation": "elevation",
+        "label_style": "labelstyle",
+        "padding": "padding",
+        "label_padding": "labelpadding",
+        "shape": "shape",
+        "border_side": "borderside",
+        "delete_icon_color": "deleteiconcolor",
+        "delete_button_tooltip": "deletebuttontooltip",
+        "autofocus": "autofocus",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "selected": "bool",
+        "showcheckmark": "bool",
+        "elevation": "number",
+        "autofocus": "bool",
+    }
+    _SLOTS = {
+        "label": "label",
+        "leading": "leading",
+        "delete_icon": "deleteIcon",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_click": ("click", "onclick"),
+        "on_select": ("select", "onselect"),
+        "on_delete": ("delete", "ondelete"),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        selected: Optional[bool] = None,
+        show_checkmark: Optional[bool] = None,
+        check_color: Optional[str] = None,
+        bgcolor: Optional[str] = None,
+        color: Optional[Union[str, Dict[str, str]]] = None,
+        selected_color: Optional[str] = None,
+        disabled_color: Optional[str] = None,
+        shadow_color: Optional[str] = None,
+        selected_shadow_color: Optional[str] = None,
+        elevation: Optional[float] = None,
+        label_style: Optional[Dict[str, Any]] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        label_padding: Optional[Union[float, Dict[str, float]]] = None,
+        shape: Optional[Dict[str, Any]] = None,
+        border_side: Optional[Dict[str, Any]] = None,
+        delete_icon_color: Optional[str] = None,
+        delete_button_tooltip: Optional[str] = None,
+        autofocus: Optional[bool] = None,
+        label: Optional[Control] = None,
+        leading: Optional[Control] = None,
+        delete_icon: Optional[Control] = None,
+        on_click: Optional[Handler] = None,
+        on_select: Optional[Handler] = None,
+        on_delete: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if selected is not None:
+            self._set_local("selected", selected)
+        if show_checkmark is not None:
+            self._set_local("showcheckmark", show_checkmark)
+        if check_color is not None:
+            self._set_local("checkcolor", check_color)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if color is not None:
+            self._set_local("color", color)
+        if selected_color is not None:
+            self._set_local("selectedcolor", selected_color)
+        if disabled_color is not None:
+            self._set_local("disabledcolor", disabled_color)
+        if shadow_color is not None:
+            self._set_local("shadowcolor", shadow_color)
+        if selected_shadow_color is not None:
+            self._set_local("selectedshadowcolor", selected_shadow_color)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if label_style is not None:
+            self._set_local("labelstyle", label_style)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if label_padding is not None:
+            self._set_local("labelpadding", label_padding)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if border_side is not None:
+            self._set_local("borderside", border_side)
+        if delete_icon_color is not None:
+            self._set_local("deleteiconcolor", delete_icon_color)
+        if delete_button_tooltip is not None:
+            self._set_local("deletebuttontooltip", delete_button_tooltip)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if label is not None:
+            self._place([label] if isinstance(label, Control) else label, "label")
+        if leading is not None:
+            self._place([leading] if isinstance(leading, Control) else leading, "leading")
+        if delete_icon is not None:
+            self._place([delete_icon] if isinstance(delete_icon, Control) else delete_icon, "deleteIcon")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_select is not None:
+            self.on("select", on_select)
+        if on_delete is not None:
+            self.on("delete", on_delete)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class ProgressRing(Control):
+    """A Material 3 circular progress indicator, determinate with `value` or spinning without.
+
+    Reference: docs/controls.md#progressring.
+
+    Args:
+        value: Progress from 0 to 1; absent for an indeterminate indicator.
+        color: Color of the indicator (the theme's primary).
+        bg_color: Color of the track.
+        track_gap: Gap between the indicator and the track (none in the 2023 look). Default: 4.
+        year2023: The older Material 3 look without track gap and stop indicator; the progress
+            indicator theme's "year_2023" when absent.
+        semantics_label: Label for accessibility.
+        semantics_value: Value for accessibility, read as its decimal text (the percentage by
+            default).
+        stroke_width: Width of the ring. Default: 4.
+        stroke_align: Where the stroke lies on the ring's edge: -1 inside, 0 centred, 1 outside.
+            Default: 0.
+        stroke_cap: Line ends ("round" in the current look).
+        size_constraints: Size limits (at least 36 by 36 by default).
+        padding: Space around the ring.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "progressring"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "color": "color",
+        "bg_color": "bgcolor",
+        "track_gap": "trackgap",
+        "year2023": "year2023",
+        "semantics_label": "semanticslabel",
+        "semantics_value": "semanticsvalue",
+        "stroke_width": "strokewidth",
+        "stroke_align": "strokealign",
+        "stroke_cap": "strokecap",
+        "size_constraints": "sizeconstraints",
+        "padding": "padding",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "value": "number",
+        "trackgap": "number",
+        "year2023": "bool",
+        "semanticsvalue": "number",
+        "strokewidth": "number",
+        "strokealign": "number",
+        "strokecap": ("butt", "round", "square"),
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        value: Optional[float] = None,
+        color: Optional[str] = None,
+        bg_color: Optional[str] = None,
+        track_gap: Optional[float] = None,
+        year2023: Optional[bool] = None,
+        semantics_label: Optional[str] = None,
+        semantics_value: Optional[float] = None,
+        stroke_width: Optional[float] = None,
+        stroke_align: Optional[float] = None,
+        stroke_cap: Optional[Literal["butt", "round", "square"]] = None,
+        size_constraints: Optional[Dict[str, float]] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if value is not None:
+            self._set_local("value", value)
+        if color is not None:
+            self._set_local("color", color)
+        if bg_color is not None:
+            self._set_local("bgcolor", bg_color)
+        if track_gap is not None:
+            self._set_local("trackgap", track_gap)
+        if year2023 is not None:
+            self._set_local("year2023", year2023)
+        if semantics_label is not None:
+            self._set_local("semanticslabel", semantics_label)
+        if semantics_value is not None:
+            self._set_local("semanticsvalue", semantics_value)
+        if stroke_width is not None:
+            self._set_local("strokewidth", stroke_width)
+        if stroke_align is not None:
+            self._set_local("strokealign", stroke_align)
+        if stroke_cap is not None:
+            self._set_local("strokecap", stroke_cap)
+        if size_constraints is not None:
+            self._set_local("sizeconstraints", size_constraints)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class ProgressBar(Control):
+    """A Material 3 linear progress indicator, determinate with `value` or indeterminate without.
+
+    Reference: docs/controls.md#progressbar.
+
+    Args:
+        value: Progress from 0 to 1; absent for an indeterminate indicator.
+        color: Color of the indicator (the theme's primary).
+        bg_color: Color of the track.
+        track_gap: Gap between the indicator and the track (none in the 2023 look). Default: 4.
+        year2023: The older Material 3 look without track gap and stop indicator; the progress
+            indicator theme's "year_2023" when absent.
+        semantics_label: Label for accessibility.
+        semantics_value: Value for accessibility, read as its decimal text (the percentage by
+            default).
+        min_height: Height of the line. Default: 4.
+        border_radius: Rounded ends of the line, the indicator and the track (none by default).
+        stop_indicator_color: Color of the dot that marks the end of the track.
+        stop_indicator_radius: Radius of the stop dot; 0 hides it (never shown in the 2023 look).
+            Default: 2.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "progressbar"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "color": "color",
+        "bg_color": "bgcolor",
+        "track_gap": "trackgap",
+        "year2023": "year2023",
+        "semantics_label": "semanticslabel",
+        "semantics_value": "semanticsvalue",
+        "min_height": "minheight",
+        "border_radius": "borderradius",
+        "stop_indicator_color": "stopindicatorcolor",
+        "stop_indicator_radius": "stopindicatorradius",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "value": "number",
+        "trackgap": "number",
+        "year2023": "bool",
+        "semanticsvalue": "number",
+        "minheight": "number",
+        "stopindicatorradius": "number",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        value: Optional[float] = None,
+        color: Optional[str] = None,
+        bg_color: Optional[str] = None,
+        track_gap: Optional[float] = None,
+        year2023: Optional[bool] = None,
+        semantics_label: Optional[str] = None,
+        semantics_value: Optional[float] = None,
+        min_height: Optional[float] = None,
+        border_radius: Optional[Union[float, Dict[str, float]]] = None,
+        stop_indicator_color: Optional[str] = None,
+        stop_indicator_radius: Optional[float] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if value is not None:
+            self._set_local("value", value)
+        if color is not None:
+            self._set_local("color", color)
+        if bg_color is not None:
+            self._set_local("bgcolor", bg_color)
+        if track_gap is not None:
+            self._set_local("trackgap", track_gap)
+        if year2023 is not None:
+            self._set_local("year2023", year2023)
+        if semantics_label is not None:
+            self._set_local("semanticslabel", semantics_label)
+        if semantics_value is not None:
+            self._set_local("semanticsvalue", semantics_value)
+        if min_height is not None:
+            self._set_local("minheight", min_height)
+        if border_radius is not None:
+            self._set_local("borderradius", border_radius)
+        if stop_indicator_color is not None:
+            self._set_local("stopindicatorcolor", stop_indicator_color)
+        if stop_indicator_radius is not None:
+            self._set_local("stopindicatorradius", stop_indicator_radius)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class ElevatedButton(Control):
@@ -768,6 +2532,11 @@ class ElevatedButton(Control):
         "autofocus": "autofocus",
         "focus": "focus",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "autofocus": "bool",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -830,7 +2599,96 @@ class ElevatedButton(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if text is not None:
+            self._set_local("text", text)
+        if icon is not None:
+            self._set_local("icon", icon)
+        if icon_color is not None:
+            self._set_local("iconcolor", icon_color)
+        if style is not None:
+            self._set_local("style", style)
+        if url is not None:
+            self._set_local("url", url)
+        if url_target is not None:
+            self._set_local("urltarget", url_target)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if focus is not None:
+            self._set_local("focus", focus)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_long_press is not None:
+            self.on("long_press", on_long_press)
+        if on_hover is not None:
+            self.on("hover", on_hover)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class FilledButton(ElevatedButton):
@@ -970,7 +2828,7 @@ class CupertinoButton(Control):
         text: The label.
         icon: An icon before the label.
         icon_color: Icon color while not selected and not disabled.
-        icon_size: Icon size.
+        icon_size: Icon size (1.2 times the label size, 20, by default).
         selected: Shows `selected_icon` in `selected_icon_color` in place of `icon`. Default: False.
         selected_icon: The icon while selected.
         selected_icon_color: Color of `selected_icon`.
@@ -1052,6 +2910,14 @@ class CupertinoButton(Control):
         "url": "url",
         "url_target": "urltarget",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "iconsize": "number",
+        "selected": "bool",
+        "opacityonclick": "number",
+        "minsize": "number",
+        "autofocus": "bool",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -1123,7 +2989,116 @@ class CupertinoButton(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if text is not None:
+            self._set_local("text", text)
+        if icon is not None:
+            self._set_local("icon", icon)
+        if icon_color is not None:
+            self._set_local("iconcolor", icon_color)
+        if icon_size is not None:
+            self._set_local("iconsize", icon_size)
+        if selected is not None:
+            self._set_local("selected", selected)
+        if selected_icon is not None:
+            self._set_local("selectedicon", selected_icon)
+        if selected_icon_color is not None:
+            self._set_local("selectediconcolor", selected_icon_color)
+        if opacity_on_click is not None:
+            self._set_local("opacityonclick", opacity_on_click)
+        if min_size is not None:
+            self._set_local("minsize", min_size)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if color is not None:
+            self._set_local("color", color)
+        if disabled_bgcolor is not None:
+            self._set_local("disabledbgcolor", disabled_bgcolor)
+        if alignment is not None:
+            self._set_local("alignment", alignment)
+        if border_radius is not None:
+            self._set_local("borderradius", border_radius)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if focus_color is not None:
+            self._set_local("focuscolor", focus_color)
+        if style is not None:
+            self._set_local("style", style)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if url is not None:
+            self._set_local("url", url)
+        if url_target is not None:
+            self._set_local("urltarget", url_target)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_long_press is not None:
+            self.on("longPress", on_long_press)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class OutlinedButton(Control):
@@ -1200,6 +3175,11 @@ class OutlinedButton(Control):
         "autofocus": "autofocus",
         "focus": "focus",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "autofocus": "bool",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -1262,7 +3242,96 @@ class OutlinedButton(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if text is not None:
+            self._set_local("text", text)
+        if icon is not None:
+            self._set_local("icon", icon)
+        if icon_color is not None:
+            self._set_local("iconcolor", icon_color)
+        if style is not None:
+            self._set_local("style", style)
+        if url is not None:
+            self._set_local("url", url)
+        if url_target is not None:
+            self._set_local("urltarget", url_target)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if focus is not None:
+            self._set_local("focus", focus)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_long_press is not None:
+            self.on("long_press", on_long_press)
+        if on_hover is not None:
+            self.on("hover", on_hover)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class TextButton(Control):
@@ -1339,6 +3408,11 @@ class TextButton(Control):
         "autofocus": "autofocus",
         "focus": "focus",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "autofocus": "bool",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -1401,7 +3475,96 @@ class TextButton(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if text is not None:
+            self._set_local("text", text)
+        if icon is not None:
+            self._set_local("icon", icon)
+        if icon_color is not None:
+            self._set_local("iconcolor", icon_color)
+        if style is not None:
+            self._set_local("style", style)
+        if url is not None:
+            self._set_local("url", url)
+        if url_target is not None:
+            self._set_local("urltarget", url_target)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if focus is not None:
+            self._set_local("focus", focus)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_long_press is not None:
+            self.on("long_press", on_long_press)
+        if on_hover is not None:
+            self.on("hover", on_hover)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class IconButton(Control):
@@ -1423,6 +3586,8 @@ class IconButton(Control):
             disabled.
         hover_color: Overlay while hovered.
         splash_color: Color of the ripple.
+        splash_radius: Radius of the state layer and ripple around the centre (the button's own
+            shape by default).
         focus_color: Overlay while focused.
         disabled_color: Icon color while disabled.
         bgcolor: Puts the button on a filled circle of this color.
@@ -1491,6 +3656,7 @@ class IconButton(Control):
         "highlight_color": "highlightcolor",
         "hover_color": "hovercolor",
         "splash_color": "splashcolor",
+        "splash_radius": "splashradius",
         "focus_color": "focuscolor",
         "disabled_color": "disabledcolor",
         "bgcolor": "bgcolor",
@@ -1503,6 +3669,13 @@ class IconButton(Control):
         "url_target": "urltarget",
         "autofocus": "autofocus",
         "focus": "focus",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "iconsize": "number",
+        "selected": "bool",
+        "splashradius": "number",
+        "autofocus": "bool",
     }
     _SLOTS = {
         "content": "content",
@@ -1528,6 +3701,7 @@ class IconButton(Control):
         highlight_color: Optional[str] = None,
         hover_color: Optional[str] = None,
         splash_color: Optional[str] = None,
+        splash_radius: Optional[float] = None,
         focus_color: Optional[str] = None,
         disabled_color: Optional[str] = None,
         bgcolor: Optional[str] = None,
@@ -1578,7 +3752,122 @@ class IconButton(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if icon is not None:
+            self._set_local("icon", icon)
+        if icon_color is not None:
+            self._set_local("iconcolor", icon_color)
+        if icon_size is not None:
+            self._set_local("iconsize", icon_size)
+        if selected is not None:
+            self._set_local("selected", selected)
+        if selected_icon is not None:
+            self._set_local("selectedicon", selected_icon)
+        if selected_icon_color is not None:
+            self._set_local("selectediconcolor", selected_icon_color)
+        if highlight_color is not None:
+            self._set_local("highlightcolor", highlight_color)
+        if hover_color is not None:
+            self._set_local("hovercolor", hover_color)
+        if splash_color is not None:
+            self._set_local("splashcolor", splash_color)
+        if splash_radius is not None:
+            self._set_local("splashradius", splash_radius)
+        if focus_color is not None:
+            self._set_local("focuscolor", focus_color)
+        if disabled_color is not None:
+            self._set_local("disabledcolor", disabled_color)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if alignment is not None:
+            self._set_local("alignment", alignment)
+        if size_constraints is not None:
+            self._set_local("sizeconstraints", size_constraints)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if style is not None:
+            self._set_local("style", style)
+        if url is not None:
+            self._set_local("url", url)
+        if url_target is not None:
+            self._set_local("urltarget", url_target)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if focus is not None:
+            self._set_local("focus", focus)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_long_press is not None:
+            self.on("longPress", on_long_press)
+        if on_hover is not None:
+            self.on("hover", on_hover)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class FloatingActionButton(Control):
@@ -1667,6 +3956,17 @@ class FloatingActionButton(Control):
         "url": "url",
         "url_target": "urltarget",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "elevation": "number",
+        "focuselevation": "number",
+        "hoverelevation": "number",
+        "highlightelevation": "number",
+        "disabledelevation": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "mini": "bool",
+        "autofocus": "bool",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -1731,7 +4031,108 @@ class FloatingActionButton(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if text is not None:
+            self._set_local("text", text)
+        if icon is not None:
+            self._set_local("icon", icon)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if foreground_color is not None:
+            self._set_local("foregroundcolor", foreground_color)
+        if hover_color is not None:
+            self._set_local("hovercolor", hover_color)
+        if focus_color is not None:
+            self._set_local("focuscolor", focus_color)
+        if splash_color is not None:
+            self._set_local("splashcolor", splash_color)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if focus_elevation is not None:
+            self._set_local("focuselevation", focus_elevation)
+        if hover_elevation is not None:
+            self._set_local("hoverelevation", hover_elevation)
+        if highlight_elevation is not None:
+            self._set_local("highlightelevation", highlight_elevation)
+        if disabled_elevation is not None:
+            self._set_local("disabledelevation", disabled_elevation)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if mini is not None:
+            self._set_local("mini", mini)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if url is not None:
+            self._set_local("url", url)
+        if url_target is not None:
+            self._set_local("urltarget", url_target)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class PopupMenuButton(Control):
@@ -1747,6 +4148,7 @@ class PopupMenuButton(Control):
         icon: Icon of the trigger. Default: "more_vert".
         icon_size: Icon size.
         icon_color: Icon color.
+        splash_radius: Radius of the trigger's state layer and ripple around its centre.
         bgcolor: Menu background.
         shadow_color: Menu shadow color.
         surface_tint_color: Menu tint.
@@ -1804,6 +4206,7 @@ class PopupMenuButton(Control):
         "icon": "icon",
         "icon_size": "iconsize",
         "icon_color": "iconcolor",
+        "splash_radius": "splashradius",
         "bgcolor": "bgcolor",
         "shadow_color": "shadowcolor",
         "surface_tint_color": "surfacetintcolor",
@@ -1815,6 +4218,14 @@ class PopupMenuButton(Control):
         "size_constraints": "sizeconstraints",
         "style": "style",
         "menu_position": "menuposition",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "iconsize": "number",
+        "splashradius": "number",
+        "elevation": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "menuposition": ("over", "under"),
     }
     _SLOTS = {
         "content": "content",
@@ -1832,6 +4243,7 @@ class PopupMenuButton(Control):
         icon: Optional[str] = None,
         icon_size: Optional[float] = None,
         icon_color: Optional[str] = None,
+        splash_radius: Optional[float] = None,
         bgcolor: Optional[str] = None,
         shadow_color: Optional[str] = None,
         surface_tint_color: Optional[str] = None,
@@ -1879,7 +4291,104 @@ class PopupMenuButton(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if icon is not None:
+            self._set_local("icon", icon)
+        if icon_size is not None:
+            self._set_local("iconsize", icon_size)
+        if icon_color is not None:
+            self._set_local("iconcolor", icon_color)
+        if splash_radius is not None:
+            self._set_local("splashradius", splash_radius)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if shadow_color is not None:
+            self._set_local("shadowcolor", shadow_color)
+        if surface_tint_color is not None:
+            self._set_local("surfacetintcolor", surface_tint_color)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if menu_padding is not None:
+            self._set_local("menupadding", menu_padding)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if size_constraints is not None:
+            self._set_local("sizeconstraints", size_constraints)
+        if style is not None:
+            self._set_local("style", style)
+        if menu_position is not None:
+            self._set_local("menuposition", menu_position)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_open is not None:
+            self.on("open", on_open)
+        if on_cancel is not None:
+            self.on("cancel", on_cancel)
+        if on_select is not None:
+            self.on("select", on_select)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class Column(Control):
@@ -1958,6 +4467,18 @@ class Column(Control):
         "method": "method",
         "on_scroll_interval": "onscrollinterval",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "spacing": "number",
+        "alignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "horizontalalignment": ("start", "end", "center", "stretch", "baseline"),
+        "tight": "bool",
+        "wrap": "bool",
+        "runspacing": "number",
+        "runalignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "autoscroll": "bool",
+        "onscrollinterval": "int",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_scroll": ("onScroll", "onscroll"),
@@ -2010,7 +4531,90 @@ class Column(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if spacing is not None:
+            self._set_local("spacing", spacing)
+        if alignment is not None:
+            self._set_local("alignment", alignment)
+        if horizontal_alignment is not None:
+            self._set_local("horizontalalignment", horizontal_alignment)
+        if tight is not None:
+            self._set_local("tight", tight)
+        if wrap is not None:
+            self._set_local("wrap", wrap)
+        if run_spacing is not None:
+            self._set_local("runspacing", run_spacing)
+        if run_alignment is not None:
+            self._set_local("runalignment", run_alignment)
+        if scroll is not None:
+            self._set_local("scroll", scroll)
+        if auto_scroll is not None:
+            self._set_local("autoscroll", auto_scroll)
+        if method is not None:
+            self._set_local("method", method)
+        if on_scroll_interval is not None:
+            self._set_local("onscrollinterval", on_scroll_interval)
+        if on_scroll is not None:
+            self.on("onScroll", on_scroll)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class Row(Control):
@@ -2089,6 +4693,18 @@ class Row(Control):
         "method": "method",
         "on_scroll_interval": "onscrollinterval",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "spacing": "number",
+        "alignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "verticalalignment": ("start", "end", "center", "stretch", "baseline"),
+        "tight": "bool",
+        "wrap": "bool",
+        "runspacing": "number",
+        "runalignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "autoscroll": "bool",
+        "onscrollinterval": "int",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_scroll": ("onScroll", "onscroll"),
@@ -2141,7 +4757,90 @@ class Row(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if spacing is not None:
+            self._set_local("spacing", spacing)
+        if alignment is not None:
+            self._set_local("alignment", alignment)
+        if vertical_alignment is not None:
+            self._set_local("verticalalignment", vertical_alignment)
+        if tight is not None:
+            self._set_local("tight", tight)
+        if wrap is not None:
+            self._set_local("wrap", wrap)
+        if run_spacing is not None:
+            self._set_local("runspacing", run_spacing)
+        if run_alignment is not None:
+            self._set_local("runalignment", run_alignment)
+        if scroll is not None:
+            self._set_local("scroll", scroll)
+        if auto_scroll is not None:
+            self._set_local("autoscroll", auto_scroll)
+        if method is not None:
+            self._set_local("method", method)
+        if on_scroll_interval is not None:
+            self._set_local("onscrollinterval", on_scroll_interval)
+        if on_scroll is not None:
+            self.on("onScroll", on_scroll)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class ResponsiveRow(Control):
@@ -2204,6 +4903,11 @@ class ResponsiveRow(Control):
         "alignment": "alignment",
         "vertical_alignment": "verticalalignment",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "alignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "verticalalignment": ("start", "end", "center", "stretch", "baseline"),
+    }
     _EVENTS = _WRAPPER_EVENTS
 
     def __init__(
@@ -2246,7 +4950,772 @@ class ResponsiveRow(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if columns is not None:
+            self._set_local("columns", columns)
+        if spacing is not None:
+            self._set_local("spacing", spacing)
+        if run_spacing is not None:
+            self._set_local("runspacing", run_spacing)
+        if alignment is not None:
+            self._set_local("alignment", alignment)
+        if vertical_alignment is not None:
+            self._set_local("verticalalignment", vertical_alignment)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class Placeholder(Control):
+    """A box with a cross and an outline standing for a control still to be built; a child gives it its
+    size.
+
+    Reference: docs/controls.md#placeholder.
+
+    Args:
+        *children: The first visible child of any name is shown over the cross and sizes the box.
+        fallback_width: Width where the box is not limited (along a row). Default: 400.
+        fallback_height: Height where the box is not limited (along a column). Default: 400.
+        color: Color of the lines. Default: "#455a64".
+        stroke_width: Width of the lines. Default: 2.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "placeholder"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_REDUCED,
+        "fallback_width": "fallbackwidth",
+        "fallback_height": "fallbackheight",
+        "color": "color",
+        "stroke_width": "strokewidth",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_REDUCED,
+        "fallbackwidth": "number",
+        "fallbackheight": "number",
+        "strokewidth": "number",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *children: Control,
+        fallback_width: Optional[float] = None,
+        fallback_height: Optional[float] = None,
+        color: Optional[str] = None,
+        stroke_width: Optional[float] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if fallback_width is not None:
+            self._set_local("fallbackwidth", fallback_width)
+        if fallback_height is not None:
+            self._set_local("fallbackheight", fallback_height)
+        if color is not None:
+            self._set_local("color", color)
+        if stroke_width is not None:
+            self._set_local("strokewidth", stroke_width)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class CupertinoSlidingSegmentedButton(Control):
+    """An iOS-style sliding segmented control: every visible child is a segment, picked by its index.
+
+    Reference: docs/controls.md#cupertinoslidingsegmentedbutton.
+
+    Args:
+        *children: The segments, in order; at least two.
+        selected_index: Index of the selected segment; none is selected while absent.
+        thumb_color: Color of the thumb; white, or dark grey in dark mode.
+        bg_color: Background; the iOS tertiary system fill by default.
+        padding: Padding around the segments; 3 horizontal, 2 vertical by default.
+        proportional_width: Segments as wide as their content instead of equal. Default: False.
+        on_change: Handles "change": The user picked a segment, or cleared the selection by tapping
+            the selected one; `selected_index` is updated just before. Data: the index, or none when
+            cleared.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinoslidingsegmentedbutton"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "selected_index": "selectedindex",
+        "thumb_color": "thumbcolor",
+        "bg_color": "bgcolor",
+        "padding": "padding",
+        "proportional_width": "proportionalwidth",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "selectedindex": "int",
+        "proportionalwidth": "bool",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        selected_index: Optional[int] = None,
+        thumb_color: Optional[str] = None,
+        bg_color: Optional[str] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        proportional_width: Optional[bool] = None,
+        on_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if selected_index is not None:
+            self._set_local("selectedindex", selected_index)
+        if thumb_color is not None:
+            self._set_local("thumbcolor", thumb_color)
+        if bg_color is not None:
+            self._set_local("bgcolor", bg_color)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if proportional_width is not None:
+            self._set_local("proportionalwidth", proportional_width)
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class SegmentedButton(Control):
+    """A Material segmented button: segments in a row (or column), one or several selected.
+
+    Reference: docs/controls.md#segmentedbutton.
+
+    Args:
+        selected: The values of the selected segments, as a JSON list. Default: "[]".
+        allow_multiple_selection: Several segments may be selected. Default: False.
+        allow_empty_selection: No segment may be selected. Default: False.
+        show_selected_icon: Shows a check mark on selected segments. Default: True.
+        direction: Layout direction. Default: "horizontal".
+        padding: When set, the button stretches to its parent with these insets.
+        segment: The segments: "segment" controls with `value` (required), `tooltip`, `disabled` and
+            children "icon" and "label". A list of controls in the slot "segment".
+        selected_icon: Replaces the check mark on selected segments. One control in the slot
+            "selectedIcon".
+        on_change: Handles "change": The user changed the selection; `selected` is updated just
+            before. Data: the new selection as a JSON list.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "segmentedbutton"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "selected": "selected",
+        "allow_multiple_selection": "allowmultipleselection",
+        "allow_empty_selection": "allowemptyselection",
+        "show_selected_icon": "showselectedicon",
+        "direction": "direction",
+        "padding": "padding",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "allowmultipleselection": "bool",
+        "allowemptyselection": "bool",
+        "showselectedicon": "bool",
+        "direction": ("horizontal", "vertical"),
+    }
+    _SLOTS = {
+        "segment": "segment",
+        "selected_icon": "selectedIcon",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        selected: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        allow_multiple_selection: Optional[bool] = None,
+        allow_empty_selection: Optional[bool] = None,
+        show_selected_icon: Optional[bool] = None,
+        direction: Optional[Literal["horizontal", "vertical"]] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        segment: Optional[List[Control]] = None,
+        selected_icon: Optional[Control] = None,
+        on_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if selected is not None:
+            self._set_local("selected", selected)
+        if allow_multiple_selection is not None:
+            self._set_local("allowmultipleselection", allow_multiple_selection)
+        if allow_empty_selection is not None:
+            self._set_local("allowemptyselection", allow_empty_selection)
+        if show_selected_icon is not None:
+            self._set_local("showselectedicon", show_selected_icon)
+        if direction is not None:
+            self._set_local("direction", direction)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if segment is not None:
+            self._place([segment] if isinstance(segment, Control) else segment, "segment")
+        if selected_icon is not None:
+            self._place([selected_icon] if isinstance(selected_icon, Control) else selected_icon, "selectedIcon")
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class CupertinoSegmentedButton(Control):
+    """An iOS-style segmented control: every visible child is a segment, picked by its index.
+
+    Reference: docs/controls.md#cupertinosegmentedbutton.
+
+    Args:
+        *children: The segments, in order; at least two.
+        selected_index: Index of the selected segment.
+        border_color: Color of the border; the theme's primary color by default.
+        selected_color: Fill of the selected segment.
+        unselected_color: Fill of the other segments.
+        click_color: Fill of a segment while pressed.
+        disabled_color: Border and fill while disabled.
+        disabled_text_color: Text of the selected segment while disabled.
+        padding: Padding around the segments.
+        on_change: Handles "change": The user picked a segment; `selected_index` is updated just
+            before. Data: the index.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinosegmentedbutton"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "selected_index": "selectedindex",
+        "border_color": "bordercolor",
+        "selected_color": "selectedcolor",
+        "unselected_color": "unselectedcolor",
+        "click_color": "clickcolor",
+        "disabled_color": "disabledcolor",
+        "disabled_text_color": "disabledtextcolor",
+        "padding": "padding",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "selectedindex": "int",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        selected_index: Optional[int] = None,
+        border_color: Optional[str] = None,
+        selected_color: Optional[str] = None,
+        unselected_color: Optional[str] = None,
+        click_color: Optional[str] = None,
+        disabled_color: Optional[str] = None,
+        disabled_text_color: Optional[str] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        on_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if selected_index is not None:
+            self._set_local("selectedindex", selected_index)
+        if border_color is not None:
+            self._set_local("bordercolor", border_color)
+        if selected_color is not None:
+            self._set_local("selectedcolor", selected_color)
+        if unselected_color is not None:
+            self._set_local("unselectedcolor", unselected_color)
+        if click_color is not None:
+            self._set_local("clickcolor", click_color)
+        if disabled_color is not None:
+            self._set_local("disabledcolor", disabled_color)
+        if disabled_text_color is not None:
+            self._set_local("disabledtextcolor", disabled_text_color)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class ExpansionPanelList(Control):
@@ -2310,6 +5779,11 @@ class ExpansionPanelList(Control):
         "expanded_icon_color": "expandediconcolor",
         "expanded_header_padding": "expandedheaderpadding",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "elevation": "number",
+        "spacing": "number",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
@@ -2356,7 +5830,78 @@ class ExpansionPanelList(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if spacing is not None:
+            self._set_local("spacing", spacing)
+        if divider_color is not None:
+            self._set_local("dividercolor", divider_color)
+        if expanded_icon_color is not None:
+            self._set_local("expandediconcolor", expanded_icon_color)
+        if expanded_header_padding is not None:
+            self._set_local("expandedheaderpadding", expanded_header_padding)
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class Stack(Control):
@@ -2413,6 +5958,11 @@ class Stack(Control):
         "fit": "fit",
         "clip_behavior": "clipbehavior",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "fit": ("loose", "expand", "passthrough"),
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+    }
     _EVENTS = _WRAPPER_EVENTS
 
     def __init__(
@@ -2453,7 +6003,72 @@ class Stack(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if alignment is not None:
+            self._set_local("alignment", alignment)
+        if fit is not None:
+            self._set_local("fit", fit)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class Container(Control):
@@ -2556,6 +6171,16 @@ class Container(Control):
         "url_target": "urltarget",
         "ignore_interactions": "ignoreinteractions",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL_SELF_SIZED,
+        "width": "number",
+        "height": "number",
+        "shape": ("rectangle", "circle"),
+        "blendmode": ("multiply", "screen", "overlay", "darken", "lighten", "color", "luminosity"),
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "ink": "bool",
+        "ignoreinteractions": "bool",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -2629,7 +6254,1477 @@ class Container(Control):
         badge: Optional[Union[str, Dict[str, Any]]] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if margin is not None:
+            self._set_local("margin", margin)
+        if alignment is not None:
+            self._set_local("alignment", alignment)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if gradient is not None:
+            self._set_local("gradient", gradient)
+        if image is not None:
+            self._set_local("image", image)
+        if border is not None:
+            self._set_local("border", border)
+        if border_radius is not None:
+            self._set_local("borderradius", border_radius)
+        if shadow is not None:
+            self._set_local("shadow", shadow)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if blend_mode is not None:
+            self._set_local("blendmode", blend_mode)
+        if foreground_decoration is not None:
+            self._set_local("foregrounddecoration", foreground_decoration)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if animate is not None:
+            self._set_local("animate", animate)
+        if blur is not None:
+            self._set_local("blur", blur)
+        if color_filter is not None:
+            self._set_local("colorfilter", color_filter)
+        if ink is not None:
+            self._set_local("ink", ink)
+        if ink_color is not None:
+            self._set_local("inkcolor", ink_color)
+        if url is not None:
+            self._set_local("url", url)
+        if url_target is not None:
+            self._set_local("urltarget", url_target)
+        if ignore_interactions is not None:
+            self._set_local("ignoreinteractions", ignore_interactions)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_tap_down is not None:
+            self.on("tap_down", on_tap_down)
+        if on_long_press is not None:
+            self.on("long_press", on_long_press)
+        if on_hover is not None:
+            self.on("hover", on_hover)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+
+
+class DatePicker(Control):
+    """The Material 3 date picker dialog: setting `open` to true shows it over the page; it reports the
+    picked day with "change". It takes no room in the page.
+
+    Reference: docs/controls.md#datepicker.
+
+    Args:
+        open: Setting it to true opens the dialog; it is set back to false when the dialog closes.
+            Default: False.
+        help_text: The dialog's title line.
+        cancel_text: Label of the cancel button.
+        confirm_text: Label of the confirm button.
+        error_invalid_text: Error shown for an entry that is out of range or invalid.
+        barrier_color: Color of the modal barrier behind the dialog.
+        value: The day selected when the dialog opens: ISO 8601 date or date-time text (unreadable
+            text counts as absent).
+        current_date: The day marked as today, and the selected one when `value` is absent (today by
+            default).
+        first_date: Earliest day that can be picked. Default: "1900-01-01".
+        last_date: Latest day that can be picked. Default: "2050-01-01".
+        date_picker_mode: The calendar view the dialog opens with. Default: "day".
+        date_picker_entry_mode: Calendar or text entry first; the "Only" modes offer no switch.
+            Default: "calendar".
+        error_format_text: Error of a text entry that is not a date.
+        field_hint_text: Hint under the text entry.
+        field_label_text: Label of the text entry.
+        keyboard_type: The on-screen keyboard of the text entry. Default: "text".
+        switch_to_calendar_entry_mode_icon: Icon of the switch to the calendar. Default:
+            "calendar_today".
+        switch_to_input_entry_mode_icon: Icon of the switch to the text entry. Default: "edit".
+        on_change: Handles "change": The dialog closed with a picked value (after `value` was
+            written back). Data: the picked day at its local midnight as ISO 8601 text
+            ("2024-05-05T00:00:00.000").
+        on_dismiss: Handles "dismiss": The dialog closed without a value: cancel, a tap on the
+            barrier, Escape. Data: `value` as ISO 8601 text, else `current_date`, else "".
+        on_entry_mode_change: Handles "entryModeChange": The user switched the entry mode inside the
+            dialog. Data: "calendar" or "input".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "datepicker"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "open": "open",
+        "help_text": "helptext",
+        "cancel_text": "canceltext",
+        "confirm_text": "confirmtext",
+        "error_invalid_text": "errorinvalidtext",
+        "barrier_color": "barriercolor",
+        "value": "value",
+        "current_date": "currentdate",
+        "first_date": "firstdate",
+        "last_date": "lastdate",
+        "date_picker_mode": "datepickermode",
+        "date_picker_entry_mode": "datepickerentrymode",
+        "error_format_text": "errorformattext",
+        "field_hint_text": "fieldhinttext",
+        "field_label_text": "fieldlabeltext",
+        "keyboard_type": "keyboardtype",
+        "switch_to_calendar_entry_mode_icon": "switchtocalendarentrymodeicon",
+        "switch_to_input_entry_mode_icon": "switchtoinputentrymodeicon",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "open": "bool",
+        "datepickermode": ("day", "year"),
+        "datepickerentrymode": ("calendar", "input", "calendarOnly", "inputOnly"),
+        "keyboardtype": ("text", "multiline", "number", "phone", "datetime", "emailAddress", "url", "visiblePassword", "name", "streetAddress", "none"),
+    }
+    _EVENTS = {
+        "on_change": ("change", None),
+        "on_dismiss": ("dismiss", None),
+        "on_entry_mode_change": ("entryModeChange", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        open: Optional[bool] = None,
+        help_text: Optional[str] = None,
+        cancel_text: Optional[str] = None,
+        confirm_text: Optional[str] = None,
+        error_invalid_text: Optional[str] = None,
+        barrier_color: Optional[str] = None,
+        value: Optional[str] = None,
+        current_date: Optional[str] = None,
+        first_date: Optional[str] = None,
+        last_date: Optional[str] = None,
+        date_picker_mode: Optional[Literal["day", "year"]] = None,
+        date_picker_entry_mode: Optional[Literal["calendar", "input", "calendarOnly", "inputOnly"]] = None,
+        error_format_text: Optional[str] = None,
+        field_hint_text: Optional[str] = None,
+        field_label_text: Optional[str] = None,
+        keyboard_type: Optional[Literal["text", "multiline", "number", "phone", "datetime", "emailAddress", "url", "visiblePassword", "name", "streetAddress", "none"]] = None,
+        switch_to_calendar_entry_mode_icon: Optional[str] = None,
+        switch_to_input_entry_mode_icon: Optional[str] = None,
+        on_change: Optional[Handler] = None,
+        on_dismiss: Optional[Handler] = None,
+        on_entry_mode_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if open is not None:
+            self._set_local("open", open)
+        if help_text is not None:
+            self._set_local("helptext", help_text)
+        if cancel_text is not None:
+            self._set_local("canceltext", cancel_text)
+        if confirm_text is not None:
+            self._set_local("confirmtext", confirm_text)
+        if error_invalid_text is not None:
+            self._set_local("errorinvalidtext", error_invalid_text)
+        if barrier_color is not None:
+            self._set_local("barriercolor", barrier_color)
+        if value is not None:
+            self._set_local("value", value)
+        if current_date is not None:
+            self._set_local("currentdate", current_date)
+        if first_date is not None:
+            self._set_local("firstdate", first_date)
+        if last_date is not None:
+            self._set_local("lastdate", last_date)
+        if date_picker_mode is not None:
+            self._set_local("datepickermode", date_picker_mode)
+        if date_picker_entry_mode is not None:
+            self._set_local("datepickerentrymode", date_picker_entry_mode)
+        if error_format_text is not None:
+            self._set_local("errorformattext", error_format_text)
+        if field_hint_text is not None:
+            self._set_local("fieldhinttext", field_hint_text)
+        if field_label_text is not None:
+            self._set_local("fieldlabeltext", field_label_text)
+        if keyboard_type is not None:
+            self._set_local("keyboardtype", keyboard_type)
+        if switch_to_calendar_entry_mode_icon is not None:
+            self._set_local("switchtocalendarentrymodeicon", switch_to_calendar_entry_mode_icon)
+        if switch_to_input_entry_mode_icon is not None:
+            self._set_local("switchtoinputentrymodeicon", switch_to_input_entry_mode_icon)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_dismiss is not None:
+            self.on("dismiss", on_dismiss)
+        if on_entry_mode_change is not None:
+            self.on("entryModeChange", on_entry_mode_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+
+
+class CupertinoDatePicker(Control):
+    """An iOS-style date and time wheel: the wheels of its mode, reporting the date-time with "change"
+    at every turn.
+
+    Reference: docs/controls.md#cupertinodatepicker.
+
+    Args:
+        value: The date-time shown first, as ISO 8601 text (now by default); a new value turns the
+            wheels.
+        first_date: Earliest date-time that can be picked.
+        last_date: Latest date-time that can be picked.
+        minimum_year: Earliest year. Default: 1.
+        maximum_year: Latest year.
+        date_picker_mode: The wheels shown. Default: "dateAndTime".
+        date_order: Order of the day, month and year wheels (the locale's by default).
+        minute_interval: Step of the minute wheel; a factor of 60. Default: 1.
+        use24h_format: 24-hour time instead of AM and PM. Default: False.
+        show_day_of_week: The day wheel shows the weekday too. Default: False.
+        item_extent: Height of each row. Default: 32.
+        bgcolor: Background.
+        on_change: Handles "change": A wheel turned (after `value` was written back). Data: the
+            date-time as ISO 8601 text ("2024-05-05T17:30:00.000").
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinodatepicker"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "first_date": "firstdate",
+        "last_date": "lastdate",
+        "minimum_year": "minimumyear",
+        "maximum_year": "maximumyear",
+        "date_picker_mode": "datepickermode",
+        "date_order": "dateorder",
+        "minute_interval": "minuteinterval",
+        "use24h_format": "use24hformat",
+        "show_day_of_week": "showdayofweek",
+        "item_extent": "itemextent",
+        "bgcolor": "bgcolor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "minimumyear": "int",
+        "maximumyear": "int",
+        "datepickermode": ("time", "date", "dateAndTime", "monthYear"),
+        "dateorder": ("dmy", "mdy", "ymd", "ydm"),
+        "minuteinterval": "int",
+        "use24hformat": "bool",
+        "showdayofweek": "bool",
+        "itemextent": "number",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[str] = None,
+        first_date: Optional[str] = None,
+        last_date: Optional[str] = None,
+        minimum_year: Optional[int] = None,
+        maximum_year: Optional[int] = None,
+        date_picker_mode: Optional[Literal["time", "date", "dateAndTime", "monthYear"]] = None,
+        date_order: Optional[Literal["dmy", "mdy", "ymd", "ydm"]] = None,
+        minute_interval: Optional[int] = None,
+        use24h_format: Optional[bool] = None,
+        show_day_of_week: Optional[bool] = None,
+        item_extent: Optional[float] = None,
+        bgcolor: Optional[str] = None,
+        on_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if value is not None:
+            self._set_local("value", value)
+        if first_date is not None:
+            self._set_local("firstdate", first_date)
+        if last_date is not None:
+            self._set_local("lastdate", last_date)
+        if minimum_year is not None:
+            self._set_local("minimumyear", minimum_year)
+        if maximum_year is not None:
+            self._set_local("maximumyear", maximum_year)
+        if date_picker_mode is not None:
+            self._set_local("datepickermode", date_picker_mode)
+        if date_order is not None:
+            self._set_local("dateorder", date_order)
+        if minute_interval is not None:
+            self._set_local("minuteinterval", minute_interval)
+        if use24h_format is not None:
+            self._set_local("use24hformat", use24h_format)
+        if show_day_of_week is not None:
+            self._set_local("showdayofweek", show_day_of_week)
+        if item_extent is not None:
+            self._set_local("itemextent", item_extent)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class TimePicker(Control):
+    """The Material 3 time picker dialog: setting `open` to true shows it over the page; it reports the
+    picked time with "change". It takes no room in the page.
+
+    Reference: docs/controls.md#timepicker.
+
+    Args:
+        open: Setting it to true opens the dialog; it is set back to false when the dialog closes.
+            Default: False.
+        help_text: The dialog's title line.
+        cancel_text: Label of the cancel button.
+        confirm_text: Label of the confirm button.
+        error_invalid_text: Error shown for an entry that is out of range or invalid.
+        barrier_color: Color of the modal barrier behind the dialog.
+        value: The time shown when the dialog opens, as "hours:minutes" (the time of day by
+            default).
+        time_picker_entry_mode: Dial or text entry first; the "Only" modes offer no switch. Default:
+            "dial".
+        orientation: Layout of the dialog (portrait by default).
+        hour_label_text: Label of the hour entry.
+        minute_label_text: Label of the minute entry.
+        on_change: Handles "change": The dialog closed with a picked value (after `value` was
+            written back). Data: the picked time as "hours:minutes" without zero padding ("9:5").
+        on_dismiss: Handles "dismiss": The dialog closed without a value: cancel, a tap on the
+            barrier, Escape. Data: the time the dialog opened with, in the same form.
+        on_entry_mode_change: Handles "entryModeChange": The user switched the entry mode inside the
+            dialog. Data: "dial" or "input".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "timepicker"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "open": "open",
+        "help_text": "helptext",
+        "cancel_text": "canceltext",
+        "confirm_text": "confirmtext",
+        "error_invalid_text": "errorinvalidtext",
+        "barrier_color": "barriercolor",
+        "value": "value",
+        "time_picker_entry_mode": "timepickerentrymode",
+        "orientation": "orientation",
+        "hour_label_text": "hourlabeltext",
+        "minute_label_text": "minutelabeltext",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "open": "bool",
+        "timepickerentrymode": ("dial", "input", "dialOnly", "inputOnly"),
+        "orientation": ("portrait", "landscape"),
+    }
+    _EVENTS = {
+        "on_change": ("change", None),
+        "on_dismiss": ("dismiss", None),
+        "on_entry_mode_change": ("entryModeChange", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        open: Optional[bool] = None,
+        help_text: Optional[str] = None,
+        cancel_text: Optional[str] = None,
+        confirm_text: Optional[str] = None,
+        error_invalid_text: Optional[str] = None,
+        barrier_color: Optional[str] = None,
+        value: Optional[str] = None,
+        time_picker_entry_mode: Optional[Literal["dial", "input", "dialOnly", "inputOnly"]] = None,
+        orientation: Optional[Literal["portrait", "landscape"]] = None,
+        hour_label_text: Optional[str] = None,
+        minute_label_text: Optional[str] = None,
+        on_change: Optional[Handler] = None,
+        on_dismiss: Optional[Handler] = None,
+        on_entry_mode_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if open is not None:
+            self._set_local("open", open)
+        if help_text is not None:
+            self._set_local("helptext", help_text)
+        if cancel_text is not None:
+            self._set_local("canceltext", cancel_text)
+        if confirm_text is not None:
+            self._set_local("confirmtext", confirm_text)
+        if error_invalid_text is not None:
+            self._set_local("errorinvalidtext", error_invalid_text)
+        if barrier_color is not None:
+            self._set_local("barriercolor", barrier_color)
+        if value is not None:
+            self._set_local("value", value)
+        if time_picker_entry_mode is not None:
+            self._set_local("timepickerentrymode", time_picker_entry_mode)
+        if orientation is not None:
+            self._set_local("orientation", orientation)
+        if hour_label_text is not None:
+            self._set_local("hourlabeltext", hour_label_text)
+        if minute_label_text is not None:
+            self._set_local("minutelabeltext", minute_label_text)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_dismiss is not None:
+            self.on("dismiss", on_dismiss)
+        if on_entry_mode_change is not None:
+            self.on("entryModeChange", on_entry_mode_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+
+
+class CupertinoTimerPicker(Control):
+    """An iOS-style countdown timer wheel of hours, minutes and seconds, reported in whole seconds with
+    "change".
+
+    Reference: docs/controls.md#cupertinotimerpicker.
+
+    Args:
+        value: The duration in whole seconds. Default: 0.
+        mode: The wheels shown: hours and minutes, minutes and seconds, or all three. Default:
+            "hms".
+        minute_interval: Step of the minute wheel. Default: 1.
+        second_interval: Step of the second wheel. Default: 1.
+        item_extent: Height of each row. Default: 32.
+        alignment: Placement of the wheels in the control's box (centred by default).
+        bg_color: Background.
+        on_change: Handles "change": A wheel turned (after `value` was written back). Data: the
+            duration in whole seconds.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinotimerpicker"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "mode": "mode",
+        "minute_interval": "minuteinterval",
+        "second_interval": "secondinterval",
+        "item_extent": "itemextent",
+        "alignment": "alignment",
+        "bg_color": "bgcolor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "value": "int",
+        "mode": ("hm", "ms", "hms"),
+        "minuteinterval": "int",
+        "secondinterval": "int",
+        "itemextent": "number",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[int] = None,
+        mode: Optional[Literal["hm", "ms", "hms"]] = None,
+        minute_interval: Optional[int] = None,
+        second_interval: Optional[int] = None,
+        item_extent: Optional[float] = None,
+        alignment: Optional[Dict[str, float]] = None,
+        bg_color: Optional[str] = None,
+        on_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if value is not None:
+            self._set_local("value", value)
+        if mode is not None:
+            self._set_local("mode", mode)
+        if minute_interval is not None:
+            self._set_local("minuteinterval", minute_interval)
+        if second_interval is not None:
+            self._set_local("secondinterval", second_interval)
+        if item_extent is not None:
+            self._set_local("itemextent", item_extent)
+        if alignment is not None:
+            self._set_local("alignment", alignment)
+        if bg_color is not None:
+            self._set_local("bgcolor", bg_color)
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class CupertinoPicker(Control):
+    """An iOS-style wheel of its child controls: the centred one is selected and reported with
+    "change".
+
+    Reference: docs/controls.md#cupertinopicker.
+
+    Args:
+        *children: Every visible child is an item of the wheel; the one named "selection_overlay" is
+            also drawn as the selection band.
+        selected_index: The item shown first; read once, when the picker appears. Default: 0.
+        item_extent: Height of each row. Default: 32.
+        width: Width of the wheel (all the room by default).
+        height: Height of the wheel. Default: 216.
+        diameter_ratio: Curvature: the drum's diameter over the wheel's height; smaller turns the
+            rows away faster. Default: 1.07.
+        magnification: Magnification of the centre row, with `use_magnifier`. Default: 1.
+        squeeze: How tightly the rows sit on the drum: larger turns the rows away from the centre
+            faster. Default: 1.45.
+        off_axis_fraction: Moves the drum's axis sideways, as a fraction of the width. Default: 0.
+        use_magnifier: Magnifies the centre row by `magnification`. Default: False.
+        looping: The wheel wraps around from the last item to the first. Default: False.
+        bg_color: Background.
+        default_selection_overlay_bgcolor: Fill of the default selection band (the iOS tertiary
+            system fill).
+        selection_overlay: Drawn as the band behind the centre row instead of the default band (it
+            is an item as well). One control in the slot "selection_overlay".
+        on_change: Handles "change": The centred item changed, one item at a time (after
+            `selected_index` was written back). Data: the item's index.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinopicker"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL_SELF_SIZED,
+        "selected_index": "selectedindex",
+        "item_extent": "itemextent",
+        "width": "width",
+        "height": "height",
+        "diameter_ratio": "diameterratio",
+        "magnification": "magnification",
+        "squeeze": "squeeze",
+        "off_axis_fraction": "offaxisfraction",
+        "use_magnifier": "usemagnifier",
+        "looping": "looping",
+        "bg_color": "bgcolor",
+        "default_selection_overlay_bgcolor": "defaultselectionoverlaybgcolor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL_SELF_SIZED,
+        "selectedindex": "int",
+        "itemextent": "number",
+        "width": "number",
+        "height": "number",
+        "diameterratio": "number",
+        "magnification": "number",
+        "squeeze": "number",
+        "offaxisfraction": "number",
+        "usemagnifier": "bool",
+        "looping": "bool",
+    }
+    _SLOTS = {
+        "selection_overlay": "selection_overlay",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        selected_index: Optional[int] = None,
+        item_extent: Optional[float] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        diameter_ratio: Optional[float] = None,
+        magnification: Optional[float] = None,
+        squeeze: Optional[float] = None,
+        off_axis_fraction: Optional[float] = None,
+        use_magnifier: Optional[bool] = None,
+        looping: Optional[bool] = None,
+        bg_color: Optional[str] = None,
+        default_selection_overlay_bgcolor: Optional[str] = None,
+        selection_overlay: Optional[Control] = None,
+        on_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if selected_index is not None:
+            self._set_local("selectedindex", selected_index)
+        if item_extent is not None:
+            self._set_local("itemextent", item_extent)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if diameter_ratio is not None:
+            self._set_local("diameterratio", diameter_ratio)
+        if magnification is not None:
+            self._set_local("magnification", magnification)
+        if squeeze is not None:
+            self._set_local("squeeze", squeeze)
+        if off_axis_fraction is not None:
+            self._set_local("offaxisfraction", off_axis_fraction)
+        if use_magnifier is not None:
+            self._set_local("usemagnifier", use_magnifier)
+        if looping is not None:
+            self._set_local("looping", looping)
+        if bg_color is not None:
+            self._set_local("bgcolor", bg_color)
+        if default_selection_overlay_bgcolor is not None:
+            self._set_local("defaultselectionoverlaybgcolor", default_selection_overlay_bgcolor)
+        if selection_overlay is not None:
+            self._place([selection_overlay] if isinstance(selection_overlay, Control) else selection_overlay, "selection_overlay")
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class Card(Control):
+    """A Material 3 card: an elevated, filled or outlined surface around one content child.
+
+    Reference: docs/controls.md#card.
+
+    Args:
+        variant: The Material card variant; unknown names count as "elevated". Default: "elevated".
+        elevation: Elevation (1 for elevated cards, 0 for the others).
+        color: Fill color.
+        shadow_color: Shadow color.
+        surface_tint_color: Tint laid over the fill, stronger with the elevation.
+        shape: Shape (corners of radius 12 by default).
+        margin: Space around the card (4 on every side by default).
+        clip_behavior: Clipping of the content to the shape. Default: "none".
+        is_semantic_container: The card is one accessibility node grouping its content. Default:
+            True.
+        show_border_on_foreground: The outline is painted over the content. Default: True.
+        content: What the card holds. One control in the slot "content".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "card"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "variant": "variant",
+        "elevation": "elevation",
+        "color": "color",
+        "shadow_color": "shadowcolor",
+        "surface_tint_color": "surfacetintcolor",
+        "shape": "shape",
+        "margin": "margin",
+        "clip_behavior": "clipbehavior",
+        "is_semantic_container": "issemanticcontainer",
+        "show_border_on_foreground": "showborderonforeground",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "variant": ("elevated", "filled", "outlined"),
+        "elevation": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "issemanticcontainer": "bool",
+        "showborderonforeground": "bool",
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        variant: Optional[Literal["elevated", "filled", "outlined"]] = None,
+        elevation: Optional[float] = None,
+        color: Optional[str] = None,
+        shadow_color: Optional[str] = None,
+        surface_tint_color: Optional[str] = None,
+        shape: Optional[Dict[str, Any]] = None,
+        margin: Optional[Union[float, Dict[str, float]]] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        is_semantic_container: Optional[bool] = None,
+        show_border_on_foreground: Optional[bool] = None,
+        content: Optional[Control] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if variant is not None:
+            self._set_local("variant", variant)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if color is not None:
+            self._set_local("color", color)
+        if shadow_color is not None:
+            self._set_local("shadowcolor", shadow_color)
+        if surface_tint_color is not None:
+            self._set_local("surfacetintcolor", surface_tint_color)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if margin is not None:
+            self._set_local("margin", margin)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if is_semantic_container is not None:
+            self._set_local("issemanticcontainer", is_semantic_container)
+        if show_border_on_foreground is not None:
+            self._set_local("showborderonforeground", show_border_on_foreground)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class SafeArea(Control):
+    """Pads its content clear of the notch, the status bar and the system bars on the enabled sides.
+
+    Reference: docs/controls.md#safearea.
+
+    Args:
+        left: Avoids intrusions on the left. Default: True.
+        top: Avoids intrusions at the top. Default: True.
+        right: Avoids intrusions on the right. Default: True.
+        bottom: Avoids intrusions at the bottom. Default: True.
+        maintain_bottom_view_padding: Keeps the bottom padding while the on-screen keyboard is
+            shown. Default: False.
+        minimum_padding: Padding on every side at least (`minimum` is read when this is absent).
+            Default: 0.
+        minimum: The older name of `minimum_padding`.
+        content: What is kept clear (required). One control in the slot "content".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "safearea"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "left": "left",
+        "top": "top",
+        "right": "right",
+        "bottom": "bottom",
+        "maintain_bottom_view_padding": "maintainbottomviewpadding",
+        "minimum_padding": "minimumpadding",
+        "minimum": "minimum",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "left": "bool",
+        "top": "bool",
+        "right": "bool",
+        "bottom": "bool",
+        "maintainbottomviewpadding": "bool",
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        left: Optional[bool] = None,
+        top: Optional[bool] = None,
+        right: Optional[bool] = None,
+        bottom: Optional[bool] = None,
+        maintain_bottom_view_padding: Optional[bool] = None,
+        minimum_padding: Optional[Union[float, Dict[str, float]]] = None,
+        minimum: Optional[Union[float, Dict[str, float]]] = None,
+        content: Optional[Control] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if maintain_bottom_view_padding is not None:
+            self._set_local("maintainbottomviewpadding", maintain_bottom_view_padding)
+        if minimum_padding is not None:
+            self._set_local("minimumpadding", minimum_padding)
+        if minimum is not None:
+            self._set_local("minimum", minimum)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class DataTable(Control):
@@ -2732,6 +7827,21 @@ class DataTable(Control):
         "sort_column_index": "sortcolumnindex",
         "sort_ascending": "sortascending",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "columnspacing": "number",
+        "horizontalmargin": "number",
+        "checkboxhorizontalmargin": "number",
+        "datarowminheight": "number",
+        "datarowmaxheight": "number",
+        "headingrowheight": "number",
+        "dividerthickness": "number",
+        "showbottomborder": "bool",
+        "showcheckboxcolumn": "bool",
+        "sortcolumnindex": "int",
+        "sortascending": "bool",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_select_all": ("select_all", "onselectall"),
@@ -2795,7 +7905,1196 @@ class DataTable(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if bg_color is not None:
+            self._set_local("bgcolor", bg_color)
+        if border is not None:
+            self._set_local("border", border)
+        if border_radius is not None:
+            self._set_local("borderradius", border_radius)
+        if gradient is not None:
+            self._set_local("gradient", gradient)
+        if horizontal_lines is not None:
+            self._set_local("horizontallines", horizontal_lines)
+        if vertical_lines is not None:
+            self._set_local("verticallines", vertical_lines)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if column_spacing is not None:
+            self._set_local("columnspacing", column_spacing)
+        if horizontal_margin is not None:
+            self._set_local("horizontalmargin", horizontal_margin)
+        if checkbox_horizontal_margin is not None:
+            self._set_local("checkboxhorizontalmargin", checkbox_horizontal_margin)
+        if data_row_min_height is not None:
+            self._set_local("datarowminheight", data_row_min_height)
+        if data_row_max_height is not None:
+            self._set_local("datarowmaxheight", data_row_max_height)
+        if heading_row_height is not None:
+            self._set_local("headingrowheight", heading_row_height)
+        if data_row_color is not None:
+            self._set_local("datarowcolor", data_row_color)
+        if heading_row_color is not None:
+            self._set_local("headingrowcolor", heading_row_color)
+        if data_text_style is not None:
+            self._set_local("datatextstyle", data_text_style)
+        if heading_text_style is not None:
+            self._set_local("headingtextstyle", heading_text_style)
+        if divider_thickness is not None:
+            self._set_local("dividerthickness", divider_thickness)
+        if show_bottom_border is not None:
+            self._set_local("showbottomborder", show_bottom_border)
+        if show_checkbox_column is not None:
+            self._set_local("showcheckboxcolumn", show_checkbox_column)
+        if sort_column_index is not None:
+            self._set_local("sortcolumnindex", sort_column_index)
+        if sort_ascending is not None:
+            self._set_local("sortascending", sort_ascending)
+        if on_select_all is not None:
+            self.on("select_all", on_select_all)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class TransparentPointer(Control):
+    """Lets the pointer through: its content receives pointer input as usual, and so do the controls
+    below it.
+
+    Reference: docs/controls.md#transparentpointer.
+
+    Args:
+        content: What receives the pointer before the controls below. One control in the slot
+            "content".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "transparentpointer"
+    _ATTRIBUTES = _COMMON_ATTRIBUTES_FULL
+    _VALUES = _COMMON_VALUES_FULL
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        content: Optional[Control] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class Semantics(Control):
+    """An accessibility annotation around one content child: what assistive technology reads and which
+    actions it offers.
+
+    Reference: docs/controls.md#semantics.
+
+    Args:
+        label: What assistive technology reads for the content.
+        value: The value read after the label.
+        hint: What an action on the content does.
+        increased_value: The value after an increase (browsers read no such property).
+        decreased_value: The value after a decrease (browsers read no such property).
+        on_tap_hint: What a tap does, read with the hint.
+        on_long_press_hint: What a long press does, read with the hint.
+        expanded: Expanded (true) or collapsed (false).
+        hidden: Hidden from assistive technology.
+        selected: Selected.
+        checked: A check box, checked or not.
+        mixed: A check box in the mixed state.
+        toggled: A switch, on or off.
+        button: A button.
+        slider: A slider.
+        text_field: A text field.
+        image: An image.
+        link: A link.
+        header: A heading.
+        container: A group of its own.
+        live_region: Changes are announced as they happen.
+        obscured: The value is hidden, as in a password field.
+        multiline: A text field of several lines.
+        focused: Takes the keyboard focus.
+        read_only: Read only.
+        focusable: Can take the keyboard focus (by default when it offers an action).
+        max_value_length: Longest value of a text field (browsers read no such property).
+        current_value_length: Length of a text field's value (browsers read no such property).
+        heading_level: Level of a heading, 1 to 6.
+        exclude_semantics: Hides the content's own annotations, so only this one is read. Default:
+            False.
+        content: What the annotation describes. One control in the slot "content".
+        on_click: Handles "click": The tap action: a click, Enter or Space.
+        on_increase: Handles "increase": The increase action: Up or Right arrow.
+        on_decrease: Handles "decrease": The decrease action: Down or Left arrow.
+        on_dismiss: Handles "dismiss": The dismiss action: Escape or a long press.
+        on_scroll_left: Handles "scrollLeft": Scrolling that moves the content left.
+        on_scroll_right: Handles "scrollRight": Scrolling that moves the content right.
+        on_scroll_up: Handles "scrollUp": Scrolling that moves the content up.
+        on_scroll_down: Handles "scrollDown": Scrolling that moves the content down.
+        on_copy: Handles "copy": The copy action.
+        on_cut: Handles "cut": The cut action.
+        on_paste: Handles "paste": The paste action.
+        on_move_cursor_forward_by_character: Handles "move_cursor_forward_by_character": The cursor
+            moved forward: Right arrow. Data: "true" when the selection is extended (Shift held),
+            else "false".
+        on_move_cursor_backward_by_character: Handles "move_cursor_backward_by_character": The
+            cursor moved backward: Left arrow. Data: "true" when the selection is extended (Shift
+            held), else "false".
+        on_did_gain_accessibility_focus: Handles "did_gain_accessibility_focus": The content got the
+            focus.
+        on_did_lose_accessibility_focus: Handles "did_lose_accessibility_focus": The content lost
+            the focus.
+        on_set_text: Handles "set_text": Text was entered into a text field inside. Data: the new
+            text.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "semantics"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "label": "label",
+        "value": "value",
+        "hint": "hint",
+        "increased_value": "increasedvalue",
+        "decreased_value": "decreasedvalue",
+        "on_tap_hint": "ontaphint",
+        "on_long_press_hint": "onlongpresshint",
+        "expanded": "expanded",
+        "hidden": "hidden",
+        "selected": "selected",
+        "checked": "checked",
+        "mixed": "mixed",
+        "toggled": "toggled",
+        "button": "button",
+        "slider": "slider",
+        "text_field": "textfield",
+        "image": "image",
+        "link": "link",
+        "header": "header",
+        "container": "container",
+        "live_region": "liveregion",
+        "obscured": "obscured",
+        "multiline": "multiline",
+        "focused": "focused",
+        "read_only": "readonly",
+        "focusable": "focusable",
+        "max_value_length": "maxvaluelength",
+        "current_value_length": "currentvaluelength",
+        "heading_level": "headinglevel",
+        "exclude_semantics": "excludesemantics",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "expanded": "bool",
+        "hidden": "bool",
+        "selected": "bool",
+        "checked": "bool",
+        "mixed": "bool",
+        "toggled": "bool",
+        "button": "bool",
+        "slider": "bool",
+        "textfield": "bool",
+        "image": "bool",
+        "link": "bool",
+        "header": "bool",
+        "container": "bool",
+        "liveregion": "bool",
+        "obscured": "bool",
+        "multiline": "bool",
+        "focused": "bool",
+        "readonly": "bool",
+        "focusable": "bool",
+        "maxvaluelength": "int",
+        "currentvaluelength": "int",
+        "headinglevel": "int",
+        "excludesemantics": "bool",
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_click": ("click", "onclick"),
+        "on_increase": ("increase", "onincrease"),
+        "on_decrease": ("decrease", "ondecrease"),
+        "on_dismiss": ("dismiss", "ondismiss"),
+        "on_scroll_left": ("scrollLeft", "onscrollleft"),
+        "on_scroll_right": ("scrollRight", "onscrollright"),
+        "on_scroll_up": ("scrollUp", "onscrollup"),
+        "on_scroll_down": ("scrollDown", "onscrolldown"),
+        "on_copy": ("copy", "oncopy"),
+        "on_cut": ("cut", "oncut"),
+        "on_paste": ("paste", "onpaste"),
+        "on_move_cursor_forward_by_character": ("move_cursor_forward_by_character", "onmovecursorforwardbycharacter"),
+        "on_move_cursor_backward_by_character": ("move_cursor_backward_by_character", "onmovecursorbackwardbycharacter"),
+        "on_did_gain_accessibility_focus": ("did_gain_accessibility_focus", "ondidgainaccessibilityfocus"),
+        "on_did_lose_accessibility_focus": ("did_lose_accessibility_focus", "ondidloseaccessibilityfocus"),
+        "on_set_text": ("set_text", "onsettext"),
+    }
+
+    def __init__(
+        self,
+        *,
+        label: Optional[str] = None,
+        value: Optional[str] = None,
+        hint: Optional[str] = None,
+        increased_value: Optional[str] = None,
+        decreased_value: Optional[str] = None,
+        on_tap_hint: Optional[str] = None,
+        on_long_press_hint: Optional[str] = None,
+        expanded: Optional[bool] = None,
+        hidden: Optional[bool] = None,
+        selected: Optional[bool] = None,
+        checked: Optional[bool] = None,
+        mixed: Optional[bool] = None,
+        toggled: Optional[bool] = None,
+        button: Optional[bool] = None,
+        slider: Optional[bool] = None,
+        text_field: Optional[bool] = None,
+        image: Optional[bool] = None,
+        link: Optional[bool] = None,
+        header: Optional[bool] = None,
+        container: Optional[bool] = None,
+        live_region: Optional[bool] = None,
+        obscured: Optional[bool] = None,
+        multiline: Optional[bool] = None,
+        focused: Optional[bool] = None,
+        read_only: Optional[bool] = None,
+        focusable: Optional[bool] = None,
+        max_value_length: Optional[int] = None,
+        current_value_length: Optional[int] = None,
+        heading_level: Optional[int] = None,
+        exclude_semantics: Optional[bool] = None,
+        content: Optional[Control] = None,
+        on_click: Optional[Handler] = None,
+        on_increase: Optional[Handler] = None,
+        on_decrease: Optional[Handler] = None,
+        on_dismiss: Optional[Handler] = None,
+        on_scroll_left: Optional[Handler] = None,
+        on_scroll_right: Optional[Handler] = None,
+        on_scroll_up: Optional[Handler] = None,
+        on_scroll_down: Optional[Handler] = None,
+        on_copy: Optional[Handler] = None,
+        on_cut: Optional[Handler] = None,
+        on_paste: Optional[Handler] = None,
+        on_move_cursor_forward_by_character: Optional[Handler] = None,
+        on_move_cursor_backward_by_character: Optional[Handler] = None,
+        on_did_gain_accessibility_focus: Optional[Handler] = None,
+        on_did_lose_accessibility_focus: Optional[Handler] = None,
+        on_set_text: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if label is not None:
+            self._set_local("label", label)
+        if value is not None:
+            self._set_local("value", value)
+        if hint is not None:
+            self._set_local("hint", hint)
+        if increased_value is not None:
+            self._set_local("increasedvalue", increased_value)
+        if decreased_value is not None:
+            self._set_local("decreasedvalue", decreased_value)
+        if on_tap_hint is not None:
+            self._set_local("ontaphint", on_tap_hint)
+        if on_long_press_hint is not None:
+            self._set_local("onlongpresshint", on_long_press_hint)
+        if expanded is not None:
+            self._set_local("expanded", expanded)
+        if hidden is not None:
+            self._set_local("hidden", hidden)
+        if selected is not None:
+            self._set_local("selected", selected)
+        if checked is not None:
+            self._set_local("checked", checked)
+        if mixed is not None:
+            self._set_local("mixed", mixed)
+        if toggled is not None:
+            self._set_local("toggled", toggled)
+        if button is not None:
+            self._set_local("button", button)
+        if slider is not None:
+            self._set_local("slider", slider)
+        if text_field is not None:
+            self._set_local("textfield", text_field)
+        if image is not None:
+            self._set_local("image", image)
+        if link is not None:
+            self._set_local("link", link)
+        if header is not None:
+            self._set_local("header", header)
+        if container is not None:
+            self._set_local("container", container)
+        if live_region is not None:
+            self._set_local("liveregion", live_region)
+        if obscured is not None:
+            self._set_local("obscured", obscured)
+        if multiline is not None:
+            self._set_local("multiline", multiline)
+        if focused is not None:
+            self._set_local("focused", focused)
+        if read_only is not None:
+            self._set_local("readonly", read_only)
+        if focusable is not None:
+            self._set_local("focusable", focusable)
+        if max_value_length is not None:
+            self._set_local("maxvaluelength", max_value_length)
+        if current_value_length is not None:
+            self._set_local("currentvaluelength", current_value_length)
+        if heading_level is not None:
+            self._set_local("headinglevel", heading_level)
+        if exclude_semantics is not None:
+            self._set_local("excludesemantics", exclude_semantics)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_increase is not None:
+            self.on("increase", on_increase)
+        if on_decrease is not None:
+            self.on("decrease", on_decrease)
+        if on_dismiss is not None:
+            self.on("dismiss", on_dismiss)
+        if on_scroll_left is not None:
+            self.on("scrollLeft", on_scroll_left)
+        if on_scroll_right is not None:
+            self.on("scrollRight", on_scroll_right)
+        if on_scroll_up is not None:
+            self.on("scrollUp", on_scroll_up)
+        if on_scroll_down is not None:
+            self.on("scrollDown", on_scroll_down)
+        if on_copy is not None:
+            self.on("copy", on_copy)
+        if on_cut is not None:
+            self.on("cut", on_cut)
+        if on_paste is not None:
+            self.on("paste", on_paste)
+        if on_move_cursor_forward_by_character is not None:
+            self.on("move_cursor_forward_by_character", on_move_cursor_forward_by_character)
+        if on_move_cursor_backward_by_character is not None:
+            self.on("move_cursor_backward_by_character", on_move_cursor_backward_by_character)
+        if on_did_gain_accessibility_focus is not None:
+            self.on("did_gain_accessibility_focus", on_did_gain_accessibility_focus)
+        if on_did_lose_accessibility_focus is not None:
+            self.on("did_lose_accessibility_focus", on_did_lose_accessibility_focus)
+        if on_set_text is not None:
+            self.on("set_text", on_set_text)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class MergeSemantics(Control):
+    """Merges the accessibility nodes of its content into one, read as all their texts together.
+
+    Reference: docs/controls.md#mergesemantics.
+
+    Args:
+        content: The content whose nodes are merged. One control in the slot "content".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "mergesemantics"
+    _ATTRIBUTES = _COMMON_ATTRIBUTES_FULL
+    _VALUES = _COMMON_VALUES_FULL
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        content: Optional[Control] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class ShaderMask(Control):
+    """Applies a gradient to its content as a mask: fading it out, painting its text and icons, or
+    blending over it.
+
+    Reference: docs/controls.md#shadermask.
+
+    Args:
+        shader: The gradient, laid over the content's bounds (required).
+        blend_mode: "dstIn" keeps the content where the gradient is opaque, "dstOut" where it is
+            transparent; "srcIn" and "srcATop" paint the gradient into text and icons; "modulate"
+            and the colour blends lay it over the content. Default: "modulate".
+        border_radius: Clips the result to a rounded rectangle.
+        content: What the gradient is applied to. One control in the slot "content".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "shadermask"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "shader": "shader",
+        "blend_mode": "blendmode",
+        "border_radius": "borderradius",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "blendmode": ("modulate", "dstIn", "dstOut", "srcIn", "srcATop", "multiply", "screen", "overlay", "darken", "lighten", "color", "luminosity"),
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        shader: Optional[Dict[str, Any]] = None,
+        blend_mode: Optional[Literal["modulate", "dstIn", "dstOut", "srcIn", "srcATop", "multiply", "screen", "overlay", "darken", "lighten", "color", "luminosity"]] = None,
+        border_radius: Optional[Union[float, Dict[str, float]]] = None,
+        content: Optional[Control] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if shader is not None:
+            self._set_local("shader", shader)
+        if blend_mode is not None:
+            self._set_local("blendmode", blend_mode)
+        if border_radius is not None:
+            self._set_local("borderradius", border_radius)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class AnimatedSwitcher(Control):
+    """Animates between contents: a new content child (another control) fades, rotates or scales in
+    while the old one goes out.
+
+    Reference: docs/controls.md#animatedswitcher.
+
+    Args:
+        duration: Milliseconds the new content takes to come in. Default: 1000.
+        reverse_duration: Milliseconds the old content takes to go out. Default: 1000.
+        switch_in_curve: Curve of the incoming content ("easeIn", "bounceOut" ...). Default:
+            "linear".
+        switch_out_curve: Curve of the outgoing content. Default: "linear".
+        transition: How the contents change: "rotation" turns the new one in, "scale" grows it;
+            anything else fades. Default: "fade".
+        content: What is shown; replacing it by another control starts the switch (required). One
+            control in the slot "content".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "animatedswitcher"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "duration": "duration",
+        "reverse_duration": "reverseduration",
+        "switch_in_curve": "switchincurve",
+        "switch_out_curve": "switchoutcurve",
+        "transition": "transition",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "duration": "int",
+        "reverseduration": "int",
+        "transition": ("fade", "rotation", "scale"),
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        duration: Optional[int] = None,
+        reverse_duration: Optional[int] = None,
+        switch_in_curve: Optional[str] = None,
+        switch_out_curve: Optional[str] = None,
+        transition: Optional[Literal["fade", "rotation", "scale"]] = None,
+        content: Optional[Control] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if duration is not None:
+            self._set_local("duration", duration)
+        if reverse_duration is not None:
+            self._set_local("reverseduration", reverse_duration)
+        if switch_in_curve is not None:
+            self._set_local("switchincurve", switch_in_curve)
+        if switch_out_curve is not None:
+            self._set_local("switchoutcurve", switch_out_curve)
+        if transition is not None:
+            self._set_local("transition", transition)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class ListTile(Control):
@@ -2915,6 +9214,22 @@ class ListTile(Control):
         "mouse_cursor": "mousecursor",
         "visual_density": "visualdensity",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "toggleinputs": "bool",
+        "selected": "bool",
+        "autofocus": "bool",
+        "isthreeline": "bool",
+        "dense": "bool",
+        "horizontalspacing": "number",
+        "minleadingwidth": "number",
+        "minverticalpadding": "number",
+        "minheight": "number",
+        "titlealignment": ("threeLine", "titleHeight", "top", "center", "bottom"),
+        "style": ("list", "drawer"),
+        "enablefeedback": "bool",
+        "visualdensity": ("adaptivePlatformDensity", "comfortable", "compact", "standard"),
+    }
     _SLOTS = {
         "leading": "leading",
         "title": "title",
@@ -3001,7 +9316,396 @@ class ListTile(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if toggle_inputs is not None:
+            self._set_local("toggleinputs", toggle_inputs)
+        if url is not None:
+            self._set_local("url", url)
+        if url_target is not None:
+            self._set_local("urltarget", url_target)
+        if selected is not None:
+            self._set_local("selected", selected)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if is_three_line is not None:
+            self._set_local("isthreeline", is_three_line)
+        if dense is not None:
+            self._set_local("dense", dense)
+        if content_padding is not None:
+            self._set_local("contentpadding", content_padding)
+        if horizontal_spacing is not None:
+            self._set_local("horizontalspacing", horizontal_spacing)
+        if min_leading_width is not None:
+            self._set_local("minleadingwidth", min_leading_width)
+        if min_vertical_padding is not None:
+            self._set_local("minverticalpadding", min_vertical_padding)
+        if min_height is not None:
+            self._set_local("minheight", min_height)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if selected_tile_color is not None:
+            self._set_local("selectedtilecolor", selected_tile_color)
+        if selected_color is not None:
+            self._set_local("selectedcolor", selected_color)
+        if icon_color is not None:
+            self._set_local("iconcolor", icon_color)
+        if text_color is not None:
+            self._set_local("textcolor", text_color)
+        if focus_color is not None:
+            self._set_local("focuscolor", focus_color)
+        if hover_color is not None:
+            self._set_local("hovercolor", hover_color)
+        if bgcolor_activated is not None:
+            self._set_local("bgcoloractivated", bgcolor_activated)
+        if title_text_style is not None:
+            self._set_local("titletextstyle", title_text_style)
+        if subtitle_text_style is not None:
+            self._set_local("subtitletextstyle", subtitle_text_style)
+        if leading_and_trailing_text_style is not None:
+            self._set_local("leadingandtrailingtextstyle", leading_and_trailing_text_style)
+        if title_alignment is not None:
+            self._set_local("titlealignment", title_alignment)
+        if style is not None:
+            self._set_local("style", style)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if enable_feedback is not None:
+            self._set_local("enablefeedback", enable_feedback)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if visual_density is not None:
+            self._set_local("visualdensity", visual_density)
+        if leading is not None:
+            self._place([leading] if isinstance(leading, Control) else leading, "leading")
+        if title is not None:
+            self._place([title] if isinstance(title, Control) else title, "title")
+        if subtitle is not None:
+            self._place([subtitle] if isinstance(subtitle, Control) else subtitle, "subtitle")
+        if trailing is not None:
+            self._place([trailing] if isinstance(trailing, Control) else trailing, "trailing")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_long_press is not None:
+            self.on("long_press", on_long_press)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class InteractiveViewer(Control):
+    """Pans and zooms its content with pointer drags, pinches and the mouse wheel, within the zoom
+    limits and the boundary margin.
+
+    Methods, called with `await control.invoke(name, arguments)`: "zoom" (factor): Multiplies the
+    zoom by the factor. "pan" (dx, dy): Moves the content by dx, dy (in its own pixels). "reset"
+    (duration): Returns to no pan and no zoom, at once or animated. "save_state": Remembers the
+    current pan and zoom. "restore_state": Returns to the remembered pan and zoom.
+
+    Reference: docs/controls.md#interactiveviewer.
+
+    Args:
+        *children: The first visible child of any name is the content that is panned and zoomed
+            (required).
+        pan_enabled: Dragging pans the content. Default: True.
+        scale_enabled: Pinching and the mouse wheel zoom the content. Default: True.
+        trackpad_scroll_causes_scale: A trackpad's sideways scrolling zooms instead of panning.
+            Default: False.
+        constrained: The content is laid out within the viewer's size; false lets it take its own
+            size. Default: True.
+        max_scale: Largest zoom. Default: 2.5.
+        min_scale: Smallest zoom (never so small that the boundary no longer covers the viewer).
+            Default: 0.8.
+        interaction_end_friction_coefficient: Deceleration after a fling: the fraction of the speed
+            left after one second. Default: 0.0000135.
+        scale_factor: Zoom per mouse-wheel unit: a wheel delta of d zooms by e^(-d / scaleFactor).
+            Default: 200.
+        clip_behavior: Clipping of the content to the viewer. Default: "hardEdge".
+        alignment: The point of the content that the server's "zoom" scales about (the top left
+            corner by default).
+        boundary_margin: How far the content may be moved beyond the viewer's edges. Default: 0.
+        interaction_update_interval: Minimum milliseconds between two "interaction_update" events.
+            Default: 200.
+        on_interaction_start: Handles "interaction_start": A pan or zoom started (a pointer went
+            down, or a wheel turned). Data: JSON object: "pc" (pointer count), "fp_x", "fp_y" (focal
+            point in the window), "lfp_x", "lfp_y" (focal point in the viewer).
+        on_interaction_update: Handles "interaction_update": The pan or zoom moved, at most once per
+            `interaction_update_interval`. Data: JSON object: "pc", "fp_x", "fp_y", "lfp_x",
+            "lfp_y", "s" (scale since the start), "hs", "vs" (horizontal and vertical scale), "rot"
+            (rotation in radians).
+        on_interaction_end: Handles "interaction_end": The pan or zoom ended. Data: JSON object:
+            "pc" (pointers left), "sv" (scale velocity).
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "interactiveviewer"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "pan_enabled": "panenabled",
+        "scale_enabled": "scaleenabled",
+        "trackpad_scroll_causes_scale": "trackpadscrollcausesscale",
+        "constrained": "constrained",
+        "max_scale": "maxscale",
+        "min_scale": "minscale",
+        "interaction_end_friction_coefficient": "interactionendfrictioncoefficient",
+        "scale_factor": "scalefactor",
+        "clip_behavior": "clipbehavior",
+        "alignment": "alignment",
+        "boundary_margin": "boundarymargin",
+        "interaction_update_interval": "interactionupdateinterval",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "panenabled": "bool",
+        "scaleenabled": "bool",
+        "trackpadscrollcausesscale": "bool",
+        "constrained": "bool",
+        "maxscale": "number",
+        "minscale": "number",
+        "interactionendfrictioncoefficient": "number",
+        "scalefactor": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "interactionupdateinterval": "int",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_interaction_start": ("interaction_start", None),
+        "on_interaction_update": ("interaction_update", None),
+        "on_interaction_end": ("interaction_end", None),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        pan_enabled: Optional[bool] = None,
+        scale_enabled: Optional[bool] = None,
+        trackpad_scroll_causes_scale: Optional[bool] = None,
+        constrained: Optional[bool] = None,
+        max_scale: Optional[float] = None,
+        min_scale: Optional[float] = None,
+        interaction_end_friction_coefficient: Optional[float] = None,
+        scale_factor: Optional[float] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        alignment: Optional[Dict[str, float]] = None,
+        boundary_margin: Optional[Union[float, Dict[str, float]]] = None,
+        interaction_update_interval: Optional[int] = None,
+        on_interaction_start: Optional[Handler] = None,
+        on_interaction_update: Optional[Handler] = None,
+        on_interaction_end: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if pan_enabled is not None:
+            self._set_local("panenabled", pan_enabled)
+        if scale_enabled is not None:
+            self._set_local("scaleenabled", scale_enabled)
+        if trackpad_scroll_causes_scale is not None:
+            self._set_local("trackpadscrollcausesscale", trackpad_scroll_causes_scale)
+        if constrained is not None:
+            self._set_local("constrained", constrained)
+        if max_scale is not None:
+            self._set_local("maxscale", max_scale)
+        if min_scale is not None:
+            self._set_local("minscale", min_scale)
+        if interaction_end_friction_coefficient is not None:
+            self._set_local("interactionendfrictioncoefficient", interaction_end_friction_coefficient)
+        if scale_factor is not None:
+            self._set_local("scalefactor", scale_factor)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if alignment is not None:
+            self._set_local("alignment", alignment)
+        if boundary_margin is not None:
+            self._set_local("boundarymargin", boundary_margin)
+        if interaction_update_interval is not None:
+            self._set_local("interactionupdateinterval", interaction_update_interval)
+        if on_interaction_start is not None:
+            self.on("interaction_start", on_interaction_start)
+        if on_interaction_update is not None:
+            self.on("interaction_update", on_interaction_update)
+        if on_interaction_end is not None:
+            self.on("interaction_end", on_interaction_end)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class CupertinoListTile(Control):
@@ -3077,6 +9781,13 @@ class CupertinoListTile(Control):
         "leading_size": "leadingsize",
         "leading_to_title": "leadingtotitle",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "toggleinputs": "bool",
+        "notched": "bool",
+        "leadingsize": "number",
+        "leadingtotitle": "number",
+    }
     _SLOTS = {
         "leading": "leading",
         "title": "title",
@@ -3139,7 +9850,96 @@ class CupertinoListTile(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if toggle_inputs is not None:
+            self._set_local("toggleinputs", toggle_inputs)
+        if url is not None:
+            self._set_local("url", url)
+        if url_target is not None:
+            self._set_local("urltarget", url_target)
+        if notched is not None:
+            self._set_local("notched", notched)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if bgcolor_activated is not None:
+            self._set_local("bgcoloractivated", bgcolor_activated)
+        if content_padding is not None:
+            self._set_local("contentpadding", content_padding)
+        if leading_size is not None:
+            self._set_local("leadingsize", leading_size)
+        if leading_to_title is not None:
+            self._set_local("leadingtotitle", leading_to_title)
+        if leading is not None:
+            self._place([leading] if isinstance(leading, Control) else leading, "leading")
+        if title is not None:
+            self._place([title] if isinstance(title, Control) else title, "title")
+        if subtitle is not None:
+            self._place([subtitle] if isinstance(subtitle, Control) else subtitle, "subtitle")
+        if additional_info is not None:
+            self._place([additional_info] if isinstance(additional_info, Control) else additional_info, "additionalInfo")
+        if trailing is not None:
+            self._place([trailing] if isinstance(trailing, Control) else trailing, "trailing")
+        if on_click is not None:
+            self.on("click", on_click)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class ExpansionTile(Control):
@@ -3240,6 +10040,19 @@ class ExpansionTile(Control):
         "min_tile_height": "mintileheight",
         "visual_density": "visualdensity",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "initiallyexpanded": "bool",
+        "maintainstate": "bool",
+        "affinity": ("leading", "trailing", "platform"),
+        "showtrailingicon": "bool",
+        "crossaxisalignment": ("start", "end", "center", "stretch"),
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "dense": "bool",
+        "enablefeedback": "bool",
+        "mintileheight": "number",
+        "visualdensity": ("adaptivePlatformDensity", "comfortable", "compact", "standard"),
+    }
     _SLOTS = {
         "title": "title",
         "leading": "leading",
@@ -3314,7 +10127,120 @@ class ExpansionTile(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if initially_expanded is not None:
+            self._set_local("initiallyexpanded", initially_expanded)
+        if maintain_state is not None:
+            self._set_local("maintainstate", maintain_state)
+        if affinity is not None:
+            self._set_local("affinity", affinity)
+        if show_trailing_icon is not None:
+            self._set_local("showtrailingicon", show_trailing_icon)
+        if bg_color is not None:
+            self._set_local("bgcolor", bg_color)
+        if collapsed_bg_color is not None:
+            self._set_local("collapsedbgcolor", collapsed_bg_color)
+        if text_color is not None:
+            self._set_local("textcolor", text_color)
+        if collapsed_text_color is not None:
+            self._set_local("collapsedtextcolor", collapsed_text_color)
+        if icon_color is not None:
+            self._set_local("iconcolor", icon_color)
+        if collapsed_icon_color is not None:
+            self._set_local("collapsediconcolor", collapsed_icon_color)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if collapsed_shape is not None:
+            self._set_local("collapsedshape", collapsed_shape)
+        if tile_padding is not None:
+            self._set_local("tilepadding", tile_padding)
+        if controls_padding is not None:
+            self._set_local("controlspadding", controls_padding)
+        if expanded_alignment is not None:
+            self._set_local("expandedalignment", expanded_alignment)
+        if cross_axis_alignment is not None:
+            self._set_local("crossaxisalignment", cross_axis_alignment)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if dense is not None:
+            self._set_local("dense", dense)
+        if enable_feedback is not None:
+            self._set_local("enablefeedback", enable_feedback)
+        if min_tile_height is not None:
+            self._set_local("mintileheight", min_tile_height)
+        if visual_density is not None:
+            self._set_local("visualdensity", visual_density)
+        if title is not None:
+            self._place([title] if isinstance(title, Control) else title, "title")
+        if leading is not None:
+            self._place([leading] if isinstance(leading, Control) else leading, "leading")
+        if subtitle is not None:
+            self._place([subtitle] if isinstance(subtitle, Control) else subtitle, "subtitle")
+        if trailing is not None:
+            self._place([trailing] if isinstance(trailing, Control) else trailing, "trailing")
+        if controls is not None:
+            self._place([controls] if isinstance(controls, Control) else controls, "controls")
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class ListView(Control):
@@ -3408,6 +10334,21 @@ class ListView(Control):
         "method": "method",
         "on_scroll_interval": "onscrollinterval",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "horizontal": "bool",
+        "spacing": "number",
+        "dividerthickness": "number",
+        "itemextent": "number",
+        "firstitemprototype": "bool",
+        "semanticchildcount": "int",
+        "reverse": "bool",
+        "cacheextent": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "buildcontrolsondemand": "bool",
+        "autoscroll": "bool",
+        "onscrollinterval": "int",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_scroll": ("onScroll", "onscroll"),
@@ -3464,7 +10405,98 @@ class ListView(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if horizontal is not None:
+            self._set_local("horizontal", horizontal)
+        if spacing is not None:
+            self._set_local("spacing", spacing)
+        if divider_thickness is not None:
+            self._set_local("dividerthickness", divider_thickness)
+        if item_extent is not None:
+            self._set_local("itemextent", item_extent)
+        if first_item_prototype is not None:
+            self._set_local("firstitemprototype", first_item_prototype)
+        if semantic_child_count is not None:
+            self._set_local("semanticchildcount", semantic_child_count)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if reverse is not None:
+            self._set_local("reverse", reverse)
+        if cache_extent is not None:
+            self._set_local("cacheextent", cache_extent)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if build_controls_on_demand is not None:
+            self._set_local("buildcontrolsondemand", build_controls_on_demand)
+        if scroll is not None:
+            self._set_local("scroll", scroll)
+        if auto_scroll is not None:
+            self._set_local("autoscroll", auto_scroll)
+        if method is not None:
+            self._set_local("method", method)
+        if on_scroll_interval is not None:
+            self._set_local("onscrollinterval", on_scroll_interval)
+        if on_scroll is not None:
+            self.on("onScroll", on_scroll)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class ReorderableListView(Control):
@@ -3570,6 +10602,21 @@ class ReorderableListView(Control):
         "method": "method",
         "on_scroll_interval": "onscrollinterval",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "horizontal": "bool",
+        "itemextent": "number",
+        "firstitemprototype": "bool",
+        "showdefaultdraghandles": "bool",
+        "anchor": "number",
+        "autoscrollervelocityscalar": "number",
+        "reverse": "bool",
+        "cacheextent": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "buildcontrolsondemand": "bool",
+        "autoscroll": "bool",
+        "onscrollinterval": "int",
+    }
     _SLOTS = {
         "header": "header",
         "footer": "footer",
@@ -3639,7 +10686,110 @@ class ReorderableListView(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if horizontal is not None:
+            self._set_local("horizontal", horizontal)
+        if item_extent is not None:
+            self._set_local("itemextent", item_extent)
+        if first_item_prototype is not None:
+            self._set_local("firstitemprototype", first_item_prototype)
+        if show_default_drag_handles is not None:
+            self._set_local("showdefaultdraghandles", show_default_drag_handles)
+        if anchor is not None:
+            self._set_local("anchor", anchor)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if auto_scroller_velocity_scalar is not None:
+            self._set_local("autoscrollervelocityscalar", auto_scroller_velocity_scalar)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if reverse is not None:
+            self._set_local("reverse", reverse)
+        if cache_extent is not None:
+            self._set_local("cacheextent", cache_extent)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if build_controls_on_demand is not None:
+            self._set_local("buildcontrolsondemand", build_controls_on_demand)
+        if scroll is not None:
+            self._set_local("scroll", scroll)
+        if auto_scroll is not None:
+            self._set_local("autoscroll", auto_scroll)
+        if method is not None:
+            self._set_local("method", method)
+        if on_scroll_interval is not None:
+            self._set_local("onscrollinterval", on_scroll_interval)
+        if header is not None:
+            self._place([header] if isinstance(header, Control) else header, "header")
+        if footer is not None:
+            self._place([footer] if isinstance(footer, Control) else footer, "footer")
+        if on_reorder_start is not None:
+            self.on("reorder_start", on_reorder_start)
+        if on_reorder_end is not None:
+            self.on("reorder_end", on_reorder_end)
+        if on_reorder is not None:
+            self.on("reorder", on_reorder)
+        if on_scroll is not None:
+            self.on("onScroll", on_scroll)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class ReorderableDraggable(Control):
@@ -3668,6 +10818,10 @@ class ReorderableDraggable(Control):
         **_COMMON_ATTRIBUTES_NONE,
         "index": "index",
     }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "index": "int",
+    }
 
     def __init__(
         self,
@@ -3682,7 +10836,22 @@ class ReorderableDraggable(Control):
         dark_theme: Optional[Dict[str, Any]] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if index is not None:
+            self._set_local("index", index)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
 
 
 class GridView(Control):
@@ -3774,6 +10943,22 @@ class GridView(Control):
         "method": "method",
         "on_scroll_interval": "onscrollinterval",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "horizontal": "bool",
+        "runscount": "int",
+        "maxextent": "number",
+        "spacing": "number",
+        "runspacing": "number",
+        "childaspectratio": "number",
+        "semanticchildcount": "int",
+        "reverse": "bool",
+        "cacheextent": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "buildcontrolsondemand": "bool",
+        "autoscroll": "bool",
+        "onscrollinterval": "int",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_scroll": ("onScroll", "onscroll"),
@@ -3831,7 +11016,3273 @@ class GridView(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if horizontal is not None:
+            self._set_local("horizontal", horizontal)
+        if runs_count is not None:
+            self._set_local("runscount", runs_count)
+        if max_extent is not None:
+            self._set_local("maxextent", max_extent)
+        if spacing is not None:
+            self._set_local("spacing", spacing)
+        if run_spacing is not None:
+            self._set_local("runspacing", run_spacing)
+        if child_aspect_ratio is not None:
+            self._set_local("childaspectratio", child_aspect_ratio)
+        if semantic_child_count is not None:
+            self._set_local("semanticchildcount", semantic_child_count)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if reverse is not None:
+            self._set_local("reverse", reverse)
+        if cache_extent is not None:
+            self._set_local("cacheextent", cache_extent)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if build_controls_on_demand is not None:
+            self._set_local("buildcontrolsondemand", build_controls_on_demand)
+        if scroll is not None:
+            self._set_local("scroll", scroll)
+        if auto_scroll is not None:
+            self._set_local("autoscroll", auto_scroll)
+        if method is not None:
+            self._set_local("method", method)
+        if on_scroll_interval is not None:
+            self._set_local("onscrollinterval", on_scroll_interval)
+        if on_scroll is not None:
+            self.on("onScroll", on_scroll)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class Checkbox(Control):
+    """A Material checkbox with an optional label; tapping the label toggles it too.
+
+    With `adaptive` on an iOS or macOS page it shows as `cupertinocheckbox`.
+
+    Reference: docs/controls.md#checkbox.
+
+    Args:
+        *children: The first visible child replaces the `label` text.
+        value: Checked state; in tristate mode an absent value is indeterminate. Default: False.
+        tristate: Allows the indeterminate state: taps then go false, true, indeterminate, false.
+            Default: False.
+        label: Text beside the control; tapping it acts like tapping the control. Default: "".
+        label_position: Side of the label. Default: "right".
+        label_style: Style of the label text; a disabled control draws it in the theme's disabled
+            color.
+        width: With `height` or alone: the whole control, label included, is scaled to fill a box of
+            this size.
+        height: With `width` or alone: the whole control, label included, is scaled to fill a box of
+            this size.
+        autofocus: Takes the focus when first shown. Default: False.
+        is_error: Draws the checkbox in the error color. Default: False.
+        semantics_label: Accessibility label.
+        shape: Shape of the box.
+        border_side: Outline of the box, one for every state or by state.
+        splash_radius: Radius of the state layer. Default: 20.
+        active_color: Fill when checked.
+        check_color: Color of the check mark.
+        fill_color: Fill by state.
+        overlay_color: State layer color by state.
+        focus_color: State layer color while focused.
+        hover_color: State layer color while hovered.
+        visual_density: Grows or shrinks the control by steps of 4 pixels.
+        mouse_cursor: Pointer shape over the control.
+        on_change: Handles "change": The user toggled the checkbox. Data: "true", "false", or "" for
+            indeterminate.
+        on_focus: Handles "focus": The control got the focus.
+        on_blur: Handles "blur": The control lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "checkbox"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL_SELF_SIZED,
+        "value": "value",
+        "tristate": "tristate",
+        "label": "label",
+        "label_position": "labelposition",
+        "label_style": "labelstyle",
+        "width": "width",
+        "height": "height",
+        "autofocus": "autofocus",
+        "is_error": "iserror",
+        "semantics_label": "semanticslabel",
+        "shape": "shape",
+        "border_side": "borderside",
+        "splash_radius": "splashradius",
+        "active_color": "activecolor",
+        "check_color": "checkcolor",
+        "fill_color": "fillcolor",
+        "overlay_color": "overlaycolor",
+        "focus_color": "focuscolor",
+        "hover_color": "hovercolor",
+        "visual_density": "visualdensity",
+        "mouse_cursor": "mousecursor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL_SELF_SIZED,
+        "value": "bool",
+        "tristate": "bool",
+        "labelposition": ("right", "left"),
+        "width": "number",
+        "height": "number",
+        "autofocus": "bool",
+        "iserror": "bool",
+        "splashradius": "number",
+        "visualdensity": ("adaptivePlatformDensity", "comfortable", "compact", "standard"),
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        value: Optional[bool] = None,
+        tristate: Optional[bool] = None,
+        label: Optional[str] = None,
+        label_position: Optional[Literal["right", "left"]] = None,
+        label_style: Optional[Dict[str, Any]] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        autofocus: Optional[bool] = None,
+        is_error: Optional[bool] = None,
+        semantics_label: Optional[str] = None,
+        shape: Optional[Dict[str, Any]] = None,
+        border_side: Optional[Dict[str, Any]] = None,
+        splash_radius: Optional[float] = None,
+        active_color: Optional[str] = None,
+        check_color: Optional[str] = None,
+        fill_color: Optional[Union[str, Dict[str, str]]] = None,
+        overlay_color: Optional[Union[str, Dict[str, str]]] = None,
+        focus_color: Optional[str] = None,
+        hover_color: Optional[str] = None,
+        visual_density: Optional[Literal["adaptivePlatformDensity", "comfortable", "compact", "standard"]] = None,
+        mouse_cursor: Optional[str] = None,
+        on_change: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if value is not None:
+            self._set_local("value", value)
+        if tristate is not None:
+            self._set_local("tristate", tristate)
+        if label is not None:
+            self._set_local("label", label)
+        if label_position is not None:
+            self._set_local("labelposition", label_position)
+        if label_style is not None:
+            self._set_local("labelstyle", label_style)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if is_error is not None:
+            self._set_local("iserror", is_error)
+        if semantics_label is not None:
+            self._set_local("semanticslabel", semantics_label)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if border_side is not None:
+            self._set_local("borderside", border_side)
+        if splash_radius is not None:
+            self._set_local("splashradius", splash_radius)
+        if active_color is not None:
+            self._set_local("activecolor", active_color)
+        if check_color is not None:
+            self._set_local("checkcolor", check_color)
+        if fill_color is not None:
+            self._set_local("fillcolor", fill_color)
+        if overlay_color is not None:
+            self._set_local("overlaycolor", overlay_color)
+        if focus_color is not None:
+            self._set_local("focuscolor", focus_color)
+        if hover_color is not None:
+            self._set_local("hovercolor", hover_color)
+        if visual_density is not None:
+            self._set_local("visualdensity", visual_density)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class CupertinoCheckbox(Control):
+    """An iOS-style checkbox with an optional plain-text label; tapping the label toggles it too.
+
+    Reference: docs/controls.md#cupertinocheckbox.
+
+    Args:
+        value: Checked state; in tristate mode an absent value is indeterminate. Default: False.
+        tristate: Allows the indeterminate state: taps then go false, true, indeterminate, false.
+            Default: False.
+        label: Text beside the control; tapping it acts like tapping the control. Default: "".
+        label_position: Side of the label. Default: "right".
+        autofocus: Takes the focus when first shown. Default: False.
+        active_color: Fill when checked. Default: "primary".
+        check_color: Color of the check mark. Default: "white".
+        focus_color: Color of the keyboard focus ring.
+        shape: Shape of the box.
+        mouse_cursor: Pointer shape over the control.
+        semantics_label: Accessibility label.
+        border_side: Outline of the box, one for every state or by state.
+        fill_color: Fill by state.
+        on_change: Handles "change": The user toggled the checkbox. Data: "true", "false", or "" for
+            indeterminate.
+        on_focus: Handles "focus": The control got the focus.
+        on_blur: Handles "blur": The control lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinocheckbox"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "tristate": "tristate",
+        "label": "label",
+        "label_position": "labelposition",
+        "autofocus": "autofocus",
+        "active_color": "activecolor",
+        "check_color": "checkcolor",
+        "focus_color": "focuscolor",
+        "shape": "shape",
+        "mouse_cursor": "mousecursor",
+        "semantics_label": "semanticslabel",
+        "border_side": "borderside",
+        "fill_color": "fillcolor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "value": "bool",
+        "tristate": "bool",
+        "labelposition": ("right", "left"),
+        "autofocus": "bool",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[bool] = None,
+        tristate: Optional[bool] = None,
+        label: Optional[str] = None,
+        label_position: Optional[Literal["right", "left"]] = None,
+        autofocus: Optional[bool] = None,
+        active_color: Optional[str] = None,
+        check_color: Optional[str] = None,
+        focus_color: Optional[str] = None,
+        shape: Optional[Dict[str, Any]] = None,
+        mouse_cursor: Optional[str] = None,
+        semantics_label: Optional[str] = None,
+        border_side: Optional[Dict[str, Any]] = None,
+        fill_color: Optional[Union[str, Dict[str, str]]] = None,
+        on_change: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if value is not None:
+            self._set_local("value", value)
+        if tristate is not None:
+            self._set_local("tristate", tristate)
+        if label is not None:
+            self._set_local("label", label)
+        if label_position is not None:
+            self._set_local("labelposition", label_position)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if active_color is not None:
+            self._set_local("activecolor", active_color)
+        if check_color is not None:
+            self._set_local("checkcolor", check_color)
+        if focus_color is not None:
+            self._set_local("focuscolor", focus_color)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if semantics_label is not None:
+            self._set_local("semanticslabel", semantics_label)
+        if border_side is not None:
+            self._set_local("borderside", border_side)
+        if fill_color is not None:
+            self._set_local("fillcolor", fill_color)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class Switch(Control):
+    """A Material switch with an optional label; tapping the label toggles it too.
+
+    With `adaptive` on an iOS or macOS page it shows as `cupertinoswitch`.
+
+    Reference: docs/controls.md#switch.
+
+    Args:
+        *children: The first visible child replaces the `label` text.
+        value: On or off. Default: False.
+        label: Text beside the control; tapping it acts like tapping the control. Default: "".
+        label_position: Side of the label. Default: "right".
+        label_style: Style of the label text; a disabled control draws it in the theme's disabled
+            color.
+        width: With `height` or alone: the whole control, label included, is scaled to fill a box of
+            this size.
+        height: With `width` or alone: the whole control, label included, is scaled to fill a box of
+            this size.
+        autofocus: Takes the focus when first shown. Default: False.
+        active_color: Thumb color when on.
+        active_track_color: Track color when on.
+        inactive_track_color: Track color when off.
+        inactive_thumb_color: Thumb color when off.
+        thumb_color: Thumb color by state.
+        track_color: Track color by state.
+        track_outline_color: Track outline color by state.
+        track_outline_width: Track outline width by state.
+        thumb_icon: Icon on the thumb by state.
+        focus_color: State layer color while focused.
+        overlay_color: State layer color by state.
+        hover_color: State layer color while hovered.
+        splash_radius: Radius of the state layer around the thumb. Default: 20.
+        mouse_cursor: Pointer shape over the control.
+        on_change: Handles "change": The user toggled the switch. Data: "true" or "false".
+        on_focus: Handles "focus": The switch got the focus. Data: "true".
+        on_blur: Handles "blur": The switch lost the focus. Data: "false".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "switch"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL_SELF_SIZED,
+        "value": "value",
+        "label": "label",
+        "label_position": "labelposition",
+        "label_style": "labelstyle",
+        "width": "width",
+        "height": "height",
+        "autofocus": "autofocus",
+        "active_color": "activecolor",
+        "active_track_color": "activetrackcolor",
+        "inactive_track_color": "inactivetrackcolor",
+        "inactive_thumb_color": "inactivethumbcolor",
+        "thumb_color": "thumbcolor",
+        "track_color": "trackcolor",
+        "track_outline_color": "trackoutlinecolor",
+        "track_outline_width": "trackoutlinewidth",
+        "thumb_icon": "thumbicon",
+        "focus_color": "focuscolor",
+        "overlay_color": "overlaycolor",
+        "hover_color": "hovercolor",
+        "splash_radius": "splashradius",
+        "mouse_cursor": "mousecursor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL_SELF_SIZED,
+        "value": "bool",
+        "labelposition": ("right", "left"),
+        "width": "number",
+        "height": "number",
+        "autofocus": "bool",
+        "splashradius": "number",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        value: Optional[bool] = None,
+        label: Optional[str] = None,
+        label_position: Optional[Literal["right", "left"]] = None,
+        label_style: Optional[Dict[str, Any]] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        autofocus: Optional[bool] = None,
+        active_color: Optional[str] = None,
+        active_track_color: Optional[str] = None,
+        inactive_track_color: Optional[str] = None,
+        inactive_thumb_color: Optional[str] = None,
+        thumb_color: Optional[Union[str, Dict[str, str]]] = None,
+        track_color: Optional[Union[str, Dict[str, str]]] = None,
+        track_outline_color: Optional[Union[str, Dict[str, str]]] = None,
+        track_outline_width: Optional[Union[float, Dict[str, float]]] = None,
+        thumb_icon: Optional[Union[str, Dict[str, str]]] = None,
+        focus_color: Optional[str] = None,
+        overlay_color: Optional[Union[str, Dict[str, str]]] = None,
+        hover_color: Optional[str] = None,
+        splash_radius: Optional[float] = None,
+        mouse_cursor: Optional[str] = None,
+        on_change: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if value is not None:
+            self._set_local("value", value)
+        if label is not None:
+            self._set_local("label", label)
+        if label_position is not None:
+            self._set_local("labelposition", label_position)
+        if label_style is not None:
+            self._set_local("labelstyle", label_style)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if active_color is not None:
+            self._set_local("activecolor", active_color)
+        if active_track_color is not None:
+            self._set_local("activetrackcolor", active_track_color)
+        if inactive_track_color is not None:
+            self._set_local("inactivetrackcolor", inactive_track_color)
+        if inactive_thumb_color is not None:
+            self._set_local("inactivethumbcolor", inactive_thumb_color)
+        if thumb_color is not None:
+            self._set_local("thumbcolor", thumb_color)
+        if track_color is not None:
+            self._set_local("trackcolor", track_color)
+        if track_outline_color is not None:
+            self._set_local("trackoutlinecolor", track_outline_color)
+        if track_outline_width is not None:
+            self._set_local("trackoutlinewidth", track_outline_width)
+        if thumb_icon is not None:
+            self._set_local("thumbicon", thumb_icon)
+        if focus_color is not None:
+            self._set_local("focuscolor", focus_color)
+        if overlay_color is not None:
+            self._set_local("overlaycolor", overlay_color)
+        if hover_color is not None:
+            self._set_local("hovercolor", hover_color)
+        if splash_radius is not None:
+            self._set_local("splashradius", splash_radius)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class CupertinoSwitch(Control):
+    """An iOS-style switch with an optional plain-text label; tapping the label toggles it too.
+
+    Reference: docs/controls.md#cupertinoswitch.
+
+    Args:
+        value: On or off. Default: False.
+        label: Text beside the control; tapping it acts like tapping the control. Default: "".
+        label_position: Side of the label. Default: "right".
+        autofocus: Takes the focus when first shown. Default: False.
+        active_color: Track color when on, when `active_track_color` is not set.
+        active_track_color: Track color when on.
+        inactive_track_color: Track color when off.
+        inactive_thumb_color: Thumb color when off.
+        thumb_color: Thumb color by state.
+        track_color: Track color by state.
+        track_outline_color: Track outline color by state.
+        track_outline_width: Track outline width by state.
+        thumb_icon: Icon on the thumb by state.
+        focus_color: State layer color while focused.
+        on_label_color: Color of the on mark.
+        off_label_color: Color of the off mark.
+        active_thumb_image: Image on the thumb when on.
+        inactive_thumb_image: Image on the thumb when off.
+        on_change: Handles "change": The user toggled the switch. Data: "true" or "false".
+        on_image_error: Handles "image_error": A thumb image could not be loaded; the switch is
+            drawn without it. Data: the error text.
+        on_focus: Handles "focus": The control got the focus.
+        on_blur: Handles "blur": The control lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinoswitch"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "label": "label",
+        "label_position": "labelposition",
+        "autofocus": "autofocus",
+        "active_color": "activecolor",
+        "active_track_color": "activetrackcolor",
+        "inactive_track_color": "inactivetrackcolor",
+        "inactive_thumb_color": "inactivethumbcolor",
+        "thumb_color": "thumbcolor",
+        "track_color": "trackcolor",
+        "track_outline_color": "trackoutlinecolor",
+        "track_outline_width": "trackoutlinewidth",
+        "thumb_icon": "thumbicon",
+        "focus_color": "focuscolor",
+        "on_label_color": "onlabelcolor",
+        "off_label_color": "offlabelcolor",
+        "active_thumb_image": "activethumbimage",
+        "inactive_thumb_image": "inactivethumbimage",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "value": "bool",
+        "labelposition": ("right", "left"),
+        "autofocus": "bool",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+        "on_image_error": ("image_error", None),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[bool] = None,
+        label: Optional[str] = None,
+        label_position: Optional[Literal["right", "left"]] = None,
+        autofocus: Optional[bool] = None,
+        active_color: Optional[str] = None,
+        active_track_color: Optional[str] = None,
+        inactive_track_color: Optional[str] = None,
+        inactive_thumb_color: Optional[str] = None,
+        thumb_color: Optional[Union[str, Dict[str, str]]] = None,
+        track_color: Optional[Union[str, Dict[str, str]]] = None,
+        track_outline_color: Optional[Union[str, Dict[str, str]]] = None,
+        track_outline_width: Optional[Union[float, Dict[str, float]]] = None,
+        thumb_icon: Optional[Union[str, Dict[str, str]]] = None,
+        focus_color: Optional[str] = None,
+        on_label_color: Optional[str] = None,
+        off_label_color: Optional[str] = None,
+        active_thumb_image: Optional[str] = None,
+        inactive_thumb_image: Optional[str] = None,
+        on_change: Optional[Handler] = None,
+        on_image_error: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if value is not None:
+            self._set_local("value", value)
+        if label is not None:
+            self._set_local("label", label)
+        if label_position is not None:
+            self._set_local("labelposition", label_position)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if active_color is not None:
+            self._set_local("activecolor", active_color)
+        if active_track_color is not None:
+            self._set_local("activetrackcolor", active_track_color)
+        if inactive_track_color is not None:
+            self._set_local("inactivetrackcolor", inactive_track_color)
+        if inactive_thumb_color is not None:
+            self._set_local("inactivethumbcolor", inactive_thumb_color)
+        if thumb_color is not None:
+            self._set_local("thumbcolor", thumb_color)
+        if track_color is not None:
+            self._set_local("trackcolor", track_color)
+        if track_outline_color is not None:
+            self._set_local("trackoutlinecolor", track_outline_color)
+        if track_outline_width is not None:
+            self._set_local("trackoutlinewidth", track_outline_width)
+        if thumb_icon is not None:
+            self._set_local("thumbicon", thumb_icon)
+        if focus_color is not None:
+            self._set_local("focuscolor", focus_color)
+        if on_label_color is not None:
+            self._set_local("onlabelcolor", on_label_color)
+        if off_label_color is not None:
+            self._set_local("offlabelcolor", off_label_color)
+        if active_thumb_image is not None:
+            self._set_local("activethumbimage", active_thumb_image)
+        if inactive_thumb_image is not None:
+            self._set_local("inactivethumbimage", inactive_thumb_image)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_image_error is not None:
+            self.on("image_error", on_image_error)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class Slider(Control):
+    """A Material slider picking a number between `min` and `max`, continuous or in `divisions` steps.
+
+    With `adaptive` on an iOS or macOS page it shows as `cupertinoslider`.
+
+    Reference: docs/controls.md#slider.
+
+    Args:
+        value: Current value, kept between `min` and `max`; `min` when absent.
+        min: Lower end. Default: 0.
+        max: Upper end. Default: 1.
+        divisions: Number of discrete steps; continuous without.
+        label: Value indicator text shown while moving; every "{value}" in it is replaced by the
+            value.
+        round: Decimals of the value in the label. Default: 0.
+        active_color: Color of the track up to the thumb, and of the thumb.
+        inactive_color: Color of the track after the thumb.
+        secondary_active_color: Color of the secondary track.
+        thumb_color: Color of the thumb.
+        secondary_track_value: Where the secondary track ends, such as a buffered position.
+        overlay_color: State layer around the thumb by state.
+        interaction: Which gestures move the thumb; "slideThumb" and "slideOnly" ignore presses on
+            the track.
+        padding: Padding around the track.
+        year2023: The 2023 Material 3 look (4-pixel track, round handle); false gives the newer one.
+            Default: True.
+        autofocus: Takes the focus when first shown. Default: False.
+        mouse_cursor: Pointer shape over the control.
+        on_change: Handles "change": Sent 100 ms after the last movement; the new `value` arrives as
+            an attribute update just before.
+        on_change_start: Handles "change_start": The user started moving the thumb. Data: the value
+            at the start.
+        on_change_end: Handles "change_end": The user released the thumb. Data: the final value.
+        on_focus: Handles "focus": The control got the focus.
+        on_blur: Handles "blur": The control lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "slider"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "min": "min",
+        "max": "max",
+        "divisions": "divisions",
+        "label": "label",
+        "round": "round",
+        "active_color": "activecolor",
+        "inactive_color": "inactivecolor",
+        "secondary_active_color": "secondaryactivecolor",
+        "thumb_color": "thumbcolor",
+        "secondary_track_value": "secondarytrackvalue",
+        "overlay_color": "overlaycolor",
+        "interaction": "interaction",
+        "padding": "padding",
+        "year2023": "year2023",
+        "autofocus": "autofocus",
+        "mouse_cursor": "mousecursor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "value": "number",
+        "min": "number",
+        "max": "number",
+        "divisions": "int",
+        "round": "int",
+        "secondarytrackvalue": "number",
+        "interaction": ("tapAndSlide", "tapOnly", "slideOnly", "slideThumb"),
+        "year2023": "bool",
+        "autofocus": "bool",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+        "on_change_start": ("change_start", None),
+        "on_change_end": ("change_end", None),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[float] = None,
+        min: Optional[float] = None,
+        max: Optional[float] = None,
+        divisions: Optional[int] = None,
+        label: Optional[str] = None,
+        round: Optional[int] = None,
+        active_color: Optional[str] = None,
+        inactive_color: Optional[str] = None,
+        secondary_active_color: Optional[str] = None,
+        thumb_color: Optional[str] = None,
+        secondary_track_value: Optional[float] = None,
+        overlay_color: Optional[Union[str, Dict[str, str]]] = None,
+        interaction: Optional[Literal["tapAndSlide", "tapOnly", "slideOnly", "slideThumb"]] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        year2023: Optional[bool] = None,
+        autofocus: Optional[bool] = None,
+        mouse_cursor: Optional[str] = None,
+        on_change: Optional[Handler] = None,
+        on_change_start: Optional[Handler] = None,
+        on_change_end: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if value is not None:
+            self._set_local("value", value)
+        if min is not None:
+            self._set_local("min", min)
+        if max is not None:
+            self._set_local("max", max)
+        if divisions is not None:
+            self._set_local("divisions", divisions)
+        if label is not None:
+            self._set_local("label", label)
+        if round is not None:
+            self._set_local("round", round)
+        if active_color is not None:
+            self._set_local("activecolor", active_color)
+        if inactive_color is not None:
+            self._set_local("inactivecolor", inactive_color)
+        if secondary_active_color is not None:
+            self._set_local("secondaryactivecolor", secondary_active_color)
+        if thumb_color is not None:
+            self._set_local("thumbcolor", thumb_color)
+        if secondary_track_value is not None:
+            self._set_local("secondarytrackvalue", secondary_track_value)
+        if overlay_color is not None:
+            self._set_local("overlaycolor", overlay_color)
+        if interaction is not None:
+            self._set_local("interaction", interaction)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if year2023 is not None:
+            self._set_local("year2023", year2023)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_change_start is not None:
+            self.on("change_start", on_change_start)
+        if on_change_end is not None:
+            self.on("change_end", on_change_end)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class CupertinoSlider(Control):
+    """An iOS-style slider picking a number between `min` and `max`, continuous or in `divisions`
+    steps.
+
+    Reference: docs/controls.md#cupertinoslider.
+
+    Args:
+        value: Current value, kept between `min` and `max`; `min` when absent.
+        min: Lower end. Default: 0.
+        max: Upper end. Default: 1.
+        divisions: Number of discrete steps; continuous without.
+        active_color: Color of the track up to the knob.
+        thumb_color: Color of the knob. Default: "white".
+        on_change: Handles "change": Sent 100 ms after the last movement; the new `value` arrives as
+            an attribute update just before.
+        on_change_start: Handles "change_start": The user started moving the thumb. Data: the value
+            at the start.
+        on_change_end: Handles "change_end": The user released the thumb. Data: the final value.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinoslider"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "min": "min",
+        "max": "max",
+        "divisions": "divisions",
+        "active_color": "activecolor",
+        "thumb_color": "thumbcolor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "value": "number",
+        "min": "number",
+        "max": "number",
+        "divisions": "int",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+        "on_change_start": ("change_start", None),
+        "on_change_end": ("change_end", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[float] = None,
+        min: Optional[float] = None,
+        max: Optional[float] = None,
+        divisions: Optional[int] = None,
+        active_color: Optional[str] = None,
+        thumb_color: Optional[str] = None,
+        on_change: Optional[Handler] = None,
+        on_change_start: Optional[Handler] = None,
+        on_change_end: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if value is not None:
+            self._set_local("value", value)
+        if min is not None:
+            self._set_local("min", min)
+        if max is not None:
+            self._set_local("max", max)
+        if divisions is not None:
+            self._set_local("divisions", divisions)
+        if active_color is not None:
+            self._set_local("activecolor", active_color)
+        if thumb_color is not None:
+            self._set_local("thumbcolor", thumb_color)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_change_start is not None:
+            self.on("change_start", on_change_start)
+        if on_change_end is not None:
+            self.on("change_end", on_change_end)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class RangeSlider(Control):
+    """A Material slider with two thumbs picking a range between `min` and `max`.
+
+    Reference: docs/controls.md#rangeslider.
+
+    Args:
+        start_value: Start of the range; between `min` and `end_value`. Default: 0.
+        end_value: End of the range; between `start_value` and `max`. Default: 0.
+        min: Lower end. Default: 0.
+        max: Upper end. Default: 1.
+        divisions: Number of discrete steps; continuous without.
+        label: Value indicator text shown while moving; every "{value}" in it is replaced by the
+            value.
+        round: Decimals of the value in the label. Default: 0.
+        active_color: Color of the track between the thumbs, and of the thumbs.
+        inactive_color: Color of the track outside the thumbs.
+        overlay_color: State layer around the thumbs by state.
+        mouse_cursor: Pointer shape, one for every state or a JSON object by state.
+        on_change: Handles "change": Sent 100 ms after the last movement; `start_value` and
+            `end_value` arrive as attribute updates just before.
+        on_change_start: Handles "change_start": The user started moving a thumb.
+        on_change_end: Handles "change_end": The user released a thumb.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "rangeslider"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "start_value": "startvalue",
+        "end_value": "endvalue",
+        "min": "min",
+        "max": "max",
+        "divisions": "divisions",
+        "label": "label",
+        "round": "round",
+        "active_color": "activecolor",
+        "inactive_color": "inactivecolor",
+        "overlay_color": "overlaycolor",
+        "mouse_cursor": "mousecursor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "startvalue": "number",
+        "endvalue": "number",
+        "min": "number",
+        "max": "number",
+        "divisions": "int",
+        "round": "int",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+        "on_change_start": ("change_start", None),
+        "on_change_end": ("change_end", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        start_value: Optional[float] = None,
+        end_value: Optional[float] = None,
+        min: Optional[float] = None,
+        max: Optional[float] = None,
+        divisions: Optional[int] = None,
+        label: Optional[str] = None,
+        round: Optional[int] = None,
+        active_color: Optional[str] = None,
+        inactive_color: Optional[str] = None,
+        overlay_color: Optional[Union[str, Dict[str, str]]] = None,
+        mouse_cursor: Optional[str] = None,
+        on_change: Optional[Handler] = None,
+        on_change_start: Optional[Handler] = None,
+        on_change_end: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if start_value is not None:
+            self._set_local("startvalue", start_value)
+        if end_value is not None:
+            self._set_local("endvalue", end_value)
+        if min is not None:
+            self._set_local("min", min)
+        if max is not None:
+            self._set_local("max", max)
+        if divisions is not None:
+            self._set_local("divisions", divisions)
+        if label is not None:
+            self._set_local("label", label)
+        if round is not None:
+            self._set_local("round", round)
+        if active_color is not None:
+            self._set_local("activecolor", active_color)
+        if inactive_color is not None:
+            self._set_local("inactivecolor", inactive_color)
+        if overlay_color is not None:
+            self._set_local("overlaycolor", overlay_color)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_change_start is not None:
+            self.on("change_start", on_change_start)
+        if on_change_end is not None:
+            self.on("change_end", on_change_end)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class RadioGroup(Control):
+    """Groups the radios inside its content: its `value` is the value of the selected radio.
+
+    Reference: docs/controls.md#radiogroup.
+
+    Args:
+        value: Value of the selected radio; none is selected while absent.
+        content: The control holding the radios. One control in the slot "content".
+        on_change: Handles "change": A radio inside was selected, or deselected when toggleable.
+            Data: the selected radio's `value`, or "" when deselected.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "radiogroup"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "value": "value",
+    }
+    _VALUES = _COMMON_VALUES_NONE
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = {
+        "on_change": ("change", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[str] = None,
+        content: Optional[Control] = None,
+        on_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if value is not None:
+            self._set_local("value", value)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+
+
+class Radio(Control):
+    """A Material radio button inside a radio group: selecting it sends "change" to the group, with
+    this radio's value.
+
+    With `adaptive` on an iOS or macOS page it shows as `cupertinoradio`.
+
+    Reference: docs/controls.md#radio.
+
+    Args:
+        value: The value this radio stands for: it is selected when its group's `value` is this.
+            Default: "".
+        toggleable: Tapping the selected radio deselects it. Default: False.
+        label: Text beside the control; tapping it acts like tapping the control. Default: "".
+        label_position: Side of the label. Default: "right".
+        label_style: Style of the label text; a disabled control draws it in the theme's disabled
+            color.
+        autofocus: Takes the focus when first shown. Default: False.
+        active_color: Color when selected.
+        fill_color: Color by state.
+        overlay_color: State layer color by state.
+        focus_color: State layer color while focused.
+        hover_color: State layer color while hovered.
+        splash_radius: Radius of the state layer. Default: 20.
+        visual_density: Grows or shrinks the control by steps of 4 pixels.
+        mouse_cursor: Pointer shape over the control.
+        on_focus: Handles "focus": The control got the focus.
+        on_blur: Handles "blur": The control lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "radio"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "toggleable": "toggleable",
+        "label": "label",
+        "label_position": "labelposition",
+        "label_style": "labelstyle",
+        "autofocus": "autofocus",
+        "active_color": "activecolor",
+        "fill_color": "fillcolor",
+        "overlay_color": "overlaycolor",
+        "focus_color": "focuscolor",
+        "hover_color": "hovercolor",
+        "splash_radius": "splashradius",
+        "visual_density": "visualdensity",
+        "mouse_cursor": "mousecursor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "toggleable": "bool",
+        "labelposition": ("right", "left"),
+        "autofocus": "bool",
+        "splashradius": "number",
+        "visualdensity": ("adaptivePlatformDensity", "comfortable", "compact", "standard"),
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[str] = None,
+        toggleable: Optional[bool] = None,
+        label: Optional[str] = None,
+        label_position: Optional[Literal["right", "left"]] = None,
+        label_style: Optional[Dict[str, Any]] = None,
+        autofocus: Optional[bool] = None,
+        active_color: Optional[str] = None,
+        fill_color: Optional[Union[str, Dict[str, str]]] = None,
+        overlay_color: Optional[Union[str, Dict[str, str]]] = None,
+        focus_color: Optional[str] = None,
+        hover_color: Optional[str] = None,
+        splash_radius: Optional[float] = None,
+        visual_density: Optional[Literal["adaptivePlatformDensity", "comfortable", "compact", "standard"]] = None,
+        mouse_cursor: Optional[str] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if value is not None:
+            self._set_local("value", value)
+        if toggleable is not None:
+            self._set_local("toggleable", toggleable)
+        if label is not None:
+            self._set_local("label", label)
+        if label_position is not None:
+            self._set_local("labelposition", label_position)
+        if label_style is not None:
+            self._set_local("labelstyle", label_style)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if active_color is not None:
+            self._set_local("activecolor", active_color)
+        if fill_color is not None:
+            self._set_local("fillcolor", fill_color)
+        if overlay_color is not None:
+            self._set_local("overlaycolor", overlay_color)
+        if focus_color is not None:
+            self._set_local("focuscolor", focus_color)
+        if hover_color is not None:
+            self._set_local("hovercolor", hover_color)
+        if splash_radius is not None:
+            self._set_local("splashradius", splash_radius)
+        if visual_density is not None:
+            self._set_local("visualdensity", visual_density)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class CupertinoRadio(Control):
+    """An iOS-style radio button inside a radio group: selecting it sends "change" to the group, with
+    this radio's value.
+
+    Reference: docs/controls.md#cupertinoradio.
+
+    Args:
+        value: The value this radio stands for: it is selected when its group's `value` is this.
+            Default: "".
+        toggleable: Tapping the selected radio deselects it. Default: False.
+        label: Text beside the control; tapping it acts like tapping the control. Default: "".
+        label_position: Side of the label. Default: "right".
+        autofocus: Takes the focus when first shown. Default: False.
+        active_color: Color when selected. Default: "primary".
+        inactive_color: Color when not selected.
+        fill_color: Color of the inner dot.
+        focus_color: Color of the keyboard focus ring.
+        use_checkmark_style: Shows a check mark instead of a dot. Default: False.
+        mouse_cursor: Pointer shape over the control.
+        on_focus: Handles "focus": The control got the focus.
+        on_blur: Handles "blur": The control lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinoradio"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "toggleable": "toggleable",
+        "label": "label",
+        "label_position": "labelposition",
+        "autofocus": "autofocus",
+        "active_color": "activecolor",
+        "inactive_color": "inactivecolor",
+        "fill_color": "fillcolor",
+        "focus_color": "focuscolor",
+        "use_checkmark_style": "usecheckmarkstyle",
+        "mouse_cursor": "mousecursor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "toggleable": "bool",
+        "labelposition": ("right", "left"),
+        "autofocus": "bool",
+        "usecheckmarkstyle": "bool",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[str] = None,
+        toggleable: Optional[bool] = None,
+        label: Optional[str] = None,
+        label_position: Optional[Literal["right", "left"]] = None,
+        autofocus: Optional[bool] = None,
+        active_color: Optional[str] = None,
+        inactive_color: Optional[str] = None,
+        fill_color: Optional[str] = None,
+        focus_color: Optional[str] = None,
+        use_checkmark_style: Optional[bool] = None,
+        mouse_cursor: Optional[str] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if value is not None:
+            self._set_local("value", value)
+        if toggleable is not None:
+            self._set_local("toggleable", toggleable)
+        if label is not None:
+            self._set_local("label", label)
+        if label_position is not None:
+            self._set_local("labelposition", label_position)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if active_color is not None:
+            self._set_local("activecolor", active_color)
+        if inactive_color is not None:
+            self._set_local("inactivecolor", inactive_color)
+        if fill_color is not None:
+            self._set_local("fillcolor", fill_color)
+        if focus_color is not None:
+            self._set_local("focuscolor", focus_color)
+        if use_checkmark_style is not None:
+            self._set_local("usecheckmarkstyle", use_checkmark_style)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class Dropdown(Control):
+    """A Material dropdown menu: a field showing the selected option, and a menu of the options to
+    choose from.
+
+    Reference: docs/controls.md#dropdown.
+
+    Args:
+        *children: Options: unnamed "dropdownoption" controls with `key` (the value), `text`,
+            `disabled`, `leadingIcon`, `trailingIcon` and children "content", "leadingIcon",
+            "trailingIcon". Children named "label", "leading_icon", "trailing_icon",
+            "selected_trailing_icon", "prefix_icon" and "select_icon" replace the attributes of
+            those names.
+        value: The selected option's value; none is selected when no option has it.
+        label: Label of the field.
+        hint_text: Shown while nothing is selected.
+        helper_text: Help below the field.
+        error_text: An error below the field; the field is drawn in the error color.
+        border: Kind of border. Default: "outline".
+        border_color: Border color.
+        border_width: Border width.
+        border_radius: Corners of the outline.
+        focused_border_color: Border color while focused.
+        focused_border_width: Border width while focused.
+        filled: Fills the field. Default: False.
+        fill_color: Fill color of a filled field.
+        dense: A smaller field. Default: False.
+        content_padding: Padding inside the field.
+        text_style: Style of the selected text.
+        text_size: Size of the selected text.
+        color: Color of the selected text.
+        focus: A focus request: each new value moves the focus to the field.
+        label_style: Style of the label.
+        hint_style: Style of the hint.
+        helper_style: Style of the helper text.
+        error_style: Style of the error text.
+        text_align: Alignment of the selected text. Default: "start".
+        leading_icon: Icon before the selected text.
+        trailing_icon: Icon after the selected text; an arrow by default.
+        selected_trailing_icon: Trailing icon while the menu is open.
+        prefix_icon: Older spelling of `leading_icon`.
+        select_icon: Older spelling of `trailing_icon`.
+        autofocus: Takes the focus when first shown. Default: False.
+        width: Width of the field.
+        menu_width: Fixed width of the menu.
+        menu_height: Largest height of the menu; it scrolls beyond.
+        bgcolor: Background of the menu.
+        elevation: Elevation of the menu.
+        on_change: Handles "change": The user chose an option. Data: the option's value.
+        on_focus: Handles "focus": The control got the focus.
+        on_blur: Handles "blur": The control lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "dropdown"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL_SELF_SIZED,
+        "value": "value",
+        "label": "label",
+        "hint_text": "hinttext",
+        "helper_text": "helpertext",
+        "error_text": "errortext",
+        "border": "border",
+        "border_color": "bordercolor",
+        "border_width": "borderwidth",
+        "border_radius": "borderradius",
+        "focused_border_color": "focusedbordercolor",
+        "focused_border_width": "focusedborderwidth",
+        "filled": "filled",
+        "fill_color": "fillcolor",
+        "dense": "dense",
+        "content_padding": "contentpadding",
+        "text_style": "textstyle",
+        "text_size": "textsize",
+        "color": "color",
+        "focus": "focus",
+        "label_style": "labelstyle",
+        "hint_style": "hintstyle",
+        "helper_style": "helperstyle",
+        "error_style": "errorstyle",
+        "text_align": "textalign",
+        "leading_icon": "leadingicon",
+        "trailing_icon": "trailingicon",
+        "selected_trailing_icon": "selectedtrailingicon",
+        "prefix_icon": "prefixicon",
+        "select_icon": "selecticon",
+        "autofocus": "autofocus",
+        "width": "width",
+        "menu_width": "menuwidth",
+        "menu_height": "menuheight",
+        "bgcolor": "bgcolor",
+        "elevation": "elevation",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL_SELF_SIZED,
+        "border": ("outline", "underline", "none"),
+        "borderwidth": "number",
+        "focusedborderwidth": "number",
+        "filled": "bool",
+        "dense": "bool",
+        "textsize": "number",
+        "textalign": ("left", "right", "center", "justify", "start", "end"),
+        "autofocus": "bool",
+        "width": "number",
+        "menuwidth": "number",
+        "menuheight": "number",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        value: Optional[str] = None,
+        label: Optional[str] = None,
+        hint_text: Optional[str] = None,
+        helper_text: Optional[str] = None,
+        error_text: Optional[str] = None,
+        border: Optional[Literal["outline", "underline", "none"]] = None,
+        border_color: Optional[str] = None,
+        border_width: Optional[float] = None,
+        border_radius: Optional[Union[float, Dict[str, float]]] = None,
+        focused_border_color: Optional[str] = None,
+        focused_border_width: Optional[float] = None,
+        filled: Optional[bool] = None,
+        fill_color: Optional[str] = None,
+        dense: Optional[bool] = None,
+        content_padding: Optional[Union[float, Dict[str, float]]] = None,
+        text_style: Optional[Dict[str, Any]] = None,
+        text_size: Optional[float] = None,
+        color: Optional[str] = None,
+        focus: Optional[str] = None,
+        label_style: Optional[Dict[str, Any]] = None,
+        hint_style: Optional[Dict[str, Any]] = None,
+        helper_style: Optional[Dict[str, Any]] = None,
+        error_style: Optional[Dict[str, Any]] = None,
+        text_align: Optional[Literal["left", "right", "center", "justify", "start", "end"]] = None,
+        leading_icon: Optional[str] = None,
+        trailing_icon: Optional[str] = None,
+        selected_trailing_icon: Optional[str] = None,
+        prefix_icon: Optional[str] = None,
+        select_icon: Optional[str] = None,
+        autofocus: Optional[bool] = None,
+        width: Optional[float] = None,
+        menu_width: Optional[float] = None,
+        menu_height: Optional[float] = None,
+        bgcolor: Optional[Union[str, Dict[str, str]]] = None,
+        elevation: Optional[Union[float, Dict[str, float]]] = None,
+        on_change: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if value is not None:
+            self._set_local("value", value)
+        if label is not None:
+            self._set_local("label", label)
+        if hint_text is not None:
+            self._set_local("hinttext", hint_text)
+        if helper_text is not None:
+            self._set_local("helpertext", helper_text)
+        if error_text is not None:
+            self._set_local("errortext", error_text)
+        if border is not None:
+            self._set_local("border", border)
+        if border_color is not None:
+            self._set_local("bordercolor", border_color)
+        if border_width is not None:
+            self._set_local("borderwidth", border_width)
+        if border_radius is not None:
+            self._set_local("borderradius", border_radius)
+        if focused_border_color is not None:
+            self._set_local("focusedbordercolor", focused_border_color)
+        if focused_border_width is not None:
+            self._set_local("focusedborderwidth", focused_border_width)
+        if filled is not None:
+            self._set_local("filled", filled)
+        if fill_color is not None:
+            self._set_local("fillcolor", fill_color)
+        if dense is not None:
+            self._set_local("dense", dense)
+        if content_padding is not None:
+            self._set_local("contentpadding", content_padding)
+        if text_style is not None:
+            self._set_local("textstyle", text_style)
+        if text_size is not None:
+            self._set_local("textsize", text_size)
+        if color is not None:
+            self._set_local("color", color)
+        if focus is not None:
+            self._set_local("focus", focus)
+        if label_style is not None:
+            self._set_local("labelstyle", label_style)
+        if hint_style is not None:
+            self._set_local("hintstyle", hint_style)
+        if helper_style is not None:
+            self._set_local("helperstyle", helper_style)
+        if error_style is not None:
+            self._set_local("errorstyle", error_style)
+        if text_align is not None:
+            self._set_local("textalign", text_align)
+        if leading_icon is not None:
+            self._set_local("leadingicon", leading_icon)
+        if trailing_icon is not None:
+            self._set_local("trailingicon", trailing_icon)
+        if selected_trailing_icon is not None:
+            self._set_local("selectedtrailingicon", selected_trailing_icon)
+        if prefix_icon is not None:
+            self._set_local("prefixicon", prefix_icon)
+        if select_icon is not None:
+            self._set_local("selecticon", select_icon)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if width is not None:
+            self._set_local("width", width)
+        if menu_width is not None:
+            self._set_local("menuwidth", menu_width)
+        if menu_height is not None:
+            self._set_local("menuheight", menu_height)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class DropdownM2(Control):
+    """The classic Material dropdown button in an input decoration: every unnamed visible child is an
+    option.
+
+    Reference: docs/controls.md#dropdownm2.
+
+    Args:
+        *children: Options of any type, with `key` (the value), `text`, `disabled`, `textStyle` and
+            a child "content"; a tapped option gets "click". Children named "label" and "selectIcon"
+            replace those attributes.
+        value: The selected option's value; none is selected when no option has it.
+        label: Label of the field.
+        hint_text: Shown while nothing is selected.
+        helper_text: Help below the field.
+        error_text: An error below the field; the field is drawn in the error color.
+        border: Kind of border. Default: "outline".
+        border_color: Border color.
+        border_width: Border width.
+        border_radius: Corners of the menu.
+        focused_border_color: Border color while focused.
+        focused_border_width: Border width while focused.
+        filled: Fills the field. Default: False.
+        fill_color: Fill color of a filled field.
+        dense: A smaller field. Default: False.
+        content_padding: Padding inside the field.
+        text_style: Style of the selected text.
+        text_size: Size of the selected text.
+        color: Color of the selected text.
+        focus: A focus request: each new value moves the focus to the field.
+        focused_color: Color of the selected text while focused.
+        select_icon: The dropdown arrow.
+        select_icon_size: Size of the arrow. Default: 24.
+        select_icon_enabled_color: Color of the arrow.
+        select_icon_disabled_color: Color of the arrow while disabled.
+        bgcolor: Color of the menu.
+        elevation: Elevation of the menu. Default: 8.
+        padding: Padding of the button.
+        item_height: Height of each option.
+        max_menu_height: Largest height of the menu.
+        width: Width of the field. Default: 300.
+        autofocus: Takes the focus when first shown. Default: False.
+        hint: Shown while nothing is selected. One control in the slot "hint".
+        disabled_hint: Shown while disabled and nothing is selected. One control in the slot
+            "disabled_hint".
+        prefix_icon: Before the selected text. One control in the slot "prefix_icon".
+        suffix_icon: After the selected text. One control in the slot "suffix_icon".
+        error: Replaces the error text. One control in the slot "error".
+        helper: Replaces the helper text. One control in the slot "helper".
+        on_click: Handles "click": The dropdown was tapped and its menu opens; an option gets
+            "click" too when tapped.
+        on_change: Handles "change": The user chose an option. Data: the option's value.
+        on_focus: Handles "focus": The control got the focus.
+        on_blur: Handles "blur": The control lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "dropdownm2"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL_SELF_SIZED,
+        "value": "value",
+        "label": "label",
+        "hint_text": "hinttext",
+        "helper_text": "helpertext",
+        "error_text": "errortext",
+        "border": "border",
+        "border_color": "bordercolor",
+        "border_width": "borderwidth",
+        "border_radius": "borderradius",
+        "focused_border_color": "focusedbordercolor",
+        "focused_border_width": "focusedborderwidth",
+        "filled": "filled",
+        "fill_color": "fillcolor",
+        "dense": "dense",
+        "content_padding": "contentpadding",
+        "text_style": "textstyle",
+        "text_size": "textsize",
+        "color": "color",
+        "focus": "focus",
+        "focused_color": "focusedcolor",
+        "select_icon": "selecticon",
+        "select_icon_size": "selecticonsize",
+        "select_icon_enabled_color": "selecticonenabledcolor",
+        "select_icon_disabled_color": "selecticondisabledcolor",
+        "bgcolor": "bgcolor",
+        "elevation": "elevation",
+        "padding": "padding",
+        "item_height": "itemheight",
+        "max_menu_height": "maxmenuheight",
+        "width": "width",
+        "autofocus": "autofocus",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL_SELF_SIZED,
+        "border": ("outline", "underline", "none"),
+        "borderwidth": "number",
+        "focusedborderwidth": "number",
+        "filled": "bool",
+        "dense": "bool",
+        "textsize": "number",
+        "selecticonsize": "number",
+        "elevation": "int",
+        "itemheight": "number",
+        "maxmenuheight": "number",
+        "width": "number",
+        "autofocus": "bool",
+    }
+    _SLOTS = {
+        "hint": "hint",
+        "disabled_hint": "disabled_hint",
+        "prefix_icon": "prefix_icon",
+        "suffix_icon": "suffix_icon",
+        "error": "error",
+        "helper": "helper",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_click": ("click", None),
+        "on_change": ("change", None),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        value: Optional[str] = None,
+        label: Optional[str] = None,
+        hint_text: Optional[str] = None,
+        helper_text: Optional[str] = None,
+        error_text: Optional[str] = None,
+        border: Optional[Literal["outline", "underline", "none"]] = None,
+        border_color: Optional[str] = None,
+        border_width: Optional[float] = None,
+        border_radius: Optional[Union[float, Dict[str, float]]] = None,
+        focused_border_color: Optional[str] = None,
+        focused_border_width: Optional[float] = None,
+        filled: Optional[bool] = None,
+        fill_color: Optional[str] = None,
+        dense: Optional[bool] = None,
+        content_padding: Optional[Union[float, Dict[str, float]]] = None,
+        text_style: Optional[Dict[str, Any]] = None,
+        text_size: Optional[float] = None,
+        color: Optional[str] = None,
+        focus: Optional[str] = None,
+        focused_color: Optional[str] = None,
+        select_icon: Optional[str] = None,
+        select_icon_size: Optional[float] = None,
+        select_icon_enabled_color: Optional[str] = None,
+        select_icon_disabled_color: Optional[str] = None,
+        bgcolor: Optional[str] = None,
+        elevation: Optional[int] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        item_height: Optional[float] = None,
+        max_menu_height: Optional[float] = None,
+        width: Optional[float] = None,
+        autofocus: Optional[bool] = None,
+        hint: Optional[Control] = None,
+        disabled_hint: Optional[Control] = None,
+        prefix_icon: Optional[Control] = None,
+        suffix_icon: Optional[Control] = None,
+        error: Optional[Control] = None,
+        helper: Optional[Control] = None,
+        on_click: Optional[Handler] = None,
+        on_change: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if value is not None:
+            self._set_local("value", value)
+        if label is not None:
+            self._set_local("label", label)
+        if hint_text is not None:
+            self._set_local("hinttext", hint_text)
+        if helper_text is not None:
+            self._set_local("helpertext", helper_text)
+        if error_text is not None:
+            self._set_local("errortext", error_text)
+        if border is not None:
+            self._set_local("border", border)
+        if border_color is not None:
+            self._set_local("bordercolor", border_color)
+        if border_width is not None:
+            self._set_local("borderwidth", border_width)
+        if border_radius is not None:
+            self._set_local("borderradius", border_radius)
+        if focused_border_color is not None:
+            self._set_local("focusedbordercolor", focused_border_color)
+        if focused_border_width is not None:
+            self._set_local("focusedborderwidth", focused_border_width)
+        if filled is not None:
+            self._set_local("filled", filled)
+        if fill_color is not None:
+            self._set_local("fillcolor", fill_color)
+        if dense is not None:
+            self._set_local("dense", dense)
+        if content_padding is not None:
+            self._set_local("contentpadding", content_padding)
+        if text_style is not None:
+            self._set_local("textstyle", text_style)
+        if text_size is not None:
+            self._set_local("textsize", text_size)
+        if color is not None:
+            self._set_local("color", color)
+        if focus is not None:
+            self._set_local("focus", focus)
+        if focused_color is not None:
+            self._set_local("focusedcolor", focused_color)
+        if select_icon is not None:
+            self._set_local("selecticon", select_icon)
+        if select_icon_size is not None:
+            self._set_local("selecticonsize", select_icon_size)
+        if select_icon_enabled_color is not None:
+            self._set_local("selecticonenabledcolor", select_icon_enabled_color)
+        if select_icon_disabled_color is not None:
+            self._set_local("selecticondisabledcolor", select_icon_disabled_color)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if item_height is not None:
+            self._set_local("itemheight", item_height)
+        if max_menu_height is not None:
+            self._set_local("maxmenuheight", max_menu_height)
+        if width is not None:
+            self._set_local("width", width)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if hint is not None:
+            self._place([hint] if isinstance(hint, Control) else hint, "hint")
+        if disabled_hint is not None:
+            self._place([disabled_hint] if isinstance(disabled_hint, Control) else disabled_hint, "disabled_hint")
+        if prefix_icon is not None:
+            self._place([prefix_icon] if isinstance(prefix_icon, Control) else prefix_icon, "prefix_icon")
+        if suffix_icon is not None:
+            self._place([suffix_icon] if isinstance(suffix_icon, Control) else suffix_icon, "suffix_icon")
+        if error is not None:
+            self._place([error] if isinstance(error, Control) else error, "error")
+        if helper is not None:
+            self._place([helper] if isinstance(helper, Control) else helper, "helper")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class CupertinoActivityIndicator(Control):
+    """An iOS-style activity indicator: a wheel of eight ticks that turns while `animating`.
+
+    Reference: docs/controls.md#cupertinoactivityindicator.
+
+    Args:
+        radius: Radius of the wheel; the control is twice as wide and high. Default: 10.
+        animating: The wheel turns. Default: True.
+        color: Color of the ticks (the iOS system gray of the appearance).
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinoactivityindicator"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "radius": "radius",
+        "animating": "animating",
+        "color": "color",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "radius": "number",
+        "animating": "bool",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        radius: Optional[float] = None,
+        animating: Optional[bool] = None,
+        color: Optional[str] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if radius is not None:
+            self._set_local("radius", radius)
+        if animating is not None:
+            self._set_local("animating", animating)
+        if color is not None:
+            self._set_local("color", color)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class Tabs(Control):
@@ -3937,6 +14388,19 @@ class Tabs(Control):
         "enable_feedback": "enablefeedback",
         "clip_behavior": "clipbehavior",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "selectedindex": "int",
+        "animationduration": "int",
+        "scrollable": "bool",
+        "tabalignment": ("start", "startOffset", "fill", "center"),
+        "issecondary": "bool",
+        "indicatorthickness": "number",
+        "indicatortabsize": "bool",
+        "dividerheight": "number",
+        "enablefeedback": "bool",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_click": ("click", None),
@@ -4004,7 +14468,118 @@ class Tabs(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if selected_index is not None:
+            self._set_local("selectedindex", selected_index)
+        if animation_duration is not None:
+            self._set_local("animationduration", animation_duration)
+        if scrollable is not None:
+            self._set_local("scrollable", scrollable)
+        if tab_alignment is not None:
+            self._set_local("tabalignment", tab_alignment)
+        if is_secondary is not None:
+            self._set_local("issecondary", is_secondary)
+        if indicator_color is not None:
+            self._set_local("indicatorcolor", indicator_color)
+        if indicator_thickness is not None:
+            self._set_local("indicatorthickness", indicator_thickness)
+        if indicator_tab_size is not None:
+            self._set_local("indicatortabsize", indicator_tab_size)
+        if indicator_border_radius is not None:
+            self._set_local("indicatorborderradius", indicator_border_radius)
+        if indicator_border_side is not None:
+            self._set_local("indicatorborderside", indicator_border_side)
+        if indicator_padding is not None:
+            self._set_local("indicatorpadding", indicator_padding)
+        if label_color is not None:
+            self._set_local("labelcolor", label_color)
+        if unselected_label_color is not None:
+            self._set_local("unselectedlabelcolor", unselected_label_color)
+        if label_text_style is not None:
+            self._set_local("labeltextstyle", label_text_style)
+        if unselected_label_text_style is not None:
+            self._set_local("unselectedlabeltextstyle", unselected_label_text_style)
+        if label_padding is not None:
+            self._set_local("labelpadding", label_padding)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if divider_color is not None:
+            self._set_local("dividercolor", divider_color)
+        if divider_height is not None:
+            self._set_local("dividerheight", divider_height)
+        if overlay_color is not None:
+            self._set_local("overlaycolor", overlay_color)
+        if splash_border_radius is not None:
+            self._set_local("splashborderradius", splash_border_radius)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if enable_feedback is not None:
+            self._set_local("enablefeedback", enable_feedback)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class NavigationRail(Control):
@@ -4087,6 +14662,16 @@ class NavigationRail(Control):
         "group_alignment": "groupalignment",
         "bgcolor": "bgcolor",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "selectedindex": "int",
+        "labeltype": ("none", "selected", "all"),
+        "extended": "bool",
+        "elevation": "number",
+        "minwidth": "number",
+        "minextendedwidth": "number",
+        "groupalignment": "number",
+    }
     _SLOTS = {
         "leading": "leading",
         "trailing": "trailing",
@@ -4146,7 +14731,96 @@ class NavigationRail(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if selected_index is not None:
+            self._set_local("selectedindex", selected_index)
+        if label_type is not None:
+            self._set_local("labeltype", label_type)
+        if extended is not None:
+            self._set_local("extended", extended)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if selected_label_text_style is not None:
+            self._set_local("selectedlabeltextstyle", selected_label_text_style)
+        if unselected_label_text_style is not None:
+            self._set_local("unselectedlabeltextstyle", unselected_label_text_style)
+        if indicator_shape is not None:
+            self._set_local("indicatorshape", indicator_shape)
+        if indicator_color is not None:
+            self._set_local("indicatorcolor", indicator_color)
+        if min_width is not None:
+            self._set_local("minwidth", min_width)
+        if min_extended_width is not None:
+            self._set_local("minextendedwidth", min_extended_width)
+        if group_alignment is not None:
+            self._set_local("groupalignment", group_alignment)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if leading is not None:
+            self._place([leading] if isinstance(leading, Control) else leading, "leading")
+        if trailing is not None:
+            self._place([trailing] if isinstance(trailing, Control) else trailing, "trailing")
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class NavigationBar(Control):
@@ -4228,6 +14902,13 @@ class NavigationBar(Control):
         "indicator_shape": "indicatorshape",
         "bgcolor": "bgcolor",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "selectedindex": "int",
+        "labelbehavior": ("alwaysShow", "alwaysHide", "onlyShowSelected"),
+        "height": "number",
+        "elevation": "number",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
@@ -4280,7 +14961,90 @@ class NavigationBar(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if selected_index is not None:
+            self._set_local("selectedindex", selected_index)
+        if label_behavior is not None:
+            self._set_local("labelbehavior", label_behavior)
+        if height is not None:
+            self._set_local("height", height)
+        if animation_duration is not None:
+            self._set_local("animationduration", animation_duration)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if label_padding is not None:
+            self._set_local("labelpadding", label_padding)
+        if shadow_color is not None:
+            self._set_local("shadowcolor", shadow_color)
+        if surface_tint_color is not None:
+            self._set_local("surfacetintcolor", surface_tint_color)
+        if overlay_color is not None:
+            self._set_local("overlaycolor", overlay_color)
+        if indicator_color is not None:
+            self._set_local("indicatorcolor", indicator_color)
+        if indicator_shape is not None:
+            self._set_local("indicatorshape", indicator_shape)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class CupertinoNavigationBar(Control):
@@ -4349,6 +15113,11 @@ class CupertinoNavigationBar(Control):
         "icon_size": "iconsize",
         "border": "border",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "selectedindex": "int",
+        "iconsize": "number",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
@@ -4396,7 +15165,80 @@ class CupertinoNavigationBar(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if selected_index is not None:
+            self._set_local("selectedindex", selected_index)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if active_color is not None:
+            self._set_local("activecolor", active_color)
+        if inactive_color is not None:
+            self._set_local("inactivecolor", inactive_color)
+        if icon_size is not None:
+            self._set_local("iconsize", icon_size)
+        if border is not None:
+            self._set_local("border", border)
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class BottomAppBar(Control):
@@ -4466,6 +15308,14 @@ class BottomAppBar(Control):
         "surface_tint_color": "surfacetintcolor",
         "bgcolor": "bgcolor",
     }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "shape": ("circular", "auto"),
+        "notchmargin": "number",
+        "elevation": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "height": "number",
+    }
     _SLOTS = {
         "content": "content",
     }
@@ -4515,7 +15365,84 @@ class BottomAppBar(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if shape is not None:
+            self._set_local("shape", shape)
+        if notch_margin is not None:
+            self._set_local("notchmargin", notch_margin)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if height is not None:
+            self._set_local("height", height)
+        if shadow_color is not None:
+            self._set_local("shadowcolor", shadow_color)
+        if surface_tint_color is not None:
+            self._set_local("surfacetintcolor", surface_tint_color)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class AppBar(Control):
@@ -4600,6 +15527,21 @@ class AppBar(Control):
         "toolbar_opacity": "toolbaropacity",
         "actions_padding": "actionspadding",
     }
+    _VALUES = {
+        **_COMMON_VALUES_REDUCED,
+        "leadingwidth": "number",
+        "automaticallyimplyleading": "bool",
+        "centertitle": "bool",
+        "elevation": "number",
+        "elevationonscroll": "number",
+        "forcematerialtransparency": "bool",
+        "issecondary": "bool",
+        "titlespacing": "number",
+        "excludeheadersemantics": "bool",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "toolbarheight": "number",
+        "toolbaropacity": "number",
+    }
     _SLOTS = {
         "leading": "leading",
         "title": "title",
@@ -4649,7 +15591,80 @@ class AppBar(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if leading_width is not None:
+            self._set_local("leadingwidth", leading_width)
+        if automatically_imply_leading is not None:
+            self._set_local("automaticallyimplyleading", automatically_imply_leading)
+        if center_title is not None:
+            self._set_local("centertitle", center_title)
+        if color is not None:
+            self._set_local("color", color)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if shadow_color is not None:
+            self._set_local("shadowcolor", shadow_color)
+        if surface_tint_color is not None:
+            self._set_local("surfacetintcolor", surface_tint_color)
+        if elevation_on_scroll is not None:
+            self._set_local("elevationonscroll", elevation_on_scroll)
+        if force_material_transparency is not None:
+            self._set_local("forcematerialtransparency", force_material_transparency)
+        if is_secondary is not None:
+            self._set_local("issecondary", is_secondary)
+        if title_spacing is not None:
+            self._set_local("titlespacing", title_spacing)
+        if exclude_header_semantics is not None:
+            self._set_local("excludeheadersemantics", exclude_header_semantics)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if title_text_style is not None:
+            self._set_local("titletextstyle", title_text_style)
+        if toolbar_text_style is not None:
+            self._set_local("toolbartextstyle", toolbar_text_style)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if toolbar_height is not None:
+            self._set_local("toolbarheight", toolbar_height)
+        if toolbar_opacity is not None:
+            self._set_local("toolbaropacity", toolbar_opacity)
+        if actions_padding is not None:
+            self._set_local("actionspadding", actions_padding)
+        if leading is not None:
+            self._place([leading] if isinstance(leading, Control) else leading, "leading")
+        if title is not None:
+            self._place([title] if isinstance(title, Control) else title, "title")
+        if action is not None:
+            self._place([action] if isinstance(action, Control) else action, "action")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class CupertinoAppBar(Control):
@@ -4709,6 +15724,13 @@ class CupertinoAppBar(Control):
         "background_filter_blur": "backgroundfilterblur",
         "brightness": "brightness",
     }
+    _VALUES = {
+        **_COMMON_VALUES_REDUCED,
+        "large": "bool",
+        "automaticallyimplyleading": "bool",
+        "backgroundfilterblur": "bool",
+        "brightness": ("dark", "light"),
+    }
     _SLOTS = {
         "leading": "leading",
         "title": "title",
@@ -4746,7 +15768,56 @@ class CupertinoAppBar(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE)
-        self._take_arguments(locals())
+        if large is not None:
+            self._set_local("large", large)
+        if automatically_imply_leading is not None:
+            self._set_local("automaticallyimplyleading", automatically_imply_leading)
+        if previous_page_title is not None:
+            self._set_local("previouspagetitle", previous_page_title)
+        if border is not None:
+            self._set_local("border", border)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if background_filter_blur is not None:
+            self._set_local("backgroundfilterblur", background_filter_blur)
+        if brightness is not None:
+            self._set_local("brightness", brightness)
+        if leading is not None:
+            self._place([leading] if isinstance(leading, Control) else leading, "leading")
+        if title is not None:
+            self._place([title] if isinstance(title, Control) else title, "title")
+        if trailing is not None:
+            self._place([trailing] if isinstance(trailing, Control) else trailing, "trailing")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class NavigationDrawer(Control):
@@ -4810,6 +15881,12 @@ class NavigationDrawer(Control):
         "surface_tint_color": "surfacetintcolor",
         "tile_padding": "tilepadding",
     }
+    _VALUES = {
+        **_COMMON_VALUES_REDUCED,
+        "open": "bool",
+        "selectedindex": "int",
+        "elevation": "number",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
@@ -4846,7 +15923,56 @@ class NavigationDrawer(Control):
         on_animation_end: Optional[Handler] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if open is not None:
+            self._set_local("open", open)
+        if selected_index is not None:
+            self._set_local("selectedindex", selected_index)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if indicator_color is not None:
+            self._set_local("indicatorcolor", indicator_color)
+        if indicator_shape is not None:
+            self._set_local("indicatorshape", indicator_shape)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if shadow_color is not None:
+            self._set_local("shadowcolor", shadow_color)
+        if surface_tint_color is not None:
+            self._set_local("surfacetintcolor", surface_tint_color)
+        if tile_padding is not None:
+            self._set_local("tilepadding", tile_padding)
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_dismiss is not None:
+            self.on("dismiss", on_dismiss)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class View(Control):
@@ -4920,6 +16046,16 @@ class View(Control):
         "method": "method",
         "on_scroll_interval": "onscrollinterval",
     }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "fullscreendialog": "bool",
+        "spacing": "number",
+        "verticalalignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "horizontalalignment": ("start", "end", "center", "stretch", "baseline"),
+        "canpop": "bool",
+        "autoscroll": "bool",
+        "onscrollinterval": "int",
+    }
     _SLOTS = {
         "fab": "fab",
         "drawer_start": "drawer_start",
@@ -4962,4 +16098,57 @@ class View(Control):
         dark_theme: Optional[Dict[str, Any]] = None,
     ) -> None:
         super().__init__(self._TYPE, *children)
-        self._take_arguments(locals())
+        if route is not None:
+            self._set_local("route", route)
+        if fullscreen_dialog is not None:
+            self._set_local("fullscreendialog", fullscreen_dialog)
+        if spacing is not None:
+            self._set_local("spacing", spacing)
+        if vertical_alignment is not None:
+            self._set_local("verticalalignment", vertical_alignment)
+        if horizontal_alignment is not None:
+            self._set_local("horizontalalignment", horizontal_alignment)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if decoration is not None:
+            self._set_local("decoration", decoration)
+        if foreground_decoration is not None:
+            self._set_local("foregrounddecoration", foreground_decoration)
+        if floating_action_button_location is not None:
+            self._set_local("floatingactionbuttonlocation", floating_action_button_location)
+        if can_pop is not None:
+            self._set_local("canpop", can_pop)
+        if scroll is not None:
+            self._set_local("scroll", scroll)
+        if auto_scroll is not None:
+            self._set_local("autoscroll", auto_scroll)
+        if method is not None:
+            self._set_local("method", method)
+        if on_scroll_interval is not None:
+            self._set_local("onscrollinterval", on_scroll_interval)
+        if fab is not None:
+            self._place([fab] if isinstance(fab, Control) else fab, "fab")
+        if drawer_start is not None:
+            self._place([drawer_start] if isinstance(drawer_start, Control) else drawer_start, "drawer_start")
+        if drawer_end is not None:
+            self._place([drawer_end] if isinstance(drawer_end, Control) else drawer_end, "drawer_end")
+        if on_confirm_pop is not None:
+            self.on("confirm_pop", on_confirm_pop)
+        if on_scroll is not None:
+            self.on("onScroll", on_scroll)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)

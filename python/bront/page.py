@@ -2,9 +2,11 @@
 
 from __future__ import annotations
 
-from typing import TYPE_CHECKING, ContextManager, Dict, Optional
+from typing import TYPE_CHECKING, Any, Callable, ContextManager, Dict, Mapping, Optional
 
 from .control import Control
+from .router import Builder, Router
+from .timer import Timer
 
 if TYPE_CHECKING:
     from .session import Session
@@ -24,6 +26,7 @@ class Page(Control):
         self.id = "page"
         self._session = session
         self.client: Dict[str, str] = {}
+        self._router: Optional[Router] = None
         self.register(client)
 
     def register(self, client: Dict[str, str]) -> None:
@@ -48,7 +51,50 @@ class Page(Control):
 
     @route.setter
     def route(self, route: str) -> None:
+        """Navigate: with `routes`, the view stack follows at once."""
         self["route"] = route
+        if self._router is not None:
+            self._router.show(route)
+
+    @property
+    def title(self) -> str:
+        return self["title"] or ""
+
+    @title.setter
+    def title(self, title: str) -> None:
+        self["title"] = title
+
+    @property
+    def theme_mode(self) -> str:
+        """"system" (the default), "light" or "dark"."""
+        return (self["thememode"] or "system").lower()
+
+    @theme_mode.setter
+    def theme_mode(self, mode: str) -> None:
+        self["themeMode"] = mode
+
+    @property
+    def offstage(self) -> Control:
+        """The page's "offstage" control, for dialogs, overlays and non-visual controls; added
+        on first use."""
+        for child in self.children:
+            if child.type == "offstage":
+                return child
+        offstage = Control("offstage")
+        self.add(offstage)
+        return offstage
+
+    def routes(self, table: Mapping[str, Builder]) -> Router:
+        """Build the view stack from the route and keep it in step: see `bront.router`. The
+        router handles the page's "route_change" and "view_pop" events."""
+        self._router = Router(self, table)
+        self._router.show(self.route)
+        return self._router
+
+    def timer(self, seconds: float, callback: Callable[[], Any], *, repeat: bool = True) -> Timer:
+        """Call `callback()` every `seconds` (once when not `repeat`) while the session lives."""
+        assert self._session is not None
+        return Timer(self._session, seconds, callback, repeat)
 
     @property
     def width(self) -> Optional[float]:

@@ -20,13 +20,17 @@ Main = Callable[[Page], Union[None, Awaitable[None]]]
 class Server:
     """Serves `main` to clients: `main(page)` builds the tree of each new session.
 
+    An exception in `main` ends serving (see `run`); one in an event handler or timer is
+    reported and the session goes on (`debug` shows its traceback in the page at once).
+
     A plain `main` runs before the client gets its session, so the first answer
     already holds the whole tree; an async `main` runs after it, so it can call
     client methods while it builds.
     """
 
-    def __init__(self, main: Main) -> None:
+    def __init__(self, main: Main, debug: bool = False) -> None:
         self._main = main
+        self._debug = debug
         self._sessions: Dict[str, Session] = {}
         self._server: Optional[asyncio.AbstractServer] = None
         self._uds_path: Optional[str] = None
@@ -52,7 +56,7 @@ class Server:
         return self.address
 
     async def run(self) -> BaseException:
-        """Serve until `main` or a handler fails, and return its exception (SystemExit too).
+        """Serve until `main` fails or the program exits, and return its exception (SystemExit too).
 
         The exception is returned, not raised: raised inside the event loop, a
         SystemExit would escape the loop without its clean-up.
@@ -73,6 +77,8 @@ class Server:
         self._failure.set_result(error)
 
     async def close(self) -> None:
+        for session in self._sessions.values():
+            session.close()
         if self._server is not None:
             self._server.close()
             for writer in self._connections:
@@ -128,17 +134,17 @@ class Server:
         session = self._sessions.get(client.get("sessionId", ""))
         resumed = session is not None
         if session is None:
-            session = Session(client, self.fail)
+            session = Session(client, self.fail, self._debug)
             self._sessions[session.id] = session
         else:
             session.disconnect()
             session.page.register(client)
         if not resumed and not inspect.iscoroutinefunction(self._main):
-            session.run(self._main, session.page)
+            session.run_main(self._main, session.page)
         send(encode_message("registerWebClient", session.registration_response()))
         session.connect(send)
         if not resumed and inspect.iscoroutinefunction(self._main):
-            session.run(self._main, session.page)
+            session.run_main(self._main, session.page)
         return session
 
     def _handle(self, session: Session, action: str, payload: Any) -> None:

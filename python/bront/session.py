@@ -8,12 +8,14 @@ import inspect
 import json
 import sys
 import uuid
-from typing import Any, Awaitable, Callable, Dict, Iterator, List, Mapping, Optional, Set
+from typing import Any, Awaitable, Callable, Dict, Iterator, List, Mapping, Optional, Set, Tuple
 
 from .control import Control
+from .error_display import show_error
 from .event import Event
 from .framing import encode_message
 from .page import Page
+from .tracebacks import format_error, print_error
 from .values import attr_text
 
 Send = Callable[[bytes], None]
@@ -28,9 +30,14 @@ class MethodError(Exception):
 
 
 class Session:
-    def __init__(self, client: Dict[str, str], fail: Fail) -> None:
+    """`debug`: a failed handler shows its error and traceback in the page at once, instead of
+    a short notice with the traceback behind a toggle."""
+
+    def __init__(self, client: Dict[str, str], fail: Fail, debug: bool = False) -> None:
         self.id = uuid.uuid4().hex
+        self.debug = debug
         self._fail = fail
+        self._closed = False
         self._send: Optional[Send] = None
         self._controls: Dict[str, Control] = {}
         self._next_id = 0
@@ -88,14 +95,20 @@ class Session:
 
     # Tree index
 
-    def attach(self, control: Control) -> None:
-        for node in control.walk():
+    def attach(self, control: Control) -> List[Control]:
+        """Give a control and its descendants ids on this page; returns them, parents first."""
+        nodes = control._subtree()
+        for node in nodes:
             if node._session is not None and node._session is not self:
                 raise ValueError(f"{node!r} belongs to another page")
-            self._next_id += 1
-            node.id = f"_{self._next_id}"
+        controls = self._controls
+        first = self._next_id + 1
+        self._next_id += len(nodes)
+        for number, node in enumerate(nodes, first):
+            node.id = node_id = f"_{number}"
             node._session = self
-            self._controls[node.id] = node
+            controls[node_id] = node
+        return nodes
 
     def detach(self, control: Control) -> None:
         for node in control.walk():
@@ -127,27 +140,62 @@ class Session:
         control = self._controls.get(target)
         handler = None if control is None else control.handler(name)
         if control is not None and handler is not None:
-            self.run(handler, Event(control, name, data))
+            self.run_handler(handler, Event(control, name, data))
 
-    def run(self, function: Callable[..., Any], *args: Any) -> None:
-        """Call a sync or async handler; an exception it raises ends the program."""
+    def run_main(self, function: Callable[..., Any], *args: Any) -> None:
+        """Call the program's sync or async `main`; an exception it raises ends the program."""
+        self._run(function, args, self._fail)
+
+    def run_handler(self, function: Callable[..., Any], *args: Any) -> None:
+        """Call a sync or async handler; an exception it raises is reported and the session
+        goes on. Exiting (SystemExit, KeyboardInterrupt) still ends the program."""
+        self._run(function, args, self.report)
+
+    def _run(self, function: Callable[..., Any], args: Tuple[Any, ...], on_error: Fail) -> None:
         try:
             result = function(*args)
+        except Exception as error:
+            on_error(error)
+            return
         except BaseException as error:
             self._fail(error)
             return
         if inspect.isawaitable(result):
-            task = asyncio.ensure_future(self._guard(result))
-            self._tasks.add(task)
-            task.add_done_callback(self._tasks.discard)
+            self.spawn(self._guard(result, on_error))
 
-    async def _guard(self, awaitable: Awaitable[Any]) -> None:
+    def spawn(self, awaitable: Awaitable[Any]) -> "asyncio.Task[Any]":
+        """Run `awaitable` for as long as the session lives."""
+        task = asyncio.ensure_future(awaitable)
+        self._tasks.add(task)
+        task.add_done_callback(self._tasks.discard)
+        return task
+
+    async def _guard(self, awaitable: Awaitable[Any], on_error: Fail) -> None:
         try:
             await awaitable
         except asyncio.CancelledError:
             pass
+        except Exception as error:
+            on_error(error)
         except BaseException as error:
             self._fail(error)
+
+    def report(self, error: BaseException) -> None:
+        """A handler failed: its traceback goes to standard error and into the page."""
+        print_error(error)
+        if self._closed:
+            return
+        try:
+            show_error(self.page, error, format_error(error), self.debug)
+        except Exception as failure:  # the notice must not hide the error it was for
+            print_error(failure)
+
+    def close(self) -> None:
+        """End the session: its timers and running handlers are cancelled."""
+        self._closed = True
+        for task in list(self._tasks):
+            task.cancel()
+        self.disconnect()
 
     def crash(self, error: BaseException) -> None:
         """Tell the client that the program failed before it ends."""

@@ -19,6 +19,8 @@ def attr_text(value: Any) -> Optional[str]:
         return repr(value)
     if isinstance(value, (dict, list, tuple)):
         return json.dumps(value, ensure_ascii=False, separators=(",", ":"))
+    if callable(value):
+        raise TypeError("cannot send a function as an attribute value")
     raise TypeError(f"cannot send a {type(value).__name__} as an attribute value")
 
 

@@ -3,7 +3,8 @@
 import asyncio
 import inspect
 import unittest
-from typing import Any, Dict, List
+import warnings
+from typing import Any, Callable, Dict, List
 
 import bront
 from bront import (AppBar, Column, Container, Control, CupertinoButton, Event, FilledButton, IconButton, Image,
@@ -117,6 +118,107 @@ class TypedClassesTest(unittest.TestCase):
             with self.subTest(control.type):
                 self.assertEqual(list(control.attrs.values()), ["true"])
                 self.assertTrue(next(iter(control.attrs)).startswith("on"))
+
+
+class NameChecksTest(unittest.TestCase):
+    def setUp(self) -> None:
+        bront.checks._warned.clear()
+
+    def warnings_of(self, build: Callable[[], Any], category: type = bront.NameWarning) -> List[str]:
+        with warnings.catch_warnings(record=True) as caught:
+            warnings.simplefilter("always")
+            build()
+        for warning in caught:
+            self.assertIs(warning.category, category)
+            self.assertEqual(warning.filename, __file__, "the warning points at the program's line")
+        return [str(warning.message) for warning in caught]
+
+    def test_unknown_names_of_built_in_types_warn_with_the_closest_known_name(self) -> None:
+        text = Text(value="x")
+        cases: List[Any] = [
+            (lambda: Control("text", valeu="x"), '"text" has no attribute "valeu"; did you mean "value"?'),
+            (lambda: Control("elevatedbutton", text="Go", on_clik=ignore), '"elevatedbutton" has no event "clik"; did you mean on_click?'),
+            (lambda: Control("text", text_align="center"), '"text" has no attribute "text_align"; did you mean "textalign"?'),
+            (lambda: Control("elevatedbutton", onclick=True), '"elevatedbutton" has no attribute "onclick"; an event handler is passed as on_click='),
+            (lambda: text.update(colour="red"), '"text" has no attribute "colour"; did you mean "color"?'),
+            (lambda: text.__setitem__("zzz", 1), '"text" has no attribute "zzz"'),
+            (lambda: Control("column", contnet=Text()), '"column" has no attribute "contnet"'),
+            (lambda: Control("fancywidget", anything=1, on_whatever=ignore), None),
+            (lambda: Control("container", content=Text(), bgColor="red", on_click=ignore, on_hover=ignore), None),
+        ]
+        for build, expected in cases:
+            with self.subTest(expected):
+                self.assertEqual(self.warnings_of(build), [] if expected is None else [expected])
+
+    def test_values_the_client_cannot_read_warn_with_their_attribute(self) -> None:
+        cases: List[Any] = [
+            (lambda: Text(value="x", size="huge"), 'attribute "size" of "text": "huge" is not a number (the client would use its default)'),
+            (lambda: Control("container", width="abc"), 'attribute "width" of "container": "abc" is not a number (the client would use its default)'),
+            (lambda: Text(max_lines=2.5), 'attribute "maxlines" of "text": 2.5 is not a whole number (the client would use its default)'),
+            (lambda: Text(italic="yes"), 'attribute "italic" of "text": "yes" is not true or false (the client would use its default)'),
+            (lambda: Text(text_align="centre"), 'attribute "textalign" of "text": "centre" is not one of "left", "right", "center", '
+                                                '"justify", "start", "end"; did you mean "center"? (the client would use its default)'),
+            (lambda: [Text(size=12, max_lines="3", italic="TRUE", text_align="Center", opacity="0.5"),
+                      Control("text", size="12.5", visible=False), Control("fancywidget", size="huge")], None),
+        ]
+        for build, expected in cases:
+            with self.subTest(expected):
+                self.assertEqual(self.warnings_of(build, bront.ValueWarning), [] if expected is None else [expected])
+
+    def test_each_name_warns_once(self) -> None:
+        first = self.warnings_of(lambda: [Control("text", valeu="a"), Control("text", valeu="b")])
+        self.assertEqual(len(first), 1)
+        self.assertEqual(self.warnings_of(lambda: Control("icon", valeu="a")), ['"icon" has no attribute "valeu"'])
+
+    def test_a_handler_name_of_another_spelling_reaches_the_event_the_client_sends(self) -> None:
+        button = Control("iconbutton", icon="add", on_long_press=ignore)
+        self.assertIs(button.handler("longPress"), ignore)
+
+    def test_type_errors_name_the_attribute(self) -> None:
+        text = Text(value="x")
+        cases: List[Any] = [
+            (lambda: Control("elevatedbutton", onclick=ignore),
+             'attribute "onclick" of "elevatedbutton": cannot send a function as an attribute value; an event handler is passed as on_click='),
+            (lambda: Control("fancywidget", onLongPress=ignore),
+             'attribute "onLongPress" of "fancywidget": cannot send a function as an attribute value; an event handler is passed as on_LongPress='),
+            (lambda: Text(value=object()), 'attribute "value" of "text": cannot send a object as an attribute value'),
+            (lambda: text.__setitem__("style", {1, 2}), 'attribute "style" of "text": cannot send a set as an attribute value'),
+            (lambda: Container().update(content=Text()),
+             'attribute "content" of "container": cannot send a Text as an attribute value; a control goes into a slot: set_slot("content", control)'),
+        ]
+        for build, message in cases:
+            with self.subTest(message), self.assertRaises(TypeError) as raised:
+                build()
+            self.assertEqual(str(raised.exception), message)
+
+
+class JsonStringsTest(unittest.TestCase):
+    def test_a_tooltip_or_badge_given_as_a_string_travels_as_a_json_string(self) -> None:
+        cases: List[Any] = [
+            (IconButton(icon="close", tooltip="Dismiss"), "tooltip", '"Dismiss"'),
+            (Control("text", value="x", badge="3 new"), "badge", '"3 new"'),
+            (Text(value="x", tooltip={"message": "Hi"}), "tooltip", '{"message":"Hi"}'),
+            (Control("fancywidget", tooltip="as given"), "tooltip", "as given"),
+        ]
+        for control, name, text in cases:
+            with self.subTest(text):
+                self.assertEqual(control[name], text)
+
+
+class TypedReadsTest(unittest.TestCase):
+    def test_reads_give_values_and_defaults_for_absent_or_unreadable_text(self) -> None:
+        control = Control("fancywidget", flag="True", off="false", count="3.0", half="2.5", bad="x", data='{"a": [1]}')
+        cases: List[Any] = [
+            (control.get_bool, "flag", True), (control.get_bool, "off", False), (control.get_bool, "bad", False),
+            (control.get_bool, "missing", False),
+            (control.get_int, "count", 3), (control.get_int, "half", 0), (control.get_int, "bad", 0),
+            (control.get_float, "half", 2.5), (control.get_float, "missing", 0.0),
+            (control.get_json, "data", {"a": [1]}), (control.get_json, "bad", None), (control.get_json, "count", 3.0),
+        ]
+        for read, name, expected in cases:
+            with self.subTest(f"{read.__name__}({name})"):
+                self.assertEqual(read(name), expected)
+        self.assertEqual((control.get_bool("bad", True), control.get_int("missing", 7), control.get_json("bad", [])), (True, 7, []))
 
 
 class TypedEventsTest(unittest.IsolatedAsyncioTestCase):

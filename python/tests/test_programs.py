@@ -2,6 +2,7 @@
 
 import asyncio
 import os
+import re
 import sys
 import tempfile
 import textwrap
@@ -12,6 +13,7 @@ from .peer import Peer
 
 LIBRARY = os.path.dirname(os.path.dirname(os.path.abspath(__file__)))
 EXAMPLES = os.path.join(os.path.dirname(LIBRARY), "examples")
+GUIDE = os.path.join(LIBRARY, "README.md")
 
 
 class ProgramCase(unittest.IsolatedAsyncioTestCase):
@@ -116,6 +118,25 @@ class ExampleTest(ProgramCase):
         peer.event(fab[0]["i"], "click")
         await peer.expect("updateControlProps")
         self.assertEqual(peer.by_key("test:button-status")["value"], "Clicked add")
+
+
+class GuideTest(ProgramCase):
+    async def test_every_whole_program_of_the_guide_serves_a_view_without_a_warning(self) -> None:
+        with open(GUIDE, encoding="utf-8") as file:
+            sections = file.read().split("\n## ")[1:]
+        programs = [(section.split("\n", 1)[0], block) for section in sections
+                    for block in re.findall(r"```python\n(.*?)```", section, re.S) if "bront.run(main" in block]
+        self.assertGreaterEqual(len(programs), 9)
+        for heading, program in programs:
+            with self.subTest(heading):
+                peer = await self.start(self.write_program(program))
+                self.assertIn("view", [record["t"] for record in peer.children("page")])
+                await peer.close()
+                self.peer = None
+                assert self.process is not None
+                self.process.terminate()
+                _, stderr = await self.process.communicate()
+                self.assertEqual(stderr.decode(), "", "the program wrote on stderr (a warning?)")
 
 
 class ExitTest(ProgramCase):

@@ -341,25 +341,29 @@ class AsyncProgramTest(unittest.IsolatedAsyncioTestCase):
 
 
 class FailureTest(unittest.IsolatedAsyncioTestCase):
-    async def run_until_failure(self, handler: Callable[[Event], Any]) -> Any:
-        server = Server(lambda page: page.add(Control("view", Control("elevatedbutton", text="go", on_click=handler))))
-        peer = await Peer.connect(await server.start(port=0))
-        running = asyncio.ensure_future(server.run())
-        await peer.register()
-        view = peer.children("page")[0]
-        peer.event(peer.children(view["i"])[0]["i"], "click")
-        try:
-            return await asyncio.wait_for(running, 2)
-        finally:
-            while not peer.reader.at_eof():
-                try:
-                    await peer.receive(1)
-                except ConnectionError:
-                    break
-            self.messages = [action for action, _ in peer.messages]
-            await peer.close()
+    async def start_with(self, handler: Callable[[Event], Any], debug: bool = False) -> None:
+        self.count = Control("text", value="0", key="test:count")
 
-    async def test_a_failing_handler_ends_serving_with_its_exception(self) -> None:
+        def increment(event: Event) -> None:
+            self.count["value"] = self.count.get_int("value") + 1
+
+        self.server = Server(lambda page: page.add(Control("view", self.count,
+                                                           Control("elevatedbutton", key="test:fail", on_click=handler),
+                                                           Control("elevatedbutton", key="test:count-up", on_click=increment))),
+                             debug=debug)
+        self.peer = await Peer.connect(await self.server.start(port=0))
+        self.running = asyncio.ensure_future(self.server.run())
+        await self.peer.register()
+
+    async def asyncTearDown(self) -> None:
+        await self.peer.close()
+        self.running.cancel()
+        await asyncio.gather(self.running, return_exceptions=True)
+
+    async def click(self, key: str) -> None:
+        self.peer.event(self.peer.by_key(key)["i"], "click")
+
+    async def test_a_failing_handler_is_reported_and_the_session_goes_on(self) -> None:
         def fail(event: Event) -> None:
             raise RuntimeError("boom")
 
@@ -367,20 +371,62 @@ class FailureTest(unittest.IsolatedAsyncioTestCase):
             await asyncio.sleep(0)
             raise RuntimeError("boom")
 
-        for handler in [fail, fail_later]:
-            with self.subTest(handler.__name__):
-                failure = await self.run_until_failure(handler)
-                self.assertIsInstance(failure, RuntimeError)
-                self.assertIn("sessionCrashed", self.messages)
+        for handler, debug in [(fail, False), (fail_later, True)]:
+            with self.subTest(handler.__name__, debug=debug):
+                stderr = io.StringIO()
+                await self.start_with(handler, debug)
+                with contextlib.redirect_stderr(stderr):
+                    await self.click("test:fail")
+                    await self.peer.expect("pageControlsBatch")
+                self.assertIn('raise RuntimeError("boom")', stderr.getvalue())
+                self.assertNotIn("session.py", stderr.getvalue())
+                title, details = self.peer.by_key("test:bront-error-title"), self.peer.by_key("test:bront-error-details")
+                self.assertEqual(title["value"], "RuntimeError: boom" if debug else "Something went wrong")
+                self.assertIn(f"in {handler.__name__}", details["value"])
+                self.assertTrue(details["value"].rstrip().endswith("RuntimeError: boom"))
+                box = self.peer.controls[details["p"]]
+                self.assertEqual(box.get("visible"), "true" if debug else "false")
+                offstage = self.peer.controls[self.peer.by_key("test:bront-error")["p"]]
+                self.assertEqual((offstage["t"], offstage["p"]), ("offstage", "page"))
+                # The session is alive: a later click still counts.
+                await self.click("test:count-up")
+                await self.peer.expect("updateControlProps")
+                self.assertEqual(self.peer.by_key("test:count")["value"], "1")
+                self.assertFalse(self.running.done())
+                await self.asyncTearDown()
+
+    async def test_the_details_toggle_and_dismiss_work_and_a_second_failure_reuses_the_panel(self) -> None:
+        def fail(event: Event) -> None:
+            raise KeyError("missing")
+
+        await self.start_with(fail)
+        with contextlib.redirect_stderr(io.StringIO()):
+            await self.click("test:fail")
+            await self.peer.expect("pageControlsBatch")
+        details_box = self.peer.controls[self.peer.by_key("test:bront-error-details")["p"]]["i"]
+        await self.click("test:bront-error-toggle")
+        await self.peer.expect("pageControlsBatch")
+        self.assertEqual(self.peer.controls[details_box]["visible"], "true")
+        self.assertEqual(self.peer.by_key("test:bront-error-toggle")["text"], "Hide details")
+        await self.click("test:bront-error-dismiss")
+        await self.peer.expect("updateControlProps")
+        self.assertEqual(self.peer.by_key("test:bront-error")["visible"], "false")
+        with contextlib.redirect_stderr(io.StringIO()):
+            await self.click("test:fail")
+            await self.peer.expect("pageControlsBatch")
+        self.assertEqual(self.peer.by_key("test:bront-error")["visible"], "true")
+        self.assertEqual(sum(record.get("key") == "test:bront-error" for record in self.peer.controls.values()), 1)
 
     async def test_exit_in_a_handler_ends_serving_with_its_code(self) -> None:
         def leave(event: Event) -> None:
             raise SystemExit(3)
 
-        failure = await self.run_until_failure(leave)
+        await self.start_with(leave)
+        await self.click("test:fail")
+        failure = await asyncio.wait_for(self.running, 2)
         self.assertIsInstance(failure, SystemExit)
         self.assertEqual(failure.code, 3)
-        self.assertNotIn("sessionCrashed", self.messages)
+        self.assertNotIn("sessionCrashed", [action for action, _ in self.peer.messages])
 
 
 class SocketFileTest(unittest.IsolatedAsyncioTestCase):

@@ -13,6 +13,8 @@ interface Argument {
   readonly python: string;
   readonly hint: string;
   readonly doc: string;
+  /** What the constructor does with the argument when it is given. */
+  readonly apply: string;
 }
 
 function attributeHint(spec: AttributeSpec): string {
@@ -35,12 +37,22 @@ function pythonDoc(text: string, names: ReadonlyMap<string, string>): string {
 
 function attributeArgument(attribute: CatalogueAttribute): Argument {
   const fallback = attribute.spec.default === undefined ? '' : ` Default: ${pythonDefault(attribute.spec.default)}.`;
-  return { python: attribute.python, hint: `Optional[${attributeHint(attribute.spec)}]`, doc: sentence(attribute.spec.doc) + fallback };
+  return {
+    python: attribute.python,
+    hint: `Optional[${attributeHint(attribute.spec)}]`,
+    doc: sentence(attribute.spec.doc) + fallback,
+    apply: `self._set_local(${JSON.stringify(attribute.wire)}, ${attribute.python})`,
+  };
 }
 
 function eventArgument(event: CatalogueEvent): Argument {
   const data = event.spec.data === undefined ? '' : ` Data: ${sentence(event.spec.data)}`;
-  return { python: event.python, hint: 'Optional[Handler]', doc: `Handles "${event.name}": ${sentence(event.spec.doc)}${data}` };
+  return {
+    python: event.python,
+    hint: 'Optional[Handler]',
+    doc: `Handles "${event.name}": ${sentence(event.spec.doc)}${data}`,
+    apply: `self.on(${JSON.stringify(event.name)}, ${event.python})`,
+  };
 }
 
 /** Control-specific arguments first, the common ones after them. */
@@ -50,6 +62,7 @@ function argumentsOf(control: CatalogueControl): Argument[] {
     python: pythonName(slot),
     hint: spec.many === true ? 'Optional[List[Control]]' : 'Optional[Control]',
     doc: `${sentence(spec.doc)} ${spec.many === true ? 'A list of controls' : 'One control'} in the slot "${slot}".`,
+    apply: `self._place([${pythonName(slot)}] if isinstance(${pythonName(slot)}, Control) else ${pythonName(slot)}, ${JSON.stringify(slot)})`,
   }));
   return [
     ...control.attributes.filter(settable).map(attributeArgument),
@@ -69,15 +82,37 @@ function eventEntry(event: CatalogueEvent): readonly [string, string] {
 interface CommonTable {
   readonly name: string;
   readonly entries: readonly (readonly [python: string, wire: string])[];
+  /** The name of its table of value checks, and the checks. */
+  readonly valuesName: string;
+  readonly values: readonly (readonly [wire: string, check: string])[];
+}
+
+/**
+ * What the library checks a value of this attribute against, as a Python literal: "number",
+ * "int", "bool" or the tuple of an enumeration's names; none for the other kinds.
+ */
+function valueCheck(spec: AttributeSpec): string | undefined {
+  if (spec.kind === 'enum') {
+    if (spec.values === undefined) return undefined;
+    return `(${spec.values.map((value) => JSON.stringify(value)).join(', ')}${spec.values.length === 1 ? ',' : ''})`;
+  }
+  return spec.kind === 'number' || spec.kind === 'int' || spec.kind === 'bool' ? JSON.stringify(spec.kind) : undefined;
+}
+
+function valueChecks(attributes: readonly (readonly [wire: string, spec: AttributeSpec])[]): (readonly [string, string])[] {
+  return attributes.flatMap(([wire, spec]) => {
+    const check = valueCheck(spec);
+    return check === undefined ? [] : [[wire, check] as const];
+  });
 }
 
 function commonTableOf(wrappers: WrapperSet, selfSized: boolean, themeScope: boolean): CommonTable {
   const switches = new Set(Object.values(commonEventTable(wrappers)).map((event) => event.switch?.toLowerCase()));
-  const entries = Object.keys(commonAttributeTable(wrappers, selfSized, themeScope))
-    .filter((name) => !switches.has(name.toLowerCase()))
-    .map((name) => [pythonName(name), name.toLowerCase()] as const);
+  const settable = Object.entries(commonAttributeTable(wrappers, selfSized, themeScope)).filter(([name]) => !switches.has(name.toLowerCase()));
+  const entries = settable.map(([name]) => [pythonName(name), name.toLowerCase()] as const);
   const suffix = `${wrappers.toUpperCase()}${selfSized && wrappers === 'full' ? '_SELF_SIZED' : ''}${themeScope ? '' : '_WITHOUT_THEME_SCOPE'}`;
-  return { name: `_COMMON_ATTRIBUTES_${suffix}`, entries };
+  const values = valueChecks(settable.map(([name, spec]) => [name.toLowerCase(), spec] as const));
+  return { name: `_COMMON_ATTRIBUTES_${suffix}`, entries, valuesName: `_COMMON_VALUES_${suffix}`, values };
 }
 
 function dictLines(name: string, spread: string | undefined, entries: readonly (readonly [string, string])[]): string[] {
@@ -133,6 +168,7 @@ function classLines(control: CatalogueControl, common: CommonTable): string[] {
     '',
     `    _TYPE = ${JSON.stringify(wire)}`,
     ...dictLines('_ATTRIBUTES', common.name, ownAttributes.map((a) => [a.python, JSON.stringify(a.wire)] as const)).map((line) => `    ${line}`),
+    ...dictLines('_VALUES', common.values.length === 0 ? undefined : common.valuesName, valueChecks(ownAttributes.map((a) => [a.wire, a.spec] as const))).map((line) => `    ${line}`),
     ...dictLines('_SLOTS', undefined, Object.keys(definition.slots).map((slot) => [pythonName(slot), JSON.stringify(slot)] as const)).map((line) => `    ${line}`),
     ...dictLines('_EVENTS', control.wrappers === 'none' ? undefined : '_WRAPPER_EVENTS', control.events.map(eventEntry)).map((line) => `    ${line}`),
     '',
@@ -142,7 +178,8 @@ function classLines(control: CatalogueControl, common: CommonTable): string[] {
     ...args.map((arg) => `${ARG_INDENT}${arg.python}: ${arg.hint} = None,`),
     '    ) -> None:',
     `        super().__init__(self._TYPE${definition.children === undefined ? '' : ', *children'})`,
-    '        self._take_arguments(locals())',
+    // One test per argument: most are None, and this costs less than going through a table.
+    ...args.flatMap((arg) => [`        if ${arg.python} is not None:`, `            ${arg.apply}`]),
   ];
   for (const [alsoWire, alsoDisplay] of alsoTypes) {
     lines.push('', '', `class ${alsoDisplay}(${display}):`);
@@ -165,6 +202,22 @@ function usedTypingNames(hints: readonly string[]): string[] {
   return ['Any', 'Dict', 'List', 'Literal', 'Optional', 'Union'].filter((name) => used.has(name));
 }
 
+/** Kinds whose text is JSON even for a plain string: the library sends a Python str as a JSON string. */
+const STRING_AS_JSON_KINDS: ReadonlySet<string> = new Set(['tooltip', 'badge']);
+
+/** The wire names of the attributes of those kinds; a name must not be of another kind elsewhere. */
+function jsonStringAttributes(controls: readonly CatalogueControl[]): string[] {
+  const kinds = new Map<string, Set<string>>();
+  for (const attribute of controls.flatMap((control) => [...control.attributes, ...control.commonAttributes])) {
+    kinds.set(attribute.wire, (kinds.get(attribute.wire) ?? new Set()).add(attribute.spec.kind));
+  }
+  const names = [...kinds].filter(([, of]) => [...of].some((kind) => STRING_AS_JSON_KINDS.has(kind)));
+  for (const [name, of] of names) {
+    if (of.size > 1) throw new Error(`the attribute ${name} is of the kinds ${[...of].join(', ')}: its strings cannot be sent one way`);
+  }
+  return names.map(([name]) => name).sort();
+}
+
 /** `python/bront/controls.py`: a typed class per wire type; the page, made by the session, has none. */
 export function renderPythonClasses(controls: readonly CatalogueControl[]): string {
   const typed = controls.filter((control) => !(PAGE_TYPE in control.definition.types));
@@ -175,8 +228,17 @@ export function renderPythonClasses(controls: readonly CatalogueControl[]): stri
     commons.set(common.name, common);
     classes.push(classLines(control, common));
   }
+  const jsonStrings = jsonStringAttributes(controls);
   const body = [
-    ...[...commons.values()].flatMap((common) => [...dictLines(common.name, undefined, common.entries.map(([python, wire]) => [python, JSON.stringify(wire)] as const)), '']),
+    '# Attributes whose text is JSON even for a plain string (a tooltip\'s message, a badge\'s label):',
+    '# a str given for one of them travels as a JSON string.',
+    `JSON_STRING_ATTRIBUTES = frozenset({${jsonStrings.map((name) => JSON.stringify(name)).join(', ')}})`,
+    '',
+    ...[...commons.values()].flatMap((common) => [
+      ...dictLines(common.name, undefined, common.entries.map(([python, wire]) => [python, JSON.stringify(wire)] as const)),
+      '',
+      ...(common.values.length === 0 ? [] : [...dictLines(common.valuesName, undefined, common.values), '']),
+    ]),
     ...dictLines('_WRAPPER_EVENTS', undefined, eventsOf(commonEventTable('full')).map(eventEntry)),
     ...classes.flatMap((lines) => ['', '', ...lines]),
   ].join('\n');

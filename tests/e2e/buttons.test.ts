@@ -77,6 +77,8 @@ describe('buttons', () => {
     const item = page.getByRole('menuitemcheckbox', { name: 'Two' });
     await item.waitFor();
     expect(await page.locator('[role="menu"] hr, [role="menu"] li.MuiDivider-root').count()).toBe(1);
+    // A Material 3 menu is at least 112 wide.
+    expect(await page.locator('.MuiMenu-paper').evaluate((node) => (node as HTMLElement).offsetWidth)).toBeGreaterThanOrEqual(112);
     await page.screenshot({ path: 'test-output/popup-menu.png' });
     await item.click();
     expect(await eventCount(server, 3)).toEqual([
@@ -262,7 +264,10 @@ describe('buttons', () => {
     await button.waitFor();
     expect(await button.innerText()).toBe(':)');
     await button.hover();
-    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="ib"]')!).backgroundImage.includes('rgb(255, 0, 0)'));
+    await page.waitForFunction(() => {
+      const layer = getComputedStyle(document.querySelector('[data-testid="ib"] > .bront-state-layer')!);
+      return layer.backgroundColor === 'rgb(255, 0, 0)' && layer.opacity === '1';
+    });
   });
 
   it('takes its defaults from the page theme', async () => {

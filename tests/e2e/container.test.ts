@@ -136,7 +136,9 @@ describe('container events', () => {
     await box.waitFor();
     await browser.mouse.move(50, 40);
     await browser.mouse.down();
-    await expect.poll(() => box.locator('.MuiTouchRipple-child').count()).toBeGreaterThan(0);
+    // The ripple is the pressed state layer in the ink color, as given.
+    const layer = box.locator('[data-bront-pressed] > .bront-state-layer');
+    await expect.poll(() => layer.evaluate((element) => [getComputedStyle(element).backgroundColor, getComputedStyle(element).opacity])).toEqual(['rgb(255, 0, 0)', '1']);
     await browser.mouse.up();
     await expect.poll(() => pageEvents(server, 'click')).toEqual([null]);
   });
@@ -152,10 +154,10 @@ describe('container events', () => {
     );
     const { page: browser, server } = client;
     await browser.getByTestId('down').waitFor();
-    expect(await browser.getByTestId('still').locator('.MuiTouchRipple-root').count()).toBe(0);
+    expect(await browser.getByTestId('still').locator('.bront-state-layer').count()).toBe(0);
     await browser.getByTestId('down').click();
     await expect.poll(() => pageEvents(server, 'tap_down')).toHaveLength(1);
-    expect(await browser.getByTestId('down').locator('.MuiTouchRipple-root').count()).toBe(1);
+    expect(await browser.getByTestId('down').locator('.bront-state-layer').count()).toBe(1);
     expect(pageEvents(server, 'click')).toEqual([]);
   });
 
@@ -171,7 +173,7 @@ describe('container events', () => {
     await browser.waitForTimeout(200);
     expect(pageEvents(server, 'click')).toEqual([]);
     expect(pageEvents(server, 'hover')).toEqual([]);
-    expect(await box.locator('.MuiTouchRipple-root').count()).toBe(0);
+    expect(await box.locator('.bront-state-layer').count()).toBe(0);
   });
 
   it('opens its URL on a tap without sending a click when onclick is off', async () => {

@@ -46,6 +46,9 @@ describe('view drawers', () => {
     const drawer = page.getByTestId('start');
     await drawer.waitFor();
     expect(await drawer.getByText('Folders').count()).toBe(1);
+    // The Material 3 scrim: the scheme's scrim color (black) at 32 %, once it has faded in.
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('.MuiBackdrop-root')!).opacity === '1');
+    expect(await page.locator('.MuiBackdrop-root').evaluate((node) => getComputedStyle(node).backgroundColor)).toBe('rgba(0, 0, 0, 0.32)');
 
     // Destinations count without the heading and the divider between them.
     await drawer.getByRole('tab', { name: 'Sent' }).click();

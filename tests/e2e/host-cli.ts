@@ -1,10 +1,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { chmodSync, cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
+import { findBrowser } from '../../src/node/window/find-browser.js';
 import { launchBrowser, type TestBrowser } from '../helpers/browser.js';
 import { ensureWebBundle } from './web-bundle.js';
 
@@ -16,6 +17,8 @@ export interface BrontProcess {
   readonly exited: Promise<number>;
   /** What it wrote to standard error so far. */
   stderr(): string;
+  /** What it wrote to standard output so far. */
+  stdout(): string;
   /** Resolves with the URL of the line "UI: <url>" once it is printed. */
   readonly pageUrl: Promise<string>;
   stop(): Promise<number>;
@@ -100,10 +103,58 @@ export async function startBront(args: readonly string[], env: NodeJS.ProcessEnv
     child,
     exited,
     stderr: () => stderr,
+    stdout: () => stdout,
     pageUrl,
     async stop() {
       if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
       return exited;
     },
   };
+}
+
+export interface WindowedBront {
+  readonly bront: BrontProcess;
+  /** The page in the host's own app window. */
+  readonly page: Page;
+  close(): Promise<void>;
+}
+
+/** Reads a file once it exists and holds text. */
+async function fileOnceWritten(path: string, timeout = 20_000): Promise<string> {
+  await expect.poll(() => existsSync(path) && readFileSync(path, 'utf8').trim() !== '', { timeout }).toBe(true);
+  return readFileSync(path, 'utf8');
+}
+
+/**
+ * `bront ARGS` with its app window: the real Chromium drawn off screen, with the command line
+ * the host gives it, which the test reaches through the DevTools protocol.
+ */
+export async function startBrontWithWindow(args: readonly string[], work: Scratch): Promise<WindowedBront> {
+  const name = `window-${Math.random().toString(36).slice(2)}`;
+  const wrapper = join(work.dir, name);
+  const argsFile = join(work.dir, `${name}.args`);
+  writeFileSync(wrapper, `#!/bin/sh\nprintf '%s\\n' "$@" > "${argsFile}"\nexec "${findBrowser()}" --headless=new --disable-gpu --remote-debugging-port=0 "$@"\n`);
+  chmodSync(wrapper, 0o755);
+  const bront = await startBront(args, { ...work.env, BRONT_BROWSER: wrapper });
+  let browser: Browser | undefined;
+  try {
+    const profile = (await fileOnceWritten(argsFile)).split('\n').find((arg) => arg.startsWith('--user-data-dir='))!.slice('--user-data-dir='.length);
+    const port = (await fileOnceWritten(join(profile, 'DevToolsActivePort'))).split('\n')[0]!;
+    const connected = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+    browser = connected;
+    const context = connected.contexts()[0]!;
+    await expect.poll(() => context.pages().length, { timeout: 15_000 }).toBeGreaterThan(0);
+    return {
+      bront,
+      page: context.pages()[0]!,
+      async close() {
+        await connected.close();
+        await bront.stop();
+      },
+    };
+  } catch (error) {
+    await browser?.close();
+    await bront.stop();
+    throw error;
+  }
 }

@@ -1,8 +1,9 @@
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
-import { copyExample, expectCounterCounts, hostTestBed, startBront } from './host-cli.js';
+import { appDirectories } from '../../src/node/host/app-directories.js';
+import { copyExample, expectCounterCounts, hostTestBed, startBront, startBrontWithWindow } from './host-cli.js';
 
 // Each test starts real processes: a host, Python, a browser page.
 vi.setConfig({ testTimeout: 45_000 });
@@ -14,6 +15,13 @@ function appWith(name: string, main: string): string {
   const dir = join(work.dir, name);
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, 'main.py'), main);
+  return dir;
+}
+
+function withoutMain(name: string): string {
+  const dir = join(work.dir, name);
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'helper.py'), '');
   return dir;
 }
 
@@ -31,51 +39,79 @@ describe.each(['embedded', 'subprocess'] as const)('bront run with the %s runner
     }
   });
 
-  it('exits with the code of a program that calls exit', async () => {
-    const app = appWith(`exit-3-${runner}`, 'import sys\nsys.exit(3)\n');
+  it('echoes the program\'s output on the host\'s own streams as it comes, and exits with the code of its exit', async () => {
+    const source = [
+      'import os, sys, time',
+      'print("to stdout")',
+      'print("to stderr", file=sys.stderr)',
+      'while not os.path.exists("go"):',
+      '    time.sleep(0.02)',
+      'sys.exit(3)',
+    ].join('\n');
+    const app = appWith(`exit-3-${runner}`, `${source}\n`);
     const bront = await startBront(['run', app, '--no-window', '--runner', runner], work.env);
+    await expect.poll(() => bront.stdout(), { timeout: 15_000 }).toContain('to stdout\n');
+    await expect.poll(() => bront.stderr()).toContain('to stderr\n');
+    expect(bront.stdout()).not.toContain('to stderr');
+    writeFileSync(join(app, 'go'), '');
     await expect(bront.exited).resolves.toBe(3);
+    const consoleLog = join(appDirectories(app, { platform: process.platform, env: work.env, home: work.dir }).cache, 'console.log');
+    expect(readFileSync(consoleLog, 'utf8')).toBe('to stdout\nto stderr\n');
   });
 
-  it('shows "Error running app" with the traceback of a program that raises, and copies it', async () => {
+  it('shows "Error running app" with the traceback of a program that raises in its window, without the bootstrap\'s frames, and copies it', async () => {
     const app = appWith(`raises-${runner}`, 'def fail():\n    raise RuntimeError("the program broke")\n\nfail()\n');
-    const bront = await startBront(['run', app, '--no-window', '--runner', runner], work.env);
-    const url = await bront.pageUrl;
-    await bed.browser.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(url).origin });
-    const page = await bed.browser.context.newPage();
+    const { bront, page, close } = await startBrontWithWindow(['run', app, '--runner', runner], work);
     try {
-      await page.goto(url);
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
       await expect.poll(() => page.getByRole('heading').textContent(), { timeout: 15_000 }).toBe('Error running app');
       const text = await page.getByTestId('error-text').textContent();
-      expect(text).toContain('Traceback');
+      expect(text).toMatch(/^Traceback \(most recent call last\):\n {2}File ".*main\.py", line 4, in <module>\n/);
       expect(text).toContain('RuntimeError: the program broke');
+      expect(text).not.toMatch(/<string>|runpy/);
+      const consoleLog = join(appDirectories(app, { platform: process.platform, env: work.env, home: work.dir }).cache, 'console.log');
+      expect(readFileSync(consoleLog, 'utf8')).toMatch(/File "<string>"[^]*runpy[^]*RuntimeError: the program broke/);
       await page.getByRole('button', { name: 'Copy' }).click();
       await expect.poll(() => page.getByText('Copied to clipboard').isVisible()).toBe(true);
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
-      // The host stays up to show the failure; ending it then gives the failure's code.
+      // The terminal has the same short traceback; the host stays up while its window shows the failure.
+      expect(bront.stderr()).toContain(`bront run: Error running app\n${text?.trimEnd()}\n`);
       expect(bront.child.exitCode).toBeNull();
     } finally {
-      await page.close();
-      await bront.stop();
+      await close();
     }
   });
 });
 
+describe('bront run --no-window', () => {
+  it.each([
+    ['a missing app', () => join(work.dir, 'no-such-app'), 1, /^bront run: Error starting app: App not found: .*no-such-app$/m],
+    ['a directory without main.py', () => withoutMain('no-main'), 1, /^bront run: Error starting app: main\.py not found in .*no-main$/m],
+    ['a syntax error', () => appWith('syntax-error', 'x = (\n'), 100,
+      /^bront run: Error running app\nTraceback \(most recent call last\):\n {2}File ".*syntax-error\/main\.py", line 1\n {4}x = \(\n[^]*SyntaxError: /m],
+  ])('prints the failure of %s on stderr and exits with its code', async (_, app, code, message) => {
+    const path = app();
+    const bront = await startBront(['run', path, '--no-window'], work.env);
+    await expect(bront.exited).resolves.toBe(code);
+    expect(bront.stderr()).toMatch(message);
+    expect(bront.stderr()).not.toContain('<string>');
+  });
+});
+
 describe('bront run', () => {
-  it('shows "Error starting app" for a corrupt archive and leaves no extraction directory', async () => {
+  it('shows "Error starting app" for a corrupt archive in its window and leaves no extraction directory', async () => {
     const archive = join(work.dir, 'broken.zip');
     writeFileSync(archive, 'this is no zip archive');
-    const bront = await startBront(['run', archive, '--no-window'], work.env);
-    const page = await bed.browser.context.newPage();
+    const { bront, page, close } = await startBrontWithWindow(['run', archive], work);
     try {
-      await page.goto(await bront.pageUrl);
       await expect.poll(() => page.getByRole('heading').textContent(), { timeout: 15_000 }).toBe('Error starting app');
       expect(await page.getByTestId('error-text').textContent()).toMatch(/Corrupt zip archive/);
       const [appFolder] = readdirSync(join(work.dir, 'data', 'bront')).filter((name) => name.startsWith('broken-'));
       expect(readdirSync(join(work.dir, 'data', 'bront', appFolder!, 'bront'))).toEqual([]);
+      expect(bront.stderr()).toMatch(/^bront run: Error starting app: Corrupt zip archive/m);
+      expect(bront.child.exitCode).toBeNull();
     } finally {
-      await page.close();
-      await bront.stop();
+      await close();
     }
   });
 
@@ -106,6 +142,35 @@ describe('bront run', () => {
         await expect.poll(() => upgrade(`/${token}/${endpoint}`, origin), { timeout: 15_000 }).toBe('open');
       }
     } finally {
+      await bront.stop();
+    }
+  });
+});
+
+describe('bront run', () => {
+  it('serves the bundled fonts under its token path, so text never needs the network', async () => {
+    const app = copyExample('counter', join(work.dir, 'counter-fonts'));
+    const bront = await startBront(['run', app, '--no-window'], work.env);
+    const page = await bed.browser.context.newPage();
+    try {
+      const pageUrl = await bront.pageUrl;
+      await page.goto(pageUrl);
+      await expect.poll(() => page.getByTestId('count').textContent(), { timeout: 15_000 }).toBe('0');
+      await page.evaluate(() => document.fonts.ready);
+      const fonts = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => [entry.name, (entry as PerformanceResourceTiming).responseStatus] as const)
+          .filter(([name]) => name.endsWith('.woff2')),
+      );
+      expect(fonts.length).toBeGreaterThan(0);
+      for (const [name, status] of fonts) expect([name.startsWith(pageUrl), status]).toEqual([true, 200]);
+      expect(await page.evaluate(() => document.fonts.check('16px "Roboto Variable"', 'count'))).toBe(true);
+      const [first] = fonts[0]!;
+      expect((await fetch(first)).headers.get('content-type')).toBe('font/woff2');
+      expect((await fetch(first.replace(new URL(pageUrl).pathname, '/'))).status).toBe(403);
+    } finally {
+      await page.close();
       await bront.stop();
     }
   });

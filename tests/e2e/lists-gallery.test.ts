@@ -4,23 +4,28 @@ import { startBridgedProgram, type BridgedProgram } from '../helpers/program-bri
 import { openPage, useHarness } from './web-client.js';
 
 const harness = useHarness();
-const programs: Record<'material' | 'ios', BridgedProgram | undefined> = { material: undefined, ios: undefined };
+let gallery: BridgedProgram | undefined;
 
 beforeAll(async () => {
-  [programs.material, programs.ios] = await Promise.all([
-    startBridgedProgram('examples/gallery/main.py'),
-    startBridgedProgram('examples/gallery/main.py', ['--platform', 'ios']),
-  ]);
+  gallery = await startBridgedProgram('examples/gallery/main.py');
 });
-afterAll(async () => Promise.all(Object.values(programs).map((program) => program?.close())));
-
-async function openLists(design: 'material' | 'ios', colorScheme: 'light' | 'dark'): Promise<Page> {
-  const page = await openPage(harness, programs[design]!.url, { route: '/lists', colorScheme, viewport: { width: 1000, height: 900 } });
-  await page.getByText('Tile 1', { exact: true }).waitFor({ timeout: 15_000 });
-  return page;
-}
+afterAll(async () => gallery?.close());
 
 const section = (page: Page) => page.locator('section[data-bront-route="/lists"]');
+
+/** The lists page in a design, chosen in the app bar's menu, and a theme mode. */
+async function openLists(design: 'material' | 'ios', colorScheme: 'light' | 'dark'): Promise<Page> {
+  const page = await openPage(harness, gallery!.url, { route: '/lists', colorScheme, viewport: { width: 1000, height: 900 } });
+  await section(page).getByText('Tile 1', { exact: true }).waitFor({ timeout: 15_000 });
+  if (design === 'ios') {
+    await section(page).getByTestId('gallery-look').click();
+    await page.getByRole('menuitemcheckbox', { name: 'iOS-style' }).click();
+    await section(page).locator('[data-testid="gallery-appbar"][data-bront-app-bar="cupertino"]').waitFor();
+    await section(page).getByText('Tile 1', { exact: true }).waitFor();
+    await expect.poll(() => page.getByRole('menu').count()).toBe(0);
+  }
+  return page;
+}
 
 describe('the gallery\'s lists page', () => {
   it.each([

@@ -45,7 +45,7 @@ describe('navigation bars', () => {
     await nav.waitFor();
     expect(await nav.locator('[data-bront-destination="2"] .MuiBadge-badge').textContent()).toBe('3');
     await nav.locator('[data-bront-destination="1"]').hover();
-    const layer = nav.locator('[data-bront-destination="1"] [data-bront-state-layer]');
+    const layer = nav.locator('[data-bront-destination="1"] .bront-state-layer');
     await page.waitForFunction((e) => getComputedStyle(e!).backgroundColor === 'rgb(255, 0, 0)', await layer.elementHandle());
     // Absent selectedIndex: the bar selects the first destination, the rail none; a named child is no destination.
     expect(await nav.locator('[aria-selected="true"]').getAttribute('data-bront-destination')).toBe('0');

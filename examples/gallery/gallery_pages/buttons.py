@@ -28,7 +28,7 @@ def build() -> Tuple[List[Control], Dict[str, Control]]:
                 wrap=True),
         heading("Icon buttons"),
         Control("row", Control("iconbutton", icon="favorite", on_click=clicked),
-                Control("iconbutton", icon="delete", iconColor="red", on_click=clicked),
+                Control("iconbutton", icon="delete", iconColor="error", on_click=clicked),
                 Control("iconbutton", icon="settings", disabled=True)),
         status,
     ]

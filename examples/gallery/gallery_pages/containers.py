@@ -22,13 +22,13 @@ def build() -> List[Control]:
 
     return [
         heading("Padding, colour and rounded corners"),
-        Control("container", content=Control("text", value="Inside a container"),
-                padding=16, bgcolor="amber100", borderRadius=12),
+        Control("container", content=Control("text", value="Inside a container", color="onTertiaryContainer"),
+                padding=16, bgcolor="tertiaryContainer", borderRadius=12),
         heading("Fixed size, content centred"),
-        Control("container", content=Control("text", value="120 x 80"),
-                width=120, height=80, alignment={"x": 0, "y": 0}, bgcolor="bluegrey100"),
+        Control("container", content=Control("text", value="120 x 80", color="onSecondaryContainer"),
+                width=120, height=80, alignment={"x": 0, "y": 0}, bgcolor="secondaryContainer"),
         heading("Clickable with ink"),
-        Control("container", content=Control("text", value="Click me"), padding=16,
-                ink=True, bgcolor="lightblue100", borderRadius=8, key="test:container", on_click=clicked),
+        Control("container", content=Control("text", value="Click me", color="onPrimaryContainer"), padding=16,
+                ink=True, bgcolor="primaryContainer", borderRadius=8, key="test:container", on_click=clicked),
         clicks,
     ]

@@ -1,4 +1,4 @@
-"""The "Rows and columns" page of the gallery."""
+"""The "Layout" page of the gallery: rows and columns."""
 
 from typing import List
 
@@ -7,14 +7,14 @@ from bront import Control
 from .common import heading, swatch
 
 ROUTE = "/layout"
-TITLE = "Rows and columns"
+TITLE = "Layout"
 ICON = "view_column"
 ORDER = 20
 
 
 def build() -> List[Control]:
     def boxes(count: int) -> List[Control]:
-        colors = ["red", "green", "blue", "orange", "purple", "teal"]
+        colors = ["primary", "secondary", "tertiary", "primaryContainer", "secondaryContainer", "tertiaryContainer"]
         return [swatch(colors[i % len(colors)], str(i + 1)) for i in range(count)]
 
     return [
@@ -25,6 +25,6 @@ def build() -> List[Control]:
         heading("Row that wraps"),
         Control("row", *boxes(12), wrap=True, spacing=8, runSpacing=8),
         heading("Column, centred across"),
-        Control("container", width=300, bgcolor="grey200", borderRadius=8,
+        Control("container", width=300, bgcolor="surfaceContainerHighest", borderRadius=8,
                 content=Control("column", *boxes(3), horizontalAlignment="center", spacing=4)),
     ]

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Control } from '../store/control.js';
 import { markdownStyleSheetFromJson, parseMarkdownExtensionSet, parseMarkdownStyleSheet } from './markdown.js';
+import { MONO_FONT_FAMILY } from './type-scale.js';
 import { CODE_THEME_NAMES, markdownCodeThemeFromJson, parseMarkdownCodeTheme } from './markdown-code-theme.js';
 import { baseTheme, themeFromJson } from './theme.js';
 import { ValueFormatError } from './value-format-error.js';
@@ -16,7 +17,7 @@ describe('markdown style sheet', () => {
     expect(sheet.listIndent).toBe(24);
     expect(sheet.p).toBe(theme.textTheme.bodyMedium);
     expect(sheet.h1).toBe(theme.textTheme.headlineSmall);
-    expect(sheet.code).toEqual({ ...theme.textTheme.bodyMedium, fontFamily: 'monospace' });
+    expect(sheet.code).toEqual({ ...theme.textTheme.bodyMedium, fontFamily: MONO_FONT_FAMILY });
     expect(sheet.checkbox.color).toBe(theme.primaryColor);
     expect(sheet.tableHeadAlign).toBe('center');
     expect(sheet.tableCellsPadding).toEqual({ left: 16, top: 8, right: 16, bottom: 8 });

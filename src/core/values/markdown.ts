@@ -1,4 +1,5 @@
 import type { Control } from '../store/control.js';
+import { MONO_FONT_FAMILY } from './type-scale.js';
 import { attrString } from '../store/control-attrs.js';
 import type { WrapAlignment } from './alignment.js';
 import { parseWrapAlignment } from './alignment.js';
@@ -124,7 +125,7 @@ export function markdownStyleSheetOf(theme: Theme): MarkdownStyleSheet {
     a: Object.freeze({ color: BLUE }),
     p: t.bodyMedium,
     pPadding: EDGE_INSETS_ZERO,
-    code: Object.freeze({ ...t.bodyMedium, fontFamily: 'monospace' }),
+    code: Object.freeze({ ...t.bodyMedium, fontFamily: MONO_FONT_FAMILY }),
     h1: t.headlineSmall,
     h1Padding: EDGE_INSETS_ZERO,
     h2: t.titleLarge,

@@ -2,8 +2,11 @@ import type { Brightness } from './color-scheme-generation.js';
 import type { Color } from './colors.js';
 import type { TextStyle } from './text.js';
 
-/** The system font stack iOS-style text uses in the browser. */
-export const CUPERTINO_FONT_FAMILY = '-apple-system, BlinkMacSystemFont, "SF Pro Text", "Helvetica Neue", system-ui, sans-serif';
+/**
+ * The system font stack iOS-style text uses in the browser: the Apple faces where they exist,
+ * else Inter (bundled, close to the iOS face), then the bundled emoji face.
+ */
+export const CUPERTINO_FONT_FAMILY = '-apple-system, BlinkMacSystemFont, "SF Pro Text", "Inter Variable", "Helvetica Neue", "Noto Color Emoji", system-ui, sans-serif';
 
 export interface CupertinoTextTheme {
   readonly textStyle: TextStyle;
@@ -37,19 +40,19 @@ export interface CupertinoSource {
     readonly onSurface: Color;
   };
   readonly scaffoldBackgroundColor: Color;
+  readonly fontFamily?: string | undefined;
 }
 
 const LABEL_LIGHT = 0xff000000;
 const LABEL_DARK = 0xffffffff;
 const INACTIVE_GRAY = 0xff999999;
 
-function style(size: number, letterSpacing: number, color: Color, weight?: 400 | 500 | 600 | 700): TextStyle {
-  return Object.freeze({ fontFamily: CUPERTINO_FONT_FAMILY, size, letterSpacing, color, ...(weight === undefined ? {} : { weight }) });
-}
-
-/** The iOS default text styles in the label color of a brightness. */
-export function cupertinoTextTheme(brightness: Brightness, primary: Color): CupertinoTextTheme {
+/** The iOS default text styles in the label color of a brightness; a theme's font family goes before the iOS stack. */
+export function cupertinoTextTheme(brightness: Brightness, primary: Color, fontFamily?: string): CupertinoTextTheme {
   const label = brightness === 'dark' ? LABEL_DARK : LABEL_LIGHT;
+  const family = fontFamily === undefined ? CUPERTINO_FONT_FAMILY : `${fontFamily}, ${CUPERTINO_FONT_FAMILY}`;
+  const style = (size: number, letterSpacing: number, color: Color, weight?: 400 | 500 | 600 | 700): TextStyle =>
+    Object.freeze({ fontFamily: family, size, letterSpacing, color, ...(weight === undefined ? {} : { weight }) });
   return Object.freeze({
     textStyle: style(17, -0.41, label),
     actionTextStyle: style(17, -0.41, primary),
@@ -70,7 +73,7 @@ export function cupertinoThemeOf(theme: CupertinoSource): CupertinoTheme {
     primaryContrastingColor: onPrimary,
     barBackgroundColor: surface,
     scaffoldBackgroundColor: theme.scaffoldBackgroundColor,
-    textTheme: cupertinoTextTheme(theme.brightness, primary),
+    textTheme: cupertinoTextTheme(theme.brightness, primary, theme.fontFamily),
     applyThemeToAll: true,
   });
 }

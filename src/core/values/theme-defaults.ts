@@ -7,6 +7,12 @@ import type { EdgeInsets } from './edge-insets.js';
 import type { TextStyle } from './text.js';
 import type { TextTheme } from './type-scale.js';
 
+/** The interaction states that lay a state layer over a control. */
+export type LayerState = 'hovered' | 'focused' | 'pressed' | 'dragged';
+
+/** Material 3 state layer opacities of the content color. */
+export const STATE_LAYER_OPACITY: Readonly<Record<LayerState, number>> = Object.freeze({ hovered: 0.08, focused: 0.1, pressed: 0.1, dragged: 0.16 });
+
 /** The Material 3 starting values of a button kind; a theme or style given by the server overrides them. */
 export interface ButtonDefaults {
   /** Undefined: the button has no container fill. */
@@ -26,10 +32,6 @@ export interface ButtonDefaults {
   readonly padding: EdgeInsets;
   readonly iconSize: number;
   readonly labelStyle: TextStyle;
-  /** Opacities of the label color laid over the container per state. */
-  readonly hoveredOverlayOpacity: number;
-  readonly focusedOverlayOpacity: number;
-  readonly pressedOverlayOpacity: number;
 }
 
 export interface SurfaceDefaults {
@@ -66,7 +68,7 @@ export interface ControlDefaults {
   };
   readonly bottomSheet: SurfaceDefaults & { readonly dragHandleColor: Color; readonly modalBarrierColor: Color };
   readonly snackBar: SurfaceDefaults & { readonly contentStyle: TextStyle; readonly actionColor: Color; readonly closeIconColor: Color };
-  readonly menu: SurfaceDefaults & { readonly padding: EdgeInsets; readonly labelStyle: TextStyle };
+  readonly menu: SurfaceDefaults & { readonly padding: EdgeInsets; readonly labelStyle: TextStyle; readonly minWidth: number; readonly maxWidth: number };
   readonly chip: {
     readonly side: BorderSide;
     readonly radius: BorderRadius;
@@ -169,9 +171,6 @@ function button(s: FullColorScheme, t: TextTheme, fields: Partial<ButtonDefaults
     padding: insets(24, 0),
     iconSize: 18,
     labelStyle: colored(t.labelLarge, labelColor),
-    hoveredOverlayOpacity: 0.08,
-    focusedOverlayOpacity: 0.1,
-    pressedOverlayOpacity: 0.1,
     ...fields,
   });
 }
@@ -278,6 +277,8 @@ export function materialDefaults(s: FullColorScheme, t: TextTheme, scaffoldBackg
       radius: borderRadiusCircular(4),
       padding: insets(0, 8),
       labelStyle: colored(t.labelLarge, s.onSurface),
+      minWidth: 112,
+      maxWidth: 280,
     },
     chip: {
       side: side(s.outlineVariant, 1),

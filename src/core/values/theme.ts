@@ -89,16 +89,24 @@ function shade(swatch: readonly Color[], index: number): Color {
   return swatch[index] ?? BLACK;
 }
 
+/** The ink colors a theme starts with; a theme that keeps them leaves ink to the Material 3 state layers. */
+export function toolkitInkColors(brightness: Brightness): Pick<ThemeColors, 'splashColor' | 'highlightColor' | 'hoverColor' | 'focusColor'> {
+  const dark = brightness === 'dark';
+  return {
+    splashColor: dark ? 0x40cccccc : 0x66c8c8c8,
+    highlightColor: dark ? 0x40bcbcbc : 0x66bcbcbc,
+    hoverColor: dark ? 0x0affffff : 0x0a000000,
+    focusColor: dark ? 0x1fffffff : 0x1f000000,
+  };
+}
+
 /** The single colors of a new theme, as the toolkit derives them from scheme and brightness. */
 function baseColors(scheme: FullColorScheme, brightness: Brightness, swatch: readonly Color[], material3: boolean): ThemeColors {
   const dark = brightness === 'dark';
   const primaryColor = dark ? (material3 ? scheme.surface : shade(GREY_SWATCH, 9)) : scheme.primary;
   const canvasColor = material3 ? scheme.surface : dark ? 0xff303030 : shade(GREY_SWATCH, 0);
   return {
-    splashColor: dark ? 0x40cccccc : 0x66c8c8c8,
-    highlightColor: dark ? 0x40bcbcbc : 0x66bcbcbc,
-    hoverColor: dark ? 0x0affffff : 0x0a000000,
-    focusColor: dark ? 0x1fffffff : 0x1f000000,
+    ...toolkitInkColors(brightness),
     unselectedControlColor: dark ? 0xb3ffffff : 0x8a000000,
     disabledColor: dark ? 0x62ffffff : 0x61000000,
     canvasColor,

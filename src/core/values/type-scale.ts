@@ -1,6 +1,13 @@
 import type { Color } from './colors.js';
 import type { FontWeight, TextStyle } from './text.js';
 
+/** The Material text face the client bundles, by the names of its variable and static builds. */
+export const MATERIAL_FONT_FAMILY = '"Roboto Variable", Roboto';
+/** The bundled color emoji face, the fallback for characters the text faces lack. */
+export const EMOJI_FONT_FAMILY = '"Noto Color Emoji"';
+/** The bundled face of code. */
+export const MONO_FONT_FAMILY = '"Roboto Mono Variable", "Roboto Mono", monospace';
+
 /** The fifteen named styles of a text theme, in the order of the wire keys. */
 export const TEXT_THEME_STYLE_NAMES = [
   'displayLarge', 'displayMedium', 'displaySmall',

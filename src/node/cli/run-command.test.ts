@@ -5,11 +5,12 @@ import { projectPath } from '../server/web-root.js';
 
 describe('bront run options', () => {
   it.each([
-    [[], { app: projectPath('examples', 'gallery'), debug: false, noWindow: false, port: 0, python: undefined, runner: undefined, programArgs: [] }],
+    [[], { app: projectPath('examples', 'gallery'), dev: false, debug: false, noWindow: false, port: 0, python: undefined, runner: undefined, programArgs: [] }],
     [
       ['app.zip', '--no-window', '--port', '8550', '--runner', 'subprocess', '--python', '/opt/py', '--debug', '--', 'a', '--port', 'b"c'],
-      { app: 'app.zip', debug: true, noWindow: true, port: 8550, python: '/opt/py', runner: 'subprocess', programArgs: ['a', '--port', 'b"c'] },
+      { app: 'app.zip', dev: false, debug: true, noWindow: true, port: 8550, python: '/opt/py', runner: 'subprocess', programArgs: ['a', '--port', 'b"c'] },
     ],
+    [['--dev', 'my-app'], { app: 'my-app', dev: true, debug: false, noWindow: false, port: 0, python: undefined, runner: undefined, programArgs: [] }],
   ])('%j', (args, expected) => {
     expect(parseRunOptions(args)).toEqual(expected);
   });
@@ -22,6 +23,8 @@ describe('bront run options', () => {
     [['--python'], /--python needs a value/],
     [['a', 'b'], /unexpected argument "b"/],
     [['--window'], /unknown option --window/],
+    [['app', '--dev', '--runner', 'embedded'], /--dev restarts the program, which the embedded runner cannot/],
+    [['app.zip', '--dev'], /--dev watches an app directory, not an archive/],
   ])('refuses %j', (args, message) => {
     expect(parseRunOptions(args)).toMatch(message);
   });

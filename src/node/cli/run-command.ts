@@ -1,17 +1,20 @@
 import { startHost } from '../host/start-host.js';
-import type { FinalHostState } from '../host/start-host.js';
+import type { FinalHostState, HostState } from '../host/start-host.js';
 import type { RunnerKind } from '../host/python-runner.js';
+import { lastTraceback } from '../host/traceback-text.js';
 import { hostStateMessage } from '../server/host-state-message.js';
 import { projectPath } from '../server/web-root.js';
 import { closePage, endSignal, parsePageCommandLine, showAppPage, startPageServer, type PageOptions } from './page-command.js';
 
 export const RUN_USAGE =
-  'usage: bront run [APP] [--debug] [--no-window] [--port N] [--python PATH] [--runner embedded|subprocess] [-- ARGS...]\n' +
+  'usage: bront run [APP] [--dev] [--debug] [--no-window] [--port N] [--python PATH] [--runner embedded|subprocess] [-- ARGS...]\n' +
   '  APP: an app directory or a .zip archive (an APP.zip.hash beside it is its hash); default: the bundled gallery\n' +
+  '  --dev: restart the program whenever a file of the app directory changes (subprocess runner)\n' +
   '  ARGS: the program\'s own arguments';
 
 export interface RunOptions extends PageOptions {
   readonly app: string;
+  readonly dev: boolean;
   readonly python: string | undefined;
   readonly runner: RunnerKind | undefined;
   readonly programArgs: readonly string[];
@@ -24,12 +27,17 @@ const PROGRAM_FAILED_CODE = 100;
 export function parseRunOptions(args: readonly string[]): RunOptions | string {
   let python: string | undefined;
   let runner: RunnerKind | undefined;
+  let dev = false;
   let programArgs: readonly string[] = [];
   const line = parsePageCommandLine(args, (all, i) => {
     const arg = all[i];
     if (arg === '--') {
       programArgs = all.slice(i + 1);
       return all.length - 1;
+    }
+    if (arg === '--dev') {
+      dev = true;
+      return i;
     }
     if (arg !== '--python' && arg !== '--runner') return null;
     const value = all[i + 1];
@@ -40,7 +48,10 @@ export function parseRunOptions(args: readonly string[]): RunOptions | string {
     return i + 1;
   });
   if (typeof line === 'string') return line;
-  return { ...line.options, app: line.operand ?? projectPath('examples', 'gallery'), python, runner, programArgs };
+  const app = line.operand ?? projectPath('examples', 'gallery');
+  if (dev && runner === 'embedded') return '--dev restarts the program, which the embedded runner cannot: use --runner subprocess';
+  if (dev && app.toLowerCase().endsWith('.zip')) return '--dev watches an app directory, not an archive';
+  return { ...line.options, app, dev, python, runner, programArgs };
 }
 
 function failureCode(final: FinalHostState): number {
@@ -48,9 +59,17 @@ function failureCode(final: FinalHostState): number {
   return final.state === 'prepareFailed' ? PREPARE_FAILED_CODE : PROGRAM_FAILED_CODE;
 }
 
+/** A failure as the terminal shows it; the program's own output has been echoed there already. */
+export function failureReport(state: HostState): string | null {
+  if (state.state === 'prepareFailed') return `bront run: Error starting app: ${state.error}\n`;
+  if (state.state !== 'programFailed') return null;
+  return `bront run: Error running app\n${(lastTraceback(state.output) ?? state.output).trimEnd()}\n`;
+}
+
 /**
- * Runs the Python app with its UI in a window. The exit code is the program's; a failure
- * stays on the screen until the window closes (or a signal comes).
+ * Runs the Python app with its UI in a window. The exit code is the program's; a failure is
+ * printed and stays on the screen until the window closes (or a signal comes). Without a
+ * window nobody is looking at the screen: a failure ends the host with its code at once.
  */
 export async function runCommand(args: readonly string[]): Promise<number> {
   const options = parseRunOptions(args);
@@ -65,12 +84,15 @@ export async function runCommand(args: readonly string[]): Promise<number> {
     app: options.app,
     args: options.programArgs,
     debug: options.debug,
+    dev: options.dev,
     ...(options.python !== undefined ? { python: options.python } : {}),
     ...(options.runner !== undefined ? { runner: options.runner } : {}),
     onState: (state) => {
       if (state.state === 'running') {
         server.serve({ relayTo: state.app.socketPath, files: { assetsDir: state.app.assetsDir, roots: [state.app.appDir] } });
       }
+      const report = failureReport(state);
+      if (report !== null) process.stderr.write(report);
       server.publish(hostStateMessage(state));
     },
   });
@@ -78,7 +100,7 @@ export async function runCommand(args: readonly string[]): Promise<number> {
   const first = await Promise.race([run.finished.then((final) => ({ final })), stop]);
   let code: number;
   if ('stop' in first) code = first.stop;
-  else if (first.final.state === 'exited') code = first.final.code;
+  else if (first.final.state === 'exited' || options.noWindow) code = failureCode(first.final);
   else {
     const stopped = await stop;
     // A signal speaks for itself; a closed window leaves the failure's code.

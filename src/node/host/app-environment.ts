@@ -11,6 +11,8 @@ export interface EnvironmentInputs {
   readonly consoleLogPath: string;
   readonly platform: string;
   readonly socketPath: string;
+  /** The host runs with --debug: the program's library shows failed handlers' tracebacks at once. */
+  readonly debug?: boolean;
 }
 
 /** The program's environment before the callback socket exists, in the order it is set. */
@@ -21,5 +23,6 @@ export function appEnvironment(inputs: EnvironmentInputs): Map<string, string> {
     ['BRONT_APP_CONSOLE', inputs.consoleLogPath],
     ['BRONT_PLATFORM', inputs.platform],
     ['BRONT_SERVER_UDS_PATH', inputs.socketPath],
+    ...(inputs.debug === true ? [['BRONT_DEBUG', '1'] as const] : []),
   ]);
 }

@@ -2,8 +2,9 @@ import { escapePythonString, pythonArgvList } from './python-literal.js';
 
 /**
  * The Python text the runner executes instead of importing the program directly: it sends
- * output to the console log, reports the program's exit code over the callback socket and
- * turns an uncaught exception into code 100 with its traceback in the log.
+ * output to the console log and echoes it on the process's own streams (the host's terminal),
+ * reports the program's exit code over the callback socket and turns an uncaught exception
+ * into code 100 with its traceback in the log (the host prints that failure itself).
  */
 const TEMPLATE = String.raw`import os
 import runpy
@@ -66,7 +67,33 @@ else:
     _bront_callback = socket.socket(socket.AF_UNIX, socket.SOCK_STREAM)
     _bront_callback.connect(_bront_address)
 
-sys.stdout = sys.stderr = _bront_out
+
+
+class _BrontEcho:
+    """Output into the console log and, as it comes, onto the stream it replaces."""
+
+    def __init__(self, terminal):
+        self.console_log = _bront_out
+        self.terminal = terminal
+
+    def write(self, text):
+        self.console_log.write(text)
+        if self.terminal is not None:
+            try:
+                self.terminal.write(text)
+                self.terminal.flush()
+            except (OSError, ValueError):
+                self.terminal = None
+        return len(text)
+
+    def flush(self):
+        self.console_log.flush()
+
+    def __getattr__(self, name):
+        return getattr(self.console_log, name)
+
+
+sys.stdout, sys.stderr = _BrontEcho(sys.__stdout__), _BrontEcho(sys.__stderr__)
 
 _bront_reported = False
 
@@ -123,7 +150,7 @@ try:
 except SystemExit as error:
     _bront_code = _bront_exit_code(error.code)
 except BaseException:
-    traceback.print_exc()
+    traceback.print_exc(file=_bront_out)
     _bront_code = 100
 _bront_report(_bront_code)
 `;

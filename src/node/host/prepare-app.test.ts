@@ -20,10 +20,17 @@ afterEach(async () => {
   await rm(work, { recursive: true, force: true });
 });
 
+/** An app directory with its program. */
+async function demoApp(): Promise<string> {
+  const appDir = join(work, 'demo');
+  await mkdir(appDir, { recursive: true });
+  await writeFile(join(appDir, 'main.py'), 'pass\n');
+  return appDir;
+}
+
 describe('prepareApp', () => {
   it('uses a directory in place and sets the environment in its order', async () => {
-    const appDir = join(work, 'demo');
-    await mkdir(appDir);
+    const appDir = await demoApp();
     const app = await prepareApp({ app: appDir, places, pid: 42 });
     expect(app.appDir).toBe(appDir);
     expect(app.assetsDir).toBe(join(appDir, 'assets'));
@@ -37,6 +44,8 @@ describe('prepareApp', () => {
     ]);
     await expect(stat(app.directories.documents)).resolves.toBeDefined();
     await expect(stat(join(app.directories.support, 'bront'))).rejects.toThrow();
+    const debugging = await prepareApp({ app: appDir, places, pid: 42, debug: true, debugSink: () => {} });
+    expect(debugging.environmentVariables.get('BRONT_DEBUG')).toBe('1');
   });
 
   it('unpacks an archive with its hash beside it into the per-app support directory', async () => {
@@ -57,8 +66,7 @@ describe('prepareApp', () => {
     [['x'], false, ['x'], false],
   ])('with arguments %j and debug %s passes %j and logs: %s', async (args, debug, passed, logs) => {
     const lines: string[] = [];
-    const appDir = join(work, 'demo');
-    await mkdir(appDir, { recursive: true });
+    const appDir = await demoApp();
     const app = await prepareApp({ app: appDir, args, debug, places, debugSink: (line) => lines.push(line) });
     expect(app.args).toEqual(passed);
     expect(lines.length > 0).toBe(logs);
@@ -67,8 +75,10 @@ describe('prepareApp', () => {
   it.each([
     ['a missing app', 'missing', /App not found/],
     ['a plain file', 'notes.txt', /Not an app directory or \.zip archive/],
+    ['a directory without its program', 'empty', /^main\.py not found in .*empty$/],
   ])('fails on %s', async (_label, name, message) => {
     await writeFile(join(work, 'notes.txt'), '');
+    await mkdir(join(work, 'empty'));
     await expect(prepareApp({ app: join(work, name), places })).rejects.toThrow(message);
   });
 });

@@ -45,10 +45,10 @@ const stderrSink: LogSink = (line) => {
 };
 
 /** Removes "--debug" from the arguments and switches the debug log on only when it was asked for. */
-export function applyDebugFlag(args: readonly string[], debug: boolean, sink: LogSink = stderrSink): string[] {
+export function applyDebugFlag(args: readonly string[], debug: boolean, sink: LogSink = stderrSink): { args: string[]; debug: boolean } {
   const on = debug || args.includes(DEBUG_FLAG);
   setDebugLogSink(on ? sink : null);
-  return args.filter((arg) => arg !== DEBUG_FLAG);
+  return { args: args.filter((arg) => arg !== DEBUG_FLAG), debug: on };
 }
 
 /**
@@ -70,16 +70,25 @@ async function resolveAppDirectory(app: string, supportDir: string, onProgress?:
   return extractAppZip(path, supportDir, onProgress);
 }
 
+/** The program's module, as source or compiled. */
+const PROGRAM_FILES = ['main.py', 'main.pyc'];
+
+async function checkProgram(appDir: string): Promise<void> {
+  const found = await Promise.all(PROGRAM_FILES.map((name) => stat(join(appDir, name)).then((info) => info.isFile(), () => false)));
+  if (!found.includes(true)) throw new Error(`main.py not found in ${appDir}`);
+}
+
 function defaultPlaces(): PlatformPlaces {
   return { platform: process.platform, env: process.env, home: homedir() };
 }
 
 /** Unpacks the app when it is an archive, creates its directories and fills the program's environment. */
 export async function prepareApp(options: PrepareOptions): Promise<PreparedApp> {
-  const args = applyDebugFlag(options.args ?? [], options.debug ?? false, options.debugSink);
+  const { args, debug } = applyDebugFlag(options.args ?? [], options.debug ?? false, options.debugSink);
   const places = options.places ?? defaultPlaces();
   const directories = appDirectories(options.app, places);
   const appDir = await resolveAppDirectory(options.app, directories.support, options.onProgress);
+  await checkProgram(appDir);
   if (options.changeDirectory === true) process.chdir(appDir);
   debugLog(`App directory: ${appDir}`);
   await Promise.all([mkdir(directories.documents, { recursive: true }), mkdir(directories.cache, { recursive: true })]);
@@ -92,6 +101,7 @@ export async function prepareApp(options: PrepareOptions): Promise<PreparedApp> 
     consoleLogPath,
     platform: platformName(places.platform),
     socketPath,
+    debug,
   });
   return { appDir, assetsDir: join(appDir, 'assets'), directories, consoleLogPath, socketPath, args, pid, environmentVariables };
 }

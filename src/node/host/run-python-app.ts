@@ -8,9 +8,11 @@ import type { EmberPython } from './ember-python.js';
 import type { PreparedApp } from './prepare-app.js';
 import { socketPathIn } from './prepare-app.js';
 import type { RunningProgram } from './python-runner.js';
+import { internalFrameFile, trimTracebacks } from './traceback-text.js';
 
 /** How the program ended: code 100 is a failure with the console output; any other code is an exit. */
 export type ProgramOutcome =
+  /** `output`: the console output, its tracebacks without the frames of the bootstrap, runpy and the library. */
   | { readonly kind: 'failed'; readonly output: string }
   | { readonly kind: 'exited'; readonly code: number };
 
@@ -28,6 +30,8 @@ const REPORT_GRACE_MS = 500;
 
 /** The project's Python library: `python/` at the repository root, three levels above this module. */
 export const PYTHON_LIBRARY_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'python');
+
+const internalFrame = internalFrameFile(PYTHON_LIBRARY_DIR);
 
 async function readConsoleLog(path: string): Promise<string> {
   try {
@@ -61,12 +65,12 @@ export async function runPythonApp(app: PreparedApp, python: EmberPython): Promi
   const failedWith = async (text: string): Promise<ProgramOutcome> => {
     const log = await readConsoleLog(app.consoleLogPath);
     const output = [log, text].filter((part) => part.trim() !== '').join('\n');
-    return { kind: 'failed', output: output === '' ? 'The Python program ended without reporting an exit code.' : output };
+    return { kind: 'failed', output: output === '' ? 'The Python program ended without reporting an exit code.' : trimTracebacks(output, internalFrame) };
   };
 
   const fromReport = async (report: string): Promise<ProgramOutcome> => {
     const code = parseExitCode(report);
-    if (code === FAILURE_CODE) return { kind: 'failed', output: await readConsoleLog(app.consoleLogPath) };
+    if (code === FAILURE_CODE) return { kind: 'failed', output: trimTracebacks(await readConsoleLog(app.consoleLogPath), internalFrame) };
     return { kind: 'exited', code };
   };
 

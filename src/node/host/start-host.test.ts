@@ -46,6 +46,7 @@ describe('startHost', () => {
   it('refuses a socket path the system would cut short', async () => {
     const appDir = join(work, 'a'.repeat(100));
     await mkdir(appDir);
+    await writeFile(join(appDir, 'main.py'), 'pass\n');
     const run = startHost({ app: appDir, runner: 'subprocess', changeDirectory: false });
     await expect(run.finished).resolves.toMatchObject({ state: 'prepareFailed', error: expect.stringMatching(/Socket path too long/) });
   });

@@ -2,6 +2,7 @@ import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { debugLog } from '../../core/log.js';
 import type { LogSink } from '../../core/log.js';
+import { watchAppChanges, type AppChanges } from './app-watcher.js';
 import { EmberPython } from './ember-python.js';
 import { hardExit } from './hard-exit.js';
 import { prepareApp } from './prepare-app.js';
@@ -36,6 +37,11 @@ export interface StartHostOptions {
   readonly onState?: (state: HostState) => void;
   /** Make the app directory current (default true), as the program and relative socket paths expect. */
   readonly changeDirectory?: boolean;
+  /**
+   * Restart the program (with the subprocess runner) whenever a file of the app directory
+   * changes; a failed program waits for the next change instead of ending the run.
+   */
+  readonly dev?: boolean;
 }
 
 export interface HostRun {
@@ -84,7 +90,8 @@ export function startHost(options: StartHostOptions): HostRun {
         EmberPython.create({
           // A path to a Python is taken from where the host started, before the app directory becomes current.
           ...(options.python !== undefined ? { python: /[\\/]/.test(options.python) ? resolve(options.python) : options.python } : {}),
-          ...(options.runner !== undefined ? { runner: options.runner } : {}),
+          // An embedded interpreter cannot be started again in the same process.
+          ...(options.dev === true ? { runner: 'subprocess' as const } : options.runner !== undefined ? { runner: options.runner } : {}),
         }),
       ]);
     } catch (error) {
@@ -93,6 +100,24 @@ export function startHost(options: StartHostOptions): HostRun {
       report(failed);
       return failed;
     }
+    const changes = options.dev === true ? watchAppChanges(app.appDir) : null;
+    try {
+      for (;;) {
+        const outcome = await runOnce(app, python, changes);
+        if (outcome === 'changed') continue;
+        if (outcome.state === 'programFailed' && changes !== null) {
+          await changes.next();
+          continue;
+        }
+        return outcome;
+      }
+    } finally {
+      changes?.close();
+    }
+  })();
+
+  /** One run of the program: how it ended, or 'changed' once it was stopped for a change of the app. */
+  async function runOnce(app: PreparedApp, python: EmberPython, changes: AppChanges | null): Promise<FinalHostState | 'changed'> {
     let run: PythonAppRun;
     try {
       run = await runPythonApp(app, python);
@@ -104,12 +129,18 @@ export function startHost(options: StartHostOptions): HostRun {
     program = run;
     uiSocketPath = app.socketPath;
     report({ state: 'running', app, runner: python.kind });
-    const outcome = await run.outcome;
+    const outcome = await Promise.race([run.outcome, changes?.next().then(() => 'changed' as const) ?? new Promise<never>(() => {})]);
+    if (outcome === 'changed') {
+      debugLog('The app changed: restarting the program');
+      run.stop();
+      await run.program.ended;
+      return 'changed';
+    }
     const final: FinalHostState =
       outcome.kind === 'failed' ? { state: 'programFailed', output: outcome.output } : { state: 'exited', code: outcome.code };
     report(final);
     return final;
-  })();
+  }
 
   return {
     finished,

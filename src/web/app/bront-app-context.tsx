@@ -6,6 +6,8 @@ export interface BrontAppContextValue {
   readonly themeMode: ThemeMode | undefined;
   /** The page's locale tag, so themes built below the page localise their elements alike. */
   readonly locale: string;
+  /** Whether the page shows the iOS-style design, whose font stack all of its text takes. */
+  readonly cupertino: boolean;
 }
 
 export const BrontAppContext = createContext<BrontAppContextValue | undefined>(undefined);

@@ -9,7 +9,7 @@ import { ControlSubscriptions } from '../store/control-subscriptions.js';
 import type { ControlRegistry } from '../factory/control-registry.js';
 import type { WindowOperations } from '../page/window-attributes.js';
 import type { BrontAppErrorsHandler } from './bront-app-errors-handler.js';
-import { scheduleBeforeNextFrame } from './frame-schedule.js';
+import { scheduleChangeNotice } from './frame-schedule.js';
 
 /** What an app is started with; the services keep these until the page URL changes. */
 export interface BrontAppSettings {
@@ -50,7 +50,7 @@ export class BrontAppServices {
     readonly parent: BrontAppServices | undefined,
   ) {
     this.controls = settings.controls;
-    this.store = createAppStore({ schedule: scheduleBeforeNextFrame });
+    this.store = createAppStore({ schedule: scheduleChangeNotice });
     this.controlSubscriptions = new ControlSubscriptions(this.store);
     this.server = new BrontServer({
       store: this.store,

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { buttonStyleFromJSON } from '../../core/values/buttons.js';
-import { withOpacity } from '../../core/values/colors.js';
 import { themeFromText } from '../../core/values/theme-parse.js';
 import type { WidgetState } from '../../core/values/widget-state.js';
 import { resolveButtonLook } from './button-look.js';
@@ -27,12 +26,13 @@ describe('button look', () => {
     expect([look.background, look.elevation, look.shape]).toEqual([0xff123456, 4, filled.shape]);
   });
 
-  it('lays the label color over the container as the state layer of the interaction', () => {
-    const layer = (current: ReadonlySet<WidgetState>) => resolveButtonLook(theme, filled, [], current).overlay;
-    expect(layer(states())).toBeUndefined();
-    expect(layer(states('hovered'))).toBe(withOpacity(filled.labelColor, 0.08));
-    expect(layer(states('hovered', 'pressed'))).toBe(withOpacity(filled.labelColor, 0.1));
-    expect(layer(states('disabled'))).toBeUndefined();
+  it('leaves the state layer to the label color unless an overlay state map names the state', () => {
+    const overlays = (layers: Parameters<typeof resolveButtonLook>[2], current: ReadonlySet<WidgetState>) => resolveButtonLook(theme, filled, layers, current).overlays;
+    expect(overlays([], states('hovered'))).toEqual({});
+    const mapped = buttonStyleFromJSON(theme, { overlay_color: { hovered: '#ff0000', selected: '#00ff00' } });
+    const themed = buttonStyleFromJSON(theme, { overlay_color: { focused: '#0000ff' } });
+    expect(overlays([mapped, themed], states())).toEqual({ hovered: 0xffff0000, focused: 0xff0000ff });
+    expect(overlays([mapped, themed], states('selected'))).toEqual({ hovered: 0xffff0000, focused: 0xff00ff00, pressed: 0xff00ff00, dragged: 0xff00ff00 });
   });
 
   it('uses rounded rectangles of radius 4 without Material 3', () => {

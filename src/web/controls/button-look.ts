@@ -13,6 +13,7 @@ import { borderSideToCss, outlinedBorderToCss } from '../style/borders.js';
 import { colorToCss } from '../style/colors.js';
 import { edgeInsetsToCss } from '../style/edge-insets.js';
 import { cssCursor } from '../style/mouse-cursor.js';
+import { overlayStateColors, stateLayerVariables, type StateLayerColors } from '../style/state-layer.js';
 import { textStyleToCss } from '../style/text.js';
 import { iconHostCss } from './icon.js';
 
@@ -20,8 +21,8 @@ import { iconHostCss } from './icon.js';
 export interface ButtonLook {
   readonly foreground: Color;
   readonly background: Color | undefined;
-  /** The state layer laid over the background. */
-  readonly overlay: Color | undefined;
+  /** The colors an overlay state map gives single states; the others take the foreground at the Material 3 opacities. */
+  readonly overlays: StateLayerColors;
   readonly shadowColor: Color;
   readonly elevation: number;
   readonly padding: EdgeInsets;
@@ -45,14 +46,6 @@ function first<T>(layers: readonly (ButtonStyle | undefined)[], pick: (style: Bu
   return undefined;
 }
 
-function defaultOverlay(foreground: Color, defaults: ButtonDefaults, states: ReadonlySet<WidgetState>): Color | undefined {
-  if (states.has('disabled')) return undefined;
-  if (states.has('pressed')) return withOpacity(foreground, defaults.pressedOverlayOpacity);
-  if (states.has('hovered')) return withOpacity(foreground, defaults.hoveredOverlayOpacity);
-  if (states.has('focused')) return withOpacity(foreground, defaults.focusedOverlayOpacity);
-  return undefined;
-}
-
 /**
  * Each part from the first layer (the control's style, then the theme's button style) whose
  * state map names one of the states or has a default; else the kind's Material 3 value.
@@ -70,7 +63,7 @@ export function resolveButtonLook(
   return {
     foreground,
     background: first(layers, (s) => s.backgroundColor, states) ?? (disabled ? defaults.disabledContainerColor : defaults.containerColor),
-    overlay: first(layers, (s) => s.overlayColor, states) ?? defaultOverlay(foreground, defaults, states),
+    overlays: overlayStateColors((single) => first(layers, (s) => s.overlayColor, single), [...states].filter((state) => state === 'selected')),
     shadowColor: first(layers, (s) => s.shadowColor, states) ?? defaults.shadowColor,
     elevation: first(layers, (s) => s.elevation, states) ?? defaultElevation,
     padding: first(layers, (s) => s.padding, states) ?? defaults.padding,
@@ -95,9 +88,10 @@ export function elevationShadowCss(elevation: number, color: Color): string {
   return `0 ${keyY}px ${Math.round(elevation * 0.66 + 1.5)}px 0 ${colorToCss(key)}, 0 ${ambientY}px ${Math.round(elevation * 1.5 + 1.5)}px ${Math.round(elevation / 2)}px ${colorToCss(ambient)}`;
 }
 
-export function buttonLookToCss(look: ButtonLook): CSSProperties {
-  const overlay = look.overlay === undefined ? 'none' : `linear-gradient(${colorToCss(look.overlay)}, ${colorToCss(look.overlay)})`;
+/** The button's own look; its state layer and focus ring come from the shared state layer styles. */
+export function buttonLookToCss(theme: Theme, look: ButtonLook): CSSProperties {
   return {
+    ...stateLayerVariables(theme, look.foreground, look.overlays),
     boxSizing: 'border-box',
     display: 'inline-flex',
     alignItems: 'center',
@@ -110,7 +104,6 @@ export function buttonLookToCss(look: ButtonLook): CSSProperties {
     ...textStyleToCss(look.textStyle),
     color: colorToCss(look.foreground),
     backgroundColor: look.background === undefined ? 'transparent' : colorToCss(look.background),
-    backgroundImage: overlay,
     boxShadow: elevationShadowCss(look.elevation, look.shadowColor),
     border: borderSideToCss(look.side),
     ...outlinedBorderToCss(look.shape),

@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import './layout.css';
+import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import { attrBool, attrDouble, attrString } from '../../core/store/control-attrs.js';
 import {
   parseCrossAxisAlignment,
@@ -12,9 +13,10 @@ import {
 import type { Axis } from '../../core/values/enums.js';
 import type { AttributeTable } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
-import { useControl } from '../factory/use-control.js';
+import type { ControlScope } from '../factory/use-control.js';
 import { px } from '../style/css-length.js';
 import { CROSS_AXIS, MAIN_AXIS } from './flex-alignment.js';
+import { parseScrollMode } from '../../core/values/enums.js';
 import { SCROLLABLE_ATTRIBUTES, ScrollableControl } from './scrollable.js';
 
 /** Parents that lay their children out along this axis as a flex line. */
@@ -39,19 +41,11 @@ export function fillAvailableStyle(parentType: string | undefined, axis: Axis): 
   return axis === 'horizontal' ? { width: '100%' } : { height: '100%' };
 }
 
-/**
- * Children of flex lines keep their size instead of shrinking below it, as the toolkit's rows and
- * columns do; an expanded child's own flex style (the common expansion wrapper) overrides this.
- */
-export const FLEX_LINE_CSS = '.bront-flex-line > * { flex-shrink: 0; min-width: 0; min-height: 0; }';
-
-export function FlexLineStyles() {
-  return (
-    <style href="bront-flex-line" precedence="default">
-      {FLEX_LINE_CSS}
-    </style>
-  );
-}
+/** The classes of a flex line: its children keep their size (layout.css) and its defaults. */
+export const FLEX_LINE_CLASS: Record<Axis, string> = {
+  vertical: 'bront-flex-line bront-flex-column',
+  horizontal: 'bront-flex-line bront-flex-row',
+};
 
 interface FlexSettings {
   readonly spacing: number;
@@ -79,17 +73,16 @@ function flexSettings(control: ControlProps['control'], axis: Axis): FlexSetting
   };
 }
 
-/** The flex line (or wrap) itself, without scrolling. */
+/** The flex line (or wrap) itself, without scrolling: what its classes do not already say. */
 function flexStyle(settings: FlexSettings, axis: Axis): CSSProperties {
   const vertical = axis === 'vertical';
-  const style: CSSProperties = {
-    display: 'flex',
-    flexDirection: vertical ? 'column' : 'row',
-    justifyContent: MAIN_AXIS[settings.alignment],
-    alignItems: CROSS_AXIS[settings.crossAlignment],
-    boxSizing: 'border-box',
-  };
-  if (!settings.wrap) return { ...style, gap: px(settings.spacing) };
+  const style: CSSProperties = {};
+  if (settings.alignment !== 'start') style.justifyContent = MAIN_AXIS[settings.alignment];
+  if (settings.crossAlignment !== (vertical ? 'start' : 'center')) style.alignItems = CROSS_AXIS[settings.crossAlignment];
+  if (!settings.wrap) {
+    if (settings.spacing !== 10) style.gap = px(settings.spacing);
+    return style;
+  }
   return {
     ...style,
     flexWrap: 'wrap',
@@ -105,17 +98,39 @@ function scrollAxisOf(axis: Axis, wrap: boolean): Axis {
 }
 
 /**
- * A column or a row: children along the main axis with gaps, or wrapped into runs; it takes all
- * the space on its main axis unless `tight`, and scrolls when `scroll` asks for it.
+ * A scroll request on a column or row that does not scroll is dropped, but still reset, so the
+ * same text later is not taken for a new one.
  */
-export function FlexLayoutControl({ axis, ...props }: ControlProps & { readonly axis: Axis }) {
-  const scope = useControl(props);
+function useDroppedScrollRequests(scope: ControlScope, scrolls: boolean): void {
+  const method = scrolls ? '' : attrString(scope.control, 'method', '');
+  const last = useRef('');
+  useEffect(() => {
+    if (method === '' || method === last.current) return;
+    last.current = method;
+    scope.updateState({ method: '' });
+  });
+}
+
+/**
+ * The element of a column or a row: children along the main axis with gaps, or wrapped into
+ * runs; it takes all the space on its main axis unless `tight`, and scrolls when `scroll` asks.
+ */
+export function useFlexLayout(scope: ControlScope, axis: Axis): ReactElement {
   const { control, outer } = scope;
   const settings = flexSettings(control, axis);
   const fill: CSSProperties = settings.tight ? {} : fillAvailableStyle(scope.parentType, axis);
-  const scrollAxis = scrollAxisOf(axis, settings.wrap);
   const line = flexStyle(settings, axis);
+  const scrolls = parseScrollMode(attrString(control, 'scroll')) !== 'none' || attrBool(control, 'autoScroll', false);
+  useDroppedScrollRequests(scope, scrolls);
   const children = scope.renderAll();
+  if (!scrolls) {
+    return (
+      <div ref={outer.ref} data-testid={outer['data-testid']} className={FLEX_LINE_CLASS[axis]} style={{ ...line, ...fill }}>
+        {children}
+      </div>
+    );
+  }
+  const scrollAxis = scrollAxisOf(axis, settings.wrap);
   // Scrolled content takes its own size along the scroll axis and at least the whole viewport.
   const scrolled: CSSProperties = scrollAxis === 'horizontal' ? { width: 'max-content', minWidth: '100%' } : { minHeight: '100%' };
   return (
@@ -129,10 +144,9 @@ export function FlexLayoutControl({ axis, ...props }: ControlProps & { readonly 
         <div
           ref={contentOuter?.ref}
           data-testid={contentOuter?.['data-testid']}
-          className="bront-flex-line"
+          className={FLEX_LINE_CLASS[axis]}
           style={contentOuter === undefined ? { ...line, ...scrolled } : { ...line, ...fill }}
         >
-          <FlexLineStyles />
           {children}
         </div>
       )}

@@ -1,5 +1,4 @@
-import { ButtonBase } from '@mui/material';
-import { useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type HTMLAttributes, type PointerEvent, type ReactNode } from 'react';
 import { jsonDouble } from '../../core/protocol/format-double.js';
 import type { Control } from '../../core/store/control.js';
 import { attrBool, attrDouble, attrString } from '../../core/store/control-attrs.js';
@@ -13,19 +12,19 @@ import { EDGE_INSETS_ZERO, parseEdgeInsets, type EdgeInsets } from '../../core/v
 import { parseBlur, parseColorFilter } from '../../core/values/filters.js';
 import { parseGradient } from '../../core/values/gradients.js';
 import { parseBoxShadow } from '../../core/values/shadows.js';
-import type { Theme } from '../../core/values/theme.js';
+import { toolkitInkColors, type Theme } from '../../core/values/theme.js';
 import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { useControl } from '../factory/use-control.js';
 import { launchUrl } from '../services/launch-url.js';
 import { borderRadiusToCss } from '../style/borders.js';
 import { boxDecorationToCss, type BoxDecorationCss } from '../style/box.js';
-import { colorToCss } from '../style/colors.js';
 import { px } from '../style/css-length.js';
 import { curveToCss } from '../style/curves.js';
 import { durationToCss } from '../style/durations.js';
 import { edgeInsetsToCss } from '../style/edge-insets.js';
 import { blurBackdropToCss, colorFilterToCss } from '../style/filters.js';
+import { STATE_HOST, StateLayer, stateLayerVariables, type LayerState } from '../style/state-layer.js';
 import { fillAvailableStyle } from './column-row-layout.js';
 import { usePressHandlers, type PressCallbacks } from './container-gestures.js';
 import { decorationImageStyle, useDecorationImage } from './container-image.js';
@@ -108,12 +107,31 @@ function containerTapEvent(event: PointerEvent<HTMLElement>, origin: EdgeInsets)
   return `{"lx":${jsonDouble(lx)},"ly":${jsonDouble(ly)},"gx":${jsonDouble(event.clientX)},"gy":${jsonDouble(event.clientY)}}`;
 }
 
-/** The ink well's splash, hover and focus colors; without `inkColor` the theme's own. */
-function inkStateStyles(theme: Theme, inkColor: Color | undefined) {
+/**
+ * The ink well's state layers: the content color at the Material 3 opacities, a press in
+ * `inkColor` when given, and the theme's own ink colors where the theme sets them.
+ */
+function inkStateLayer(theme: Theme, inkColor: Color | undefined): CSSProperties {
+  const toolkit = toolkitInkColors(theme.brightness);
+  const given: [LayerState, Color | undefined][] = [
+    ['pressed', inkColor ?? (theme.splashColor === toolkit.splashColor ? undefined : theme.splashColor)],
+    ['hovered', theme.hoverColor === toolkit.hoverColor ? undefined : theme.hoverColor],
+    ['focused', theme.focusColor === toolkit.focusColor ? undefined : theme.focusColor],
+  ];
+  return stateLayerVariables(theme, undefined, Object.fromEntries(given.filter(([, color]) => color !== undefined)));
+}
+
+/** Enter (on key down) and Space (on key up) activate a focused ink well, as they do a button. */
+function keyboardActivation(onTap: (() => void) | undefined): Pick<HTMLAttributes<HTMLElement>, 'onKeyDown' | 'onKeyUp'> {
+  if (onTap === undefined) return {};
   return {
-    '& .MuiTouchRipple-child': { backgroundColor: colorToCss(inkColor ?? theme.splashColor) },
-    '&:hover': { backgroundColor: colorToCss(theme.hoverColor) },
-    '&.Mui-focusVisible': { backgroundColor: colorToCss(theme.focusColor) },
+    onKeyDown: (event) => {
+      if (event.key === 'Enter' && event.target === event.currentTarget) onTap();
+      if (event.key === ' ' && event.target === event.currentTarget) event.preventDefault();
+    },
+    onKeyUp: (event) => {
+      if (event.key === ' ' && event.target === event.currentTarget) onTap();
+    },
   };
 }
 
@@ -211,14 +229,17 @@ function ContainerControl(props: ControlProps) {
     return (
       <div ref={outer.ref} data-testid={outer['data-testid']} style={outerStyle} onTransitionEnd={onTransitionEnd}>
         {layers}
-        <ButtonBase
-          component="div"
-          style={{ display: 'grid', boxSizing: 'border-box', borderRadius: radius, transition: 'border-radius 200ms', ...innerStyle, ...cursor }}
-          sx={inkStateStyles(theme, inkColor)}
+        <div
+          role="button"
+          tabIndex={0}
+          className={STATE_HOST}
+          style={{ ...inkStateLayer(theme, inkColor), display: 'grid', boxSizing: 'border-box', borderRadius: radius, transition: 'border-radius 200ms', ...innerStyle, ...cursor }}
           {...handlers}
+          {...keyboardActivation(callbacks.onTap)}
         >
+          <StateLayer />
           {content}
-        </ButtonBase>
+        </div>
         {foregroundLayer}
       </div>
     );

@@ -5,7 +5,6 @@ import { borderFromJSON } from '../../core/values/borders.js';
 import { alphaOf, attrColor, type Color } from '../../core/values/colors.js';
 import { edgeInsetsDirectionalFromJson } from '../../core/values/edge-insets.js';
 import { parseIcon } from '../../core/values/icons.js';
-import { CUPERTINO_FONT_FAMILY } from '../../core/values/theme-cupertino.js';
 import type { Theme } from '../../core/values/theme.js';
 import { decodeJson } from '../../core/values/value-format-error.js';
 import { defineControl } from '../factory/control-definition.js';
@@ -15,7 +14,8 @@ import { useViewScaffold } from '../page/view-scaffold.js';
 import { borderToCss } from '../style/borders.js';
 import { colorToCss } from '../style/colors.js';
 import { px } from '../style/css-length.js';
-import { textStyleToCss } from '../style/text.js';
+import { cupertinoFontFamily } from '../style/fonts.js';
+import { fontFamilyToCss, textStyleToCss } from '../style/text.js';
 import { slotChildren } from './app-bar-slots.js';
 import { IconGlyph, iconHostCss } from './icon.js';
 
@@ -67,7 +67,7 @@ function CupertinoBackButton({ label, color, close, onClick }: BackButtonProps) 
         padding: '0 8px 0 0',
         height: CUPERTINO_BAR_HEIGHT,
         color: colorToCss(color),
-        fontFamily: CUPERTINO_FONT_FAMILY,
+        fontFamily: 'inherit',
         fontSize: 17,
         letterSpacing: -0.41,
         cursor: 'pointer',
@@ -120,7 +120,7 @@ function CupertinoAppBarControl(props: ControlProps) {
     background: colorToCss(background),
     ...(blur ? { backdropFilter: 'blur(10px)' } : {}),
     ...(border === undefined ? { borderBottom: DEFAULT_BORDER } : borderToCss(border)),
-    fontFamily: CUPERTINO_FONT_FAMILY,
+    fontFamily: fontFamilyToCss(cupertinoFontFamily(theme)),
     color: colorToCss(titleColor),
     ...iconHostCss(actionColor),
   };
@@ -150,7 +150,7 @@ function CupertinoAppBarControl(props: ControlProps) {
               overflow: 'hidden',
               whiteSpace: 'nowrap',
               ...textStyleToCss({ ...theme.cupertino.textTheme.navTitleTextStyle, color: titleColor }),
-              fontFamily: CUPERTINO_FONT_FAMILY,
+              fontFamily: fontFamilyToCss(cupertinoFontFamily(theme)),
             }}
           >
             {middleElement}
@@ -173,7 +173,7 @@ function CupertinoAppBarControl(props: ControlProps) {
             overflow: 'hidden',
             whiteSpace: 'nowrap',
             ...textStyleToCss({ ...theme.cupertino.textTheme.navLargeTitleTextStyle, color: titleColor }),
-            fontFamily: CUPERTINO_FONT_FAMILY,
+            fontFamily: fontFamilyToCss(cupertinoFontFamily(theme)),
           }}
         >
           {middleElement}

@@ -31,8 +31,11 @@ function setUpIonic(): void {
 /** The iOS quaternary system fill, light and dark. */
 const QUATERNARY_FILL_LIGHT: Color = 0x14747480;
 const QUATERNARY_FILL_DARK: Color = 0x3d767680;
-const INACTIVE_GRAY: Color = 0xff999999;
 const DEFAULT_PADDING: EdgeInsets = Object.freeze({ left: 16, right: 16, top: 14, bottom: 14 });
+/** The line of the 17-point iOS label: icon and text forms are equally high (50 with the padding). */
+const LINE_HEIGHT = 22;
+/** iOS symbols scale with the label: 1.2 times its size. */
+const ICON_SCALE = 1.2;
 
 function cssVariables(variables: Readonly<Record<string, string>>): CSSProperties {
   return variables as CSSProperties;
@@ -58,7 +61,9 @@ function CupertinoButtonControl(props: ControlProps) {
   const iconColor = selected ? attrColor(control, 'selectedIconColor', theme) : disabled ? theme.disabledColor : attrColor(control, 'iconColor', theme);
   const text = attrString(control, 'text');
   const entries: ReactNode[] = [];
-  if (iconName !== undefined) entries.push(<IconGlyph key="icon" icon={parseIcon(iconName)} size={attrDouble(control, 'iconSize')} color={iconColor} />);
+  const labelSize = theme.cupertino.textTheme.textStyle.size ?? 17;
+  const iconSize = attrDouble(control, 'iconSize', Math.round(labelSize * ICON_SCALE));
+  if (iconName !== undefined) entries.push(<IconGlyph key="icon" icon={parseIcon(iconName)} size={iconSize} color={iconColor} />);
   if (text !== undefined) entries.push(<span key="text">{text}</span>);
   const content = scope.child('content');
   if (content === undefined && entries.length === 0) return scope.errorBox('CupertinoButton has nothing to display', 'Provide at minimum text or (visible) content');
@@ -74,7 +79,8 @@ function CupertinoButtonControl(props: ControlProps) {
     padding = style.padding?.resolve(new Set()) ?? DEFAULT_PADDING;
   }
   const cupertino = theme.cupertino;
-  const labelColor = foreground ?? (disabled ? INACTIVE_GRAY : background === undefined ? cupertino.primaryColor : cupertino.primaryContrastingColor);
+  // One disabled color for the label and the icon: the theme's.
+  const labelColor = foreground ?? (disabled ? theme.disabledColor : background === undefined ? cupertino.primaryColor : cupertino.primaryContrastingColor);
   const disabledBackground = attrColor(control, 'disabledBgcolor', theme) ?? (theme.brightness === 'dark' ? QUATERNARY_FILL_DARK : QUATERNARY_FILL_LIGHT);
   const shownBackground = disabled && background !== undefined ? disabledBackground : background;
   const minSize = attrDouble(control, 'minSize', 44);
@@ -83,10 +89,10 @@ function CupertinoButtonControl(props: ControlProps) {
   const focusColor = attrColor(control, 'focusColor', theme);
 
   const child =
-    content !== undefined ? scope.render(content, { adaptive: props.parentAdaptive }) : entries.length === 2 ? (
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>{entries}</span>
+    content !== undefined ? (
+      scope.render(content, { adaptive: props.parentAdaptive })
     ) : (
-      entries[0]
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, height: LINE_HEIGHT, lineHeight: px(LINE_HEIGHT) }}>{entries}</span>
     );
 
   const handlers = interaction.handlers;
@@ -151,7 +157,7 @@ export default defineControl({
     text: { kind: 'string', doc: 'The label.' },
     icon: { kind: 'icon', doc: 'An icon before the label.' },
     iconColor: { kind: 'color', doc: 'Icon color while not selected and not disabled.' },
-    iconSize: { kind: 'number', doc: 'Icon size.' },
+    iconSize: { kind: 'number', doc: 'Icon size (1.2 times the label size, 20, by default).' },
     selected: { kind: 'bool', default: false, doc: 'Shows `selectedIcon` in `selectedIconColor` in place of `icon`.' },
     selectedIcon: { kind: 'icon', doc: 'The icon while selected.' },
     selectedIconColor: { kind: 'color', doc: 'Color of `selectedIcon`.' },

@@ -1,14 +1,15 @@
 import type { Control } from '../../core/store/control.js';
 import { attrDouble, attrString } from '../../core/store/control-attrs.js';
 import { borderFromJSON } from '../../core/values/borders.js';
+import type { CSSProperties } from 'react';
 import { attrColor, type Color } from '../../core/values/colors.js';
-import { CUPERTINO_FONT_FAMILY } from '../../core/values/theme-cupertino.js';
 import { decodeJson } from '../../core/values/value-format-error.js';
 import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { useControl } from '../factory/use-control.js';
 import { borderToCss } from '../style/borders.js';
 import { colorToCss } from '../style/colors.js';
+import { textStyleToCss } from '../style/text.js';
 import { BOTTOM_BAR_STYLE, DESTINATIONS_DOC, DestinationIcon, SELECTION_EVENTS, useDestination, useDestinationSelection } from './navigation-destinations.js';
 
 const INACTIVE_GRAY: Color = 0xff999999;
@@ -20,12 +21,14 @@ interface TabItemProps {
   readonly active: boolean;
   readonly color: Color;
   readonly iconSize: number;
+  /** The iOS tab label style: 10, medium weight. */
+  readonly labelCss: CSSProperties;
   readonly disabled: boolean;
   readonly adaptive: boolean | undefined;
   readonly onTap: ((index: number) => void) | undefined;
 }
 
-function TabItem({ item, index, active, color, iconSize, disabled, adaptive, onTap }: TabItemProps) {
+function TabItem({ item, index, active, color, iconSize, labelCss, disabled, adaptive, onTap }: TabItemProps) {
   const { current, children } = useDestination(item, disabled);
   const label = attrString(current, 'label', '');
   return (
@@ -47,10 +50,8 @@ function TabItem({ item, index, active, color, iconSize, disabled, adaptive, onT
         border: 'none',
         background: 'transparent',
         padding: 0,
+        ...labelCss,
         color: colorToCss(color),
-        fontFamily: CUPERTINO_FONT_FAMILY,
-        fontSize: 10,
-        letterSpacing: -0.24,
         cursor: onTap === undefined ? 'default' : 'pointer',
       }}
     >
@@ -72,6 +73,7 @@ function CupertinoNavigationBarControl(props: ControlProps) {
   const borderText = attrString(control, 'border');
   const border = borderText === undefined ? undefined : borderFromJSON(theme, decodeJson(borderText));
   const onTap = disabled ? undefined : select;
+  const labelCss = textStyleToCss(theme.cupertino.textTheme.tabLabelTextStyle);
   return (
     <nav
       ref={outer.ref}
@@ -93,6 +95,7 @@ function CupertinoNavigationBarControl(props: ControlProps) {
           active={index === selectedIndex}
           color={index === selectedIndex ? active : inactive}
           iconSize={iconSize}
+          labelCss={labelCss}
           disabled={disabled}
           adaptive={adaptive}
           onTap={onTap}

@@ -2,7 +2,7 @@ import { attrString } from '../../core/store/control-attrs.js';
 import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { useControl } from '../factory/use-control.js';
-import { CONTENT_SLOT, LABEL_BUTTON_ATTRIBUTES, LABEL_BUTTON_EVENTS, LABEL_BUTTON_HAND_OVER, LabelButton, type LabelButtonKind } from './label-button.js';
+import { CONTENT_SLOT, LABEL_BUTTON_ATTRIBUTES, LABEL_BUTTON_EVENTS, LABEL_BUTTON_HAND_OVER, useLabelButton, type LabelButtonKind } from './label-button.js';
 
 function kindOf(type: string): LabelButtonKind {
   if (type === 'filledbutton') return 'filledButton';
@@ -17,7 +17,7 @@ function ElevatedButtonControl(props: ControlProps) {
   if (attrString(control, 'icon') !== undefined && attrString(control, 'text', '') === '') {
     return scope.errorBox('Error displaying ElevatedButton', '"icon" must be specified together with "text".');
   }
-  return <LabelButton scope={scope} kind={kindOf(control.type)} contentAdaptive />;
+  return useLabelButton(scope, kindOf(control.type), true);
 }
 
 export default defineControl({

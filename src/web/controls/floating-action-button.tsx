@@ -12,7 +12,7 @@ import { useControl } from '../factory/use-control.js';
 import { CLICKS_ONLY, useButtonInteraction } from './button-interaction.js';
 import { resolveButtonLook, type ButtonLook } from './button-look.js';
 import { IconGlyph } from './icon.js';
-import { MaterialButton } from './material-button.js';
+import { materialButton } from './material-button.js';
 
 type FabForm = 'regular' | 'small' | 'extended';
 
@@ -85,19 +85,17 @@ function FloatingActionButtonControl(props: ControlProps) {
   } else if (iconName !== undefined) body = <IconGlyph icon={parseIcon(iconName)} />;
   else body = <span style={{ padding: '0 16px' }}>{text}</span>;
 
-  return (
-    <MaterialButton
-      look={look}
-      interaction={interaction}
-      disabled={disabled}
-      outer={outer}
-      autoFocus={attrBool(control, 'autofocus', false)}
-      clip={parseClip(attrString(control, 'clipBehavior'))}
-      splashColor={attrColor(control, 'splashColor', theme)}
-    >
-      {body}
-    </MaterialButton>
-  );
+  return materialButton({
+    theme,
+    look,
+    interaction,
+    disabled,
+    outer,
+    autoFocus: attrBool(control, 'autofocus', false),
+    clip: parseClip(attrString(control, 'clipBehavior')),
+    splashColor: attrColor(control, 'splashColor', theme),
+    children: body,
+  });
 }
 
 export default defineControl({

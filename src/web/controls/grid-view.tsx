@@ -12,6 +12,7 @@ import {
   CollectionViewport,
   collectionSettings,
   rowPlacement,
+  TIGHT_CELL,
   useCollectionFrame,
   useItems,
   useLazyRows,
@@ -113,7 +114,7 @@ function GridViewControl(props: ControlProps) {
                 role="listitem"
                 aria-posinset={run.row * across + column + 1}
                 aria-setsize={setSize}
-                style={{ position: 'absolute', display: 'grid', ...(vertical ? { left: at, top: 0 } : { top: at, left: 0 }), ...cell }}
+                style={{ position: 'absolute', ...TIGHT_CELL, ...(vertical ? { left: at, top: 0 } : { top: at, left: 0 }), ...cell }}
               >
                 {scope.render(item)}
               </div>

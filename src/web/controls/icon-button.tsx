@@ -16,7 +16,7 @@ import { useButtonInteraction } from './button-interaction.js';
 import { FOCUS_ATTRIBUTES } from './label-button.js';
 import { resolveButtonLook } from './button-look.js';
 import { IconGlyph } from './icon.js';
-import { MaterialButton } from './material-button.js';
+import { materialButton } from './material-button.js';
 
 function IconButtonControl(props: ControlProps) {
   const scope = useControl(props);
@@ -76,23 +76,22 @@ function IconButtonControl(props: ControlProps) {
     ) : (
       <IconGlyph icon={parseIcon(shownIcon)} color={ownColor} />
     );
-  return (
-    <MaterialButton
-      look={finalLook}
-      interaction={interaction}
-      disabled={disabled}
-      outer={outer}
-      autoFocus={attrBool(control, 'autofocus', false)}
-      splashColor={attrColor(control, 'splashColor', theme)}
-      style={{
-        ...(constraints === undefined || !Number.isFinite(constraints.maxWidth) ? {} : { maxWidth: px(constraints.maxWidth) }),
-        ...(constraints === undefined || !Number.isFinite(constraints.maxHeight) ? {} : { maxHeight: px(constraints.maxHeight) }),
-        ...(alignment === undefined ? {} : { justifyContent: alignmentToFlex(alignment.x), alignItems: alignmentToFlex(alignment.y) }),
-      }}
-    >
-      {body}
-    </MaterialButton>
-  );
+  return materialButton({
+    theme,
+    look: finalLook,
+    interaction,
+    disabled,
+    outer,
+    autoFocus: attrBool(control, 'autofocus', false),
+    splashColor: attrColor(control, 'splashColor', theme),
+    splashRadius: attrDouble(control, 'splashRadius'),
+    style: {
+      ...(constraints === undefined || !Number.isFinite(constraints.maxWidth) ? {} : { maxWidth: px(constraints.maxWidth) }),
+      ...(constraints === undefined || !Number.isFinite(constraints.maxHeight) ? {} : { maxHeight: px(constraints.maxHeight) }),
+      ...(alignment === undefined ? {} : { justifyContent: alignmentToFlex(alignment.x), alignItems: alignmentToFlex(alignment.y) }),
+    },
+    children: body,
+  });
 }
 
 export default defineControl({
@@ -111,6 +110,7 @@ export default defineControl({
     highlightColor: { kind: 'color', doc: 'Overlay while pressed; with a content child also while hovered and disabled.' },
     hoverColor: { kind: 'color', doc: 'Overlay while hovered.' },
     splashColor: { kind: 'color', doc: 'Color of the ripple.' },
+    splashRadius: { kind: 'number', doc: 'Radius of the state layer and ripple around the centre (the button\'s own shape by default).' },
     focusColor: { kind: 'color', doc: 'Overlay while focused.' },
     disabledColor: { kind: 'color', doc: 'Icon color while disabled.' },
     bgcolor: { kind: 'color', doc: 'Puts the button on a filled circle of this color.' },

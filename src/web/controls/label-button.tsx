@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { attrBool, attrString } from '../../core/store/control-attrs.js';
 import { parseClip } from '../../core/values/box.js';
 import { parseButtonStyle } from '../../core/values/buttons.js';
@@ -10,7 +11,7 @@ import type { ControlScope } from '../factory/use-control.js';
 import { useButtonInteraction } from './button-interaction.js';
 import { resolveButtonLook, type ButtonLook } from './button-look.js';
 import { IconGlyph } from './icon.js';
-import { MaterialButton } from './material-button.js';
+import { materialButton } from './material-button.js';
 
 export type LabelButtonKind = 'elevatedButton' | 'filledButton' | 'filledTonalButton' | 'outlinedButton' | 'textButton';
 
@@ -29,15 +30,12 @@ function iconFormPadding(look: ButtonLook, kind: LabelButtonKind): ButtonLook {
   return { ...look, padding: kind === 'textButton' ? { ...padding, left: 12, right: 16 } : { ...padding, left: 16 } };
 }
 
-export interface LabelButtonProps {
-  readonly scope: ControlScope;
-  readonly kind: LabelButtonKind & keyof ControlDefaults;
-  /** The elevated kinds hand their adaptive flag to the content child; the others hand none. */
-  readonly contentAdaptive: boolean;
-}
-
-/** A Material button with a label, an icon and a label, or a content child. */
-export function LabelButton({ scope, kind, contentAdaptive }: LabelButtonProps) {
+/**
+ * The element of a Material button with a label, an icon and a label, or a content child. The
+ * elevated kinds hand their adaptive flag to the content child (`contentAdaptive`); the others
+ * hand none. A hook rather than a component: a button is one component of its own.
+ */
+export function useLabelButton(scope: ControlScope, kind: LabelButtonKind & keyof ControlDefaults, contentAdaptive: boolean): ReactElement {
   const { control, theme, disabled, outer } = scope;
   const interaction = useButtonInteraction({
     control,
@@ -66,18 +64,16 @@ export function LabelButton({ scope, kind, contentAdaptive }: LabelButtonProps) 
   ) : (
     <span>{text}</span>
   );
-  return (
-    <MaterialButton
-      look={look}
-      interaction={interaction}
-      disabled={disabled}
-      outer={outer}
-      autoFocus={attrBool(control, 'autofocus', false)}
-      clip={parseClip(attrString(control, 'clipBehavior'))}
-    >
-      {body}
-    </MaterialButton>
-  );
+  return materialButton({
+    theme,
+    look,
+    interaction,
+    disabled,
+    outer,
+    autoFocus: attrBool(control, 'autofocus', false),
+    clip: parseClip(attrString(control, 'clipBehavior')),
+    children: body,
+  });
 }
 
 const DIALOG_TYPES: ReadonlySet<string> = new Set(['alertdialog', 'cupertinoalertdialog']);

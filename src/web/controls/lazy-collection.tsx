@@ -374,12 +374,25 @@ export function CollectionViewport({ scope, frame, totalSize, locator, contentSt
   );
 }
 
-/** The place of a drawn row: across the whole cross axis inside the padding, at its start along the axis. */
+/** One track that is exactly the box's size: the item inside is held to it, however wide its content would be. */
+const TIGHT_TRACK = 'minmax(0, 1fr)';
+
+/** A box that gives the item in it exactly its own size, as the toolkit's tight constraints do. */
+export const TIGHT_CELL: CSSProperties = Object.freeze({ display: 'grid', gridTemplateColumns: TIGHT_TRACK, gridTemplateRows: TIGHT_TRACK });
+
+/**
+ * The place of a drawn row: across the whole cross axis inside the padding (the item held to that
+ * size), at its start along the axis, and of the given size along it when there is one.
+ */
 export function rowPlacement(axis: Axis, padding: EdgeInsets, row: DrawnRow, size: number | undefined): CSSProperties {
   const along = size === undefined ? {} : axis === 'vertical' ? { height: px(size) } : { width: px(size) };
+  const tracks: CSSProperties =
+    axis === 'vertical'
+      ? { display: 'grid', gridTemplateColumns: TIGHT_TRACK, gridTemplateRows: size === undefined ? undefined : TIGHT_TRACK }
+      : { display: 'grid', gridTemplateRows: TIGHT_TRACK, gridTemplateColumns: size === undefined ? undefined : TIGHT_TRACK };
   return axis === 'vertical'
-    ? { position: 'absolute', top: 0, left: px(padding.left), right: px(padding.right), transform: `translateY(${px(row.start)})`, ...along }
-    : { position: 'absolute', left: 0, top: px(padding.top), bottom: px(padding.bottom), transform: `translateX(${px(row.start)})`, ...along };
+    ? { position: 'absolute', top: 0, left: px(padding.left), right: px(padding.right), transform: `translateY(${px(row.start)})`, ...along, ...tracks }
+    : { position: 'absolute', left: 0, top: px(padding.top), bottom: px(padding.bottom), transform: `translateX(${px(row.start)})`, ...along, ...tracks };
 }
 
 /** What lists and grids read for their scrolling and frame beyond their layout. */

@@ -138,7 +138,7 @@ function ListViewControl(props: ControlProps) {
         role="listitem"
         aria-posinset={row.row + 1}
         aria-setsize={setSize}
-        style={{ ...rowPlacement(axis, settings.padding, row, isPrototype ? undefined : fixedSize), display: 'grid' }}
+        style={rowPlacement(axis, settings.padding, row, isPrototype ? undefined : fixedSize)}
       >
         {scope.render(item)}
         {divider !== undefined && row.row < items.length - 1 ? <div aria-hidden="true" style={divider} /> : null}

@@ -1,34 +1,48 @@
-import { ButtonBase } from '@mui/material';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { ClipBehavior } from '../../core/values/box.js';
 import type { Color } from '../../core/values/colors.js';
+import type { Theme } from '../../core/values/theme.js';
 import type { OuterElementProps } from '../factory/control-props.js';
-import { colorToCss } from '../style/colors.js';
+import { classStyle } from '../style/class-styles.js';
+import { circleLayerStyle, PLAIN_BUTTON, STATE_HOST, STATE_LAYER } from '../style/state-layer.js';
 import type { ButtonInteraction } from './button-interaction.js';
 import { buttonLookToCss, type ButtonLook } from './button-look.js';
 
 export interface MaterialButtonProps {
+  readonly theme: Theme;
   readonly look: ButtonLook;
   readonly interaction: ButtonInteraction;
   readonly disabled: boolean;
   readonly outer: OuterElementProps;
   readonly autoFocus: boolean;
   readonly clip?: ClipBehavior | undefined;
+  /** The press color in place of the pressed state layer. */
   readonly splashColor?: Color | undefined;
   readonly style?: CSSProperties | undefined;
+  /** Draws the state layer as a circle of this radius around the centre. */
+  readonly splashRadius?: number | undefined;
   readonly label?: string | undefined;
   readonly children: ReactNode;
 }
 
-/** The surface every Material button kind draws: state layer, elevation, shape, ripple and focus ring. */
-export function MaterialButton({ look, interaction, disabled, outer, autoFocus, clip, splashColor, style, label, children }: MaterialButtonProps) {
-  const css: CSSProperties = {
-    ...buttonLookToCss(look),
-    overflow: clip === undefined || clip === 'none' ? 'visible' : 'hidden',
-    ...style,
-  };
+/**
+ * The surface every Material button kind draws: elevation, shape, and the shared state layer,
+ * ripple and focus ring. A plain function: it keeps nothing between renders, so it adds no
+ * component of its own to a button.
+ */
+export function materialButton({ theme, look, interaction, disabled, outer, autoFocus, clip, splashColor, style, splashRadius, label, children }: MaterialButtonProps): ReactElement {
+  const css = classStyle(
+    {
+      ...buttonLookToCss(theme, splashColor === undefined ? look : { ...look, overlays: { ...look.overlays, pressed: splashColor } }),
+      overflow: clip === undefined || clip === 'none' ? 'visible' : 'hidden',
+      ...style,
+    },
+    `${STATE_HOST} ${PLAIN_BUTTON}`,
+  );
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className={css.className}
       data-testid={outer['data-testid']}
       ref={(node: HTMLButtonElement | null) => {
         interaction.focusRef(node);
@@ -37,12 +51,11 @@ export function MaterialButton({ look, interaction, disabled, outer, autoFocus, 
       aria-label={label}
       disabled={disabled}
       autoFocus={autoFocus}
-      focusRipple
-      style={css}
-      sx={splashColor === undefined ? undefined : { '& .MuiTouchRipple-child': { backgroundColor: colorToCss(splashColor) } }}
+      style={css.style}
       {...interaction.handlers}
     >
+      <span className={STATE_LAYER} aria-hidden="true" style={circleLayerStyle(splashRadius)} />
       {children}
-    </ButtonBase>
+    </button>
   );
 }

@@ -1,8 +1,7 @@
-import { ButtonBase, Tooltip } from '@mui/material';
-import { useState } from 'react';
+import { Tooltip } from '@mui/material';
 import { attrDouble, attrString } from '../../core/store/control-attrs.js';
-import { attrColor, parseWidgetStateColor, withOpacity, type Color } from '../../core/values/colors.js';
-import type { WidgetState, WidgetStateFromJSON } from '../../core/values/widget-state.js';
+import { attrColor, parseWidgetStateColor, type Color } from '../../core/values/colors.js';
+import type { WidgetStateFromJSON } from '../../core/values/widget-state.js';
 import { durationInMilliseconds, parseDuration } from '../../core/values/durations.js';
 import { parseEdgeInsets } from '../../core/values/edge-insets.js';
 import { parseNavigationDestinationLabelBehavior, type NavigationDestinationLabelBehavior } from '../../core/values/enums.js';
@@ -13,6 +12,7 @@ import { useControl } from '../factory/use-control.js';
 import { colorToCss } from '../style/colors.js';
 import { edgeInsetsToCss } from '../style/edge-insets.js';
 import { px } from '../style/css-length.js';
+import { overlayMapColors, PLAIN_BUTTON, STATE_HOST, STATE_SLOT, StateLayer, stateLayerVariables } from '../style/state-layer.js';
 import { textStyleToCss } from '../style/text.js';
 import { elevationShadowCss } from './button-look.js';
 import {
@@ -39,15 +39,6 @@ interface DestinationLook extends IndicatorLook {
   readonly overlayColor: WidgetStateFromJSON<Color> | undefined;
 }
 
-/** Material 3 state layers: the pressed and hovered opacities of the on-surface color. */
-function stateLayer(look: DestinationLook, states: ReadonlySet<WidgetState>): string {
-  const given = look.overlayColor?.resolve(states);
-  if (given !== undefined) return colorToCss(given);
-  if (states.has('pressed')) return colorToCss(withOpacity(look.theme.colorScheme.onSurface, 0.1));
-  if (states.has('hovered')) return colorToCss(withOpacity(look.theme.colorScheme.onSurface, 0.08));
-  return 'transparent';
-}
-
 function NavigationDestination({ destination, index, selected, barDisabled, adaptive, look, onSelect }: DestinationProps<DestinationLook>) {
   const { current, children, disabled } = useDestination(destination, barDisabled);
   const { theme } = look;
@@ -57,26 +48,18 @@ function NavigationDestination({ destination, index, selected, barDisabled, adap
   const showLabel = look.labelBehavior === 'alwaysShow' || (look.labelBehavior === 'onlyShowSelected' && selected);
   const labelStyle = textStyleToCss({ ...defaults.labelStyle, ...(selected ? { color: theme.colorScheme.onSurface } : {}) });
   const tooltip = disabled ? undefined : destinationTooltip(current);
-  const [hovered, setHovered] = useState(false);
-  const [pressed, setPressed] = useState(false);
-  const states = new Set<WidgetState>([...(hovered ? (['hovered'] as const) : []), ...(pressed ? (['pressed'] as const) : []), ...(selected ? (['selected'] as const) : [])]);
   const button = (
-    <ButtonBase
+    <button
+      type="button"
       role="tab"
+      className={`${STATE_HOST} ${PLAIN_BUTTON}`}
       aria-selected={selected}
       aria-label={label === '' ? undefined : label}
       disabled={disabled}
       data-bront-destination={index}
       onClick={onSelect === undefined ? undefined : () => onSelect(index)}
-      onPointerEnter={() => setHovered(true)}
-      onPointerLeave={() => {
-        setHovered(false);
-        setPressed(false);
-      }}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      disableRipple
       style={{
+        ...stateLayerVariables(theme, theme.colorScheme.onSurface, overlayMapColors(look.overlayColor, selected ? ['selected'] : [])),
         flex: '1 1 0px',
         minWidth: 0,
         height: '100%',
@@ -89,18 +72,17 @@ function NavigationDestination({ destination, index, selected, barDisabled, adap
       }}
     >
       <span
+        className={STATE_SLOT}
         data-bront-indicator={selected ? '' : undefined}
         style={{ ...indicatorStyle(look, selected, 64, look.animationMs), position: 'relative' }}
       >
-        {disabled ? null : (
-          <span aria-hidden="true" data-bront-state-layer="" style={{ position: 'absolute', inset: 0, borderRadius: 'inherit', background: stateLayer(look, states), transition: 'background-color 100ms linear' }} />
-        )}
+        <StateLayer />
         <span style={{ position: 'relative', display: 'flex' }}>
           <DestinationIcon destination={current} children={children} selected={selected} disabled={disabled} adaptive={adaptive} color={iconColor} />
         </span>
       </span>
       {showLabel && label !== '' ? <span style={{ ...labelStyle, padding: look.labelPadding, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span> : null}
-    </ButtonBase>
+    </button>
   );
   return tooltip === undefined ? button : <Tooltip title={tooltip}>{button}</Tooltip>;
 }

@@ -1,4 +1,3 @@
-import { ButtonBase } from '@mui/material';
 import { attrDouble, attrString } from '../../core/store/control-attrs.js';
 import type { BorderRadius } from '../../core/values/borders.js';
 import { attrColor } from '../../core/values/colors.js';
@@ -12,6 +11,7 @@ import { DrawerEdgeContext } from '../page/view-scaffold.js';
 import { borderRadiusToCss } from '../style/borders.js';
 import { colorToCss } from '../style/colors.js';
 import { edgeInsetsToCss } from '../style/edge-insets.js';
+import { PLAIN_BUTTON, STATE_HOST, StateLayer, stateLayerVariables } from '../style/state-layer.js';
 import { textStyleToCss } from '../style/text.js';
 import { elevationShadowCss } from './button-look.js';
 import {
@@ -41,13 +41,16 @@ function DrawerDestination({ destination, index, selected, barDisabled, adaptive
   const background = selected ? look.indicatorColor : ownBackground;
   return (
     <div style={{ padding: look.tilePadding }}>
-      <ButtonBase
+      <button
+        type="button"
         role="tab"
+        className={`${STATE_HOST} ${PLAIN_BUTTON}`}
         aria-selected={selected}
         disabled={disabled}
         data-bront-destination={index}
         onClick={onSelect === undefined ? undefined : () => onSelect(index)}
         style={{
+          ...stateLayerVariables(theme, selected ? theme.colorScheme.onSecondaryContainer : theme.colorScheme.onSurface),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'flex-start',
@@ -62,9 +65,10 @@ function DrawerDestination({ destination, index, selected, barDisabled, adaptive
           ...textStyleToCss({ ...theme.textTheme.labelLarge, color }),
         }}
       >
+        <StateLayer />
         <DestinationIcon destination={current} children={children} selected={selected} disabled={disabled} adaptive={adaptive} color={color} />
         <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{attrString(current, 'label', '')}</span>
-      </ButtonBase>
+      </button>
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { ButtonBase } from '@mui/material';
 import { debugLog } from '../../core/log.js';
 import type { Control } from '../../core/store/control.js';
 import { attrBool, attrDouble, attrString } from '../../core/store/control-attrs.js';
@@ -14,6 +13,7 @@ import { useViewModel } from '../store/use-view-model.js';
 import { colorToCss } from '../style/colors.js';
 import { px } from '../style/css-length.js';
 import { edgeInsetsToCss } from '../style/edge-insets.js';
+import { PLAIN_BUTTON, STATE_HOST, STATE_SLOT, StateLayer, stateLayerVariables } from '../style/state-layer.js';
 import { textStyleToCss } from '../style/text.js';
 import { elevationShadowCss } from './button-look.js';
 import {
@@ -63,14 +63,16 @@ function RailDestination({ destination, index, selected, barDisabled, adaptive, 
   const showLabel = extended || labelType === 'all' || (labelType === 'selected' && selected);
   const iconColor = selected ? theme.colorScheme.onSecondaryContainer : theme.colorScheme.onSurfaceVariant;
   return (
-    <ButtonBase
+    <button
+      type="button"
       role="tab"
+      className={`${STATE_HOST} ${PLAIN_BUTTON}`}
       aria-selected={selected}
       disabled={disabled}
       data-bront-destination={index}
       onClick={onSelect === undefined ? undefined : () => onSelect(index)}
-      disableRipple
       style={{
+        ...stateLayerVariables(theme, theme.colorScheme.onSurface),
         display: 'flex',
         flexDirection: extended ? 'row' : 'column',
         alignItems: 'center',
@@ -84,13 +86,15 @@ function RailDestination({ destination, index, selected, barDisabled, adaptive, 
       }}
     >
       <span
+        className={STATE_SLOT}
         data-bront-indicator={selected ? '' : undefined}
         style={{ ...indicatorStyle(look, selected, 56, 200), flex: 'none' }}
       >
+        <StateLayer />
         <DestinationIcon destination={current} children={children} selected={selected} disabled={disabled} adaptive={adaptive} color={iconColor} />
       </span>
       {showLabel ? <span style={{ ...labelStyle, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span> : null}
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -141,9 +145,12 @@ function NavigationRailBody({ scope, children, parentAdaptive }: { readonly scop
     >
       {leading === undefined ? null : <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 8 }}>{scope.render(leading, { adaptive: parentAdaptive })}</div>}
       <div style={{ flex: `${before} 1 0px` }} />
-      {destinationsOf(children).map((destination, index) => (
-        <RailDestination key={destination.id} {...destinationProps(destination, index, bar)} />
-      ))}
+      {/* More destinations than fit scroll within the rail instead of running out of it. */}
+      <div data-bront-rail-destinations="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'inherit', alignSelf: 'stretch', flex: '0 1 auto', minHeight: 0, overflowY: 'auto', scrollbarWidth: 'thin' }}>
+        {destinationsOf(children).map((destination, index) => (
+          <RailDestination key={destination.id} {...destinationProps(destination, index, bar)} />
+        ))}
+      </div>
       {trailing === undefined ? null : <div style={{ display: 'flex', justifyContent: 'center' }}>{scope.render(trailing, { adaptive: parentAdaptive })}</div>}
       <div style={{ flex: `${after} 1 0px` }} />
     </nav>

@@ -1,10 +1,10 @@
 import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { useControl } from '../factory/use-control.js';
-import { CONTENT_SLOT, LABEL_BUTTON_ATTRIBUTES, LABEL_BUTTON_EVENTS, LABEL_BUTTON_HAND_OVER, LabelButton } from './label-button.js';
+import { CONTENT_SLOT, LABEL_BUTTON_ATTRIBUTES, LABEL_BUTTON_EVENTS, LABEL_BUTTON_HAND_OVER, useLabelButton } from './label-button.js';
 
 function OutlinedButtonControl(props: ControlProps) {
-  return <LabelButton scope={useControl(props)} kind="outlinedButton" contentAdaptive={false} />;
+  return useLabelButton(useControl(props), 'outlinedButton', false);
 }
 
 export default defineControl({

@@ -25,7 +25,7 @@ import { textStyleToCss } from '../style/text.js';
 import { CLICKS_ONLY, useButtonInteraction } from './button-interaction.js';
 import { elevationShadowCss, resolveButtonLook } from './button-look.js';
 import { IconGlyph } from './icon.js';
-import { MaterialButton } from './material-button.js';
+import { materialButton } from './material-button.js';
 
 const DEFAULT_ITEM_HEIGHT = 48;
 const DIVIDER_HEIGHT = 16;
@@ -156,31 +156,34 @@ function PopupMenuButtonControl(props: ControlProps) {
     ...outlinedBorderToCss(menuShape(theme, parseOutlinedBorder(control, 'shape'))),
     ...textStyleToCss(menuDefaults.labelStyle),
     overflow: clip === undefined || clip === 'none' ? 'auto' : 'hidden',
-    ...(constraints === undefined ? {} : { minWidth: px(constraints.minWidth), minHeight: px(constraints.minHeight) }),
-    ...(constraints === undefined || !Number.isFinite(constraints.maxWidth) ? {} : { maxWidth: px(constraints.maxWidth) }),
+    // Material 3 menus are 112 to 280 wide unless the constraints say otherwise.
+    minWidth: px(constraints?.minWidth ?? menuDefaults.minWidth),
+    ...(constraints === undefined ? {} : { minHeight: px(constraints.minHeight) }),
+    ...(constraints !== undefined && !Number.isFinite(constraints.maxWidth) ? {} : { maxWidth: px(constraints?.maxWidth ?? menuDefaults.maxWidth) }),
     ...(constraints === undefined || !Number.isFinite(constraints.maxHeight) ? {} : { maxHeight: px(constraints.maxHeight) }),
   };
 
   return (
     <>
-      <MaterialButton
-        look={look}
-        interaction={{
+      {materialButton({
+        theme,
+        look,
+        interaction: {
           ...interaction,
           handlers,
           focusRef: (node) => {
             anchor.current = node;
             interaction.focusRef(node);
           },
-        }}
-        disabled={disabled}
-        outer={outer}
-        autoFocus={false}
-        splashColor={undefined}
-        label={attrString(control, 'tooltip') === undefined ? 'Show menu' : undefined}
-      >
-        {trigger}
-      </MaterialButton>
+        },
+        disabled,
+        outer,
+        autoFocus: false,
+        splashColor: undefined,
+        splashRadius: attrDouble(control, 'splashRadius'),
+        label: attrString(control, 'tooltip') === undefined ? 'Show menu' : undefined,
+        children: trigger,
+      })}
       <Menu
         open={open && !disabled}
         anchorEl={anchor.current}
@@ -205,6 +208,7 @@ export default defineControl({
     icon: { kind: 'icon', default: 'more_vert', doc: 'Icon of the trigger.' },
     iconSize: { kind: 'number', doc: 'Icon size.' },
     iconColor: { kind: 'color', doc: 'Icon color.' },
+    splashRadius: { kind: 'number', doc: 'Radius of the trigger\'s state layer and ripple around its centre.' },
     bgcolor: { kind: 'color', doc: 'Menu background.' },
     shadowColor: { kind: 'color', doc: 'Menu shadow color.' },
     surfaceTintColor: { kind: 'color', doc: 'Menu tint.' },

@@ -1,38 +1,75 @@
 import type { ControlDefinition } from '../factory/control-definition.js';
+import animatedSwitcher from './animated-switcher.js';
 import appBar from './app-bar.js';
 import bottomAppBar from './bottom-app-bar.js';
+import card from './card.js';
+import checkbox from './checkbox.js';
+import chip from './chip.js';
 import circleAvatar from './circle-avatar.js';
 import column from './column.js';
 import container from './container.js';
+import cupertinoActivityIndicator from './cupertino-activity-indicator.js';
 import cupertinoAppBar from './cupertino-app-bar.js';
 import cupertinoButton from './cupertino-button.js';
+import cupertinoCheckbox from './cupertino-checkbox.js';
+import cupertinoDatePicker from './cupertino-date-picker.js';
 import cupertinoListTile from './cupertino-list-tile.js';
 import cupertinoNavigationBar from './cupertino-navigation-bar.js';
+import cupertinoPicker from './cupertino-picker.js';
+import cupertinoRadio from './cupertino-radio.js';
+import cupertinoSegmentedButton from './cupertino-segmented-button.js';
+import cupertinoSlider from './cupertino-slider.js';
+import cupertinoSlidingSegmentedButton from './cupertino-sliding-segmented-button.js';
+import cupertinoSwitch from './cupertino-switch.js';
+import cupertinoTimerPicker from './cupertino-timer-picker.js';
 import dataTable from './data-table.js';
+import datePicker from './date-picker.js';
+import divider from './divider.js';
+import dropdown from './dropdown.js';
+import dropdownM2 from './dropdown-m2.js';
 import elevatedButton from './elevated-button.js';
-import gridView from './grid-view.js';
 import expansionPanelList from './expansion-panel-list.js';
 import expansionTile from './expansion-tile.js';
 import floatingActionButton from './floating-action-button.js';
+import gridView from './grid-view.js';
 import hapticFeedback from './haptic-feedback.js';
-import iconButton from './icon-button.js';
 import icon from './icon.js';
+import iconButton from './icon-button.js';
 import image from './image.js';
+import interactiveViewer from './interactive-viewer.js';
 import listTile from './list-tile.js';
 import listView from './list-view.js';
+import markdown from './markdown.js';
+import mergeSemantics from './merge-semantics.js';
 import navigationBar from './navigation-bar.js';
 import navigationDrawer from './navigation-drawer.js';
 import navigationRail from './navigation-rail.js';
 import outlinedButton from './outlined-button.js';
+import placeholder from './placeholder.js';
 import popupMenuButton from './popup-menu-button.js';
+import progressBar from './progress-bar.js';
+import progressRing from './progress-ring.js';
+import radio from './radio.js';
+import radioGroup from './radio-group.js';
+import rangeSlider from './range-slider.js';
 import reorderableDraggable from './reorderable-draggable.js';
 import reorderableListView from './reorderable-list-view.js';
 import responsiveRow from './responsive-row.js';
 import row from './row.js';
+import safeArea from './safe-area.js';
+import segmentedButton from './segmented-button.js';
+import selectionArea from './selection-area.js';
+import semantics from './semantics.js';
+import shaderMask from './shader-mask.js';
+import slider from './slider.js';
 import stack from './stack.js';
+import switchControl from './switch.js';
 import tabs from './tabs.js';
-import textButton from './text-button.js';
 import text from './text.js';
+import textButton from './text-button.js';
+import timePicker from './time-picker.js';
+import transparentPointer from './transparent-pointer.js';
+import verticalDivider from './vertical-divider.js';
 import page from '../page/page-control.js';
 import view from '../page/view-control.js';
 
@@ -41,9 +78,16 @@ export const builtInControls: readonly ControlDefinition[] = [
   page,
   text,
   icon,
+  markdown,
   image,
+  divider,
+  selectionArea,
   hapticFeedback,
+  verticalDivider,
   circleAvatar,
+  chip,
+  progressRing,
+  progressBar,
   elevatedButton,
   cupertinoButton,
   outlinedButton,
@@ -54,17 +98,47 @@ export const builtInControls: readonly ControlDefinition[] = [
   column,
   row,
   responsiveRow,
+  placeholder,
+  cupertinoSlidingSegmentedButton,
+  segmentedButton,
+  cupertinoSegmentedButton,
   expansionPanelList,
   stack,
   container,
+  datePicker,
+  cupertinoDatePicker,
+  timePicker,
+  cupertinoTimerPicker,
+  cupertinoPicker,
+  card,
+  safeArea,
   dataTable,
+  transparentPointer,
+  semantics,
+  mergeSemantics,
+  shaderMask,
+  animatedSwitcher,
   listTile,
+  interactiveViewer,
   cupertinoListTile,
   expansionTile,
   listView,
   reorderableListView,
   reorderableDraggable,
   gridView,
+  checkbox,
+  cupertinoCheckbox,
+  switchControl,
+  cupertinoSwitch,
+  slider,
+  cupertinoSlider,
+  rangeSlider,
+  radioGroup,
+  radio,
+  cupertinoRadio,
+  dropdown,
+  dropdownM2,
+  cupertinoActivityIndicator,
   tabs,
   navigationRail,
   navigationBar,

@@ -192,7 +192,7 @@ function ReorderableListViewControl(props: ControlProps) {
         aria-posinset={index + 1}
         aria-setsize={items.length}
         onPointerDown={longPress}
-        style={{ ...base, display: 'grid', ...lifted }}
+        style={{ ...base, ...lifted }}
       >
         {scope.render(item)}
         {handles && !onPhone ? (
@@ -217,7 +217,7 @@ function ReorderableListViewControl(props: ControlProps) {
     if (entry === undefined) return null;
     if (entry.kind === 'item') return drawItem(row, entry.control, entry.index);
     return (
-      <div key={row.key} ref={lazyRows.measure} data-index={row.index} data-bront-item={row.key} style={{ ...rowPlacement(axis, settings.padding, row, undefined), display: 'grid' }}>
+      <div key={row.key} ref={lazyRows.measure} data-index={row.index} data-bront-item={row.key} style={rowPlacement(axis, settings.padding, row, undefined)}>
         {scope.render(entry.control)}
       </div>
     );

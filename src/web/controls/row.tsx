@@ -1,10 +1,11 @@
 import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
-import { flexLayoutAttributes, FlexLayoutControl } from './column-row-layout.js';
+import { useControl } from '../factory/use-control.js';
+import { flexLayoutAttributes, useFlexLayout } from './column-row-layout.js';
 import { SCROLL_EVENTS } from './scrollable.js';
 
 function RowControl(props: ControlProps) {
-  return <FlexLayoutControl {...props} axis="horizontal" />;
+  return useFlexLayout(useControl(props), 'horizontal');
 }
 
 export default defineControl({

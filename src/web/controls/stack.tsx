@@ -1,3 +1,4 @@
+import './layout.css';
 import type { CSSProperties } from 'react';
 import type { Control } from '../../core/store/control.js';
 import { attrString } from '../../core/store/control-attrs.js';
@@ -9,12 +10,6 @@ import type { ControlProps } from '../factory/control-props.js';
 import { useControl } from '../factory/use-control.js';
 import { fillAvailableStyle } from './column-row-layout.js';
 
-/**
- * Every child of a stack sits in the same grid cell, so the stack is as large as its largest
- * child; positioned children are absolutely placed against the stack's box, and an axis on which
- * they set no position follows the stack's alignment, as in the toolkit.
- */
-export const STACK_CSS = '.bront-stack > * { grid-area: 1 / 1; }';
 
 /** The nearest of start, center and end on one axis, in physical directions. */
 function placement(value: number, start: 'left' | 'start', end: 'right' | 'end'): string {
@@ -57,17 +52,11 @@ function StackControl(props: ControlProps) {
       data-testid={outer['data-testid']}
       className="bront-stack"
       style={{
-        display: 'grid',
-        position: 'relative',
-        boxSizing: 'border-box',
         overflow: CLIP_OVERFLOW[clip],
         ...alignmentStyle(parseAlignment(control, 'alignment'), fit),
         ...size,
       }}
     >
-      <style href="bront-stack" precedence="default">
-        {STACK_CSS}
-      </style>
       {scope.renderAll(visible)}
     </div>
   );

@@ -72,3 +72,28 @@ export function useSelectionCause(element: RefObject<HTMLElement | null>, enable
   }, [element, enabled]);
   return cause;
 }
+
+/**
+ * Reports every change of the page's selection that touches the element, once per distinct
+ * selection, as the JSON of `selectionChangeData` with `text()` as its text.
+ */
+export function useSelectionReports(element: RefObject<HTMLElement | null>, enabled: boolean, text: () => string, send: (data: string) => void): void {
+  const cause = useSelectionCause(element, enabled);
+  const latest = useRef({ text, send });
+  latest.current = { text, send };
+  useEffect(() => {
+    if (!enabled) return;
+    let last = '';
+    const onChange = (): void => {
+      const node = element.current;
+      const data = node === null ? undefined : selectionChangeData(node, latest.current.text(), cause.current);
+      if (data === undefined) return;
+      const json = JSON.stringify(data);
+      if (json === last) return;
+      last = json;
+      latest.current.send(json);
+    };
+    document.addEventListener('selectionchange', onChange);
+    return () => document.removeEventListener('selectionchange', onChange);
+  }, [element, enabled, cause]);
+}

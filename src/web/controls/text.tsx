@@ -1,4 +1,5 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import './text.css';
+import { useRef, type CSSProperties, type ReactElement } from 'react';
 import type { Control } from '../../core/store/control.js';
 import { attrBool, attrDouble, attrInt, attrString } from '../../core/store/control-attrs.js';
 import { attrColor } from '../../core/values/colors.js';
@@ -23,7 +24,7 @@ import { useControl, type ControlScope } from '../factory/use-control.js';
 import { launchUrl } from '../services/launch-url.js';
 import { colorToCss } from '../style/colors.js';
 import { textOverflowToCss, textStyleToCss } from '../style/text.js';
-import { selectionChangeData, useSelectionCause } from './text-selection.js';
+import { useSelectionReports } from './text-selection.js';
 import { useControlTree } from './text-tree.js';
 
 /** A theme style by name, else a style object; malformed JSON gives no style and the text still shows. */
@@ -90,46 +91,24 @@ function SpanElement({ span }: { readonly span: TextSpanData }) {
   );
 }
 
-interface TextBodyProps {
-  readonly scope: ControlScope<TextEvent>;
-  readonly spans: readonly TextSpanData[];
+/** How a selectable text is hooked up to the browser's selection. */
+interface Selection {
+  readonly ref: (node: HTMLElement | null) => void;
+  readonly onClick: () => void;
 }
 
-function TextBody({ scope, spans }: TextBodyProps) {
+/** The text's element: the value, then its spans, in the text's style. */
+function textElement(scope: ControlScope<TextEvent>, spans: readonly TextSpanData[], selection: Selection | undefined): ReactElement {
   const { control, theme, outer } = scope;
-  const element = useRef<HTMLElement | null>(null);
-  const selectable = attrBool(control, 'selectable', false);
+  const selectable = selection !== undefined;
   const interactive = attrBool(control, 'enableInteractiveSelection', true);
-  const cause = useSelectionCause(element, selectable && interactive);
-  const value = attrString(control, 'value', '');
-  const id = control.id;
-
-  useEffect(() => {
-    if (!selectable || !interactive) return;
-    let last = '';
-    const onChange = (): void => {
-      const node = element.current;
-      const data = node === null ? undefined : selectionChangeData(node, value, cause.current);
-      if (data === undefined) return;
-      const text = JSON.stringify(data);
-      if (text === last) return;
-      last = text;
-      scope.send('selection_change', text);
-    };
-    document.addEventListener('selectionchange', onChange);
-    return () => document.removeEventListener('selectionchange', onChange);
-  }, [selectable, interactive, value, id, scope.backend, cause]);
-
   const noWrap = !selectable && attrBool(control, 'noWrap', false);
   const overflowName = attrString(control, 'overflow');
   const overflow = selectable ? undefined : parseTextOverflow(overflowName, overflowName === undefined ? undefined : 'clip');
   const maxLines = attrInt(control, 'maxLines');
   const align = parseTextAlign(attrString(control, 'textAlign'));
   const css: CSSProperties = {
-    display: 'block',
-    margin: 0,
-    whiteSpace: noWrap ? 'pre' : 'pre-wrap',
-    overflowWrap: 'break-word',
+    ...(noWrap ? { whiteSpace: 'pre' } : {}),
     ...textStyleToCss(textControlStyle(theme, control)),
     ...lineLimitCss(maxLines, overflow ?? (maxLines === undefined ? undefined : 'clip'), noWrap),
     ...(noWrap && overflow === undefined ? { overflow: 'hidden' } : {}),
@@ -142,34 +121,40 @@ function TextBody({ scope, spans }: TextBodyProps) {
     if (cursorColor !== undefined) css.caretColor = colorToCss(cursorColor);
     if (!attrBool(control, 'showSelectionCursor', false)) css.caretColor = 'transparent';
   }
-  const content: ReactNode = (
-    <>
-      {value}
-      {spans.map((span, index) => (
-        <SpanElement key={`${span.id}:${index}`} span={span} />
-      ))}
-    </>
-  );
-  const label = attrString(control, 'semanticsLabel');
   return (
     <span
       data-testid={outer['data-testid']}
-      ref={(node) => {
-        element.current = node;
-        outer.ref?.(node);
-      }}
-      aria-label={label}
+      ref={selection?.ref ?? outer.ref}
+      aria-label={attrString(control, 'semanticsLabel')}
+      className="bront-text"
       style={css}
-      onClick={selectable ? () => scope.send('selection_change') : undefined}
+      onClick={selection?.onClick}
     >
-      {content}
+      {attrString(control, 'value', '')}
+      {spans.map((span, index) => (
+        <SpanElement key={`${span.id}:${index}`} span={span} />
+      ))}
     </span>
   );
 }
 
-/** A text without span children: it follows only its own control. */
-function PlainText({ scope }: { readonly scope: ControlScope<TextEvent> }) {
-  return <TextBody scope={scope} spans={[]} />;
+/** A selectable text reports its selection as it changes. */
+function SelectableText({ scope, spans }: { readonly scope: ControlScope<TextEvent>; readonly spans: readonly TextSpanData[] }) {
+  const { control, outer } = scope;
+  const element = useRef<HTMLElement | null>(null);
+  const interactive = attrBool(control, 'enableInteractiveSelection', true);
+  const value = attrString(control, 'value', '');
+  useSelectionReports(element, interactive, () => value, (data) => scope.send('selection_change', data));
+
+  const ref = (node: HTMLElement | null): void => {
+    element.current = node;
+    outer.ref?.(node);
+  };
+  return textElement(scope, spans, { ref, onClick: () => scope.send('selection_change') });
+}
+
+function textWith(scope: ControlScope<TextEvent>, spans: readonly TextSpanData[]): ReactElement {
+  return attrBool(scope.control, 'selectable', false) ? <SelectableText scope={scope} spans={spans} /> : textElement(scope, spans, undefined);
 }
 
 /** A text with spans follows its whole subtree, so a change in any span rebuilds it. */
@@ -181,15 +166,15 @@ function RichText({ scope }: { readonly scope: ControlScope<TextEvent> }) {
     openUrl: (url, target) => launchUrl(url, target),
   };
   const spans = tree === undefined ? [] : parseTextSpans(theme, tree, scope.disabled, actions);
-  return <TextBody scope={scope} spans={spans} />;
+  return textWith(scope, spans);
 }
 
 type TextEvent = 'selection_change';
 
-/** Plain, rich or selectable text. */
+/** Plain, rich or selectable text; a plain text is one element without hooks of its own. */
 function TextControl(props: ControlProps) {
   const scope = useControl<TextEvent>(props);
-  return props.control.childIds.length === 0 ? <PlainText scope={scope} /> : <RichText scope={scope} />;
+  return props.control.childIds.length === 0 ? textWith(scope, []) : <RichText scope={scope} />;
 }
 
 export default defineControl({

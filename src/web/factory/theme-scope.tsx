@@ -41,12 +41,12 @@ function ControlThemeScope({ control, children }: { readonly control: Control; r
   // Followed always, so that a "system" scope changes with the device without a message; only
   // the brightness, so that a resize of the page leaves the scope alone.
   const displayBrightness = useViewModel(platformBrightness, Object.is);
-  const locale = useBrontAppContext()?.locale;
+  const app = useBrontAppContext();
   const theme = scopedTheme(control, parseThemeMode(attrString(control, 'themeMode')), surrounding, displayBrightness);
   const scoped = useMemo(() => ({ ...environment, theme }), [environment, theme]);
   return (
     <ControlEnvironmentContext value={scoped}>
-      <ThemeProvider theme={muiThemeOf(theme, locale)}>{children}</ThemeProvider>
+      <ThemeProvider theme={muiThemeOf(theme, app?.locale, app?.cupertino)}>{children}</ThemeProvider>
     </ControlEnvironmentContext>
   );
 }

@@ -11,6 +11,8 @@ import type { ControlProps } from '../factory/control-props.js';
 import { ControlEnvironmentContext } from '../factory/control-environment.js';
 import { pagePlatformOf } from '../factory/page-platform.js';
 import { usePageArgs, usePageMediaViewModel } from '../store/view-models.js';
+import { pageFontVariables } from '../style/fonts.js';
+import { stateLayerRootVariables } from '../style/state-layer.js';
 import { BrontNavigator } from './bront-navigator.js';
 import { pageDesign, parsePagePlatform, transitionPlatform } from './page-platform.js';
 import { muiThemeOf, pageTheme, themeBrightness, themeSource } from './page-theme.js';
@@ -105,11 +107,11 @@ function PageControl({ control }: ControlProps) {
   );
 
   return (
-    <BrontAppContext.Provider value={{ themeMode, locale }}>
+    <BrontAppContext.Provider value={{ themeMode, locale, cupertino: design === 'cupertino' }}>
       <ControlEnvironmentContext value={environment}>
-      <ThemeProvider theme={muiThemeOf(theme, locale)}>
+      <ThemeProvider theme={muiThemeOf(theme, locale, design === 'cupertino')}>
           <CssBaseline />
-          <div data-bront-page="" data-theme-brightness={brightness} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+          <div data-bront-page="" data-theme-brightness={brightness} style={{ position: 'fixed', inset: 0, overflow: 'hidden', ...stateLayerRootVariables(theme), ...pageFontVariables(design === 'cupertino') }}>
             {design === 'cupertino' ? (
               <Suspense fallback={null}>
                 <CupertinoApp>{navigator}</CupertinoApp>

@@ -3,6 +3,7 @@ import * as muiLocales from '@mui/material/locale';
 import type { Theme } from '../../core/values/theme.js';
 import { themeFromText } from '../../core/values/theme-parse.js';
 import type { ThemeMode } from '../../core/values/theme-mode.js';
+import { pageFontStack } from '../style/fonts.js';
 import { muiThemeOptions } from '../style/mui-theme.js';
 import type { Brightness } from './screen-media.js';
 
@@ -38,17 +39,21 @@ export function muiLocalization(tag: string): MuiLocalization | undefined {
 
 const muiThemes = new WeakMap<Theme, Map<string, MuiTheme>>();
 
-/** The MUI theme of a theme record in a locale; the same record and locale give the same object. */
-export function muiThemeOf(theme: Theme, localeTag = 'en-US'): MuiTheme {
+/**
+ * The MUI theme of a theme record in a locale, with the font stack of the page's design; the
+ * same record, locale and design give the same object.
+ */
+export function muiThemeOf(theme: Theme, localeTag = 'en-US', cupertino = false): MuiTheme {
   let byLocale = muiThemes.get(theme);
   if (byLocale === undefined) {
     byLocale = new Map();
     muiThemes.set(theme, byLocale);
   }
-  let mui = byLocale.get(localeTag);
+  const key = `${localeTag} ${cupertino ? 'cupertino' : 'material'}`;
+  let mui = byLocale.get(key);
   if (mui === undefined) {
-    mui = createTheme(muiThemeOptions(theme), muiLocalization(localeTag) ?? {});
-    byLocale.set(localeTag, mui);
+    mui = createTheme(muiThemeOptions(theme, pageFontStack(theme, cupertino)), muiLocalization(localeTag) ?? {});
+    byLocale.set(key, mui);
   }
   return mui;
 }

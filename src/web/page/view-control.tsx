@@ -19,7 +19,7 @@ import type { ControlProps, OuterElementProps } from '../factory/control-props.j
 import { createControl } from '../factory/create-control.js';
 import { usePagePlatform } from '../factory/page-platform.js';
 import { useStableIds } from '../factory/use-stable-ids.js';
-import { FlexLineStyles } from '../controls/column-row-layout.js';
+import { FLEX_LINE_CLASS } from '../controls/column-row-layout.js';
 import { CROSS_AXIS, MAIN_AXIS } from '../controls/flex-alignment.js';
 import { ScrollNotificationControl } from '../controls/scroll-notification.js';
 import { SCROLL_EVENTS, SCROLLABLE_ATTRIBUTES, scrollViewStyle, useScrollRequests } from '../controls/scrollable.js';
@@ -169,12 +169,11 @@ function ViewControl({ control: given, parentAdaptive: pageAdaptive }: ControlPr
     if (under !== scrolledUnder) setScrolledUnder(under);
   };
 
+  // Gaps are elements of their own between the content children (see ContentChildren).
   const column: CSSProperties = {
-    display: 'flex',
-    flexDirection: 'column',
+    gap: 0,
     justifyContent: MAIN_AXIS[verticalAlignment],
     alignItems: CROSS_AXIS[horizontalAlignment],
-    boxSizing: 'border-box',
     minHeight: '100%',
     padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
   };
@@ -208,8 +207,7 @@ function ViewControl({ control: given, parentAdaptive: pageAdaptive }: ControlPr
         style={{ position: 'relative', flex: 1, minHeight: 0, ...scrollStyle, ...(barOverlaysContent ? { paddingTop: cupertinoBarHeight(topBar) } : {}) }}
       >
         <ScrollNotificationControl element={scroller} control={view} backend={services.server} axis="vertical" />
-        <div className="bront-flex-line" style={column}>
-          <FlexLineStyles />
+        <div className={FLEX_LINE_CLASS.vertical} style={column}>
           <ContentChildren ids={contentIds} disabled={disabled} adaptive={adaptive} gap={gaps ? spacing : 0} />
         </div>
         {overlays}

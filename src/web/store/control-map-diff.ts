@@ -54,6 +54,13 @@ function compareEntries(a: TrieNode | undefined, b: TrieNode | undefined, change
 function walk(a: TrieNode | undefined, b: TrieNode | undefined, changed: Set<string>): void {
   if (a === b) return;
   if (a !== undefined && b !== undefined && isBranch(a) && isBranch(b)) {
+    const before = a.nodes!;
+    const after = b.nodes!;
+    // The same slots hold the same fragments: compare them side by side.
+    if (a.bitmap === b.bitmap && before.length === after.length) {
+      for (let slot = 0; slot < after.length; slot++) if (before[slot] !== after[slot]) walk(before[slot], after[slot], changed);
+      return;
+    }
     for (let fragment = 0; fragment < 32; fragment++) walk(childAt(a, fragment), childAt(b, fragment), changed);
     return;
   }

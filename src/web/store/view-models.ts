@@ -1,8 +1,10 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
+import { pageMediaEquals, type PageMediaData } from '../../core/protocol/page-media-data.js';
 import type { AppAction } from '../../core/store/actions.js';
 import type { Control } from '../../core/store/control.js';
+import { ControlAncestorViewModel } from '../../core/store/view-models/control-ancestor-view-model.js';
 import { ControlViewModel } from '../../core/store/view-models/control-view-model.js';
 import { PageArgsModel } from '../../core/store/view-models/page-args-model.js';
 import { PageMediaViewModel } from '../../core/store/view-models/page-media-view-model.js';
@@ -67,8 +69,18 @@ export function useRoutesViewModel(): RoutesViewModel | undefined {
   );
 }
 
+/** The nearest ancestor of a type (compared ignoring case), such as a radio's group; re-renders when that ancestor changes. */
+export function useAncestorViewModel(id: string, ancestorType: string): ControlAncestorViewModel {
+  return useViewModel((state) => ControlAncestorViewModel.fromStore(state, id, ancestorType), (a, b) => a.equals(b));
+}
+
 export function usePageMediaViewModel(): PageMediaViewModel {
   return useViewModel((state) => PageMediaViewModel.fromStore(state), (a, b) => a.equals(b));
+}
+
+/** The page's paddings and insets; woken only when they change. */
+export function usePageMedia(): PageMediaData {
+  return useViewModel((state) => state.media, pageMediaEquals);
 }
 
 export function usePageArgs(): PageArgsModel {

@@ -4,18 +4,18 @@ import type { CSSProperties } from 'react';
 import type { Color } from '../../core/values/colors.js';
 import { withOpacity } from '../../core/values/colors.js';
 import type { TextStyle } from '../../core/values/text.js';
+import { STATE_LAYER_OPACITY } from '../../core/values/theme-defaults.js';
 import type { Theme } from '../../core/values/theme.js';
 import { defaultTooltipColor } from '../../core/values/tooltip.js';
 import type { TextThemeStyleName } from '../../core/values/type-scale.js';
 import { borderRadiusToCss, outlinedBorderToCss } from './borders.js';
 import { colorToCss } from './colors.js';
 import { px } from './css-length.js';
-import { fontFamilyToCss, textStyleToCss } from './text.js';
+import { pageFontStack } from './fonts.js';
+import { textStyleToCss } from './text.js';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
-
-const DEFAULT_FONT_FAMILY = 'Roboto, "Helvetica Neue", Arial, sans-serif';
 
 /** Which style of the type scale each MUI typography variant takes. */
 const VARIANTS = {
@@ -34,10 +34,14 @@ const VARIANTS = {
   overline: 'labelSmall',
 } as const satisfies Record<string, TextThemeStyleName>;
 
-/** Typography carries sizes and rhythm; colors stay with the palette so components can set them. */
-function variant(style: TextStyle): CSSProperties {
+/**
+ * Typography carries sizes and rhythm; colors stay with the palette so components can set them,
+ * and the theme's own family with the typography's font stack.
+ */
+function variant(style: TextStyle, themeFamily: string | undefined): CSSProperties {
   const css = textStyleToCss(style);
   delete css.color;
+  if (style.fontFamily === themeFamily) delete css.fontFamily;
   return css;
 }
 
@@ -53,17 +57,17 @@ export interface ExtraPaletteRoles {
  * The MUI theme options of a theme record: palette from the roles, typography from
  * the type scale, shape, and component defaults from the theme's component themes.
  */
-export function muiThemeOptions(theme: Theme): ThemeOptions {
+export function muiThemeOptions(theme: Theme, fontFamily = pageFontStack(theme, false)): ThemeOptions {
   const s = theme.colorScheme;
   const d = theme.defaults;
   const c = theme.components;
   const typography: TypographyVariantsOptions = {
-    fontFamily: theme.fontFamily === undefined ? DEFAULT_FONT_FAMILY : fontFamilyToCss(theme.fontFamily),
+    fontFamily,
   };
   for (const [name, style] of Object.entries(VARIANTS)) {
-    (typography as Record<string, CSSProperties>)[name] = variant(theme.textTheme[style]);
+    (typography as Record<string, CSSProperties>)[name] = variant(theme.textTheme[style], theme.fontFamily);
   }
-  (typography as Record<string, CSSProperties>)['button'] = { ...variant(theme.textTheme.labelLarge), textTransform: 'none' };
+  (typography as Record<string, CSSProperties>)['button'] = { ...variant(theme.textTheme.labelLarge, theme.fontFamily), textTransform: 'none' };
 
   const cardColor = c.cardTheme?.color ?? d.card.color;
   const cardShape = c.cardTheme?.shape;
@@ -90,10 +94,11 @@ export function muiThemeOptions(theme: Theme): ThemeOptions {
       divider: css(dividerColor),
       action: {
         active: css(s.onSurfaceVariant),
-        hover: css(withOpacity(s.onSurface, 0.08)),
-        hoverOpacity: 0.08,
-        focus: css(withOpacity(s.onSurface, 0.1)),
-        focusOpacity: 0.1,
+        hover: css(withOpacity(s.onSurface, STATE_LAYER_OPACITY.hovered)),
+        hoverOpacity: STATE_LAYER_OPACITY.hovered,
+        focus: css(withOpacity(s.onSurface, STATE_LAYER_OPACITY.focused)),
+        focusOpacity: STATE_LAYER_OPACITY.focused,
+        activatedOpacity: STATE_LAYER_OPACITY.pressed,
         selected: css(withOpacity(s.onSurface, 0.1)),
         disabled: css(withOpacity(s.onSurface, 0.38)),
         disabledBackground: css(withOpacity(s.onSurface, 0.12)),
@@ -101,7 +106,25 @@ export function muiThemeOptions(theme: Theme): ThemeOptions {
     },
     typography,
     shape: { borderRadius: 4 },
+    // The Material 3 focus indicator, as the shared state layers draw it: 3 wide in the secondary role.
+    focusVisible: { outlineColor: css(s.secondary), outlineWidth: 3, outlineOffset: 2 },
     components: {
+      // Presses at the pressed opacity, filling the shape as the shared ripple does (MUI's is 0.3).
+      MuiButtonBase: {
+        styleOverrides: {
+          root: { '& .MuiTouchRipple-ripple.MuiTouchRipple-rippleVisible': { opacity: STATE_LAYER_OPACITY.pressed, animationName: 'bront-mui-ripple-enter' } },
+        },
+      },
+      // The thumb's state layer: a 40 wide circle around the 20 wide thumb.
+      MuiSlider: {
+        styleOverrides: {
+          thumb: {
+            '&:hover': { boxShadow: `0 0 0 10px ${css(withOpacity(s.primary, STATE_LAYER_OPACITY.hovered))}` },
+            '&.Mui-focusVisible': { boxShadow: `0 0 0 10px ${css(withOpacity(s.primary, STATE_LAYER_OPACITY.focused))}` },
+            '&.Mui-active': { boxShadow: `0 0 0 10px ${css(withOpacity(s.primary, STATE_LAYER_OPACITY.dragged))}` },
+          },
+        },
+      },
       MuiButton: { styleOverrides: { root: { borderRadius: '9999px', textTransform: 'none', minHeight: px(d.filledButton.minHeight) } } },
       MuiCard: {
         styleOverrides: {
@@ -125,6 +148,8 @@ export function muiThemeOptions(theme: Theme): ThemeOptions {
           root: { backgroundColor: css(snackBarBackground), color: css(s.onInverseSurface), borderRadius: borderRadiusToCss(d.snackBar.radius) },
         },
       },
+      // Modal scrims (drawers, dialogs): the Material 3 scrim color at 32 %; menus and popovers keep none.
+      MuiBackdrop: { styleOverrides: { root: { '&:not(.MuiBackdrop-invisible)': { backgroundColor: css(withOpacity(s.scrim, 0.32)) } } } },
       MuiDivider: { styleOverrides: { root: { borderColor: css(dividerColor) } } },
       MuiChip: { styleOverrides: { root: { borderRadius: borderRadiusToCss(d.chip.radius) } } },
       MuiTooltip: {

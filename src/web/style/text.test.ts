@@ -11,7 +11,7 @@ describe('textStyleToCss', () => {
     [{ weight: 'bold' }, { fontWeight: 700 }],
     [{ weight: 'w550' }, { fontVariationSettings: '"wght" 550' }],
     [{ weight: 'w300' }, { fontWeight: 300, fontVariationSettings: '"wght" 300' }],
-    [{ italic: true, font_family: 'Roboto Mono' }, { fontStyle: 'italic', fontFamily: '"Roboto Mono"' }],
+    [{ italic: true, font_family: 'Roboto Mono' }, { fontStyle: 'italic', fontFamily: '"Roboto Mono", var(--bront-font-fallback, "Roboto Variable", Roboto, "Noto Color Emoji", sans-serif)' }],
     [{ height: 1.25 }, { lineHeight: '1.25' }],
     [{ color: '#80ff0000', bgcolor: 'white' }, { color: 'rgba(255, 0, 0, 0.502)', backgroundColor: 'rgba(255, 255, 255, 1)' }],
     [{ letter_spacing: 0.5, word_spacing: -1 }, { letterSpacing: '0.5px', wordSpacing: '-1px' }],
@@ -34,7 +34,7 @@ describe('textStyleToCss', () => {
   it.each([
     ['My "Font"', '"My \\"Font\\""'],
     ['Roboto Mono', '"Roboto Mono"'],
-    [CUPERTINO_FONT_FAMILY, '-apple-system, BlinkMacSystemFont, "SF Pro Text", "Helvetica Neue", system-ui, sans-serif'],
+    [CUPERTINO_FONT_FAMILY, '-apple-system, BlinkMacSystemFont, "SF Pro Text", "Inter Variable", "Helvetica Neue", "Noto Color Emoji", system-ui, sans-serif'],
     ["'Fira Code', MONOSPACE", '"Fira Code", MONOSPACE'],
     ['"A \\"B\\"", "serif"', '"A \\"B\\"", "serif"'],
     [' , Inter ,', '"Inter"'],

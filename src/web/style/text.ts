@@ -8,9 +8,14 @@ import {
   type TextOverflow,
   type TextStyle,
 } from '../../core/values/text.js';
+import { EMOJI_FONT_FAMILY, MATERIAL_FONT_FAMILY } from '../../core/values/type-scale.js';
 import { colorToCss } from './colors.js';
 import { cssNumber, px } from './css-length.js';
 import { blurRadiusToSigma } from './shadows.js';
+
+/** The page's own stack, after which text in a family of its own falls back (for its emoji, say). */
+export const FONT_FALLBACK_VARIABLE = '--bront-font-fallback';
+const DEFAULT_FONT_FALLBACK = `${MATERIAL_FONT_FAMILY}, ${EMOJI_FONT_FAMILY}, sans-serif`;
 
 /** The decoration line thickness that the multiplier 1 stands for, as a fraction of the font size. */
 export const DECORATION_THICKNESS_EM = 1 / 16;
@@ -32,6 +37,14 @@ export function fontFamilyToCss(family: string): string {
     css.push(quoted === null && FONT_KEYWORDS.has(name.toLowerCase()) ? name : `"${name.replace(/["\\]/g, '\\$&')}"`);
   }
   return css.join(', ');
+}
+
+const GENERIC_FAMILIES = new Set(['serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'math', 'emoji', 'fangsong', 'system-ui']);
+
+/** A stack that ends in a generic family is complete; any other falls back to the page's stack. */
+function withFontFallback(css: string): string {
+  const last = css.slice(css.lastIndexOf(',') + 1).trim();
+  return GENERIC_FAMILIES.has(last) ? css : `${css}, var(${FONT_FALLBACK_VARIABLE}, ${DEFAULT_FONT_FALLBACK})`;
 }
 
 /** `text-decoration-line` of the decoration bits; 0 is "none". */
@@ -75,7 +88,7 @@ export function textStyleToCss(style: TextStyle): CSSProperties {
   if (style.size !== undefined) css.fontSize = px(style.size);
   if (style.weight !== undefined) css.fontWeight = style.weight;
   if (style.italic) css.fontStyle = 'italic';
-  if (style.fontFamily !== undefined) css.fontFamily = fontFamilyToCss(style.fontFamily);
+  if (style.fontFamily !== undefined) css.fontFamily = withFontFallback(fontFamilyToCss(style.fontFamily));
   if (style.height !== undefined) css.lineHeight = cssNumber(style.height);
   if (style.color !== undefined) css.color = colorToCss(style.color);
   if (style.bgcolor !== undefined) css.backgroundColor = colorToCss(style.bgcolor);

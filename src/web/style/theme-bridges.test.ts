@@ -44,7 +44,7 @@ describe('Ionic variables', () => {
       '--ion-text-color': '#000000',
     });
     expect(vars['--ion-color-danger']).toBe('#ba1a1a');
-    expect(vars['--ion-font-family']).toBe('-apple-system, BlinkMacSystemFont, "SF Pro Text", "Helvetica Neue", system-ui, sans-serif');
+    expect(vars['--ion-font-family']).toBe('-apple-system, BlinkMacSystemFont, "SF Pro Text", "Inter Variable", "Helvetica Neue", "Noto Color Emoji", system-ui, sans-serif');
   });
 
   it('writes the variables as declarations', () => {

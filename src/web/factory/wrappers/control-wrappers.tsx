@@ -1,12 +1,14 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import './wrappers.css';
+import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { useBrontAppServices } from '../../app/bront-app-services.js';
 import type { ControlProps, OuterElementProps } from '../control-props.js';
 import { ErrorControl } from '../error-control.js';
 import { BadgeWrapper } from './badge-wrapper.js';
 import { TooltipWrapper } from './tooltip-wrapper.js';
 import { WrapperBox } from './wrapper-box.js';
+import { WRAPPER_BOX_CLASS, wrapperBoxStyle, type WrapperBoxStyle } from './wrapper-box-style.js';
 import { applyHoistedLayout, hoistedLayout, wrapperOwnedProperties, type HoistedProperty } from './layout-hoist.js';
-import { cachedWrapperLayers, type WrapperLayer } from './wrapper-layers.js';
+import { cachedWrapperLayers, type BoxStep, type WrapperLayer } from './wrapper-layers.js';
 import type { WrapperPlan } from './wrapper-plan.js';
 
 const NO_OUTER: OuterElementProps = {};
@@ -28,57 +30,88 @@ interface WrappedControlProps {
   readonly build: (outer: OuterElementProps) => ReactNode;
 }
 
+const boxStyles = new WeakMap<readonly BoxStep[], WrapperBoxStyle>();
+
+/** The CSS of a box layer, once per layer (layers are kept per plan). */
+function cachedBoxStyle(steps: readonly BoxStep[]): WrapperBoxStyle {
+  let style = boxStyles.get(steps);
+  if (style === undefined) {
+    style = wrapperBoxStyle(steps);
+    boxStyles.set(steps, style);
+  }
+  return style;
+}
+
+/** What the wrapped control keeps between renders: its two ends and the layout moved onto the outer one. */
+class WrapperElements {
+  innermost: HTMLElement | null = null;
+  outermost: HTMLElement | null = null;
+  hoisted: ReadonlyMap<HoistedProperty, string> = new Map();
+  owned: ReadonlySet<HoistedProperty> = new Set();
+  ownedFor: readonly WrapperLayer[] | undefined;
+  outer: OuterElementProps = NO_OUTER;
+  readonly outerRef = (element: HTMLElement | null): void => {
+    this.outermost = element;
+    this.outer.ref?.(element);
+  };
+  readonly innerRef = (element: HTMLElement | null): void => {
+    this.innermost = element;
+  };
+  readonly innerAndOuterRef = (element: HTMLElement | null): void => {
+    this.innermost = element;
+    this.outerRef(element);
+  };
+
+  ownedOf(layers: readonly WrapperLayer[]): ReadonlySet<HoistedProperty> {
+    if (this.ownedFor !== layers) {
+      this.owned = wrapperOwnedProperties(layers);
+      this.ownedFor = layers;
+    }
+    return this.owned;
+  }
+}
+
 /**
  * The wrapped control. Its outermost wrapper takes the control's place in the parent's layout, so
  * the way the control sits there (stretched across a column, filling a stack ...) moves onto it.
+ * A box without animations is a plain element; only animated boxes need a component of their own.
  */
 function WrappedControl({ props, layers, build }: WrappedControlProps) {
   const { control, outer } = props;
   const { server: backend } = useBrontAppServices();
-  const innermost = useRef<HTMLElement | null>(null);
-  const outermost = useRef<HTMLElement | null>(null);
-  const hoisted = useRef<ReadonlyMap<HoistedProperty, string>>(new Map());
-  const owned = useMemo(() => wrapperOwnedProperties(layers), [layers]);
+  const elements = (useRef<WrapperElements>(null).current ??= new WrapperElements());
+  elements.outer = outer;
+  const owned = elements.ownedOf(layers);
   useLayoutEffect(() => {
-    const wrapped = innermost.current?.firstElementChild;
-    const target = outermost.current;
+    const wrapped = elements.innermost?.firstElementChild;
+    const target = elements.outermost;
     if (!(wrapped instanceof HTMLElement) || target === null) return;
     const next = hoistedLayout(wrapped.style, owned);
-    applyHoistedLayout(target.style, next, hoisted.current);
-    hoisted.current = next;
+    applyHoistedLayout(target.style, next, elements.hoisted);
+    elements.hoisted = next;
   });
-  const outerRef = useCallback(
-    (element: HTMLElement | null) => {
-      outermost.current = element;
-      outer.ref?.(element);
-    },
-    [outer],
-  );
-  const innerRef = useCallback((element: HTMLElement | null) => {
-    innermost.current = element;
-  }, []);
-  const innerAndOuterRef = useCallback(
-    (element: HTMLElement | null) => {
-      innermost.current = element;
-      outerRef(element);
-    },
-    [outerRef],
-  );
 
   // A tooltip adds no element of its own: the box it hangs on is the outermost one.
   const outerIndex = layers.at(-1)?.kind === 'tooltip' ? layers.length - 2 : layers.length - 1;
   let element: ReactNode = build(NO_OUTER);
   layers.forEach((layer, index) => {
-    const own: OuterElementProps = index === outerIndex ? { 'data-testid': outer['data-testid'], ref: outerRef } : NO_OUTER;
-    const ref = index > 0 ? own.ref : index === outerIndex ? innerAndOuterRef : innerRef;
+    const own: OuterElementProps = index === outerIndex ? { 'data-testid': outer['data-testid'], ref: elements.outerRef } : NO_OUTER;
+    const ref = index > 0 ? own.ref : index === outerIndex ? elements.innerAndOuterRef : elements.innerRef;
     switch (layer.kind) {
-      case 'box':
-        element = (
-          <WrapperBox steps={layer.steps} controlId={control.id} backend={backend} ref={ref} data-testid={own['data-testid']}>
-            {element}
-          </WrapperBox>
-        );
+      case 'box': {
+        const box = cachedBoxStyle(layer.steps);
+        element =
+          box.endEvents.size === 0 && box.contentSizeAnimation === undefined ? (
+            <div ref={ref} data-testid={own['data-testid']} dir={box.rtl ? 'rtl' : undefined} className={WRAPPER_BOX_CLASS} style={box.style}>
+              {element}
+            </div>
+          ) : (
+            <WrapperBox steps={layer.steps} controlId={control.id} backend={backend} ref={ref} data-testid={own['data-testid']}>
+              {element}
+            </WrapperBox>
+          );
         break;
+      }
       case 'tooltip':
         element = <TooltipWrapper text={layer.text}>{element as ReactElement}</TooltipWrapper>;
         break;

@@ -17,11 +17,8 @@ export interface WrapperBoxStyle {
   readonly contentSizeAnimation: ImplicitAnimationDetails | undefined;
 }
 
-/**
- * A single grid cell stretches its content both ways, so the box passes its size on to the
- * control inside, as the toolkit's wrappers hand their constraints down.
- */
-const BOX_BASE: CSSProperties = { display: 'grid', boxSizing: 'border-box' };
+/** The class of every wrapper box (wrappers.css). */
+export const WRAPPER_BOX_CLASS = 'bront-wrapper';
 
 const POSITION_PROPERTIES = ['left', 'top', 'right', 'bottom'] as const;
 
@@ -30,7 +27,7 @@ function transition(property: string, animation: ImplicitAnimationDetails): stri
 }
 
 export function wrapperBoxStyle(steps: readonly BoxStep[]): WrapperBoxStyle {
-  const style: CSSProperties = { ...BOX_BASE };
+  const style: CSSProperties = {};
   const transitions: string[] = [];
   const endEvents = new Map<string, AnimationEndName>();
   let rtl = false;

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, type HTMLAttributes, type Ref, type Trans
 import type { BrontControlBackend } from '../../../core/session/bront-control-backend.js';
 import { useAnimatedContentSize } from './animated-size.js';
 import type { BoxStep } from './wrapper-layers.js';
-import { wrapperBoxStyle } from './wrapper-box-style.js';
+import { WRAPPER_BOX_CLASS, wrapperBoxStyle } from './wrapper-box-style.js';
 import type { AnimationEndName } from './wrapper-plan.js';
 
 export interface WrapperBoxProps extends HTMLAttributes<HTMLDivElement> {
@@ -54,5 +54,5 @@ export function WrapperBox({ steps, controlId, backend, style: extraStyle, ref, 
             if (left === 0) backend.triggerControlEvent(controlId, 'animation_end', name);
           },
         };
-  return <div {...rest} {...handlers} ref={boxRef} dir={rtl ? 'rtl' : rest.dir} style={extraStyle === undefined ? style : { ...style, ...extraStyle }} />;
+  return <div {...rest} {...handlers} ref={boxRef} dir={rtl ? 'rtl' : rest.dir} className={WRAPPER_BOX_CLASS} style={extraStyle === undefined ? style : { ...style, ...extraStyle }} />;
 }
