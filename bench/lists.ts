@@ -13,7 +13,7 @@ import { launchBrowser } from '../tests/helpers/browser.js';
 import { ScriptedServer, type WireControl } from '../tests/helpers/scripted-server.js';
 import { serveStatic } from '../tests/helpers/static-server.js';
 import { tableRows, type TableRow } from './lists/table-rows.js';
-import { median, withWebBundle } from './web-bench.js';
+import { median, PAINT_TIMER_SCRIPT, timeToPaint, withWebBundle } from './web-bench.js';
 
 const ROUNDS = Number(process.env['LISTS_ROUNDS'] ?? 5);
 /** Which parts run: "paint", "scroll", "sort"; all by default. */
@@ -22,42 +22,26 @@ const webOut = fileURLToPath(new URL('./out/lists-web', import.meta.url));
 const reactOut = fileURLToPath(new URL('./out/lists-react', import.meta.url));
 const reactRoot = fileURLToPath(new URL('./lists/react', import.meta.url));
 
-/**
- * Marks the first message from the server (the registration answer), the first frame that shows
- * an item, and the paint after the last DOM change since `arm()`.
- */
-const instrument = `
+/** Marks the first message from the server (the registration answer) and the first frame that shows an item. */
+const FIRST_PAINT_SCRIPT = `
 (() => {
-  const bench = (window.__bench = {
-    firstMessage: undefined, shown: undefined, armed: false, first: undefined, lastMutation: undefined, lastPaint: undefined,
-    arm() { this.armed = true; this.first = undefined; this.lastMutation = undefined; this.lastPaint = undefined; },
-    start(at) { if (this.armed && this.first === undefined) this.first = at; },
-  });
+  const marks = (window.__firstPaint = { firstMessage: undefined, shown: undefined });
   const Native = window.WebSocket;
   window.WebSocket = class extends Native {
     constructor(...args) {
       super(...args);
-      this.addEventListener('message', () => {
-        const at = performance.now();
-        bench.firstMessage ??= at;
-        bench.start(at);
-      });
+      this.addEventListener('message', () => { marks.firstMessage ??= performance.now(); });
     }
   };
   new MutationObserver(() => {
-    const at = performance.now();
-    if (bench.shown === undefined && document.querySelector(window.__shownSelector ?? '[role="listitem"]') !== null) {
-      bench.shown = -1;
-      requestAnimationFrame(() => setTimeout(() => { bench.shown = performance.now(); }));
-    }
-    if (!bench.armed || bench.first === undefined) return;
-    bench.lastMutation = at;
-    requestAnimationFrame(() => setTimeout(() => { if (bench.lastMutation === at) bench.lastPaint = performance.now(); }));
-  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    if (marks.shown !== undefined || document.querySelector(window.__shownSelector ?? '[role="listitem"]') === null) return;
+    marks.shown = -1;
+    requestAnimationFrame(() => setTimeout(() => { marks.shown = performance.now(); }));
+  }).observe(document, { subtree: true, childList: true });
 })();`;
 
-interface BenchWindow {
-  __bench: { firstMessage?: number; shown?: number; first?: number; lastMutation?: number; lastPaint?: number; arm(): void };
+interface FirstPaintWindow {
+  __firstPaint: { firstMessage?: number; shown?: number };
 }
 
 function page(content: WireControl): Record<string, WireControl> {
@@ -140,7 +124,7 @@ const SORTS: readonly [keyof TableRow, boolean][] = [
 async function openBront(context: BrowserContext, webUrl: string, controls: Record<string, WireControl>, before = ''): Promise<{ tab: Page; server: ScriptedServer }> {
   const server = await ScriptedServer.webSocket({ controls });
   const tab = await context.newPage();
-  await tab.addInitScript(before + instrument);
+  await tab.addInitScript(before + FIRST_PAINT_SCRIPT + PAINT_TIMER_SCRIPT);
   const url = new URL(webUrl);
   url.searchParams.set('server', server.address);
   await tab.goto(url.href);
@@ -167,10 +151,10 @@ interface FirstPaint {
 async function firstPaintOf(context: BrowserContext, webUrl: string, count: number, hidden = false): Promise<FirstPaint> {
   const { tab, server } = await openBront(context, webUrl, listOf(count, hidden), hidden ? 'window.__shownSelector = \'[data-testid="heading"]\';' : '');
   try {
-    await tab.waitForFunction(() => ((window as unknown as BenchWindow).__bench.shown ?? -1) > 0, undefined, { timeout: 120_000 });
+    await tab.waitForFunction(() => ((window as unknown as FirstPaintWindow).__firstPaint.shown ?? -1) > 0, undefined, { timeout: 120_000 });
     const times = await tab.evaluate(() => {
-      const bench = (window as unknown as BenchWindow).__bench;
-      return { toFirstPaint: bench.shown! - bench.firstMessage!, fromNavigation: bench.shown! };
+      const marks = (window as unknown as FirstPaintWindow).__firstPaint;
+      return { toFirstPaint: marks.shown! - marks.firstMessage!, fromNavigation: marks.shown! };
     });
     const items = await tab.locator('[role="listitem"]').count();
     return { ...times, heap: await usedHeap(tab), items };
@@ -238,23 +222,6 @@ async function scrollThrough(context: BrowserContext, webUrl: string): Promise<S
   }
 }
 
-/** Runs `start` and waits until `done` holds and the page has been quiet for a while; gives the time to paint. */
-async function timed(tab: Page, start: () => Promise<void>, done: () => Promise<boolean>): Promise<number> {
-  await tab.evaluate(() => (window as unknown as BenchWindow).__bench.arm());
-  await start();
-  const deadline = Date.now() + 60_000;
-  for (;;) {
-    if (Date.now() > deadline) throw new Error(`The sort did not finish within a minute: ${JSON.stringify(await tab.evaluate(() => (window as unknown as BenchWindow).__bench))}`);
-    const settled = await tab.evaluate(() => {
-      const bench = (window as unknown as BenchWindow).__bench;
-      const quiet = bench.lastMutation !== undefined && performance.now() - bench.lastMutation > 250;
-      return quiet && bench.lastPaint !== undefined && bench.first !== undefined ? bench.lastPaint - bench.first : undefined;
-    });
-    if (settled !== undefined && (await done())) return settled;
-    await new Promise((wait) => setTimeout(wait, 50));
-  }
-}
-
 /** The first five cells of a column, to check each sort. */
 function firstCells(tab: Page, column: number): Promise<string[]> {
   return tab.evaluate((index) => [...document.querySelectorAll('tbody tr')].slice(0, 5).map((row) => row.children[index]?.textContent ?? ''), column);
@@ -279,7 +246,7 @@ async function sortBront(context: BrowserContext, webUrl: string): Promise<numbe
         { action: 'addPageControls', payload: { controls: rowRecords(sorted), trimIDs: [] } },
         { action: 'updateControlProps', payload: { props: [{ i: 'dt', sortcolumnindex: String(['id', 'name', 'score'].indexOf(key)), sortascending: String(ascending) }] } },
       ];
-      const elapsed = await timed(tab, async () => server.send('pageControlsBatch', batch), async () => JSON.stringify(await firstCells(tab, 0)) === JSON.stringify(expectedCells(sorted, 0)));
+      const elapsed = await timeToPaint(`Bront: sort by ${key}`, tab, async () => server.send('pageControlsBatch', batch), async () => JSON.stringify(await firstCells(tab, 0)) === JSON.stringify(expectedCells(sorted, 0)));
       // The first round warms the code paths up.
       if (round > 0) samples.push(elapsed);
       await tab.waitForTimeout(100);
@@ -294,7 +261,7 @@ async function sortBront(context: BrowserContext, webUrl: string): Promise<numbe
 async function sortReact(context: BrowserContext, reactUrl: string): Promise<number[]> {
   const rows = tableRows();
   const tab = await context.newPage();
-  await tab.addInitScript(instrument);
+  await tab.addInitScript(PAINT_TIMER_SCRIPT);
   try {
     await tab.goto(reactUrl);
     await tab.waitForFunction(() => document.querySelectorAll('tbody tr').length === 1000);
@@ -302,7 +269,8 @@ async function sortReact(context: BrowserContext, reactUrl: string): Promise<num
     for (let round = 0; round < ROUNDS + 1; round++) {
       const [key, ascending] = SORTS[round % SORTS.length]!;
       const sorted = [...rows].sort(byKey(key, ascending));
-      const elapsed = await timed(
+      const elapsed = await timeToPaint(
+        `plain React: sort by ${key}`,
         tab,
         () => tab.evaluate(([k, a]) => (window as unknown as { __sort(key: string, ascending: boolean): void }).__sort(k as string, a as boolean), [key, ascending] as const),
         async () => JSON.stringify(await firstCells(tab, 0)) === JSON.stringify(expectedCells(sorted, 0)),

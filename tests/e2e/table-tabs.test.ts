@@ -140,7 +140,7 @@ function indicator(page: Page) {
     const origin = bar.getBoundingClientRect();
     const line = bar.querySelector<HTMLElement>('[data-bront-indicator]')!.getBoundingClientRect();
     const tab = bar.querySelector<HTMLElement>('[aria-selected="true"]')!;
-    const label = tab.firstElementChild!.getBoundingClientRect();
+    const label = tab.querySelector(':scope > span:not(.bront-state-layer)')!.getBoundingClientRect();
     const own = tab.getBoundingClientRect();
     const round = (n: number) => Math.round(n);
     return { line: [round(line.left - origin.left), round(line.width), round(line.height), round(line.bottom - origin.top)], label: [round(label.left - origin.left), round(label.width)], tab: [round(own.left - origin.left), round(own.width), round(own.height)] };
@@ -188,10 +188,13 @@ describe('tabs', () => {
     const primary = await harness.open(tabsPage({}, threeTabs));
     await primary.page.getByRole('tab', { name: /One/ }).waitFor();
     await expect.poll(async () => (await indicator(primary.page)).line[2]).toBe(3);
+    // Under the label, once the fonts are in and the indicator has moved there.
+    await expect.poll(async () => {
+      const { line, label } = await indicator(primary.page);
+      return [line[0] === label[0], line[1] === label[1]];
+    }).toEqual([true, true]);
     const look = await indicator(primary.page);
     expect(look.tab[2]).toBe(48);
-    expect(look.line[0]).toBe(look.label[0]);
-    expect(look.line[1]).toBe(look.label[1]);
     expect(look.line[3]).toBe(48);
     const label = await primary.page.getByRole('tab', { name: /One/ }).evaluate((tab) => [getComputedStyle(tab).fontSize, getComputedStyle(tab).fontWeight]);
     expect(label).toEqual(['14px', '500']);

@@ -1,4 +1,3 @@
-import { Checkbox } from '@mui/material';
 import { memo, useMemo, useRef, type CSSProperties, type PointerEvent } from 'react';
 import { jsonDouble } from '../../core/protocol/format-double.js';
 import type { BrontControlBackend } from '../../core/session/bront-control-backend.js';
@@ -23,6 +22,7 @@ import { borderSideToCss } from '../style/borders.js';
 import { boxDecorationToCss } from '../style/box.js';
 import { colorToCss } from '../style/colors.js';
 import { px } from '../style/css-length.js';
+import { STATE_HOST, StateLayer, stateLayerVariables } from '../style/state-layer.js';
 import { textStyleToCss } from '../style/text.js';
 import { MAIN_AXIS } from './flex-alignment.js';
 import { IconGlyph } from './icon.js';
@@ -36,6 +36,7 @@ const COLUMN_SPACING = 56;
 const SORT_ARROW_SIZE = 16;
 const SORT_ARROW_PADDING = 2;
 const EDIT_ICON_SIZE = 18;
+const CHECKBOX_SIZE = 18;
 const DOUBLE_TAP_MS = 300;
 const SELECTED_OPACITY = 0.08;
 const HOVER_OPACITY = 0.08;
@@ -119,18 +120,31 @@ interface TableCheckboxProps {
   readonly onChange: (() => void) | undefined;
 }
 
-/** A Material checkbox in the table's colors. */
+/**
+ * A checkbox of 18 pixels in the table's primary color, in a 40-pixel round state layer: the
+ * browser's own box, so that a thousand rows cost a thousand light elements.
+ */
 function TableCheckbox({ checked, indeterminate = false, disabled, theme, label, onChange }: TableCheckboxProps) {
+  const off = disabled || onChange === undefined;
   return (
-    <Checkbox
-      checked={checked}
-      indeterminate={indeterminate}
-      disabled={disabled || onChange === undefined}
-      onChange={onChange}
-      onClick={(event) => event.stopPropagation()}
-      slotProps={{ input: { 'aria-label': label } }}
-      sx={{ padding: '8px', color: colorToCss(theme.colorScheme.onSurfaceVariant), '&.Mui-checked, &.MuiCheckbox-indeterminate': { color: colorToCss(theme.colorScheme.primary) } }}
-    />
+    <span
+      className={STATE_HOST}
+      style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 40, height: 40, borderRadius: '50%', verticalAlign: 'middle', ...stateLayerVariables(theme, theme.colorScheme.primary) }}
+    >
+      <StateLayer />
+      <input
+        type="checkbox"
+        aria-label={label}
+        checked={checked}
+        disabled={off}
+        ref={(input) => {
+          if (input !== null) input.indeterminate = indeterminate;
+        }}
+        onChange={onChange}
+        onClick={(event) => event.stopPropagation()}
+        style={{ width: CHECKBOX_SIZE, height: CHECKBOX_SIZE, margin: 0, accentColor: colorToCss(theme.colorScheme.primary), cursor: off ? 'default' : 'pointer' }}
+      />
+    </span>
   );
 }
 

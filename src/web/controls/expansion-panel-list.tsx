@@ -1,4 +1,3 @@
-import { ButtonBase } from '@mui/material';
 import { useId, type CSSProperties, type ReactNode } from 'react';
 import type { Control } from '../../core/store/control.js';
 import { attrBool, attrDouble } from '../../core/store/control-attrs.js';
@@ -12,6 +11,7 @@ import { useControlViewModel } from '../store/view-models.js';
 import { colorToCss } from '../style/colors.js';
 import { px } from '../style/css-length.js';
 import { edgeInsetsToCss } from '../style/edge-insets.js';
+import { PLAIN_BUTTON, STATE_HOST, StateLayer, stateLayerVariables } from '../style/state-layer.js';
 import { textStyleToCss } from '../style/text.js';
 import { elevationShadowCss } from './button-look.js';
 import { EXPAND_MS, ExpandArea, ExpandArrow } from './expand-area.js';
@@ -97,22 +97,26 @@ function Panel({ scope, panel: given, position, look, joinedAbove, joinedBelow, 
     borderBottomRightRadius: joinedBelow ? 0 : radius,
     transition: `margin ${EXPAND_MS}ms ease-in-out`,
   };
-  const ink: Record<string, { backgroundColor: string }> = {};
-  if (highlight !== undefined) ink['&:active'] = { backgroundColor: colorToCss(highlight) };
-  if (splash !== undefined) ink['& .MuiTouchRipple-child'] = { backgroundColor: colorToCss(splash) };
-  const button = (
-    <ButtonBase
+  // The press shows the panel's splash color (or its highlight color) as it is.
+  const pressed = splash ?? highlight;
+  const layer = stateLayerVariables(theme, theme.colorScheme.onSurface, pressed === undefined ? {} : { pressed });
+  const arrow = <ExpandArrow expanded={expanded} color={disabled ? withOpacity(theme.colorScheme.onSurface, 0.38) : look.iconColor} />;
+  const button = canTapHeader ? (
+    <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 48, height: 48, margin: '0 4px', flex: 'none' }}>{arrow}</span>
+  ) : (
+    <button
+      type="button"
+      className={`${STATE_HOST} ${PLAIN_BUTTON}`}
       aria-label={expanded ? 'Collapse' : 'Expand'}
       aria-expanded={expanded}
       aria-controls={regionId}
       disabled={disabled}
-      tabIndex={canTapHeader ? -1 : 0}
-      onClick={canTapHeader ? undefined : toggle}
-      style={{ width: 48, height: 48, borderRadius: '50%', margin: '0 4px', flex: 'none' }}
-      sx={canTapHeader ? undefined : ink}
+      onClick={toggle}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 48, height: 48, borderRadius: '50%', margin: '0 4px', flex: 'none', ...layer }}
     >
-      <ExpandArrow expanded={expanded} color={disabled ? withOpacity(theme.colorScheme.onSurface, 0.38) : look.iconColor} />
-    </ButtonBase>
+      <StateLayer />
+      {arrow}
+    </button>
   );
   const headerPadding = expanded ? look.expandedHeaderPadding : { left: 0, top: 0, right: 0, bottom: 0 };
   const headerRow = (
@@ -124,9 +128,24 @@ function Panel({ scope, panel: given, position, look, joinedAbove, joinedBelow, 
   return (
     <div data-bront-panel={panel.id} style={card}>
       {canTapHeader ? (
-        <ButtonBase component="div" role="button" aria-expanded={expanded} aria-controls={regionId} disabled={disabled} onClick={toggle} style={{ display: 'block', width: '100%', textAlign: 'start' }} sx={ink}>
+        <div
+          role="button"
+          className={STATE_HOST}
+          tabIndex={disabled ? -1 : 0}
+          aria-disabled={disabled || undefined}
+          aria-expanded={expanded}
+          aria-controls={regionId}
+          onClick={toggle}
+          onKeyDown={(event) => {
+            if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+            event.preventDefault();
+            toggle?.();
+          }}
+          style={{ display: 'block', width: '100%', textAlign: 'start', cursor: disabled ? 'default' : 'pointer', borderRadius: 'inherit', ...layer }}
+        >
+          <StateLayer />
           {headerRow}
-        </ButtonBase>
+        </div>
       ) : (
         headerRow
       )}

@@ -1,4 +1,3 @@
-import { ButtonBase } from '@mui/material';
 import { useId, useState, type CSSProperties } from 'react';
 import { attrBool, attrString } from '../../core/store/control-attrs.js';
 import { parseAlignment, parseCrossAxisAlignment, ALIGNMENT_CENTER } from '../../core/values/alignment.js';
@@ -15,10 +14,11 @@ import { alignmentToFlex } from '../style/alignment.js';
 import { outlinedBorderToCss } from '../style/borders.js';
 import { colorToCss } from '../style/colors.js';
 import { edgeInsetsToCss } from '../style/edge-insets.js';
+import { StateLayer, stateLayerVariables } from '../style/state-layer.js';
 import { useButtonInteraction } from './button-interaction.js';
 import { ExpandArea, ExpandArrow } from './expand-area.js';
 import { CROSS_AXIS } from './flex-alignment.js';
-import { DESKTOP_PLATFORMS, stateLayerCss, TileBody, tileMinHeight, type TileColors } from './list-tile.js';
+import { DESKTOP_PLATFORMS, TileBody, tileHostProps, tileMinHeight, type TileColors } from './list-tile.js';
 
 const parseAffinity = enumParser(['leading', 'trailing', 'platform']);
 const DEFAULT_TILE_PADDING: EdgeInsets = Object.freeze({ left: 16, top: 0, right: 16, bottom: 0 });
@@ -30,7 +30,6 @@ function ExpansionTileControl(props: ControlProps) {
   const scope = useControl<'change'>(props);
   const { control, theme, disabled, outer } = scope;
   const [expanded, setExpanded] = useState(() => attrBool(control, 'initiallyExpanded', false));
-  const [focusVisible, setFocusVisible] = useState(false);
   const regionId = useId();
   const desktop = DESKTOP_PLATFORMS.has(usePagePlatform().assumed);
   const toggle = (): void => {
@@ -78,7 +77,6 @@ function ExpansionTileControl(props: ControlProps) {
   const shape = parseOutlinedBorder(control, expanded ? 'shape' : 'collapsedShape');
   const clip = parseClip(attrString(control, 'clipBehavior') ?? own?.clipBehavior, 'none');
   const lines = { lines: scope.child('subtitle') === undefined ? 1 : 2, dense: attrBool(control, 'dense', false) } as const;
-  const layer = stateLayerCss(control, theme, colors, { hovered: interaction.states.has('hovered'), focusVisible: focusVisible && !disabled, pressed: interaction.states.has('pressed') });
   const alignment = parseAlignment(control, 'expandedAlignment', own?.expandedAlignment ?? ALIGNMENT_CENTER);
   const controlsPadding = parseEdgeInsets(control, 'controlsPadding', own?.controlsPadding ?? EDGE_INSETS_ZERO);
   const frame: CSSProperties = {
@@ -93,25 +91,23 @@ function ExpansionTileControl(props: ControlProps) {
   };
   return (
     <div ref={outer.ref} data-testid={outer['data-testid']} style={frame}>
-      <ButtonBase
-        component="div"
+      <div
         ref={interaction.focusRef}
-        disabled={disabled}
         aria-expanded={expanded}
         aria-controls={regionId}
-        onFocusVisible={() => setFocusVisible(true)}
+        {...tileHostProps(interaction, disabled)}
         style={{
           display: 'flex',
           width: '100%',
           textAlign: 'start',
           minHeight: tileMinHeight(control, theme, lines, desktop, 'minTileHeight'),
-          backgroundImage: layer,
+          cursor: disabled ? 'default' : 'pointer',
+          ...stateLayerVariables(theme, scheme.onSurface),
         }}
-        {...interaction.handlers}
-        onBlur={() => setFocusVisible(false)}
       >
+        <StateLayer />
         <TileBody scope={scope} colors={colors} lines={lines} padding={parseEdgeInsets(control, 'tilePadding', own?.tilePadding ?? DEFAULT_TILE_PADDING)} leading={leading} trailing={trailing} />
-      </ButtonBase>
+      </div>
       <ExpandArea id={regionId} expanded={expanded} maintainState={attrBool(control, 'maintainState', false)}>
         <div style={{ display: 'flex', justifyContent: alignmentToFlex(alignment.x), padding: edgeInsetsToCss(controlsPadding) }}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: CROSS_AXIS[crossAlignment], width: crossAlignment === 'stretch' ? '100%' : undefined }}>

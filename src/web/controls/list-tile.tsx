@@ -1,5 +1,4 @@
-import { ButtonBase } from '@mui/material';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type HTMLAttributes, type KeyboardEvent, type ReactNode } from 'react';
 import type { Control } from '../../core/store/control.js';
 import { attrBool, attrDouble, attrString } from '../../core/store/control-attrs.js';
 import { parseOutlinedBorder } from '../../core/values/borders.js';
@@ -19,8 +18,9 @@ import { colorToCss } from '../style/colors.js';
 import { px } from '../style/css-length.js';
 import { edgeInsetsToCss } from '../style/edge-insets.js';
 import { cssCursor } from '../style/mouse-cursor.js';
+import { STATE_HOST, StateLayer, stateLayerVariables, type StateLayerColors } from '../style/state-layer.js';
 import { textStyleToCss } from '../style/text.js';
-import { useButtonInteraction } from './button-interaction.js';
+import { useButtonInteraction, type ButtonInteraction } from './button-interaction.js';
 import { iconHostCss } from './icon.js';
 import { ListTileClicks, useTileTap } from './list-tile-clicks.js';
 
@@ -33,10 +33,6 @@ const DEFAULT_MIN_LEADING_WIDTH = 24;
 const DEFAULT_HORIZONTAL_SPACING = 16;
 const DEFAULT_MIN_VERTICAL_PADDING = 8;
 const ICON_SIZE = 24;
-/** Material 3 state layers of a tile: hover, keyboard focus and press, over the tile's content color. */
-const HOVER_OPACITY = 0.08;
-const FOCUS_OPACITY = 0.1;
-const PRESSED_OPACITY = 0.1;
 const DISABLED_OPACITY = 0.38;
 
 export const DESKTOP_PLATFORMS: ReadonlySet<string> = new Set(['linux', 'macos', 'windows']);
@@ -95,22 +91,44 @@ function tileColors(control: Control, theme: Theme, selected: boolean, disabled:
   };
 }
 
-export interface StateLayer {
-  readonly hovered: boolean;
-  readonly focusVisible: boolean;
-  readonly pressed: boolean;
+/**
+ * What makes an element a button host with the shared state layer: focusable, pressed by the
+ * pointer, Enter and Space (as a button is), reporting through the interaction's handlers.
+ */
+export function tileHostProps(interaction: ButtonInteraction, disabled: boolean): HTMLAttributes<HTMLElement> & { readonly 'data-bront-tile-host': string } {
+  const { handlers } = interaction;
+  const activate = handlers.onClick;
+  return {
+    className: STATE_HOST,
+    role: 'button',
+    tabIndex: disabled ? -1 : 0,
+    'aria-disabled': disabled || undefined,
+    'data-bront-tile-host': '',
+    ...handlers,
+    onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
+      handlers.onKeyDown?.(event);
+      if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+      event.preventDefault();
+      if (event.key === 'Enter') activate?.();
+    },
+    onKeyUp: (event: KeyboardEvent<HTMLElement>) => {
+      handlers.onKeyUp?.();
+      if (event.target === event.currentTarget && event.key === ' ') activate?.();
+    },
+  };
 }
 
-/** The tile's state layer over its background: the `hoverColor` or `focusColor` as given, else the Material 3 opacity of the content color. */
-export function stateLayerCss(control: Control, theme: Theme, colors: TileColors, state: StateLayer): string | undefined {
-  const layer = state.pressed
-    ? withOpacity(colors.stateLayer, PRESSED_OPACITY)
-    : state.focusVisible
-      ? (attrColor(control, 'focusColor', theme) ?? withOpacity(colors.stateLayer, FOCUS_OPACITY))
-      : state.hovered
-        ? (attrColor(control, 'hoverColor', theme) ?? withOpacity(colors.stateLayer, HOVER_OPACITY))
-        : undefined;
-  return layer === undefined ? undefined : `linear-gradient(${colorToCss(layer)}, ${colorToCss(layer)})`;
+/** The tile's own colors for single states: `hoverColor`, `focusColor`, and `bgcolorActivated` for the press. */
+export function tileStateColors(control: Control, theme: Theme): StateLayerColors {
+  return {
+    ...definedColor('hovered', attrColor(control, 'hoverColor', theme)),
+    ...definedColor('focused', attrColor(control, 'focusColor', theme)),
+    ...definedColor('pressed', attrColor(control, 'bgcolorActivated', theme)),
+  };
+}
+
+function definedColor(state: 'hovered' | 'focused' | 'pressed', color: Color | undefined): StateLayerColors {
+  return color === undefined ? {} : { [state]: color };
 }
 
 function textStyleOf(control: Control, theme: Theme, name: string, base: TextStyle, color: Color): CSSProperties {
@@ -200,60 +218,43 @@ function ListTileControl(props: ControlProps) {
     beforeClick: tap.onTap ?? (() => undefined),
     sendsClick: false,
   });
-  const [focusVisible, setFocusVisible] = useState(false);
   const lines: TileLines = {
     lines: attrBool(control, 'isThreeLine', false) ? 3 : scope.child('subtitle') !== undefined ? 2 : 1,
     dense: attrBool(control, 'dense', false),
   };
   const colors = tileColors(control, theme, selected, disabled);
   const shape = parseOutlinedBorder(control, 'shape');
-  const { states } = interaction;
-  const layer = stateLayerCss(control, theme, colors, { hovered: states.has('hovered'), focusVisible: focusVisible && !disabled, pressed: states.has('pressed') });
+  const interactive = tap.tappable || longPress;
   const surface: CSSProperties = {
     display: 'flex',
     boxSizing: 'border-box',
     width: '100%',
     minHeight: px(tileMinHeight(control, theme, lines, desktop)),
     textAlign: 'start',
-    justifyContent: 'stretch',
-    alignItems: 'stretch',
     backgroundColor: colors.background === undefined ? 'transparent' : colorToCss(colors.background),
-    backgroundImage: layer,
     transition: 'background-color 200ms',
     ...(shape === undefined ? {} : { ...outlinedBorderToCss(shape), overflow: 'hidden' }),
+    ...(interactive ? { ...stateLayerVariables(theme, colors.stateLayer, tileStateColors(control, theme)), cursor: disabled ? 'default' : cssCursor(parseMouseCursor(attrString(control, 'mouseCursor'), 'click')) } : {}),
   };
+  const autofocus = attrBool(control, 'autofocus', false);
+  const element = useRef<HTMLElement | null>(null);
+  // Only when the tile first shows.
+  const autofocused = useRef(autofocus);
+  useEffect(() => {
+    if (autofocused.current) element.current?.focus();
+  }, []);
   const body = <TileBody scope={scope} colors={colors} lines={lines} padding={parseEdgeInsets(control, 'contentPadding', theme.defaults.listTile.contentPadding)} />;
   const content = tap.notifier === undefined ? body : <ListTileClicks value={tap.notifier}>{body}</ListTileClicks>;
-  if (!tap.tappable && !longPress) {
-    return (
-      <div ref={outer.ref} data-testid={outer['data-testid']} aria-current={selected ? 'true' : undefined} aria-disabled={disabled || undefined} style={surface}>
-        {content}
-      </div>
-    );
-  }
-  const splash = attrColor(control, 'bgcolorActivated', theme);
+  const ref = (node: HTMLDivElement | null): void => {
+    element.current = node;
+    interaction.focusRef(node);
+    outer.ref?.(node);
+  };
   return (
-    <ButtonBase
-      component="div"
-      ref={(node: HTMLElement | null) => {
-        interaction.focusRef(node);
-        outer.ref?.(node);
-      }}
-      data-testid={outer['data-testid']}
-      disabled={disabled}
-      autoFocus={attrBool(control, 'autofocus', false)}
-      aria-current={selected ? 'true' : undefined}
-      onFocusVisible={() => setFocusVisible(true)}
-      style={{ ...surface, cursor: disabled ? 'default' : cssCursor(parseMouseCursor(attrString(control, 'mouseCursor'), 'click')) }}
-      sx={splash === undefined ? undefined : { '& .MuiTouchRipple-child': { backgroundColor: colorToCss(splash) } }}
-      {...interaction.handlers}
-      onBlur={() => {
-        setFocusVisible(false);
-        interaction.handlers.onBlur?.();
-      }}
-    >
+    <div ref={ref} data-testid={outer['data-testid']} aria-current={selected ? 'true' : undefined} style={surface} {...(interactive ? tileHostProps(interaction, disabled) : { 'aria-disabled': disabled || undefined })}>
+      {interactive ? <StateLayer /> : null}
       {content}
-    </ButtonBase>
+    </div>
   );
 }
 

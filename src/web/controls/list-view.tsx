@@ -22,7 +22,7 @@ import {
 import { SCROLL_EVENTS } from './scrollable.js';
 
 /** The size a list item is given before it is measured, until the first measured ones tell better. */
-const ITEM_ESTIMATE = 48;
+export const ITEM_ESTIMATE = 48;
 
 /** The index of the item with this control id. */
 export function indexOfId(items: readonly Control[], id: string): number | undefined {

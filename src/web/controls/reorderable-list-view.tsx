@@ -22,11 +22,10 @@ import {
   useRowLocator,
   type DrawnRow,
 } from './lazy-collection.js';
-import { indexOfGlobalKey, useMeasuredSize } from './list-view.js';
+import { indexOfGlobalKey, ITEM_ESTIMATE, useMeasuredSize } from './list-view.js';
 import { dragShift, insertIndex, useReorderDrag, type ItemBox } from './reorder-drag.js';
 import { SCROLL_EVENTS } from './scrollable.js';
 
-const ITEM_ESTIMATE = 48;
 const SLOT_NAMES: ReadonlySet<string> = new Set(['header', 'footer']);
 const DEFAULT_VELOCITY_SCALAR = 50;
 const DRAG_ELEVATION = 6;

@@ -1,11 +1,10 @@
-import { ButtonBase } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import type { Control } from '../../core/store/control.js';
 import { attrBool, attrDouble, attrInt, attrString } from '../../core/store/control-attrs.js';
 import { parseTabAlignment } from '../../core/values/alignment.js';
 import { parseBorderRadius, parseBorderSide, type BorderRadius, type BorderSide } from '../../core/values/borders.js';
 import { parseClip } from '../../core/values/box.js';
-import { attrColor, parseWidgetStateColor, withOpacity, type Color } from '../../core/values/colors.js';
+import { attrColor, parseWidgetStateColor, type Color } from '../../core/values/colors.js';
 import { EDGE_INSETS_ZERO, parseEdgeInsets, type EdgeInsets } from '../../core/values/edge-insets.js';
 import { parseIcon } from '../../core/values/icons.js';
 import { parseMouseCursor } from '../../core/values/mouse-cursor.js';
@@ -21,6 +20,7 @@ import { colorToCss } from '../style/colors.js';
 import { px } from '../style/css-length.js';
 import { edgeInsetsToCss } from '../style/edge-insets.js';
 import { cssCursor } from '../style/mouse-cursor.js';
+import { overlayMapColors, PLAIN_BUTTON, STATE_HOST, StateLayer, stateLayerVariables } from '../style/state-layer.js';
 import { textStyleToCss } from '../style/text.js';
 import { fillAvailableStyle } from './column-row-layout.js';
 import { iconHostCss, IconGlyph } from './icon.js';
@@ -33,9 +33,8 @@ const START_OFFSET = 52;
 const PRIMARY_INDICATOR = 3;
 const SECONDARY_INDICATOR = 2;
 const DEFAULT_ANIMATION_MS = 50;
-const HOVER_OPACITY = 0.08;
 const NO_PAGES: ReadonlySet<string> = new Set();
-const HOVERED: ReadonlySet<WidgetState> = new Set(['hovered']);
+const SELECTED: readonly WidgetState[] = ['selected'];
 
 /** The underline drawn under the selected tab. */
 interface Indicator {
@@ -169,13 +168,15 @@ function Tab({ scope, tab: given, index, selected, look, onSelect, onKey, labelR
         {text === '' && hasIcon ? null : <span>{text}</span>}
       </>
     );
-  const hover = look.overlay?.resolve(HOVERED) ?? withOpacity(selected ? look.selectedColor : scope.theme.colorScheme.onSurface, HOVER_OPACITY);
+  const layerColors = overlayMapColors(look.overlay, selected ? SELECTED : []);
   // Every tab of a bar is as high as the highest: a tab with an icon and a label makes them all taller.
   const ownHeight = attrDouble(tab, 'height');
   const minHeight = hasIcon && text !== '' && custom === undefined ? ICON_AND_TEXT_TAB_HEIGHT : look.height;
   return (
-    <ButtonBase
+    <button
+      type="button"
       role="tab"
+      className={`${STATE_HOST} ${PLAIN_BUTTON}`}
       aria-selected={selected}
       tabIndex={selected ? 0 : -1}
       data-bront-tab={index}
@@ -188,17 +189,21 @@ function Tab({ scope, tab: given, index, selected, look, onSelect, onKey, labelR
         flex: look.fill ? '1 1 0' : 'none',
         ...(ownHeight === undefined ? { minHeight: px(minHeight) } : { height: px(ownHeight) }),
         padding: edgeInsetsToCss(look.labelPadding),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
         cursor: look.cursor,
         borderRadius: look.splashRadius,
+        ...stateLayerVariables(scope.theme, selected ? look.selectedColor : scope.theme.colorScheme.onSurface, layerColors),
         ...iconHostCss(color, 24),
         ...(selected ? look.selectedStyle : look.unselectedStyle),
       }}
-      sx={{ '&:hover': { backgroundColor: colorToCss(hover) } }}
     >
+      <StateLayer />
       <span ref={(element) => labelRef(index, element)} style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap' }}>
         {body}
       </span>
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -271,8 +276,11 @@ function TabsControl(props: ControlProps) {
       setPlace((previous) => (previous !== undefined && previous.left === next.left && previous.width === next.width ? previous : next));
     };
     measure();
+    // The bar keeps its width while a label changes its own (a font arriving): both are watched.
     const observer = new ResizeObserver(measure);
     observer.observe(strip);
+    const label = labels.current.get(selected);
+    if (label !== undefined) observer.observe(label);
     return () => observer.disconnect();
   });
   // A selected tab out of view of a scrolling bar is brought into it (the bar alone scrolls).
