@@ -170,5 +170,6 @@ describe('the gallery in both designs and both theme modes', () => {
     } finally {
       await page.close();
     }
-  });
+    // It walks every page of the gallery, which grows with each new section.
+  }, 60_000);
 });
