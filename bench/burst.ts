@@ -2,47 +2,12 @@
 // 1,000 single-attribute patches sent at once: how long until the burst is on screen, in how many
 // animation frames and in how many DOM commits.
 import { fileURLToPath } from 'node:url';
-import type { WireControl } from '../tests/helpers/scripted-server.js';
-import { median, withBenchPage, withWebBundle } from './web-bench.js';
+import { median, mixedPage, withBenchPage, withWebBundle } from './web-bench.js';
 
 const CONTROLS = 5_000;
 const PATCHES = 1_000;
-const PER_COLUMN = 100;
 const ROUNDS = 5;
 const outDir = fileURLToPath(new URL('./out/burst-web', import.meta.url));
-
-/** Every third control is a text, an icon or a button, in columns of 100. */
-function leaf(index: number, parent: string): WireControl {
-  const id = `x${index}`;
-  const key = `test:${id}`;
-  switch (index % 3) {
-    case 0:
-      return { i: id, p: parent, t: 'text', c: [], key, value: `text ${index}` };
-    case 1:
-      return { i: id, p: parent, t: 'icon', c: [], key, name: index % 2 === 0 ? 'star' : 'favorite', color: 'primary' };
-    default:
-      return { i: id, p: parent, t: 'elevatedbutton', c: [], key, text: `button ${index}` };
-  }
-}
-
-function page(): Record<string, WireControl> {
-  const controls: Record<string, WireControl> = {};
-  const columns: string[] = [];
-  for (let first = 0; first < CONTROLS; first += PER_COLUMN) {
-    const column = `c${columns.length}`;
-    columns.push(column);
-    const ids: string[] = [];
-    for (let index = first; index < Math.min(first + PER_COLUMN, CONTROLS); index++) {
-      const control = leaf(index, column);
-      controls[control.i] = control;
-      ids.push(control.i);
-    }
-    controls[column] = { i: column, p: 'v', t: 'column', c: ids, spacing: '2' };
-  }
-  controls['page'] = { i: 'page', p: '', t: 'page', c: ['v'] };
-  controls['v'] = { i: 'v', p: 'page', t: 'view', c: columns, scroll: 'auto', padding: '0', spacing: '0' };
-  return controls;
-}
 
 /** One attribute of a text or a button: its visible label, so the page can tell when all arrived. */
 function patch(round: number, n: number): { i: string } & Record<string, string> {
@@ -106,7 +71,7 @@ interface BurstResult {
 }
 
 async function measure(webUrl: string): Promise<{ firstRenderMs: number; bursts: BurstResult[] }> {
-  const options = { controls: page(), viewport: { width: 1000, height: 800 }, initScript: instrument, rendered: CONTROLS };
+  const options = { controls: mixedPage(CONTROLS), viewport: { width: 1000, height: 800 }, initScript: instrument, rendered: CONTROLS };
   return withBenchPage(webUrl, options, async (tab, server) => {
     const firstRenderMs = await tab.evaluate(
       () => new Promise<number>((done) => requestAnimationFrame(() => done(performance.now() - (window as unknown as { __burst: { last: number } }).__burst.last))),

@@ -7,6 +7,45 @@ import { launchBrowser } from '../tests/helpers/browser.js';
 import { ScriptedServer, type WireControl } from '../tests/helpers/scripted-server.js';
 import { serveStatic } from '../tests/helpers/static-server.js';
 
+/** Every third control a text, an icon or an elevated button, each with a test id. */
+function mixedControl(index: number, parent: string): WireControl {
+  const id = `x${index}`;
+  const key = `test:${id}`;
+  switch (index % 3) {
+    case 0:
+      return { i: id, p: parent, t: 'text', c: [], key, value: `text ${index}` };
+    case 1:
+      return { i: id, p: parent, t: 'icon', c: [], key, name: index % 2 === 0 ? 'star' : 'favorite', color: 'primary' };
+    default:
+      return { i: id, p: parent, t: 'elevatedbutton', c: [], key, text: `button ${index}` };
+  }
+}
+
+/**
+ * A scrolling view "v" of columns of 100 mixed controls, `count` with a test id in all; `lead`
+ * (a control whose parent is "c0") takes the first place of the first column.
+ */
+export function mixedPage(count: number, lead?: WireControl): Record<string, WireControl> {
+  const perColumn = 100;
+  const controls: Record<string, WireControl> = {};
+  const columns: string[] = [];
+  for (let first = 0; first < count; first += perColumn) {
+    const column = `c${columns.length}`;
+    columns.push(column);
+    const ids: string[] = first === 0 && lead !== undefined ? [lead.i] : [];
+    for (let index = first + ids.length; index < Math.min(first + perColumn, count); index++) {
+      const control = mixedControl(index, column);
+      controls[control.i] = control;
+      ids.push(control.i);
+    }
+    controls[column] = { i: column, p: 'v', t: 'column', c: ids, spacing: '2' };
+  }
+  if (lead !== undefined) controls[lead.i] = lead;
+  controls['page'] = { i: 'page', p: '', t: 'page', c: ['v'] };
+  controls['v'] = { i: 'v', p: 'page', t: 'view', c: columns, scroll: 'auto', padding: '0', spacing: '0' };
+  return controls;
+}
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;

@@ -304,6 +304,16 @@ class Control:
                 child.slot = slot
             self._children.append(child)
 
+    def _fill(self, value: Any, slot: str, wire: str) -> None:
+        """A typed constructor's argument that is both a slot and an attribute: a Control (or a
+        list of them) fills the slot, any other value sets the attribute."""
+        if isinstance(value, Control):
+            self._place([value], slot)
+        elif isinstance(value, list) and value and all(isinstance(v, Control) for v in value):
+            self._place(value, slot)
+        else:
+            self._set_local(wire, value)
+
     def _insert(self, index: Optional[int], children: Iterable["Control"]) -> None:
         with _collection_paused():
             self._insert_now(index, children)

@@ -48,10 +48,13 @@ __all__ = [
     "TimePicker",
     "CupertinoTimerPicker",
     "CupertinoPicker",
+    "Draggable",
+    "DragTarget",
     "Card",
     "SafeArea",
     "DataTable",
     "TransparentPointer",
+    "GestureDetector",
     "Semantics",
     "MergeSemantics",
     "ShaderMask",
@@ -64,6 +67,10 @@ __all__ = [
     "ReorderableListView",
     "ReorderableDraggable",
     "GridView",
+    "AutoComplete",
+    "TextField",
+    "CupertinoTextField",
+    "SearchBar",
     "Checkbox",
     "CupertinoCheckbox",
     "Switch",
@@ -73,9 +80,11 @@ __all__ = [
     "RangeSlider",
     "RadioGroup",
     "Radio",
+    "AutofillGroup",
     "CupertinoRadio",
     "Dropdown",
     "DropdownM2",
+    "Dismissible",
     "CupertinoActivityIndicator",
     "Tabs",
     "NavigationRail",
@@ -7335,6 +7344,398 @@ class CupertinoPicker(Control):
             self.on("animation_end", on_animation_end)
 
 
+class Draggable(Control):
+    """Content that can be dragged to the drop targets of its group; a feedback follows the pointer,
+    keeping the point where the content was grabbed.
+
+    Reference: docs/controls.md#draggable.
+
+    Args:
+        group: Drop targets of this group take the item. Default: "".
+        axis: The item moves only along this axis (freely by default).
+        affinity: The drag starts only once the pointer moved along this axis, leaving the other one
+            to scrolling (by default it starts on the press).
+        max_simultaneous_drags: How many drags of the item may go on at once (any number by default;
+            0 turns dragging off).
+        content: The item (required). One control in the slot "content".
+        content_feedback: What moves under the pointer (the content at half opacity by default). One
+            control in the slot "content_feedback".
+        content_when_dragging: What stays in the item's place while it is dragged (the content by
+            default). One control in the slot "content_when_dragging".
+        on_drag_start: Handles "dragStart": A drag of the item began.
+        on_drag_complete: Handles "dragComplete": The item was dropped on a target of its group.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "draggable"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "group": "group",
+        "axis": "axis",
+        "affinity": "affinity",
+        "max_simultaneous_drags": "maxsimultaneousdrags",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "axis": ("horizontal", "vertical"),
+        "affinity": ("horizontal", "vertical"),
+        "maxsimultaneousdrags": "int",
+    }
+    _SLOTS = {
+        "content": "content",
+        "content_feedback": "content_feedback",
+        "content_when_dragging": "content_when_dragging",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_drag_start": ("dragStart", None),
+        "on_drag_complete": ("dragComplete", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        group: Optional[str] = None,
+        axis: Optional[Literal["horizontal", "vertical"]] = None,
+        affinity: Optional[Literal["horizontal", "vertical"]] = None,
+        max_simultaneous_drags: Optional[int] = None,
+        content: Optional[Control] = None,
+        content_feedback: Optional[Control] = None,
+        content_when_dragging: Optional[Control] = None,
+        on_drag_start: Optional[Handler] = None,
+        on_drag_complete: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if group is not None:
+            self._set_local("group", group)
+        if axis is not None:
+            self._set_local("axis", axis)
+        if affinity is not None:
+            self._set_local("affinity", affinity)
+        if max_simultaneous_drags is not None:
+            self._set_local("maxsimultaneousdrags", max_simultaneous_drags)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if content_feedback is not None:
+            self._place([content_feedback] if isinstance(content_feedback, Control) else content_feedback, "content_feedback")
+        if content_when_dragging is not None:
+            self._place([content_when_dragging] if isinstance(content_when_dragging, Control) else content_when_dragging, "content_when_dragging")
+        if on_drag_start is not None:
+            self.on("dragStart", on_drag_start)
+        if on_drag_complete is not None:
+            self.on("dragComplete", on_drag_complete)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class DragTarget(Control):
+    """Takes the dragged items of its group and reports them coming, moving over it, leaving and
+    dropped on it.
+
+    Reference: docs/controls.md#dragtarget.
+
+    Args:
+        group: Items of a draggable with this group are taken. Default: "".
+        content: What the target shows, always (required). One control in the slot "content".
+        on_will_accept: Handles "will_accept": A dragged item entered the target. Data: "true" when
+            its group is the target's, else "false".
+        on_move: Handles "move": A dragged item moved over the target (every move). Data: JSON
+            object: "src_id" (the draggable's id), "x", "y" (the dragged feedback's top-left corner
+            in the window).
+        on_leave: Handles "leave": A dragged item left the target without being dropped on it. Data:
+            the draggable's id.
+        on_accept: Handles "accept": An item of the target's group was dropped on it. Data: JSON
+            object: "src_id" (the draggable's id), "x", "y" (the dragged feedback's top-left corner
+            in the window).
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "dragtarget"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "group": "group",
+    }
+    _VALUES = _COMMON_VALUES_FULL
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_will_accept": ("will_accept", None),
+        "on_move": ("move", None),
+        "on_leave": ("leave", None),
+        "on_accept": ("accept", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        group: Optional[str] = None,
+        content: Optional[Control] = None,
+        on_will_accept: Optional[Handler] = None,
+        on_move: Optional[Handler] = None,
+        on_leave: Optional[Handler] = None,
+        on_accept: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if group is not None:
+            self._set_local("group", group)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_will_accept is not None:
+            self.on("will_accept", on_will_accept)
+        if on_move is not None:
+            self.on("move", on_move)
+        if on_leave is not None:
+            self.on("leave", on_leave)
+        if on_accept is not None:
+            self.on("accept", on_accept)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
 class Card(Control):
     """A Material 3 card: an elevated, filled or outlined surface around one content child.
 
@@ -8104,6 +8505,403 @@ class TransparentPointer(Control):
         super().__init__(self._TYPE)
         if content is not None:
             self._place([content] if isinstance(content, Control) else content, "content")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class GestureDetector(Control):
+    """Reports taps, long presses, double taps, drags, pans, scaling, hovering, scrolling and
+    multi-finger taps on its content (or on its own area without one), each only when its switch is
+    on.
+
+    Reference: docs/controls.md#gesturedetector.
+
+    Args:
+        multi_tap_touches: Fingers that must be down together for a multi-finger tap. Default: 0.
+        drag_interval: Milliseconds that must pass between two reported drag updates; the movement
+            in between is added to the next one. Default: 0.
+        hover_interval: Milliseconds that must pass between two reported hover events. Default: 0.
+        mouse_cursor: Pointer shape over the area (the content's own by default).
+        allowed_devices: Devices whose pointers make taps, drags and scaling: a list of "touch",
+            "mouse", "stylus", "invertedStylus", "trackpad", "unknown" (all by default).
+        exclude_from_semantics: Leaves the tap out of the accessibility tree (otherwise a tappable
+            area is a button for the keyboard and screen readers). Default: False.
+        trackpad_scroll_causes_scale: Wheel and trackpad scrolling over the area scales instead.
+            Default: False.
+        content: What the gestures act on; it gets the detector's `disabled`, which does not switch
+            the gestures off. One control in the slot "content".
+        on_tap: Handles "tap": A primary tap.
+        on_tap_down: Handles "tap_down": The primary button went down for what may be a tap. Data:
+            JSON object: "kind" (device), "lx", "ly" (in the detector), "gx", "gy" (in the window).
+        on_tap_up: Handles "tap_up": The primary button went up, ending a tap. Data: JSON object:
+            "kind" (device), "lx", "ly" (in the detector), "gx", "gy" (in the window).
+        on_long_press_start: Handles "long_press_start": A primary long press was recognised. Data:
+            JSON object: "lx", "ly" (in the detector), "gx", "gy" (in the window).
+        on_long_press_end: Handles "long_press_end": A primary long press was released. Data: JSON
+            object: "lx", "ly" (in the detector), "gx", "gy" (in the window), "vx", "vy" (velocity,
+            px/s).
+        on_secondary_tap: Handles "secondary_tap": A secondary tap.
+        on_secondary_tap_down: Handles "secondary_tap_down": The secondary button went down for what
+            may be a tap. Data: JSON object: "kind" (device), "lx", "ly" (in the detector), "gx",
+            "gy" (in the window).
+        on_secondary_tap_up: Handles "secondary_tap_up": The secondary button went up, ending a tap.
+            Data: JSON object: "kind" (device), "lx", "ly" (in the detector), "gx", "gy" (in the
+            window).
+        on_secondary_long_press_start: Handles "secondary_long_press_start": A secondary long press
+            was recognised. Data: JSON object: "lx", "ly" (in the detector), "gx", "gy" (in the
+            window).
+        on_secondary_long_press_end: Handles "secondary_long_press_end": A secondary long press was
+            released. Data: JSON object: "lx", "ly" (in the detector), "gx", "gy" (in the window),
+            "vx", "vy" (velocity, px/s).
+        on_double_tap: Handles "double_tap": A double tap.
+        on_double_tap_down: Handles "double_tap_down": The second press of a double tap. Data: JSON
+            object: "kind" (device), "lx", "ly" (in the detector), "gx", "gy" (in the window).
+        on_horizontal_drag_start: Handles "horizontal_drag_start": A horizontal drag starts. Data:
+            JSON object: "kind", "lx", "ly" (in the detector), "gx", "gy" (in the window), "ts"
+            (time stamp, ms).
+        on_horizontal_drag_update: Handles "horizontal_drag_update": A horizontal drag moved (at
+            most once per `drag_interval`). Data: JSON object: "dx", "dy" (movement since the last
+            update sent), "pd" (movement along the axis in this update; null for pans), "lx", "ly"
+            (in the detector), "gx", "gy" (in the window), "ts".
+        on_horizontal_drag_end: Handles "horizontal_drag_end": A horizontal drag ended. Data: JSON
+            object: "pv" (velocity along the axis, px/s; null for pans), "vx", "vy" (velocity).
+        on_vertical_drag_start: Handles "vertical_drag_start": A vertical drag starts. Data: JSON
+            object: "kind", "lx", "ly" (in the detector), "gx", "gy" (in the window), "ts" (time
+            stamp, ms).
+        on_vertical_drag_update: Handles "vertical_drag_update": A vertical drag moved (at most once
+            per `drag_interval`). Data: JSON object: "dx", "dy" (movement since the last update
+            sent), "pd" (movement along the axis in this update; null for pans), "lx", "ly" (in the
+            detector), "gx", "gy" (in the window), "ts".
+        on_vertical_drag_end: Handles "vertical_drag_end": A vertical drag ended. Data: JSON object:
+            "pv" (velocity along the axis, px/s; null for pans), "vx", "vy" (velocity).
+        on_pan_start: Handles "pan_start": A free drag starts. Data: JSON object: "kind", "lx", "ly"
+            (in the detector), "gx", "gy" (in the window), "ts" (time stamp, ms).
+        on_pan_update: Handles "pan_update": A free drag moved (at most once per `drag_interval`).
+            Data: JSON object: "dx", "dy" (movement since the last update sent), "pd" (movement
+            along the axis in this update; null for pans), "lx", "ly" (in the detector), "gx", "gy"
+            (in the window), "ts".
+        on_pan_end: Handles "pan_end": A free drag ended. Data: JSON object: "pv" (velocity along
+            the axis, px/s; null for pans), "vx", "vy" (velocity).
+        on_scale_start: Handles "scale_start": Pinching starts. Data: JSON object: "fpx", "fpy"
+            (focal point in the window), "lfpx", "lfpy" (in the detector), "pc" (pointers).
+        on_scale_update: Handles "scale_update": Pinching or rotating goes on. Data: JSON object:
+            "fpx", "fpy", "fpdx", "fpdy" (focal point movement since the last update), "lfpx",
+            "lfpy", "pc", "hs", "vs", "s" (horizontal, vertical and overall scale since the start),
+            "r" (rotation, radians).
+        on_scale_end: Handles "scale_end": Pinching ended. Data: JSON object: "pc" (pointers left),
+            "vx", "vy" (velocity, px/s).
+        on_enter: Handles "enter": The mouse entered the area. Data: JSON object: "ts", "kind",
+            "lx", "ly" (in the detector), "gx", "gy" (in the window).
+        on_hover: Handles "hover": The mouse moved over the area (at most once per
+            `hover_interval`). Data: JSON object: "ts", "kind", "lx", "ly" (in the detector), "gx",
+            "gy" (in the window), "dx", "dy" (movement since the last hover event).
+        on_exit: Handles "exit": The mouse left the area. Data: JSON object: "ts", "kind", "lx",
+            "ly" (in the detector), "gx", "gy" (in the window).
+        on_scroll: Handles "scroll": A wheel or trackpad scroll over the area. Data: JSON object:
+            "lx", "ly" (in the detector), "gx", "gy" (in the window), "dx", "dy" (scroll delta, px).
+        on_multi_tap: Handles "multi_tap": The fingers of a multi-finger tap are down ("true"), or
+            one of them went up ("false"). Data: "true" or "false".
+        on_multi_long_press: Handles "multi_long_press": The fingers of a multi-finger tap stayed
+            down for a second.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "gesturedetector"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "multi_tap_touches": "multitaptouches",
+        "drag_interval": "draginterval",
+        "hover_interval": "hoverinterval",
+        "mouse_cursor": "mousecursor",
+        "allowed_devices": "alloweddevices",
+        "exclude_from_semantics": "excludefromsemantics",
+        "trackpad_scroll_causes_scale": "trackpadscrollcausesscale",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "multitaptouches": "int",
+        "draginterval": "int",
+        "hoverinterval": "int",
+        "excludefromsemantics": "bool",
+        "trackpadscrollcausesscale": "bool",
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_tap": ("tap", "ontap"),
+        "on_tap_down": ("tap_down", "ontapdown"),
+        "on_tap_up": ("tap_up", "ontapup"),
+        "on_long_press_start": ("long_press_start", "onlongpressstart"),
+        "on_long_press_end": ("long_press_end", "onlongpressend"),
+        "on_secondary_tap": ("secondary_tap", "onsecondarytap"),
+        "on_secondary_tap_down": ("secondary_tap_down", "onsecondarytapdown"),
+        "on_secondary_tap_up": ("secondary_tap_up", "onsecondarytapup"),
+        "on_secondary_long_press_start": ("secondary_long_press_start", "onsecondarylongpressstart"),
+        "on_secondary_long_press_end": ("secondary_long_press_end", "onsecondarylongpressend"),
+        "on_double_tap": ("double_tap", "ondoubletap"),
+        "on_double_tap_down": ("double_tap_down", "ondoubletapdown"),
+        "on_horizontal_drag_start": ("horizontal_drag_start", "onhorizontaldragstart"),
+        "on_horizontal_drag_update": ("horizontal_drag_update", "onhorizontaldragupdate"),
+        "on_horizontal_drag_end": ("horizontal_drag_end", "onhorizontaldragend"),
+        "on_vertical_drag_start": ("vertical_drag_start", "onverticaldragstart"),
+        "on_vertical_drag_update": ("vertical_drag_update", "onverticaldragupdate"),
+        "on_vertical_drag_end": ("vertical_drag_end", "onverticaldragend"),
+        "on_pan_start": ("pan_start", "onpanstart"),
+        "on_pan_update": ("pan_update", "onpanupdate"),
+        "on_pan_end": ("pan_end", "onpanend"),
+        "on_scale_start": ("scale_start", "onscalestart"),
+        "on_scale_update": ("scale_update", "onscaleupdate"),
+        "on_scale_end": ("scale_end", "onscaleend"),
+        "on_enter": ("enter", "onenter"),
+        "on_hover": ("hover", "onhover"),
+        "on_exit": ("exit", "onexit"),
+        "on_scroll": ("scroll", "onscroll"),
+        "on_multi_tap": ("multi_tap", "onmultitap"),
+        "on_multi_long_press": ("multi_long_press", "onmultilongpress"),
+    }
+
+    def __init__(
+        self,
+        *,
+        multi_tap_touches: Optional[int] = None,
+        drag_interval: Optional[int] = None,
+        hover_interval: Optional[int] = None,
+        mouse_cursor: Optional[str] = None,
+        allowed_devices: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        exclude_from_semantics: Optional[bool] = None,
+        trackpad_scroll_causes_scale: Optional[bool] = None,
+        content: Optional[Control] = None,
+        on_tap: Optional[Handler] = None,
+        on_tap_down: Optional[Handler] = None,
+        on_tap_up: Optional[Handler] = None,
+        on_long_press_start: Optional[Handler] = None,
+        on_long_press_end: Optional[Handler] = None,
+        on_secondary_tap: Optional[Handler] = None,
+        on_secondary_tap_down: Optional[Handler] = None,
+        on_secondary_tap_up: Optional[Handler] = None,
+        on_secondary_long_press_start: Optional[Handler] = None,
+        on_secondary_long_press_end: Optional[Handler] = None,
+        on_double_tap: Optional[Handler] = None,
+        on_double_tap_down: Optional[Handler] = None,
+        on_horizontal_drag_start: Optional[Handler] = None,
+        on_horizontal_drag_update: Optional[Handler] = None,
+        on_horizontal_drag_end: Optional[Handler] = None,
+        on_vertical_drag_start: Optional[Handler] = None,
+        on_vertical_drag_update: Optional[Handler] = None,
+        on_vertical_drag_end: Optional[Handler] = None,
+        on_pan_start: Optional[Handler] = None,
+        on_pan_update: Optional[Handler] = None,
+        on_pan_end: Optional[Handler] = None,
+        on_scale_start: Optional[Handler] = None,
+        on_scale_update: Optional[Handler] = None,
+        on_scale_end: Optional[Handler] = None,
+        on_enter: Optional[Handler] = None,
+        on_hover: Optional[Handler] = None,
+        on_exit: Optional[Handler] = None,
+        on_scroll: Optional[Handler] = None,
+        on_multi_tap: Optional[Handler] = None,
+        on_multi_long_press: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if multi_tap_touches is not None:
+            self._set_local("multitaptouches", multi_tap_touches)
+        if drag_interval is not None:
+            self._set_local("draginterval", drag_interval)
+        if hover_interval is not None:
+            self._set_local("hoverinterval", hover_interval)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if allowed_devices is not None:
+            self._set_local("alloweddevices", allowed_devices)
+        if exclude_from_semantics is not None:
+            self._set_local("excludefromsemantics", exclude_from_semantics)
+        if trackpad_scroll_causes_scale is not None:
+            self._set_local("trackpadscrollcausesscale", trackpad_scroll_causes_scale)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_tap is not None:
+            self.on("tap", on_tap)
+        if on_tap_down is not None:
+            self.on("tap_down", on_tap_down)
+        if on_tap_up is not None:
+            self.on("tap_up", on_tap_up)
+        if on_long_press_start is not None:
+            self.on("long_press_start", on_long_press_start)
+        if on_long_press_end is not None:
+            self.on("long_press_end", on_long_press_end)
+        if on_secondary_tap is not None:
+            self.on("secondary_tap", on_secondary_tap)
+        if on_secondary_tap_down is not None:
+            self.on("secondary_tap_down", on_secondary_tap_down)
+        if on_secondary_tap_up is not None:
+            self.on("secondary_tap_up", on_secondary_tap_up)
+        if on_secondary_long_press_start is not None:
+            self.on("secondary_long_press_start", on_secondary_long_press_start)
+        if on_secondary_long_press_end is not None:
+            self.on("secondary_long_press_end", on_secondary_long_press_end)
+        if on_double_tap is not None:
+            self.on("double_tap", on_double_tap)
+        if on_double_tap_down is not None:
+            self.on("double_tap_down", on_double_tap_down)
+        if on_horizontal_drag_start is not None:
+            self.on("horizontal_drag_start", on_horizontal_drag_start)
+        if on_horizontal_drag_update is not None:
+            self.on("horizontal_drag_update", on_horizontal_drag_update)
+        if on_horizontal_drag_end is not None:
+            self.on("horizontal_drag_end", on_horizontal_drag_end)
+        if on_vertical_drag_start is not None:
+            self.on("vertical_drag_start", on_vertical_drag_start)
+        if on_vertical_drag_update is not None:
+            self.on("vertical_drag_update", on_vertical_drag_update)
+        if on_vertical_drag_end is not None:
+            self.on("vertical_drag_end", on_vertical_drag_end)
+        if on_pan_start is not None:
+            self.on("pan_start", on_pan_start)
+        if on_pan_update is not None:
+            self.on("pan_update", on_pan_update)
+        if on_pan_end is not None:
+            self.on("pan_end", on_pan_end)
+        if on_scale_start is not None:
+            self.on("scale_start", on_scale_start)
+        if on_scale_update is not None:
+            self.on("scale_update", on_scale_update)
+        if on_scale_end is not None:
+            self.on("scale_end", on_scale_end)
+        if on_enter is not None:
+            self.on("enter", on_enter)
+        if on_hover is not None:
+            self.on("hover", on_hover)
+        if on_exit is not None:
+            self.on("exit", on_exit)
+        if on_scroll is not None:
+            self.on("scroll", on_scroll)
+        if on_multi_tap is not None:
+            self.on("multi_tap", on_multi_tap)
+        if on_multi_long_press is not None:
+            self.on("multi_long_press", on_multi_long_press)
         if key is not None:
             self._set_local("key", key)
         if visible is not None:
@@ -11112,6 +11910,1788 @@ class GridView(Control):
             self.on("animation_end", on_animation_end)
 
 
+class AutoComplete(Control):
+    """A text field that offers the suggestions whose key contains the typed text (in any letter case);
+    choosing one sends "select".
+
+    Reference: docs/controls.md#autocomplete.
+
+    Args:
+        suggestions: The suggestions: a list of {"key": ..., "value": ...}; typing matches the key,
+            the list shows the value. A missing key or value takes the other.
+        suggestions_max_height: Height of the suggestion list at most. Default: 200.
+        on_select: Handles "select": A suggestion was chosen (after `selectedIndex` was written back
+            with its position). Data: the suggestion as JSON: {"key": ..., "value": ...}.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "autocomplete"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_REDUCED,
+        "suggestions": "suggestions",
+        "suggestions_max_height": "suggestionsmaxheight",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_REDUCED,
+        "suggestionsmaxheight": "number",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_select": ("select", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        suggestions: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        suggestions_max_height: Optional[float] = None,
+        on_select: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if suggestions is not None:
+            self._set_local("suggestions", suggestions)
+        if suggestions_max_height is not None:
+            self._set_local("suggestionsmaxheight", suggestions_max_height)
+        if on_select is not None:
+            self.on("select", on_select)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class TextField(Control):
+    """A Material 3 text field: the text with its label, hint, helper or error, counter, icons, prefix
+    and suffix in an outlined, underlined or borderless box. Every edit writes `value` back;
+    "change" follows with `on_change`. Adaptive, it is the iOS-style field on Apple platforms.
+
+    With `adaptive` on an iOS or macOS page it shows as `cupertinotextfield`.
+
+    Reference: docs/controls.md#textfield.
+
+    Args:
+        value: The text. Every edit writes it back; a new value from the server replaces the text
+            and puts the cursor at its end. Default: "".
+        autofocus: Takes the focus when first shown. Default: False.
+        multiline: Several lines: Enter inserts a line break and nothing is submitted. Default:
+            False.
+        shift_enter: Several lines where Enter sends "submit" (without data) and Shift+Enter inserts
+            a line break. Default: False.
+        min_lines: Lines shown at least. Default: 1.
+        max_lines: Lines shown at most before the text scrolls; 1 by default, unlimited with
+            `multiline` or `shift_enter`.
+        fit_parent_size: Fills the parent's height; `min_lines` and `max_lines` are then ignored.
+            Default: False.
+        max_length: Characters allowed at most; a counter shows how many are used.
+        read_only: The text can be selected and copied but not changed. Default: False.
+        password: Hides the text, as a password field (the browser offers to fill and save it).
+            Default: False.
+        can_reveal_password: With `password`: an eye button shows and hides the text. Default:
+            False.
+        obscuring_character: The character shown for each hidden one; the browser draws its own dot
+            for password fields. Default: "•".
+        text_style: Style of the text.
+        text_size: Font size of the text; wins over `text_style`.
+        color: Color of the text; wins over `text_style`.
+        focused_color: Color of the text while focused; wins over `color`.
+        text_align: Horizontal alignment of the text. Default: "start".
+        text_vertical_align: Vertical place of the text in a taller field: -1 top, 0 centre, 1
+            bottom.
+        keyboard_type: The virtual keyboard offered; a multi-line field always gets the one with a
+            return key. Default: "text".
+        autocorrect: Spelling correction. Default: True.
+        enable_suggestions: The browser's suggestions of earlier entries (without autofill hints).
+            Default: True.
+        smart_dashes_type: Smart dashes. The browser has no such setting; read for compatibility.
+            Default: True.
+        smart_quotes_type: Smart quotes. The browser has no such setting; read for compatibility.
+            Default: True.
+        input_filter: Rejects edits whose text the expression finds no match in: {"regex_string":
+            ..., "multiline", "case_sensitive", "unicode", "dot_all"}.
+        autofill_hints: What the field holds, for autofill: a hint name ("email", "password",
+            "newPassword" ...) or a list of them.
+        cursor_color: Color of the cursor.
+        selection_color: Color of the selection highlight.
+        cursor_width: Width of the cursor. The browser has no such setting; read for compatibility.
+            Default: 2.
+        cursor_height: Height of the cursor. The browser has no such setting; read for
+            compatibility.
+        cursor_radius: Corner radius of the cursor. The browser has no such setting; read for
+            compatibility.
+        show_cursor: Shows the cursor. Default: True.
+        animate_cursor_opacity: Every tap is reported as "click", the second of a double tap too.
+            Default: False.
+        enable_interactive_selection: The selection and its context menu; off, a selection collapses
+            at once. Default: True.
+        enable_scribble: Stylus handwriting. The browser has no such setting; read for
+            compatibility. Default: True.
+        enable_ime_personalized_learning: Keyboard learning. The browser has no such setting; read
+            for compatibility. Default: True.
+        scroll_padding: Space kept around the field when it is scrolled into view. Default: 20.
+        keyboard_brightness: Keyboard appearance. The browser has no such setting; read for
+            compatibility.
+        clip_behavior: Clipping of the text. The browser has no such setting; read for
+            compatibility. Default: "hardEdge".
+        strut_style: Line box of the text: {"size", "height", "leading", "weight", "italic",
+            "font_family", "force_strut_height"}.
+        expand: Flex factor in a column, row or view. Without it (or below 1) a field in a row and
+            without `width` is 300 wide.
+        focus: A focus request: each new value moves the focus into the field.
+        blur: A blur request: each new value takes the focus away from the field.
+        capitalization: Rewrites the text on every edit: "characters" all upper case, "words" and
+            "sentences" their first letters. Default: "none".
+        mouse_cursor: Pointer shape over the text.
+        cursor_error_color: Cursor color while the field shows an error.
+        ignore_pointers: The text ignores the pointer. Default: False.
+        can_request_focus: The field can take the focus (by tap, Tab or request). Default: True.
+        label: Label in the field that floats above the text on focus or text; a "label" child wins.
+            A control goes in the slot "label" instead.
+        label_style: Style of the label.
+        icon: Icon before the field; an "icon" child wins. A control goes in the slot "icon"
+            instead.
+        prefix_icon: Icon at the start inside the field; a "prefix_icon" child wins. A control goes
+            in the slot "prefix_icon" instead.
+        suffix_icon: Icon at the end inside the field; a "suffix_icon" child wins. Without either,
+            the password eye. A control goes in the slot "suffix_icon" instead.
+        prefix_text: Text before the editor, shown while the label floats; a "prefix" child wins.
+        suffix_text: Text after the editor, shown while the label floats; a "suffix" child wins.
+        prefix_style: Style of `prefix_text`.
+        suffix_style: Style of `suffix_text`.
+        prefix_icon_constraints: Size limits of the prefix icon (48 by 48 at least by default).
+        suffix_icon_constraints: Size limits of the suffix icon (48 by 48 at least by default).
+        hint_text: Hint shown while the field is empty (and the label floats).
+        hint_style: Style of the hint.
+        hint_max_lines: Lines of the hint at most.
+        hint_fade_duration: How long the hint takes to fade in and out.
+        helper_text: Text below the field; a "helper" child wins.
+        helper_style: Style of the helper text.
+        helper_max_lines: Lines of the helper text at most.
+        error_text: Error below the field, in place of the helper, with the border and label in the
+            error color; an "error" child also shows one.
+        error_style: Style of the error text.
+        error_max_lines: Lines of the error text at most.
+        counter_text: Counter below the field at the end; "{value_length}", "{max_length}" and
+            "{symbols_left}" are filled in ("None" without `max_length`). Without it, `max_length`
+            shows "length/max"; "" shows none.
+        counter_style: Style of the counter.
+        border: Border kind: an outline (with a notch for the floating label), an underline, or
+            none. Default: "outline".
+        border_color: Border color while not focused; without it the theme's colors for each state.
+        border_width: Border width while not focused (1 by default); 0 draws none.
+        border_radius: Corners of the outline (4 by default); an underline has 4 at the top.
+        focused_border_color: Border color while focused (the primary color by default).
+        focused_border_width: Border width while focused (2 by default).
+        filled: Fills the box with `fill_color` (the theme's highest surface container by default).
+            Default: False.
+        fill_color: Fill of a filled field.
+        bgcolor: Fill of a filled field without `fill_color`.
+        focused_bgcolor: Fill of a filled field without `fill_color` while focused.
+        hover_color: Layer over a filled field while hovered (on-surface at 8% by default).
+        focus_color: Fill of a filled field while focused.
+        content_padding: Padding around the editor inside the box.
+        dense: Compact: 48 high instead of 56. Default: False.
+        collapsed: No padding around the editor at all. Default: False.
+        align_label_with_hint: In a multi-line field, the resting label sits on the first line
+            instead of the middle. Default: False.
+        size_constraints: Size limits of the decorated field.
+        prefix: Before the editor, in place of `prefix_text`. One control in the slot "prefix".
+        suffix: After the editor, in place of `suffix_text`. One control in the slot "suffix".
+        helper: Below the field, in place of `helper_text`. One control in the slot "helper".
+        error: Below the field as its error, in place of `error_text`. One control in the slot
+            "error".
+        counter: Below the field at the end, in place of the counter. One control in the slot
+            "counter".
+        on_change: Handles "change": The user changed the text (after `value` was written back).
+            Data: the new text.
+        on_submit: Handles "submit": Enter or the keyboard action in a single-line field; Enter
+            without Shift with `shift_enter`. Data: the text; none with `shift_enter`.
+        on_focus: Handles "focus": The field got the focus.
+        on_blur: Handles "blur": The field lost the focus.
+        on_click: Handles "click": The field was tapped.
+        on_tap_outside: Handles "tapOutside": A tap outside the focused field.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "textfield"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "autofocus": "autofocus",
+        "multiline": "multiline",
+        "shift_enter": "shiftenter",
+        "min_lines": "minlines",
+        "max_lines": "maxlines",
+        "fit_parent_size": "fitparentsize",
+        "max_length": "maxlength",
+        "read_only": "readonly",
+        "password": "password",
+        "can_reveal_password": "canrevealpassword",
+        "obscuring_character": "obscuringcharacter",
+        "text_style": "textstyle",
+        "text_size": "textsize",
+        "color": "color",
+        "focused_color": "focusedcolor",
+        "text_align": "textalign",
+        "text_vertical_align": "textverticalalign",
+        "keyboard_type": "keyboardtype",
+        "autocorrect": "autocorrect",
+        "enable_suggestions": "enablesuggestions",
+        "smart_dashes_type": "smartdashestype",
+        "smart_quotes_type": "smartquotestype",
+        "input_filter": "inputfilter",
+        "autofill_hints": "autofillhints",
+        "cursor_color": "cursorcolor",
+        "selection_color": "selectioncolor",
+        "cursor_width": "cursorwidth",
+        "cursor_height": "cursorheight",
+        "cursor_radius": "cursorradius",
+        "show_cursor": "showcursor",
+        "animate_cursor_opacity": "animatecursoropacity",
+        "enable_interactive_selection": "enableinteractiveselection",
+        "enable_scribble": "enablescribble",
+        "enable_ime_personalized_learning": "enableimepersonalizedlearning",
+        "scroll_padding": "scrollpadding",
+        "keyboard_brightness": "keyboardbrightness",
+        "clip_behavior": "clipbehavior",
+        "strut_style": "strutstyle",
+        "expand": "expand",
+        "focus": "focus",
+        "blur": "blur",
+        "capitalization": "capitalization",
+        "mouse_cursor": "mousecursor",
+        "cursor_error_color": "cursorerrorcolor",
+        "ignore_pointers": "ignorepointers",
+        "can_request_focus": "canrequestfocus",
+        "label": "label",
+        "label_style": "labelstyle",
+        "icon": "icon",
+        "prefix_icon": "prefixicon",
+        "suffix_icon": "suffixicon",
+        "prefix_text": "prefixtext",
+        "suffix_text": "suffixtext",
+        "prefix_style": "prefixstyle",
+        "suffix_style": "suffixstyle",
+        "prefix_icon_constraints": "prefixiconconstraints",
+        "suffix_icon_constraints": "suffixiconconstraints",
+        "hint_text": "hinttext",
+        "hint_style": "hintstyle",
+        "hint_max_lines": "hintmaxlines",
+        "hint_fade_duration": "hintfadeduration",
+        "helper_text": "helpertext",
+        "helper_style": "helperstyle",
+        "helper_max_lines": "helpermaxlines",
+        "error_text": "errortext",
+        "error_style": "errorstyle",
+        "error_max_lines": "errormaxlines",
+        "counter_text": "countertext",
+        "counter_style": "counterstyle",
+        "border": "border",
+        "border_color": "bordercolor",
+        "border_width": "borderwidth",
+        "border_radius": "borderradius",
+        "focused_border_color": "focusedbordercolor",
+        "focused_border_width": "focusedborderwidth",
+        "filled": "filled",
+        "fill_color": "fillcolor",
+        "bgcolor": "bgcolor",
+        "focused_bgcolor": "focusedbgcolor",
+        "hover_color": "hovercolor",
+        "focus_color": "focuscolor",
+        "content_padding": "contentpadding",
+        "dense": "dense",
+        "collapsed": "collapsed",
+        "align_label_with_hint": "alignlabelwithhint",
+        "size_constraints": "sizeconstraints",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "autofocus": "bool",
+        "multiline": "bool",
+        "shiftenter": "bool",
+        "minlines": "int",
+        "maxlines": "int",
+        "fitparentsize": "bool",
+        "maxlength": "int",
+        "readonly": "bool",
+        "password": "bool",
+        "canrevealpassword": "bool",
+        "textsize": "number",
+        "textalign": ("left", "right", "center", "justify", "start", "end"),
+        "textverticalalign": "number",
+        "keyboardtype": ("datetime", "email", "multiline", "name", "none", "number", "phone", "streetAddress", "text", "url", "visiblePassword"),
+        "autocorrect": "bool",
+        "enablesuggestions": "bool",
+        "smartdashestype": "bool",
+        "smartquotestype": "bool",
+        "cursorwidth": "number",
+        "cursorheight": "number",
+        "cursorradius": "number",
+        "showcursor": "bool",
+        "animatecursoropacity": "bool",
+        "enableinteractiveselection": "bool",
+        "enablescribble": "bool",
+        "enableimepersonalizedlearning": "bool",
+        "keyboardbrightness": ("dark", "light"),
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "expand": "int",
+        "capitalization": ("words", "sentences", "characters", "none"),
+        "ignorepointers": "bool",
+        "canrequestfocus": "bool",
+        "hintmaxlines": "int",
+        "helpermaxlines": "int",
+        "errormaxlines": "int",
+        "border": ("outline", "underline", "none"),
+        "borderwidth": "number",
+        "focusedborderwidth": "number",
+        "filled": "bool",
+        "dense": "bool",
+        "collapsed": "bool",
+        "alignlabelwithhint": "bool",
+    }
+    _SLOTS = {
+        "label": "label",
+        "icon": "icon",
+        "prefix": "prefix",
+        "prefix_icon": "prefix_icon",
+        "suffix": "suffix",
+        "suffix_icon": "suffix_icon",
+        "helper": "helper",
+        "error": "error",
+        "counter": "counter",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", "onchange"),
+        "on_submit": ("submit", None),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+        "on_click": ("click", None),
+        "on_tap_outside": ("tapOutside", "ontapoutside"),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[str] = None,
+        autofocus: Optional[bool] = None,
+        multiline: Optional[bool] = None,
+        shift_enter: Optional[bool] = None,
+        min_lines: Optional[int] = None,
+        max_lines: Optional[int] = None,
+        fit_parent_size: Optional[bool] = None,
+        max_length: Optional[int] = None,
+        read_only: Optional[bool] = None,
+        password: Optional[bool] = None,
+        can_reveal_password: Optional[bool] = None,
+        obscuring_character: Optional[str] = None,
+        text_style: Optional[Dict[str, Any]] = None,
+        text_size: Optional[float] = None,
+        color: Optional[str] = None,
+        focused_color: Optional[str] = None,
+        text_align: Optional[Literal["left", "right", "center", "justify", "start", "end"]] = None,
+        text_vertical_align: Optional[float] = None,
+        keyboard_type: Optional[Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetAddress", "text", "url", "visiblePassword"]] = None,
+        autocorrect: Optional[bool] = None,
+        enable_suggestions: Optional[bool] = None,
+        smart_dashes_type: Optional[bool] = None,
+        smart_quotes_type: Optional[bool] = None,
+        input_filter: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        autofill_hints: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        cursor_color: Optional[str] = None,
+        selection_color: Optional[str] = None,
+        cursor_width: Optional[float] = None,
+        cursor_height: Optional[float] = None,
+        cursor_radius: Optional[float] = None,
+        show_cursor: Optional[bool] = None,
+        animate_cursor_opacity: Optional[bool] = None,
+        enable_interactive_selection: Optional[bool] = None,
+        enable_scribble: Optional[bool] = None,
+        enable_ime_personalized_learning: Optional[bool] = None,
+        scroll_padding: Optional[Union[float, Dict[str, float]]] = None,
+        keyboard_brightness: Optional[Literal["dark", "light"]] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        strut_style: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        expand: Optional[int] = None,
+        focus: Optional[str] = None,
+        blur: Optional[str] = None,
+        capitalization: Optional[Literal["words", "sentences", "characters", "none"]] = None,
+        mouse_cursor: Optional[str] = None,
+        cursor_error_color: Optional[str] = None,
+        ignore_pointers: Optional[bool] = None,
+        can_request_focus: Optional[bool] = None,
+        label: Optional[Union[str, Control]] = None,
+        label_style: Optional[Dict[str, Any]] = None,
+        icon: Optional[Union[str, Control]] = None,
+        prefix_icon: Optional[Union[str, Control]] = None,
+        suffix_icon: Optional[Union[str, Control]] = None,
+        prefix_text: Optional[str] = None,
+        suffix_text: Optional[str] = None,
+        prefix_style: Optional[Dict[str, Any]] = None,
+        suffix_style: Optional[Dict[str, Any]] = None,
+        prefix_icon_constraints: Optional[Dict[str, float]] = None,
+        suffix_icon_constraints: Optional[Dict[str, float]] = None,
+        hint_text: Optional[str] = None,
+        hint_style: Optional[Dict[str, Any]] = None,
+        hint_max_lines: Optional[int] = None,
+        hint_fade_duration: Optional[Union[int, Dict[str, int]]] = None,
+        helper_text: Optional[str] = None,
+        helper_style: Optional[Dict[str, Any]] = None,
+        helper_max_lines: Optional[int] = None,
+        error_text: Optional[str] = None,
+        error_style: Optional[Dict[str, Any]] = None,
+        error_max_lines: Optional[int] = None,
+        counter_text: Optional[str] = None,
+        counter_style: Optional[Dict[str, Any]] = None,
+        border: Optional[Literal["outline", "underline", "none"]] = None,
+        border_color: Optional[str] = None,
+        border_width: Optional[float] = None,
+        border_radius: Optional[Union[float, Dict[str, float]]] = None,
+        focused_border_color: Optional[str] = None,
+        focused_border_width: Optional[float] = None,
+        filled: Optional[bool] = None,
+        fill_color: Optional[str] = None,
+        bgcolor: Optional[str] = None,
+        focused_bgcolor: Optional[str] = None,
+        hover_color: Optional[str] = None,
+        focus_color: Optional[str] = None,
+        content_padding: Optional[Union[float, Dict[str, float]]] = None,
+        dense: Optional[bool] = None,
+        collapsed: Optional[bool] = None,
+        align_label_with_hint: Optional[bool] = None,
+        size_constraints: Optional[Dict[str, float]] = None,
+        prefix: Optional[Control] = None,
+        suffix: Optional[Control] = None,
+        helper: Optional[Control] = None,
+        error: Optional[Control] = None,
+        counter: Optional[Control] = None,
+        on_change: Optional[Handler] = None,
+        on_submit: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        on_click: Optional[Handler] = None,
+        on_tap_outside: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if value is not None:
+            self._set_local("value", value)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if multiline is not None:
+            self._set_local("multiline", multiline)
+        if shift_enter is not None:
+            self._set_local("shiftenter", shift_enter)
+        if min_lines is not None:
+            self._set_local("minlines", min_lines)
+        if max_lines is not None:
+            self._set_local("maxlines", max_lines)
+        if fit_parent_size is not None:
+            self._set_local("fitparentsize", fit_parent_size)
+        if max_length is not None:
+            self._set_local("maxlength", max_length)
+        if read_only is not None:
+            self._set_local("readonly", read_only)
+        if password is not None:
+            self._set_local("password", password)
+        if can_reveal_password is not None:
+            self._set_local("canrevealpassword", can_reveal_password)
+        if obscuring_character is not None:
+            self._set_local("obscuringcharacter", obscuring_character)
+        if text_style is not None:
+            self._set_local("textstyle", text_style)
+        if text_size is not None:
+            self._set_local("textsize", text_size)
+        if color is not None:
+            self._set_local("color", color)
+        if focused_color is not None:
+            self._set_local("focusedcolor", focused_color)
+        if text_align is not None:
+            self._set_local("textalign", text_align)
+        if text_vertical_align is not None:
+            self._set_local("textverticalalign", text_vertical_align)
+        if keyboard_type is not None:
+            self._set_local("keyboardtype", keyboard_type)
+        if autocorrect is not None:
+            self._set_local("autocorrect", autocorrect)
+        if enable_suggestions is not None:
+            self._set_local("enablesuggestions", enable_suggestions)
+        if smart_dashes_type is not None:
+            self._set_local("smartdashestype", smart_dashes_type)
+        if smart_quotes_type is not None:
+            self._set_local("smartquotestype", smart_quotes_type)
+        if input_filter is not None:
+            self._set_local("inputfilter", input_filter)
+        if autofill_hints is not None:
+            self._set_local("autofillhints", autofill_hints)
+        if cursor_color is not None:
+            self._set_local("cursorcolor", cursor_color)
+        if selection_color is not None:
+            self._set_local("selectioncolor", selection_color)
+        if cursor_width is not None:
+            self._set_local("cursorwidth", cursor_width)
+        if cursor_height is not None:
+            self._set_local("cursorheight", cursor_height)
+        if cursor_radius is not None:
+            self._set_local("cursorradius", cursor_radius)
+        if show_cursor is not None:
+            self._set_local("showcursor", show_cursor)
+        if animate_cursor_opacity is not None:
+            self._set_local("animatecursoropacity", animate_cursor_opacity)
+        if enable_interactive_selection is not None:
+            self._set_local("enableinteractiveselection", enable_interactive_selection)
+        if enable_scribble is not None:
+            self._set_local("enablescribble", enable_scribble)
+        if enable_ime_personalized_learning is not None:
+            self._set_local("enableimepersonalizedlearning", enable_ime_personalized_learning)
+        if scroll_padding is not None:
+            self._set_local("scrollpadding", scroll_padding)
+        if keyboard_brightness is not None:
+            self._set_local("keyboardbrightness", keyboard_brightness)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if strut_style is not None:
+            self._set_local("strutstyle", strut_style)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if focus is not None:
+            self._set_local("focus", focus)
+        if blur is not None:
+            self._set_local("blur", blur)
+        if capitalization is not None:
+            self._set_local("capitalization", capitalization)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if cursor_error_color is not None:
+            self._set_local("cursorerrorcolor", cursor_error_color)
+        if ignore_pointers is not None:
+            self._set_local("ignorepointers", ignore_pointers)
+        if can_request_focus is not None:
+            self._set_local("canrequestfocus", can_request_focus)
+        if label is not None:
+            self._fill(label, "label", "label")
+        if label_style is not None:
+            self._set_local("labelstyle", label_style)
+        if icon is not None:
+            self._fill(icon, "icon", "icon")
+        if prefix_icon is not None:
+            self._fill(prefix_icon, "prefix_icon", "prefixicon")
+        if suffix_icon is not None:
+            self._fill(suffix_icon, "suffix_icon", "suffixicon")
+        if prefix_text is not None:
+            self._set_local("prefixtext", prefix_text)
+        if suffix_text is not None:
+            self._set_local("suffixtext", suffix_text)
+        if prefix_style is not None:
+            self._set_local("prefixstyle", prefix_style)
+        if suffix_style is not None:
+            self._set_local("suffixstyle", suffix_style)
+        if prefix_icon_constraints is not None:
+            self._set_local("prefixiconconstraints", prefix_icon_constraints)
+        if suffix_icon_constraints is not None:
+            self._set_local("suffixiconconstraints", suffix_icon_constraints)
+        if hint_text is not None:
+            self._set_local("hinttext", hint_text)
+        if hint_style is not None:
+            self._set_local("hintstyle", hint_style)
+        if hint_max_lines is not None:
+            self._set_local("hintmaxlines", hint_max_lines)
+        if hint_fade_duration is not None:
+            self._set_local("hintfadeduration", hint_fade_duration)
+        if helper_text is not None:
+            self._set_local("helpertext", helper_text)
+        if helper_style is not None:
+            self._set_local("helperstyle", helper_style)
+        if helper_max_lines is not None:
+            self._set_local("helpermaxlines", helper_max_lines)
+        if error_text is not None:
+            self._set_local("errortext", error_text)
+        if error_style is not None:
+            self._set_local("errorstyle", error_style)
+        if error_max_lines is not None:
+            self._set_local("errormaxlines", error_max_lines)
+        if counter_text is not None:
+            self._set_local("countertext", counter_text)
+        if counter_style is not None:
+            self._set_local("counterstyle", counter_style)
+        if border is not None:
+            self._set_local("border", border)
+        if border_color is not None:
+            self._set_local("bordercolor", border_color)
+        if border_width is not None:
+            self._set_local("borderwidth", border_width)
+        if border_radius is not None:
+            self._set_local("borderradius", border_radius)
+        if focused_border_color is not None:
+            self._set_local("focusedbordercolor", focused_border_color)
+        if focused_border_width is not None:
+            self._set_local("focusedborderwidth", focused_border_width)
+        if filled is not None:
+            self._set_local("filled", filled)
+        if fill_color is not None:
+            self._set_local("fillcolor", fill_color)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if focused_bgcolor is not None:
+            self._set_local("focusedbgcolor", focused_bgcolor)
+        if hover_color is not None:
+            self._set_local("hovercolor", hover_color)
+        if focus_color is not None:
+            self._set_local("focuscolor", focus_color)
+        if content_padding is not None:
+            self._set_local("contentpadding", content_padding)
+        if dense is not None:
+            self._set_local("dense", dense)
+        if collapsed is not None:
+            self._set_local("collapsed", collapsed)
+        if align_label_with_hint is not None:
+            self._set_local("alignlabelwithhint", align_label_with_hint)
+        if size_constraints is not None:
+            self._set_local("sizeconstraints", size_constraints)
+        if prefix is not None:
+            self._place([prefix] if isinstance(prefix, Control) else prefix, "prefix")
+        if suffix is not None:
+            self._place([suffix] if isinstance(suffix, Control) else suffix, "suffix")
+        if helper is not None:
+            self._place([helper] if isinstance(helper, Control) else helper, "helper")
+        if error is not None:
+            self._place([error] if isinstance(error, Control) else error, "error")
+        if counter is not None:
+            self._place([counter] if isinstance(counter, Control) else counter, "counter")
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_submit is not None:
+            self.on("submit", on_submit)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_tap_outside is not None:
+            self.on("tapOutside", on_tap_outside)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class CupertinoTextField(Control):
+    """An iOS-style text field: a rounded box with a placeholder, prefix and suffix children and a
+    clear button. Every edit writes `value` back; "change" follows with `on_change`.
+
+    Reference: docs/controls.md#cupertinotextfield.
+
+    Args:
+        value: The text. Every edit writes it back; a new value from the server replaces the text
+            and puts the cursor at its end. Default: "".
+        autofocus: Takes the focus when first shown. Default: False.
+        multiline: Several lines: Enter inserts a line break and nothing is submitted. Default:
+            False.
+        shift_enter: Several lines where Enter sends "submit" (without data) and Shift+Enter inserts
+            a line break. Default: False.
+        min_lines: Lines shown at least. Default: 1.
+        max_lines: Lines shown at most before the text scrolls; 1 by default, unlimited with
+            `multiline` or `shift_enter`.
+        fit_parent_size: Fills the parent's height; `min_lines` and `max_lines` are then ignored.
+            Default: False.
+        max_length: Characters allowed at most; a counter shows how many are used.
+        read_only: The text can be selected and copied but not changed. Default: False.
+        password: Hides the text, as a password field (the browser offers to fill and save it).
+            Default: False.
+        can_reveal_password: With `password`: an eye button shows and hides the text. Default:
+            False.
+        obscuring_character: The character shown for each hidden one; the browser draws its own dot
+            for password fields. Default: "•".
+        text_style: Style of the text.
+        text_size: Font size of the text; wins over `text_style`.
+        color: Color of the text; wins over `text_style`.
+        focused_color: Color of the text while focused; wins over `color`.
+        text_align: Horizontal alignment of the text. Default: "start".
+        text_vertical_align: Vertical place of the text in a taller field: -1 top, 0 centre, 1
+            bottom.
+        keyboard_type: The virtual keyboard offered; a multi-line field always gets the one with a
+            return key. Default: "text".
+        autocorrect: Spelling correction. Default: True.
+        enable_suggestions: The browser's suggestions of earlier entries (without autofill hints).
+            Default: True.
+        smart_dashes_type: Smart dashes. The browser has no such setting; read for compatibility.
+            Default: True.
+        smart_quotes_type: Smart quotes. The browser has no such setting; read for compatibility.
+            Default: True.
+        input_filter: Rejects edits whose text the expression finds no match in: {"regex_string":
+            ..., "multiline", "case_sensitive", "unicode", "dot_all"}.
+        autofill_hints: What the field holds, for autofill: a hint name ("email", "password",
+            "newPassword" ...) or a list of them.
+        cursor_color: Color of the cursor.
+        selection_color: Color of the selection highlight.
+        cursor_width: Width of the cursor. The browser has no such setting; read for compatibility.
+            Default: 2.
+        cursor_height: Height of the cursor. The browser has no such setting; read for
+            compatibility.
+        cursor_radius: Corner radius of the cursor. The browser has no such setting; read for
+            compatibility.
+        show_cursor: Shows the cursor. Default: True.
+        animate_cursor_opacity: Every tap is reported as "click", the second of a double tap too.
+            Default: False.
+        enable_interactive_selection: The selection and its context menu; off, a selection collapses
+            at once. Default: True.
+        enable_scribble: Stylus handwriting. The browser has no such setting; read for
+            compatibility. Default: True.
+        enable_ime_personalized_learning: Keyboard learning. The browser has no such setting; read
+            for compatibility. Default: True.
+        scroll_padding: Space kept around the field when it is scrolled into view. Default: 20.
+        keyboard_brightness: Keyboard appearance. The browser has no such setting; read for
+            compatibility.
+        clip_behavior: Clipping of the text. The browser has no such setting; read for
+            compatibility. Default: "hardEdge".
+        strut_style: Line box of the text: {"size", "height", "leading", "weight", "italic",
+            "font_family", "force_strut_height"}.
+        expand: Flex factor in a column, row or view. Without it (or below 1) a field in a row and
+            without `width` is 300 wide.
+        focus: A focus request: each new value moves the focus into the field.
+        blur: A blur request: each new value takes the focus away from the field.
+        text_capitalization: Rewrites the text on every edit: "characters" all upper case, "words"
+            and "sentences" their first letters. Default: "none".
+        placeholder_text: Shown while the field is empty; `label` by default.
+        placeholder_style: Style of the placeholder; `label_style` by default.
+        label: The placeholder when `placeholder_text` is not given.
+        label_style: The placeholder style when `placeholder_style` is not given.
+        rtl: Right-to-left text and layout. Default: False.
+        padding: Space around the text inside the box. Default: 7.
+        bg_color: Background (white, or black in dark mode, by default).
+        gradient: Background gradient.
+        image: Background image, as a container's `image`.
+        blend_mode: Blending of the background; only with `bg_color` or `gradient`.
+        shadow: Shadow of the box.
+        border: A border ({"color", "width"} or sides "l", "t", "r", "b"), or "outline" or
+            "underline" in `border_color` and `border_width`; a hairline by default.
+        border_radius: Corner radius ("underline" squares the corners). Default: 5.
+        border_width: Width of an "outline" or "underline" border. Default: 1.
+        border_color: Color of an "outline" or "underline" border (the label color by default).
+        prefix_visibility_mode: When the prefix shows: "editing" while the field holds text,
+            "notEditing" while it is empty. Default: "always".
+        suffix_visibility_mode: When the suffix shows: "editing" while the field holds text,
+            "notEditing" while it is empty. Default: "always".
+        clear_button_visibility_mode: When the clear button shows: "editing" while the field holds
+            text, "notEditing" while it is empty. Default: "never".
+        clear_button_semantics_label: Accessible name of the clear button ("Clear" by default).
+        prefix: Before the text, shown by `prefix_visibility_mode`. One control in the slot
+            "prefix".
+        suffix: After the text, shown by `suffix_visibility_mode`; the password eye replaces it. One
+            control in the slot "suffix".
+        on_change: Handles "change": The user changed the text (after `value` was written back).
+            Data: the new text.
+        on_submit: Handles "submit": Enter or the keyboard action in a single-line field; Enter
+            without Shift with `shift_enter`. Data: the text; none with `shift_enter`.
+        on_focus: Handles "focus": The field got the focus.
+        on_blur: Handles "blur": The field lost the focus.
+        on_click: Handles "click": The field was tapped.
+        on_tap_outside: Handles "tapOutside": A tap outside the focused field.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinotextfield"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "autofocus": "autofocus",
+        "multiline": "multiline",
+        "shift_enter": "shiftenter",
+        "min_lines": "minlines",
+        "max_lines": "maxlines",
+        "fit_parent_size": "fitparentsize",
+        "max_length": "maxlength",
+        "read_only": "readonly",
+        "password": "password",
+        "can_reveal_password": "canrevealpassword",
+        "obscuring_character": "obscuringcharacter",
+        "text_style": "textstyle",
+        "text_size": "textsize",
+        "color": "color",
+        "focused_color": "focusedcolor",
+        "text_align": "textalign",
+        "text_vertical_align": "textverticalalign",
+        "keyboard_type": "keyboardtype",
+        "autocorrect": "autocorrect",
+        "enable_suggestions": "enablesuggestions",
+        "smart_dashes_type": "smartdashestype",
+        "smart_quotes_type": "smartquotestype",
+        "input_filter": "inputfilter",
+        "autofill_hints": "autofillhints",
+        "cursor_color": "cursorcolor",
+        "selection_color": "selectioncolor",
+        "cursor_width": "cursorwidth",
+        "cursor_height": "cursorheight",
+        "cursor_radius": "cursorradius",
+        "show_cursor": "showcursor",
+        "animate_cursor_opacity": "animatecursoropacity",
+        "enable_interactive_selection": "enableinteractiveselection",
+        "enable_scribble": "enablescribble",
+        "enable_ime_personalized_learning": "enableimepersonalizedlearning",
+        "scroll_padding": "scrollpadding",
+        "keyboard_brightness": "keyboardbrightness",
+        "clip_behavior": "clipbehavior",
+        "strut_style": "strutstyle",
+        "expand": "expand",
+        "focus": "focus",
+        "blur": "blur",
+        "text_capitalization": "textcapitalization",
+        "placeholder_text": "placeholdertext",
+        "placeholder_style": "placeholderstyle",
+        "label": "label",
+        "label_style": "labelstyle",
+        "rtl": "rtl",
+        "padding": "padding",
+        "bg_color": "bgcolor",
+        "gradient": "gradient",
+        "image": "image",
+        "blend_mode": "blendmode",
+        "shadow": "shadow",
+        "border": "border",
+        "border_radius": "borderradius",
+        "border_width": "borderwidth",
+        "border_color": "bordercolor",
+        "prefix_visibility_mode": "prefixvisibilitymode",
+        "suffix_visibility_mode": "suffixvisibilitymode",
+        "clear_button_visibility_mode": "clearbuttonvisibilitymode",
+        "clear_button_semantics_label": "clearbuttonsemanticslabel",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "autofocus": "bool",
+        "multiline": "bool",
+        "shiftenter": "bool",
+        "minlines": "int",
+        "maxlines": "int",
+        "fitparentsize": "bool",
+        "maxlength": "int",
+        "readonly": "bool",
+        "password": "bool",
+        "canrevealpassword": "bool",
+        "textsize": "number",
+        "textalign": ("left", "right", "center", "justify", "start", "end"),
+        "textverticalalign": "number",
+        "keyboardtype": ("datetime", "email", "multiline", "name", "none", "number", "phone", "streetAddress", "text", "url", "visiblePassword"),
+        "autocorrect": "bool",
+        "enablesuggestions": "bool",
+        "smartdashestype": "bool",
+        "smartquotestype": "bool",
+        "cursorwidth": "number",
+        "cursorheight": "number",
+        "cursorradius": "number",
+        "showcursor": "bool",
+        "animatecursoropacity": "bool",
+        "enableinteractiveselection": "bool",
+        "enablescribble": "bool",
+        "enableimepersonalizedlearning": "bool",
+        "keyboardbrightness": ("dark", "light"),
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "expand": "int",
+        "textcapitalization": ("words", "sentences", "characters", "none"),
+        "rtl": "bool",
+        "blendmode": ("multiply", "screen", "overlay", "darken", "lighten", "colorDodge", "colorBurn", "hardLight", "softLight", "difference", "exclusion", "hue", "saturation", "color", "luminosity"),
+        "borderwidth": "number",
+        "prefixvisibilitymode": ("never", "notEditing", "editing", "always"),
+        "suffixvisibilitymode": ("never", "notEditing", "editing", "always"),
+        "clearbuttonvisibilitymode": ("never", "notEditing", "editing", "always"),
+    }
+    _SLOTS = {
+        "prefix": "prefix",
+        "suffix": "suffix",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", "onchange"),
+        "on_submit": ("submit", None),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+        "on_click": ("click", None),
+        "on_tap_outside": ("tapOutside", "ontapoutside"),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[str] = None,
+        autofocus: Optional[bool] = None,
+        multiline: Optional[bool] = None,
+        shift_enter: Optional[bool] = None,
+        min_lines: Optional[int] = None,
+        max_lines: Optional[int] = None,
+        fit_parent_size: Optional[bool] = None,
+        max_length: Optional[int] = None,
+        read_only: Optional[bool] = None,
+        password: Optional[bool] = None,
+        can_reveal_password: Optional[bool] = None,
+        obscuring_character: Optional[str] = None,
+        text_style: Optional[Dict[str, Any]] = None,
+        text_size: Optional[float] = None,
+        color: Optional[str] = None,
+        focused_color: Optional[str] = None,
+        text_align: Optional[Literal["left", "right", "center", "justify", "start", "end"]] = None,
+        text_vertical_align: Optional[float] = None,
+        keyboard_type: Optional[Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetAddress", "text", "url", "visiblePassword"]] = None,
+        autocorrect: Optional[bool] = None,
+        enable_suggestions: Optional[bool] = None,
+        smart_dashes_type: Optional[bool] = None,
+        smart_quotes_type: Optional[bool] = None,
+        input_filter: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        autofill_hints: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        cursor_color: Optional[str] = None,
+        selection_color: Optional[str] = None,
+        cursor_width: Optional[float] = None,
+        cursor_height: Optional[float] = None,
+        cursor_radius: Optional[float] = None,
+        show_cursor: Optional[bool] = None,
+        animate_cursor_opacity: Optional[bool] = None,
+        enable_interactive_selection: Optional[bool] = None,
+        enable_scribble: Optional[bool] = None,
+        enable_ime_personalized_learning: Optional[bool] = None,
+        scroll_padding: Optional[Union[float, Dict[str, float]]] = None,
+        keyboard_brightness: Optional[Literal["dark", "light"]] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        strut_style: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        expand: Optional[int] = None,
+        focus: Optional[str] = None,
+        blur: Optional[str] = None,
+        text_capitalization: Optional[Literal["words", "sentences", "characters", "none"]] = None,
+        placeholder_text: Optional[str] = None,
+        placeholder_style: Optional[Dict[str, Any]] = None,
+        label: Optional[str] = None,
+        label_style: Optional[Dict[str, Any]] = None,
+        rtl: Optional[bool] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        bg_color: Optional[str] = None,
+        gradient: Optional[Dict[str, Any]] = None,
+        image: Optional[str] = None,
+        blend_mode: Optional[Literal["multiply", "screen", "overlay", "darken", "lighten", "colorDodge", "colorBurn", "hardLight", "softLight", "difference", "exclusion", "hue", "saturation", "color", "luminosity"]] = None,
+        shadow: Optional[Union[Dict[str, Any], List[Dict[str, Any]]]] = None,
+        border: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        border_radius: Optional[Union[float, Dict[str, float]]] = None,
+        border_width: Optional[float] = None,
+        border_color: Optional[str] = None,
+        prefix_visibility_mode: Optional[Literal["never", "notEditing", "editing", "always"]] = None,
+        suffix_visibility_mode: Optional[Literal["never", "notEditing", "editing", "always"]] = None,
+        clear_button_visibility_mode: Optional[Literal["never", "notEditing", "editing", "always"]] = None,
+        clear_button_semantics_label: Optional[str] = None,
+        prefix: Optional[Control] = None,
+        suffix: Optional[Control] = None,
+        on_change: Optional[Handler] = None,
+        on_submit: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        on_click: Optional[Handler] = None,
+        on_tap_outside: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if value is not None:
+            self._set_local("value", value)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if multiline is not None:
+            self._set_local("multiline", multiline)
+        if shift_enter is not None:
+            self._set_local("shiftenter", shift_enter)
+        if min_lines is not None:
+            self._set_local("minlines", min_lines)
+        if max_lines is not None:
+            self._set_local("maxlines", max_lines)
+        if fit_parent_size is not None:
+            self._set_local("fitparentsize", fit_parent_size)
+        if max_length is not None:
+            self._set_local("maxlength", max_length)
+        if read_only is not None:
+            self._set_local("readonly", read_only)
+        if password is not None:
+            self._set_local("password", password)
+        if can_reveal_password is not None:
+            self._set_local("canrevealpassword", can_reveal_password)
+        if obscuring_character is not None:
+            self._set_local("obscuringcharacter", obscuring_character)
+        if text_style is not None:
+            self._set_local("textstyle", text_style)
+        if text_size is not None:
+            self._set_local("textsize", text_size)
+        if color is not None:
+            self._set_local("color", color)
+        if focused_color is not None:
+            self._set_local("focusedcolor", focused_color)
+        if text_align is not None:
+            self._set_local("textalign", text_align)
+        if text_vertical_align is not None:
+            self._set_local("textverticalalign", text_vertical_align)
+        if keyboard_type is not None:
+            self._set_local("keyboardtype", keyboard_type)
+        if autocorrect is not None:
+            self._set_local("autocorrect", autocorrect)
+        if enable_suggestions is not None:
+            self._set_local("enablesuggestions", enable_suggestions)
+        if smart_dashes_type is not None:
+            self._set_local("smartdashestype", smart_dashes_type)
+        if smart_quotes_type is not None:
+            self._set_local("smartquotestype", smart_quotes_type)
+        if input_filter is not None:
+            self._set_local("inputfilter", input_filter)
+        if autofill_hints is not None:
+            self._set_local("autofillhints", autofill_hints)
+        if cursor_color is not None:
+            self._set_local("cursorcolor", cursor_color)
+        if selection_color is not None:
+            self._set_local("selectioncolor", selection_color)
+        if cursor_width is not None:
+            self._set_local("cursorwidth", cursor_width)
+        if cursor_height is not None:
+            self._set_local("cursorheight", cursor_height)
+        if cursor_radius is not None:
+            self._set_local("cursorradius", cursor_radius)
+        if show_cursor is not None:
+            self._set_local("showcursor", show_cursor)
+        if animate_cursor_opacity is not None:
+            self._set_local("animatecursoropacity", animate_cursor_opacity)
+        if enable_interactive_selection is not None:
+            self._set_local("enableinteractiveselection", enable_interactive_selection)
+        if enable_scribble is not None:
+            self._set_local("enablescribble", enable_scribble)
+        if enable_ime_personalized_learning is not None:
+            self._set_local("enableimepersonalizedlearning", enable_ime_personalized_learning)
+        if scroll_padding is not None:
+            self._set_local("scrollpadding", scroll_padding)
+        if keyboard_brightness is not None:
+            self._set_local("keyboardbrightness", keyboard_brightness)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if strut_style is not None:
+            self._set_local("strutstyle", strut_style)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if focus is not None:
+            self._set_local("focus", focus)
+        if blur is not None:
+            self._set_local("blur", blur)
+        if text_capitalization is not None:
+            self._set_local("textcapitalization", text_capitalization)
+        if placeholder_text is not None:
+            self._set_local("placeholdertext", placeholder_text)
+        if placeholder_style is not None:
+            self._set_local("placeholderstyle", placeholder_style)
+        if label is not None:
+            self._set_local("label", label)
+        if label_style is not None:
+            self._set_local("labelstyle", label_style)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if bg_color is not None:
+            self._set_local("bgcolor", bg_color)
+        if gradient is not None:
+            self._set_local("gradient", gradient)
+        if image is not None:
+            self._set_local("image", image)
+        if blend_mode is not None:
+            self._set_local("blendmode", blend_mode)
+        if shadow is not None:
+            self._set_local("shadow", shadow)
+        if border is not None:
+            self._set_local("border", border)
+        if border_radius is not None:
+            self._set_local("borderradius", border_radius)
+        if border_width is not None:
+            self._set_local("borderwidth", border_width)
+        if border_color is not None:
+            self._set_local("bordercolor", border_color)
+        if prefix_visibility_mode is not None:
+            self._set_local("prefixvisibilitymode", prefix_visibility_mode)
+        if suffix_visibility_mode is not None:
+            self._set_local("suffixvisibilitymode", suffix_visibility_mode)
+        if clear_button_visibility_mode is not None:
+            self._set_local("clearbuttonvisibilitymode", clear_button_visibility_mode)
+        if clear_button_semantics_label is not None:
+            self._set_local("clearbuttonsemanticslabel", clear_button_semantics_label)
+        if prefix is not None:
+            self._place([prefix] if isinstance(prefix, Control) else prefix, "prefix")
+        if suffix is not None:
+            self._place([suffix] if isinstance(suffix, Control) else suffix, "suffix")
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_submit is not None:
+            self.on("submit", on_submit)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_tap_outside is not None:
+            self.on("tapOutside", on_tap_outside)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class SearchBar(Control):
+    """A Material 3 search bar. Tapping or typing opens its search view, docked over the bar or (with
+    `full_screen`) over the screen, whose entries are the "controls" children; the text is written
+    back to `value` on every change.
+
+    Reference: docs/controls.md#searchbar.
+
+    Args:
+        value: The search text; written back on every change, capitalized. Default: "".
+        capitalization: Rewrites the text: "words" and "sentences" with an upper-case first letter
+            and the rest lower case, "characters" all upper case. Default: "none".
+        keyboard_type: The virtual keyboard offered. Default: "text".
+        auto_focus: The bar takes the focus when first shown. Default: False.
+        focus: A focus request: each new value moves the focus into the bar.
+        blur: A blur request: each new value takes the focus away from the bar.
+        method: A view request: {"n": "openView"} or {"n": "closeView", "p": {"text": ...}}, which
+            puts the text in the bar.
+        bar_hint_text: Hint in the empty bar.
+        bar_elevation: Elevation of the bar, or a JSON map of it by state (6 by default).
+        bar_bgcolor: Background of the bar (the high surface container by default).
+        bar_overlay_color: Layer over the bar by state (on-surface at 8% hovered, 10% focused or
+            pressed by default).
+        bar_shadow_color: Shadow color of the bar.
+        bar_surface_tint_color: Tint laid over the bar by its elevation (none by default).
+        bar_border_side: Outline of the bar: a border side {"color", "width"}, or a JSON map of them
+            by state.
+        bar_shape: Shape of the bar: an outlined border, or a JSON map of them by state (a stadium
+            by default).
+        bar_padding: Padding of the bar: insets, or a JSON map of them by state (16 at the sides by
+            default).
+        bar_text_style: Style of the text in the bar: a text style, or a JSON map of them by state.
+        bar_hint_text_style: Style of the hint in the bar: a text style, or a JSON map of them by
+            state.
+        bar_scroll_padding: Space kept around the bar when it is scrolled into view. Default: 20.
+        full_screen: The view covers the screen instead of the bar. Default: False.
+        view_hint_text: Hint in the view's header.
+        view_header_text_style: Style of the text in the view's header.
+        view_hint_text_style: Style of the hint in the view's header.
+        view_bgcolor: Background of the view (the high surface container by default).
+        view_surface_tint_color: Tint laid over the view by its elevation (none by default).
+        divider_color: The line under the header (the outline color by default).
+        view_elevation: Elevation of the view. Default: 6.
+        view_header_height: Height of the view's header. Default: 56.
+        view_side: Outline of the view: a border side {"color", "width"}.
+        view_shape: Shape of the view (28 corners docked, square full screen).
+        view_size_constraints: Size limits of the docked view (at least 360 by 240 by default).
+        bar_leading: At the start of the bar (a search icon by default). One control in the slot
+            "barLeading".
+        bar_trailing: At the end of the bar. A list of controls in the slot "barTrailing".
+        view_leading: At the start of the view's header (a back button by default). One control in
+            the slot "viewLeading".
+        view_trailing: At the end of the view's header (a clear button while there is text, by
+            default). A list of controls in the slot "viewTrailing".
+        controls: The entries of the view, in order: suggestions or results the program updates as
+            the text changes. A list of controls in the slot "controls".
+        on_change: Handles "change": The text changed in the bar or the view (after `value` was
+            written back). Data: the text as typed, before capitalization.
+        on_submit: Handles "submit": Enter in the bar or the view. Data: the text as typed.
+        on_tap: Handles "tap": The bar was tapped.
+        on_tap_outside_bar: Handles "tapOutsideBar": A tap outside the focused bar.
+        on_focus: Handles "focus": The bar got the focus.
+        on_blur: Handles "blur": The bar lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "searchbar"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "value": "value",
+        "capitalization": "capitalization",
+        "keyboard_type": "keyboardtype",
+        "auto_focus": "autofocus",
+        "focus": "focus",
+        "blur": "blur",
+        "method": "method",
+        "bar_hint_text": "barhinttext",
+        "bar_elevation": "barelevation",
+        "bar_bgcolor": "barbgcolor",
+        "bar_overlay_color": "baroverlaycolor",
+        "bar_shadow_color": "barshadowcolor",
+        "bar_surface_tint_color": "barsurfacetintcolor",
+        "bar_border_side": "barborderside",
+        "bar_shape": "barshape",
+        "bar_padding": "barpadding",
+        "bar_text_style": "bartextstyle",
+        "bar_hint_text_style": "barhinttextstyle",
+        "bar_scroll_padding": "barscrollpadding",
+        "full_screen": "fullscreen",
+        "view_hint_text": "viewhinttext",
+        "view_header_text_style": "viewheadertextstyle",
+        "view_hint_text_style": "viewhinttextstyle",
+        "view_bgcolor": "viewbgcolor",
+        "view_surface_tint_color": "viewsurfacetintcolor",
+        "divider_color": "dividercolor",
+        "view_elevation": "viewelevation",
+        "view_header_height": "viewheaderheight",
+        "view_side": "viewside",
+        "view_shape": "viewshape",
+        "view_size_constraints": "viewsizeconstraints",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "capitalization": ("words", "sentences", "characters", "none"),
+        "keyboardtype": ("datetime", "email", "multiline", "name", "none", "number", "phone", "streetAddress", "text", "url", "visiblePassword"),
+        "autofocus": "bool",
+        "fullscreen": "bool",
+        "viewelevation": "number",
+        "viewheaderheight": "number",
+    }
+    _SLOTS = {
+        "bar_leading": "barLeading",
+        "bar_trailing": "barTrailing",
+        "view_leading": "viewLeading",
+        "view_trailing": "viewTrailing",
+        "controls": "controls",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", "onchange"),
+        "on_submit": ("submit", "onsubmit"),
+        "on_tap": ("tap", "ontap"),
+        "on_tap_outside_bar": ("tapOutsideBar", "ontapoutsidebar"),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[str] = None,
+        capitalization: Optional[Literal["words", "sentences", "characters", "none"]] = None,
+        keyboard_type: Optional[Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetAddress", "text", "url", "visiblePassword"]] = None,
+        auto_focus: Optional[bool] = None,
+        focus: Optional[str] = None,
+        blur: Optional[str] = None,
+        method: Optional[Dict[str, Any]] = None,
+        bar_hint_text: Optional[str] = None,
+        bar_elevation: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        bar_bgcolor: Optional[Union[str, Dict[str, str]]] = None,
+        bar_overlay_color: Optional[Union[str, Dict[str, str]]] = None,
+        bar_shadow_color: Optional[Union[str, Dict[str, str]]] = None,
+        bar_surface_tint_color: Optional[Union[str, Dict[str, str]]] = None,
+        bar_border_side: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        bar_shape: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        bar_padding: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        bar_text_style: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        bar_hint_text_style: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        bar_scroll_padding: Optional[Union[float, Dict[str, float]]] = None,
+        full_screen: Optional[bool] = None,
+        view_hint_text: Optional[str] = None,
+        view_header_text_style: Optional[Dict[str, Any]] = None,
+        view_hint_text_style: Optional[Dict[str, Any]] = None,
+        view_bgcolor: Optional[str] = None,
+        view_surface_tint_color: Optional[str] = None,
+        divider_color: Optional[str] = None,
+        view_elevation: Optional[float] = None,
+        view_header_height: Optional[float] = None,
+        view_side: Optional[Dict[str, Any]] = None,
+        view_shape: Optional[Dict[str, Any]] = None,
+        view_size_constraints: Optional[Dict[str, float]] = None,
+        bar_leading: Optional[Control] = None,
+        bar_trailing: Optional[List[Control]] = None,
+        view_leading: Optional[Control] = None,
+        view_trailing: Optional[List[Control]] = None,
+        controls: Optional[List[Control]] = None,
+        on_change: Optional[Handler] = None,
+        on_submit: Optional[Handler] = None,
+        on_tap: Optional[Handler] = None,
+        on_tap_outside_bar: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if value is not None:
+            self._set_local("value", value)
+        if capitalization is not None:
+            self._set_local("capitalization", capitalization)
+        if keyboard_type is not None:
+            self._set_local("keyboardtype", keyboard_type)
+        if auto_focus is not None:
+            self._set_local("autofocus", auto_focus)
+        if focus is not None:
+            self._set_local("focus", focus)
+        if blur is not None:
+            self._set_local("blur", blur)
+        if method is not None:
+            self._set_local("method", method)
+        if bar_hint_text is not None:
+            self._set_local("barhinttext", bar_hint_text)
+        if bar_elevation is not None:
+            self._set_local("barelevation", bar_elevation)
+        if bar_bgcolor is not None:
+            self._set_local("barbgcolor", bar_bgcolor)
+        if bar_overlay_color is not None:
+            self._set_local("baroverlaycolor", bar_overlay_color)
+        if bar_shadow_color is not None:
+            self._set_local("barshadowcolor", bar_shadow_color)
+        if bar_surface_tint_color is not None:
+            self._set_local("barsurfacetintcolor", bar_surface_tint_color)
+        if bar_border_side is not None:
+            self._set_local("barborderside", bar_border_side)
+        if bar_shape is not None:
+            self._set_local("barshape", bar_shape)
+        if bar_padding is not None:
+            self._set_local("barpadding", bar_padding)
+        if bar_text_style is not None:
+            self._set_local("bartextstyle", bar_text_style)
+        if bar_hint_text_style is not None:
+            self._set_local("barhinttextstyle", bar_hint_text_style)
+        if bar_scroll_padding is not None:
+            self._set_local("barscrollpadding", bar_scroll_padding)
+        if full_screen is not None:
+            self._set_local("fullscreen", full_screen)
+        if view_hint_text is not None:
+            self._set_local("viewhinttext", view_hint_text)
+        if view_header_text_style is not None:
+            self._set_local("viewheadertextstyle", view_header_text_style)
+        if view_hint_text_style is not None:
+            self._set_local("viewhinttextstyle", view_hint_text_style)
+        if view_bgcolor is not None:
+            self._set_local("viewbgcolor", view_bgcolor)
+        if view_surface_tint_color is not None:
+            self._set_local("viewsurfacetintcolor", view_surface_tint_color)
+        if divider_color is not None:
+            self._set_local("dividercolor", divider_color)
+        if view_elevation is not None:
+            self._set_local("viewelevation", view_elevation)
+        if view_header_height is not None:
+            self._set_local("viewheaderheight", view_header_height)
+        if view_side is not None:
+            self._set_local("viewside", view_side)
+        if view_shape is not None:
+            self._set_local("viewshape", view_shape)
+        if view_size_constraints is not None:
+            self._set_local("viewsizeconstraints", view_size_constraints)
+        if bar_leading is not None:
+            self._place([bar_leading] if isinstance(bar_leading, Control) else bar_leading, "barLeading")
+        if bar_trailing is not None:
+            self._place([bar_trailing] if isinstance(bar_trailing, Control) else bar_trailing, "barTrailing")
+        if view_leading is not None:
+            self._place([view_leading] if isinstance(view_leading, Control) else view_leading, "viewLeading")
+        if view_trailing is not None:
+            self._place([view_trailing] if isinstance(view_trailing, Control) else view_trailing, "viewTrailing")
+        if controls is not None:
+            self._place([controls] if isinstance(controls, Control) else controls, "controls")
+        if on_change is not None:
+            self.on("change", on_change)
+        if on_submit is not None:
+            self.on("submit", on_submit)
+        if on_tap is not None:
+            self.on("tap", on_tap)
+        if on_tap_outside_bar is not None:
+            self.on("tapOutsideBar", on_tap_outside_bar)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
 class Checkbox(Control):
     """A Material checkbox with an optional label; tapping the label toggles it too.
 
@@ -13183,6 +15763,75 @@ class Radio(Control):
             self.on("animation_end", on_animation_end)
 
 
+class AutofillGroup(Control):
+    """Groups the text fields inside it for autofill and the password manager, as a login or address
+    form.
+
+    Reference: docs/controls.md#autofillgroup.
+
+    Args:
+        dispose_action: When the group goes away: "commit" leaves its fields for the password
+            manager to save, "cancel" empties them first. Default: "commit".
+        content: The fields of the group, in any layout. One control in the slot "content".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "autofillgroup"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "dispose_action": "disposeaction",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "disposeaction": ("commit", "cancel"),
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+
+    def __init__(
+        self,
+        *,
+        dispose_action: Optional[Literal["commit", "cancel"]] = None,
+        content: Optional[Control] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if dispose_action is not None:
+            self._set_local("disposeaction", dispose_action)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+
+
 class CupertinoRadio(Control):
     """An iOS-style radio button inside a radio group: selecting it sends "change" to the group, with
     this radio's value.
@@ -14088,6 +16737,236 @@ class DropdownM2(Control):
             self._set_local("expand", expand)
         if expand_loose is not None:
             self._set_local("expandloose", expand_loose)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class Dismissible(Control):
+    """Content that the user swipes away in the allowed directions, with a background revealed behind
+    it; the server may confirm or refuse each dismissal.
+
+    Methods, called with `await control.invoke(name, arguments)`: "confirm_dismiss" (dismiss):
+    Answers "confirm_dismiss": the content goes, or springs back.
+
+    Reference: docs/controls.md#dismissible.
+
+    Args:
+        dismiss_direction: Directions in which the content can be swiped away. Default:
+            "horizontal".
+        dismiss_thresholds: Fraction of the width (or height) to pass before a release dismisses, by
+            direction name, several separated by commas: {"startToEnd, endToStart": 0.4};
+            "horizontal" and "vertical" cover their two directions (0.4 by default).
+        duration: Milliseconds of the move away or back. Default: 200.
+        resize_duration: Milliseconds of the collapse after the content went. Default: 300.
+        cross_axis_end_offset: Where the content ends up across the swipe, as a fraction of its
+            size. Default: 0.
+        content: What is swiped away (required). One control in the slot "content".
+        background: Shown behind the content swiped towards the end or down (and the other way
+            without a secondary background). One control in the slot "background".
+        secondary_background: Shown behind the content swiped towards the start or up. One control
+            in the slot "secondaryBackground".
+        on_confirm_dismiss: Handles "confirm_dismiss": The content was released past the threshold:
+            answer with the method "confirm_dismiss" (no answer in 5 minutes is a no). Data: the
+            direction name.
+        on_dismiss: Handles "dismiss": The content was swiped away and the control collapsed; remove
+            the control now. Data: the direction name.
+        on_resize: Handles "resize": A step of the collapse.
+        on_update: Handles "update": The content moved. Data: JSON object: "direction", "progress"
+            (0 to 1), "reached" (past the threshold now), "previous_reached".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "dismissible"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "dismiss_direction": "dismissdirection",
+        "dismiss_thresholds": "dismissthresholds",
+        "duration": "duration",
+        "resize_duration": "resizeduration",
+        "cross_axis_end_offset": "crossaxisendoffset",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "dismissdirection": ("vertical", "horizontal", "endToStart", "startToEnd", "up", "down", "none"),
+        "duration": "int",
+        "resizeduration": "int",
+        "crossaxisendoffset": "number",
+    }
+    _SLOTS = {
+        "content": "content",
+        "background": "background",
+        "secondary_background": "secondaryBackground",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_confirm_dismiss": ("confirm_dismiss", "onconfirmdismiss"),
+        "on_dismiss": ("dismiss", "ondismiss"),
+        "on_resize": ("resize", "onresize"),
+        "on_update": ("update", "onupdate"),
+    }
+
+    def __init__(
+        self,
+        *,
+        dismiss_direction: Optional[Literal["vertical", "horizontal", "endToStart", "startToEnd", "up", "down", "none"]] = None,
+        dismiss_thresholds: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        duration: Optional[int] = None,
+        resize_duration: Optional[int] = None,
+        cross_axis_end_offset: Optional[float] = None,
+        content: Optional[Control] = None,
+        background: Optional[Control] = None,
+        secondary_background: Optional[Control] = None,
+        on_confirm_dismiss: Optional[Handler] = None,
+        on_dismiss: Optional[Handler] = None,
+        on_resize: Optional[Handler] = None,
+        on_update: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if dismiss_direction is not None:
+            self._set_local("dismissdirection", dismiss_direction)
+        if dismiss_thresholds is not None:
+            self._set_local("dismissthresholds", dismiss_thresholds)
+        if duration is not None:
+            self._set_local("duration", duration)
+        if resize_duration is not None:
+            self._set_local("resizeduration", resize_duration)
+        if cross_axis_end_offset is not None:
+            self._set_local("crossaxisendoffset", cross_axis_end_offset)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if background is not None:
+            self._place([background] if isinstance(background, Control) else background, "background")
+        if secondary_background is not None:
+            self._place([secondary_background] if isinstance(secondary_background, Control) else secondary_background, "secondaryBackground")
+        if on_confirm_dismiss is not None:
+            self.on("confirm_dismiss", on_confirm_dismiss)
+        if on_dismiss is not None:
+            self.on("dismiss", on_dismiss)
+        if on_resize is not None:
+            self.on("resize", on_resize)
+        if on_update is not None:
+            self.on("update", on_update)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
         if animate_size is not None:
             self._set_local("animatesize", animate_size)
         if rotate is not None:

@@ -7,8 +7,8 @@ import warnings
 from typing import Any, Callable, Dict, List
 
 import bront
-from bront import (AppBar, Column, Container, Control, CupertinoButton, Event, FilledButton, IconButton, Image,
-                   NavigationRail, Page, Row, Server, Session, Text, TextButton, controls)
+from bront import (AppBar, Column, Container, Control, CupertinoButton, Event, FilledButton, Icon, IconButton, Image,
+                   NavigationRail, Page, Row, Server, Session, Text, TextButton, TextField, controls)
 
 from .peer import Peer
 
@@ -60,6 +60,9 @@ class TypedClassesTest(unittest.TestCase):
              lambda: NavigationRail(Control("navigationraildestination", label="x"), leading=Text(value="L"), trailing=Text(value="R"), selected_index=0),
              lambda: Control("navigationrail", Control("navigationraildestination", label="x"), leading=Control("text", value="L"),
                              trailing=Control("text", value="R"), selectedIndex=0)),
+            ("an attribute and its slot in one argument",
+             lambda: TextField(label="Name", icon=Icon(name="star"), prefix_icon="search"),
+             lambda: Control("textfield", label="Name", icon=Control("icon", name="star"), prefixIcon="search")),
             ("another type of the same definition", lambda: FilledButton(text="go"), lambda: Control("filledbutton", text="go")),
             ("nothing given sends nothing", lambda: TextButton(), lambda: Control("textbutton")),
         ]

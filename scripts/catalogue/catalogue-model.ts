@@ -110,7 +110,16 @@ function catalogueControl(definition: ControlDefinition): CatalogueControl {
   return control;
 }
 
-/** Every switch names an attribute, and no two arguments of a typed constructor share a Python name. */
+/**
+ * The slots whose Python name is that of one of the control's own attributes ("label" and the
+ * `label` text): the typed constructor takes both through one argument, a control filling the slot.
+ */
+export function sharedSlots(control: CatalogueControl): ReadonlySet<string> {
+  const own = new Set(control.attributes.map((attribute) => attribute.python));
+  return new Set(Object.keys(control.definition.slots).filter((slot) => own.has(pythonName(slot))));
+}
+
+/** Every switch names an attribute, and no two arguments of a typed constructor share a Python name, but an attribute and its slot. */
 function checkNames(control: CatalogueControl): void {
   const label = control.types.map(([wire]) => wire).join('/');
   const allAttributes = [...control.attributes, ...control.commonAttributes];
@@ -119,10 +128,13 @@ function checkNames(control: CatalogueControl): void {
       throw new Error(`${label}: the switch ${event.spec.switch} of "${event.name}" is no attribute of the control`);
     }
   }
+  const shared = sharedSlots(control);
   const seen = new Map<string, string>([['self', 'the instance'], ['children', 'the children']]);
   const names: [string, string][] = [
     ...allAttributes.filter((attribute) => attribute.switchOf === undefined).map((attribute): [string, string] => [attribute.python, `attribute ${attribute.name}`]),
-    ...Object.keys(control.definition.slots).map((slot): [string, string] => [pythonName(slot), `slot ${slot}`]),
+    ...Object.keys(control.definition.slots)
+      .filter((slot) => !shared.has(slot))
+      .map((slot): [string, string] => [pythonName(slot), `slot ${slot}`]),
     ...[...control.events, ...control.commonEvents].map((event): [string, string] => [event.python, `event ${event.name}`]),
   ];
   for (const [python, what] of names) {

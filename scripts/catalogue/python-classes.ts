@@ -1,7 +1,7 @@
-import type { AttributeSpec, WrapperSet } from '../../src/web/factory/control-definition.js';
+import type { AttributeSpec, SlotSpec, WrapperSet } from '../../src/web/factory/control-definition.js';
 import { VALUE_KINDS } from '../../src/web/factory/value-kinds.js';
 import {
-  PAGE_TYPE, commonAttributeTable, commonEventTable, eventsOf, pythonName,
+  PAGE_TYPE, commonAttributeTable, commonEventTable, eventsOf, pythonName, sharedSlots,
   type CatalogueAttribute, type CatalogueControl, type CatalogueEvent,
 } from './catalogue-model.js';
 import { controlAnchor, placementNotes, sentence, wrapText } from './catalogue-text.js';
@@ -55,17 +55,37 @@ function eventArgument(event: CatalogueEvent): Argument {
   };
 }
 
-/** Control-specific arguments first, the common ones after them. */
+function slotHint(spec: SlotSpec): string {
+  return spec.many === true ? 'List[Control]' : 'Control';
+}
+
+/** Control-specific arguments first, the common ones after them; an attribute and its slot are one argument. */
 function argumentsOf(control: CatalogueControl): Argument[] {
   const settable = (attribute: CatalogueAttribute) => attribute.switchOf === undefined;
-  const slots = Object.entries(control.definition.slots).map(([slot, spec]): Argument => ({
-    python: pythonName(slot),
-    hint: spec.many === true ? 'Optional[List[Control]]' : 'Optional[Control]',
-    doc: `${sentence(spec.doc)} ${spec.many === true ? 'A list of controls' : 'One control'} in the slot "${slot}".`,
-    apply: `self._place([${pythonName(slot)}] if isinstance(${pythonName(slot)}, Control) else ${pythonName(slot)}, ${JSON.stringify(slot)})`,
-  }));
+  const shared = sharedSlots(control);
+  const slotOf = new Map([...shared].map((slot) => [pythonName(slot), slot]));
+  const own = control.attributes.filter(settable).map((attribute): Argument => {
+    const argument = attributeArgument(attribute);
+    const slot = slotOf.get(attribute.python);
+    if (slot === undefined) return argument;
+    const spec = control.definition.slots[slot]!;
+    return {
+      ...argument,
+      hint: `Optional[Union[${attributeHint(attribute.spec)}, ${slotHint(spec)}]]`,
+      doc: `${argument.doc} ${spec.many === true ? 'Controls go' : 'A control goes'} in the slot "${slot}" instead.`,
+      apply: `self._fill(${attribute.python}, ${JSON.stringify(slot)}, ${JSON.stringify(attribute.wire)})`,
+    };
+  });
+  const slots = Object.entries(control.definition.slots)
+    .filter(([slot]) => !shared.has(slot))
+    .map(([slot, spec]): Argument => ({
+      python: pythonName(slot),
+      hint: `Optional[${slotHint(spec)}]`,
+      doc: `${sentence(spec.doc)} ${spec.many === true ? 'A list of controls' : 'One control'} in the slot "${slot}".`,
+      apply: `self._place([${pythonName(slot)}] if isinstance(${pythonName(slot)}, Control) else ${pythonName(slot)}, ${JSON.stringify(slot)})`,
+    }));
   return [
-    ...control.attributes.filter(settable).map(attributeArgument),
+    ...own,
     ...slots,
     ...control.events.map(eventArgument),
     ...control.commonAttributes.filter(settable).map(attributeArgument),

@@ -25,8 +25,9 @@ letter case.
 snake case (\`icon_color\`, \`src_base64\`, \`on_long_press\`), each with a type hint and a
 description; a misspelled argument fails at the call with a \`TypeError\`. Positional arguments are
 the unnamed children, for the types that take them; a slot argument takes a control (a list of
-controls where the slot takes many); an \`on_<event>\` argument takes a handler and turns the event
-on. An argument left at \`None\` sends nothing. Types without a class (such as "offstage" and
+controls where the slot takes many), and where a slot and an attribute share a name (a text
+field's \`label\`) the one argument takes either; an \`on_<event>\` argument takes a handler and
+turns the event on. An argument left at \`None\` sends nothing. Types without a class (such as "offstage" and
 "textspan", or an extension's own types) are built with \`Control(type, *children, **attrs)\`. The
 [Python library's README](../python/README.md) describes the rest of the API.
 

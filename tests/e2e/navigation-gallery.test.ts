@@ -42,7 +42,7 @@ describe('the gallery', () => {
       await page.screenshot({ path: 'test-output/gallery-drawer.png' });
       expect(await drawer.getByRole('tab').count()).toBeGreaterThanOrEqual(5);
       expect(await cutLabels(drawer)).toEqual([]);
-      await drawer.getByRole('tab', { name: /Text/ }).click();
+      await drawer.getByRole('tab', { name: 'Text', exact: true }).click();
       await drawer.waitFor({ state: 'detached' });
       const section = page.locator('section[data-bront-route="/text"]');
       await section.getByTestId('gallery-appbar').getByRole('heading').filter({ hasText: 'Text' }).waitFor();
@@ -157,7 +157,10 @@ describe('the gallery in both designs and both theme modes', () => {
         expect(contrast.text.ratio, `"${contrast.text.text}" on ${route}`).toBeGreaterThanOrEqual(4.5);
         expect(contrast.icon.ratio, `icon on ${route}`).toBeGreaterThanOrEqual(3);
         if (link !== '') {
-          await topView(page).getByTestId('back').click();
+          // An iOS-style button takes clicks once Ionic has set it up.
+          const back = topView(page).getByTestId('back');
+          await expect.poll(() => back.evaluate((element) => element.tagName !== 'ION-BUTTON' || element.classList.contains('hydrated'))).toBe(true);
+          await back.click();
           await page.locator(`section[data-bront-route="${route}"]`).waitFor({ state: 'detached' });
         }
       }
@@ -170,6 +173,6 @@ describe('the gallery in both designs and both theme modes', () => {
     } finally {
       await page.close();
     }
-    // It walks every page of the gallery, which grows with each new section.
-  }, 60_000);
+    // The walk takes one to two seconds a page, so its time grows with the gallery.
+  }, 90_000);
 });

@@ -1,11 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { attrBool, attrDouble, attrString } from '../../core/store/control-attrs.js';
 import { parseOutlinedBorder } from '../../core/values/borders.js';
-import { attrColor, type Color } from '../../core/values/colors.js';
+import { attrColor } from '../../core/values/colors.js';
 import { parseEdgeInsets } from '../../core/values/edge-insets.js';
-import { parseIcon } from '../../core/values/icons.js';
 import { parseTextStyle } from '../../core/values/text.js';
-import type { Theme } from '../../core/values/theme.js';
 import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { useControl } from '../factory/use-control.js';
@@ -14,45 +12,11 @@ import { outlinedBorderToCss } from '../style/borders.js';
 import { colorToCss } from '../style/colors.js';
 import { px } from '../style/css-length.js';
 import { edgeInsetsToCss } from '../style/edge-insets.js';
-import { PLAIN_BUTTON, STATE_HOST, StateLayer, stateLayerVariables } from '../style/state-layer.js';
 import { textStyleToCss } from '../style/text.js';
 import { elevationShadowCss } from './button-look.js';
 import { DEFAULT_TOOLBAR_HEIGHT, slotChildren } from './app-bar-slots.js';
-import { IconGlyph, iconHostCss } from './icon.js';
-
-interface ImpliedButtonProps {
-  readonly theme: Theme;
-  readonly icon: string;
-  readonly label: string;
-  readonly color: Color;
-  readonly onClick: () => void;
-}
-
-/** The back or menu button: a Material 3 standard icon button. */
-function ImpliedButton({ theme, icon, label, color, onClick }: ImpliedButtonProps) {
-  return (
-    <button
-      type="button"
-      className={`${STATE_HOST} ${PLAIN_BUTTON}`}
-      aria-label={label}
-      title={label}
-      onClick={onClick}
-      style={{
-        ...stateLayerVariables(theme, color),
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: 40,
-        height: 40,
-        borderRadius: 20,
-        color: colorToCss(color),
-      }}
-    >
-      <StateLayer />
-      <IconGlyph icon={parseIcon(icon)} color={color} />
-    </button>
-  );
-}
+import { iconHostCss } from './icon.js';
+import { StandardIconButton } from './standard-icon-button.js';
 
 function AppBarControl(props: ControlProps) {
   const scope = useControl(props);
@@ -87,18 +51,18 @@ function AppBarControl(props: ControlProps) {
 
   let leadingElement: ReactNode = leading === undefined ? undefined : scope.render(leading, { disabled });
   if (leadingElement === undefined && attrBool(control, 'automaticallyImplyLeading', true)) {
-    if (scaffold.hasDrawer && !scaffold.canPop) leadingElement = <ImpliedButton theme={theme} icon="menu" label="Open navigation menu" color={foreground} onClick={scaffold.openDrawer} />;
+    if (scaffold.hasDrawer && !scaffold.canPop) leadingElement = <StandardIconButton theme={theme} icon="menu" label="Open navigation menu" color={foreground} onClick={scaffold.openDrawer} />;
     else if (scaffold.canPop) {
       leadingElement = scaffold.fullscreenDialog ? (
-        <ImpliedButton theme={theme} icon="close" label="Close" color={foreground} onClick={scaffold.pop} />
+        <StandardIconButton theme={theme} icon="close" label="Close" color={foreground} onClick={scaffold.pop} />
       ) : (
-        <ImpliedButton theme={theme} icon="arrow_back" label="Back" color={foreground} onClick={scaffold.pop} />
+        <StandardIconButton theme={theme} icon="arrow_back" label="Back" color={foreground} onClick={scaffold.pop} />
       );
     }
   }
   const actionElements: ReactNode[] = actions.map((action) => scope.render(action, { disabled }) as ReactNode);
   if (actionElements.length === 0 && scaffold.hasEndDrawer && attrBool(control, 'automaticallyImplyLeading', true)) {
-    actionElements.push(<ImpliedButton key="end-drawer" theme={theme} icon="menu" label="Open navigation menu" color={foreground} onClick={scaffold.openEndDrawer} />);
+    actionElements.push(<StandardIconButton key="end-drawer" theme={theme} icon="menu" label="Open navigation menu" color={foreground} onClick={scaffold.openEndDrawer} />);
   }
 
   const bar: CSSProperties = {

@@ -1,6 +1,8 @@
 import type { ControlDefinition } from '../factory/control-definition.js';
 import animatedSwitcher from './animated-switcher.js';
 import appBar from './app-bar.js';
+import autoComplete from './auto-complete.js';
+import autofillGroup from './autofill-group.js';
 import bottomAppBar from './bottom-app-bar.js';
 import card from './card.js';
 import checkbox from './checkbox.js';
@@ -21,17 +23,22 @@ import cupertinoSegmentedButton from './cupertino-segmented-button.js';
 import cupertinoSlider from './cupertino-slider.js';
 import cupertinoSlidingSegmentedButton from './cupertino-sliding-segmented-button.js';
 import cupertinoSwitch from './cupertino-switch.js';
+import cupertinoTextField from './cupertino-text-field.js';
 import cupertinoTimerPicker from './cupertino-timer-picker.js';
 import dataTable from './data-table.js';
 import datePicker from './date-picker.js';
+import dismissible from './dismissible.js';
 import divider from './divider.js';
-import dropdown from './dropdown.js';
+import dragTarget from './drag-target.js';
+import draggable from './draggable.js';
 import dropdownM2 from './dropdown-m2.js';
+import dropdown from './dropdown.js';
 import elevatedButton from './elevated-button.js';
 import expansionPanelList from './expansion-panel-list.js';
 import expansionTile from './expansion-tile.js';
 import floatingActionButton from './floating-action-button.js';
 import gridView from './grid-view.js';
+import gestureDetector from './gesture-detector.js';
 import hapticFeedback from './haptic-feedback.js';
 import icon from './icon.js';
 import iconButton from './icon-button.js';
@@ -57,6 +64,7 @@ import reorderableListView from './reorderable-list-view.js';
 import responsiveRow from './responsive-row.js';
 import row from './row.js';
 import safeArea from './safe-area.js';
+import searchAnchor from './search-anchor.js';
 import segmentedButton from './segmented-button.js';
 import selectionArea from './selection-area.js';
 import semantics from './semantics.js';
@@ -65,8 +73,9 @@ import slider from './slider.js';
 import stack from './stack.js';
 import switchControl from './switch.js';
 import tabs from './tabs.js';
-import text from './text.js';
 import textButton from './text-button.js';
+import textField from './text-field.js';
+import text from './text.js';
 import timePicker from './time-picker.js';
 import transparentPointer from './transparent-pointer.js';
 import verticalDivider from './vertical-divider.js';
@@ -110,10 +119,13 @@ export const builtInControls: readonly ControlDefinition[] = [
   timePicker,
   cupertinoTimerPicker,
   cupertinoPicker,
+  draggable,
+  dragTarget,
   card,
   safeArea,
   dataTable,
   transparentPointer,
+  gestureDetector,
   semantics,
   mergeSemantics,
   shaderMask,
@@ -126,6 +138,10 @@ export const builtInControls: readonly ControlDefinition[] = [
   reorderableListView,
   reorderableDraggable,
   gridView,
+  autoComplete,
+  textField,
+  cupertinoTextField,
+  searchAnchor,
   checkbox,
   cupertinoCheckbox,
   switchControl,
@@ -135,9 +151,11 @@ export const builtInControls: readonly ControlDefinition[] = [
   rangeSlider,
   radioGroup,
   radio,
+  autofillGroup,
   cupertinoRadio,
   dropdown,
   dropdownM2,
+  dismissible,
   cupertinoActivityIndicator,
   tabs,
   navigationRail,

@@ -1,7 +1,7 @@
 /** How long a view waits for the server's answer to "confirm_pop". */
 export const confirmPopTimeoutMs = 300_000;
 
-/** One blocked pop waiting for the server; no answer in time counts as "do not pop". */
+/** One step (a pop, a dismissal) waiting for the server's consent; no answer in time counts as a no. */
 export class PendingConfirmation {
   readonly answer: Promise<boolean>;
   #settle: (value: boolean) => void = () => undefined;
@@ -14,8 +14,8 @@ export class PendingConfirmation {
     this.#timer = setTimeout(() => this.complete(false), timeoutMs);
   }
 
-  complete(shouldPop: boolean): void {
+  complete(consent: boolean): void {
     clearTimeout(this.#timer);
-    this.#settle(shouldPop);
+    this.#settle(consent);
   }
 }
