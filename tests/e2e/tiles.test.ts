@@ -103,6 +103,30 @@ describe('list tile', () => {
     expect(await page.getByRole('button').count()).toBe(2);
   });
 
+  it('toggles the checkbox and selects the radio inside when it toggles its inputs, then sends "click"', async () => {
+    const spec: Spec = {
+      ...tile('box', 'listtile', { toggleinputs: 'true', onclick: 'true' }),
+      cb: ['checkbox', 'box', [], { n: 'trailing', value: 'false' }],
+      ...tile('pick', 'listtile', { toggleinputs: 'true' }),
+      rg: ['radiogroup', 'pick', ['r'], { n: 'trailing', value: '' }],
+      r: ['radio', 'rg', [], { n: 'content', value: 'one' }],
+    };
+    spec['box']![2] = [...spec['box']![2]!, 'cb'];
+    spec['pick']![2] = [...spec['pick']![2]!, 'rg'];
+    const { page, server } = await harness.open(inColumn(spec, ['box', 'pick']));
+    await page.getByText('Title box').click();
+    await expect.poll(() => page.getByRole('checkbox').isChecked()).toBe(true);
+    expect((await until(server, 2)).filter(([, name]) => name !== 'focus')).toEqual([
+      ['cb', 'change', 'true'],
+      ['box', 'click', null],
+    ]);
+    const write = server.received.findIndex((m) => m.action === 'updateControlProps' && m.text.includes('"i":"cb"'));
+    expect(write).toBeGreaterThanOrEqual(0);
+    server.received.length = 0;
+    await page.getByText('Title pick').click();
+    await expect.poll(() => sentEvents(server).filter(([, name]) => name === 'change')).toEqual([['rg', 'change', 'one']]);
+  });
+
   it('opens its url on a tap and sends nothing when that is all it has', async () => {
     const target = `${harness.web.url}index.html?tile`;
     const { page, server } = await harness.open(inColumn(tile('go', 'listtile', { url: target }), ['go']));
