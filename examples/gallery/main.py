@@ -5,6 +5,7 @@ Run by the host (`bront run examples/gallery`) or directly:
 `python3 examples/gallery/main.py --tcp 8550`, then `bront open tcp://127.0.0.1:8550`.
 """
 
+import inspect
 import json
 import os
 import sys
@@ -25,6 +26,8 @@ from gallery_pages import pages
 PAGES = pages()
 SECTIONS: Dict[str, Tuple[str, Callable[[], object]]] = {page.ROUTE: (page.TITLE, page.build) for page in PAGES}
 ICONS: Dict[str, str] = {page.ROUTE: page.ICON for page in PAGES}
+# Apps of their own that pages show nested, by the page name their sessions register with.
+NESTED_APPS: Dict[str, Callable[[Page], None]] = {name: app for page in PAGES for name, app in getattr(page, "NESTED_APPS", {}).items()}
 
 # From this page width on, the views show a navigation rail of every section; narrower ones reach
 # the sections from the start view's links and its drawer (more sections than a bar can hold).
@@ -48,6 +51,10 @@ def destinations(kind: str) -> List[Control]:
 
 
 def main(page: Page) -> None:
+    nested = NESTED_APPS.get(page.client.get("pageName", "").rsplit("/", 1)[-1])
+    if nested is not None:
+        nested(page)
+        return
     page["title"] = "Bront gallery"
     layout = {"wide": (page.width or 0) >= WIDE_FROM}
     look = {"themeMode": "system", "design": "material"}
@@ -125,19 +132,24 @@ def main(page: Page) -> None:
 
     page.add(start_view())
 
+    def views() -> List[Control]:
+        """The page's views; its offstage control (dialogs, service controls) stays as it is."""
+        return [child for child in page.children if child.type == "view"]
+
     def show(route: str) -> None:
         with page.batch():
             sync_views(route)
 
     def sync_views(route: str) -> None:
         """Make the view stack match the route: the start view, then the section's view."""
-        for view in page.children[1:]:
+        for view in views()[1:]:
             if view["route"] != route:
                 page.remove(view)
-        if route not in SECTIONS or len(page.children) > 1:
+        if route not in SECTIONS or len(views()) > 1:
             return
         title, build = SECTIONS[route]
-        built = build()
+        # A page that needs the page (its services, timers) takes it as its argument.
+        built = build(page) if inspect.signature(build).parameters else build()
         content, slots = built if isinstance(built, tuple) else (built, {})
         back = Control("textbutton", text="Back", icon="arrow_back", key="test:back",
                        on_click=open_route("/"))
@@ -159,14 +171,14 @@ def main(page: Page) -> None:
     def rebuild_views() -> None:
         """The views anew, in the current layout and look: the start view, then the section shown."""
         route = page.route
-        for view in list(page.children):
+        for view in views():
             page.remove(view)
         page.add(start_view())
         sync_views(route)
 
     def popped(event: Event) -> None:
         with page.batch():
-            for view in page.children[1:]:
+            for view in views()[1:]:
                 if view["route"] == event.data:
                     page.remove(view)
             page.route = "/"

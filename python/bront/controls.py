@@ -10,18 +10,23 @@ from __future__ import annotations
 from typing import Any, Dict, List, Literal, Optional, Union
 
 from .control import Control, Handler
+from .services import FilePickerMethods, HapticFeedbackMethods, SemanticsServiceMethods
 
 __all__ = [
     "Text",
     "Icon",
+    "FilePicker",
     "Markdown",
+    "BrontApp",
     "Image",
     "Divider",
     "SelectionArea",
     "HapticFeedback",
+    "ShakeDetector",
     "VerticalDivider",
     "CircleAvatar",
     "Chip",
+    "Pagelet",
     "ProgressRing",
     "ProgressBar",
     "ElevatedButton",
@@ -57,6 +62,7 @@ __all__ = [
     "GestureDetector",
     "Semantics",
     "MergeSemantics",
+    "SemanticsService",
     "ShaderMask",
     "AnimatedSwitcher",
     "ListTile",
@@ -151,6 +157,23 @@ _COMMON_VALUES_FULL = {
     "bottom": "number",
 }
 
+_COMMON_ATTRIBUTES_NONE = {
+    "key": "key",
+    "visible": "visible",
+    "disabled": "disabled",
+    "adaptive": "adaptive",
+    "theme_mode": "thememode",
+    "theme": "theme",
+    "dark_theme": "darktheme",
+}
+
+_COMMON_VALUES_NONE = {
+    "visible": "bool",
+    "disabled": "bool",
+    "adaptive": "bool",
+    "thememode": ("system", "light", "dark"),
+}
+
 _COMMON_ATTRIBUTES_FULL_SELF_SIZED = {
     "key": "key",
     "visible": "visible",
@@ -222,23 +245,6 @@ _COMMON_VALUES_REDUCED = {
     "rtl": "bool",
     "expand": "int",
     "expandloose": "bool",
-}
-
-_COMMON_ATTRIBUTES_NONE = {
-    "key": "key",
-    "visible": "visible",
-    "disabled": "disabled",
-    "adaptive": "adaptive",
-    "theme_mode": "thememode",
-    "theme": "theme",
-    "dark_theme": "darktheme",
-}
-
-_COMMON_VALUES_NONE = {
-    "visible": "bool",
-    "disabled": "bool",
-    "adaptive": "bool",
-    "thememode": ("system", "light", "dark"),
 }
 
 _WRAPPER_EVENTS = {
@@ -708,6 +714,121 @@ class Icon(Control):
             self.on("animation_end", on_animation_end)
 
 
+class FilePicker(FilePickerMethods):
+    """The file dialogs (pick files, save a file, choose a folder) and uploads of the picked files: a
+    non-visual control of the page's offstage control. In a browser the paths are null; in `bront
+    run` a picked file is copied to the app's cache folder, whose path the program gets.
+
+    Non-visual: it goes in the page's "offstage" control and shows nothing itself.
+
+    The same as Python methods to await: see `bront.services.FilePickerMethods`.
+
+    Reference: docs/controls.md#filepicker.
+
+    Args:
+        state: The dialog to open; a change of value opens it, and the client sets it back to ""
+            once the dialog is done.
+        upload: A JSON list of {"id", "name", "upload_url", "method"}: a change of value uploads
+            those files of the last pick.
+        file_name: Suggested file name of the save dialog.
+        initial_directory: The folder the save and folder dialogs start in.
+        allow_multiple: Several files may be picked. Default: False.
+        allowed_extensions: A JSON list of extensions ("pdf", "png"); a non-empty list makes the
+            file type "custom".
+        file_type: The kind of files offered. Default: "any".
+        on_result: Handles "result": A dialog is done (also when cancelled). Data: JSON {"path":
+            string or null, "files": [{"id", "name", "path", "size"}] or null}.
+        on_upload: Handles "upload": Progress of one file's upload. Data: JSON {"file_name",
+            "progress": 0 to 1 or null, "error": string or null}.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "filepicker"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "state": "state",
+        "upload": "upload",
+        "file_name": "filename",
+        "initial_directory": "initialdirectory",
+        "allow_multiple": "allowmultiple",
+        "allowed_extensions": "allowedextensions",
+        "file_type": "filetype",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "state": ("pickFiles", "saveFile", "getDirectoryPath"),
+        "allowmultiple": "bool",
+        "filetype": ("any", "media", "image", "video", "audio", "custom"),
+    }
+    _EVENTS = {
+        "on_result": ("result", None),
+        "on_upload": ("upload", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        state: Optional[Literal["pickFiles", "saveFile", "getDirectoryPath"]] = None,
+        upload: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        file_name: Optional[str] = None,
+        initial_directory: Optional[str] = None,
+        allow_multiple: Optional[bool] = None,
+        allowed_extensions: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        file_type: Optional[Literal["any", "media", "image", "video", "audio", "custom"]] = None,
+        on_result: Optional[Handler] = None,
+        on_upload: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if state is not None:
+            self._set_local("state", state)
+        if upload is not None:
+            self._set_local("upload", upload)
+        if file_name is not None:
+            self._set_local("filename", file_name)
+        if initial_directory is not None:
+            self._set_local("initialdirectory", initial_directory)
+        if allow_multiple is not None:
+            self._set_local("allowmultiple", allow_multiple)
+        if allowed_extensions is not None:
+            self._set_local("allowedextensions", allowed_extensions)
+        if file_type is not None:
+            self._set_local("filetype", file_type)
+        if on_result is not None:
+            self.on("result", on_result)
+        if on_upload is not None:
+            self.on("upload", on_upload)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+
+
 class Markdown(Control):
     """Markdown text, with the GitHub extensions on request, highlighted code blocks, images, links and
     optional selection.
@@ -891,6 +1012,195 @@ class Markdown(Control):
             self.on("tap_text", on_tap_text)
         if on_selection_change is not None:
             self.on("selection_change", on_selection_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class BrontApp(Control):
+    """Another app inside the page, with its own session with the UI server at `url`; give it a size.
+    Closing either session leaves the other running.
+
+    Reference: docs/controls.md#brontapp.
+
+    Args:
+        url: The nested UI server's address (an http(s) address, or a socket as `bront open` takes);
+            a change starts a new session. Default: "".
+        reconnect_interval_ms: First reconnect delay in milliseconds (the transport's default when
+            absent).
+        reconnect_timeout_ms: How long reconnecting may go on before "error" is sent (for ever when
+            absent).
+        show_app_startup_screen: Show a progress indicator while the nested app loads, and its error
+            after a failure. Default: False.
+        app_startup_screen_message: Text under the progress indicator. Default: "".
+        on_error: Handles "error": The nested app could not reach its server in time. Data: "Error
+            connecting to a Bront service in a timely manner.".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "brontapp"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "url": "url",
+        "reconnect_interval_ms": "reconnectintervalms",
+        "reconnect_timeout_ms": "reconnecttimeoutms",
+        "show_app_startup_screen": "showappstartupscreen",
+        "app_startup_screen_message": "appstartupscreenmessage",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "reconnectintervalms": "int",
+        "reconnecttimeoutms": "int",
+        "showappstartupscreen": "bool",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_error": ("error", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        url: Optional[str] = None,
+        reconnect_interval_ms: Optional[int] = None,
+        reconnect_timeout_ms: Optional[int] = None,
+        show_app_startup_screen: Optional[bool] = None,
+        app_startup_screen_message: Optional[str] = None,
+        on_error: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if url is not None:
+            self._set_local("url", url)
+        if reconnect_interval_ms is not None:
+            self._set_local("reconnectintervalms", reconnect_interval_ms)
+        if reconnect_timeout_ms is not None:
+            self._set_local("reconnecttimeoutms", reconnect_timeout_ms)
+        if show_app_startup_screen is not None:
+            self._set_local("showappstartupscreen", show_app_startup_screen)
+        if app_startup_screen_message is not None:
+            self._set_local("appstartupscreenmessage", app_startup_screen_message)
+        if on_error is not None:
+            self.on("error", on_error)
         if key is not None:
             self._set_local("key", key)
         if visible is not None:
@@ -1379,13 +1689,15 @@ class SelectionArea(Control):
             self.on("animation_end", on_animation_end)
 
 
-class HapticFeedback(Control):
+class HapticFeedback(HapticFeedbackMethods):
     """Haptic feedback of the device, as methods: a non-visual control of the page's offstage control.
 
     Non-visual: it goes in the page's "offstage" control and shows nothing itself.
 
     Methods, called with `await control.invoke(name, arguments)`: "heavy_impact": A heavy impact.
     "medium_impact": A medium impact. "light_impact": A light impact. "vibrate": A short vibration.
+
+    The same as Python methods to await: see `bront.services.HapticFeedbackMethods`.
 
     Reference: docs/controls.md#hapticfeedback.
 
@@ -1418,6 +1730,97 @@ class HapticFeedback(Control):
         dark_theme: Optional[Dict[str, Any]] = None,
     ) -> None:
         super().__init__(self._TYPE)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+
+
+class ShakeDetector(Control):
+    """Sends "shake" when the device is shaken (its accelerometer, where the browser has one): a
+    non-visual control of the page's offstage control.
+
+    Non-visual: it goes in the page's "offstage" control and shows nothing itself.
+
+    Reference: docs/controls.md#shakedetector.
+
+    Args:
+        minimum_shake_count: Counted shakes needed before the event fires. Default: 1.
+        shake_slop_time_ms: Minimum time between two counted shakes, in milliseconds. Default: 500.
+        shake_count_reset_time_ms: A pause longer than this (milliseconds) resets the count.
+            Default: 3000.
+        shake_threshold_gravity: Acceleration, in units of standard gravity, that a reading must
+            exceed. Default: 2.7.
+        on_shake: Handles "shake": A counted shake, once at least `minimum_shake_count` were counted
+            within the reset time.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "shakedetector"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "minimum_shake_count": "minimumshakecount",
+        "shake_slop_time_ms": "shakesloptimems",
+        "shake_count_reset_time_ms": "shakecountresettimems",
+        "shake_threshold_gravity": "shakethresholdgravity",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "minimumshakecount": "int",
+        "shakesloptimems": "int",
+        "shakecountresettimems": "int",
+        "shakethresholdgravity": "number",
+    }
+    _EVENTS = {
+        "on_shake": ("shake", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        minimum_shake_count: Optional[int] = None,
+        shake_slop_time_ms: Optional[int] = None,
+        shake_count_reset_time_ms: Optional[int] = None,
+        shake_threshold_gravity: Optional[float] = None,
+        on_shake: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if minimum_shake_count is not None:
+            self._set_local("minimumshakecount", minimum_shake_count)
+        if shake_slop_time_ms is not None:
+            self._set_local("shakesloptimems", shake_slop_time_ms)
+        if shake_count_reset_time_ms is not None:
+            self._set_local("shakecountresettimems", shake_count_reset_time_ms)
+        if shake_threshold_gravity is not None:
+            self._set_local("shakethresholdgravity", shake_threshold_gravity)
+        if on_shake is not None:
+            self.on("shake", on_shake)
         if key is not None:
             self._set_local("key", key)
         if visible is not None:
@@ -1975,6 +2378,210 @@ class Chip(Control):
             self.on("focus", on_focus)
         if on_blur is not None:
             self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class Pagelet(Control):
+    """A page-like frame anywhere in a page: its own app bar, drawers, floating action button,
+    navigation bar or bottom app bar and bottom sheet around its content. Give it a height (or an
+    expanding place). A drawer the user closes sends its own "dismiss".
+
+    Reference: docs/controls.md#pagelet.
+
+    Args:
+        bgcolor: Background (the theme's background by default).
+        floating_action_button_location: Where the floating action button sits. Default: "endFloat".
+        content: The body (required). One control in the slot "content".
+        appbar: An "appbar" or "cupertinoappbar"; an adaptive pagelet on iOS and macOS shows an
+            "appbar" as the iOS-style bar. One control in the slot "appbar".
+        navigationbar: The bottom navigation bar. One control in the slot "navigationbar".
+        bottomappbar: The bottom app bar, shown when there is no navigation bar. One control in the
+            slot "bottomappbar".
+        bottomsheet: A persistent bottom sheet above the bottom bar. One control in the slot
+            "bottomsheet".
+        drawer: A "navigationdrawer" at the start edge. One control in the slot "drawer".
+        enddrawer: A "navigationdrawer" at the end edge. One control in the slot "enddrawer".
+        floatingactionbutton: The floating action button. One control in the slot
+            "floatingactionbutton".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "pagelet"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "bgcolor": "bgcolor",
+        "floating_action_button_location": "floatingactionbuttonlocation",
+    }
+    _VALUES = _COMMON_VALUES_FULL
+    _SLOTS = {
+        "content": "content",
+        "appbar": "appbar",
+        "navigationbar": "navigationbar",
+        "bottomappbar": "bottomappbar",
+        "bottomsheet": "bottomsheet",
+        "drawer": "drawer",
+        "enddrawer": "enddrawer",
+        "floatingactionbutton": "floatingactionbutton",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        bgcolor: Optional[str] = None,
+        floating_action_button_location: Optional[Union[str, Dict[str, float]]] = None,
+        content: Optional[Control] = None,
+        appbar: Optional[Control] = None,
+        navigationbar: Optional[Control] = None,
+        bottomappbar: Optional[Control] = None,
+        bottomsheet: Optional[Control] = None,
+        drawer: Optional[Control] = None,
+        enddrawer: Optional[Control] = None,
+        floatingactionbutton: Optional[Control] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if floating_action_button_location is not None:
+            self._set_local("floatingactionbuttonlocation", floating_action_button_location)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if appbar is not None:
+            self._place([appbar] if isinstance(appbar, Control) else appbar, "appbar")
+        if navigationbar is not None:
+            self._place([navigationbar] if isinstance(navigationbar, Control) else navigationbar, "navigationbar")
+        if bottomappbar is not None:
+            self._place([bottomappbar] if isinstance(bottomappbar, Control) else bottomappbar, "bottomappbar")
+        if bottomsheet is not None:
+            self._place([bottomsheet] if isinstance(bottomsheet, Control) else bottomsheet, "bottomsheet")
+        if drawer is not None:
+            self._place([drawer] if isinstance(drawer, Control) else drawer, "drawer")
+        if enddrawer is not None:
+            self._place([enddrawer] if isinstance(enddrawer, Control) else enddrawer, "enddrawer")
+        if floatingactionbutton is not None:
+            self._place([floatingactionbutton] if isinstance(floatingactionbutton, Control) else floatingactionbutton, "floatingactionbutton")
         if key is not None:
             self._set_local("key", key)
         if visible is not None:
@@ -9532,6 +10139,63 @@ class MergeSemantics(Control):
             self._set_local("badge", badge)
         if on_animation_end is not None:
             self.on("animation_end", on_animation_end)
+
+
+class SemanticsService(SemanticsServiceMethods):
+    """Announcements for screen readers, as methods: an overlay of the page's offstage control that
+    shows nothing.
+
+    Methods, called with `await control.invoke(name, arguments)`: "announce_message" (message, rtl,
+    assertiveness): Announces a message. "announce_tooltip" (message): Announces a message as a
+    tooltip.
+
+    The same as Python methods to await: see `bront.services.SemanticsServiceMethods`.
+
+    Reference: docs/controls.md#semanticsservice.
+
+    Args:
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "semanticsservice"
+    _ATTRIBUTES = _COMMON_ATTRIBUTES_NONE
+    _VALUES = _COMMON_VALUES_NONE
+
+    def __init__(
+        self,
+        *,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
 
 
 class ShaderMask(Control):

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { launchBrowser, type TestBrowser } from '../helpers/browser.js';
-import { ScriptedServer, type WireControl } from '../helpers/scripted-server.js';
+import { ScriptedServer, type ScriptedServerOptions, type WireControl } from '../helpers/scripted-server.js';
 import { serveStatic, type StaticServer } from '../helpers/static-server.js';
 import { ensureWebBundle } from './web-bundle.js';
 
@@ -79,6 +79,8 @@ export interface PageOptions {
   readonly route?: string;
   readonly colorScheme?: 'light' | 'dark';
   readonly viewport?: { width: number; height: number };
+  /** The scripted server's answer to plain HTTP requests. */
+  readonly httpHandler?: ScriptedServerOptions['httpHandler'];
 }
 
 /** A new page of the harness browser showing the client in web mode against `serverAddress`. */
@@ -105,7 +107,7 @@ async function openClient(
   controls: Record<string, WireControl>,
   options: PageOptions = {},
 ): Promise<OpenedClient> {
-  const server = await ScriptedServer.webSocket({ controls });
+  const server = await ScriptedServer.webSocket({ controls, ...(options.httpHandler === undefined ? {} : { httpHandler: options.httpHandler }) });
   const page = await openPage(harness, server.address, options);
   return {
     page,

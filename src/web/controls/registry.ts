@@ -3,6 +3,7 @@ import animatedSwitcher from './animated-switcher.js';
 import appBar from './app-bar.js';
 import autoComplete from './auto-complete.js';
 import autofillGroup from './autofill-group.js';
+import brontApp from './bront-app.js';
 import bottomAppBar from './bottom-app-bar.js';
 import card from './card.js';
 import checkbox from './checkbox.js';
@@ -36,6 +37,7 @@ import dropdown from './dropdown.js';
 import elevatedButton from './elevated-button.js';
 import expansionPanelList from './expansion-panel-list.js';
 import expansionTile from './expansion-tile.js';
+import filePicker from './file-picker.js';
 import floatingActionButton from './floating-action-button.js';
 import gridView from './grid-view.js';
 import gestureDetector from './gesture-detector.js';
@@ -52,6 +54,7 @@ import navigationBar from './navigation-bar.js';
 import navigationDrawer from './navigation-drawer.js';
 import navigationRail from './navigation-rail.js';
 import outlinedButton from './outlined-button.js';
+import pagelet from './pagelet.js';
 import placeholder from './placeholder.js';
 import popupMenuButton from './popup-menu-button.js';
 import progressBar from './progress-bar.js';
@@ -61,6 +64,8 @@ import radioGroup from './radio-group.js';
 import rangeSlider from './range-slider.js';
 import reorderableDraggable from './reorderable-draggable.js';
 import reorderableListView from './reorderable-list-view.js';
+import semanticsService from './semantics-service.js';
+import shakeDetector from './shake-detector.js';
 import responsiveRow from './responsive-row.js';
 import row from './row.js';
 import safeArea from './safe-area.js';
@@ -87,14 +92,18 @@ export const builtInControls: readonly ControlDefinition[] = [
   page,
   text,
   icon,
+  filePicker,
   markdown,
+  brontApp,
   image,
   divider,
   selectionArea,
   hapticFeedback,
+  shakeDetector,
   verticalDivider,
   circleAvatar,
   chip,
+  pagelet,
   progressRing,
   progressBar,
   elevatedButton,
@@ -128,6 +137,7 @@ export const builtInControls: readonly ControlDefinition[] = [
   gestureDetector,
   semantics,
   mergeSemantics,
+  semanticsService,
   shaderMask,
   animatedSwitcher,
   listTile,
