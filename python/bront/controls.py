@@ -49,6 +49,7 @@ __all__ = [
     "CupertinoSlidingSegmentedButton",
     "SegmentedButton",
     "CupertinoSegmentedButton",
+    "ExpansionPanelList",
     "Stack",
     "Container",
     "DatePicker",
@@ -61,6 +62,7 @@ __all__ = [
     "DragTarget",
     "Card",
     "SafeArea",
+    "DataTable",
     "TransparentPointer",
     "GestureDetector",
     "Semantics",
@@ -68,9 +70,16 @@ __all__ = [
     "SemanticsService",
     "ShaderMask",
     "AnimatedSwitcher",
+    "ListTile",
     "InteractiveViewer",
+    "CupertinoListTile",
     "CupertinoActionSheet",
     "CupertinoActionSheetAction",
+    "ExpansionTile",
+    "ListView",
+    "ReorderableListView",
+    "ReorderableDraggable",
+    "GridView",
     "AutoComplete",
     "TextField",
     "CupertinoTextField",
@@ -97,6 +106,7 @@ __all__ = [
     "CupertinoAlertDialog",
     "BottomSheet",
     "Banner",
+    "Tabs",
     "NavigationRail",
     "NavigationBar",
     "CupertinoNavigationBar",
@@ -7091,6 +7101,192 @@ class CupertinoSegmentedButton(Control):
             self.on("animation_end", on_animation_end)
 
 
+class ExpansionPanelList(Control):
+    """A list of expandable panels: children of type "expansionpanel" with `expanded`, `canTapHeader`,
+    `bgColor`, `highlightColor`, `splashColor` and "header" and "content" children.
+
+    Reference: docs/controls.md#expansionpanellist.
+
+    Args:
+        *children: The panels ("expansionpanel" controls); a toggle writes the panel's `expanded`.
+        elevation: Elevation of the panels. Default: 2.
+        spacing: Gap around an expanded panel. Default: 16.
+        divider_color: Divider between collapsed panels.
+        expanded_icon_color: Color of the expand arrows.
+        expanded_header_padding: Padding of the header of an expanded panel; default 16 above and
+            below.
+        on_change: Handles "change": The user expanded or collapsed a panel. Data: the panel's
+            position among the visible panels, from 0.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "expansionpanellist"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "elevation": "elevation",
+        "spacing": "spacing",
+        "divider_color": "dividercolor",
+        "expanded_icon_color": "expandediconcolor",
+        "expanded_header_padding": "expandedheaderpadding",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "elevation": "number",
+        "spacing": "number",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        elevation: Optional[float] = None,
+        spacing: Optional[float] = None,
+        divider_color: Optional[str] = None,
+        expanded_icon_color: Optional[str] = None,
+        expanded_header_padding: Optional[Union[float, Dict[str, float]]] = None,
+        on_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if spacing is not None:
+            self._set_local("spacing", spacing)
+        if divider_color is not None:
+            self._set_local("dividercolor", divider_color)
+        if expanded_icon_color is not None:
+            self._set_local("expandediconcolor", expanded_icon_color)
+        if expanded_header_padding is not None:
+            self._set_local("expandedheaderpadding", expanded_header_padding)
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
 class Stack(Control):
     """Children on top of each other, later ones above; children may be placed with `left`, `top`,
     `right` and `bottom`.
@@ -9408,6 +9604,292 @@ class SafeArea(Control):
             self.on("animation_end", on_animation_end)
 
 
+class DataTable(Control):
+    """A Material data table. Children: "datacolumn" controls (`numeric`, `tooltip`,
+    `headingRowAlignment`, `onSort`, a "label" child; they send "sort" with {"i": index, "a":
+    ascending}) and "datarow" controls (`selected`, `color`, `onSelectChanged`, `onLongPress`; they
+    send "select_changed" and "long_press") of "datacell" controls (`placeholder`, `showEditIcon`,
+    `onTap`, `onDoubleTap`, `onLongPress`, `onTapDown`, `onTapCancel`, one content child; they send
+    "tap", "double_tap", "long_press", "tap_down", "tap_cancel").
+
+    Reference: docs/controls.md#datatable.
+
+    Args:
+        *children: The columns ("datacolumn") and the rows ("datarow") of cells ("datacell").
+        bg_color: Background.
+        border: Outer border.
+        border_radius: Corners.
+        gradient: Background gradient.
+        horizontal_lines: A border side between rows, instead of the divider.
+        vertical_lines: A border side between columns.
+        clip_behavior: Clipping of the table to its decoration. Default: "none".
+        column_spacing: Space between columns. Default: 56.
+        horizontal_margin: Space before the first and after the last column. Default: 24.
+        checkbox_horizontal_margin: Space around the checkboxes; default half the horizontal margin.
+        data_row_min_height: Smallest height of a data row. Default: 48.
+        data_row_max_height: Largest height of a data row; taller content is cut.
+        heading_row_height: Height of the heading row. Default: 56.
+        data_row_color: Row background by state ("selected", "hovered" ...); default a primary tint
+            when selected.
+        heading_row_color: Background of the heading row.
+        data_text_style: Style of the cells' texts.
+        heading_text_style: Style of the headings.
+        divider_thickness: Thickness of the dividers between rows. Default: 1.
+        show_bottom_border: A divider below the last row too. Default: False.
+        show_checkbox_column: A column of checkboxes selects the rows that report selection.
+            Default: False.
+        sort_column_index: The column shown as sorted.
+        sort_ascending: The sort arrow points up. Default: False.
+        on_select_all: Handles "select_all": The heading checkbox was tapped. Data: "true" to select
+            every row, "false" to clear them.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "datatable"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "bg_color": "bgcolor",
+        "border": "border",
+        "border_radius": "borderradius",
+        "gradient": "gradient",
+        "horizontal_lines": "horizontallines",
+        "vertical_lines": "verticallines",
+        "clip_behavior": "clipbehavior",
+        "column_spacing": "columnspacing",
+        "horizontal_margin": "horizontalmargin",
+        "checkbox_horizontal_margin": "checkboxhorizontalmargin",
+        "data_row_min_height": "datarowminheight",
+        "data_row_max_height": "datarowmaxheight",
+        "heading_row_height": "headingrowheight",
+        "data_row_color": "datarowcolor",
+        "heading_row_color": "headingrowcolor",
+        "data_text_style": "datatextstyle",
+        "heading_text_style": "headingtextstyle",
+        "divider_thickness": "dividerthickness",
+        "show_bottom_border": "showbottomborder",
+        "show_checkbox_column": "showcheckboxcolumn",
+        "sort_column_index": "sortcolumnindex",
+        "sort_ascending": "sortascending",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "columnspacing": "number",
+        "horizontalmargin": "number",
+        "checkboxhorizontalmargin": "number",
+        "datarowminheight": "number",
+        "datarowmaxheight": "number",
+        "headingrowheight": "number",
+        "dividerthickness": "number",
+        "showbottomborder": "bool",
+        "showcheckboxcolumn": "bool",
+        "sortcolumnindex": "int",
+        "sortascending": "bool",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_select_all": ("select_all", "onselectall"),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        bg_color: Optional[str] = None,
+        border: Optional[Dict[str, Any]] = None,
+        border_radius: Optional[Union[float, Dict[str, float]]] = None,
+        gradient: Optional[Dict[str, Any]] = None,
+        horizontal_lines: Optional[Dict[str, Any]] = None,
+        vertical_lines: Optional[Dict[str, Any]] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        column_spacing: Optional[float] = None,
+        horizontal_margin: Optional[float] = None,
+        checkbox_horizontal_margin: Optional[float] = None,
+        data_row_min_height: Optional[float] = None,
+        data_row_max_height: Optional[float] = None,
+        heading_row_height: Optional[float] = None,
+        data_row_color: Optional[Union[str, Dict[str, str]]] = None,
+        heading_row_color: Optional[Union[str, Dict[str, str]]] = None,
+        data_text_style: Optional[Dict[str, Any]] = None,
+        heading_text_style: Optional[Dict[str, Any]] = None,
+        divider_thickness: Optional[float] = None,
+        show_bottom_border: Optional[bool] = None,
+        show_checkbox_column: Optional[bool] = None,
+        sort_column_index: Optional[int] = None,
+        sort_ascending: Optional[bool] = None,
+        on_select_all: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if bg_color is not None:
+            self._set_local("bgcolor", bg_color)
+        if border is not None:
+            self._set_local("border", border)
+        if border_radius is not None:
+            self._set_local("borderradius", border_radius)
+        if gradient is not None:
+            self._set_local("gradient", gradient)
+        if horizontal_lines is not None:
+            self._set_local("horizontallines", horizontal_lines)
+        if vertical_lines is not None:
+            self._set_local("verticallines", vertical_lines)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if column_spacing is not None:
+            self._set_local("columnspacing", column_spacing)
+        if horizontal_margin is not None:
+            self._set_local("horizontalmargin", horizontal_margin)
+        if checkbox_horizontal_margin is not None:
+            self._set_local("checkboxhorizontalmargin", checkbox_horizontal_margin)
+        if data_row_min_height is not None:
+            self._set_local("datarowminheight", data_row_min_height)
+        if data_row_max_height is not None:
+            self._set_local("datarowmaxheight", data_row_max_height)
+        if heading_row_height is not None:
+            self._set_local("headingrowheight", heading_row_height)
+        if data_row_color is not None:
+            self._set_local("datarowcolor", data_row_color)
+        if heading_row_color is not None:
+            self._set_local("headingrowcolor", heading_row_color)
+        if data_text_style is not None:
+            self._set_local("datatextstyle", data_text_style)
+        if heading_text_style is not None:
+            self._set_local("headingtextstyle", heading_text_style)
+        if divider_thickness is not None:
+            self._set_local("dividerthickness", divider_thickness)
+        if show_bottom_border is not None:
+            self._set_local("showbottomborder", show_bottom_border)
+        if show_checkbox_column is not None:
+            self._set_local("showcheckboxcolumn", show_checkbox_column)
+        if sort_column_index is not None:
+            self._set_local("sortcolumnindex", sort_column_index)
+        if sort_ascending is not None:
+            self._set_local("sortascending", sort_ascending)
+        if on_select_all is not None:
+            self.on("select_all", on_select_all)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
 class TransparentPointer(Control):
     """Lets the pointer through: its content receives pointer input as usual, and so do the controls
     below it.
@@ -10946,6 +11428,361 @@ class AnimatedSwitcher(Control):
             self.on("animation_end", on_animation_end)
 
 
+class ListTile(Control):
+    """A Material list tile: leading, title, subtitle and trailing in one, two or three lines (56, 72
+    or 88 pixels high; 48, 64, 76 when dense).
+
+    With `adaptive` on an iOS or macOS page it shows as `cupertinolisttile`.
+
+    Reference: docs/controls.md#listtile.
+
+    Args:
+        toggle_inputs: Taps toggle the checkboxes, switches and radios inside the tile (before
+            "click"). Default: False.
+        url: A tap opens this URL. Default: "".
+        url_target: Where `url` opens: "_blank" for a new window.
+        selected: Shows the tile as selected: its content in `selected_color`, its background in
+            `selected_tile_color`. Default: False.
+        autofocus: Takes the focus when first shown. Default: False.
+        is_three_line: Three lines high, leading and trailing at the top. Default: False.
+        dense: The dense heights. Default: False.
+        content_padding: Padding inside the tile; default 16 before and 24 after.
+        horizontal_spacing: Gap between leading, title and trailing. Default: 16.
+        min_leading_width: Smallest width of the leading control. Default: 24.
+        min_vertical_padding: Smallest padding above and below the title and subtitle. Default: 8.
+        min_height: Smallest height of the tile, instead of the height of its line count.
+        bgcolor: Background when not selected.
+        selected_tile_color: Background when selected.
+        selected_color: Color of the icons and texts when selected; default primary.
+        icon_color: Color of the icons.
+        text_color: Color of the title and subtitle.
+        focus_color: Layer over the tile while it has the keyboard focus.
+        hover_color: Layer over the tile while the pointer is over it.
+        bgcolor_activated: Color of the splash of a tap.
+        title_text_style: Style of the title.
+        subtitle_text_style: Style of the subtitle.
+        leading_and_trailing_text_style: Style of texts in leading and trailing.
+        title_alignment: Vertical place of leading and trailing. Default: "threeLine".
+        style: The text style of the title: "drawer" uses the label style. Default: "list".
+        shape: Shape of the tile; it clips the background and the splash.
+        enable_feedback: Acoustic and haptic feedback on taps; a browser gives none. Default: True.
+        mouse_cursor: The pointer over a tile that takes taps.
+        visual_density: Density: compact and comfortable tiles are 8 and 4 pixels lower.
+        leading: Before the title: an icon or an avatar. One control in the slot "leading".
+        title: The main text. One control in the slot "title".
+        subtitle: Below the title. One control in the slot "subtitle".
+        trailing: After the title. One control in the slot "trailing".
+        on_click: Handles "click": The tile was tapped.
+        on_long_press: Handles "long_press": A long press on the tile.
+        on_focus: Handles "focus": The tile got the focus.
+        on_blur: Handles "blur": The tile lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "listtile"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "toggle_inputs": "toggleinputs",
+        "url": "url",
+        "url_target": "urltarget",
+        "selected": "selected",
+        "autofocus": "autofocus",
+        "is_three_line": "isthreeline",
+        "dense": "dense",
+        "content_padding": "contentpadding",
+        "horizontal_spacing": "horizontalspacing",
+        "min_leading_width": "minleadingwidth",
+        "min_vertical_padding": "minverticalpadding",
+        "min_height": "minheight",
+        "bgcolor": "bgcolor",
+        "selected_tile_color": "selectedtilecolor",
+        "selected_color": "selectedcolor",
+        "icon_color": "iconcolor",
+        "text_color": "textcolor",
+        "focus_color": "focuscolor",
+        "hover_color": "hovercolor",
+        "bgcolor_activated": "bgcoloractivated",
+        "title_text_style": "titletextstyle",
+        "subtitle_text_style": "subtitletextstyle",
+        "leading_and_trailing_text_style": "leadingandtrailingtextstyle",
+        "title_alignment": "titlealignment",
+        "style": "style",
+        "shape": "shape",
+        "enable_feedback": "enablefeedback",
+        "mouse_cursor": "mousecursor",
+        "visual_density": "visualdensity",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "toggleinputs": "bool",
+        "selected": "bool",
+        "autofocus": "bool",
+        "isthreeline": "bool",
+        "dense": "bool",
+        "horizontalspacing": "number",
+        "minleadingwidth": "number",
+        "minverticalpadding": "number",
+        "minheight": "number",
+        "titlealignment": ("threeLine", "titleHeight", "top", "center", "bottom"),
+        "style": ("list", "drawer"),
+        "enablefeedback": "bool",
+        "visualdensity": ("adaptivePlatformDensity", "comfortable", "compact", "standard"),
+    }
+    _SLOTS = {
+        "leading": "leading",
+        "title": "title",
+        "subtitle": "subtitle",
+        "trailing": "trailing",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_click": ("click", "onclick"),
+        "on_long_press": ("long_press", "onlongpress"),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        toggle_inputs: Optional[bool] = None,
+        url: Optional[str] = None,
+        url_target: Optional[str] = None,
+        selected: Optional[bool] = None,
+        autofocus: Optional[bool] = None,
+        is_three_line: Optional[bool] = None,
+        dense: Optional[bool] = None,
+        content_padding: Optional[Union[float, Dict[str, float]]] = None,
+        horizontal_spacing: Optional[float] = None,
+        min_leading_width: Optional[float] = None,
+        min_vertical_padding: Optional[float] = None,
+        min_height: Optional[float] = None,
+        bgcolor: Optional[str] = None,
+        selected_tile_color: Optional[str] = None,
+        selected_color: Optional[str] = None,
+        icon_color: Optional[str] = None,
+        text_color: Optional[str] = None,
+        focus_color: Optional[str] = None,
+        hover_color: Optional[str] = None,
+        bgcolor_activated: Optional[str] = None,
+        title_text_style: Optional[Dict[str, Any]] = None,
+        subtitle_text_style: Optional[Dict[str, Any]] = None,
+        leading_and_trailing_text_style: Optional[Dict[str, Any]] = None,
+        title_alignment: Optional[Literal["threeLine", "titleHeight", "top", "center", "bottom"]] = None,
+        style: Optional[Literal["list", "drawer"]] = None,
+        shape: Optional[Dict[str, Any]] = None,
+        enable_feedback: Optional[bool] = None,
+        mouse_cursor: Optional[str] = None,
+        visual_density: Optional[Literal["adaptivePlatformDensity", "comfortable", "compact", "standard"]] = None,
+        leading: Optional[Control] = None,
+        title: Optional[Control] = None,
+        subtitle: Optional[Control] = None,
+        trailing: Optional[Control] = None,
+        on_click: Optional[Handler] = None,
+        on_long_press: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if toggle_inputs is not None:
+            self._set_local("toggleinputs", toggle_inputs)
+        if url is not None:
+            self._set_local("url", url)
+        if url_target is not None:
+            self._set_local("urltarget", url_target)
+        if selected is not None:
+            self._set_local("selected", selected)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if is_three_line is not None:
+            self._set_local("isthreeline", is_three_line)
+        if dense is not None:
+            self._set_local("dense", dense)
+        if content_padding is not None:
+            self._set_local("contentpadding", content_padding)
+        if horizontal_spacing is not None:
+            self._set_local("horizontalspacing", horizontal_spacing)
+        if min_leading_width is not None:
+            self._set_local("minleadingwidth", min_leading_width)
+        if min_vertical_padding is not None:
+            self._set_local("minverticalpadding", min_vertical_padding)
+        if min_height is not None:
+            self._set_local("minheight", min_height)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if selected_tile_color is not None:
+            self._set_local("selectedtilecolor", selected_tile_color)
+        if selected_color is not None:
+            self._set_local("selectedcolor", selected_color)
+        if icon_color is not None:
+            self._set_local("iconcolor", icon_color)
+        if text_color is not None:
+            self._set_local("textcolor", text_color)
+        if focus_color is not None:
+            self._set_local("focuscolor", focus_color)
+        if hover_color is not None:
+            self._set_local("hovercolor", hover_color)
+        if bgcolor_activated is not None:
+            self._set_local("bgcoloractivated", bgcolor_activated)
+        if title_text_style is not None:
+            self._set_local("titletextstyle", title_text_style)
+        if subtitle_text_style is not None:
+            self._set_local("subtitletextstyle", subtitle_text_style)
+        if leading_and_trailing_text_style is not None:
+            self._set_local("leadingandtrailingtextstyle", leading_and_trailing_text_style)
+        if title_alignment is not None:
+            self._set_local("titlealignment", title_alignment)
+        if style is not None:
+            self._set_local("style", style)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if enable_feedback is not None:
+            self._set_local("enablefeedback", enable_feedback)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if visual_density is not None:
+            self._set_local("visualdensity", visual_density)
+        if leading is not None:
+            self._place([leading] if isinstance(leading, Control) else leading, "leading")
+        if title is not None:
+            self._place([title] if isinstance(title, Control) else title, "title")
+        if subtitle is not None:
+            self._place([subtitle] if isinstance(subtitle, Control) else subtitle, "subtitle")
+        if trailing is not None:
+            self._place([trailing] if isinstance(trailing, Control) else trailing, "trailing")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_long_press is not None:
+            self.on("long_press", on_long_press)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
 class InteractiveViewer(Control):
     """Pans and zooms its content with pointer drags, pinches and the mouse wheel, within the zoom
     limits and the boundary margin.
@@ -11140,6 +11977,240 @@ class InteractiveViewer(Control):
             self.on("interaction_update", on_interaction_update)
         if on_interaction_end is not None:
             self.on("interaction_end", on_interaction_end)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class CupertinoListTile(Control):
+    """An iOS-style list row: leading, title, subtitle, additional info and trailing; the notched form
+    is the inset, grouped one.
+
+    Reference: docs/controls.md#cupertinolisttile.
+
+    Args:
+        toggle_inputs: Taps toggle the checkboxes, switches and radios inside the tile (before
+            "click"). Default: False.
+        url: A tap opens this URL. Default: "".
+        url_target: Where `url` opens: "_blank" for a new window.
+        notched: The inset, notched form. Default: False.
+        bgcolor: Background.
+        bgcolor_activated: Background while pressed; default the iOS gray.
+        content_padding: Padding; default 20 before and 14 after (14 and 14 notched).
+        leading_size: Size of the leading square: 28, or 30 notched.
+        leading_to_title: Gap between leading and title: 16, or 12 notched.
+        leading: Before the title, in a square of `leading_size`. One control in the slot "leading".
+        title: The main text. One control in the slot "title".
+        subtitle: Below the title, in the secondary label color. One control in the slot "subtitle".
+        additional_info: Before the trailing control, in the secondary label color. One control in
+            the slot "additionalInfo".
+        trailing: At the end: a chevron icon, a switch ... One control in the slot "trailing".
+        on_click: Handles "click": The row was tapped.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinolisttile"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "toggle_inputs": "toggleinputs",
+        "url": "url",
+        "url_target": "urltarget",
+        "notched": "notched",
+        "bgcolor": "bgcolor",
+        "bgcolor_activated": "bgcoloractivated",
+        "content_padding": "contentpadding",
+        "leading_size": "leadingsize",
+        "leading_to_title": "leadingtotitle",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "toggleinputs": "bool",
+        "notched": "bool",
+        "leadingsize": "number",
+        "leadingtotitle": "number",
+    }
+    _SLOTS = {
+        "leading": "leading",
+        "title": "title",
+        "subtitle": "subtitle",
+        "additional_info": "additionalInfo",
+        "trailing": "trailing",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_click": ("click", "onclick"),
+    }
+
+    def __init__(
+        self,
+        *,
+        toggle_inputs: Optional[bool] = None,
+        url: Optional[str] = None,
+        url_target: Optional[str] = None,
+        notched: Optional[bool] = None,
+        bgcolor: Optional[str] = None,
+        bgcolor_activated: Optional[str] = None,
+        content_padding: Optional[Union[float, Dict[str, float]]] = None,
+        leading_size: Optional[float] = None,
+        leading_to_title: Optional[float] = None,
+        leading: Optional[Control] = None,
+        title: Optional[Control] = None,
+        subtitle: Optional[Control] = None,
+        additional_info: Optional[Control] = None,
+        trailing: Optional[Control] = None,
+        on_click: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if toggle_inputs is not None:
+            self._set_local("toggleinputs", toggle_inputs)
+        if url is not None:
+            self._set_local("url", url)
+        if url_target is not None:
+            self._set_local("urltarget", url_target)
+        if notched is not None:
+            self._set_local("notched", notched)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if bgcolor_activated is not None:
+            self._set_local("bgcoloractivated", bgcolor_activated)
+        if content_padding is not None:
+            self._set_local("contentpadding", content_padding)
+        if leading_size is not None:
+            self._set_local("leadingsize", leading_size)
+        if leading_to_title is not None:
+            self._set_local("leadingtotitle", leading_to_title)
+        if leading is not None:
+            self._place([leading] if isinstance(leading, Control) else leading, "leading")
+        if title is not None:
+            self._place([title] if isinstance(title, Control) else title, "title")
+        if subtitle is not None:
+            self._place([subtitle] if isinstance(subtitle, Control) else subtitle, "subtitle")
+        if additional_info is not None:
+            self._place([additional_info] if isinstance(additional_info, Control) else additional_info, "additionalInfo")
+        if trailing is not None:
+            self._place([trailing] if isinstance(trailing, Control) else trailing, "trailing")
+        if on_click is not None:
+            self.on("click", on_click)
         if key is not None:
             self._set_local("key", key)
         if visible is not None:
@@ -11506,6 +12577,1176 @@ class CupertinoActionSheetAction(Control):
             self._set_local("key", key)
         if visible is not None:
             self._set_local("visible", visible)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class ExpansionTile(Control):
+    """A Material tile whose header shows or hides its "controls" children below it, with an expand
+    arrow.
+
+    Reference: docs/controls.md#expansiontile.
+
+    Args:
+        initially_expanded: Expanded when first shown. Default: False.
+        maintain_state: Keeps the controls built while collapsed. Default: False.
+        affinity: Side of the expand arrow ("platform" is the end). Default: "platform".
+        show_trailing_icon: Shows the expand arrow at the end. Default: True.
+        bg_color: Background while expanded.
+        collapsed_bg_color: Background while collapsed.
+        text_color: Header text color while expanded.
+        collapsed_text_color: Header text color while collapsed.
+        icon_color: Arrow and icon color while expanded; default primary.
+        collapsed_icon_color: Arrow and icon color while collapsed.
+        shape: Shape while expanded.
+        collapsed_shape: Shape while collapsed.
+        tile_padding: Padding of the header; default 16 at each side.
+        controls_padding: Padding around the expanded controls.
+        expanded_alignment: Placement of the expanded controls; default the centre.
+        cross_axis_alignment: Horizontal alignment of the expanded controls ("baseline" is an
+            error). Default: "center".
+        clip_behavior: Clipping of the tile. Default: "none".
+        dense: The dense header height. Default: False.
+        enable_feedback: Acoustic and haptic feedback on taps; a browser gives none. Default: True.
+        min_tile_height: Smallest height of the header.
+        visual_density: Density of the header.
+        title: The header text; required. One control in the slot "title".
+        leading: Before the title (in place of the arrow when `affinity` is "leading"). One control
+            in the slot "leading".
+        subtitle: Below the title. One control in the slot "subtitle".
+        trailing: After the title, in place of the arrow. One control in the slot "trailing".
+        controls: Shown while expanded, in order. A list of controls in the slot "controls".
+        on_change: Handles "change": The tile was expanded or collapsed. Data: "true" when expanded,
+            "false" when collapsed.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "expansiontile"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "initially_expanded": "initiallyexpanded",
+        "maintain_state": "maintainstate",
+        "affinity": "affinity",
+        "show_trailing_icon": "showtrailingicon",
+        "bg_color": "bgcolor",
+        "collapsed_bg_color": "collapsedbgcolor",
+        "text_color": "textcolor",
+        "collapsed_text_color": "collapsedtextcolor",
+        "icon_color": "iconcolor",
+        "collapsed_icon_color": "collapsediconcolor",
+        "shape": "shape",
+        "collapsed_shape": "collapsedshape",
+        "tile_padding": "tilepadding",
+        "controls_padding": "controlspadding",
+        "expanded_alignment": "expandedalignment",
+        "cross_axis_alignment": "crossaxisalignment",
+        "clip_behavior": "clipbehavior",
+        "dense": "dense",
+        "enable_feedback": "enablefeedback",
+        "min_tile_height": "mintileheight",
+        "visual_density": "visualdensity",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "initiallyexpanded": "bool",
+        "maintainstate": "bool",
+        "affinity": ("leading", "trailing", "platform"),
+        "showtrailingicon": "bool",
+        "crossaxisalignment": ("start", "end", "center", "stretch"),
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "dense": "bool",
+        "enablefeedback": "bool",
+        "mintileheight": "number",
+        "visualdensity": ("adaptivePlatformDensity", "comfortable", "compact", "standard"),
+    }
+    _SLOTS = {
+        "title": "title",
+        "leading": "leading",
+        "subtitle": "subtitle",
+        "trailing": "trailing",
+        "controls": "controls",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", "onchange"),
+    }
+
+    def __init__(
+        self,
+        *,
+        initially_expanded: Optional[bool] = None,
+        maintain_state: Optional[bool] = None,
+        affinity: Optional[Literal["leading", "trailing", "platform"]] = None,
+        show_trailing_icon: Optional[bool] = None,
+        bg_color: Optional[str] = None,
+        collapsed_bg_color: Optional[str] = None,
+        text_color: Optional[str] = None,
+        collapsed_text_color: Optional[str] = None,
+        icon_color: Optional[str] = None,
+        collapsed_icon_color: Optional[str] = None,
+        shape: Optional[Dict[str, Any]] = None,
+        collapsed_shape: Optional[Dict[str, Any]] = None,
+        tile_padding: Optional[Union[float, Dict[str, float]]] = None,
+        controls_padding: Optional[Union[float, Dict[str, float]]] = None,
+        expanded_alignment: Optional[Dict[str, float]] = None,
+        cross_axis_alignment: Optional[Literal["start", "end", "center", "stretch"]] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        dense: Optional[bool] = None,
+        enable_feedback: Optional[bool] = None,
+        min_tile_height: Optional[float] = None,
+        visual_density: Optional[Literal["adaptivePlatformDensity", "comfortable", "compact", "standard"]] = None,
+        title: Optional[Control] = None,
+        leading: Optional[Control] = None,
+        subtitle: Optional[Control] = None,
+        trailing: Optional[Control] = None,
+        controls: Optional[List[Control]] = None,
+        on_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if initially_expanded is not None:
+            self._set_local("initiallyexpanded", initially_expanded)
+        if maintain_state is not None:
+            self._set_local("maintainstate", maintain_state)
+        if affinity is not None:
+            self._set_local("affinity", affinity)
+        if show_trailing_icon is not None:
+            self._set_local("showtrailingicon", show_trailing_icon)
+        if bg_color is not None:
+            self._set_local("bgcolor", bg_color)
+        if collapsed_bg_color is not None:
+            self._set_local("collapsedbgcolor", collapsed_bg_color)
+        if text_color is not None:
+            self._set_local("textcolor", text_color)
+        if collapsed_text_color is not None:
+            self._set_local("collapsedtextcolor", collapsed_text_color)
+        if icon_color is not None:
+            self._set_local("iconcolor", icon_color)
+        if collapsed_icon_color is not None:
+            self._set_local("collapsediconcolor", collapsed_icon_color)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if collapsed_shape is not None:
+            self._set_local("collapsedshape", collapsed_shape)
+        if tile_padding is not None:
+            self._set_local("tilepadding", tile_padding)
+        if controls_padding is not None:
+            self._set_local("controlspadding", controls_padding)
+        if expanded_alignment is not None:
+            self._set_local("expandedalignment", expanded_alignment)
+        if cross_axis_alignment is not None:
+            self._set_local("crossaxisalignment", cross_axis_alignment)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if dense is not None:
+            self._set_local("dense", dense)
+        if enable_feedback is not None:
+            self._set_local("enablefeedback", enable_feedback)
+        if min_tile_height is not None:
+            self._set_local("mintileheight", min_tile_height)
+        if visual_density is not None:
+            self._set_local("visualdensity", visual_density)
+        if title is not None:
+            self._place([title] if isinstance(title, Control) else title, "title")
+        if leading is not None:
+            self._place([leading] if isinstance(leading, Control) else leading, "leading")
+        if subtitle is not None:
+            self._place([subtitle] if isinstance(subtitle, Control) else subtitle, "subtitle")
+        if trailing is not None:
+            self._place([trailing] if isinstance(trailing, Control) else trailing, "trailing")
+        if controls is not None:
+            self._place([controls] if isinstance(controls, Control) else controls, "controls")
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class ListView(Control):
+    """A scrolling list of its visible children, built lazily as they scroll into view (unless
+    `build_controls_on_demand` is false). In a column without `expand` or a height it takes the
+    height of its items.
+
+    Reference: docs/controls.md#listview.
+
+    Args:
+        *children: The items, in order.
+        horizontal: Scrolls horizontally instead of vertically. Default: False.
+        spacing: Gap between items (lazy building only; then `item_extent`, `first_item_prototype`
+            and `semantic_child_count` do not apply). Default: 0.
+        divider_thickness: When not 0, a divider line of this thickness is drawn in the middle of
+            each gap. Default: 0.
+        item_extent: Fixed size of every item along the scroll axis.
+        first_item_prototype: Every item takes the size of the first one along the scroll axis.
+            Default: False.
+        semantic_child_count: The item count reported to accessibility.
+        padding: Space around the items.
+        reverse: Scrolls from the end: the first item is at the bottom (or the right), where the
+            list starts. Default: False.
+        cache_extent: How many pixels beyond the viewport items are kept built. Default: 250.
+        clip_behavior: Clipping of a shrink-wrapped collection; one that scrolls always clips to its
+            viewport. Default: "hardEdge".
+        build_controls_on_demand: Builds only the items in view (and within `cache_extent`) as they
+            scroll in; false builds them all at once. Default: True.
+        scroll: The scroll bar: "always" keeps it shown, "hidden" scrolls without one; the
+            collection scrolls whatever the mode. Default: "auto".
+        auto_scroll: Scrolls to the end whenever the content grows. Default: False.
+        method: A scroll request: {"n": "scroll_to", "p": {"offset" | "delta" | "key" | "index":
+            ..., "duration": ms, "curve": name}}; "key" and "index" reach items that are not built
+            yet.
+        on_scroll_interval: Minimum milliseconds between two reports of the same kind. Default: 10.
+        on_scroll: Handles "onScroll": The content scrolled. Data: JSON object: "t" ("start",
+            "update", "over", "end", "user"), "p" position, "minse" and "maxse" scroll extents, "vd"
+            viewport size, and "sd", "os", "v" or "dir" by kind.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "listview"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "horizontal": "horizontal",
+        "spacing": "spacing",
+        "divider_thickness": "dividerthickness",
+        "item_extent": "itemextent",
+        "first_item_prototype": "firstitemprototype",
+        "semantic_child_count": "semanticchildcount",
+        "padding": "padding",
+        "reverse": "reverse",
+        "cache_extent": "cacheextent",
+        "clip_behavior": "clipbehavior",
+        "build_controls_on_demand": "buildcontrolsondemand",
+        "scroll": "scroll",
+        "auto_scroll": "autoscroll",
+        "method": "method",
+        "on_scroll_interval": "onscrollinterval",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "horizontal": "bool",
+        "spacing": "number",
+        "dividerthickness": "number",
+        "itemextent": "number",
+        "firstitemprototype": "bool",
+        "semanticchildcount": "int",
+        "reverse": "bool",
+        "cacheextent": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "buildcontrolsondemand": "bool",
+        "autoscroll": "bool",
+        "onscrollinterval": "int",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_scroll": ("onScroll", "onscroll"),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        horizontal: Optional[bool] = None,
+        spacing: Optional[float] = None,
+        divider_thickness: Optional[float] = None,
+        item_extent: Optional[float] = None,
+        first_item_prototype: Optional[bool] = None,
+        semantic_child_count: Optional[int] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        reverse: Optional[bool] = None,
+        cache_extent: Optional[float] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        build_controls_on_demand: Optional[bool] = None,
+        scroll: Optional[str] = None,
+        auto_scroll: Optional[bool] = None,
+        method: Optional[Dict[str, Any]] = None,
+        on_scroll_interval: Optional[int] = None,
+        on_scroll: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if horizontal is not None:
+            self._set_local("horizontal", horizontal)
+        if spacing is not None:
+            self._set_local("spacing", spacing)
+        if divider_thickness is not None:
+            self._set_local("dividerthickness", divider_thickness)
+        if item_extent is not None:
+            self._set_local("itemextent", item_extent)
+        if first_item_prototype is not None:
+            self._set_local("firstitemprototype", first_item_prototype)
+        if semantic_child_count is not None:
+            self._set_local("semanticchildcount", semantic_child_count)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if reverse is not None:
+            self._set_local("reverse", reverse)
+        if cache_extent is not None:
+            self._set_local("cacheextent", cache_extent)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if build_controls_on_demand is not None:
+            self._set_local("buildcontrolsondemand", build_controls_on_demand)
+        if scroll is not None:
+            self._set_local("scroll", scroll)
+        if auto_scroll is not None:
+            self._set_local("autoscroll", auto_scroll)
+        if method is not None:
+            self._set_local("method", method)
+        if on_scroll_interval is not None:
+            self._set_local("onscrollinterval", on_scroll_interval)
+        if on_scroll is not None:
+            self.on("onScroll", on_scroll)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class ReorderableListView(Control):
+    """A scrolling list whose items the user reorders by dragging. A drop moves the item at once and
+    sends "reorder"; the program is expected to reorder the children the same way.
+
+    Reference: docs/controls.md#reorderablelistview.
+
+    Args:
+        *children: The items, in order (every visible child not named "header" or "footer").
+        horizontal: Scrolls horizontally instead of vertically. Default: False.
+        item_extent: Fixed size of every item along the scroll axis.
+        first_item_prototype: Every item takes the size of the first one along the scroll axis.
+            Default: False.
+        show_default_drag_handles: Adds a drag handle at the end of each item on desktop platforms;
+            on phones a long press on the item starts the drag. Default: True.
+        anchor: Where the start of the items sits in the viewport, from 0 (its start) to 1 (its
+            end). Default: 0.
+        mouse_cursor: The pointer over the drag handles. Default: "grab".
+        auto_scroller_velocity_scalar: Speed of the scrolling while an item is dragged past an edge.
+            Default: 50.
+        padding: Space around the items.
+        reverse: Scrolls from the end: the first item is at the bottom (or the right), where the
+            list starts. Default: False.
+        cache_extent: How many pixels beyond the viewport items are kept built. Default: 250.
+        clip_behavior: Clipping of a shrink-wrapped collection; one that scrolls always clips to its
+            viewport. Default: "hardEdge".
+        build_controls_on_demand: Builds only the items in view (and within `cache_extent`) as they
+            scroll in; false builds them all at once. Default: True.
+        scroll: The scroll bar: "always" keeps it shown, "hidden" scrolls without one; the
+            collection scrolls whatever the mode. Default: "auto".
+        auto_scroll: Scrolls to the end whenever the content grows. Default: False.
+        method: A scroll request: {"n": "scroll_to", "p": {"offset" | "delta" | "key" | "index":
+            ..., "duration": ms, "curve": name}}; "key" and "index" reach items that are not built
+            yet.
+        on_scroll_interval: Minimum milliseconds between two reports of the same kind. Default: 10.
+        header: Shown before the items; not draggable and not counted in the indexes. One control in
+            the slot "header".
+        footer: Shown after the items; not draggable and not counted in the indexes. One control in
+            the slot "footer".
+        on_reorder_start: Handles "reorder_start": The user started dragging an item. Data: JSON
+            {"old": the item's index}.
+        on_reorder_end: Handles "reorder_end": The user dropped the item. Data: JSON {"new": the
+            index of the drop, counted before the item left its old place}.
+        on_reorder: Handles "reorder": An item was moved (sent after "reorder_end" when its place
+            changed). Data: JSON {"old": its former index, "new": its index now}.
+        on_scroll: Handles "onScroll": The content scrolled. Data: JSON object: "t" ("start",
+            "update", "over", "end", "user"), "p" position, "minse" and "maxse" scroll extents, "vd"
+            viewport size, and "sd", "os", "v" or "dir" by kind.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "reorderablelistview"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "horizontal": "horizontal",
+        "item_extent": "itemextent",
+        "first_item_prototype": "firstitemprototype",
+        "show_default_drag_handles": "showdefaultdraghandles",
+        "anchor": "anchor",
+        "mouse_cursor": "mousecursor",
+        "auto_scroller_velocity_scalar": "autoscrollervelocityscalar",
+        "padding": "padding",
+        "reverse": "reverse",
+        "cache_extent": "cacheextent",
+        "clip_behavior": "clipbehavior",
+        "build_controls_on_demand": "buildcontrolsondemand",
+        "scroll": "scroll",
+        "auto_scroll": "autoscroll",
+        "method": "method",
+        "on_scroll_interval": "onscrollinterval",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "horizontal": "bool",
+        "itemextent": "number",
+        "firstitemprototype": "bool",
+        "showdefaultdraghandles": "bool",
+        "anchor": "number",
+        "autoscrollervelocityscalar": "number",
+        "reverse": "bool",
+        "cacheextent": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "buildcontrolsondemand": "bool",
+        "autoscroll": "bool",
+        "onscrollinterval": "int",
+    }
+    _SLOTS = {
+        "header": "header",
+        "footer": "footer",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_reorder_start": ("reorder_start", None),
+        "on_reorder_end": ("reorder_end", None),
+        "on_reorder": ("reorder", None),
+        "on_scroll": ("onScroll", "onscroll"),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        horizontal: Optional[bool] = None,
+        item_extent: Optional[float] = None,
+        first_item_prototype: Optional[bool] = None,
+        show_default_drag_handles: Optional[bool] = None,
+        anchor: Optional[float] = None,
+        mouse_cursor: Optional[str] = None,
+        auto_scroller_velocity_scalar: Optional[float] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        reverse: Optional[bool] = None,
+        cache_extent: Optional[float] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        build_controls_on_demand: Optional[bool] = None,
+        scroll: Optional[str] = None,
+        auto_scroll: Optional[bool] = None,
+        method: Optional[Dict[str, Any]] = None,
+        on_scroll_interval: Optional[int] = None,
+        header: Optional[Control] = None,
+        footer: Optional[Control] = None,
+        on_reorder_start: Optional[Handler] = None,
+        on_reorder_end: Optional[Handler] = None,
+        on_reorder: Optional[Handler] = None,
+        on_scroll: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if horizontal is not None:
+            self._set_local("horizontal", horizontal)
+        if item_extent is not None:
+            self._set_local("itemextent", item_extent)
+        if first_item_prototype is not None:
+            self._set_local("firstitemprototype", first_item_prototype)
+        if show_default_drag_handles is not None:
+            self._set_local("showdefaultdraghandles", show_default_drag_handles)
+        if anchor is not None:
+            self._set_local("anchor", anchor)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if auto_scroller_velocity_scalar is not None:
+            self._set_local("autoscrollervelocityscalar", auto_scroller_velocity_scalar)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if reverse is not None:
+            self._set_local("reverse", reverse)
+        if cache_extent is not None:
+            self._set_local("cacheextent", cache_extent)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if build_controls_on_demand is not None:
+            self._set_local("buildcontrolsondemand", build_controls_on_demand)
+        if scroll is not None:
+            self._set_local("scroll", scroll)
+        if auto_scroll is not None:
+            self._set_local("autoscroll", auto_scroll)
+        if method is not None:
+            self._set_local("method", method)
+        if on_scroll_interval is not None:
+            self._set_local("onscrollinterval", on_scroll_interval)
+        if header is not None:
+            self._place([header] if isinstance(header, Control) else header, "header")
+        if footer is not None:
+            self._place([footer] if isinstance(footer, Control) else footer, "footer")
+        if on_reorder_start is not None:
+            self.on("reorder_start", on_reorder_start)
+        if on_reorder_end is not None:
+            self.on("reorder_end", on_reorder_end)
+        if on_reorder is not None:
+            self.on("reorder", on_reorder)
+        if on_scroll is not None:
+            self.on("onScroll", on_scroll)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class ReorderableDraggable(Control):
+    """Inside an item of a reorderable list: pressing its content starts dragging the item at `index`.
+
+    Reference: docs/controls.md#reorderabledraggable.
+
+    Args:
+        *children: The content: the first visible child.
+        index: The index of the item (of the enclosing reorderable list) that dragging this moves;
+            required.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "reorderabledraggable"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "index": "index",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "index": "int",
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        index: Optional[int] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if index is not None:
+            self._set_local("index", index)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+
+
+class GridView(Control):
+    """A scrolling grid of its visible children: runs of equal items, a fixed number across or as many
+    as fit `max_extent`, built lazily as they scroll into view.
+
+    Reference: docs/controls.md#gridview.
+
+    Args:
+        *children: The items, in order.
+        horizontal: Scrolls horizontally instead of vertically. Default: False.
+        runs_count: Items across the cross axis, when `max_extent` is not set. Default: 1.
+        max_extent: As many items across as fit with at most this cross-axis size each.
+        spacing: Gap between items along the scroll axis. Default: 10.
+        run_spacing: Gap between items across the scroll axis. Default: 10.
+        child_aspect_ratio: Cross-axis to main-axis size ratio of every item. Default: 1.
+        semantic_child_count: The item count reported to accessibility.
+        padding: Space around the items.
+        reverse: Scrolls from the end: the first item is at the bottom (or the right), where the
+            list starts. Default: False.
+        cache_extent: How many pixels beyond the viewport items are kept built. Default: 250.
+        clip_behavior: Clipping of a shrink-wrapped collection; one that scrolls always clips to its
+            viewport. Default: "hardEdge".
+        build_controls_on_demand: Builds only the items in view (and within `cache_extent`) as they
+            scroll in; false builds them all at once. Default: True.
+        scroll: The scroll bar: "always" keeps it shown, "hidden" scrolls without one; the
+            collection scrolls whatever the mode. Default: "auto".
+        auto_scroll: Scrolls to the end whenever the content grows. Default: False.
+        method: A scroll request: {"n": "scroll_to", "p": {"offset" | "delta" | "key" | "index":
+            ..., "duration": ms, "curve": name}}; "key" and "index" reach items that are not built
+            yet.
+        on_scroll_interval: Minimum milliseconds between two reports of the same kind. Default: 10.
+        on_scroll: Handles "onScroll": The content scrolled. Data: JSON object: "t" ("start",
+            "update", "over", "end", "user"), "p" position, "minse" and "maxse" scroll extents, "vd"
+            viewport size, and "sd", "os", "v" or "dir" by kind.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "gridview"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "horizontal": "horizontal",
+        "runs_count": "runscount",
+        "max_extent": "maxextent",
+        "spacing": "spacing",
+        "run_spacing": "runspacing",
+        "child_aspect_ratio": "childaspectratio",
+        "semantic_child_count": "semanticchildcount",
+        "padding": "padding",
+        "reverse": "reverse",
+        "cache_extent": "cacheextent",
+        "clip_behavior": "clipbehavior",
+        "build_controls_on_demand": "buildcontrolsondemand",
+        "scroll": "scroll",
+        "auto_scroll": "autoscroll",
+        "method": "method",
+        "on_scroll_interval": "onscrollinterval",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "horizontal": "bool",
+        "runscount": "int",
+        "maxextent": "number",
+        "spacing": "number",
+        "runspacing": "number",
+        "childaspectratio": "number",
+        "semanticchildcount": "int",
+        "reverse": "bool",
+        "cacheextent": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "buildcontrolsondemand": "bool",
+        "autoscroll": "bool",
+        "onscrollinterval": "int",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_scroll": ("onScroll", "onscroll"),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        horizontal: Optional[bool] = None,
+        runs_count: Optional[int] = None,
+        max_extent: Optional[float] = None,
+        spacing: Optional[float] = None,
+        run_spacing: Optional[float] = None,
+        child_aspect_ratio: Optional[float] = None,
+        semantic_child_count: Optional[int] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        reverse: Optional[bool] = None,
+        cache_extent: Optional[float] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        build_controls_on_demand: Optional[bool] = None,
+        scroll: Optional[str] = None,
+        auto_scroll: Optional[bool] = None,
+        method: Optional[Dict[str, Any]] = None,
+        on_scroll_interval: Optional[int] = None,
+        on_scroll: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if horizontal is not None:
+            self._set_local("horizontal", horizontal)
+        if runs_count is not None:
+            self._set_local("runscount", runs_count)
+        if max_extent is not None:
+            self._set_local("maxextent", max_extent)
+        if spacing is not None:
+            self._set_local("spacing", spacing)
+        if run_spacing is not None:
+            self._set_local("runspacing", run_spacing)
+        if child_aspect_ratio is not None:
+            self._set_local("childaspectratio", child_aspect_ratio)
+        if semantic_child_count is not None:
+            self._set_local("semanticchildcount", semantic_child_count)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if reverse is not None:
+            self._set_local("reverse", reverse)
+        if cache_extent is not None:
+            self._set_local("cacheextent", cache_extent)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if build_controls_on_demand is not None:
+            self._set_local("buildcontrolsondemand", build_controls_on_demand)
+        if scroll is not None:
+            self._set_local("scroll", scroll)
+        if auto_scroll is not None:
+            self._set_local("autoscroll", auto_scroll)
+        if method is not None:
+            self._set_local("method", method)
+        if on_scroll_interval is not None:
+            self._set_local("onscrollinterval", on_scroll_interval)
+        if on_scroll is not None:
+            self.on("onScroll", on_scroll)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
         if adaptive is not None:
             self._set_local("adaptive", adaptive)
         if theme_mode is not None:
@@ -17781,6 +20022,303 @@ class Banner(Control):
             self._set_local("theme", theme)
         if dark_theme is not None:
             self._set_local("darktheme", dark_theme)
+
+
+class Tabs(Control):
+    """A Material tab bar with an optional page per tab below it. Tabs are its visible children ("tab"
+    controls: `text`, `icon`, `height`, `iconMargin`, an "icon" child, a "tab_content" child in
+    place of text and icon, and a "content" child, the page).
+
+    Reference: docs/controls.md#tabs.
+
+    Args:
+        *children: The tabs ("tab" controls), in order.
+        selected_index: The selected tab; a value outside the tabs is ignored. Default: 0.
+        animation_duration: Milliseconds the indicator takes to move to a new tab. Default: 50.
+        scrollable: The bar scrolls sideways instead of dividing its width among the tabs. Default:
+            True.
+        tab_alignment: Placement of the tabs: default "start" when scrollable, else "fill".
+        is_secondary: The secondary style: the indicator across the whole tab, labels in the
+            on-surface color. Default: False.
+        indicator_color: Indicator color; default primary.
+        indicator_thickness: Indicator thickness: 3 for primary tabs, 2 for secondary ones.
+        indicator_tab_size: The indicator is as wide as the tab (default for secondary tabs), else
+            as wide as the label.
+        indicator_border_radius: Corners of a custom underline indicator.
+        indicator_border_side: Line of a custom underline indicator.
+        indicator_padding: Insets of a custom underline indicator.
+        label_color: Label color of the selected tab.
+        unselected_label_color: Label color of the other tabs.
+        label_text_style: Label style of the selected tab.
+        unselected_label_text_style: Label style of the other tabs.
+        label_padding: Padding of each tab; default 16 at each side.
+        padding: Padding around the tabs.
+        divider_color: The line below the bar.
+        divider_height: Thickness of the line below the bar. Default: 1.
+        overlay_color: Layer over a tab by state ("hovered", "pressed" ...).
+        splash_border_radius: Corners of a tab's splash and hover layer.
+        mouse_cursor: The pointer over the tabs.
+        enable_feedback: Acoustic and haptic feedback on taps; a browser gives none. Default: True.
+        clip_behavior: Clipping of the pages. Default: "hardEdge".
+        on_click: Handles "click": A tab was tapped. Data: the tab's index.
+        on_change: Handles "change": The selected tab changed (written to `selected_index` first).
+            Data: the new index.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "tabs"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "selected_index": "selectedindex",
+        "animation_duration": "animationduration",
+        "scrollable": "scrollable",
+        "tab_alignment": "tabalignment",
+        "is_secondary": "issecondary",
+        "indicator_color": "indicatorcolor",
+        "indicator_thickness": "indicatorthickness",
+        "indicator_tab_size": "indicatortabsize",
+        "indicator_border_radius": "indicatorborderradius",
+        "indicator_border_side": "indicatorborderside",
+        "indicator_padding": "indicatorpadding",
+        "label_color": "labelcolor",
+        "unselected_label_color": "unselectedlabelcolor",
+        "label_text_style": "labeltextstyle",
+        "unselected_label_text_style": "unselectedlabeltextstyle",
+        "label_padding": "labelpadding",
+        "padding": "padding",
+        "divider_color": "dividercolor",
+        "divider_height": "dividerheight",
+        "overlay_color": "overlaycolor",
+        "splash_border_radius": "splashborderradius",
+        "mouse_cursor": "mousecursor",
+        "enable_feedback": "enablefeedback",
+        "clip_behavior": "clipbehavior",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "selectedindex": "int",
+        "animationduration": "int",
+        "scrollable": "bool",
+        "tabalignment": ("start", "startOffset", "fill", "center"),
+        "issecondary": "bool",
+        "indicatorthickness": "number",
+        "indicatortabsize": "bool",
+        "dividerheight": "number",
+        "enablefeedback": "bool",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_click": ("click", None),
+        "on_change": ("change", None),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        selected_index: Optional[int] = None,
+        animation_duration: Optional[int] = None,
+        scrollable: Optional[bool] = None,
+        tab_alignment: Optional[Literal["start", "startOffset", "fill", "center"]] = None,
+        is_secondary: Optional[bool] = None,
+        indicator_color: Optional[str] = None,
+        indicator_thickness: Optional[float] = None,
+        indicator_tab_size: Optional[bool] = None,
+        indicator_border_radius: Optional[Union[float, Dict[str, float]]] = None,
+        indicator_border_side: Optional[Dict[str, Any]] = None,
+        indicator_padding: Optional[Union[float, Dict[str, float]]] = None,
+        label_color: Optional[str] = None,
+        unselected_label_color: Optional[str] = None,
+        label_text_style: Optional[Dict[str, Any]] = None,
+        unselected_label_text_style: Optional[Dict[str, Any]] = None,
+        label_padding: Optional[Union[float, Dict[str, float]]] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        divider_color: Optional[str] = None,
+        divider_height: Optional[float] = None,
+        overlay_color: Optional[Union[str, Dict[str, str]]] = None,
+        splash_border_radius: Optional[Union[float, Dict[str, float]]] = None,
+        mouse_cursor: Optional[str] = None,
+        enable_feedback: Optional[bool] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        on_click: Optional[Handler] = None,
+        on_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if selected_index is not None:
+            self._set_local("selectedindex", selected_index)
+        if animation_duration is not None:
+            self._set_local("animationduration", animation_duration)
+        if scrollable is not None:
+            self._set_local("scrollable", scrollable)
+        if tab_alignment is not None:
+            self._set_local("tabalignment", tab_alignment)
+        if is_secondary is not None:
+            self._set_local("issecondary", is_secondary)
+        if indicator_color is not None:
+            self._set_local("indicatorcolor", indicator_color)
+        if indicator_thickness is not None:
+            self._set_local("indicatorthickness", indicator_thickness)
+        if indicator_tab_size is not None:
+            self._set_local("indicatortabsize", indicator_tab_size)
+        if indicator_border_radius is not None:
+            self._set_local("indicatorborderradius", indicator_border_radius)
+        if indicator_border_side is not None:
+            self._set_local("indicatorborderside", indicator_border_side)
+        if indicator_padding is not None:
+            self._set_local("indicatorpadding", indicator_padding)
+        if label_color is not None:
+            self._set_local("labelcolor", label_color)
+        if unselected_label_color is not None:
+            self._set_local("unselectedlabelcolor", unselected_label_color)
+        if label_text_style is not None:
+            self._set_local("labeltextstyle", label_text_style)
+        if unselected_label_text_style is not None:
+            self._set_local("unselectedlabeltextstyle", unselected_label_text_style)
+        if label_padding is not None:
+            self._set_local("labelpadding", label_padding)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if divider_color is not None:
+            self._set_local("dividercolor", divider_color)
+        if divider_height is not None:
+            self._set_local("dividerheight", divider_height)
+        if overlay_color is not None:
+            self._set_local("overlaycolor", overlay_color)
+        if splash_border_radius is not None:
+            self._set_local("splashborderradius", splash_border_radius)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if enable_feedback is not None:
+            self._set_local("enablefeedback", enable_feedback)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
 
 
 class NavigationRail(Control):

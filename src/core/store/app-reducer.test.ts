@@ -303,6 +303,21 @@ describe('control actions', () => {
     expect(appReducer(state, { type: 'pageControlsBatch', payload: [] }).controls).toBe(state.controls);
   });
 
+  it('keeps the records of controls a batch removes and adds again unchanged', () => {
+    const moved = decodePageControlsBatchPayload([
+      { action: 'removeControl', payload: { ids: ['t1', 't2'] } },
+      {
+        action: 'addPageControls',
+        payload: { controls: [wireTree.t2, { ...wireTree.t1, value: 'changed' }], trimIDs: [] },
+      },
+    ]);
+    const next = appReducer(state, { type: 'pageControlsBatch', payload: moved });
+    expect(next.controls.get('col')?.childIds).toEqual(['t2', 't1']);
+    expect(next.controls.get('t2')).toBe(state.controls.get('t2'));
+    expect(next.controls.get('t1')).not.toBe(state.controls.get('t1'));
+    expect(next.controls.get('t1')?.attrs.get('value')).toBe('changed');
+  });
+
   it('rejects a batch as a whole when one element fails, leaving the old map intact', () => {
     const batch = decodePageControlsBatchPayload([
       { action: 'updateControlProps', payload: { props: [{ i: 't1', value: 'changed' }] } },

@@ -56,12 +56,14 @@ function resent(control: Control, existing: Control): Control {
 
 /**
  * Controls come parents first; only the top-level ones of the list are linked into their parent.
- * The list is refused as a whole when it would give a control two parents, list a child that is
- * not there, or close a cycle (see `checkNewLinks`).
+ * The parent's child list is built up once and written at the end, so adding many children to
+ * one parent costs no copy of its list per child. The list is refused as a whole when it would
+ * give a control two parents, list a child that is not there, or close a cycle (see `checkNewLinks`).
  */
 export function addControls(map: ControlMap, controls: readonly Control[]): ControlMap {
   let m = map;
   let attachPoint = '';
+  const linked = new Map<string, string[]>();
   const added: Control[] = [];
   for (const control of controls) {
     if (attachPoint === '') attachPoint = control.pid;
@@ -74,11 +76,18 @@ export function addControls(map: ControlMap, controls: readonly Control[]): Cont
     if (existing !== undefined || control.pid !== attachPoint) continue;
     const parent = m.get(control.pid);
     if (parent === undefined) throw new ReducerError(`Control "${control.id}": parent "${control.pid}" not found`);
-    const childIds = [...parent.childIds];
+    let childIds = linked.get(parent.id);
+    if (childIds === undefined) {
+      childIds = [...parent.childIds];
+      linked.set(parent.id, childIds);
+    }
     const at = control.attrs.get('at');
     if (at === undefined) childIds.push(control.id);
     else childIds.splice(insertionIndex(at, childIds.length, control.id), 0, control.id);
-    m = m.set(parent.id, parent.copyWith({ childIds }));
+  }
+  for (const [id, childIds] of linked) {
+    const parent = m.get(id);
+    if (parent !== undefined) m = m.set(id, parent.copyWith({ childIds }));
   }
   checkNewLinks(m, added);
   return m;
@@ -204,16 +213,29 @@ export function cleanControls(map: ControlMap, ids: readonly string[]): ControlM
   return m;
 }
 
-/** Removes each control with its subtree and unlinks it from its parent. */
+/**
+ * Removes each control with its subtree and unlinks it from its parent. Each parent's child list
+ * is filtered once at the end, so removing many children of one parent costs one pass over it.
+ */
 export function removeControls(map: ControlMap, ids: readonly string[]): ControlMap {
   let m = map;
+  const unlinked = new Map<string, Set<string>>();
   for (const id of ids) {
     const control = m.get(id);
     if (control === undefined) throw new ReducerError(`Cannot remove control "${id}": not found`);
     m = removeAll(m, getAllDescendantIds(m, id)).remove(id);
     const parent = m.get(control.pid);
     if (parent === undefined) throw new ReducerError(`Cannot remove control "${id}": parent "${control.pid}" not found`);
-    m = m.set(parent.id, parent.copyWith({ childIds: parent.childIds.filter((childId) => childId !== id) }));
+    let gone = unlinked.get(parent.id);
+    if (gone === undefined) {
+      gone = new Set();
+      unlinked.set(parent.id, gone);
+    }
+    gone.add(id);
+  }
+  for (const [id, gone] of unlinked) {
+    const parent = m.get(id);
+    if (parent !== undefined) m = m.set(id, parent.copyWith({ childIds: parent.childIds.filter((childId) => !gone.has(childId)) }));
   }
   return m;
 }

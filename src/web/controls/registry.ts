@@ -26,6 +26,7 @@ import cupertinoContextMenuAction from './cupertino-context-menu-action.js';
 import cupertinoContextMenu from './cupertino-context-menu.js';
 import cupertinoDatePicker from './cupertino-date-picker.js';
 import cupertinoDialogAction from './cupertino-dialog-action.js';
+import cupertinoListTile from './cupertino-list-tile.js';
 import cupertinoNavigationBar from './cupertino-navigation-bar.js';
 import cupertinoPicker from './cupertino-picker.js';
 import cupertinoRadio from './cupertino-radio.js';
@@ -35,6 +36,7 @@ import cupertinoSlidingSegmentedButton from './cupertino-sliding-segmented-butto
 import cupertinoSwitch from './cupertino-switch.js';
 import cupertinoTextField from './cupertino-text-field.js';
 import cupertinoTimerPicker from './cupertino-timer-picker.js';
+import dataTable from './data-table.js';
 import datePicker from './date-picker.js';
 import dismissible from './dismissible.js';
 import divider from './divider.js';
@@ -43,14 +45,19 @@ import draggable from './draggable.js';
 import dropdownM2 from './dropdown-m2.js';
 import dropdown from './dropdown.js';
 import elevatedButton from './elevated-button.js';
+import expansionPanelList from './expansion-panel-list.js';
+import expansionTile from './expansion-tile.js';
 import filePicker from './file-picker.js';
 import floatingActionButton from './floating-action-button.js';
+import gridView from './grid-view.js';
 import gestureDetector from './gesture-detector.js';
 import hapticFeedback from './haptic-feedback.js';
-import iconButton from './icon-button.js';
 import icon from './icon.js';
+import iconButton from './icon-button.js';
 import image from './image.js';
 import interactiveViewer from './interactive-viewer.js';
+import listTile from './list-tile.js';
+import listView from './list-view.js';
 import markdown from './markdown.js';
 import menuBar from './menu-bar.js';
 import menuItemButton from './menu-item-button.js';
@@ -64,24 +71,27 @@ import placeholder from './placeholder.js';
 import popupMenuButton from './popup-menu-button.js';
 import progressBar from './progress-bar.js';
 import progressRing from './progress-ring.js';
-import radioGroup from './radio-group.js';
 import radio from './radio.js';
+import radioGroup from './radio-group.js';
 import rangeSlider from './range-slider.js';
+import reorderableDraggable from './reorderable-draggable.js';
+import reorderableListView from './reorderable-list-view.js';
+import semanticsService from './semantics-service.js';
+import shakeDetector from './shake-detector.js';
 import responsiveRow from './responsive-row.js';
 import row from './row.js';
 import safeArea from './safe-area.js';
 import searchAnchor from './search-anchor.js';
 import segmentedButton from './segmented-button.js';
 import selectionArea from './selection-area.js';
-import semanticsService from './semantics-service.js';
 import semantics from './semantics.js';
 import shaderMask from './shader-mask.js';
-import shakeDetector from './shake-detector.js';
 import slider from './slider.js';
 import snackBar from './snack-bar.js';
 import stack from './stack.js';
 import subMenuButton from './sub-menu-button.js';
 import switchControl from './switch.js';
+import tabs from './tabs.js';
 import textButton from './text-button.js';
 import textField from './text-field.js';
 import text from './text.js';
@@ -128,6 +138,7 @@ export const builtInControls: readonly ControlDefinition[] = [
   cupertinoSlidingSegmentedButton,
   segmentedButton,
   cupertinoSegmentedButton,
+  expansionPanelList,
   stack,
   container,
   datePicker,
@@ -140,6 +151,7 @@ export const builtInControls: readonly ControlDefinition[] = [
   dragTarget,
   card,
   safeArea,
+  dataTable,
   transparentPointer,
   gestureDetector,
   semantics,
@@ -147,9 +159,16 @@ export const builtInControls: readonly ControlDefinition[] = [
   semanticsService,
   shaderMask,
   animatedSwitcher,
+  listTile,
   interactiveViewer,
+  cupertinoListTile,
   cupertinoActionSheet,
   cupertinoActionSheetAction,
+  expansionTile,
+  listView,
+  reorderableListView,
+  reorderableDraggable,
+  gridView,
   autoComplete,
   textField,
   cupertinoTextField,
@@ -176,6 +195,7 @@ export const builtInControls: readonly ControlDefinition[] = [
   cupertinoAlertDialog,
   bottomSheet,
   banner,
+  tabs,
   navigationRail,
   navigationBar,
   cupertinoNavigationBar,
