@@ -10,7 +10,7 @@ import { build } from 'vite';
 import { launchBrowser } from '../tests/helpers/browser.js';
 import { startBridgedProgram } from '../tests/helpers/program-bridge.js';
 import { serveStatic } from '../tests/helpers/static-server.js';
-import { median, withWebBundle } from './web-bench.js';
+import { median, PAINT_TIMER_SCRIPT, timeToPaint, withWebBundle } from './web-bench.js';
 
 const ROUNDS = Number(process.env['ROWS_ROUNDS'] ?? 5);
 const LOTS_ROUNDS = Math.max(1, Math.ceil(ROUNDS / 2));
@@ -18,31 +18,6 @@ const webOut = fileURLToPath(new URL('./out/rows-web', import.meta.url));
 const reactOut = fileURLToPath(new URL('./out/rows-react', import.meta.url));
 const reactRoot = fileURLToPath(new URL('./rows/react', import.meta.url));
 const program = fileURLToPath(new URL('./rows/rows_app.py', import.meta.url));
-
-/** Times the paint after the last DOM change, from the first message or the setState call on. */
-const instrument = `
-(() => {
-  const bench = (window.__bench = {
-    armed: false, first: undefined, lastMutation: undefined, lastPaint: undefined,
-    arm() { this.armed = true; this.first = undefined; this.lastMutation = undefined; this.lastPaint = undefined; },
-    start(at) { if (this.armed && this.first === undefined) this.first = at; },
-  });
-  const Native = window.WebSocket;
-  window.WebSocket = class extends Native {
-    constructor(...args) {
-      super(...args);
-      this.addEventListener('message', () => bench.start(performance.now()));
-    }
-  };
-  // The press ripple of the clicked button is the page answering the click, not the operation.
-  const ripple = (record) => record.attributeName === 'data-bront-pressed' || record.target.classList?.contains('bront-state-layer');
-  new MutationObserver((records) => {
-    if (!bench.armed || bench.first === undefined || records.every(ripple)) return;
-    const at = performance.now();
-    bench.lastMutation = at;
-    requestAnimationFrame(() => setTimeout(() => { if (bench.lastMutation === at) bench.lastPaint = performance.now(); }));
-  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-})();`;
 
 interface RowsDriver {
   readonly name: string;
@@ -62,23 +37,6 @@ async function rowsOf(page: Page, labelSelector: string): Promise<{ count: numbe
     const labels = [...document.querySelectorAll(selector)];
     return { count: labels.length, labels: labels.slice(0, 21).map((label) => label.textContent ?? '') };
   }, labelSelector);
-}
-
-/** Runs `start` and waits until `done` holds and the page has been quiet for a while; gives the time to paint. */
-async function timed(label: string, page: Page, start: () => Promise<void>, done: () => Promise<boolean>): Promise<number> {
-  await page.evaluate(() => (window as unknown as { __bench: { arm(): void } }).__bench.arm());
-  await start();
-  const deadline = Date.now() + 120_000;
-  for (;;) {
-    if (Date.now() > deadline) throw new Error(`${label} did not finish within two minutes`);
-    const settled = await page.evaluate(() => {
-      const bench = (window as unknown as { __bench: { first?: number; lastMutation?: number; lastPaint?: number } }).__bench;
-      const quiet = bench.lastMutation !== undefined && performance.now() - bench.lastMutation > 250;
-      return quiet && bench.lastPaint !== undefined && bench.first !== undefined ? bench.lastPaint - bench.first : undefined;
-    });
-    if (settled !== undefined && (await done())) return settled;
-    await new Promise((wait) => setTimeout(wait, 50));
-  }
 }
 
 interface Case {
@@ -113,7 +71,7 @@ const EXPECTED: Record<Operation, (rows: { count: number }) => boolean> = {
 /** An operation that sets up the next one, run until its changes are on screen. */
 async function untimed(driver: RowsDriver, operation: Operation): Promise<void> {
   if (operation === 'clear' && (await driver.rows()).count === 0) return;
-  await timed(`${driver.name}: ${operation}`, driver.page, () => driver.run(operation), async () => EXPECTED[operation](await driver.rows()));
+  await timeToPaint(`${driver.name}: ${operation}`, driver.page, () => driver.run(operation), async () => EXPECTED[operation](await driver.rows()));
 }
 
 async function measureCase(driver: RowsDriver, test: Case): Promise<number> {
@@ -122,7 +80,7 @@ async function measureCase(driver: RowsDriver, test: Case): Promise<number> {
     for (const step of test.prepare) await untimed(driver, step);
     await driver.page.waitForTimeout(100);
     const before = await driver.rows();
-    const elapsed = await timed(
+    const elapsed = await timeToPaint(
       `${driver.name}: ${test.name}`,
       driver.page,
       () => (test.operation === 'remove' ? driver.removeSecond() : driver.run(test.operation)),
@@ -211,7 +169,7 @@ await withWebBundle(webOut, {}, async (webUrl) => {
   const browser = await launchBrowser({ viewport: { width: 1000, height: 800 } });
   try {
     const bronTab = await browser.context.newPage();
-    await bronTab.addInitScript(instrument);
+    await bronTab.addInitScript(PAINT_TIMER_SCRIPT);
     const driver = bront(bronTab);
     const url = new URL(webUrl);
     url.searchParams.set('server', python.url);
@@ -221,7 +179,7 @@ await withWebBundle(webOut, {}, async (webUrl) => {
     await bronTab.close();
 
     const reactTab = await browser.context.newPage();
-    await reactTab.addInitScript(instrument);
+    await reactTab.addInitScript(PAINT_TIMER_SCRIPT);
     await reactTab.goto(reactWeb.url);
     await reactTab.waitForFunction(() => (window as unknown as { __ops?: unknown }).__ops !== undefined);
     const reactFigures = await measureAll(plainReact(reactTab));

@@ -42,7 +42,7 @@ function pageOf(checkboxes: number, sliders: number): Record<string, WireControl
       const column = `col${columns.length}`;
       const ids = Array.from({ length: Math.min(perColumn, count - first) }, (_, i) => `${prefix}${first + i}`);
       columns.push(column);
-      controls[column] = { i: column, p: 'v', t: 'column', c: ids, spacing: '0', width: '220' };
+      controls[column] = { i: column, p: 'grid', t: 'column', c: ids, spacing: '0', width: '220' };
       for (const [i, id] of ids.entries()) controls[id] = { i: id, p: column, t: type, c: [], key: `test:${id}`, ...attrs(first + i) };
     }
   };

@@ -63,6 +63,62 @@ export const MESSAGE_TIME_SCRIPT = `
   };
 })();`;
 
+/**
+ * An init script that times the paint after the last DOM change since \`window.__bench.arm()\`,
+ * from the first WebSocket message the page receives after it (or a \`__bench.start(at)\` call, for
+ * pages without a server) on. The press ripple of a clicked button does not count as a change.
+ */
+export const PAINT_TIMER_SCRIPT = `
+(() => {
+  const bench = (window.__bench = {
+    armed: false, first: undefined, lastMutation: undefined, lastPaint: undefined,
+    arm() { this.armed = true; this.first = undefined; this.lastMutation = undefined; this.lastPaint = undefined; },
+    start(at) { if (this.armed && this.first === undefined) this.first = at; },
+  });
+  const Native = window.WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', () => bench.start(performance.now()));
+    }
+  };
+  // The press ripple of the clicked button is the page answering the click, not the operation.
+  const ripple = (record) => record.attributeName === 'data-bront-pressed' || record.target.classList?.contains('bront-state-layer');
+  new MutationObserver((records) => {
+    if (!bench.armed || bench.first === undefined || records.every(ripple)) return;
+    const at = performance.now();
+    bench.lastMutation = at;
+    requestAnimationFrame(() => setTimeout(() => { if (bench.lastMutation === at) bench.lastPaint = performance.now(); }));
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+})();`;
+
+interface PaintTimer {
+  arm(): void;
+  first?: number;
+  lastMutation?: number;
+  lastPaint?: number;
+}
+
+/**
+ * Arms the paint timer of a page (\`PAINT_TIMER_SCRIPT\`), runs \`start\` and waits until \`done\`
+ * holds and the page has been quiet for a while; gives the time from the start to that paint.
+ */
+export async function timeToPaint(label: string, page: Page, start: () => Promise<void>, done: () => Promise<boolean>): Promise<number> {
+  await page.evaluate(() => (window as unknown as { __bench: PaintTimer }).__bench.arm());
+  await start();
+  const deadline = Date.now() + 120_000;
+  for (;;) {
+    if (Date.now() > deadline) throw new Error(`${label} did not finish within two minutes`);
+    const settled = await page.evaluate(() => {
+      const bench = (window as unknown as { __bench: PaintTimer }).__bench;
+      const quiet = bench.lastMutation !== undefined && performance.now() - bench.lastMutation > 250;
+      return quiet && bench.lastPaint !== undefined && bench.first !== undefined ? bench.lastPaint - bench.first : undefined;
+    });
+    if (settled !== undefined && (await done())) return settled;
+    await new Promise((wait) => setTimeout(wait, 50));
+  }
+}
+
 export interface BundleOptions {
   readonly plugins?: Plugin[];
   readonly minify?: false;

@@ -5,6 +5,7 @@ Run by the host (`bront run examples/gallery`) or directly:
 `python3 examples/gallery/main.py --tcp 8550`, then `bront open tcp://127.0.0.1:8550`.
 """
 
+import inspect
 import json
 import os
 import sys
@@ -25,8 +26,8 @@ from gallery_pages import pages
 PAGES = pages()
 SECTIONS: Dict[str, Tuple[str, Callable[[], object]]] = {page.ROUTE: (page.TITLE, page.build) for page in PAGES}
 ICONS: Dict[str, str] = {page.ROUTE: page.ICON for page in PAGES}
-# Pages that start something (a live feed, say) once their view is on the page.
-SHOWN: Dict[str, Callable[[Page], None]] = {page.ROUTE: page.shown for page in PAGES if hasattr(page, "shown")}
+# Apps of their own that pages show nested, by the page name their sessions register with.
+NESTED_APPS: Dict[str, Callable[[Page], None]] = {name: app for page in PAGES for name, app in getattr(page, "NESTED_APPS", {}).items()}
 
 # From this page width on, the views show a navigation rail of every section; narrower ones reach
 # the sections from the start view's links and its drawer (more sections than a bar can hold).
@@ -49,7 +50,20 @@ def destinations(kind: str) -> List[Control]:
             for route in destination_routes()]
 
 
+def section_parts(built: object) -> Tuple[List[Control], Dict[str, Control], List[Control]]:
+    """What a page's build() gave: its content, then optionally the view's slots and the page's overlays."""
+    if not isinstance(built, tuple):
+        return built, {}, []  # type: ignore[return-value]
+    if len(built) == 2:
+        return built[0], built[1], []
+    return built  # type: ignore[return-value]
+
+
 def main(page: Page) -> None:
+    nested = NESTED_APPS.get(page.client.get("pageName", "").rsplit("/", 1)[-1])
+    if nested is not None:
+        nested(page)
+        return
     page["title"] = "Bront gallery"
     layout = {"wide": (page.width or 0) >= WIDE_FROM}
     look = {"themeMode": "system", "design": "material"}
@@ -126,6 +140,20 @@ def main(page: Page) -> None:
         return Control("view", app_bar("Bront gallery", menu), *content, route="/", drawer_start=drawer, **attrs)
 
     page.add(start_view())
+    shown_overlays: List[Control] = []
+
+    def set_overlays(overlays: List[Control]) -> None:
+        """The shown section's overlays, in the page's offstage control while the section is shown."""
+        if shown_overlays:
+            page.offstage.remove(*shown_overlays)
+            shown_overlays.clear()
+        if overlays:
+            page.offstage.add(*overlays)
+            shown_overlays.extend(overlays)
+
+    def views() -> List[Control]:
+        """The page's views; its offstage control (dialogs, service controls) stays as it is."""
+        return [child for child in page.children if child.type == "view"]
 
     def show(route: str) -> None:
         with page.batch():
@@ -133,20 +161,21 @@ def main(page: Page) -> None:
 
     def sync_views(route: str) -> None:
         """Make the view stack match the route: the start view, then the section's view."""
-        for view in page.children[1:]:
+        for view in views()[1:]:
             if view["route"] != route:
                 page.remove(view)
-        if route not in SECTIONS or len(page.children) > 1:
+                set_overlays([])
+        if route not in SECTIONS or len(views()) > 1:
             return
         title, build = SECTIONS[route]
-        built = build()
-        content, slots = built if isinstance(built, tuple) else (built, {})
+        # A page that needs the page (its services, timers) takes it as its argument.
+        built = build(page) if inspect.signature(build).parameters else build()
+        content, slots, overlays = section_parts(built)
+        set_overlays(overlays)
         back = Control("textbutton", text="Back", icon="arrow_back", key="test:back",
                        on_click=open_route("/"))
         body, attrs = navigation(route, [back, Control("text", value=title, theme_style="headlineSmall"), *content])
         page.add(Control("view", app_bar(title), *body, route=route, **attrs, **slots))
-        if route in SHOWN:
-            SHOWN[route](page)
 
     def resized(event: Event) -> None:
         try:
@@ -163,16 +192,18 @@ def main(page: Page) -> None:
     def rebuild_views() -> None:
         """The views anew, in the current layout and look: the start view, then the section shown."""
         route = page.route
-        for view in list(page.children):
+        for view in views():
             page.remove(view)
+        set_overlays([])
         page.add(start_view())
         sync_views(route)
 
     def popped(event: Event) -> None:
         with page.batch():
-            for view in page.children[1:]:
+            for view in views()[1:]:
                 if view["route"] == event.data:
                     page.remove(view)
+                    set_overlays([])
             page.route = "/"
 
     page.on("route_change", lambda event: show(event.data or "/"))

@@ -25,11 +25,14 @@ from .checks import NameWarning, ValueWarning
 from .page import Page
 from .router import Router
 from .server import Server
+from .services import ClientStorage, Clipboard, PickedFile
 from .session import MethodError, Session
 from .timer import Timer
+from .uploads import UploadReceiver
 
 __all__ = [
-    "Control", "Event", "MethodError", "NameWarning", "Page", "Router", "Server", "Session", "Timer", "ValueWarning",
+    "ClientStorage", "Clipboard", "Control", "Event", "MethodError", "NameWarning", "Page", "PickedFile", "Router",
+    "Server", "Session", "Timer", "UploadReceiver", "ValueWarning",
     "app", "encode_frame", "read_frame", "run", "tcp_port_from_args",
     *controls.__all__,
 ]

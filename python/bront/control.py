@@ -259,6 +259,20 @@ class Control:
             for child in children:
                 self._session.detach(child)
 
+    def reorder(self, children: Iterable["Control"]) -> None:
+        """Put the children in this order: the same controls, each once. They keep their ids,
+        so the client moves them instead of building them again; one "pageControlsBatch"."""
+        order = list(children)
+        if len(order) != len(self._children) or {id(child) for child in order} != {id(child) for child in self._children}:
+            raise ValueError(f"reorder takes the children of {self!r}, each once")
+        self._children = order
+        if self._session is None or not order:
+            return
+        with self._session.batch():
+            self._session.send("removeControl", {"ids": [child.id for child in order]})
+            records = [record for child in order for record in child.records()]
+            self._session.send("addPageControls", {"controls": records, "trimIDs": []})
+
     def clean(self) -> None:
         """Remove all children."""
         children, self._children = self._children, []

@@ -10,18 +10,23 @@ from __future__ import annotations
 from typing import Any, Dict, List, Literal, Optional, Union
 
 from .control import Control, Handler
+from .services import FilePickerMethods, HapticFeedbackMethods, SemanticsServiceMethods
 
 __all__ = [
     "Text",
     "Icon",
+    "FilePicker",
     "Markdown",
+    "BrontApp",
     "Image",
     "Divider",
     "SelectionArea",
     "HapticFeedback",
+    "ShakeDetector",
     "VerticalDivider",
     "CircleAvatar",
     "Chip",
+    "Pagelet",
     "ProgressRing",
     "ProgressBar",
     "ElevatedButton",
@@ -30,16 +35,21 @@ __all__ = [
     "CupertinoButton",
     "OutlinedButton",
     "TextButton",
+    "CupertinoDialogAction",
     "IconButton",
     "FloatingActionButton",
     "PopupMenuButton",
     "Column",
     "Row",
     "ResponsiveRow",
+    "MenuBar",
+    "SubMenuButton",
+    "MenuItemButton",
     "Placeholder",
     "CupertinoSlidingSegmentedButton",
     "SegmentedButton",
     "CupertinoSegmentedButton",
+    "ExpansionPanelList",
     "Stack",
     "Container",
     "DatePicker",
@@ -47,17 +57,29 @@ __all__ = [
     "TimePicker",
     "CupertinoTimerPicker",
     "CupertinoPicker",
+    "CupertinoBottomSheet",
     "Draggable",
     "DragTarget",
     "Card",
     "SafeArea",
+    "DataTable",
     "TransparentPointer",
     "GestureDetector",
     "Semantics",
     "MergeSemantics",
+    "SemanticsService",
     "ShaderMask",
     "AnimatedSwitcher",
+    "ListTile",
     "InteractiveViewer",
+    "CupertinoListTile",
+    "CupertinoActionSheet",
+    "CupertinoActionSheetAction",
+    "ExpansionTile",
+    "ListView",
+    "ReorderableListView",
+    "ReorderableDraggable",
+    "GridView",
     "AutoComplete",
     "TextField",
     "CupertinoTextField",
@@ -75,8 +97,16 @@ __all__ = [
     "CupertinoRadio",
     "Dropdown",
     "DropdownM2",
+    "SnackBar",
     "Dismissible",
     "CupertinoActivityIndicator",
+    "AlertDialog",
+    "CupertinoContextMenu",
+    "CupertinoContextMenuAction",
+    "CupertinoAlertDialog",
+    "BottomSheet",
+    "Banner",
+    "Tabs",
     "NavigationRail",
     "NavigationBar",
     "CupertinoNavigationBar",
@@ -143,6 +173,23 @@ _COMMON_VALUES_FULL = {
     "top": "number",
     "right": "number",
     "bottom": "number",
+}
+
+_COMMON_ATTRIBUTES_NONE = {
+    "key": "key",
+    "visible": "visible",
+    "disabled": "disabled",
+    "adaptive": "adaptive",
+    "theme_mode": "thememode",
+    "theme": "theme",
+    "dark_theme": "darktheme",
+}
+
+_COMMON_VALUES_NONE = {
+    "visible": "bool",
+    "disabled": "bool",
+    "adaptive": "bool",
+    "thememode": ("system", "light", "dark"),
 }
 
 _COMMON_ATTRIBUTES_FULL_SELF_SIZED = {
@@ -216,23 +263,6 @@ _COMMON_VALUES_REDUCED = {
     "rtl": "bool",
     "expand": "int",
     "expandloose": "bool",
-}
-
-_COMMON_ATTRIBUTES_NONE = {
-    "key": "key",
-    "visible": "visible",
-    "disabled": "disabled",
-    "adaptive": "adaptive",
-    "theme_mode": "thememode",
-    "theme": "theme",
-    "dark_theme": "darktheme",
-}
-
-_COMMON_VALUES_NONE = {
-    "visible": "bool",
-    "disabled": "bool",
-    "adaptive": "bool",
-    "thememode": ("system", "light", "dark"),
 }
 
 _WRAPPER_EVENTS = {
@@ -702,6 +732,121 @@ class Icon(Control):
             self.on("animation_end", on_animation_end)
 
 
+class FilePicker(FilePickerMethods):
+    """The file dialogs (pick files, save a file, choose a folder) and uploads of the picked files: a
+    non-visual control of the page's offstage control. In a browser the paths are null; in `bront
+    run` a picked file is copied to the app's cache folder, whose path the program gets.
+
+    Non-visual: it goes in the page's "offstage" control and shows nothing itself.
+
+    The same as Python methods to await: see `bront.services.FilePickerMethods`.
+
+    Reference: docs/controls.md#filepicker.
+
+    Args:
+        state: The dialog to open; a change of value opens it, and the client sets it back to ""
+            once the dialog is done.
+        upload: A JSON list of {"id", "name", "upload_url", "method"}: a change of value uploads
+            those files of the last pick.
+        file_name: Suggested file name of the save dialog.
+        initial_directory: The folder the save and folder dialogs start in.
+        allow_multiple: Several files may be picked. Default: False.
+        allowed_extensions: A JSON list of extensions ("pdf", "png"); a non-empty list makes the
+            file type "custom".
+        file_type: The kind of files offered. Default: "any".
+        on_result: Handles "result": A dialog is done (also when cancelled). Data: JSON {"path":
+            string or null, "files": [{"id", "name", "path", "size"}] or null}.
+        on_upload: Handles "upload": Progress of one file's upload. Data: JSON {"file_name",
+            "progress": 0 to 1 or null, "error": string or null}.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "filepicker"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "state": "state",
+        "upload": "upload",
+        "file_name": "filename",
+        "initial_directory": "initialdirectory",
+        "allow_multiple": "allowmultiple",
+        "allowed_extensions": "allowedextensions",
+        "file_type": "filetype",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "state": ("pickFiles", "saveFile", "getDirectoryPath"),
+        "allowmultiple": "bool",
+        "filetype": ("any", "media", "image", "video", "audio", "custom"),
+    }
+    _EVENTS = {
+        "on_result": ("result", None),
+        "on_upload": ("upload", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        state: Optional[Literal["pickFiles", "saveFile", "getDirectoryPath"]] = None,
+        upload: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        file_name: Optional[str] = None,
+        initial_directory: Optional[str] = None,
+        allow_multiple: Optional[bool] = None,
+        allowed_extensions: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        file_type: Optional[Literal["any", "media", "image", "video", "audio", "custom"]] = None,
+        on_result: Optional[Handler] = None,
+        on_upload: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if state is not None:
+            self._set_local("state", state)
+        if upload is not None:
+            self._set_local("upload", upload)
+        if file_name is not None:
+            self._set_local("filename", file_name)
+        if initial_directory is not None:
+            self._set_local("initialdirectory", initial_directory)
+        if allow_multiple is not None:
+            self._set_local("allowmultiple", allow_multiple)
+        if allowed_extensions is not None:
+            self._set_local("allowedextensions", allowed_extensions)
+        if file_type is not None:
+            self._set_local("filetype", file_type)
+        if on_result is not None:
+            self.on("result", on_result)
+        if on_upload is not None:
+            self.on("upload", on_upload)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+
+
 class Markdown(Control):
     """Markdown text, with the GitHub extensions on request, highlighted code blocks, images, links and
     optional selection.
@@ -885,6 +1030,195 @@ class Markdown(Control):
             self.on("tap_text", on_tap_text)
         if on_selection_change is not None:
             self.on("selection_change", on_selection_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class BrontApp(Control):
+    """Another app inside the page, with its own session with the UI server at `url`; give it a size.
+    Closing either session leaves the other running.
+
+    Reference: docs/controls.md#brontapp.
+
+    Args:
+        url: The nested UI server's address (an http(s) address, or a socket as `bront open` takes);
+            a change starts a new session. Default: "".
+        reconnect_interval_ms: First reconnect delay in milliseconds (the transport's default when
+            absent).
+        reconnect_timeout_ms: How long reconnecting may go on before "error" is sent (for ever when
+            absent).
+        show_app_startup_screen: Show a progress indicator while the nested app loads, and its error
+            after a failure. Default: False.
+        app_startup_screen_message: Text under the progress indicator. Default: "".
+        on_error: Handles "error": The nested app could not reach its server in time. Data: "Error
+            connecting to a Bront service in a timely manner.".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "brontapp"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "url": "url",
+        "reconnect_interval_ms": "reconnectintervalms",
+        "reconnect_timeout_ms": "reconnecttimeoutms",
+        "show_app_startup_screen": "showappstartupscreen",
+        "app_startup_screen_message": "appstartupscreenmessage",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "reconnectintervalms": "int",
+        "reconnecttimeoutms": "int",
+        "showappstartupscreen": "bool",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_error": ("error", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        url: Optional[str] = None,
+        reconnect_interval_ms: Optional[int] = None,
+        reconnect_timeout_ms: Optional[int] = None,
+        show_app_startup_screen: Optional[bool] = None,
+        app_startup_screen_message: Optional[str] = None,
+        on_error: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if url is not None:
+            self._set_local("url", url)
+        if reconnect_interval_ms is not None:
+            self._set_local("reconnectintervalms", reconnect_interval_ms)
+        if reconnect_timeout_ms is not None:
+            self._set_local("reconnecttimeoutms", reconnect_timeout_ms)
+        if show_app_startup_screen is not None:
+            self._set_local("showappstartupscreen", show_app_startup_screen)
+        if app_startup_screen_message is not None:
+            self._set_local("appstartupscreenmessage", app_startup_screen_message)
+        if on_error is not None:
+            self.on("error", on_error)
         if key is not None:
             self._set_local("key", key)
         if visible is not None:
@@ -1373,13 +1707,15 @@ class SelectionArea(Control):
             self.on("animation_end", on_animation_end)
 
 
-class HapticFeedback(Control):
+class HapticFeedback(HapticFeedbackMethods):
     """Haptic feedback of the device, as methods: a non-visual control of the page's offstage control.
 
     Non-visual: it goes in the page's "offstage" control and shows nothing itself.
 
     Methods, called with `await control.invoke(name, arguments)`: "heavy_impact": A heavy impact.
     "medium_impact": A medium impact. "light_impact": A light impact. "vibrate": A short vibration.
+
+    The same as Python methods to await: see `bront.services.HapticFeedbackMethods`.
 
     Reference: docs/controls.md#hapticfeedback.
 
@@ -1412,6 +1748,97 @@ class HapticFeedback(Control):
         dark_theme: Optional[Dict[str, Any]] = None,
     ) -> None:
         super().__init__(self._TYPE)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+
+
+class ShakeDetector(Control):
+    """Sends "shake" when the device is shaken (its accelerometer, where the browser has one): a
+    non-visual control of the page's offstage control.
+
+    Non-visual: it goes in the page's "offstage" control and shows nothing itself.
+
+    Reference: docs/controls.md#shakedetector.
+
+    Args:
+        minimum_shake_count: Counted shakes needed before the event fires. Default: 1.
+        shake_slop_time_ms: Minimum time between two counted shakes, in milliseconds. Default: 500.
+        shake_count_reset_time_ms: A pause longer than this (milliseconds) resets the count.
+            Default: 3000.
+        shake_threshold_gravity: Acceleration, in units of standard gravity, that a reading must
+            exceed. Default: 2.7.
+        on_shake: Handles "shake": A counted shake, once at least `minimum_shake_count` were counted
+            within the reset time.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "shakedetector"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "minimum_shake_count": "minimumshakecount",
+        "shake_slop_time_ms": "shakesloptimems",
+        "shake_count_reset_time_ms": "shakecountresettimems",
+        "shake_threshold_gravity": "shakethresholdgravity",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "minimumshakecount": "int",
+        "shakesloptimems": "int",
+        "shakecountresettimems": "int",
+        "shakethresholdgravity": "number",
+    }
+    _EVENTS = {
+        "on_shake": ("shake", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        minimum_shake_count: Optional[int] = None,
+        shake_slop_time_ms: Optional[int] = None,
+        shake_count_reset_time_ms: Optional[int] = None,
+        shake_threshold_gravity: Optional[float] = None,
+        on_shake: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if minimum_shake_count is not None:
+            self._set_local("minimumshakecount", minimum_shake_count)
+        if shake_slop_time_ms is not None:
+            self._set_local("shakesloptimems", shake_slop_time_ms)
+        if shake_count_reset_time_ms is not None:
+            self._set_local("shakecountresettimems", shake_count_reset_time_ms)
+        if shake_threshold_gravity is not None:
+            self._set_local("shakethresholdgravity", shake_threshold_gravity)
+        if on_shake is not None:
+            self.on("shake", on_shake)
         if key is not None:
             self._set_local("key", key)
         if visible is not None:
@@ -1969,6 +2396,210 @@ class Chip(Control):
             self.on("focus", on_focus)
         if on_blur is not None:
             self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class Pagelet(Control):
+    """A page-like frame anywhere in a page: its own app bar, drawers, floating action button,
+    navigation bar or bottom app bar and bottom sheet around its content. Give it a height (or an
+    expanding place). A drawer the user closes sends its own "dismiss".
+
+    Reference: docs/controls.md#pagelet.
+
+    Args:
+        bgcolor: Background (the theme's background by default).
+        floating_action_button_location: Where the floating action button sits. Default: "endFloat".
+        content: The body (required). One control in the slot "content".
+        appbar: An "appbar" or "cupertinoappbar"; an adaptive pagelet on iOS and macOS shows an
+            "appbar" as the iOS-style bar. One control in the slot "appbar".
+        navigationbar: The bottom navigation bar. One control in the slot "navigationbar".
+        bottomappbar: The bottom app bar, shown when there is no navigation bar. One control in the
+            slot "bottomappbar".
+        bottomsheet: A persistent bottom sheet above the bottom bar. One control in the slot
+            "bottomsheet".
+        drawer: A "navigationdrawer" at the start edge. One control in the slot "drawer".
+        enddrawer: A "navigationdrawer" at the end edge. One control in the slot "enddrawer".
+        floatingactionbutton: The floating action button. One control in the slot
+            "floatingactionbutton".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "pagelet"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "bgcolor": "bgcolor",
+        "floating_action_button_location": "floatingactionbuttonlocation",
+    }
+    _VALUES = _COMMON_VALUES_FULL
+    _SLOTS = {
+        "content": "content",
+        "appbar": "appbar",
+        "navigationbar": "navigationbar",
+        "bottomappbar": "bottomappbar",
+        "bottomsheet": "bottomsheet",
+        "drawer": "drawer",
+        "enddrawer": "enddrawer",
+        "floatingactionbutton": "floatingactionbutton",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        bgcolor: Optional[str] = None,
+        floating_action_button_location: Optional[Union[str, Dict[str, float]]] = None,
+        content: Optional[Control] = None,
+        appbar: Optional[Control] = None,
+        navigationbar: Optional[Control] = None,
+        bottomappbar: Optional[Control] = None,
+        bottomsheet: Optional[Control] = None,
+        drawer: Optional[Control] = None,
+        enddrawer: Optional[Control] = None,
+        floatingactionbutton: Optional[Control] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if floating_action_button_location is not None:
+            self._set_local("floatingactionbuttonlocation", floating_action_button_location)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if appbar is not None:
+            self._place([appbar] if isinstance(appbar, Control) else appbar, "appbar")
+        if navigationbar is not None:
+            self._place([navigationbar] if isinstance(navigationbar, Control) else navigationbar, "navigationbar")
+        if bottomappbar is not None:
+            self._place([bottomappbar] if isinstance(bottomappbar, Control) else bottomappbar, "bottomappbar")
+        if bottomsheet is not None:
+            self._place([bottomsheet] if isinstance(bottomsheet, Control) else bottomsheet, "bottomsheet")
+        if drawer is not None:
+            self._place([drawer] if isinstance(drawer, Control) else drawer, "drawer")
+        if enddrawer is not None:
+            self._place([enddrawer] if isinstance(enddrawer, Control) else enddrawer, "enddrawer")
+        if floatingactionbutton is not None:
+            self._place([floatingactionbutton] if isinstance(floatingactionbutton, Control) else floatingactionbutton, "floatingactionbutton")
         if key is not None:
             self._set_local("key", key)
         if visible is not None:
@@ -3570,6 +4201,128 @@ class TextButton(Control):
             self.on("animation_end", on_animation_end)
 
 
+class CupertinoDialogAction(Control):
+    """An action of an iOS-style alert dialog: its label fills the width of its cell.
+
+    Reference: docs/controls.md#cupertinodialogaction.
+
+    Args:
+        text: The label when there is no "content" child. Default: "".
+        is_default_action: Bold label: the action taken by default. Default: False.
+        is_destructive_action: Red label: the action destroys something. Default: False.
+        text_style: Style of the label.
+        disabled: Drawn greyed out and sends nothing. Default: False.
+        content: Shown in place of `text`. One control in the slot "content".
+        on_click: Handles "click": The action was pressed.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinodialogaction"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_REDUCED,
+        "text": "text",
+        "is_default_action": "isdefaultaction",
+        "is_destructive_action": "isdestructiveaction",
+        "text_style": "textstyle",
+        "disabled": "disabled",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_REDUCED,
+        "isdefaultaction": "bool",
+        "isdestructiveaction": "bool",
+        "disabled": "bool",
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_click": ("click", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        text: Optional[str] = None,
+        is_default_action: Optional[bool] = None,
+        is_destructive_action: Optional[bool] = None,
+        text_style: Optional[Dict[str, Any]] = None,
+        disabled: Optional[bool] = None,
+        content: Optional[Control] = None,
+        on_click: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if text is not None:
+            self._set_local("text", text)
+        if is_default_action is not None:
+            self._set_local("isdefaultaction", is_default_action)
+        if is_destructive_action is not None:
+            self._set_local("isdestructiveaction", is_destructive_action)
+        if text_style is not None:
+            self._set_local("textstyle", text_style)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
 class IconButton(Control):
     """A Material icon button: standard, selected, or on a filled circle of `bgcolor`.
 
@@ -5025,6 +5778,637 @@ class ResponsiveRow(Control):
             self.on("animation_end", on_animation_end)
 
 
+class MenuBar(Control):
+    """A horizontal menu bar of "submenubutton" and "menuitembutton" children, navigated like a desktop
+    menu bar: Left and Right move along it, Down opens a menu, Escape closes one.
+
+    Reference: docs/controls.md#menubar.
+
+    Args:
+        *children: The entries of the bar, in order.
+        style: Colors, elevation, padding and shape of the bar.
+        clip_behavior: Clipping of the entries. Default: "none".
+        adaptive: Passed on to the entries (the parent's flag by default).
+        disabled: Passed on to the entries. Default: False.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "menubar"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "style": "style",
+        "clip_behavior": "clipbehavior",
+        "adaptive": "adaptive",
+        "disabled": "disabled",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "adaptive": "bool",
+        "disabled": "bool",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *children: Control,
+        style: Optional[Dict[str, Any]] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        adaptive: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if style is not None:
+            self._set_local("style", style)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class SubMenuButton(Control):
+    """A menu entry that opens a menu of its "controls" children, below it in a menu bar and beside it
+    in a menu; the arrows, Enter and Escape move through the menus.
+
+    Reference: docs/controls.md#submenubutton.
+
+    Args:
+        style: Style of the button.
+        menu_style: Style of the opened menu.
+        alignment_offset: Offset of the opened menu from the button, in pixels.
+        clip_behavior: Clipping of the menu. Default: "hardEdge".
+        focus: A focus request: each new value moves the focus to the button.
+        disabled: Reports nothing and builds its entries disabled; the submenu still opens. Default:
+            False.
+        content: The label. One control in the slot "content".
+        leading: An icon before the label. One control in the slot "leading".
+        trailing: Shown after the label, such as a shortcut. One control in the slot "trailing".
+        controls: The entries of the submenu ("menuitembutton", "submenubutton" ...), in order. A
+            list of controls in the slot "controls".
+        on_open: Handles "open": The submenu opened.
+        on_close: Handles "close": The submenu closed.
+        on_hover: Handles "hover": The pointer entered or left. Data: "true" on entering, "false" on
+            leaving.
+        on_focus: Handles "focus": The button got the focus.
+        on_blur: Handles "blur": The button lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "submenubutton"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "style": "style",
+        "menu_style": "menustyle",
+        "alignment_offset": "alignmentoffset",
+        "clip_behavior": "clipbehavior",
+        "focus": "focus",
+        "disabled": "disabled",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "disabled": "bool",
+    }
+    _SLOTS = {
+        "content": "content",
+        "leading": "leading",
+        "trailing": "trailing",
+        "controls": "controls",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_open": ("open", "onopen"),
+        "on_close": ("close", "onclose"),
+        "on_hover": ("hover", "onhover"),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        style: Optional[Dict[str, Any]] = None,
+        menu_style: Optional[Dict[str, Any]] = None,
+        alignment_offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        focus: Optional[str] = None,
+        disabled: Optional[bool] = None,
+        content: Optional[Control] = None,
+        leading: Optional[Control] = None,
+        trailing: Optional[Control] = None,
+        controls: Optional[List[Control]] = None,
+        on_open: Optional[Handler] = None,
+        on_close: Optional[Handler] = None,
+        on_hover: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if style is not None:
+            self._set_local("style", style)
+        if menu_style is not None:
+            self._set_local("menustyle", menu_style)
+        if alignment_offset is not None:
+            self._set_local("alignmentoffset", alignment_offset)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if focus is not None:
+            self._set_local("focus", focus)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if leading is not None:
+            self._place([leading] if isinstance(leading, Control) else leading, "leading")
+        if trailing is not None:
+            self._place([trailing] if isinstance(trailing, Control) else trailing, "trailing")
+        if controls is not None:
+            self._place([controls] if isinstance(controls, Control) else controls, "controls")
+        if on_open is not None:
+            self.on("open", on_open)
+        if on_close is not None:
+            self.on("close", on_close)
+        if on_hover is not None:
+            self.on("hover", on_hover)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class MenuItemButton(Control):
+    """A menu entry that does something: pressed, it sends "click" (with `on_click`) and closes the
+    menus.
+
+    Reference: docs/controls.md#menuitembutton.
+
+    Args:
+        style: Style of the item.
+        close_on_click: Pressing the item closes the menus. Default: True.
+        focus_on_hover: Hovering moves the focus to the item. Default: True.
+        overflow_axis: The direction in which content that does not fit is clipped. Default:
+            "horizontal".
+        semantics_label: Label for assistive technology.
+        autofocus: Takes the focus when first shown. Default: False.
+        clip_behavior: Clipping of the content. Default: "none".
+        focus: A focus request: each new value moves the focus to the item.
+        adaptive: Passed on to the children (the parent's flag by default).
+        disabled: Drawn disabled and sends nothing. Default: False.
+        content: The label. One control in the slot "content".
+        leading: An icon before the label. One control in the slot "leading".
+        trailing: Shown after the label, such as a shortcut. One control in the slot "trailing".
+        on_click: Handles "click": The item was pressed.
+        on_hover: Handles "hover": The pointer entered or left. Data: "true" on entering, "false" on
+            leaving.
+        on_focus: Handles "focus": The item got the focus.
+        on_blur: Handles "blur": The item lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "menuitembutton"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "style": "style",
+        "close_on_click": "closeonclick",
+        "focus_on_hover": "focusonhover",
+        "overflow_axis": "overflowaxis",
+        "semantics_label": "semanticslabel",
+        "autofocus": "autofocus",
+        "clip_behavior": "clipbehavior",
+        "focus": "focus",
+        "adaptive": "adaptive",
+        "disabled": "disabled",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "closeonclick": "bool",
+        "focusonhover": "bool",
+        "overflowaxis": ("horizontal", "vertical"),
+        "autofocus": "bool",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "adaptive": "bool",
+        "disabled": "bool",
+    }
+    _SLOTS = {
+        "content": "content",
+        "leading": "leading",
+        "trailing": "trailing",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_click": ("click", "onclick"),
+        "on_hover": ("hover", "onhover"),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        style: Optional[Dict[str, Any]] = None,
+        close_on_click: Optional[bool] = None,
+        focus_on_hover: Optional[bool] = None,
+        overflow_axis: Optional[Literal["horizontal", "vertical"]] = None,
+        semantics_label: Optional[str] = None,
+        autofocus: Optional[bool] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        focus: Optional[str] = None,
+        adaptive: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        content: Optional[Control] = None,
+        leading: Optional[Control] = None,
+        trailing: Optional[Control] = None,
+        on_click: Optional[Handler] = None,
+        on_hover: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if style is not None:
+            self._set_local("style", style)
+        if close_on_click is not None:
+            self._set_local("closeonclick", close_on_click)
+        if focus_on_hover is not None:
+            self._set_local("focusonhover", focus_on_hover)
+        if overflow_axis is not None:
+            self._set_local("overflowaxis", overflow_axis)
+        if semantics_label is not None:
+            self._set_local("semanticslabel", semantics_label)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if focus is not None:
+            self._set_local("focus", focus)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if leading is not None:
+            self._place([leading] if isinstance(leading, Control) else leading, "leading")
+        if trailing is not None:
+            self._place([trailing] if isinstance(trailing, Control) else trailing, "trailing")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_hover is not None:
+            self.on("hover", on_hover)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
 class Placeholder(Control):
     """A box with a cross and an outline standing for a control still to be built; a child gives it its
     size.
@@ -5657,6 +7041,192 @@ class CupertinoSegmentedButton(Control):
             self._set_local("disabledtextcolor", disabled_text_color)
         if padding is not None:
             self._set_local("padding", padding)
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class ExpansionPanelList(Control):
+    """A list of expandable panels: children of type "expansionpanel" with `expanded`, `canTapHeader`,
+    `bgColor`, `highlightColor`, `splashColor` and "header" and "content" children.
+
+    Reference: docs/controls.md#expansionpanellist.
+
+    Args:
+        *children: The panels ("expansionpanel" controls); a toggle writes the panel's `expanded`.
+        elevation: Elevation of the panels. Default: 2.
+        spacing: Gap around an expanded panel. Default: 16.
+        divider_color: Divider between collapsed panels.
+        expanded_icon_color: Color of the expand arrows.
+        expanded_header_padding: Padding of the header of an expanded panel; default 16 above and
+            below.
+        on_change: Handles "change": The user expanded or collapsed a panel. Data: the panel's
+            position among the visible panels, from 0.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "expansionpanellist"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "elevation": "elevation",
+        "spacing": "spacing",
+        "divider_color": "dividercolor",
+        "expanded_icon_color": "expandediconcolor",
+        "expanded_header_padding": "expandedheaderpadding",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "elevation": "number",
+        "spacing": "number",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", None),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        elevation: Optional[float] = None,
+        spacing: Optional[float] = None,
+        divider_color: Optional[str] = None,
+        expanded_icon_color: Optional[str] = None,
+        expanded_header_padding: Optional[Union[float, Dict[str, float]]] = None,
+        on_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if spacing is not None:
+            self._set_local("spacing", spacing)
+        if divider_color is not None:
+            self._set_local("dividercolor", divider_color)
+        if expanded_icon_color is not None:
+            self._set_local("expandediconcolor", expanded_icon_color)
+        if expanded_header_padding is not None:
+            self._set_local("expandedheaderpadding", expanded_header_padding)
         if on_change is not None:
             self.on("change", on_change)
         if key is not None:
@@ -7152,6 +8722,108 @@ class CupertinoPicker(Control):
             self.on("animation_end", on_animation_end)
 
 
+class CupertinoBottomSheet(Control):
+    """An iOS-style modal popup that slides up from the bottom edge; an iOS picker as its content gets
+    a box of its own. Put it in the page's offstage control and open it by setting `open`.
+
+    Reference: docs/controls.md#cupertinobottomsheet.
+
+    Args:
+        open: Opens the popup on a change to true; the client writes it back as false when it
+            closes. Default: False.
+        modal: A click on the barrier (or Escape) does not close the popup. Default: False.
+        height: Height of the box around an iOS picker. Default: 220.
+        padding: Padding inside the box around an iOS picker.
+        bgcolor: Background of the box around an iOS picker (the system background).
+        disabled: Passed on to the content. Default: False.
+        content: What the popup shows, often a "cupertinoactionsheet" or an iOS picker. One control
+            in the slot "content".
+        on_dismiss: Handles "dismiss": The dialog closed, by the user or by the server (`open` is
+            then "false").
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "cupertinobottomsheet"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "open": "open",
+        "modal": "modal",
+        "height": "height",
+        "padding": "padding",
+        "bgcolor": "bgcolor",
+        "disabled": "disabled",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "open": "bool",
+        "modal": "bool",
+        "height": "number",
+        "disabled": "bool",
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = {
+        "on_dismiss": ("dismiss", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        open: Optional[bool] = None,
+        modal: Optional[bool] = None,
+        height: Optional[float] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        bgcolor: Optional[str] = None,
+        disabled: Optional[bool] = None,
+        content: Optional[Control] = None,
+        on_dismiss: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if open is not None:
+            self._set_local("open", open)
+        if modal is not None:
+            self._set_local("modal", modal)
+        if height is not None:
+            self._set_local("height", height)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_dismiss is not None:
+            self.on("dismiss", on_dismiss)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+
+
 class Draggable(Control):
     """Content that can be dragged to the drop targets of its group; a feedback follows the pointer,
     keeping the point where the content was grabbed.
@@ -7928,6 +9600,292 @@ class SafeArea(Control):
             self._set_local("animateoffset", animate_offset)
         if aspect_ratio is not None:
             self._set_local("aspectratio", aspect_ratio)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class DataTable(Control):
+    """A Material data table. Children: "datacolumn" controls (`numeric`, `tooltip`,
+    `headingRowAlignment`, `onSort`, a "label" child; they send "sort" with {"i": index, "a":
+    ascending}) and "datarow" controls (`selected`, `color`, `onSelectChanged`, `onLongPress`; they
+    send "select_changed" and "long_press") of "datacell" controls (`placeholder`, `showEditIcon`,
+    `onTap`, `onDoubleTap`, `onLongPress`, `onTapDown`, `onTapCancel`, one content child; they send
+    "tap", "double_tap", "long_press", "tap_down", "tap_cancel").
+
+    Reference: docs/controls.md#datatable.
+
+    Args:
+        *children: The columns ("datacolumn") and the rows ("datarow") of cells ("datacell").
+        bg_color: Background.
+        border: Outer border.
+        border_radius: Corners.
+        gradient: Background gradient.
+        horizontal_lines: A border side between rows, instead of the divider.
+        vertical_lines: A border side between columns.
+        clip_behavior: Clipping of the table to its decoration. Default: "none".
+        column_spacing: Space between columns. Default: 56.
+        horizontal_margin: Space before the first and after the last column. Default: 24.
+        checkbox_horizontal_margin: Space around the checkboxes; default half the horizontal margin.
+        data_row_min_height: Smallest height of a data row. Default: 48.
+        data_row_max_height: Largest height of a data row; taller content is cut.
+        heading_row_height: Height of the heading row. Default: 56.
+        data_row_color: Row background by state ("selected", "hovered" ...); default a primary tint
+            when selected.
+        heading_row_color: Background of the heading row.
+        data_text_style: Style of the cells' texts.
+        heading_text_style: Style of the headings.
+        divider_thickness: Thickness of the dividers between rows. Default: 1.
+        show_bottom_border: A divider below the last row too. Default: False.
+        show_checkbox_column: A column of checkboxes selects the rows that report selection.
+            Default: False.
+        sort_column_index: The column shown as sorted.
+        sort_ascending: The sort arrow points up. Default: False.
+        on_select_all: Handles "select_all": The heading checkbox was tapped. Data: "true" to select
+            every row, "false" to clear them.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "datatable"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "bg_color": "bgcolor",
+        "border": "border",
+        "border_radius": "borderradius",
+        "gradient": "gradient",
+        "horizontal_lines": "horizontallines",
+        "vertical_lines": "verticallines",
+        "clip_behavior": "clipbehavior",
+        "column_spacing": "columnspacing",
+        "horizontal_margin": "horizontalmargin",
+        "checkbox_horizontal_margin": "checkboxhorizontalmargin",
+        "data_row_min_height": "datarowminheight",
+        "data_row_max_height": "datarowmaxheight",
+        "heading_row_height": "headingrowheight",
+        "data_row_color": "datarowcolor",
+        "heading_row_color": "headingrowcolor",
+        "data_text_style": "datatextstyle",
+        "heading_text_style": "headingtextstyle",
+        "divider_thickness": "dividerthickness",
+        "show_bottom_border": "showbottomborder",
+        "show_checkbox_column": "showcheckboxcolumn",
+        "sort_column_index": "sortcolumnindex",
+        "sort_ascending": "sortascending",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "columnspacing": "number",
+        "horizontalmargin": "number",
+        "checkboxhorizontalmargin": "number",
+        "datarowminheight": "number",
+        "datarowmaxheight": "number",
+        "headingrowheight": "number",
+        "dividerthickness": "number",
+        "showbottomborder": "bool",
+        "showcheckboxcolumn": "bool",
+        "sortcolumnindex": "int",
+        "sortascending": "bool",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_select_all": ("select_all", "onselectall"),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        bg_color: Optional[str] = None,
+        border: Optional[Dict[str, Any]] = None,
+        border_radius: Optional[Union[float, Dict[str, float]]] = None,
+        gradient: Optional[Dict[str, Any]] = None,
+        horizontal_lines: Optional[Dict[str, Any]] = None,
+        vertical_lines: Optional[Dict[str, Any]] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        column_spacing: Optional[float] = None,
+        horizontal_margin: Optional[float] = None,
+        checkbox_horizontal_margin: Optional[float] = None,
+        data_row_min_height: Optional[float] = None,
+        data_row_max_height: Optional[float] = None,
+        heading_row_height: Optional[float] = None,
+        data_row_color: Optional[Union[str, Dict[str, str]]] = None,
+        heading_row_color: Optional[Union[str, Dict[str, str]]] = None,
+        data_text_style: Optional[Dict[str, Any]] = None,
+        heading_text_style: Optional[Dict[str, Any]] = None,
+        divider_thickness: Optional[float] = None,
+        show_bottom_border: Optional[bool] = None,
+        show_checkbox_column: Optional[bool] = None,
+        sort_column_index: Optional[int] = None,
+        sort_ascending: Optional[bool] = None,
+        on_select_all: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if bg_color is not None:
+            self._set_local("bgcolor", bg_color)
+        if border is not None:
+            self._set_local("border", border)
+        if border_radius is not None:
+            self._set_local("borderradius", border_radius)
+        if gradient is not None:
+            self._set_local("gradient", gradient)
+        if horizontal_lines is not None:
+            self._set_local("horizontallines", horizontal_lines)
+        if vertical_lines is not None:
+            self._set_local("verticallines", vertical_lines)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if column_spacing is not None:
+            self._set_local("columnspacing", column_spacing)
+        if horizontal_margin is not None:
+            self._set_local("horizontalmargin", horizontal_margin)
+        if checkbox_horizontal_margin is not None:
+            self._set_local("checkboxhorizontalmargin", checkbox_horizontal_margin)
+        if data_row_min_height is not None:
+            self._set_local("datarowminheight", data_row_min_height)
+        if data_row_max_height is not None:
+            self._set_local("datarowmaxheight", data_row_max_height)
+        if heading_row_height is not None:
+            self._set_local("headingrowheight", heading_row_height)
+        if data_row_color is not None:
+            self._set_local("datarowcolor", data_row_color)
+        if heading_row_color is not None:
+            self._set_local("headingrowcolor", heading_row_color)
+        if data_text_style is not None:
+            self._set_local("datatextstyle", data_text_style)
+        if heading_text_style is not None:
+            self._set_local("headingtextstyle", heading_text_style)
+        if divider_thickness is not None:
+            self._set_local("dividerthickness", divider_thickness)
+        if show_bottom_border is not None:
+            self._set_local("showbottomborder", show_bottom_border)
+        if show_checkbox_column is not None:
+            self._set_local("showcheckboxcolumn", show_checkbox_column)
+        if sort_column_index is not None:
+            self._set_local("sortcolumnindex", sort_column_index)
+        if sort_ascending is not None:
+            self._set_local("sortascending", sort_ascending)
+        if on_select_all is not None:
+            self.on("select_all", on_select_all)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
         if animate_position is not None:
             self._set_local("animateposition", animate_position)
         if badge is not None:
@@ -9056,6 +11014,63 @@ class MergeSemantics(Control):
             self.on("animation_end", on_animation_end)
 
 
+class SemanticsService(SemanticsServiceMethods):
+    """Announcements for screen readers, as methods: an overlay of the page's offstage control that
+    shows nothing.
+
+    Methods, called with `await control.invoke(name, arguments)`: "announce_message" (message, rtl,
+    assertiveness): Announces a message. "announce_tooltip" (message): Announces a message as a
+    tooltip.
+
+    The same as Python methods to await: see `bront.services.SemanticsServiceMethods`.
+
+    Reference: docs/controls.md#semanticsservice.
+
+    Args:
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "semanticsservice"
+    _ATTRIBUTES = _COMMON_ATTRIBUTES_NONE
+    _VALUES = _COMMON_VALUES_NONE
+
+    def __init__(
+        self,
+        *,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+
+
 class ShaderMask(Control):
     """Applies a gradient to its content as a mask: fading it out, painting its text and icons, or
     blending over it.
@@ -9417,6 +11432,361 @@ class AnimatedSwitcher(Control):
             self.on("animation_end", on_animation_end)
 
 
+class ListTile(Control):
+    """A Material list tile: leading, title, subtitle and trailing in one, two or three lines (56, 72
+    or 88 pixels high; 48, 64, 76 when dense).
+
+    With `adaptive` on an iOS or macOS page it shows as `cupertinolisttile`.
+
+    Reference: docs/controls.md#listtile.
+
+    Args:
+        toggle_inputs: Taps toggle the checkboxes, switches and radios inside the tile (before
+            "click"). Default: False.
+        url: A tap opens this URL. Default: "".
+        url_target: Where `url` opens: "_blank" for a new window.
+        selected: Shows the tile as selected: its content in `selected_color`, its background in
+            `selected_tile_color`. Default: False.
+        autofocus: Takes the focus when first shown. Default: False.
+        is_three_line: Three lines high, leading and trailing at the top. Default: False.
+        dense: The dense heights. Default: False.
+        content_padding: Padding inside the tile; default 16 before and 24 after.
+        horizontal_spacing: Gap between leading, title and trailing. Default: 16.
+        min_leading_width: Smallest width of the leading control. Default: 24.
+        min_vertical_padding: Smallest padding above and below the title and subtitle. Default: 8.
+        min_height: Smallest height of the tile, instead of the height of its line count.
+        bgcolor: Background when not selected.
+        selected_tile_color: Background when selected.
+        selected_color: Color of the icons and texts when selected; default primary.
+        icon_color: Color of the icons.
+        text_color: Color of the title and subtitle.
+        focus_color: Layer over the tile while it has the keyboard focus.
+        hover_color: Layer over the tile while the pointer is over it.
+        bgcolor_activated: Color of the splash of a tap.
+        title_text_style: Style of the title.
+        subtitle_text_style: Style of the subtitle.
+        leading_and_trailing_text_style: Style of texts in leading and trailing.
+        title_alignment: Vertical place of leading and trailing. Default: "threeLine".
+        style: The text style of the title: "drawer" uses the label style. Default: "list".
+        shape: Shape of the tile; it clips the background and the splash.
+        enable_feedback: Acoustic and haptic feedback on taps; a browser gives none. Default: True.
+        mouse_cursor: The pointer over a tile that takes taps.
+        visual_density: Density: compact and comfortable tiles are 8 and 4 pixels lower.
+        leading: Before the title: an icon or an avatar. One control in the slot "leading".
+        title: The main text. One control in the slot "title".
+        subtitle: Below the title. One control in the slot "subtitle".
+        trailing: After the title. One control in the slot "trailing".
+        on_click: Handles "click": The tile was tapped.
+        on_long_press: Handles "long_press": A long press on the tile.
+        on_focus: Handles "focus": The tile got the focus.
+        on_blur: Handles "blur": The tile lost the focus.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "listtile"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "toggle_inputs": "toggleinputs",
+        "url": "url",
+        "url_target": "urltarget",
+        "selected": "selected",
+        "autofocus": "autofocus",
+        "is_three_line": "isthreeline",
+        "dense": "dense",
+        "content_padding": "contentpadding",
+        "horizontal_spacing": "horizontalspacing",
+        "min_leading_width": "minleadingwidth",
+        "min_vertical_padding": "minverticalpadding",
+        "min_height": "minheight",
+        "bgcolor": "bgcolor",
+        "selected_tile_color": "selectedtilecolor",
+        "selected_color": "selectedcolor",
+        "icon_color": "iconcolor",
+        "text_color": "textcolor",
+        "focus_color": "focuscolor",
+        "hover_color": "hovercolor",
+        "bgcolor_activated": "bgcoloractivated",
+        "title_text_style": "titletextstyle",
+        "subtitle_text_style": "subtitletextstyle",
+        "leading_and_trailing_text_style": "leadingandtrailingtextstyle",
+        "title_alignment": "titlealignment",
+        "style": "style",
+        "shape": "shape",
+        "enable_feedback": "enablefeedback",
+        "mouse_cursor": "mousecursor",
+        "visual_density": "visualdensity",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "toggleinputs": "bool",
+        "selected": "bool",
+        "autofocus": "bool",
+        "isthreeline": "bool",
+        "dense": "bool",
+        "horizontalspacing": "number",
+        "minleadingwidth": "number",
+        "minverticalpadding": "number",
+        "minheight": "number",
+        "titlealignment": ("threeLine", "titleHeight", "top", "center", "bottom"),
+        "style": ("list", "drawer"),
+        "enablefeedback": "bool",
+        "visualdensity": ("adaptivePlatformDensity", "comfortable", "compact", "standard"),
+    }
+    _SLOTS = {
+        "leading": "leading",
+        "title": "title",
+        "subtitle": "subtitle",
+        "trailing": "trailing",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_click": ("click", "onclick"),
+        "on_long_press": ("long_press", "onlongpress"),
+        "on_focus": ("focus", None),
+        "on_blur": ("blur", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        toggle_inputs: Optional[bool] = None,
+        url: Optional[str] = None,
+        url_target: Optional[str] = None,
+        selected: Optional[bool] = None,
+        autofocus: Optional[bool] = None,
+        is_three_line: Optional[bool] = None,
+        dense: Optional[bool] = None,
+        content_padding: Optional[Union[float, Dict[str, float]]] = None,
+        horizontal_spacing: Optional[float] = None,
+        min_leading_width: Optional[float] = None,
+        min_vertical_padding: Optional[float] = None,
+        min_height: Optional[float] = None,
+        bgcolor: Optional[str] = None,
+        selected_tile_color: Optional[str] = None,
+        selected_color: Optional[str] = None,
+        icon_color: Optional[str] = None,
+        text_color: Optional[str] = None,
+        focus_color: Optional[str] = None,
+        hover_color: Optional[str] = None,
+        bgcolor_activated: Optional[str] = None,
+        title_text_style: Optional[Dict[str, Any]] = None,
+        subtitle_text_style: Optional[Dict[str, Any]] = None,
+        leading_and_trailing_text_style: Optional[Dict[str, Any]] = None,
+        title_alignment: Optional[Literal["threeLine", "titleHeight", "top", "center", "bottom"]] = None,
+        style: Optional[Literal["list", "drawer"]] = None,
+        shape: Optional[Dict[str, Any]] = None,
+        enable_feedback: Optional[bool] = None,
+        mouse_cursor: Optional[str] = None,
+        visual_density: Optional[Literal["adaptivePlatformDensity", "comfortable", "compact", "standard"]] = None,
+        leading: Optional[Control] = None,
+        title: Optional[Control] = None,
+        subtitle: Optional[Control] = None,
+        trailing: Optional[Control] = None,
+        on_click: Optional[Handler] = None,
+        on_long_press: Optional[Handler] = None,
+        on_focus: Optional[Handler] = None,
+        on_blur: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if toggle_inputs is not None:
+            self._set_local("toggleinputs", toggle_inputs)
+        if url is not None:
+            self._set_local("url", url)
+        if url_target is not None:
+            self._set_local("urltarget", url_target)
+        if selected is not None:
+            self._set_local("selected", selected)
+        if autofocus is not None:
+            self._set_local("autofocus", autofocus)
+        if is_three_line is not None:
+            self._set_local("isthreeline", is_three_line)
+        if dense is not None:
+            self._set_local("dense", dense)
+        if content_padding is not None:
+            self._set_local("contentpadding", content_padding)
+        if horizontal_spacing is not None:
+            self._set_local("horizontalspacing", horizontal_spacing)
+        if min_leading_width is not None:
+            self._set_local("minleadingwidth", min_leading_width)
+        if min_vertical_padding is not None:
+            self._set_local("minverticalpadding", min_vertical_padding)
+        if min_height is not None:
+            self._set_local("minheight", min_height)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if selected_tile_color is not None:
+            self._set_local("selectedtilecolor", selected_tile_color)
+        if selected_color is not None:
+            self._set_local("selectedcolor", selected_color)
+        if icon_color is not None:
+            self._set_local("iconcolor", icon_color)
+        if text_color is not None:
+            self._set_local("textcolor", text_color)
+        if focus_color is not None:
+            self._set_local("focuscolor", focus_color)
+        if hover_color is not None:
+            self._set_local("hovercolor", hover_color)
+        if bgcolor_activated is not None:
+            self._set_local("bgcoloractivated", bgcolor_activated)
+        if title_text_style is not None:
+            self._set_local("titletextstyle", title_text_style)
+        if subtitle_text_style is not None:
+            self._set_local("subtitletextstyle", subtitle_text_style)
+        if leading_and_trailing_text_style is not None:
+            self._set_local("leadingandtrailingtextstyle", leading_and_trailing_text_style)
+        if title_alignment is not None:
+            self._set_local("titlealignment", title_alignment)
+        if style is not None:
+            self._set_local("style", style)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if enable_feedback is not None:
+            self._set_local("enablefeedback", enable_feedback)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if visual_density is not None:
+            self._set_local("visualdensity", visual_density)
+        if leading is not None:
+            self._place([leading] if isinstance(leading, Control) else leading, "leading")
+        if title is not None:
+            self._place([title] if isinstance(title, Control) else title, "title")
+        if subtitle is not None:
+            self._place([subtitle] if isinstance(subtitle, Control) else subtitle, "subtitle")
+        if trailing is not None:
+            self._place([trailing] if isinstance(trailing, Control) else trailing, "trailing")
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_long_press is not None:
+            self.on("long_press", on_long_press)
+        if on_focus is not None:
+            self.on("focus", on_focus)
+        if on_blur is not None:
+            self.on("blur", on_blur)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
 class InteractiveViewer(Control):
     """Pans and zooms its content with pointer drags, pinches and the mouse wheel, within the zoom
     limits and the boundary margin.
@@ -9611,6 +11981,1770 @@ class InteractiveViewer(Control):
             self.on("interaction_update", on_interaction_update)
         if on_interaction_end is not None:
             self.on("interaction_end", on_interaction_end)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class CupertinoListTile(Control):
+    """An iOS-style list row: leading, title, subtitle, additional info and trailing; the notched form
+    is the inset, grouped one.
+
+    Reference: docs/controls.md#cupertinolisttile.
+
+    Args:
+        toggle_inputs: Taps toggle the checkboxes, switches and radios inside the tile (before
+            "click"). Default: False.
+        url: A tap opens this URL. Default: "".
+        url_target: Where `url` opens: "_blank" for a new window.
+        notched: The inset, notched form. Default: False.
+        bgcolor: Background.
+        bgcolor_activated: Background while pressed; default the iOS gray.
+        content_padding: Padding; default 20 before and 14 after (14 and 14 notched).
+        leading_size: Size of the leading square: 28, or 30 notched.
+        leading_to_title: Gap between leading and title: 16, or 12 notched.
+        leading: Before the title, in a square of `leading_size`. One control in the slot "leading".
+        title: The main text. One control in the slot "title".
+        subtitle: Below the title, in the secondary label color. One control in the slot "subtitle".
+        additional_info: Before the trailing control, in the secondary label color. One control in
+            the slot "additionalInfo".
+        trailing: At the end: a chevron icon, a switch ... One control in the slot "trailing".
+        on_click: Handles "click": The row was tapped.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinolisttile"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "toggle_inputs": "toggleinputs",
+        "url": "url",
+        "url_target": "urltarget",
+        "notched": "notched",
+        "bgcolor": "bgcolor",
+        "bgcolor_activated": "bgcoloractivated",
+        "content_padding": "contentpadding",
+        "leading_size": "leadingsize",
+        "leading_to_title": "leadingtotitle",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "toggleinputs": "bool",
+        "notched": "bool",
+        "leadingsize": "number",
+        "leadingtotitle": "number",
+    }
+    _SLOTS = {
+        "leading": "leading",
+        "title": "title",
+        "subtitle": "subtitle",
+        "additional_info": "additionalInfo",
+        "trailing": "trailing",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_click": ("click", "onclick"),
+    }
+
+    def __init__(
+        self,
+        *,
+        toggle_inputs: Optional[bool] = None,
+        url: Optional[str] = None,
+        url_target: Optional[str] = None,
+        notched: Optional[bool] = None,
+        bgcolor: Optional[str] = None,
+        bgcolor_activated: Optional[str] = None,
+        content_padding: Optional[Union[float, Dict[str, float]]] = None,
+        leading_size: Optional[float] = None,
+        leading_to_title: Optional[float] = None,
+        leading: Optional[Control] = None,
+        title: Optional[Control] = None,
+        subtitle: Optional[Control] = None,
+        additional_info: Optional[Control] = None,
+        trailing: Optional[Control] = None,
+        on_click: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if toggle_inputs is not None:
+            self._set_local("toggleinputs", toggle_inputs)
+        if url is not None:
+            self._set_local("url", url)
+        if url_target is not None:
+            self._set_local("urltarget", url_target)
+        if notched is not None:
+            self._set_local("notched", notched)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if bgcolor_activated is not None:
+            self._set_local("bgcoloractivated", bgcolor_activated)
+        if content_padding is not None:
+            self._set_local("contentpadding", content_padding)
+        if leading_size is not None:
+            self._set_local("leadingsize", leading_size)
+        if leading_to_title is not None:
+            self._set_local("leadingtotitle", leading_to_title)
+        if leading is not None:
+            self._place([leading] if isinstance(leading, Control) else leading, "leading")
+        if title is not None:
+            self._place([title] if isinstance(title, Control) else title, "title")
+        if subtitle is not None:
+            self._place([subtitle] if isinstance(subtitle, Control) else subtitle, "subtitle")
+        if additional_info is not None:
+            self._place([additional_info] if isinstance(additional_info, Control) else additional_info, "additionalInfo")
+        if trailing is not None:
+            self._place([trailing] if isinstance(trailing, Control) else trailing, "trailing")
+        if on_click is not None:
+            self.on("click", on_click)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class CupertinoActionSheet(Control):
+    """An iOS-style action sheet, drawn where it stands (usually as the content of a
+    "cupertinobottomsheet"): a title and message above its actions ("cupertinoactionsheetaction"
+    controls) and a separate cancel button.
+
+    Reference: docs/controls.md#cupertinoactionsheet.
+
+    Args:
+        disabled: Passed on to the children. Default: False.
+        title: The title above the actions. One control in the slot "title".
+        message: A message below the title. One control in the slot "message".
+        action: The actions, in order. A list of controls in the slot "action".
+        cancel: The cancel button, apart from the other actions. One control in the slot "cancel".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinoactionsheet"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "disabled": "disabled",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "disabled": "bool",
+    }
+    _SLOTS = {
+        "title": "title",
+        "message": "message",
+        "action": "action",
+        "cancel": "cancel",
+    }
+    _EVENTS = _WRAPPER_EVENTS
+
+    def __init__(
+        self,
+        *,
+        disabled: Optional[bool] = None,
+        title: Optional[Control] = None,
+        message: Optional[Control] = None,
+        action: Optional[List[Control]] = None,
+        cancel: Optional[Control] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if title is not None:
+            self._place([title] if isinstance(title, Control) else title, "title")
+        if message is not None:
+            self._place([message] if isinstance(message, Control) else message, "message")
+        if action is not None:
+            self._place([action] if isinstance(action, Control) else action, "action")
+        if cancel is not None:
+            self._place([cancel] if isinstance(cancel, Control) else cancel, "cancel")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class CupertinoActionSheetAction(Control):
+    """A button of an iOS-style action sheet.
+
+    Reference: docs/controls.md#cupertinoactionsheetaction.
+
+    Args:
+        text: The label when there is no "content" child; one of the two is needed.
+        is_default_action: Bold label: the action taken by default. Default: False.
+        is_destructive_action: Red label: the action destroys something. Default: False.
+        mouse_cursor: The mouse cursor over the action.
+        disabled: The action sends nothing. Default: False.
+        content: Shown in place of `text`. One control in the slot "content".
+        on_click: Handles "click": The action was pressed.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "cupertinoactionsheetaction"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "text": "text",
+        "is_default_action": "isdefaultaction",
+        "is_destructive_action": "isdestructiveaction",
+        "mouse_cursor": "mousecursor",
+        "disabled": "disabled",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "isdefaultaction": "bool",
+        "isdestructiveaction": "bool",
+        "disabled": "bool",
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_click": ("click", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        text: Optional[str] = None,
+        is_default_action: Optional[bool] = None,
+        is_destructive_action: Optional[bool] = None,
+        mouse_cursor: Optional[str] = None,
+        disabled: Optional[bool] = None,
+        content: Optional[Control] = None,
+        on_click: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if text is not None:
+            self._set_local("text", text)
+        if is_default_action is not None:
+            self._set_local("isdefaultaction", is_default_action)
+        if is_destructive_action is not None:
+            self._set_local("isdestructiveaction", is_destructive_action)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class ExpansionTile(Control):
+    """A Material tile whose header shows or hides its "controls" children below it, with an expand
+    arrow.
+
+    Reference: docs/controls.md#expansiontile.
+
+    Args:
+        initially_expanded: Expanded when first shown. Default: False.
+        maintain_state: Keeps the controls built while collapsed. Default: False.
+        affinity: Side of the expand arrow ("platform" is the end). Default: "platform".
+        show_trailing_icon: Shows the expand arrow at the end. Default: True.
+        bg_color: Background while expanded.
+        collapsed_bg_color: Background while collapsed.
+        text_color: Header text color while expanded.
+        collapsed_text_color: Header text color while collapsed.
+        icon_color: Arrow and icon color while expanded; default primary.
+        collapsed_icon_color: Arrow and icon color while collapsed.
+        shape: Shape while expanded.
+        collapsed_shape: Shape while collapsed.
+        tile_padding: Padding of the header; default 16 at each side.
+        controls_padding: Padding around the expanded controls.
+        expanded_alignment: Placement of the expanded controls; default the centre.
+        cross_axis_alignment: Horizontal alignment of the expanded controls ("baseline" is an
+            error). Default: "center".
+        clip_behavior: Clipping of the tile. Default: "none".
+        dense: The dense header height. Default: False.
+        enable_feedback: Acoustic and haptic feedback on taps; a browser gives none. Default: True.
+        min_tile_height: Smallest height of the header.
+        visual_density: Density of the header.
+        title: The header text; required. One control in the slot "title".
+        leading: Before the title (in place of the arrow when `affinity` is "leading"). One control
+            in the slot "leading".
+        subtitle: Below the title. One control in the slot "subtitle".
+        trailing: After the title, in place of the arrow. One control in the slot "trailing".
+        controls: Shown while expanded, in order. A list of controls in the slot "controls".
+        on_change: Handles "change": The tile was expanded or collapsed. Data: "true" when expanded,
+            "false" when collapsed.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "expansiontile"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "initially_expanded": "initiallyexpanded",
+        "maintain_state": "maintainstate",
+        "affinity": "affinity",
+        "show_trailing_icon": "showtrailingicon",
+        "bg_color": "bgcolor",
+        "collapsed_bg_color": "collapsedbgcolor",
+        "text_color": "textcolor",
+        "collapsed_text_color": "collapsedtextcolor",
+        "icon_color": "iconcolor",
+        "collapsed_icon_color": "collapsediconcolor",
+        "shape": "shape",
+        "collapsed_shape": "collapsedshape",
+        "tile_padding": "tilepadding",
+        "controls_padding": "controlspadding",
+        "expanded_alignment": "expandedalignment",
+        "cross_axis_alignment": "crossaxisalignment",
+        "clip_behavior": "clipbehavior",
+        "dense": "dense",
+        "enable_feedback": "enablefeedback",
+        "min_tile_height": "mintileheight",
+        "visual_density": "visualdensity",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "initiallyexpanded": "bool",
+        "maintainstate": "bool",
+        "affinity": ("leading", "trailing", "platform"),
+        "showtrailingicon": "bool",
+        "crossaxisalignment": ("start", "end", "center", "stretch"),
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "dense": "bool",
+        "enablefeedback": "bool",
+        "mintileheight": "number",
+        "visualdensity": ("adaptivePlatformDensity", "comfortable", "compact", "standard"),
+    }
+    _SLOTS = {
+        "title": "title",
+        "leading": "leading",
+        "subtitle": "subtitle",
+        "trailing": "trailing",
+        "controls": "controls",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_change": ("change", "onchange"),
+    }
+
+    def __init__(
+        self,
+        *,
+        initially_expanded: Optional[bool] = None,
+        maintain_state: Optional[bool] = None,
+        affinity: Optional[Literal["leading", "trailing", "platform"]] = None,
+        show_trailing_icon: Optional[bool] = None,
+        bg_color: Optional[str] = None,
+        collapsed_bg_color: Optional[str] = None,
+        text_color: Optional[str] = None,
+        collapsed_text_color: Optional[str] = None,
+        icon_color: Optional[str] = None,
+        collapsed_icon_color: Optional[str] = None,
+        shape: Optional[Dict[str, Any]] = None,
+        collapsed_shape: Optional[Dict[str, Any]] = None,
+        tile_padding: Optional[Union[float, Dict[str, float]]] = None,
+        controls_padding: Optional[Union[float, Dict[str, float]]] = None,
+        expanded_alignment: Optional[Dict[str, float]] = None,
+        cross_axis_alignment: Optional[Literal["start", "end", "center", "stretch"]] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        dense: Optional[bool] = None,
+        enable_feedback: Optional[bool] = None,
+        min_tile_height: Optional[float] = None,
+        visual_density: Optional[Literal["adaptivePlatformDensity", "comfortable", "compact", "standard"]] = None,
+        title: Optional[Control] = None,
+        leading: Optional[Control] = None,
+        subtitle: Optional[Control] = None,
+        trailing: Optional[Control] = None,
+        controls: Optional[List[Control]] = None,
+        on_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if initially_expanded is not None:
+            self._set_local("initiallyexpanded", initially_expanded)
+        if maintain_state is not None:
+            self._set_local("maintainstate", maintain_state)
+        if affinity is not None:
+            self._set_local("affinity", affinity)
+        if show_trailing_icon is not None:
+            self._set_local("showtrailingicon", show_trailing_icon)
+        if bg_color is not None:
+            self._set_local("bgcolor", bg_color)
+        if collapsed_bg_color is not None:
+            self._set_local("collapsedbgcolor", collapsed_bg_color)
+        if text_color is not None:
+            self._set_local("textcolor", text_color)
+        if collapsed_text_color is not None:
+            self._set_local("collapsedtextcolor", collapsed_text_color)
+        if icon_color is not None:
+            self._set_local("iconcolor", icon_color)
+        if collapsed_icon_color is not None:
+            self._set_local("collapsediconcolor", collapsed_icon_color)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if collapsed_shape is not None:
+            self._set_local("collapsedshape", collapsed_shape)
+        if tile_padding is not None:
+            self._set_local("tilepadding", tile_padding)
+        if controls_padding is not None:
+            self._set_local("controlspadding", controls_padding)
+        if expanded_alignment is not None:
+            self._set_local("expandedalignment", expanded_alignment)
+        if cross_axis_alignment is not None:
+            self._set_local("crossaxisalignment", cross_axis_alignment)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if dense is not None:
+            self._set_local("dense", dense)
+        if enable_feedback is not None:
+            self._set_local("enablefeedback", enable_feedback)
+        if min_tile_height is not None:
+            self._set_local("mintileheight", min_tile_height)
+        if visual_density is not None:
+            self._set_local("visualdensity", visual_density)
+        if title is not None:
+            self._place([title] if isinstance(title, Control) else title, "title")
+        if leading is not None:
+            self._place([leading] if isinstance(leading, Control) else leading, "leading")
+        if subtitle is not None:
+            self._place([subtitle] if isinstance(subtitle, Control) else subtitle, "subtitle")
+        if trailing is not None:
+            self._place([trailing] if isinstance(trailing, Control) else trailing, "trailing")
+        if controls is not None:
+            self._place([controls] if isinstance(controls, Control) else controls, "controls")
+        if on_change is not None:
+            self.on("change", on_change)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class ListView(Control):
+    """A scrolling list of its visible children, built lazily as they scroll into view (unless
+    `build_controls_on_demand` is false). In a column without `expand` or a height it takes the
+    height of its items.
+
+    Reference: docs/controls.md#listview.
+
+    Args:
+        *children: The items, in order.
+        horizontal: Scrolls horizontally instead of vertically. Default: False.
+        spacing: Gap between items (lazy building only; then `item_extent`, `first_item_prototype`
+            and `semantic_child_count` do not apply). Default: 0.
+        divider_thickness: When not 0, a divider line of this thickness is drawn in the middle of
+            each gap. Default: 0.
+        item_extent: Fixed size of every item along the scroll axis.
+        first_item_prototype: Every item takes the size of the first one along the scroll axis.
+            Default: False.
+        semantic_child_count: The item count reported to accessibility.
+        padding: Space around the items.
+        reverse: Scrolls from the end: the first item is at the bottom (or the right), where the
+            list starts. Default: False.
+        cache_extent: How many pixels beyond the viewport items are kept built. Default: 250.
+        clip_behavior: Clipping of a shrink-wrapped collection; one that scrolls always clips to its
+            viewport. Default: "hardEdge".
+        build_controls_on_demand: Builds only the items in view (and within `cache_extent`) as they
+            scroll in; false builds them all at once. Default: True.
+        scroll: The scroll bar: "always" keeps it shown, "hidden" scrolls without one; the
+            collection scrolls whatever the mode. Default: "auto".
+        auto_scroll: Scrolls to the end whenever the content grows. Default: False.
+        method: A scroll request: {"n": "scroll_to", "p": {"offset" | "delta" | "key" | "index":
+            ..., "duration": ms, "curve": name}}; "key" and "index" reach items that are not built
+            yet.
+        on_scroll_interval: Minimum milliseconds between two reports of the same kind. Default: 10.
+        on_scroll: Handles "onScroll": The content scrolled. Data: JSON object: "t" ("start",
+            "update", "over", "end", "user"), "p" position, "minse" and "maxse" scroll extents, "vd"
+            viewport size, and "sd", "os", "v" or "dir" by kind.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "listview"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "horizontal": "horizontal",
+        "spacing": "spacing",
+        "divider_thickness": "dividerthickness",
+        "item_extent": "itemextent",
+        "first_item_prototype": "firstitemprototype",
+        "semantic_child_count": "semanticchildcount",
+        "padding": "padding",
+        "reverse": "reverse",
+        "cache_extent": "cacheextent",
+        "clip_behavior": "clipbehavior",
+        "build_controls_on_demand": "buildcontrolsondemand",
+        "scroll": "scroll",
+        "auto_scroll": "autoscroll",
+        "method": "method",
+        "on_scroll_interval": "onscrollinterval",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "horizontal": "bool",
+        "spacing": "number",
+        "dividerthickness": "number",
+        "itemextent": "number",
+        "firstitemprototype": "bool",
+        "semanticchildcount": "int",
+        "reverse": "bool",
+        "cacheextent": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "buildcontrolsondemand": "bool",
+        "autoscroll": "bool",
+        "onscrollinterval": "int",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_scroll": ("onScroll", "onscroll"),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        horizontal: Optional[bool] = None,
+        spacing: Optional[float] = None,
+        divider_thickness: Optional[float] = None,
+        item_extent: Optional[float] = None,
+        first_item_prototype: Optional[bool] = None,
+        semantic_child_count: Optional[int] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        reverse: Optional[bool] = None,
+        cache_extent: Optional[float] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        build_controls_on_demand: Optional[bool] = None,
+        scroll: Optional[str] = None,
+        auto_scroll: Optional[bool] = None,
+        method: Optional[Dict[str, Any]] = None,
+        on_scroll_interval: Optional[int] = None,
+        on_scroll: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if horizontal is not None:
+            self._set_local("horizontal", horizontal)
+        if spacing is not None:
+            self._set_local("spacing", spacing)
+        if divider_thickness is not None:
+            self._set_local("dividerthickness", divider_thickness)
+        if item_extent is not None:
+            self._set_local("itemextent", item_extent)
+        if first_item_prototype is not None:
+            self._set_local("firstitemprototype", first_item_prototype)
+        if semantic_child_count is not None:
+            self._set_local("semanticchildcount", semantic_child_count)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if reverse is not None:
+            self._set_local("reverse", reverse)
+        if cache_extent is not None:
+            self._set_local("cacheextent", cache_extent)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if build_controls_on_demand is not None:
+            self._set_local("buildcontrolsondemand", build_controls_on_demand)
+        if scroll is not None:
+            self._set_local("scroll", scroll)
+        if auto_scroll is not None:
+            self._set_local("autoscroll", auto_scroll)
+        if method is not None:
+            self._set_local("method", method)
+        if on_scroll_interval is not None:
+            self._set_local("onscrollinterval", on_scroll_interval)
+        if on_scroll is not None:
+            self.on("onScroll", on_scroll)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class ReorderableListView(Control):
+    """A scrolling list whose items the user reorders by dragging. A drop moves the item at once and
+    sends "reorder"; the program is expected to reorder the children the same way.
+
+    Reference: docs/controls.md#reorderablelistview.
+
+    Args:
+        *children: The items, in order (every visible child not named "header" or "footer").
+        horizontal: Scrolls horizontally instead of vertically. Default: False.
+        item_extent: Fixed size of every item along the scroll axis.
+        first_item_prototype: Every item takes the size of the first one along the scroll axis.
+            Default: False.
+        show_default_drag_handles: Adds a drag handle at the end of each item on desktop platforms;
+            on phones a long press on the item starts the drag. Default: True.
+        anchor: Where the start of the items sits in the viewport, from 0 (its start) to 1 (its
+            end). Default: 0.
+        mouse_cursor: The pointer over the drag handles. Default: "grab".
+        auto_scroller_velocity_scalar: Speed of the scrolling while an item is dragged past an edge.
+            Default: 50.
+        padding: Space around the items.
+        reverse: Scrolls from the end: the first item is at the bottom (or the right), where the
+            list starts. Default: False.
+        cache_extent: How many pixels beyond the viewport items are kept built. Default: 250.
+        clip_behavior: Clipping of a shrink-wrapped collection; one that scrolls always clips to its
+            viewport. Default: "hardEdge".
+        build_controls_on_demand: Builds only the items in view (and within `cache_extent`) as they
+            scroll in; false builds them all at once. Default: True.
+        scroll: The scroll bar: "always" keeps it shown, "hidden" scrolls without one; the
+            collection scrolls whatever the mode. Default: "auto".
+        auto_scroll: Scrolls to the end whenever the content grows. Default: False.
+        method: A scroll request: {"n": "scroll_to", "p": {"offset" | "delta" | "key" | "index":
+            ..., "duration": ms, "curve": name}}; "key" and "index" reach items that are not built
+            yet.
+        on_scroll_interval: Minimum milliseconds between two reports of the same kind. Default: 10.
+        header: Shown before the items; not draggable and not counted in the indexes. One control in
+            the slot "header".
+        footer: Shown after the items; not draggable and not counted in the indexes. One control in
+            the slot "footer".
+        on_reorder_start: Handles "reorder_start": The user started dragging an item. Data: JSON
+            {"old": the item's index}.
+        on_reorder_end: Handles "reorder_end": The user dropped the item. Data: JSON {"new": the
+            index of the drop, counted before the item left its old place}.
+        on_reorder: Handles "reorder": An item was moved (sent after "reorder_end" when its place
+            changed). Data: JSON {"old": its former index, "new": its index now}.
+        on_scroll: Handles "onScroll": The content scrolled. Data: JSON object: "t" ("start",
+            "update", "over", "end", "user"), "p" position, "minse" and "maxse" scroll extents, "vd"
+            viewport size, and "sd", "os", "v" or "dir" by kind.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "reorderablelistview"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "horizontal": "horizontal",
+        "item_extent": "itemextent",
+        "first_item_prototype": "firstitemprototype",
+        "show_default_drag_handles": "showdefaultdraghandles",
+        "anchor": "anchor",
+        "mouse_cursor": "mousecursor",
+        "auto_scroller_velocity_scalar": "autoscrollervelocityscalar",
+        "padding": "padding",
+        "reverse": "reverse",
+        "cache_extent": "cacheextent",
+        "clip_behavior": "clipbehavior",
+        "build_controls_on_demand": "buildcontrolsondemand",
+        "scroll": "scroll",
+        "auto_scroll": "autoscroll",
+        "method": "method",
+        "on_scroll_interval": "onscrollinterval",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "horizontal": "bool",
+        "itemextent": "number",
+        "firstitemprototype": "bool",
+        "showdefaultdraghandles": "bool",
+        "anchor": "number",
+        "autoscrollervelocityscalar": "number",
+        "reverse": "bool",
+        "cacheextent": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "buildcontrolsondemand": "bool",
+        "autoscroll": "bool",
+        "onscrollinterval": "int",
+    }
+    _SLOTS = {
+        "header": "header",
+        "footer": "footer",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_reorder_start": ("reorder_start", None),
+        "on_reorder_end": ("reorder_end", None),
+        "on_reorder": ("reorder", None),
+        "on_scroll": ("onScroll", "onscroll"),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        horizontal: Optional[bool] = None,
+        item_extent: Optional[float] = None,
+        first_item_prototype: Optional[bool] = None,
+        show_default_drag_handles: Optional[bool] = None,
+        anchor: Optional[float] = None,
+        mouse_cursor: Optional[str] = None,
+        auto_scroller_velocity_scalar: Optional[float] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        reverse: Optional[bool] = None,
+        cache_extent: Optional[float] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        build_controls_on_demand: Optional[bool] = None,
+        scroll: Optional[str] = None,
+        auto_scroll: Optional[bool] = None,
+        method: Optional[Dict[str, Any]] = None,
+        on_scroll_interval: Optional[int] = None,
+        header: Optional[Control] = None,
+        footer: Optional[Control] = None,
+        on_reorder_start: Optional[Handler] = None,
+        on_reorder_end: Optional[Handler] = None,
+        on_reorder: Optional[Handler] = None,
+        on_scroll: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if horizontal is not None:
+            self._set_local("horizontal", horizontal)
+        if item_extent is not None:
+            self._set_local("itemextent", item_extent)
+        if first_item_prototype is not None:
+            self._set_local("firstitemprototype", first_item_prototype)
+        if show_default_drag_handles is not None:
+            self._set_local("showdefaultdraghandles", show_default_drag_handles)
+        if anchor is not None:
+            self._set_local("anchor", anchor)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if auto_scroller_velocity_scalar is not None:
+            self._set_local("autoscrollervelocityscalar", auto_scroller_velocity_scalar)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if reverse is not None:
+            self._set_local("reverse", reverse)
+        if cache_extent is not None:
+            self._set_local("cacheextent", cache_extent)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if build_controls_on_demand is not None:
+            self._set_local("buildcontrolsondemand", build_controls_on_demand)
+        if scroll is not None:
+            self._set_local("scroll", scroll)
+        if auto_scroll is not None:
+            self._set_local("autoscroll", auto_scroll)
+        if method is not None:
+            self._set_local("method", method)
+        if on_scroll_interval is not None:
+            self._set_local("onscrollinterval", on_scroll_interval)
+        if header is not None:
+            self._place([header] if isinstance(header, Control) else header, "header")
+        if footer is not None:
+            self._place([footer] if isinstance(footer, Control) else footer, "footer")
+        if on_reorder_start is not None:
+            self.on("reorder_start", on_reorder_start)
+        if on_reorder_end is not None:
+            self.on("reorder_end", on_reorder_end)
+        if on_reorder is not None:
+            self.on("reorder", on_reorder)
+        if on_scroll is not None:
+            self.on("onScroll", on_scroll)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class ReorderableDraggable(Control):
+    """Inside an item of a reorderable list: pressing its content starts dragging the item at `index`.
+
+    Reference: docs/controls.md#reorderabledraggable.
+
+    Args:
+        *children: The content: the first visible child.
+        index: The index of the item (of the enclosing reorderable list) that dragging this moves;
+            required.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "reorderabledraggable"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "index": "index",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "index": "int",
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        index: Optional[int] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if index is not None:
+            self._set_local("index", index)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+
+
+class GridView(Control):
+    """A scrolling grid of its visible children: runs of equal items, a fixed number across or as many
+    as fit `max_extent`, built lazily as they scroll into view.
+
+    Reference: docs/controls.md#gridview.
+
+    Args:
+        *children: The items, in order.
+        horizontal: Scrolls horizontally instead of vertically. Default: False.
+        runs_count: Items across the cross axis, when `max_extent` is not set. Default: 1.
+        max_extent: As many items across as fit with at most this cross-axis size each.
+        spacing: Gap between items along the scroll axis. Default: 10.
+        run_spacing: Gap between items across the scroll axis. Default: 10.
+        child_aspect_ratio: Cross-axis to main-axis size ratio of every item. Default: 1.
+        semantic_child_count: The item count reported to accessibility.
+        padding: Space around the items.
+        reverse: Scrolls from the end: the first item is at the bottom (or the right), where the
+            list starts. Default: False.
+        cache_extent: How many pixels beyond the viewport items are kept built. Default: 250.
+        clip_behavior: Clipping of a shrink-wrapped collection; one that scrolls always clips to its
+            viewport. Default: "hardEdge".
+        build_controls_on_demand: Builds only the items in view (and within `cache_extent`) as they
+            scroll in; false builds them all at once. Default: True.
+        scroll: The scroll bar: "always" keeps it shown, "hidden" scrolls without one; the
+            collection scrolls whatever the mode. Default: "auto".
+        auto_scroll: Scrolls to the end whenever the content grows. Default: False.
+        method: A scroll request: {"n": "scroll_to", "p": {"offset" | "delta" | "key" | "index":
+            ..., "duration": ms, "curve": name}}; "key" and "index" reach items that are not built
+            yet.
+        on_scroll_interval: Minimum milliseconds between two reports of the same kind. Default: 10.
+        on_scroll: Handles "onScroll": The content scrolled. Data: JSON object: "t" ("start",
+            "update", "over", "end", "user"), "p" position, "minse" and "maxse" scroll extents, "vd"
+            viewport size, and "sd", "os", "v" or "dir" by kind.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "gridview"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "horizontal": "horizontal",
+        "runs_count": "runscount",
+        "max_extent": "maxextent",
+        "spacing": "spacing",
+        "run_spacing": "runspacing",
+        "child_aspect_ratio": "childaspectratio",
+        "semantic_child_count": "semanticchildcount",
+        "padding": "padding",
+        "reverse": "reverse",
+        "cache_extent": "cacheextent",
+        "clip_behavior": "clipbehavior",
+        "build_controls_on_demand": "buildcontrolsondemand",
+        "scroll": "scroll",
+        "auto_scroll": "autoscroll",
+        "method": "method",
+        "on_scroll_interval": "onscrollinterval",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "horizontal": "bool",
+        "runscount": "int",
+        "maxextent": "number",
+        "spacing": "number",
+        "runspacing": "number",
+        "childaspectratio": "number",
+        "semanticchildcount": "int",
+        "reverse": "bool",
+        "cacheextent": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "buildcontrolsondemand": "bool",
+        "autoscroll": "bool",
+        "onscrollinterval": "int",
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_scroll": ("onScroll", "onscroll"),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        horizontal: Optional[bool] = None,
+        runs_count: Optional[int] = None,
+        max_extent: Optional[float] = None,
+        spacing: Optional[float] = None,
+        run_spacing: Optional[float] = None,
+        child_aspect_ratio: Optional[float] = None,
+        semantic_child_count: Optional[int] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        reverse: Optional[bool] = None,
+        cache_extent: Optional[float] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        build_controls_on_demand: Optional[bool] = None,
+        scroll: Optional[str] = None,
+        auto_scroll: Optional[bool] = None,
+        method: Optional[Dict[str, Any]] = None,
+        on_scroll_interval: Optional[int] = None,
+        on_scroll: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if horizontal is not None:
+            self._set_local("horizontal", horizontal)
+        if runs_count is not None:
+            self._set_local("runscount", runs_count)
+        if max_extent is not None:
+            self._set_local("maxextent", max_extent)
+        if spacing is not None:
+            self._set_local("spacing", spacing)
+        if run_spacing is not None:
+            self._set_local("runspacing", run_spacing)
+        if child_aspect_ratio is not None:
+            self._set_local("childaspectratio", child_aspect_ratio)
+        if semantic_child_count is not None:
+            self._set_local("semanticchildcount", semantic_child_count)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if reverse is not None:
+            self._set_local("reverse", reverse)
+        if cache_extent is not None:
+            self._set_local("cacheextent", cache_extent)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if build_controls_on_demand is not None:
+            self._set_local("buildcontrolsondemand", build_controls_on_demand)
+        if scroll is not None:
+            self._set_local("scroll", scroll)
+        if auto_scroll is not None:
+            self._set_local("autoscroll", auto_scroll)
+        if method is not None:
+            self._set_local("method", method)
+        if on_scroll_interval is not None:
+            self._set_local("onscrollinterval", on_scroll_interval)
+        if on_scroll is not None:
+            self.on("onScroll", on_scroll)
         if key is not None:
             self._set_local("key", key)
         if visible is not None:
@@ -14532,6 +18666,176 @@ class DropdownM2(Control):
             self.on("animation_end", on_animation_end)
 
 
+class SnackBar(Control):
+    """A short message at the bottom of the page with an optional action and close icon, a non-visual
+    control of the page's offstage control. Each change of `open` to true shows it (replacing the
+    one on screen) and the client sets `open` back to false at once.
+
+    Non-visual: it goes in the page's "offstage" control and shows nothing itself.
+
+    Reference: docs/controls.md#snackbar.
+
+    Args:
+        open: Shows the snack bar on a change to true; the client resets it to false right away.
+            Default: False.
+        action: Label of the action button; empty for none. Default: "".
+        action_color: Color of the action label (inverse primary).
+        behavior: Attached to the bottom edge, or floating above it. Default: "fixed".
+        width: Width of a floating snack bar (then `margin` is not used).
+        margin: Space around a floating snack bar.
+        padding: Padding inside.
+        bg_color: Background (inverse surface).
+        elevation: Shadow depth. Default: 6.
+        shape: Shape (corners rounded by 4 when floating).
+        clip_behavior: Clipping of the content. Default: "hardEdge".
+        action_overflow_threshold: Above this part of the width the action moves below the message.
+            Default: 0.25.
+        show_close_icon: Shows a close icon. Default: False.
+        close_icon_color: Color of the close icon.
+        dismiss_direction: The swipe that removes it. Default: "down".
+        duration: How long it stays, in milliseconds. Default: 4000.
+        disabled: Passed on to the content. Default: False.
+        content: The message (required). One control in the slot "content".
+        on_visible: Handles "visible": The snack bar came onto the screen.
+        on_action: Handles "action": The action button was pressed.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "snackbar"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "open": "open",
+        "action": "action",
+        "action_color": "actioncolor",
+        "behavior": "behavior",
+        "width": "width",
+        "margin": "margin",
+        "padding": "padding",
+        "bg_color": "bgcolor",
+        "elevation": "elevation",
+        "shape": "shape",
+        "clip_behavior": "clipbehavior",
+        "action_overflow_threshold": "actionoverflowthreshold",
+        "show_close_icon": "showcloseicon",
+        "close_icon_color": "closeiconcolor",
+        "dismiss_direction": "dismissdirection",
+        "duration": "duration",
+        "disabled": "disabled",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "open": "bool",
+        "behavior": ("fixed", "floating"),
+        "width": "number",
+        "elevation": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "actionoverflowthreshold": "number",
+        "showcloseicon": "bool",
+        "dismissdirection": ("vertical", "horizontal", "endToStart", "startToEnd", "up", "down", "none"),
+        "duration": "int",
+        "disabled": "bool",
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = {
+        "on_visible": ("visible", None),
+        "on_action": ("action", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        open: Optional[bool] = None,
+        action: Optional[str] = None,
+        action_color: Optional[str] = None,
+        behavior: Optional[Literal["fixed", "floating"]] = None,
+        width: Optional[float] = None,
+        margin: Optional[Union[float, Dict[str, float]]] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        bg_color: Optional[str] = None,
+        elevation: Optional[float] = None,
+        shape: Optional[Dict[str, Any]] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        action_overflow_threshold: Optional[float] = None,
+        show_close_icon: Optional[bool] = None,
+        close_icon_color: Optional[str] = None,
+        dismiss_direction: Optional[Literal["vertical", "horizontal", "endToStart", "startToEnd", "up", "down", "none"]] = None,
+        duration: Optional[int] = None,
+        disabled: Optional[bool] = None,
+        content: Optional[Control] = None,
+        on_visible: Optional[Handler] = None,
+        on_action: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if open is not None:
+            self._set_local("open", open)
+        if action is not None:
+            self._set_local("action", action)
+        if action_color is not None:
+            self._set_local("actioncolor", action_color)
+        if behavior is not None:
+            self._set_local("behavior", behavior)
+        if width is not None:
+            self._set_local("width", width)
+        if margin is not None:
+            self._set_local("margin", margin)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if bg_color is not None:
+            self._set_local("bgcolor", bg_color)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if action_overflow_threshold is not None:
+            self._set_local("actionoverflowthreshold", action_overflow_threshold)
+        if show_close_icon is not None:
+            self._set_local("showcloseicon", show_close_icon)
+        if close_icon_color is not None:
+            self._set_local("closeiconcolor", close_icon_color)
+        if dismiss_direction is not None:
+            self._set_local("dismissdirection", dismiss_direction)
+        if duration is not None:
+            self._set_local("duration", duration)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_visible is not None:
+            self.on("visible", on_visible)
+        if on_action is not None:
+            self.on("action", on_action)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+
+
 class Dismissible(Control):
     """Content that the user swipes away in the allowed directions, with a background revealed behind
     it; the server may confirm or refuse each dismissal.
@@ -14865,6 +19169,1100 @@ class CupertinoActivityIndicator(Control):
             self._set_local("animating", animating)
         if color is not None:
             self._set_local("color", color)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+        if opacity is not None:
+            self._set_local("opacity", opacity)
+        if animate_opacity is not None:
+            self._set_local("animateopacity", animate_opacity)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if rtl is not None:
+            self._set_local("rtl", rtl)
+        if expand is not None:
+            self._set_local("expand", expand)
+        if expand_loose is not None:
+            self._set_local("expandloose", expand_loose)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if animate_size is not None:
+            self._set_local("animatesize", animate_size)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if animate_rotation is not None:
+            self._set_local("animaterotation", animate_rotation)
+        if scale is not None:
+            self._set_local("scale", scale)
+        if animate_scale is not None:
+            self._set_local("animatescale", animate_scale)
+        if offset is not None:
+            self._set_local("offset", offset)
+        if animate_offset is not None:
+            self._set_local("animateoffset", animate_offset)
+        if aspect_ratio is not None:
+            self._set_local("aspectratio", aspect_ratio)
+        if left is not None:
+            self._set_local("left", left)
+        if top is not None:
+            self._set_local("top", top)
+        if right is not None:
+            self._set_local("right", right)
+        if bottom is not None:
+            self._set_local("bottom", bottom)
+        if animate_position is not None:
+            self._set_local("animateposition", animate_position)
+        if badge is not None:
+            self._set_local("badge", badge)
+        if on_animation_end is not None:
+            self.on("animation_end", on_animation_end)
+
+
+class AlertDialog(Control):
+    """A Material alert dialog: an icon, a title, content and actions above a barrier. Put it in the
+    page's offstage control and open it by setting `open`.
+
+    With `adaptive` on an iOS or macOS page it shows as `cupertinoalertdialog`.
+
+    Reference: docs/controls.md#alertdialog.
+
+    Args:
+        open: Opens the dialog on a change to true; the client writes it back as false when the
+            dialog closes. Default: False.
+        modal: A click on the barrier (or Escape) does not close the dialog. Default: False.
+        barrier_color: Color of the barrier behind the dialog.
+        title: Title text when there is no "title" child. Default: "". A control goes in the slot
+            "title" instead.
+        title_padding: Padding around the title.
+        title_text_style: Style of the title (headline small).
+        content_padding: Padding around the content (24 left and right, 20 top, 24 bottom).
+        content_text_style: Style of the content (body medium).
+        actions_padding: Padding around the actions.
+        actions_alignment: Placement of the actions in their row. Default: "end".
+        actions_overflow_button_spacing: Gap between actions that wrap onto several lines. Default:
+            0.
+        action_button_padding: Padding around each action.
+        icon_padding: Padding around the icon.
+        icon_color: Color of the icon (secondary).
+        bgcolor: Background (surface container high).
+        elevation: Shadow depth. Default: 6.
+        shadow_color: Shadow color.
+        surface_tint_color: Tint laid over the background by elevation.
+        semantics_label: Label for assistive technology (the title by default).
+        inset_padding: Space between the dialog and the screen edges (40 across, 24 down).
+        shape: Shape (rounded, radius 28).
+        clip_behavior: Clipping of the content. Default: "none".
+        alignment: Position on the screen (centred).
+        scrollable: Content and actions scroll together when too tall. Default: False.
+        adaptive: On iOS and macOS shows the iOS-style dialog (the parent's flag by default).
+        disabled: Passed on to the children. Default: False.
+        content: The content below the title. One control in the slot "content".
+        icon: An icon above the title. One control in the slot "icon".
+        action: The action buttons, in order. A list of controls in the slot "action".
+        on_dismiss: Handles "dismiss": The dialog closed, by the user or by the server (`open` is
+            then "false").
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "alertdialog"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "open": "open",
+        "modal": "modal",
+        "barrier_color": "barriercolor",
+        "title": "title",
+        "title_padding": "titlepadding",
+        "title_text_style": "titletextstyle",
+        "content_padding": "contentpadding",
+        "content_text_style": "contenttextstyle",
+        "actions_padding": "actionspadding",
+        "actions_alignment": "actionsalignment",
+        "actions_overflow_button_spacing": "actionsoverflowbuttonspacing",
+        "action_button_padding": "actionbuttonpadding",
+        "icon_padding": "iconpadding",
+        "icon_color": "iconcolor",
+        "bgcolor": "bgcolor",
+        "elevation": "elevation",
+        "shadow_color": "shadowcolor",
+        "surface_tint_color": "surfacetintcolor",
+        "semantics_label": "semanticslabel",
+        "inset_padding": "insetpadding",
+        "shape": "shape",
+        "clip_behavior": "clipbehavior",
+        "alignment": "alignment",
+        "scrollable": "scrollable",
+        "adaptive": "adaptive",
+        "disabled": "disabled",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "open": "bool",
+        "modal": "bool",
+        "actionsalignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+        "actionsoverflowbuttonspacing": "number",
+        "elevation": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+        "scrollable": "bool",
+        "adaptive": "bool",
+        "disabled": "bool",
+    }
+    _SLOTS = {
+        "title": "title",
+        "content": "content",
+        "icon": "icon",
+        "action": "action",
+    }
+    _EVENTS = {
+        "on_dismiss": ("dismiss", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        open: Optional[bool] = None,
+        modal: Optional[bool] = None,
+        barrier_color: Optional[str] = None,
+        title: Optional[Union[str, Control]] = None,
+        title_padding: Optional[Union[float, Dict[str, float]]] = None,
+        title_text_style: Optional[Dict[str, Any]] = None,
+        content_padding: Optional[Union[float, Dict[str, float]]] = None,
+        content_text_style: Optional[Dict[str, Any]] = None,
+        actions_padding: Optional[Union[float, Dict[str, float]]] = None,
+        actions_alignment: Optional[Literal["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"]] = None,
+        actions_overflow_button_spacing: Optional[float] = None,
+        action_button_padding: Optional[Union[float, Dict[str, float]]] = None,
+        icon_padding: Optional[Union[float, Dict[str, float]]] = None,
+        icon_color: Optional[str] = None,
+        bgcolor: Optional[str] = None,
+        elevation: Optional[float] = None,
+        shadow_color: Optional[str] = None,
+        surface_tint_color: Optional[str] = None,
+        semantics_label: Optional[str] = None,
+        inset_padding: Optional[Union[float, Dict[str, float]]] = None,
+        shape: Optional[Dict[str, Any]] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        alignment: Optional[Dict[str, float]] = None,
+        scrollable: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        content: Optional[Control] = None,
+        icon: Optional[Control] = None,
+        action: Optional[List[Control]] = None,
+        on_dismiss: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if open is not None:
+            self._set_local("open", open)
+        if modal is not None:
+            self._set_local("modal", modal)
+        if barrier_color is not None:
+            self._set_local("barriercolor", barrier_color)
+        if title is not None:
+            self._fill(title, "title", "title")
+        if title_padding is not None:
+            self._set_local("titlepadding", title_padding)
+        if title_text_style is not None:
+            self._set_local("titletextstyle", title_text_style)
+        if content_padding is not None:
+            self._set_local("contentpadding", content_padding)
+        if content_text_style is not None:
+            self._set_local("contenttextstyle", content_text_style)
+        if actions_padding is not None:
+            self._set_local("actionspadding", actions_padding)
+        if actions_alignment is not None:
+            self._set_local("actionsalignment", actions_alignment)
+        if actions_overflow_button_spacing is not None:
+            self._set_local("actionsoverflowbuttonspacing", actions_overflow_button_spacing)
+        if action_button_padding is not None:
+            self._set_local("actionbuttonpadding", action_button_padding)
+        if icon_padding is not None:
+            self._set_local("iconpadding", icon_padding)
+        if icon_color is not None:
+            self._set_local("iconcolor", icon_color)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if shadow_color is not None:
+            self._set_local("shadowcolor", shadow_color)
+        if surface_tint_color is not None:
+            self._set_local("surfacetintcolor", surface_tint_color)
+        if semantics_label is not None:
+            self._set_local("semanticslabel", semantics_label)
+        if inset_padding is not None:
+            self._set_local("insetpadding", inset_padding)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if alignment is not None:
+            self._set_local("alignment", alignment)
+        if scrollable is not None:
+            self._set_local("scrollable", scrollable)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if icon is not None:
+            self._place([icon] if isinstance(icon, Control) else icon, "icon")
+        if action is not None:
+            self._place([action] if isinstance(action, Control) else action, "action")
+        if on_dismiss is not None:
+            self.on("dismiss", on_dismiss)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+
+
+class CupertinoContextMenu(Control):
+    """Content that opens an iOS-style context menu on a long press: the content lifted above a blurred
+    page, its actions ("cupertinocontextmenuaction" controls) listed beside it.
+
+    Reference: docs/controls.md#cupertinocontextmenu.
+
+    Args:
+        enable_haptic_feedback: Vibrates when the menu opens. Default: False.
+        adaptive: Passed on to the children (the parent's flag by default).
+        disabled: Passed on to the children. Default: False.
+        content: What is shown, and lifted while the menu is open (required). One control in the
+            slot "content".
+        action: The menu's actions, in order (at least one). A list of controls in the slot
+            "action".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "cupertinocontextmenu"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "enable_haptic_feedback": "enablehapticfeedback",
+        "adaptive": "adaptive",
+        "disabled": "disabled",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "enablehapticfeedback": "bool",
+        "adaptive": "bool",
+        "disabled": "bool",
+    }
+    _SLOTS = {
+        "content": "content",
+        "action": "action",
+    }
+
+    def __init__(
+        self,
+        *,
+        enable_haptic_feedback: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        content: Optional[Control] = None,
+        action: Optional[List[Control]] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if enable_haptic_feedback is not None:
+            self._set_local("enablehapticfeedback", enable_haptic_feedback)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if action is not None:
+            self._place([action] if isinstance(action, Control) else action, "action")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+
+
+class CupertinoContextMenuAction(Control):
+    """An action of an iOS-style context menu; pressing it sends "click" and closes the menu.
+
+    Reference: docs/controls.md#cupertinocontextmenuaction.
+
+    Args:
+        text: The label when there is no "content" child; cut with an ellipsis when too long.
+            Default: "".
+        trailing_icon: An icon at the end of the action.
+        is_default_action: Bold label: the action taken by default. Default: False.
+        is_destructive_action: Red label: the action destroys something. Default: False.
+        disabled: Drawn greyed out; sends nothing and keeps the menu open. Default: False.
+        content: Shown in place of `text`. One control in the slot "content".
+        on_click: Handles "click": The action was pressed.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "cupertinocontextmenuaction"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "text": "text",
+        "trailing_icon": "trailingicon",
+        "is_default_action": "isdefaultaction",
+        "is_destructive_action": "isdestructiveaction",
+        "disabled": "disabled",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "isdefaultaction": "bool",
+        "isdestructiveaction": "bool",
+        "disabled": "bool",
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = {
+        "on_click": ("click", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        text: Optional[str] = None,
+        trailing_icon: Optional[str] = None,
+        is_default_action: Optional[bool] = None,
+        is_destructive_action: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        content: Optional[Control] = None,
+        on_click: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if text is not None:
+            self._set_local("text", text)
+        if trailing_icon is not None:
+            self._set_local("trailingicon", trailing_icon)
+        if is_default_action is not None:
+            self._set_local("isdefaultaction", is_default_action)
+        if is_destructive_action is not None:
+            self._set_local("isdestructiveaction", is_destructive_action)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+
+
+class CupertinoAlertDialog(Control):
+    """An iOS-style alert dialog: a title, a message and actions (usually "cupertinodialogaction"
+    controls), two side by side, more stacked. Put it in the page's offstage control and open it by
+    setting `open`.
+
+    Reference: docs/controls.md#cupertinoalertdialog.
+
+    Args:
+        open: Opens the dialog on a change to true; the client writes it back as false when the
+            dialog closes. Default: False.
+        modal: A click on the barrier (or Escape) does not close the dialog. Default: False.
+        barrier_color: Color of the barrier behind the dialog.
+        title: Title text when there is no "title" child. Default: "". A control goes in the slot
+            "title" instead.
+        inset_animation: How the dialog moves when the keyboard opens (100 ms, decelerating).
+            Default: 100.
+        disabled: Passed on to the children. Default: False.
+        content: The message below the title. One control in the slot "content".
+        action: The actions, in order. A list of controls in the slot "action".
+        on_dismiss: Handles "dismiss": The dialog closed, by the user or by the server (`open` is
+            then "false").
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "cupertinoalertdialog"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "open": "open",
+        "modal": "modal",
+        "barrier_color": "barriercolor",
+        "title": "title",
+        "inset_animation": "insetanimation",
+        "disabled": "disabled",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "open": "bool",
+        "modal": "bool",
+        "disabled": "bool",
+    }
+    _SLOTS = {
+        "title": "title",
+        "content": "content",
+        "action": "action",
+    }
+    _EVENTS = {
+        "on_dismiss": ("dismiss", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        open: Optional[bool] = None,
+        modal: Optional[bool] = None,
+        barrier_color: Optional[str] = None,
+        title: Optional[Union[str, Control]] = None,
+        inset_animation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        disabled: Optional[bool] = None,
+        content: Optional[Control] = None,
+        action: Optional[List[Control]] = None,
+        on_dismiss: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if open is not None:
+            self._set_local("open", open)
+        if modal is not None:
+            self._set_local("modal", modal)
+        if barrier_color is not None:
+            self._set_local("barriercolor", barrier_color)
+        if title is not None:
+            self._fill(title, "title", "title")
+        if inset_animation is not None:
+            self._set_local("insetanimation", inset_animation)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if action is not None:
+            self._place([action] if isinstance(action, Control) else action, "action")
+        if on_dismiss is not None:
+            self.on("dismiss", on_dismiss)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+
+
+class BottomSheet(Control):
+    """A Material modal bottom sheet that slides up from the bottom edge. Put it in the page's offstage
+    control and open it by setting `open`.
+
+    Reference: docs/controls.md#bottomsheet.
+
+    Args:
+        open: Opens the sheet on a change to true; the client writes it back as false when the sheet
+            closes. Default: False.
+        dismissible: A click on the barrier (or Escape) closes the sheet. Default: True.
+        enable_drag: The sheet can be dragged down to close it. Default: False.
+        show_drag_handle: Shows a drag handle at the top. Default: False.
+        use_safe_area: Keeps a full-height sheet clear of system intrusions. Default: True.
+        is_scroll_controlled: The sheet may take the full height (else at most 9/16 of it). Default:
+            False.
+        maintain_bottom_view_insets_padding: Pads the content at the bottom by the on-screen
+            keyboard's height. Default: True.
+        bg_color: Background (surface container low).
+        elevation: Shadow depth. Default: 1.
+        barrier_color: Color of the barrier (scrim at 32 %).
+        animation_style: Durations and curves of opening and closing.
+        size_constraints: Size limits (at most 640 wide).
+        clip_behavior: Clipping of the content.
+        shape: Shape (top corners rounded by 28).
+        content: What the sheet shows (required). One control in the slot "content".
+        on_dismiss: Handles "dismiss": The dialog closed, by the user or by the server (`open` is
+            then "false").
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "bottomsheet"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "open": "open",
+        "dismissible": "dismissible",
+        "enable_drag": "enabledrag",
+        "show_drag_handle": "showdraghandle",
+        "use_safe_area": "usesafearea",
+        "is_scroll_controlled": "isscrollcontrolled",
+        "maintain_bottom_view_insets_padding": "maintainbottomviewinsetspadding",
+        "bg_color": "bgcolor",
+        "elevation": "elevation",
+        "barrier_color": "barriercolor",
+        "animation_style": "animationstyle",
+        "size_constraints": "sizeconstraints",
+        "clip_behavior": "clipbehavior",
+        "shape": "shape",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "open": "bool",
+        "dismissible": "bool",
+        "enabledrag": "bool",
+        "showdraghandle": "bool",
+        "usesafearea": "bool",
+        "isscrollcontrolled": "bool",
+        "maintainbottomviewinsetspadding": "bool",
+        "elevation": "number",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = {
+        "on_dismiss": ("dismiss", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        open: Optional[bool] = None,
+        dismissible: Optional[bool] = None,
+        enable_drag: Optional[bool] = None,
+        show_drag_handle: Optional[bool] = None,
+        use_safe_area: Optional[bool] = None,
+        is_scroll_controlled: Optional[bool] = None,
+        maintain_bottom_view_insets_padding: Optional[bool] = None,
+        bg_color: Optional[str] = None,
+        elevation: Optional[float] = None,
+        barrier_color: Optional[str] = None,
+        animation_style: Optional[Dict[str, Any]] = None,
+        size_constraints: Optional[Dict[str, float]] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        shape: Optional[Dict[str, Any]] = None,
+        content: Optional[Control] = None,
+        on_dismiss: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if open is not None:
+            self._set_local("open", open)
+        if dismissible is not None:
+            self._set_local("dismissible", dismissible)
+        if enable_drag is not None:
+            self._set_local("enabledrag", enable_drag)
+        if show_drag_handle is not None:
+            self._set_local("showdraghandle", show_drag_handle)
+        if use_safe_area is not None:
+            self._set_local("usesafearea", use_safe_area)
+        if is_scroll_controlled is not None:
+            self._set_local("isscrollcontrolled", is_scroll_controlled)
+        if maintain_bottom_view_insets_padding is not None:
+            self._set_local("maintainbottomviewinsetspadding", maintain_bottom_view_insets_padding)
+        if bg_color is not None:
+            self._set_local("bgcolor", bg_color)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if barrier_color is not None:
+            self._set_local("barriercolor", barrier_color)
+        if animation_style is not None:
+            self._set_local("animationstyle", animation_style)
+        if size_constraints is not None:
+            self._set_local("sizeconstraints", size_constraints)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if shape is not None:
+            self._set_local("shape", shape)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_dismiss is not None:
+            self.on("dismiss", on_dismiss)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+
+
+class Banner(Control):
+    """A message with actions at the top of the page, a non-visual control of the page's offstage
+    control: shown when `open` turns true, removed when it turns false.
+
+    Non-visual: it goes in the page's "offstage" control and shows nothing itself.
+
+    Reference: docs/controls.md#banner.
+
+    Args:
+        open: Shows the banner on a change to true and removes it on a change to false. Default:
+            False.
+        leading_padding: Padding around the leading child.
+        content_padding: Padding around the message.
+        margin: Space around the banner.
+        content_text_style: Style of the message (body medium).
+        bgcolor: Background (surface container low).
+        surface_tint_color: Tint laid over the background by elevation.
+        shadow_color: Shadow color.
+        divider_color: Color of the line under a banner without elevation (outline variant).
+        elevation: Shadow depth. Default: 0.
+        min_action_bar_height: Smallest height of the row of actions. Default: 52.
+        force_actions_below: Puts the actions below the message even when there is one. Default:
+            False.
+        disabled: Passed on to the children. Default: False.
+        content: The message (required). One control in the slot "content".
+        leading: Shown before the message, usually an icon. One control in the slot "leading".
+        action: The buttons; at least one must be visible. A list of controls in the slot "action".
+        on_visible: Handles "visible": The banner came onto the screen.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+    """
+
+    _TYPE = "banner"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE,
+        "open": "open",
+        "leading_padding": "leadingpadding",
+        "content_padding": "contentpadding",
+        "margin": "margin",
+        "content_text_style": "contenttextstyle",
+        "bgcolor": "bgcolor",
+        "surface_tint_color": "surfacetintcolor",
+        "shadow_color": "shadowcolor",
+        "divider_color": "dividercolor",
+        "elevation": "elevation",
+        "min_action_bar_height": "minactionbarheight",
+        "force_actions_below": "forceactionsbelow",
+        "disabled": "disabled",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE,
+        "open": "bool",
+        "elevation": "number",
+        "minactionbarheight": "number",
+        "forceactionsbelow": "bool",
+        "disabled": "bool",
+    }
+    _SLOTS = {
+        "content": "content",
+        "leading": "leading",
+        "action": "action",
+    }
+    _EVENTS = {
+        "on_visible": ("visible", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        open: Optional[bool] = None,
+        leading_padding: Optional[Union[float, Dict[str, float]]] = None,
+        content_padding: Optional[Union[float, Dict[str, float]]] = None,
+        margin: Optional[Union[float, Dict[str, float]]] = None,
+        content_text_style: Optional[Dict[str, Any]] = None,
+        bgcolor: Optional[str] = None,
+        surface_tint_color: Optional[str] = None,
+        shadow_color: Optional[str] = None,
+        divider_color: Optional[str] = None,
+        elevation: Optional[float] = None,
+        min_action_bar_height: Optional[float] = None,
+        force_actions_below: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        content: Optional[Control] = None,
+        leading: Optional[Control] = None,
+        action: Optional[List[Control]] = None,
+        on_visible: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if open is not None:
+            self._set_local("open", open)
+        if leading_padding is not None:
+            self._set_local("leadingpadding", leading_padding)
+        if content_padding is not None:
+            self._set_local("contentpadding", content_padding)
+        if margin is not None:
+            self._set_local("margin", margin)
+        if content_text_style is not None:
+            self._set_local("contenttextstyle", content_text_style)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if surface_tint_color is not None:
+            self._set_local("surfacetintcolor", surface_tint_color)
+        if shadow_color is not None:
+            self._set_local("shadowcolor", shadow_color)
+        if divider_color is not None:
+            self._set_local("dividercolor", divider_color)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if min_action_bar_height is not None:
+            self._set_local("minactionbarheight", min_action_bar_height)
+        if force_actions_below is not None:
+            self._set_local("forceactionsbelow", force_actions_below)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if leading is not None:
+            self._place([leading] if isinstance(leading, Control) else leading, "leading")
+        if action is not None:
+            self._place([action] if isinstance(action, Control) else action, "action")
+        if on_visible is not None:
+            self.on("visible", on_visible)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+        if theme_mode is not None:
+            self._set_local("thememode", theme_mode)
+        if theme is not None:
+            self._set_local("theme", theme)
+        if dark_theme is not None:
+            self._set_local("darktheme", dark_theme)
+
+
+class Tabs(Control):
+    """A Material tab bar with an optional page per tab below it. Tabs are its visible children ("tab"
+    controls: `text`, `icon`, `height`, `iconMargin`, an "icon" child, a "tab_content" child in
+    place of text and icon, and a "content" child, the page).
+
+    Reference: docs/controls.md#tabs.
+
+    Args:
+        *children: The tabs ("tab" controls), in order.
+        selected_index: The selected tab; a value outside the tabs is ignored. Default: 0.
+        animation_duration: Milliseconds the indicator takes to move to a new tab. Default: 50.
+        scrollable: The bar scrolls sideways instead of dividing its width among the tabs. Default:
+            True.
+        tab_alignment: Placement of the tabs: default "start" when scrollable, else "fill".
+        is_secondary: The secondary style: the indicator across the whole tab, labels in the
+            on-surface color. Default: False.
+        indicator_color: Indicator color; default primary.
+        indicator_thickness: Indicator thickness: 3 for primary tabs, 2 for secondary ones.
+        indicator_tab_size: The indicator is as wide as the tab (default for secondary tabs), else
+            as wide as the label.
+        indicator_border_radius: Corners of a custom underline indicator.
+        indicator_border_side: Line of a custom underline indicator.
+        indicator_padding: Insets of a custom underline indicator.
+        label_color: Label color of the selected tab.
+        unselected_label_color: Label color of the other tabs.
+        label_text_style: Label style of the selected tab.
+        unselected_label_text_style: Label style of the other tabs.
+        label_padding: Padding of each tab; default 16 at each side.
+        padding: Padding around the tabs.
+        divider_color: The line below the bar.
+        divider_height: Thickness of the line below the bar. Default: 1.
+        overlay_color: Layer over a tab by state ("hovered", "pressed" ...).
+        splash_border_radius: Corners of a tab's splash and hover layer.
+        mouse_cursor: The pointer over the tabs.
+        enable_feedback: Acoustic and haptic feedback on taps; a browser gives none. Default: True.
+        clip_behavior: Clipping of the pages. Default: "hardEdge".
+        on_click: Handles "click": A tab was tapped. Data: the tab's index.
+        on_change: Handles "change": The selected tab changed (written to `selected_index` first).
+            Data: the new index.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+        theme_mode: Which of `theme` and `dark_theme` applies; with it, the theme is built from the
+            defaults instead of the surrounding theme.
+        theme: The theme of the control and its subtree in light brightness.
+        dark_theme: The theme of the control and its subtree in dark brightness.
+        opacity: Opacity from 0 to 1; the control keeps its space at 0.
+        animate_opacity: Animates changes of `opacity`.
+        tooltip: A tooltip shown over the control.
+        rtl: Lays the control out right to left. Default: False.
+        expand: Flex factor in a column, row or view: the control shares the free space by it.
+        expand_loose: With `expand`: the control may be smaller than its share. Default: False.
+        width: Fixed width.
+        height: Fixed height.
+        animate_size: Animates changes of the size.
+        rotate: Rotation about the alignment point (the centre by default).
+        animate_rotation: Animates changes of `rotate`.
+        scale: Scaling about the alignment point.
+        animate_scale: Animates changes of the uniform `scale`.
+        offset: Moves the control by fractions of its own size.
+        animate_offset: Animates changes of `offset`.
+        aspect_ratio: Width-to-height ratio imposed on the control.
+        left: Absolute position inside a stack (or on the page).
+        top: Absolute position inside a stack (or on the page).
+        right: Absolute position inside a stack (or on the page).
+        bottom: Absolute position inside a stack (or on the page).
+        animate_position: Animates changes of the position; the parent is then not checked.
+        badge: A badge drawn on the control.
+        on_animation_end: Handles "animation_end": An animation of the common attributes ended.
+            Data: "opacity", "rotation", "scale", "offset" or "position".
+    """
+
+    _TYPE = "tabs"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_FULL,
+        "selected_index": "selectedindex",
+        "animation_duration": "animationduration",
+        "scrollable": "scrollable",
+        "tab_alignment": "tabalignment",
+        "is_secondary": "issecondary",
+        "indicator_color": "indicatorcolor",
+        "indicator_thickness": "indicatorthickness",
+        "indicator_tab_size": "indicatortabsize",
+        "indicator_border_radius": "indicatorborderradius",
+        "indicator_border_side": "indicatorborderside",
+        "indicator_padding": "indicatorpadding",
+        "label_color": "labelcolor",
+        "unselected_label_color": "unselectedlabelcolor",
+        "label_text_style": "labeltextstyle",
+        "unselected_label_text_style": "unselectedlabeltextstyle",
+        "label_padding": "labelpadding",
+        "padding": "padding",
+        "divider_color": "dividercolor",
+        "divider_height": "dividerheight",
+        "overlay_color": "overlaycolor",
+        "splash_border_radius": "splashborderradius",
+        "mouse_cursor": "mousecursor",
+        "enable_feedback": "enablefeedback",
+        "clip_behavior": "clipbehavior",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_FULL,
+        "selectedindex": "int",
+        "animationduration": "int",
+        "scrollable": "bool",
+        "tabalignment": ("start", "startOffset", "fill", "center"),
+        "issecondary": "bool",
+        "indicatorthickness": "number",
+        "indicatortabsize": "bool",
+        "dividerheight": "number",
+        "enablefeedback": "bool",
+        "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
+    }
+    _EVENTS = {
+        **_WRAPPER_EVENTS,
+        "on_click": ("click", None),
+        "on_change": ("change", None),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        selected_index: Optional[int] = None,
+        animation_duration: Optional[int] = None,
+        scrollable: Optional[bool] = None,
+        tab_alignment: Optional[Literal["start", "startOffset", "fill", "center"]] = None,
+        is_secondary: Optional[bool] = None,
+        indicator_color: Optional[str] = None,
+        indicator_thickness: Optional[float] = None,
+        indicator_tab_size: Optional[bool] = None,
+        indicator_border_radius: Optional[Union[float, Dict[str, float]]] = None,
+        indicator_border_side: Optional[Dict[str, Any]] = None,
+        indicator_padding: Optional[Union[float, Dict[str, float]]] = None,
+        label_color: Optional[str] = None,
+        unselected_label_color: Optional[str] = None,
+        label_text_style: Optional[Dict[str, Any]] = None,
+        unselected_label_text_style: Optional[Dict[str, Any]] = None,
+        label_padding: Optional[Union[float, Dict[str, float]]] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        divider_color: Optional[str] = None,
+        divider_height: Optional[float] = None,
+        overlay_color: Optional[Union[str, Dict[str, str]]] = None,
+        splash_border_radius: Optional[Union[float, Dict[str, float]]] = None,
+        mouse_cursor: Optional[str] = None,
+        enable_feedback: Optional[bool] = None,
+        clip_behavior: Optional[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"]] = None,
+        on_click: Optional[Handler] = None,
+        on_change: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+        theme_mode: Optional[Literal["system", "light", "dark"]] = None,
+        theme: Optional[Dict[str, Any]] = None,
+        dark_theme: Optional[Dict[str, Any]] = None,
+        opacity: Optional[float] = None,
+        animate_opacity: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        rtl: Optional[bool] = None,
+        expand: Optional[int] = None,
+        expand_loose: Optional[bool] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        animate_size: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        rotate: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_rotation: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        scale: Optional[Union[float, Dict[str, Any]]] = None,
+        animate_scale: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        offset: Optional[Union[Dict[str, float], List[float]]] = None,
+        animate_offset: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        aspect_ratio: Optional[float] = None,
+        left: Optional[float] = None,
+        top: Optional[float] = None,
+        right: Optional[float] = None,
+        bottom: Optional[float] = None,
+        animate_position: Optional[Union[bool, int, Dict[str, Any]]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        on_animation_end: Optional[Handler] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if selected_index is not None:
+            self._set_local("selectedindex", selected_index)
+        if animation_duration is not None:
+            self._set_local("animationduration", animation_duration)
+        if scrollable is not None:
+            self._set_local("scrollable", scrollable)
+        if tab_alignment is not None:
+            self._set_local("tabalignment", tab_alignment)
+        if is_secondary is not None:
+            self._set_local("issecondary", is_secondary)
+        if indicator_color is not None:
+            self._set_local("indicatorcolor", indicator_color)
+        if indicator_thickness is not None:
+            self._set_local("indicatorthickness", indicator_thickness)
+        if indicator_tab_size is not None:
+            self._set_local("indicatortabsize", indicator_tab_size)
+        if indicator_border_radius is not None:
+            self._set_local("indicatorborderradius", indicator_border_radius)
+        if indicator_border_side is not None:
+            self._set_local("indicatorborderside", indicator_border_side)
+        if indicator_padding is not None:
+            self._set_local("indicatorpadding", indicator_padding)
+        if label_color is not None:
+            self._set_local("labelcolor", label_color)
+        if unselected_label_color is not None:
+            self._set_local("unselectedlabelcolor", unselected_label_color)
+        if label_text_style is not None:
+            self._set_local("labeltextstyle", label_text_style)
+        if unselected_label_text_style is not None:
+            self._set_local("unselectedlabeltextstyle", unselected_label_text_style)
+        if label_padding is not None:
+            self._set_local("labelpadding", label_padding)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if divider_color is not None:
+            self._set_local("dividercolor", divider_color)
+        if divider_height is not None:
+            self._set_local("dividerheight", divider_height)
+        if overlay_color is not None:
+            self._set_local("overlaycolor", overlay_color)
+        if splash_border_radius is not None:
+            self._set_local("splashborderradius", splash_border_radius)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if enable_feedback is not None:
+            self._set_local("enablefeedback", enable_feedback)
+        if clip_behavior is not None:
+            self._set_local("clipbehavior", clip_behavior)
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_change is not None:
+            self.on("change", on_change)
         if key is not None:
             self._set_local("key", key)
         if visible is not None:

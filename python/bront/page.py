@@ -6,6 +6,7 @@ from typing import TYPE_CHECKING, Any, Callable, ContextManager, Dict, Mapping, 
 
 from .control import Control
 from .router import Builder, Router
+from .services import ClientStorage, Clipboard
 from .timer import Timer
 
 if TYPE_CHECKING:
@@ -95,6 +96,41 @@ class Page(Control):
         """Call `callback()` every `seconds` (once when not `repeat`) while the session lives."""
         assert self._session is not None
         return Timer(self._session, seconds, callback, repeat)
+
+    # Device services
+
+    @property
+    def clipboard(self) -> Clipboard:
+        """The client's clipboard: `await page.clipboard.set(text)`, `await page.clipboard.get()`."""
+        return Clipboard(self)
+
+    @property
+    def storage(self) -> ClientStorage:
+        """The client's persistent storage of strings: `await page.storage.set(key, value)`,
+        `get`, `contains_key`, `keys(prefix)`, `remove`, `clear`."""
+        return ClientStorage(self)
+
+    async def launch_url(self, url: str, *, window_name: Optional[str] = None) -> None:
+        """Open an http, https, mailto or tel URL (in a new browser tab or window); URLs of any
+        other scheme open nothing. `window_name` "_blank" asks for an external application."""
+        self.invoke_nowait("launchUrl", {"url": url, **({} if window_name is None else {"web_window_name": window_name})})
+
+    async def can_launch_url(self, url: str) -> bool:
+        return await self.invoke("canLaunchUrl", {"url": url}) == "true"
+
+    async def close_in_app_web_view(self) -> None:
+        self.invoke_nowait("closeInAppWebView")
+
+    async def window_to_front(self) -> None:
+        """Raise the app's window, where the client can."""
+        self.invoke_nowait("windowToFront")
+
+    async def window_start_dragging(self) -> None:
+        self.invoke_nowait("windowStartDragging")
+
+    async def set_browser_context_menu(self, enabled: bool) -> None:
+        """Let the browser's own right-click menu show, or hold it back."""
+        self.invoke_nowait("enableBrowserContextMenu" if enabled else "disableBrowserContextMenu")
 
     @property
     def width(self) -> Optional[float]:

@@ -68,13 +68,19 @@ class Peer:
             if received[0] == action:
                 return received
 
-    async def silent(self, seconds: float = 0.2) -> bool:
-        """True when no message arrives within `seconds`."""
-        try:
-            await self.receive(seconds)
-        except asyncio.TimeoutError:
-            return True
-        return False
+    async def silent(self, seconds: float = 0.2, ignoring: Tuple[str, ...] = ()) -> bool:
+        """True when no message arrives within `seconds`, but those of the `ignoring` actions."""
+        deadline = asyncio.get_running_loop().time() + seconds
+        while True:
+            left = deadline - asyncio.get_running_loop().time()
+            if left <= 0:
+                return True
+            try:
+                action, _ = await self.receive(left)
+            except asyncio.TimeoutError:
+                return True
+            if action not in ignoring:
+                return False
 
     async def close(self) -> None:
         self.writer.close()

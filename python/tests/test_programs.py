@@ -101,7 +101,8 @@ class ExampleTest(ProgramCase):
                 self.assertEqual(routes(), ["/"])
                 self.assertEqual(peer.controls["page"]["route"], "/")
                 peer.event("page", "route_change", "/")
-                self.assertTrue(await peer.silent(0.1))
+                # A page may call the client's services as it opens (the Services page reads its storage).
+                self.assertTrue(await peer.silent(0.1, ignoring=("invokeMethod",)))
 
         peer.update("page", route="/no-such-page")
         peer.event("page", "route_change", "/no-such-page")

@@ -123,6 +123,7 @@ class TreeEditingTest(ServerCase):
             ("insert first", lambda: self.column.insert(0, c), "addPageControls"),
             ("insert a subtree", lambda: self.column.insert(1, nested), "addPageControls"),
             ("remove", lambda: self.column.remove(b), "removeControl"),
+            ("reorder", lambda: self.column.reorder(reversed(self.column.children)), "pageControlsBatch"),
             ("replace a slot", lambda: self.box.set_slot("content", Control("icon", name="star")), "addPageControls"),
             ("update attributes", lambda: self.column.update(spacing=4, tight=True, wrap=None), "updateControlProps"),
             ("clean", self.column.clean, "cleanControl"),
@@ -136,6 +137,18 @@ class TreeEditingTest(ServerCase):
         self.assertEqual([c["value"] for c in peer.children(self.column.id)], ["z"])
         self.assertEqual([c["n"] for c in peer.children(self.box.id)], ["content"])
         self.assertTrue(await peer.silent(), "nothing else was sent")
+
+    async def test_reordering_moves_the_children_with_their_ids(self) -> None:
+        peer = await self.peer()
+        await peer.register()
+        self.column.add(Control("text", value="b"), Control("row", Control("text", value="c")))
+        await peer.expect("addPageControls")
+        before = [child.id for child in self.column.children]
+        self.column.reorder([self.column.children[2], self.column.children[0], self.column.children[1]])
+        _, messages = await peer.expect("pageControlsBatch")
+        self.assertEqual([m["action"] for m in messages], ["removeControl", "addPageControls"])
+        self.assertEqual([c["i"] for c in peer.children(self.column.id)], [before[2], before[0], before[1]])
+        self.assertEqual(client_tree(peer), server_tree(self.pages[0]))
 
     async def test_a_batch_sends_its_changes_as_one_message(self) -> None:
         peer = await self.peer()
@@ -181,6 +194,7 @@ class TreeEditingTest(ServerCase):
             ("a reserved attribute name", lambda: self.column.update(c="x"), ValueError),
             ("removing a stranger", lambda: self.column.remove(Control("text")), ValueError),
             ("an insert position outside the list", lambda: self.column.insert(5, Control("text")), IndexError),
+            ("reordering with a stranger", lambda: self.column.reorder([Control("text")]), ValueError),
         ]
         for name, misuse, error in cases:
             with self.subTest(name), self.assertRaises(error):

@@ -174,6 +174,7 @@ function classLines(control: CatalogueControl, common: CommonTable): string[] {
     sentence(pythonDoc(definition.doc, names)),
     ...notes,
     ...(methods.length === 0 ? [] : [`Methods, called with \`await control.invoke(name, arguments)\`: ${methods.join(' ')}`]),
+    ...(METHOD_BASES[display] === undefined ? [] : [`The same as Python methods to await: see \`bront.services.${METHOD_BASES[display]}\`.`]),
     `Reference: docs/controls.md#${controlAnchor(control)}.`,
   ];
   const argDocs: [string, string][] = [
@@ -183,7 +184,7 @@ function classLines(control: CatalogueControl, common: CommonTable): string[] {
 
   const docstring = docstringLines(paragraphs, argDocs, '    ');
   const lines = [
-    `class ${display}(Control):`,
+    `class ${display}(${METHOD_BASES[display] ?? 'Control'}):`,
     ...docstring,
     '',
     `    _TYPE = ${JSON.stringify(wire)}`,
@@ -208,6 +209,13 @@ function classLines(control: CatalogueControl, common: CommonTable): string[] {
   }
   return lines;
 }
+
+/** Hand-written classes of `bront/services.py` that give a control type's methods as Python methods. */
+const METHOD_BASES: Readonly<Record<string, string>> = {
+  FilePicker: 'FilePickerMethods',
+  HapticFeedback: 'HapticFeedbackMethods',
+  SemanticsService: 'SemanticsServiceMethods',
+};
 
 /** The shared constant plus the own table must be exactly the settable attributes of the signature. */
 function checkCommonTable(control: CatalogueControl, common: CommonTable, display: string): void {
@@ -276,6 +284,7 @@ export function renderPythonClasses(controls: readonly CatalogueControl[]): stri
     `from typing import ${usedTypingNames(typed.flatMap((control) => argumentsOf(control).map((arg) => arg.hint))).join(', ')}`,
     '',
     'from .control import Control, Handler',
+    `from .services import ${Object.values(METHOD_BASES).join(', ')}`,
     '',
     '__all__ = [',
     ...names.map((name) => `    ${JSON.stringify(name)},`),

@@ -177,12 +177,15 @@ describe('container events', () => {
   });
 
   it('opens its URL on a tap without sending a click when onclick is off', async () => {
-    const client = await harness.open(page({ url: 'about:blank#opened' }));
+    const target = `${harness.web.url}index.html?opened`;
+    const client = await harness.open(page({ url: target }));
     const box = client.page.getByTestId('box');
     await box.waitFor();
     const opened = harness.browser.context.waitForEvent('page');
     await box.click();
-    expect((await opened).url()).toContain('about:blank');
+    const tab = await opened;
+    await tab.waitForURL(target);
+    await tab.close();
     expect(pageEvents(client.server, 'click')).toEqual([]);
   });
 

@@ -1,25 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { ScriptedServer } from '../helpers/scripted-server.js';
-import { tree, useHarness } from './web-client.js';
+import { clientMessageCount as messageCount, clientMessages as drawerMessages, tree, useHarness } from './web-client.js';
 
 const harness = useHarness();
-
-/** What the client told the server about the drawers: `open` updates, "dismiss" and "change" events. */
-function drawerMessages(server: ScriptedServer): string[] {
-  return server.received.flatMap((m) => {
-    if (m.action === 'updateControlProps') {
-      return (m.payload as { props: Record<string, string>[] }).props.map((p) => `update ${p['i']} ${JSON.stringify({ ...p, i: undefined })}`);
-    }
-    const p = m.payload as { eventTarget?: string; eventName?: string; eventData?: string | null };
-    return m.action === 'pageEventFromWeb' && p.eventTarget !== 'page' ? [`${p.eventName} ${p.eventTarget} ${p.eventData ?? ''}`.trim()] : [];
-  });
-}
-
-async function messageCount(server: ScriptedServer, count: number): Promise<string[]> {
-  const deadline = Date.now() + 3000;
-  while (drawerMessages(server).length < count && Date.now() < deadline) await new Promise((done) => setTimeout(done, 20));
-  return drawerMessages(server);
-}
 
 const controls = tree({
   page: ['page', '', ['v']],

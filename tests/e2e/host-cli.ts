@@ -129,13 +129,13 @@ async function fileOnceWritten(path: string, timeout = 20_000): Promise<string> 
  * `bront ARGS` with its app window: the real Chromium drawn off screen, with the command line
  * the host gives it, which the test reaches through the DevTools protocol.
  */
-export async function startBrontWithWindow(args: readonly string[], work: Scratch): Promise<WindowedBront> {
+export async function startBrontWithWindow(args: readonly string[], work: Scratch, env: NodeJS.ProcessEnv = {}): Promise<WindowedBront> {
   const name = `window-${Math.random().toString(36).slice(2)}`;
   const wrapper = join(work.dir, name);
   const argsFile = join(work.dir, `${name}.args`);
   writeFileSync(wrapper, `#!/bin/sh\nprintf '%s\\n' "$@" > "${argsFile}"\nexec "${findBrowser()}" --headless=new --disable-gpu --remote-debugging-port=0 "$@"\n`);
   chmodSync(wrapper, 0o755);
-  const bront = await startBront(args, { ...work.env, BRONT_BROWSER: wrapper });
+  const bront = await startBront(args, { ...work.env, ...env, BRONT_BROWSER: wrapper });
   let browser: Browser | undefined;
   try {
     const profile = (await fileOnceWritten(argsFile)).split('\n').find((arg) => arg.startsWith('--user-data-dir='))!.slice('--user-data-dir='.length);

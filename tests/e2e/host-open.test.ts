@@ -75,7 +75,7 @@ describe('bront open', () => {
     const bront = await startBront(['open', 'tcp://127.0.0.1:9'], { ...work.env, BRONT_BROWSER: join(work.dir, 'no-chromium') });
     try {
       await expect(bront.pageUrl).resolves.toMatch(/^http:\/\/127\.0\.0\.1:\d+\/[\w-]+\/$/);
-      expect(bront.stderr()).toMatch(/Chromium was not found\. Install it \(Debian: `apt-get install chromium`\)/);
+      expect(bront.stderr()).toMatch(/BRONT_BROWSER names ".*no-chromium", which is not an executable\. Install one \(Debian: `apt-get install chromium`\)/);
     } finally {
       await bront.stop();
     }

@@ -1,6 +1,7 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
+import { strToU8, zipSync } from 'fflate';
 import WebSocket from 'ws';
 import { appDirectories } from '../../src/node/host/app-directories.js';
 import { copyExample, expectCounterCounts, hostTestBed, startBront, startBrontWithWindow } from './host-cli.js';
@@ -99,19 +100,44 @@ describe('bront run --no-window', () => {
 });
 
 describe('bront run', () => {
-  it('shows "Error starting app" for a corrupt archive in its window and leaves no extraction directory', async () => {
-    const archive = join(work.dir, 'broken.zip');
-    writeFileSync(archive, 'this is no zip archive');
-    const { bront, page, close } = await startBrontWithWindow(['run', archive], work);
+  it.each([
+    ['a corrupt archive', 'broken', strToU8('this is no zip archive'), {}, 'Corrupt zip archive: '],
+    ['an archive larger than the limit', 'bomb', zipSync({ 'main.py': strToU8('#'.repeat(4096)) }), { BRONT_MAX_UNPACKED_SIZE: '1K' }, 'Archive too large: bomb.zip unpacks to 4.0 KiB'],
+  ])('shows "Error starting app" for %s in its window and leaves no extraction directory', async (_case, name, bytes, env, text) => {
+    const archive = join(work.dir, `${name}.zip`);
+    writeFileSync(archive, bytes);
+    const { bront, page, close } = await startBrontWithWindow(['run', archive], work, env);
     try {
       await expect.poll(() => page.getByRole('heading').textContent(), { timeout: 15_000 }).toBe('Error starting app');
-      expect(await page.getByTestId('error-text').textContent()).toMatch(/Corrupt zip archive/);
-      const [appFolder] = readdirSync(join(work.dir, 'data', 'bront')).filter((name) => name.startsWith('broken-'));
+      expect(await page.getByTestId('error-text').textContent()).toContain(text);
+      const [appFolder] = readdirSync(join(work.dir, 'data', 'bront')).filter((folder) => folder.startsWith(`${name}-`));
       expect(readdirSync(join(work.dir, 'data', 'bront', appFolder!, 'bront'))).toEqual([]);
-      expect(bront.stderr()).toMatch(/^bront run: Error starting app: Corrupt zip archive/m);
+      expect(bront.stderr()).toContain(`bront run: Error starting app: ${text}`);
       expect(bront.child.exitCode).toBeNull();
     } finally {
       await close();
+    }
+  });
+
+  it('writes the page\'s notes on values it could not read into the host\'s debug log, once each', async () => {
+    const app = appWith('typo', [
+      'import bront',
+      'from bront import Control',
+      'def main(page):',
+      '    page.add(Control("view", Control("text", value="hi", key="test:hi", size="big"), route="/"))',
+      'bront.app(main)',
+      '',
+    ].join('\n'));
+    const bront = await startBront(['run', app, '--no-window', '--debug'], work.env);
+    const page = await bed.browser.context.newPage();
+    try {
+      await page.goto(await bront.pageUrl);
+      await page.getByTestId('hi').waitFor();
+      await expect.poll(() => bront.stderr(), { timeout: 10_000 }).toMatch(/Page: Control "\w+" attribute "size": "big" is not a number; the default is used/);
+      expect(bront.stderr().match(/attribute "size": "big"/g)).toHaveLength(1);
+    } finally {
+      await page.close();
+      await bront.stop();
     }
   });
 

@@ -37,7 +37,7 @@ describe('markdown', () => {
     expect(await page.getByTestId('aligned').locator('td').evaluateAll((cells) => cells.map((td) => getComputedStyle(td).textAlign))).toEqual(['left', 'right']);
     expect(await md.getByRole('checkbox').evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-checked')))).toEqual(['true', 'false']);
     expect(await md.locator('del').innerText()).toBe('gone');
-    expect(await md.getByRole('link', { name: 'https://example.com' }).getAttribute('href')).toBe('https://example.com');
+    expect(await md.getByRole('link', { name: 'https://example.com' }).getAttribute('href')).toBe('https://example.com/');
     // Without an extension set the same table is a paragraph of its text.
     expect(await page.getByTestId('plain').locator('table').count()).toBe(0);
     expect(await page.getByTestId('plain').locator('p').count()).toBe(1);

@@ -6,8 +6,10 @@ const harness = useHarness();
 
 type Spec = Parameters<typeof tree>[0];
 
+/** A view holding the controls whose parent is "v"; the others belong to those. */
 function view(controls: Spec): Spec {
-  return { page: ['page', '', ['v']], v: ['view', 'page', Object.keys(controls), { route: '/' }], ...controls };
+  const own = Object.keys(controls).filter((id) => controls[id]?.[1] === 'v');
+  return { page: ['page', '', ['v']], v: ['view', 'page', own, { route: '/' }], ...controls };
 }
 
 async function eventsNamed(server: ScriptedServer, names: readonly string[], count: number): Promise<SentEvent[]> {

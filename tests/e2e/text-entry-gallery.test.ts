@@ -67,7 +67,8 @@ describe('the gallery\'s text entry page', () => {
       await view.getByTestId('search').click();
       await page.keyboard.type('ap');
       await page.getByTestId('fruit-banana').waitFor({ state: 'detached' });
-      expect(await page.getByTestId('fruit-grape').count()).toBe(1);
+      // The program replaces the suggestions as a whole: wait for the new list rather than the old one's going.
+      await expect.poll(() => page.getByTestId('fruit-grape').count()).toBe(1);
       await page.getByTestId('fruit-apricot').click();
       await page.getByRole('dialog').waitFor({ state: 'detached' });
       await expect.poll(() => view.getByTestId('search').getByRole('searchbox').inputValue()).toBe('Apricot');

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { launchBrowser, type TestBrowser } from '../helpers/browser.js';
-import { ScriptedServer, type WireControl } from '../helpers/scripted-server.js';
+import { ScriptedServer, type ScriptedServerOptions, type WireControl } from '../helpers/scripted-server.js';
 import { serveStatic, type StaticServer } from '../helpers/static-server.js';
 import { ensureWebBundle } from './web-bundle.js';
 
@@ -79,6 +79,8 @@ export interface PageOptions {
   readonly route?: string;
   readonly colorScheme?: 'light' | 'dark';
   readonly viewport?: { width: number; height: number };
+  /** The scripted server's answer to plain HTTP requests. */
+  readonly httpHandler?: ScriptedServerOptions['httpHandler'];
 }
 
 /** A new page of the harness browser showing the client in web mode against `serverAddress`. */
@@ -105,7 +107,7 @@ async function openClient(
   controls: Record<string, WireControl>,
   options: PageOptions = {},
 ): Promise<OpenedClient> {
-  const server = await ScriptedServer.webSocket({ controls });
+  const server = await ScriptedServer.webSocket({ controls, ...(options.httpHandler === undefined ? {} : { httpHandler: options.httpHandler }) });
   const page = await openPage(harness, server.address, options);
   return {
     page,
@@ -159,6 +161,28 @@ export function sentEvents(server: ScriptedServer): SentEvent[] {
       return [p.eventTarget, p.eventName, p.eventData] as SentEvent;
     })
     .filter(([target]) => target !== 'page');
+}
+
+/**
+ * What the client told the server about its controls, in order: each attribute update as
+ * `update ID {json}` and each control event as `NAME ID DATA`; page-level events are left out.
+ */
+export function clientMessages(server: ScriptedServer): string[] {
+  return server.received.flatMap((m) => {
+    if (m.action === 'updateControlProps') {
+      return (m.payload as { props: Record<string, string>[] }).props.map((p) => `update ${p['i']} ${JSON.stringify({ ...p, i: undefined })}`);
+    }
+    const p = m.payload as { eventTarget?: string; eventName?: string; eventData?: string | null };
+    return m.action === 'pageEventFromWeb' && p.eventTarget !== 'page' ? [`${p.eventName} ${p.eventTarget} ${p.eventData ?? ''}`.trim()] : [];
+  });
+}
+
+/** Waits up to 3 s for `count` client messages (see `clientMessages`), leaving out those `skip` matches. */
+export async function clientMessageCount(server: ScriptedServer, count: number, skip?: RegExp): Promise<string[]> {
+  const shown = (): string[] => clientMessages(server).filter((message) => skip === undefined || !skip.test(message));
+  const deadline = Date.now() + 3000;
+  while (shown().length < count && Date.now() < deadline) await sleep(20);
+  return shown();
 }
 
 /**

@@ -156,8 +156,8 @@ describe('common control wrappers', () => {
       themed: ['column', 'v', ['tipped', 'badged'], {
         theme: '{"tooltip_theme": {"decoration": {"color": "#ff00ff"}}, "badge_theme": {"bgcolor": "#0000ff", "large_size": 20}}',
       }],
-      tipped: ['text', 'v', [], { key: 'test:tipped', value: 'hover me', tooltip: '"themed tip"' }],
-      badged: ['text', 'v', [], { key: 'test:badged', value: 'inbox', badge: '"5"' }],
+      tipped: ['text', 'themed', [], { key: 'test:tipped', value: 'hover me', tooltip: '"themed tip"' }],
+      badged: ['text', 'themed', [], { key: 'test:badged', value: 'inbox', badge: '"5"' }],
     });
     const { page } = await harness.open(controls);
     const label = page.getByTestId('badged').locator('.MuiBadge-badge');

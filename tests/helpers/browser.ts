@@ -28,6 +28,8 @@ export async function launchBrowser(options: BrowserContextOptions = {}): Promis
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath,
     headless: true,
+    // As for the app window: the sandbox stays on unless Chromium would refuse to start as root.
+    chromiumSandbox: process.getuid?.() !== 0,
     args: chromiumFlags,
     viewport: { width: 800, height: 600 },
     ...options,

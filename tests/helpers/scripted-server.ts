@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer as createHttpServer, type Server as HttpServer } from 'node:http';
+import { createServer as createHttpServer, type IncomingMessage, type Server as HttpServer, type ServerResponse } from 'node:http';
 import { createServer as createNetServer, type Server as NetServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -24,11 +24,20 @@ export interface ScriptedServerOptions {
   readonly autoRegister?: boolean;
   /** WebSocket only: serve under this path prefix, e.g. "app" answers at "/app/ws". */
   readonly prefix?: string;
+  /** WebSocket only: answers the plain HTTP requests (404 for every one by default). */
+  readonly httpHandler?: (request: IncomingMessage, response: ServerResponse) => void;
 }
 
 interface Waiter {
   readonly predicate: (m: ReceivedMessage) => boolean;
   readonly resolve: (m: ReceivedMessage) => void;
+}
+
+/** How a server stops and starts listening at its address, and what it removes when it closes. */
+interface Listening {
+  start(): Promise<void>;
+  stop(): Promise<void>;
+  cleanup?(): void;
 }
 
 interface Peer {
@@ -52,11 +61,14 @@ export class ScriptedServer {
   private waiters: Waiter[] = [];
   private readonly autoRegister: boolean;
   private cursor = 0;
+  /** Session ids of an earlier run of the server, which it no longer honours. */
+  private readonly forgotten = new Set<string>();
+  private listeningNow = true;
 
   private constructor(
     readonly address: string,
     options: ScriptedServerOptions,
-    private readonly shutdown: () => Promise<void>,
+    private readonly listening: Listening,
   ) {
     this.controls = options.controls ?? emptyPage;
     this.autoRegister = options.autoRegister ?? true;
@@ -69,9 +81,10 @@ export class ScriptedServer {
     const box: { server?: ScriptedServer } = {};
     const net = createNetServer((socket) => box.server!.acceptSocket(socket));
     await listen(net, path);
-    box.server = new ScriptedServer(path, options, async () => {
-      await closeNet(net);
-      rmSync(dir, { recursive: true, force: true });
+    box.server = new ScriptedServer(path, options, {
+      start: () => listen(net, path),
+      stop: () => closeNet(net),
+      cleanup: () => rmSync(dir, { recursive: true, force: true }),
     });
     return box.server;
   }
@@ -81,7 +94,10 @@ export class ScriptedServer {
     const net = createNetServer((socket) => box.server!.acceptSocket(socket));
     await listen(net, { host: '127.0.0.1', port: 0 });
     const port = (net.address() as { port: number }).port;
-    box.server = new ScriptedServer(`tcp://127.0.0.1:${port}`, options, () => closeNet(net));
+    box.server = new ScriptedServer(`tcp://127.0.0.1:${port}`, options, {
+      start: () => listen(net, { host: '127.0.0.1', port }),
+      stop: () => closeNet(net),
+    });
     return box.server;
   }
 
@@ -89,7 +105,7 @@ export class ScriptedServer {
   static async webSocket(options: ScriptedServerOptions = {}): Promise<ScriptedServer> {
     const endpoint = options.prefix ? `/${options.prefix}/ws` : '/ws';
     const box: { server?: ScriptedServer } = {};
-    const http = createHttpServer((_req, res) => res.writeHead(404).end());
+    const http = createHttpServer(options.httpHandler ?? ((_req, res) => res.writeHead(404).end()));
     const wss = new WebSocketServer({ noServer: true });
     http.on('upgrade', (req, socket, head) => {
       if (new URL(req.url ?? '/', 'http://x').pathname !== endpoint) {
@@ -101,10 +117,13 @@ export class ScriptedServer {
     await listen(http, { host: '127.0.0.1', port: 0 });
     const port = (http.address() as { port: number }).port;
     const base = `http://127.0.0.1:${port}/${options.prefix ? `${options.prefix}/` : ''}`;
-    box.server = new ScriptedServer(base, options, async () => {
-      for (const ws of wss.clients) ws.terminate();
-      wss.close();
-      await closeNet(http);
+    box.server = new ScriptedServer(base, options, {
+      start: () => listen(http, { host: '127.0.0.1', port }),
+      stop: async () => {
+        for (const ws of wss.clients) ws.terminate();
+        await closeNet(http);
+      },
+      cleanup: () => wss.close(),
     });
     return box.server;
   }
@@ -166,10 +185,28 @@ export class ScriptedServer {
     return this.nextMessage((m) => m.action === action, timeoutMs);
   }
 
+  /** Closes every connection and stops listening at the address, as a server that ends does. */
+  async stopListening(): Promise<void> {
+    if (!this.listeningNow) return;
+    this.listeningNow = false;
+    this.dropConnections();
+    await this.listening.stop();
+  }
+
+  /**
+   * Listens at the same address again, as a restarted server does. With `forgetSessions` it
+   * answers every registration with a new session, as a server that lost its state.
+   */
+  async listenAgain(options: { readonly forgetSessions?: boolean } = {}): Promise<void> {
+    if (options.forgetSessions === true) for (const id of this.issuedSessionIds) this.forgotten.add(id);
+    await this.listening.start();
+    this.listeningNow = true;
+  }
+
   /** Stops listening and closes every connection. */
   async close(): Promise<void> {
-    this.dropConnections();
-    await this.shutdown();
+    await this.stopListening();
+    this.listening.cleanup?.();
   }
 
   private acceptSocket(socket: Socket): void {
@@ -228,7 +265,7 @@ export class ScriptedServer {
   /** Honours a session id this server issued; otherwise issues a new one. */
   private registrationAnswer(request: unknown): unknown {
     const asked = (request as { sessionId?: unknown }).sessionId;
-    let id = typeof asked === 'string' && this.issuedSessionIds.includes(asked) ? asked : '';
+    let id = typeof asked === 'string' && this.issuedSessionIds.includes(asked) && !this.forgotten.has(asked) ? asked : '';
     if (id === '') {
       id = `session-${this.issuedSessionIds.length + 1}`;
       this.issuedSessionIds.push(id);

@@ -1,7 +1,8 @@
 """The gallery's pages: one module each, with ROUTE, TITLE, ICON, ORDER and build().
 
-build() returns the page's content, or the content and the view's named slots (such as "fab").
-A module may also define shown(page), called once its view is on the page (to start a timer, say).
+build() returns the page's content, or the content and the view's named slots (such as "fab"), and
+optionally a third part: the page's overlays (dialogs, sheets, snack bars ...), which the gallery keeps
+in the page's offstage control while the section is shown.
 A new page is a new module here; the gallery finds it.
 """
 

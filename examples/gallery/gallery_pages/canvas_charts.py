@@ -201,12 +201,9 @@ def pie() -> List[Control]:
     return [heading("A pie chart that answers touches"), chart, status]
 
 
-_feeds: List[LiveFeed] = []
-
-
-def build() -> List[Control]:
+def build(page: Page) -> List[Control]:
     feed = LiveFeed()
-    _feeds[:] = [feed]
+    feed.start(page)
     return [
         heading("A drawing of every shape kind"), drawing(),
         *sketch_pad(),
@@ -214,10 +211,3 @@ def build() -> List[Control]:
         *stacked_bars(),
         *pie(),
     ]
-
-
-def shown(page: Page) -> None:
-    """Called once the page is on screen: the live chart starts its feed."""
-    for feed in _feeds:
-        feed.start(page)
-    _feeds.clear()

@@ -11,6 +11,6 @@ export interface AddPageControlsPayload {
 export function decodeAddPageControlsPayload(value: unknown): AddPageControlsPayload {
   const what = 'addPageControls';
   const object = expectObject(value, what);
-  const controls = requireArray(object, 'controls', what).map((item, i) => decodeControlRecord(item, `${what}.controls[${i}]`));
+  const controls = requireArray(object, 'controls', what).map((item, i) => decodeControlRecord(item, () => `${what}.controls[${i}]`));
   return { controls, trimIDs: requireStringList(object, 'trimIDs', what) };
 }

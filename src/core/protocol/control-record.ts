@@ -18,7 +18,34 @@ export interface ControlRecord {
 
 const structuralKeys: ReadonlySet<string> = new Set(['i', 'p', 't', 'n', 'c']);
 
-export function decodeControlRecord(value: unknown, what = 'control'): ControlRecord {
+/**
+ * A record whose fields all have their types, read without building any error text: a tree of
+ * 100,000 controls is mostly this. Anything else gives nothing, for the strict reader to report.
+ */
+function wellFormedRecord(value: unknown): ControlRecord | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const object = value as JsonObject;
+  const { i: id, p: pid, t: sentType, n: name, c: childIds } = object;
+  if (typeof id !== 'string' || typeof pid !== 'string' || typeof sentType !== 'string') return undefined;
+  if (name !== undefined && name !== null && typeof name !== 'string') return undefined;
+  if (!Array.isArray(childIds) || !Object.hasOwn(object, 'c')) return undefined;
+  for (const child of childIds) if (typeof child !== 'string') return undefined;
+  const attrs: (readonly [string, string])[] = [];
+  for (const key of Object.keys(object)) {
+    if (structuralKeys.has(key)) continue;
+    const attr = object[key];
+    if (typeof attr !== 'string') return undefined;
+    attrs.push([key, attr]);
+  }
+  return { id, pid, type: sentType.toLowerCase(), sentType, name: name ?? undefined, childIds: (childIds as string[]).slice(), attrs };
+}
+
+/** `what` names the record in error texts; a function builds the name only when there is an error. */
+export function decodeControlRecord(value: unknown, what: string | (() => string) = 'control'): ControlRecord {
+  return wellFormedRecord(value) ?? strictRecord(value, typeof what === 'string' ? what : what());
+}
+
+function strictRecord(value: unknown, what: string): ControlRecord {
   const object = expectObject(value, what);
   const id = requireString(object, 'i', what);
   const where = `${what} "${id}"`;

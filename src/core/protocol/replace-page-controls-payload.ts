@@ -14,6 +14,6 @@ export function decodeReplacePageControlsPayload(value: unknown): ReplacePageCon
   return {
     ids: requireStringList(object, 'ids', what),
     remove: requireBool(object, 'remove', what),
-    controls: requireArray(object, 'controls', what).map((item, i) => decodeControlRecord(item, `${what}.controls[${i}]`)),
+    controls: requireArray(object, 'controls', what).map((item, i) => decodeControlRecord(item, () => `${what}.controls[${i}]`)),
   };
 }

@@ -15,6 +15,6 @@ export function decodeSessionPayload(value: unknown): SessionPayload {
   if (!Object.hasOwn(object, 'controls')) throw new ProtocolError(`${what}: missing "controls"`);
   const wire = expectObject(object['controls'], `${what}.controls`);
   const controls = new Map<string, ControlRecord>();
-  for (const key of Object.keys(wire)) controls.set(key, decodeControlRecord(wire[key], `${what}.controls.${key}`));
+  for (const key of Object.keys(wire)) controls.set(key, decodeControlRecord(wire[key], () => `${what}.controls.${key}`));
   return { id, controls };
 }

@@ -9,7 +9,8 @@ import { encodeFrame } from '../transport/frame-writer.js';
 import { BrontServer, type BrontServerOptions } from './bront-server.js';
 import { noClipboard } from './clipboard-service.js';
 import { RECONNECT_TIMEOUT_TEXT } from './errors-handler.js';
-import type { Scheduler } from './scheduler.js';
+import { HeldMessages } from './held-messages.js';
+import { realScheduler, type Scheduler } from './scheduler.js';
 import { noUrlLauncher } from './url-launcher-service.js';
 import { noWindow } from './window-service.js';
 
@@ -255,6 +256,75 @@ describe('BrontServer bursts of attribute messages', () => {
     expect([page(h, 'a')?.attrs.toObject(), page(h, 'b'), page(h, 'col')?.childIds]).toEqual([{ value: '2+' }, undefined, ['a']]);
     // The method ran after the whole read, as it would with one dispatch per message.
     expect(seenByMethod).toBe('2+');
+  });
+});
+
+describe('BrontServer across a restart of the server', () => {
+  /** A session on real timers against a Unix-socket server that is down while `whileDown` runs. */
+  async function acrossRestart(forgetSessions: boolean, whileDown: (h: Harness) => void) {
+    const server = await ScriptedServer.unix({ controls: tree });
+    cleanups.push(() => server.close());
+    const h = harness(server.address, { scheduler: realScheduler });
+    h.store.dispatch({ type: 'setPageRoute', route: '/', session: h.session });
+    await until(() => h.store.getState().sessionId === 'session-1');
+    await server.stopListening();
+    await until(() => h.store.getState().isLoading);
+    whileDown(h);
+    await new Promise((r) => setTimeout(r, 300));
+    await server.listenAgain({ forgetSessions });
+    await until(() => !h.store.getState().isLoading);
+    // Whatever the session sends now comes after what it held, if it held anything.
+    h.session.triggerControlEvent('b', 'fence');
+    await server.nextMessage((m) => m.action === 'pageEventFromWeb' && (m.payload as { eventName: string }).eventName === 'fence');
+    const sinceRestart = server.received.slice(server.received.findLastIndex((m) => m.action === 'registerWebClient'));
+    return { h, sessionId: h.store.getState().sessionId, sinceRestart: sinceRestart.map((m) => [m.action, m.payload]) };
+  }
+
+  const whileDown = (h: Harness): void => {
+    h.session.triggerControlEvent('a', 'click');
+    h.session.updateControlState('a', { value: 'typed' });
+    h.session.triggerControlEvent('a', 'change', 'typed');
+  };
+
+  it('sends the events and updates made while it was down, in order, once the same session resumes', async () => {
+    const { h, sessionId, sinceRestart } = await acrossRestart(false, whileDown);
+    expect(sessionId).toBe('session-1');
+    expect(sinceRestart).toEqual([
+      ['registerWebClient', expect.objectContaining({ sessionId: 'session-1' })],
+      ['pageEventFromWeb', { eventTarget: 'a', eventName: 'click', eventData: null }],
+      ['updateControlProps', { props: [{ i: 'a', value: 'typed' }] }],
+      ['pageEventFromWeb', { eventTarget: 'a', eventName: 'change', eventData: 'typed' }],
+      ['pageEventFromWeb', { eventTarget: 'b', eventName: 'fence', eventData: null }],
+    ]);
+    expect(h.store.getState().controls.get('a')?.attrs.get('value')).toBe('A');
+  });
+
+  it('drops them when the server starts a new session', async () => {
+    const { sessionId, sinceRestart } = await acrossRestart(true, whileDown);
+    expect(sessionId).toBe('session-2');
+    expect(sinceRestart).toEqual([
+      ['registerWebClient', expect.objectContaining({ sessionId: 'session-1' })],
+      ['pageEventFromWeb', { eventTarget: 'b', eventName: 'fence', eventData: null }],
+    ]);
+  });
+});
+
+describe('HeldMessages', () => {
+  it('keeps at most the count, oldest out first, and nothing older than the age', () => {
+    let now = 0;
+    const held = new HeldMessages(() => now, { count: 3, ageMs: 1000 });
+    for (const text of ['1', '2', '3', '4']) {
+      held.hold(text);
+      now += 100;
+    }
+    expect(held.take()).toEqual(['2', '3', '4']);
+    held.hold('old');
+    now += 600;
+    held.hold('young');
+    now += 500;
+    expect(held.take()).toEqual(['young']);
+    held.hold('x');
+    expect([held.clear(), held.take()]).toEqual([1, []]);
   });
 });
 

@@ -14,6 +14,7 @@ import type { BrontServerProtocol, TransportFactory } from '../transport/bront-s
 import type { BrontControlBackend, MethodHandler } from './bront-control-backend.js';
 import { RECONNECT_TIMEOUT_TEXT, type SessionErrorsHandler } from './errors-handler.js';
 import { inboundAction } from './inbound-action.js';
+import { HeldMessages, type HoldLimits } from './held-messages.js';
 import { errorText } from './page-method-call.js';
 import { routePageMethod } from './page-methods.js';
 import { noPageServices, type PageServices } from './page-services.js';
@@ -41,6 +42,8 @@ export interface BrontServerOptions {
   readonly readWindowMedia?: () => Promise<WindowMediaData>;
   /** Shared with the app's services record; created when not given. */
   readonly methodHandlers?: Map<string, MethodHandler>;
+  /** How many events and updates are kept while reconnecting, and for how long. */
+  readonly holdLimits?: HoldLimits;
 }
 
 const EMPTY_VALUES: RegistrationValues = {
@@ -66,6 +69,10 @@ export class BrontServer implements PageSession, BrontControlBackend {
   private values: RegistrationValues = EMPTY_VALUES;
   private firstFailureTime = 0;
   private cancelReconnect: (() => void) | null = null;
+  /** A registration answer came on the current connection: events go out as they are made. */
+  private live = false;
+  /** What the page sent of its session while not live; see `sendOfSession`. */
+  private readonly held: HeldMessages;
   /** Attribute messages not yet dispatched; see `onMessage`. */
   private heldProps: PropsRun | null = null;
   private readonly releaseProps = (): void => this.flushProps();
@@ -78,6 +85,7 @@ export class BrontServer implements PageSession, BrontControlBackend {
     this.services = options.pageServices ?? noPageServices;
     this.windowMedia = options.readWindowMedia ?? (() => Promise.resolve(NO_WINDOW_MEDIA));
     this.methodHandlers = options.methodHandlers ?? new Map();
+    this.held = new HeldMessages(() => this.scheduler.now(), options.holdLimits);
   }
 
   readWindowMedia(): Promise<WindowMediaData> {
@@ -107,6 +115,7 @@ export class BrontServer implements PageSession, BrontControlBackend {
       // A transport serves one attempt; an older one must not stay open beside it.
       this.transport?.disconnect();
       this.transport = created;
+      this.live = false;
       await created.connect();
     } catch (error) {
       debugLog(`Error connecting to Bront server: ${errorText(error)}`);
@@ -135,8 +144,38 @@ export class BrontServer implements PageSession, BrontControlBackend {
     this.transport?.send(encodeMessage(message));
   }
 
+  /**
+   * Events and attribute updates of a session whose connection is down (or up but not yet
+   * registered again) wait for the registration answer: they are sent in order when it resumes
+   * the same session, and dropped when the server starts a new one, whose tree they do not
+   * refer to. Before the first registration there is no session to wait for.
+   */
+  private sendOfSession(message: OutboundMessage): void {
+    if (this.live || this.store.getState().sessionId === '') {
+      this.send(message);
+      return;
+    }
+    this.held.hold(encodeMessage(message));
+  }
+
+  /** Called with a registration answer before the store takes it in. */
+  private onRegistrationAnswer(action: Extract<AppAction, { type: 'registerWebClient' }>): void {
+    const { session, error } = action.response;
+    if ((error !== null && error !== '') || session === undefined) return;
+    this.live = true;
+    if (this.held.size === 0) return;
+    if (session.id !== this.store.getState().sessionId) {
+      const dropped = this.held.clear();
+      debugLog(() => `New session ${session.id}: dropped ${dropped} events and updates of the last one`);
+      return;
+    }
+    const texts = this.held.take();
+    debugLog(() => `Session ${session.id} resumed: sending ${texts.length} held events and updates`);
+    for (const text of texts) this.transport?.send(text);
+  }
+
   sendPageEvent(eventTarget: string, eventName: string, eventData: string | null = null): void {
-    this.send({
+    this.sendOfSession({
       action: 'pageEventFromWeb',
       payload: encodePageEventFromWebRequest({ eventTarget, eventName, eventData }),
     });
@@ -162,7 +201,7 @@ export class BrontServer implements PageSession, BrontControlBackend {
       change[key] = value;
     }
     if (client) this.dispatch({ type: 'updateControlProps', payload: { props: [change] } });
-    if (server) this.send({ action: 'updateControlProps', payload: encodeUpdateControlPropsRequest({ props: [change] }) });
+    if (server) this.sendOfSession({ action: 'updateControlProps', payload: encodeUpdateControlPropsRequest({ props: [change] }) });
   }
 
   subscribeMethods(controlId: string, handler: MethodHandler): void {
@@ -198,6 +237,7 @@ export class BrontServer implements PageSession, BrontControlBackend {
     debugLog('Disconnecting from Bront server.');
     this.flushProps();
     this.disconnecting = true;
+    this.held.clear();
     this.cancelReconnect?.();
     this.cancelReconnect = null;
     this.transport?.disconnect();
@@ -219,6 +259,7 @@ export class BrontServer implements PageSession, BrontControlBackend {
       return;
     }
     if (action === null) return;
+    if (action.type === 'registerWebClient') this.onRegistrationAnswer(action);
     if (action.type === 'updateControlProps' || action.type === 'appendControlProps') {
       this.holdProps(action);
       return;
@@ -291,6 +332,7 @@ export class BrontServer implements PageSession, BrontControlBackend {
 
   private onDisconnect(): void {
     if (this.disconnecting) return;
+    this.live = false;
     const now = this.scheduler.now();
     let delay = this.store.getState().reconnectDelayMs;
     if (delay === 0) this.firstFailureTime = now;

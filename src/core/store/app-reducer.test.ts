@@ -75,6 +75,10 @@ function registered(session: PageSession, controls: object = wireTree): Register
 }
 type RegisterWebClientAction = Extract<AppAction, { type: 'registerWebClient' }>;
 
+function sessionAnswer(controls: object): object {
+  return { session: { id: 's1', controls }, appInactive: false, error: null };
+}
+
 function loaded(session: PageSession): AppState {
   return run(
     AppState.initial,
@@ -168,8 +172,18 @@ describe('session start', () => {
     expect([state.isLoading, state.error, state.reconnectDelayMs, state.controls]).toEqual([isLoading, 'denied', 0, before.controls]);
   });
 
-  it('rejects a registration answer with neither session nor error', () => {
-    const response = decodeRegisterWebClientResponse({ appInactive: false, error: '' });
+  it.each([
+    ['neither session nor error', { appInactive: false, error: '' }],
+    ['a control inside itself', sessionAnswer({ page: { i: 'page', p: '', t: 'page', c: ['s'] }, s: { i: 's', p: 'page', t: 'row', c: ['s'] } })],
+    ['a child with two parents', sessionAnswer({
+      page: { i: 'page', p: '', t: 'page', c: ['a', 'b'] },
+      a: { i: 'a', p: 'page', t: 'row', c: ['k'] },
+      b: { i: 'b', p: 'page', t: 'row', c: ['k'] },
+      k: { i: 'k', p: 'a', t: 'text', c: [] },
+    })],
+    ['a record under another id', sessionAnswer({ page: { i: 'page', p: '', t: 'page', c: [] }, x: { i: 'y', p: '', t: 'text', c: [] } })],
+  ])('rejects a registration answer with %s', (_case, answer) => {
+    const response = decodeRegisterWebClientResponse(answer);
     expect(() => appReducer(AppState.initial, { type: 'registerWebClient', response, session: new RecordingSession() })).toThrow(ReducerError);
   });
 });
@@ -287,6 +301,21 @@ describe('control actions', () => {
     expect(next.controls.get('t1')?.attrs.get('value')).toBe('uno');
     expect(next.error).toBe('');
     expect(appReducer(state, { type: 'pageControlsBatch', payload: [] }).controls).toBe(state.controls);
+  });
+
+  it('keeps the records of controls a batch removes and adds again unchanged', () => {
+    const moved = decodePageControlsBatchPayload([
+      { action: 'removeControl', payload: { ids: ['t1', 't2'] } },
+      {
+        action: 'addPageControls',
+        payload: { controls: [wireTree.t2, { ...wireTree.t1, value: 'changed' }], trimIDs: [] },
+      },
+    ]);
+    const next = appReducer(state, { type: 'pageControlsBatch', payload: moved });
+    expect(next.controls.get('col')?.childIds).toEqual(['t2', 't1']);
+    expect(next.controls.get('t2')).toBe(state.controls.get('t2'));
+    expect(next.controls.get('t1')).not.toBe(state.controls.get('t1'));
+    expect(next.controls.get('t1')?.attrs.get('value')).toBe('changed');
   });
 
   it('rejects a batch as a whole when one element fails, leaving the old map intact', () => {

@@ -3,7 +3,7 @@ import type { PageControlsBatchPayload } from '../protocol/page-controls-batch-p
 import type { AppAction } from './actions.js';
 import { AppState, type ControlMap } from './app-state.js';
 import { Control } from './control.js';
-import { addControls, appendProps, changeProps, cleanControls, removeControls } from './control-map.js';
+import { addControls, appendProps, changeProps, cleanControls, getAllDescendantIds, removeControls } from './control-map.js';
 import {
   reducePageBrightnessChange,
   reducePageMediaChange,
@@ -12,16 +12,42 @@ import {
   reduceSetPageRoute,
 } from './page-reducer.js';
 
-function addPageControls(map: ControlMap, payload: AddPageControlsPayload): ControlMap {
-  return removeControls(addControls(map, payload.controls.map(Control.fromRecord)), payload.trimIDs);
+/** Controls a batch removed, by id: one it adds again unchanged is the same record as before. */
+type Removed = Map<string, Control>;
+
+function addPageControls(map: ControlMap, payload: AddPageControlsPayload, removed?: Removed): ControlMap {
+  const controls = payload.controls.map((record) => {
+    const control = Control.fromRecord(record);
+    const before = removed?.get(control.id);
+    // The same value, and no element state to start afresh: the old record stands, so nothing that shows it has to change.
+    return before !== undefined && !before.hasState && before.equals(control) ? before : control;
+  });
+  return removeControls(addControls(map, controls), payload.trimIDs);
 }
 
+/** Remembers the controls that removing `ids` takes out of the map, subtrees included. */
+function rememberRemoved(map: ControlMap, ids: readonly string[], removed: Removed | undefined): Removed {
+  const into = removed ?? new Map<string, Control>();
+  for (const id of ids) {
+    for (const gone of [id, ...getAllDescendantIds(map, id)]) {
+      const control = map.get(gone);
+      if (control !== undefined) into.set(gone, control);
+    }
+  }
+  return into;
+}
+
+/**
+ * A batch is applied as one change. A control it removes and adds again unchanged (a reordering:
+ * the program moved children by removing and re-adding them) keeps its record.
+ */
 function applyBatch(map: ControlMap, batch: PageControlsBatchPayload): ControlMap {
   let m = map;
+  let removed: Removed | undefined;
   for (const message of batch) {
     switch (message.action) {
       case 'addPageControls':
-        m = addPageControls(m, message.payload);
+        m = addPageControls(m, message.payload, removed);
         break;
       case 'updateControlProps':
         m = changeProps(m, message.payload.props);
@@ -30,6 +56,7 @@ function applyBatch(map: ControlMap, batch: PageControlsBatchPayload): ControlMa
         m = cleanControls(m, message.payload.ids);
         break;
       case 'removeControl':
+        removed = rememberRemoved(m, message.payload.ids, removed);
         m = removeControls(m, message.payload.ids);
         break;
       default:

@@ -1,3 +1,5 @@
+import { isDebugLogOn } from '../log.js';
+import { attributeRead, noteAttribute } from './attribute-notes.js';
 import type { Control } from './control.js';
 
 /** Attribute accessors: names are asked for in lower camel case and looked up in lower case. */
@@ -15,7 +17,15 @@ const isoDateTime =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(?:(Z)|([+-])(\d\d)(?::?(\d\d))?)?)?$/i;
 
 function raw(control: Control, name: string): string | undefined {
-  return control.attrs.get(name.toLowerCase());
+  const text = control.attrs.get(name.toLowerCase());
+  if (text !== undefined && isDebugLogOn()) attributeRead(control.id, name, text);
+  return text;
+}
+
+/** The default in place of a text that does not read as `kind`, noted in debug mode. */
+function unreadable<T>(control: Control, name: string, text: string, kind: string, defaultValue: T): T {
+  noteAttribute(control.id, name, `${JSON.stringify(text)} is not ${kind}; the default is used`);
+  return defaultValue;
 }
 
 /** Optional sign and decimal digits, or hexadecimal digits after "0x"; no fraction. */
@@ -69,14 +79,17 @@ export function attrBool(control: Control, name: string, defaultValue: boolean):
 export function attrBool(control: Control, name: string, defaultValue?: boolean): boolean | undefined;
 export function attrBool(control: Control, name: string, defaultValue?: boolean): boolean | undefined {
   const text = raw(control, name);
-  return text === undefined ? defaultValue : text.toLowerCase() === 'true';
+  if (text === undefined) return defaultValue;
+  const lower = text.toLowerCase();
+  if (lower !== 'true' && lower !== 'false') noteAttribute(control.id, name, `${JSON.stringify(text)} is read as false (only "true" is true)`);
+  return lower === 'true';
 }
 
 export function attrInt(control: Control, name: string, defaultValue: number): number;
 export function attrInt(control: Control, name: string, defaultValue?: number): number | undefined;
 export function attrInt(control: Control, name: string, defaultValue?: number): number | undefined {
   const text = raw(control, name);
-  return text === undefined ? defaultValue : (parseIntText(text) ?? defaultValue);
+  return text === undefined ? defaultValue : (parseIntText(text) ?? unreadable(control, name, text, 'an integer', defaultValue));
 }
 
 /** "inf" in any case is positive infinity. */
@@ -84,14 +97,14 @@ export function attrDouble(control: Control, name: string, defaultValue: number)
 export function attrDouble(control: Control, name: string, defaultValue?: number): number | undefined;
 export function attrDouble(control: Control, name: string, defaultValue?: number): number | undefined {
   const text = raw(control, name);
-  return text === undefined ? defaultValue : (parseDoubleText(text) ?? defaultValue);
+  return text === undefined ? defaultValue : (parseDoubleText(text) ?? unreadable(control, name, text, 'a number', defaultValue));
 }
 
 export function attrDateTime(control: Control, name: string, defaultValue: Date): Date;
 export function attrDateTime(control: Control, name: string, defaultValue?: Date): Date | undefined;
 export function attrDateTime(control: Control, name: string, defaultValue?: Date): Date | undefined {
   const text = raw(control, name);
-  return text === undefined ? defaultValue : (parseDateTimeText(text) ?? defaultValue);
+  return text === undefined ? defaultValue : (parseDateTimeText(text) ?? unreadable(control, name, text, 'an ISO-8601 date', defaultValue));
 }
 
 /** The time picker's `value` as "HH:MM[:SS]"; seconds are ignored. */
@@ -101,8 +114,7 @@ export function attrTime(control: Control, defaultValue?: TimeOfDay): TimeOfDay 
   const text = raw(control, 'value');
   if (text === undefined) return defaultValue;
   const parts = text.split(':');
-  if (parts.length < 2) return defaultValue;
-  const hour = parseIntText(parts[0] ?? '');
-  const minute = parseIntText(parts[1] ?? '');
-  return hour === undefined || minute === undefined ? defaultValue : { hour, minute };
+  const hour = parts.length < 2 ? undefined : parseIntText(parts[0] ?? '');
+  const minute = parts.length < 2 ? undefined : parseIntText(parts[1] ?? '');
+  return hour === undefined || minute === undefined ? unreadable(control, 'value', text, 'a time of day (HH:MM)', defaultValue) : { hour, minute };
 }

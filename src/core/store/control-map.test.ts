@@ -65,8 +65,24 @@ describe('addControls', () => {
     ['a negative "at"', [control('n', 'page', [], { at: '-1' })]],
     ['an "at" past the end', [control('n', 'page', [], { at: '3' })]],
     ['a non-integer "at"', [control('n', 'page', [], { at: '1.5' })]],
+    ['a control that lists itself', [control('s', 'page', ['s'])]],
+    ['two controls that are each other\'s child', [control('x', 'page', ['y']), control('y', 'x', ['x'])]],
+    ['a cycle of controls not linked into the tree', [control('n', 'page'), control('x', 'y', ['y']), control('y', 'x', ['x'])]],
+    ['a second parent for a control of the tree', [control('n', 'page', ['a1'])]],
+    ['a second parent within the list', [control('n', 'page', ['k']), control('m', 'n', ['k']), control('k', 'n')]],
+    ['a child listed twice', [control('n', 'page', ['k', 'k']), control('k', 'n')]],
+    ['a child that is not there', [control('n', 'page', ['ghost'])]],
+    ['a child whose parent id is another control', [control('n', 'page', ['k']), control('k', 'b')]],
+    ['a control sent again under another parent', [control('a1', 'b')]],
   ])('rejects %s', (_case, controls) => {
     expect(() => addControls(tree, controls)).toThrow(ReducerError);
+  });
+
+  it('accepts a deep list of new controls, each below the one before', () => {
+    const chain = Array.from({ length: 5000 }, (_, i) => control(`d${i}`, i === 0 ? 'b' : `d${i - 1}`, i === 4999 ? [] : [`d${i + 1}`]));
+    const m = addControls(tree, chain);
+    expect(m.get('b')?.childIds).toEqual(['d0']);
+    expect(getAllDescendantIds(m, 'b')).toHaveLength(5000);
   });
 });
 

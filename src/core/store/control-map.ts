@@ -54,24 +54,93 @@ function resent(control: Control, existing: Control): Control {
   });
 }
 
-/** Controls come parents first; only the top-level ones of the list are linked into their parent. */
+/**
+ * Controls come parents first; only the top-level ones of the list are linked into their parent.
+ * The parent's child list is built up once and written at the end, so adding many children to
+ * one parent costs no copy of its list per child. The list is refused as a whole when it would
+ * give a control two parents, list a child that is not there, or close a cycle (see `checkNewLinks`).
+ */
 export function addControls(map: ControlMap, controls: readonly Control[]): ControlMap {
   let m = map;
   let attachPoint = '';
+  const linked = new Map<string, string[]>();
+  const added: Control[] = [];
   for (const control of controls) {
     if (attachPoint === '') attachPoint = control.pid;
     const existing = m.get(control.id);
+    if (existing !== undefined && existing.pid !== control.pid) {
+      throw new ReducerError(`Control "${control.id}" sent again under parent "${control.pid}": it belongs to "${existing.pid}"`);
+    }
     m = m.set(control.id, existing === undefined ? control : resent(control, existing));
+    if (existing === undefined) added.push(control);
     if (existing !== undefined || control.pid !== attachPoint) continue;
     const parent = m.get(control.pid);
     if (parent === undefined) throw new ReducerError(`Control "${control.id}": parent "${control.pid}" not found`);
-    const childIds = [...parent.childIds];
+    let childIds = linked.get(parent.id);
+    if (childIds === undefined) {
+      childIds = [...parent.childIds];
+      linked.set(parent.id, childIds);
+    }
     const at = control.attrs.get('at');
     if (at === undefined) childIds.push(control.id);
     else childIds.splice(insertionIndex(at, childIds.length, control.id), 0, control.id);
-    m = m.set(parent.id, parent.copyWith({ childIds }));
   }
+  for (const [id, childIds] of linked) {
+    const parent = m.get(id);
+    if (parent !== undefined) m = m.set(id, parent.copyWith({ childIds }));
+  }
+  checkNewLinks(m, added);
   return m;
+}
+
+/**
+ * The links a list of new controls brings: each child it names must be in the map, once, and
+ * name it as its parent, and no parent chain may lead back to where it started. Linking a new
+ * control into its parent cannot break these, and a control sent again keeps its links, so the
+ * new records are all there is to check: the cost follows the list, not the tree.
+ */
+function checkNewLinks(map: ControlMap, added: Iterable<Control>): void {
+  const rooted = new Set<string>();
+  for (const control of added) {
+    checkChildren(map, control);
+    checkAncestors(map, control, rooted);
+  }
+}
+
+/** A whole tree, as a registration answer brings it, under the rules of `addControls`. */
+export function checkControlTree(map: ControlMap): void {
+  checkNewLinks(map, map.values());
+}
+
+function checkChildren(map: ControlMap, control: Control): void {
+  const { id, childIds } = control;
+  const seen = childIds.length > 1 ? new Set<string>() : undefined;
+  for (const childId of childIds) {
+    if (childId === id) throw new ReducerError(`Control "${id}" lists itself as a child`);
+    const child = map.get(childId);
+    if (child === undefined) throw new ReducerError(`Control "${id}" lists child "${childId}", which is not there`);
+    if (child.pid !== id) throw new ReducerError(`Control "${id}" lists child "${childId}", whose parent is "${child.pid}"`);
+    if (seen !== undefined) {
+      if (seen.has(childId)) throw new ReducerError(`Control "${id}" lists child "${childId}" twice`);
+      seen.add(childId);
+    }
+  }
+}
+
+/** Walks up the parent ids until a root, a missing parent or a control already known to reach one. */
+function checkAncestors(map: ControlMap, control: Control, rooted: Set<string>): void {
+  if (rooted.has(control.id)) return;
+  const path: string[] = [];
+  let pid = control.pid;
+  while (pid !== '' && !rooted.has(pid)) {
+    if (pid === control.id || path.length > map.size) throw new ReducerError(`Control "${control.id}" would be its own ancestor`);
+    const parent = map.get(pid);
+    if (parent === undefined) break;
+    path.push(pid);
+    pid = parent.pid;
+  }
+  rooted.add(control.id);
+  for (const id of path) rooted.add(id);
 }
 
 /** An attribute's next text from its current one and the given value (each undefined when absent); undefined removes it. */
@@ -144,16 +213,29 @@ export function cleanControls(map: ControlMap, ids: readonly string[]): ControlM
   return m;
 }
 
-/** Removes each control with its subtree and unlinks it from its parent. */
+/**
+ * Removes each control with its subtree and unlinks it from its parent. Each parent's child list
+ * is filtered once at the end, so removing many children of one parent costs one pass over it.
+ */
 export function removeControls(map: ControlMap, ids: readonly string[]): ControlMap {
   let m = map;
+  const unlinked = new Map<string, Set<string>>();
   for (const id of ids) {
     const control = m.get(id);
     if (control === undefined) throw new ReducerError(`Cannot remove control "${id}": not found`);
     m = removeAll(m, getAllDescendantIds(m, id)).remove(id);
     const parent = m.get(control.pid);
     if (parent === undefined) throw new ReducerError(`Cannot remove control "${id}": parent "${control.pid}" not found`);
-    m = m.set(parent.id, parent.copyWith({ childIds: parent.childIds.filter((childId) => childId !== id) }));
+    let gone = unlinked.get(parent.id);
+    if (gone === undefined) {
+      gone = new Set();
+      unlinked.set(parent.id, gone);
+    }
+    gone.add(id);
+  }
+  for (const [id, gone] of unlinked) {
+    const parent = m.get(id);
+    if (parent !== undefined) m = m.set(id, parent.copyWith({ childIds: parent.childIds.filter((childId) => !gone.has(childId)) }));
   }
   return m;
 }

@@ -113,6 +113,11 @@ export class Control {
     });
   }
 
+  /** The element's scratch map holds something. */
+  get hasState(): boolean {
+    return (this.#state?.size ?? 0) > 0;
+  }
+
   /** The element's scratch map: it survives every change to the control, and each record has its own. */
   get state(): ControlState {
     return (this.#state ??= new ControlState());

@@ -10,6 +10,7 @@ import type {
 } from './actions.js';
 import type { AppState, ControlMap } from './app-state.js';
 import { Control } from './control.js';
+import { checkControlTree } from './control-map.js';
 import { startFirstRegistration } from './first-registration.js';
 import { ReducerError } from './reducer-error.js';
 import { addWindowMediaEventProps, sendRouteChangeEvent } from './session-events.js';
@@ -33,10 +34,16 @@ export function reduceSetPageRoute(state: AppState, action: SetPageRouteAction):
   return state.copyWith({ controls, route });
 }
 
+/** The session's tree, refused as a whole when it holds a cycle or a control with two parents. */
 function controlMapOf(records: RegisterWebClientAction['response']['session']): ControlMap {
-  return ImmutableMap<string, Control>().withMutations((map) => {
-    for (const [id, record] of records?.controls ?? []) map.set(id, Control.fromRecord(record));
+  const map = ImmutableMap<string, Control>().withMutations((m) => {
+    for (const [id, record] of records?.controls ?? []) {
+      if (record.id !== id) throw new ReducerError(`Registration answer lists control "${record.id}" under the key "${id}"`);
+      m.set(id, Control.fromRecord(record));
+    }
   });
+  checkControlTree(map);
+  return map;
 }
 
 export function reduceRegisterWebClient(state: AppState, action: RegisterWebClientAction): AppState {

@@ -1,3 +1,5 @@
+import { isDebugLogOn } from '../log.js';
+import { noteValue } from '../store/attribute-notes.js';
 import type { Control } from '../store/control.js';
 import { attrString } from '../store/control-attrs.js';
 import {
@@ -216,13 +218,26 @@ function colorFromString(
   if (part.charCodeAt(0) === HASH) color = hexColor(part.slice(1));
   else if (part.charCodeAt(0) === ZERO && part.charCodeAt(1) === LOWER_X) color = hexColor(part.slice(2));
   else color = namedColor(theme, part, appearance);
-  if (color === undefined) return defaultColor;
+  if (color === undefined) {
+    noteUnknownColor(part);
+    return defaultColor;
+  }
   if (comma >= 0) {
     const next = text.indexOf(',', comma + 1);
-    const opacity = readDecimal(next < 0 ? text.slice(comma + 1) : text.slice(comma + 1, next));
+    const opacityText = next < 0 ? text.slice(comma + 1) : text.slice(comma + 1, next);
+    const opacity = readDecimal(opacityText);
+    if (opacity === undefined) noteValue(text, `opacity ${JSON.stringify(opacityText)} is not a number; the color is opaque`);
     color = withOpacity(color, opacity ?? 1);
   }
   return color;
+}
+
+/** Theme color names are known names even where no theme or role gives them a color. */
+function noteUnknownColor(name: string): void {
+  if (!isDebugLogOn()) return;
+  const letters = /^[a-zA-Z]+/.exec(name)?.[0].toLowerCase();
+  if (letters !== undefined && THEME_COLOR_NAMES.has(letters)) return;
+  noteValue(name, `${JSON.stringify(name)} is not a color; the default is used`);
 }
 
 /** Color strings: "#RRGGBB", "#AARRGGBB", "0x..." forms and color names, each with an optional ",opacity". */

@@ -1,3 +1,5 @@
+import { noteUnknownName } from './enums.js';
+
 /**
  * Easing curves: the mapping of animation progress 0..1 onto eased progress.
  * Each curve is a frozen singleton, so curves compare with `===`.
@@ -184,6 +186,9 @@ export const CURVE_NAMES: readonly CurveName[] = Object.freeze(CURVES.map((curve
 export function parseCurve(name: unknown, defaultValue: Curve): Curve;
 export function parseCurve(name: unknown, defaultValue?: Curve): Curve | undefined;
 export function parseCurve(name: unknown, defaultValue?: Curve): Curve | undefined {
-  if (typeof name !== 'string') return defaultValue;
-  return BY_LOWER_NAME.get(name.toLowerCase()) ?? defaultValue;
+  const curve = typeof name === 'string' ? BY_LOWER_NAME.get(name.toLowerCase()) : undefined;
+  if (curve !== undefined) return curve;
+  // "linear" is a curve by name too: it is the default everywhere.
+  if (name !== undefined && name !== null && !(typeof name === 'string' && name.toLowerCase() === 'linear')) noteUnknownName(name, ['linear', ...CURVE_NAMES]);
+  return defaultValue;
 }

@@ -1,3 +1,6 @@
+import { isDebugLogOn } from '../log.js';
+import { noteValue, valueText } from '../store/attribute-notes.js';
+
 /**
  * Enumerated names: letter case is ignored, the first member in table order wins,
  * and an absent or unknown name gives the caller's default.
@@ -15,10 +18,19 @@ export function enumParser<const M extends string>(members: readonly M[]): EnumP
     if (!byLowerName.has(key)) byLowerName.set(key, member);
   }
   const parse = <D>(name: unknown, defaultValue?: D): M | D | undefined => {
-    if (typeof name !== 'string') return defaultValue;
-    return byLowerName.get(name.toLowerCase()) ?? defaultValue;
+    const member = typeof name === 'string' ? byLowerName.get(name.toLowerCase()) : undefined;
+    if (member !== undefined) return member;
+    if (name !== undefined && name !== null) noteUnknownName(name, members);
+    return defaultValue;
   };
   return Object.assign(parse, { members: Object.freeze([...members]) }) as EnumParser<M>;
+}
+
+/** Notes, in debug mode, a name that is none of `names`. */
+export function noteUnknownName(name: unknown, names: readonly string[]): void {
+  if (!isDebugLogOn()) return;
+  const list = names.length > 12 ? `${names.slice(0, 12).join(', ')} ...` : names.join(', ');
+  noteValue(valueText(name), `${JSON.stringify(name)} is not one of ${list}; the default is used`);
 }
 
 /** A parser whose default is fixed, so callers pass only the name. */

@@ -1,3 +1,4 @@
+import { noteValue } from '../store/attribute-notes.js';
 import type { Control } from '../store/control.js';
 import { CUPERTINO_ICON_ALIASES, CUPERTINO_ICON_NAMES } from './generated/cupertino-icon-table.js';
 import { MATERIAL_ICON_ROWS } from './generated/material-icon-table.js';
@@ -67,7 +68,9 @@ function cupertino(): Map<string, IconData> {
 export function parseIcon(name: string | null | undefined): IconData | undefined {
   if (name === null || name === undefined) return undefined;
   const key = name.toLowerCase();
-  return material().get(key) ?? (key.startsWith(CUPERTINO_PREFIX) ? cupertino().get(key) : undefined);
+  const icon = material().get(key) ?? (key.startsWith(CUPERTINO_PREFIX) ? cupertino().get(key) : undefined);
+  if (icon === undefined && name !== '') noteValue(name, `${JSON.stringify(name)} is not an icon name; no icon is shown`);
+  return icon;
 }
 
 /** The number of keys of each table. */

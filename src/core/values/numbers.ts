@@ -1,3 +1,5 @@
+import { noteValue, valueText } from '../store/attribute-notes.js';
+
 /**
  * The reading rules shared by every structured value: numbers, integers and
  * booleans. They never fail; unreadable input gives the default.
@@ -30,18 +32,23 @@ export function parseDoubleValue(value: unknown, defaultValue?: number): number 
   if (value === undefined || value === null) return defaultValue;
   const text = String(value);
   if (text.length === 3 && text.toLowerCase() === 'inf') return Number.POSITIVE_INFINITY;
-  return readDecimal(text) ?? defaultValue;
+  return readDecimal(text) ?? defaulted(value, 'a number', defaultValue);
+}
+
+/** The default in place of an unreadable value, noted in debug mode. */
+function defaulted<T>(value: unknown, kind: string, defaultValue: T): T {
+  noteValue(valueText(value), `${JSON.stringify(value)} is not ${kind}; the default is used`);
+  return defaultValue;
 }
 
 export function parseIntValue(value: unknown, defaultValue: number): number;
 export function parseIntValue(value: unknown, defaultValue?: number): number | undefined;
 export function parseIntValue(value: unknown, defaultValue?: number): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : defaultValue;
+  if (typeof value === 'number') return Number.isInteger(value) ? value : defaulted(value, 'an integer', defaultValue);
   if (value === undefined || value === null) return defaultValue;
   const text = String(value).trim();
-  if (!INTEGER.test(text)) return defaultValue;
-  const parsed = Number(text);
-  return Number.isSafeInteger(parsed) ? parsed : defaultValue;
+  const parsed = INTEGER.test(text) ? Number(text) : Number.NaN;
+  return Number.isSafeInteger(parsed) ? parsed : defaulted(value, 'an integer', defaultValue);
 }
 
 export function parseBoolValue(value: unknown, defaultValue: boolean): boolean;
@@ -49,5 +56,7 @@ export function parseBoolValue(value: unknown, defaultValue?: boolean): boolean 
 export function parseBoolValue(value: unknown, defaultValue?: boolean): boolean | undefined {
   if (typeof value === 'boolean') return value;
   if (value === undefined || value === null) return defaultValue;
-  return String(value).toLowerCase() === 'true';
+  const lower = String(value).toLowerCase();
+  if (lower !== 'true' && lower !== 'false') noteValue(valueText(value), `${JSON.stringify(value)} is read as false (only true is true)`);
+  return lower === 'true';
 }

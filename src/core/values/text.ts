@@ -1,7 +1,7 @@
 import { attrString } from '../store/control-attrs.js';
 import type { Control } from '../store/control.js';
 import { colorFromJSON, type Color, type ColorTheme } from './colors.js';
-import { enumParser } from './enums.js';
+import { enumParser, noteUnknownName } from './enums.js';
 import { boxShadowsFromJSON, type BoxShadow } from './shadows.js';
 import { parseBoolValue, parseDoubleValue, parseIntValue, readDecimal } from './numbers.js';
 import { decodeJson, describeJson, expectJsonObject, isJsonObject, ValueFormatError, type JsonObject } from './value-format-error.js';
@@ -101,7 +101,9 @@ function set<K extends keyof TextStyle>(style: Mutable<TextStyle>, key: K, value
 function readWeight(style: Mutable<TextStyle>, value: unknown): void {
   if (value === undefined || value === null) return;
   if (typeof value !== 'string') throw new ValueFormatError(`A font weight must be a string, got ${describeJson(value)}`);
-  set(style, 'weight', getFontWeight(value));
+  const weight = getFontWeight(value);
+  if (weight === undefined && !value.startsWith('w')) noteUnknownName(value, [...FONT_WEIGHTS.keys()]);
+  set(style, 'weight', weight);
   if (value.startsWith('w')) {
     style.fontVariations = Object.freeze([Object.freeze({ axis: 'wght', value: readDecimal(value.slice(1)) ?? 0 })]);
   }

@@ -1,6 +1,6 @@
 import { isWebSocketAddress } from '../../core/transport/web-socket-address.js';
 import { addressProblem } from './headless-options.js';
-import { closePage, endSignal, parsePageCommandLine, showAppPage, startPageServer, type PageOptions } from './page-command.js';
+import { appDirectoriesOf, clientStorageDir, closePage, endSignal, parsePageCommandLine, showAppPage, startPageServer, type PageOptions } from './page-command.js';
 
 export const OPEN_USAGE =
   'usage: bront open ADDRESS [--debug] [--no-window] [--port N]\n' +
@@ -26,10 +26,14 @@ export async function openCommand(args: readonly string[]): Promise<number> {
     process.stderr.write(`bront open: ${options}\n${OPEN_USAGE}\n`);
     return 2;
   }
-  const server = await startPageServer('open', { port: options.port, initialState: { state: 'running', pageUrl: options.address, assetsDir: '' } });
+  const server = await startPageServer('open', { port: options.port, initialState: { state: 'running', pageUrl: options.address, assetsDir: '' } }, options.debug);
   if (server === null) return 1;
   // An http(s) server is reached by the page itself; any other address through the relay.
-  server.serve({ relayTo: isWebSocketAddress(options.address) ? null : options.address, files: null });
+  server.serve({
+    relayTo: isWebSocketAddress(options.address) ? null : options.address,
+    files: null,
+    storageDir: clientStorageDir(appDirectoriesOf(options.address).support),
+  });
   const window = showAppPage(server, options.address, options);
   const code = await Promise.race([window.closed.then(() => 0), endSignal()]);
   await closePage(window, server);

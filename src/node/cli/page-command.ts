@@ -1,6 +1,7 @@
 import { homedir } from 'node:os';
 import { join } from 'node:path';
-import { appDirectories } from '../host/app-directories.js';
+import { debugLog } from '../../core/log.js';
+import { appDirectories, type AppDirectories } from '../host/app-directories.js';
 import { startHostServer, type HostServer, type HostServerOptions } from '../server/host-server.js';
 import type { AppWindow } from '../window/app-window.js';
 import { showPage } from '../window/show-page.js';
@@ -59,20 +60,35 @@ export function parsePageCommandLine(args: readonly string[], readOwn: OptionRea
   return { options, operand };
 }
 
-/** The host server, or null once the failure to start it is reported. */
-export async function startPageServer(command: string, options: HostServerOptions): Promise<HostServer | null> {
+/**
+ * The host server, or null once the failure to start it is reported. With `debug`, the page's
+ * own debug lines join the host's.
+ */
+export async function startPageServer(command: string, options: HostServerOptions, debug = false): Promise<HostServer | null> {
   try {
-    return await startHostServer(options);
+    return await startHostServer(debug ? { ...options, pageLog: (line) => debugLog(`Page: ${line}`) } : options);
   } catch (error) {
     process.stderr.write(`bront ${command}: ${error instanceof Error ? error.message : String(error)}\n`);
     return null;
   }
 }
 
-/** Shows the page with a window profile of its own for `appPath`, so client storage persists per app. */
+/** The folders of the app at `appPath` (a directory, an archive, or the address `bront open` shows). */
+export function appDirectoriesOf(appPath: string): AppDirectories {
+  return appDirectories(appPath, { platform: process.platform, env: process.env, home: homedir() });
+}
+
+/**
+ * The client storage of an app lives in a folder of the host rather than in the window's
+ * profile: the page's origin has a new port on every run, and a browser keeps storage per origin.
+ */
+export function clientStorageDir(supportDir: string): string {
+  return join(supportDir, 'client-storage');
+}
+
+/** Shows the page with a window profile of its own for `appPath`. */
 export function showAppPage(server: HostServer, appPath: string, options: PageOptions): AppWindow {
-  const places = { platform: process.platform, env: process.env, home: homedir() };
-  const profileDir = join(appDirectories(appPath, places).support, 'window');
+  const profileDir = join(appDirectoriesOf(appPath).support, 'window');
   return showPage(server.pageUrl, { noWindow: options.noWindow, profileDir, debug: options.debug });
 }
 

@@ -5,12 +5,12 @@ import { projectPath } from '../server/web-root.js';
 
 describe('bront run options', () => {
   it.each([
-    [[], { app: projectPath('examples', 'gallery'), dev: false, debug: false, noWindow: false, port: 0, python: undefined, runner: undefined, programArgs: [] }],
+    [[], { app: projectPath('examples', 'gallery'), dev: false, debug: false, noWindow: false, port: 0, python: undefined, runner: undefined, programArgs: [], maxUploadBytes: 1024 ** 3 }],
     [
-      ['app.zip', '--no-window', '--port', '8550', '--runner', 'subprocess', '--python', '/opt/py', '--debug', '--', 'a', '--port', 'b"c'],
-      { app: 'app.zip', dev: false, debug: true, noWindow: true, port: 8550, python: '/opt/py', runner: 'subprocess', programArgs: ['a', '--port', 'b"c'] },
+      ['app.zip', '--no-window', '--port', '8550', '--runner', 'subprocess', '--python', '/opt/py', '--debug', '--max-upload-mb', '2', '--', 'a', '--port', 'b"c'],
+      { app: 'app.zip', dev: false, debug: true, noWindow: true, port: 8550, python: '/opt/py', runner: 'subprocess', programArgs: ['a', '--port', 'b"c'], maxUploadBytes: 2 * 1024 ** 2 },
     ],
-    [['--dev', 'my-app'], { app: 'my-app', dev: true, debug: false, noWindow: false, port: 0, python: undefined, runner: undefined, programArgs: [] }],
+    [['--dev', 'my-app'], { app: 'my-app', dev: true, debug: false, noWindow: false, port: 0, python: undefined, runner: undefined, programArgs: [], maxUploadBytes: 1024 ** 3 }],
   ])('%j', (args, expected) => {
     expect(parseRunOptions(args)).toEqual(expected);
   });
@@ -21,6 +21,7 @@ describe('bront run options', () => {
     [['--port', '-1'], /--port needs a port number/],
     [['--runner', 'thread'], /--runner must be embedded or subprocess/],
     [['--python'], /--python needs a value/],
+    [['--max-upload-mb', '1.5'], /--max-upload-mb needs a whole number/],
     [['a', 'b'], /unexpected argument "b"/],
     [['--window'], /unknown option --window/],
     [['app', '--dev', '--runner', 'embedded'], /--dev restarts the program, which the embedded runner cannot/],

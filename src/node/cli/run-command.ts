@@ -3,13 +3,16 @@ import type { FinalHostState, HostState } from '../host/start-host.js';
 import type { RunnerKind } from '../host/python-runner.js';
 import { lastTraceback } from '../host/traceback-text.js';
 import { hostStateMessage } from '../server/host-state-message.js';
+import { DEFAULT_MAX_UPLOAD_BYTES } from '../server/upload-endpoint.js';
 import { projectPath } from '../server/web-root.js';
-import { closePage, endSignal, parsePageCommandLine, showAppPage, startPageServer, type PageOptions } from './page-command.js';
+import { join } from 'node:path';
+import { clientStorageDir, closePage, endSignal, parsePageCommandLine, showAppPage, startPageServer, type PageOptions } from './page-command.js';
 
 export const RUN_USAGE =
-  'usage: bront run [APP] [--dev] [--debug] [--no-window] [--port N] [--python PATH] [--runner embedded|subprocess] [-- ARGS...]\n' +
+  'usage: bront run [APP] [--dev] [--debug] [--no-window] [--port N] [--python PATH] [--runner embedded|subprocess] [--max-upload-mb N] [-- ARGS...]\n' +
   '  APP: an app directory or a .zip archive (an APP.zip.hash beside it is its hash); default: the bundled gallery\n' +
   '  --dev: restart the program whenever a file of the app directory changes (subprocess runner)\n' +
+  '  --max-upload-mb N: the largest file the file picker copies to the app (default 1024)\n' +
   '  ARGS: the program\'s own arguments';
 
 export interface RunOptions extends PageOptions {
@@ -18,6 +21,7 @@ export interface RunOptions extends PageOptions {
   readonly python: string | undefined;
   readonly runner: RunnerKind | undefined;
   readonly programArgs: readonly string[];
+  readonly maxUploadBytes: number;
 }
 
 /** Exit code of a host that stays up to show a failure until its window closes. */
@@ -28,6 +32,7 @@ export function parseRunOptions(args: readonly string[]): RunOptions | string {
   let python: string | undefined;
   let runner: RunnerKind | undefined;
   let dev = false;
+  let maxUploadBytes = DEFAULT_MAX_UPLOAD_BYTES;
   let programArgs: readonly string[] = [];
   const line = parsePageCommandLine(args, (all, i) => {
     const arg = all[i];
@@ -39,9 +44,14 @@ export function parseRunOptions(args: readonly string[]): RunOptions | string {
       dev = true;
       return i;
     }
-    if (arg !== '--python' && arg !== '--runner') return null;
+    if (arg !== '--python' && arg !== '--runner' && arg !== '--max-upload-mb') return null;
     const value = all[i + 1];
     if (value === undefined || value === '') return `${arg} needs a value`;
+    if (arg === '--max-upload-mb') {
+      if (!/^\d+$/.test(value)) return `--max-upload-mb needs a whole number of MiB, not "${value}"`;
+      maxUploadBytes = Number(value) * 1024 * 1024;
+      return i + 1;
+    }
     if (arg === '--python') python = value;
     else if (value === 'embedded' || value === 'subprocess') runner = value;
     else return `--runner must be embedded or subprocess, not "${value}"`;
@@ -51,7 +61,7 @@ export function parseRunOptions(args: readonly string[]): RunOptions | string {
   const app = line.operand ?? projectPath('examples', 'gallery');
   if (dev && runner === 'embedded') return '--dev restarts the program, which the embedded runner cannot: use --runner subprocess';
   if (dev && app.toLowerCase().endsWith('.zip')) return '--dev watches an app directory, not an archive';
-  return { ...line.options, app, dev, python, runner, programArgs };
+  return { ...line.options, app, dev, python, runner, programArgs, maxUploadBytes };
 }
 
 function failureCode(final: FinalHostState): number {
@@ -77,7 +87,7 @@ export async function runCommand(args: readonly string[]): Promise<number> {
     process.stderr.write(`bront run: ${options}\n${RUN_USAGE}\n`);
     return 2;
   }
-  const server = await startPageServer('run', { port: options.port });
+  const server = await startPageServer('run', { port: options.port, maxUploadBytes: options.maxUploadBytes }, options.debug);
   if (server === null) return 1;
   const window = showAppPage(server, options.app, options);
   const run = startHost({
@@ -89,7 +99,13 @@ export async function runCommand(args: readonly string[]): Promise<number> {
     ...(options.runner !== undefined ? { runner: options.runner } : {}),
     onState: (state) => {
       if (state.state === 'running') {
-        server.serve({ relayTo: state.app.socketPath, files: { assetsDir: state.app.assetsDir, roots: [state.app.appDir] } });
+        const { directories } = state.app;
+        server.serve({
+          relayTo: state.app.socketPath,
+          files: { assetsDir: state.app.assetsDir, roots: [state.app.appDir] },
+          storageDir: clientStorageDir(directories.support),
+          uploadDir: join(directories.cache, 'uploads'),
+        });
       }
       const report = failureReport(state);
       if (report !== null) process.stderr.write(report);

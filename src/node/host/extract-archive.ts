@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import { debugLog } from '../../core/log.js';
+import { unpackLimit } from './archive-plan.js';
 import { extractZip } from './extract-zip.js';
 import type { ExtractProgress } from './extract-zip.js';
 
@@ -15,6 +16,8 @@ export interface ExtractOptions {
   /** Folder name under the extraction root; the archive's directory name when absent. */
   readonly targetName?: string;
   readonly onProgress?: ExtractProgress;
+  /** The most the archive may unpack to; by default `BRONT_MAX_UNPACKED_SIZE` or 4 GiB. */
+  readonly maxUnpackedBytes?: number;
 }
 
 const HASH_FILE = '.hash';
@@ -54,6 +57,7 @@ export async function extractAssetOrFile(options: ExtractOptions): Promise<strin
   const destination = join(root, targetName);
   const hashFile = join(destination, HASH_FILE);
   const archiveHash = checkHash ? await readTrimmed(`${archivePath}.hash`) : '';
+  const maxUnpackedBytes = options.maxUnpackedBytes ?? unpackLimit();
 
   if (await exists(destination)) {
     const recordedHash = checkHash ? await readTrimmed(hashFile) : '';
@@ -72,7 +76,7 @@ export async function extractAssetOrFile(options: ExtractOptions): Promise<strin
   debugLog(`Start unpacking archive: ${archivePath}`);
   const started = performance.now();
   try {
-    await extractZip(archivePath, temporary, options.onProgress);
+    await extractZip(archivePath, temporary, options.onProgress, { maxUnpackedBytes });
     if (checkHash) await writeFile(join(temporary, HASH_FILE), archiveHash);
     await rename(temporary, destination);
   } catch (error) {

@@ -1,12 +1,13 @@
 import { createWriteStream, writeFileSync } from 'node:fs';
-import { mkdir, open, writeFile } from 'node:fs/promises';
+import { mkdir, open, symlink, writeFile } from 'node:fs/promises';
 import type { FileHandle } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { Transform } from 'node:stream';
 import type { TransformCallback } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { promisify } from 'node:util';
 import { crc32, createInflateRaw, inflateRaw, inflateRawSync } from 'node:zlib';
+import { checkFreeSpace, checkLinkTarget, DEFAULT_UNPACK_LIMIT, planArchive } from './archive-plan.js';
 import { CorruptArchiveError, entryDataOffset, readEntryData, readZipDirectory } from './zip-directory.js';
 import type { ZipEntry } from './zip-directory.js';
 
@@ -113,15 +114,44 @@ async function writeEntry(writer: EntryWriter, entry: ZipEntry): Promise<void> {
   verify(entry, checker.size, checker.checksum);
 }
 
+/** A link's target: its entry's data, read and checked like a file's. */
+async function writeLink(writer: EntryWriter, entry: ZipEntry): Promise<void> {
+  if (entry.size > MAX_LINK_TARGET) throw new CorruptArchiveError(`symlink ${JSON.stringify(entry.name)} has a target of ${entry.size} bytes`);
+  const data = await inflateWhole(entry, await readEntryData(writer.archive, entry, true), true);
+  verify(entry, data.length, crc32(data));
+  const target = data.toString('utf8');
+  checkLinkTarget(entry, target);
+  const path = join(writer.destination, entry.name);
+  await writer.ensureDirectory(dirname(path));
+  await symlink(target, path);
+  writer.onBytes(data.length);
+}
+
+/** Longer than any path a file system takes. */
+const MAX_LINK_TARGET = 4096;
+
+export interface ExtractLimits {
+  /** The most the archive may unpack to, in bytes. */
+  readonly maxUnpackedBytes: number;
+}
+
 /**
  * Writes every entry of a zip archive into `destination` (which must exist), verifying sizes
- * and checksums. Entry paths that would leave the destination fail the archive as corrupt.
+ * and checksums. Before writing anything it refuses an archive that would unpack to more than
+ * the limit or than the free space, or whose entries clash (see `planArchive`). Entry paths that
+ * would leave the destination, and links that would point out of it, fail the archive as corrupt.
  */
-export async function extractZip(archivePath: string, destination: string, onProgress?: ExtractProgress): Promise<void> {
+export async function extractZip(
+  archivePath: string,
+  destination: string,
+  onProgress?: ExtractProgress,
+  limits: ExtractLimits = { maxUnpackedBytes: DEFAULT_UNPACK_LIMIT },
+): Promise<void> {
   const archive = await open(archivePath, 'r');
   try {
-    const entries = await readZipDirectory(archive);
-    const total = entries.reduce((sum, entry) => sum + (entry.isDirectory ? 0 : entry.size), 0);
+    const plan = planArchive(await readZipDirectory(archive), basename(archivePath), limits.maxUnpackedBytes);
+    await checkFreeSpace(destination, plan, basename(archivePath));
+    const { files: entries, total } = plan;
     let done = 0;
     const created = new Set<string>([destination]);
     const writer: EntryWriter = {
@@ -159,6 +189,7 @@ export async function extractZip(archivePath: string, destination: string, onPro
     };
     await Promise.all(Array.from({ length: PARALLEL_ENTRIES }, lane));
     if (failure !== null) throw (failure as { error: unknown }).error;
+    for (const link of plan.links) await writeLink(writer, link);
   } finally {
     await archive.close();
   }

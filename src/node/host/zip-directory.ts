@@ -6,6 +6,8 @@ export interface ZipEntry {
   /** The entry's path inside the archive, checked to stay inside the destination. */
   readonly name: string;
   readonly isDirectory: boolean;
+  /** Its data is the link's target path. */
+  readonly isSymlink: boolean;
   /** 0 = stored, 8 = deflated. */
   readonly method: number;
   readonly crc32: number;
@@ -153,11 +155,13 @@ export async function readZipDirectory(file: FileHandle): Promise<ZipEntry[]> {
     if (!isDirectory && method !== 0 && method !== 8) {
       throw new CorruptArchiveError(`unsupported compression method ${method} for ${JSON.stringify(rawName)}`);
     }
-    // Unix hosts (3) keep the permission bits in the upper half of the external attributes.
-    const mode = madeBy === 3 ? (externalAttributes >>> 16) & 0o777 : 0;
+    // Unix hosts (3) keep the file type and permission bits in the upper half of the external attributes.
+    const unixMode = madeBy === 3 ? externalAttributes >>> 16 : 0;
+    const mode = unixMode & 0o777;
     entries.push({
       name: checkEntryName(rawName),
       isDirectory,
+      isSymlink: !isDirectory && (unixMode & 0o170000) === 0o120000,
       method,
       crc32: directory.readUInt32LE(at + 16),
       mode,

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -149,5 +149,68 @@ describe('host server', () => {
     host = await startHostServer({ webRoot });
     host.serve({ relayTo: join(work, 'nobody.sock'), files: null });
     await expect(openSocket(wsUrl('relay'), host.origin)).rejects.toThrow(/502/);
+  });
+});
+
+describe('host server services', () => {
+  const post = (path: string, body: BodyInit, headers: Record<string, string> = {}) =>
+    fetch(`${host.pageUrl}${path}`, { method: 'POST', body, headers });
+
+  it('keeps client storage per namespace in files that a new host reads again', async () => {
+    const storageDir = join(work, 'storage');
+    const op = async (namespace: string, name: string, args: Record<string, string> = {}) => {
+      const response = await post('storage', JSON.stringify({ namespace, op: name, args }));
+      return [response.status, response.status === 200 ? await response.json() : null];
+    };
+    host = await startHostServer({ webRoot });
+    expect((await op('', 'get', { key: 'k' }))[0]).toBe(405);
+    host.serve({ relayTo: null, files: null, storageDir });
+    expect(await op('', 'set', { key: 'k', value: '<script>1</script>' })).toEqual([200, { result: 'true' }]);
+    expect(await op('other', 'set', { key: 'k', value: 'other app' })).toEqual([200, { result: 'true' }]);
+    expect(await op('', 'get')).toEqual([200, { error: 'clientStorage:get needs the argument "key"' }]);
+    expect(await op('', 'containsKey', { key: 'k' })).toEqual([404, null]);
+    await host.close();
+    host = await startHostServer({ webRoot });
+    host.serve({ relayTo: null, files: null, storageDir });
+    expect(await op('', 'get', { key: 'k' })).toEqual([200, { result: '"<script>1</script>"' }]);
+    expect(await op('other', 'getkeys', { key_prefix: '' })).toEqual([200, { result: '["k"]' }]);
+    expect((await post('storage', 'not json')).status).toBe(400);
+    expect((await post('storage', '{}', { origin: 'http://evil.example' })).status).toBe(403);
+    expect((await fetch(`${host.origin}/storage`, { method: 'POST', body: '{}' })).status).toBe(403);
+  });
+
+  it('writes an upload into its folder under a generated name, within the size limit', async () => {
+    const uploadDir = join(work, 'cache', 'uploads');
+    host = await startHostServer({ webRoot, maxUploadBytes: 1000 });
+    expect((await post('upload?name=a.txt', 'x')).status).toBe(405);
+    host.serve({ relayTo: null, files: null, uploadDir });
+    const names = ['../../evil.sh', 'notes.txt', '.bashrc', ''];
+    const paths: string[] = [];
+    for (const name of names) {
+      const response = await post(`upload?name=${encodeURIComponent(name)}`, `content of ${name}`, { origin: host.origin });
+      expect(response.status).toBe(201);
+      paths.push(((await response.json()) as { path: string }).path);
+    }
+    for (const [index, path] of paths.entries()) {
+      expect(path.startsWith(`${uploadDir}/`)).toBe(true);
+      expect(await readFile(path, 'utf8')).toBe(`content of ${names[index]}`);
+    }
+    expect(paths.map((path) => path.slice(uploadDir.length + 18))).toEqual(['evil.sh', 'notes.txt', 'bashrc', 'file']);
+    expect((await post('upload?name=big', new Blob([new Uint8Array(1001)]))).status).toBe(413);
+    // Streamed without a declared length, the limit holds too, and nothing is left behind.
+    const stream = new ReadableStream({ start: (c) => { c.enqueue(new Uint8Array(600)); c.enqueue(new Uint8Array(600)); c.close(); } });
+    const streamed = await fetch(`${host.pageUrl}upload?name=big`, { method: 'POST', body: stream, duplex: 'half' } as RequestInit);
+    expect(streamed.status).toBe(413);
+    expect((await readdir(uploadDir)).length).toBe(4);
+    expect((await post('upload?name=x', 'x', { origin: 'http://127.0.0.1:1' })).status).toBe(403);
+  });
+
+  it('lists a folder for the host\'s own dialogs, folders first and hidden names left out', async () => {
+    host = await startHostServer({ webRoot });
+    host.serve({ relayTo: null, files: null, uploadDir: join(work, 'cache', 'uploads') });
+    const listing = (await (await fetch(`${host.pageUrl}dirs?path=${encodeURIComponent(appDir)}`)).json()) as Record<string, unknown>;
+    expect(listing).toEqual({ path: appDir, parent: work, entries: [{ name: 'assets', directory: true }, { name: 'main.py', directory: false }] });
+    expect((await fetch(`${host.pageUrl}dirs?path=relative`)).status).toBe(400);
+    expect((await fetch(`${host.pageUrl}dirs?path=${encodeURIComponent(join(appDir, 'main.py'))}`)).status).toBe(404);
   });
 });

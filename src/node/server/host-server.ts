@@ -6,9 +6,13 @@ import type { HostStateMessage } from '../../core/host/host-state.js';
 import { debugLog } from '../../core/log.js';
 import { fileEndpoint, type FileScope } from './file-endpoint.js';
 import { sendStatus } from './file-response.js';
-import { HostStateChannel } from './host-state-channel.js';
+import { HostStateChannel, type PageLog } from './host-state-channel.js';
 import { newHostToken, tokenMatches } from './host-token.js';
+import { directoryEndpoint } from './directory-endpoint.js';
 import { connectRelay } from './relay.js';
+import { RequestRefused } from './request-body.js';
+import { StorageEndpoint } from './storage-endpoint.js';
+import { DEFAULT_MAX_UPLOAD_BYTES, uploadEndpoint } from './upload-endpoint.js';
 import { webClientFile } from './web-client-file.js';
 import { checkedWebRoot } from './web-root.js';
 
@@ -17,6 +21,10 @@ export interface HostServerOptions {
   readonly port?: number;
   readonly webRoot?: string;
   readonly initialState?: HostStateMessage;
+  /** Set while the debug log is on: the page's own debug lines go there. */
+  readonly pageLog?: PageLog;
+  /** The largest file the upload endpoint accepts; 1 GiB by default. */
+  readonly maxUploadBytes?: number;
 }
 
 /** What the page may reach once the app runs. */
@@ -24,6 +32,13 @@ export interface ServedApp {
   /** The UI server's socket address the relay connects to; null when the page connects by itself. */
   readonly relayTo: string | null;
   readonly files: FileScope | null;
+  /** Where client storage is kept, one file per namespace; null: no storage endpoint. */
+  readonly storageDir?: string | null;
+  /**
+   * Where picked files are copied to (the app's cache folder); null: no upload endpoint and no
+   * folder listing, as the page's paths mean nothing to a program elsewhere.
+   */
+  readonly uploadDir?: string | null;
 }
 
 export interface HostServer {
@@ -50,8 +65,10 @@ function refuseUpgrade(socket: Duplex, status: string): void {
 export async function startHostServer(options: HostServerOptions = {}): Promise<HostServer> {
   const webRoot = checkedWebRoot(options.webRoot);
   const token = newHostToken();
-  const channel = new HostStateChannel(options.initialState ?? { state: 'preparing', progress: null });
+  const channel = new HostStateChannel(options.initialState ?? { state: 'preparing', progress: null }, options.pageLog);
   let app: ServedApp = { relayTo: null, files: null };
+  let storage: StorageEndpoint | null = null;
+  const maxUploadBytes = options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES;
   let closing = false;
   const sockets = new WebSocketServer({ noServer: true });
 
@@ -63,22 +80,38 @@ export async function startHostServer(options: HostServerOptions = {}): Promise<
     return { path: rest.join('/'), query: url.searchParams };
   };
 
+  /** The endpoint's work for a request from the page, or undefined when there is none. */
+  const endpoint = (request: IncomingMessage, response: ServerResponse, path: string, query: URLSearchParams): Promise<void> | undefined => {
+    const method = request.method ?? 'GET';
+    if (method === 'POST' && path === 'storage' && storage !== null) return storage.handle(request, response);
+    if (method === 'POST' && path === 'upload' && app.uploadDir != null) return uploadEndpoint(request, response, query.get('name'), app.uploadDir, maxUploadBytes);
+    if (method === 'GET' && path === 'dirs' && app.uploadDir != null) return directoryEndpoint(response, query.get('path'));
+    if (method !== 'GET' && method !== 'HEAD') return undefined;
+    return path === 'files' ? fileEndpoint(response, query.get('path'), app.files) : webClientFile(response, webRoot, path, app.files);
+  };
+
   const onRequest = (request: IncomingMessage, response: ServerResponse): void => {
     const inner = innerPath(request);
-    if (inner === null) {
+    const from = request.headers.origin;
+    // A page of another origin must not write here even with the token; tools send no Origin.
+    if (inner === null || (from !== undefined && !ownOrigins.includes(from))) {
       response.writeHead(403, { 'content-type': 'text/plain; charset=utf-8' }).end('403\n');
       return;
     }
-    if (request.method !== 'GET' && request.method !== 'HEAD') {
+    const served = endpoint(request, response, inner.path, inner.query);
+    if (served === undefined) {
+      request.resume();
       response.writeHead(405, { allow: 'GET, HEAD' }).end();
       return;
     }
-    const served =
-      inner.path === 'files' ? fileEndpoint(response, inner.query.get('path'), app.files) : webClientFile(response, webRoot, inner.path, app.files);
     served.catch((error: unknown) => {
-      debugLog(`Host server: ${request.url ?? ''} failed: ${error instanceof Error ? error.message : String(error)}`);
+      const text = error instanceof Error ? error.message : String(error);
+      debugLog(`Host server: ${request.method ?? ''} ${inner.path} failed: ${text}`);
       if (response.headersSent) response.destroy();
-      else sendStatus(response, 500);
+      else if (error instanceof RequestRefused) {
+        request.resume();
+        response.writeHead(error.status, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store', connection: 'close' }).end(`${text}\n`);
+      } else sendStatus(response, 500);
     });
   };
 
@@ -133,6 +166,8 @@ export async function startHostServer(options: HostServerOptions = {}): Promise<
     publish: (state) => channel.publish(state),
     serve: (next) => {
       app = next;
+      const dir = next.storageDir ?? null;
+      if (dir !== storage?.dir) storage = dir === null ? null : new StorageEndpoint(dir);
     },
     close: () =>
       new Promise<void>((resolve) => {

@@ -5,7 +5,7 @@ import type { HostState } from '../host/start-host.js';
 export function hostStateMessage(state: HostState): HostStateMessage {
   switch (state.state) {
     case 'running':
-      return { state: 'running', pageUrl: state.app.socketPath, assetsDir: state.app.assetsDir };
+      return { state: 'running', pageUrl: state.app.socketPath, assetsDir: state.app.assetsDir, hostFiles: true };
     case 'preparing':
       return { state: 'preparing', progress: state.progress };
     case 'prepareFailed':

@@ -1,12 +1,15 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { BrontServer } from '../../core/session/bront-server.js';
 import type { MethodHandler } from '../../core/session/bront-control-backend.js';
+import type { ClientStorageService } from '../../core/session/client-storage-service.js';
 import type { PageServices } from '../../core/session/page-services.js';
 import { createAppStore, type AppStore } from '../../core/store/app-store.js';
 import type { TransportFactory } from '../../core/transport/bront-server-protocol.js';
 import type { GlobalKeys } from '../factory/element-key.js';
 import { ControlSubscriptions } from '../store/control-subscriptions.js';
 import type { ControlRegistry } from '../factory/control-registry.js';
+import type { FileDialogs } from '../services/file-dialogs.js';
+import { setUrlBase } from '../services/launch-url.js';
 import type { WindowOperations } from '../page/window-attributes.js';
 import type { BrontAppErrorsHandler } from './bront-app-errors-handler.js';
 import { scheduleChangeNotice } from './frame-schedule.js';
@@ -32,6 +35,16 @@ export interface BrontAppPlatform {
   readonly clientPlatform: string;
   readonly windowOperations: WindowOperations;
   readonly pageServices?: PageServices | undefined;
+  /** The file dialogs; the browser's when absent. */
+  readonly fileDialogs?: FileDialogs | undefined;
+  /** The client storage of an app; each app (a nested one too) has keys of its own. */
+  readonly clientStorage?: ((settings: BrontAppSettings) => ClientStorageService) | undefined;
+}
+
+function appPageServices(settings: BrontAppSettings, platform: BrontAppPlatform): PageServices | undefined {
+  const { pageServices, clientStorage } = platform;
+  if (pageServices === undefined || clientStorage === undefined) return pageServices;
+  return { ...pageServices, clientStorage: clientStorage(settings) };
 }
 
 /** The scope of one app: its store, its session and the maps its controls share. */
@@ -59,11 +72,12 @@ export class BrontAppServices {
       reconnectIntervalMs: settings.reconnectIntervalMs,
       reconnectTimeoutMs: settings.reconnectTimeoutMs,
       errorsHandler: settings.errorsHandler,
-      pageServices: platform.pageServices,
+      pageServices: appPageServices(settings, platform),
       readWindowMedia: () => platform.windowOperations.readMedia(),
       methodHandlers: this.controlInvokeMethods,
     });
     this.#unsubscribeErrors = this.#reportErrors();
+    if (parent === undefined) setUrlBase(settings.pageUrl);
     this.store.dispatch({ type: 'pageLoad', pageUri: settings.pageUrl, assetsDir: settings.assetsDir });
   }
 

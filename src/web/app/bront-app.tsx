@@ -30,7 +30,8 @@ export function BrontApp(props: BrontAppProps) {
 
   return (
     <BrontAppServicesScope services={services}>
-      <BrontAppMain />
+      {/* Keyed by the URL: the elements of a new session follow its store, not the old one's. */}
+      <BrontAppMain key={services.settings.pageUrl} />
     </BrontAppServicesScope>
   );
 }

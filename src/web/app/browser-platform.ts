@@ -1,9 +1,11 @@
-import { noClientStorage } from '../../core/session/client-storage-service.js';
+import { noClientStorage, type ClientStorageService } from '../../core/session/client-storage-service.js';
 import type { PageServices } from '../../core/session/page-services.js';
 import type { TransportFactory } from '../../core/transport/bront-server-protocol.js';
 import { browserHostResolver } from '../../core/transport/private-host.js';
 import { transportFactory } from '../../core/transport/transport-choice.js';
 import { browserWindow } from '../services/browser-window.js';
+import type { BrontAppSettings } from './bront-app-services.js';
+import { localClientStorage } from '../services/client-storage.js';
 import { browserClipboard } from '../services/clipboard.js';
 import { browserUrlLauncher } from '../services/launch-url.js';
 
@@ -33,10 +35,15 @@ export function browserTransportFactory(
   });
 }
 
-/** The device services a page has in the browser; client storage is not there yet. */
+/** The device services a page has in the browser; each app's client storage comes from `browserClientStorage`. */
 export const browserPageServices: PageServices = {
   clipboard: browserClipboard,
   clientStorage: noClientStorage,
   urlLauncher: browserUrlLauncher,
   window: browserWindow,
 };
+
+/** Web mode: the browser's local storage, per UI server address. */
+export function browserClientStorage(settings: BrontAppSettings): ClientStorageService {
+  return localClientStorage(settings.pageUrl);
+}

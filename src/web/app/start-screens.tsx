@@ -1,14 +1,17 @@
 import { Box, ThemeProvider } from '@mui/material';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { setDebugLogSink } from '../../core/log.js';
 import { BrontRelayServerProtocol } from '../../core/transport/relay-server-protocol.js';
 import type { ControlRegistry } from '../factory/control-registry.js';
 import { muiThemeOf, pageTheme } from '../page/page-theme.js';
 import { darkSchemeQuery } from '../page/screen-media.js';
 import { browserWindowOperations } from '../page/window-attributes.js';
+import { hostClientStorage } from '../services/client-storage.js';
+import { browserFileDialogs, hostFileDialogs } from '../services/file-dialogs.js';
 import { browserClipboard } from '../services/clipboard.js';
 import { setFileUrlResolver } from '../services/file-urls.js';
 import { textStyleToCss } from '../style/text.js';
-import { hostEndpointUrl, hostFileUrl } from '../transport/host-endpoint-url.js';
+import { hostEndpointUrl, hostFileUrl, hostHttpUrl } from '../transport/host-endpoint-url.js';
 import { watchHostState, type HostChannelState } from '../transport/host-state-channel.js';
 import { BrontApp } from './bront-app.js';
 import type { BrontAppPlatform } from './bront-app-services.js';
@@ -34,14 +37,27 @@ function useHostChannel(url: string, webSocket: typeof WebSocket): HostChannelSt
 }
 
 /** The platform of an app the host started: socket addresses go through the host's relay. */
-function hostPlatform(documentUrl: string, webSocket: typeof WebSocket): BrontAppPlatform {
+function hostPlatform(documentUrl: string, webSocket: typeof WebSocket, hostFiles: boolean): BrontAppPlatform {
   const relayUrl = hostEndpointUrl(documentUrl, 'relay');
   return {
     transportFactory: browserTransportFactory(webSocket, (address, callbacks) => new BrontRelayServerProtocol(address, relayUrl, callbacks, webSocket)),
     clientPlatform: browserPlatform(navigator.userAgent),
     windowOperations: browserWindowOperations,
     pageServices: browserPageServices,
+    fileDialogs: hostFiles ? hostFileDialogs(documentUrl) : browserFileDialogs,
+    // The root app's storage is the host's for its app; a nested app's is kept by its address.
+    clientStorage: (settings) => hostClientStorage(hostHttpUrl(documentUrl, 'storage'), settings.controlId === undefined ? '' : settings.pageUrl),
   };
+}
+
+/** The debug lines of the page go to `sink` while there is one; set before the app renders, like the file URLs. */
+function useDebugLogSink(sink: ((line: string) => void) | undefined): void {
+  const installed = useRef<typeof sink>(undefined);
+  if (installed.current !== sink) {
+    installed.current = sink;
+    setDebugLogSink(sink ?? null);
+  }
+  useEffect(() => () => setDebugLogSink(null), []);
 }
 
 function StartFrame({ children }: { readonly children?: ReactNode }) {
@@ -54,10 +70,13 @@ function StartFrame({ children }: { readonly children?: ReactNode }) {
  */
 export function StartScreens({ documentUrl, webSocket, controls }: StartScreensProps) {
   const channel = useHostChannel(hostEndpointUrl(documentUrl, 'host'), webSocket);
-  const platform = useMemo(() => hostPlatform(documentUrl, webSocket), [documentUrl, webSocket]);
+  const hostFiles = channel.kind === 'state' && channel.host.state === 'running' && channel.host.hostFiles === true;
+  const platform = useMemo(() => hostPlatform(documentUrl, webSocket, hostFiles), [documentUrl, webSocket, hostFiles]);
   const theme = useMemo(() => pageTheme(undefined, window.matchMedia(darkSchemeQuery).matches ? 'dark' : 'light'), []);
   // Set before the app renders: its images ask for file URLs while they render.
   useState(() => setFileUrlResolver((path) => hostFileUrl(documentUrl, path)));
+  const pageLog = channel.kind === 'state' ? channel.log : undefined;
+  useDebugLogSink(pageLog);
 
   if (channel.kind === 'noHost') {
     return (

@@ -22,6 +22,8 @@ export interface ButtonInteractionOptions {
   readonly extraStates?: readonly WidgetState[];
   /** Runs before "click" is sent; by default the `url` attribute is opened. */
   readonly beforeClick?: () => void;
+  /** Sends "click" on a press (default true); false leaves the press to `beforeClick`. */
+  readonly sendsClick?: boolean;
 }
 
 /** A button that reports its clicks and nothing else: no hover, long press or focus events. */
@@ -119,7 +121,7 @@ export function useButtonInteraction(options: ButtonInteractionOptions): ButtonI
     onClick: () => {
       if (longPress.consumeClick()) return;
       (options.beforeClick ?? (() => openUrlOf(control)))();
-      backend.triggerControlEvent(id, 'click');
+      if (options.sendsClick !== false) backend.triggerControlEvent(id, 'click');
     },
     // A finger touching the screen does not hover.
     onPointerEnter: (event) => {

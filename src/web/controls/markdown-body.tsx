@@ -6,7 +6,7 @@ import type { MarkdownCodeTheme } from '../../core/values/markdown-code-theme.js
 import { classifyImageSource, isBase64ImageString, isUrlOrPath, type PageArgs } from '../../core/values/images.js';
 import type { TextStyle } from '../../core/values/text.js';
 import { ErrorControl } from '../factory/error-control.js';
-import { isLaunchableUrl } from '../services/launch-url.js';
+import { launchableUrl } from '../services/launch-url.js';
 import { parseIcon } from '../../core/values/icons.js';
 import { HighlightView } from './highlight-view.js';
 import { IconGlyph } from './icon.js';
@@ -64,8 +64,9 @@ function Link({ href, children }: Props<'a'>) {
     event.stopPropagation();
     onLink(href === '' ? undefined : href);
   };
-  // An address that could run code never reaches the page, not even as the link's target.
-  const safe = href !== undefined && isLaunchableUrl(href) ? href : undefined;
+  // An address that could run code never reaches the page, not even as the link's target; nor
+  // does a relative one that would resolve against the page's own (token) address.
+  const safe = href === undefined ? undefined : launchableUrl(href)?.href;
   return (
     <a
       href={safe}

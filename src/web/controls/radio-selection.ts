@@ -3,6 +3,7 @@ import { attrBool, attrString } from '../../core/store/control-attrs.js';
 import type { Control } from '../../core/store/control.js';
 import type { ControlScope } from '../factory/use-control.js';
 import { useAncestorViewModel } from '../store/view-models.js';
+import { useListTileClicks } from './list-tile-clicks.js';
 
 export interface RadioSelection {
   /** The enclosing radio group; none outside of any. */
@@ -19,6 +20,13 @@ export function useRadioSelection(scope: ControlScope): RadioSelection {
   const group = useAncestorViewModel(scope.id, 'radiogroup').ancestor;
   const value = attrString(scope.control, 'value', '');
   const selected = group !== undefined && attrString(group, 'value', '') === value;
+  // A tap on an enclosing tile that toggles its inputs selects this radio.
+  useListTileClicks(() => {
+    if (group !== undefined && !scope.disabled && !selected) {
+      scope.backend.updateControlState(group.id, { value });
+      scope.backend.triggerControlEvent(group.id, 'change', value);
+    }
+  });
   if (group === undefined || scope.disabled) return { group, selected, select: undefined, tap: undefined };
   const report = (text: string): void => {
     scope.backend.updateControlState(group.id, { value: text });

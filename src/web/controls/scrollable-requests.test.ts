@@ -8,6 +8,8 @@ describe('scroll requests', () => {
     ['{"n":"scroll_to","p":{"delta":-50,"duration":300,"curve":"linear"}}', { target: { kind: 'delta', delta: -50 }, durationMs: 300, curve: LINEAR_CURVE }],
     ['{"n":"scroll_to","p":{"key":"k","offset":5}}', { target: { kind: 'key', key: 'k' }, durationMs: 0, curve: EASE_CURVE }],
     ['{"n":"scroll_to","p":{"key":null,"offset":5}}', { target: { kind: 'offset', offset: 5 }, durationMs: 0, curve: EASE_CURVE }],
+    ['{"n":"scroll_to","p":{"index":99999,"duration":200}}', { target: { kind: 'index', index: 99999 }, durationMs: 200, curve: EASE_CURVE }],
+    ['{"n":"scroll_to","p":{"index":3,"offset":5}}', { target: { kind: 'offset', offset: 5 }, durationMs: 0, curve: EASE_CURVE }],
   ])('reads %s', (text, expected) => {
     expect(parseScrollRequest(text)).toEqual(expected);
   });

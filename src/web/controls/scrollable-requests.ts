@@ -5,11 +5,15 @@ import { isJsonObject } from '../../core/values/value-format-error.js';
 
 export const EASE_CURVE: Curve = parseCurve('ease', LINEAR_CURVE);
 
-/** Where a "scroll_to" request goes; the first of key, offset and delta that is given decides. */
+/**
+ * Where a "scroll_to" request goes; the first of key, offset and delta that is given decides.
+ * Lists and grids also take an item index, when none of the three is given.
+ */
 export type ScrollTarget =
   | { readonly kind: 'key'; readonly key: string }
   | { readonly kind: 'offset'; readonly offset: number }
-  | { readonly kind: 'delta'; readonly delta: number };
+  | { readonly kind: 'delta'; readonly delta: number }
+  | { readonly kind: 'index'; readonly index: number };
 
 export interface ScrollRequest {
   readonly target: ScrollTarget;
@@ -30,6 +34,7 @@ function targetOf(p: Readonly<Record<string, unknown>>): ScrollTarget | undefine
   if (present(p['key'])) return { kind: 'key', key: String(p['key']) };
   if (present(p['offset'])) return { kind: 'offset', offset: parseDoubleValue(p['offset'], 0) };
   if (present(p['delta'])) return { kind: 'delta', delta: parseDoubleValue(p['delta'], 0) };
+  if (present(p['index'])) return { kind: 'index', index: parseIntValue(p['index'], 0) };
   return undefined;
 }
 
@@ -66,7 +71,7 @@ export function scrollMetrics(element: HTMLElement, axis: Axis): ScrollMetrics {
 }
 
 /** The position an offset or delta request scrolls to; a negative offset counts back from the end. */
-export function targetPosition(target: Exclude<ScrollTarget, { kind: 'key' }>, metrics: ScrollMetrics): number {
+export function targetPosition(target: Extract<ScrollTarget, { kind: 'offset' | 'delta' }>, metrics: ScrollMetrics): number {
   const wanted = target.kind === 'offset' ? (target.offset < 0 ? metrics.maxExtent + target.offset + 1 : target.offset) : metrics.position + target.delta;
   return Math.min(metrics.maxExtent, Math.max(0, wanted));
 }
@@ -100,11 +105,13 @@ export class ScrollAnimator {
     private readonly axis: Axis,
   ) {}
 
-  moveTo(target: number | (() => number), durationMs: number, curve: Curve): void {
+  /** `done` runs once the move arrived, not when it was cancelled. */
+  moveTo(target: number | (() => number), durationMs: number, curve: Curve, done?: () => void): void {
     this.cancel();
     const read = typeof target === 'function' ? target : () => target;
     if (durationMs <= 0) {
       setPosition(this.element, this.axis, read());
+      done?.();
       return;
     }
     const from = scrollMetrics(this.element, this.axis).position;
@@ -115,6 +122,7 @@ export class ScrollAnimator {
       if (t >= 1) this.cancel();
       setPosition(this.element, this.axis, from + (read() - from) * curve.transform(t));
       if (t < 1) this.#frame = requestAnimationFrame(step);
+      else done?.();
     };
     animatingScrollViews.add(this.element);
     this.#frame = requestAnimationFrame(step);

@@ -18,6 +18,7 @@ import {
   scrollMetrics,
   targetPosition,
   type ScrollRequest,
+  type ScrollTarget,
 } from './scrollable-requests.js';
 
 const AUTO_SCROLL_MS = 1000;
@@ -43,12 +44,47 @@ export function scrollViewStyle(mode: Exclude<ScrollMode, 'none'>, platform: Pag
   };
 }
 
-function scrollToRequest(animator: ScrollAnimator, scroller: HTMLElement, axis: Axis, request: ScrollRequest, keys: GlobalKeys): void {
+/** Where an item of a collection lies: read again at every frame, as the items on the way get measured. */
+export interface ItemPlace {
+  /** The position that brings the item to the start of the viewport. */
+  offset(): number;
+  /** Places the item exactly, once its neighbours are measured. */
+  settle(): void;
+}
+
+/** How a collection that builds its items lazily reaches one that may not be built yet. */
+export interface ItemLocator {
+  /** The item of an index, or of a global key text; nothing when there is none. */
+  reach(target: Extract<ScrollTarget, { kind: 'index' | 'key' }>): ItemPlace | undefined;
+}
+
+function moveToItem(animator: ScrollAnimator, scroller: HTMLElement, axis: Axis, place: ItemPlace, request: ScrollRequest): void {
+  if (request.durationMs <= 0) {
+    place.settle();
+    return;
+  }
+  animator.moveTo(() => Math.min(scrollMetrics(scroller, axis).maxExtent, place.offset()), request.durationMs, request.curve, () => place.settle());
+}
+
+function scrollToRequest(
+  animator: ScrollAnimator,
+  scroller: HTMLElement,
+  axis: Axis,
+  request: ScrollRequest,
+  keys: GlobalKeys,
+  locator: ItemLocator | undefined,
+): void {
   const { target, durationMs, curve } = request;
-  if (target.kind !== 'key') {
+  if (target.kind === 'offset' || target.kind === 'delta') {
     animator.moveTo(targetPosition(target, scrollMetrics(scroller, axis)), durationMs, curve);
     return;
   }
+  const place = locator?.reach(target);
+  if (place !== undefined) {
+    moveToItem(animator, scroller, axis, place, request);
+    return;
+  }
+  if (target.kind === 'index') return;
   const element = keys.get(target.key)?.current;
   if (element === null || element === undefined || !element.isConnected) return;
   if (scroller.contains(element)) animator.moveTo(positionOfElement(scroller, element, axis), durationMs < 1 ? 0 : durationMs, curve);
@@ -59,7 +95,7 @@ function scrollToRequest(animator: ScrollAnimator, scroller: HTMLElement, axis: 
  * Carries out the control's scroll requests on a scroll view: with `autoScroll`, an eased
  * one-second scroll to the end after every build and whenever the content grows; otherwise each
  * new `method` text once (the attribute is reset to "" here and on the server, and the same text
- * again is ignored).
+ * again is ignored). A collection gives a locator for the items it has not built.
  */
 export function useScrollRequests(
   scroller: HTMLElement | null,
@@ -67,10 +103,13 @@ export function useScrollRequests(
   control: Control,
   backend: BrontControlBackend,
   axis: Axis,
+  locator?: ItemLocator,
 ): void {
   const { globalKeys } = useBrontAppServices();
   const lastMethod = useRef<string | undefined>(undefined);
   const animator = useMemo(() => (scroller === null ? undefined : new ScrollAnimator(scroller, axis)), [scroller, axis]);
+  const latestLocator = useRef(locator);
+  latestLocator.current = locator;
   const autoScroll = attrBool(control, 'autoScroll', false);
   const method = attrString(control, 'method', '');
 
@@ -90,9 +129,10 @@ export function useScrollRequests(
     const request = parseScrollRequest(method);
     if (request === undefined || scroller === null || animator === undefined) return undefined;
     // Not cancelled by the rebuild that the reset itself causes.
-    requestAnimationFrame(() => scrollToRequest(animator, scroller, axis, request, globalKeys));
+    requestAnimationFrame(() => scrollToRequest(animator, scroller, axis, request, globalKeys, latestLocator.current));
     return undefined;
-  });
+    // After each build of the control, not after renders of a collection that follow its own scrolling.
+  }, [autoScroll, method, control, scroller, scrolls, animator, axis, backend, globalKeys]);
 
   useEffect(() => {
     const content = scroller?.firstElementChild;

@@ -2,6 +2,7 @@ import { attrString } from '../../core/store/control-attrs.js';
 import type { Control } from '../../core/store/control.js';
 import type { ControlScope } from '../factory/use-control.js';
 import { useAttributeState } from './attribute-state.js';
+import { useListTileClicks } from './list-tile-clicks.js';
 
 /** A toggle's value; null is the indeterminate state of a tristate checkbox. */
 export type ToggleValue = boolean | null;
@@ -33,15 +34,16 @@ export interface Toggle {
 /** The held value of a checkbox or switch and the tap that changes it. */
 export function useToggle(scope: ControlScope<'change' | 'focus' | 'blur'>, tristate: boolean): Toggle {
   const [value, setValue] = useAttributeState(readToggleValue(scope.control, tristate));
-  if (scope.disabled) return { value, toggle: undefined };
-  return {
-    value,
-    toggle: () => {
-      const next = nextToggleValue(value, tristate);
-      const text = toggleText(next);
-      setValue(next);
-      scope.updateState({ value: text });
-      scope.send('change', text);
-    },
-  };
+  const toggle = scope.disabled
+    ? undefined
+    : (): void => {
+        const next = nextToggleValue(value, tristate);
+        const text = toggleText(next);
+        setValue(next);
+        scope.updateState({ value: text });
+        scope.send('change', text);
+      };
+  // A tap on an enclosing tile that toggles its inputs toggles this one too.
+  useListTileClicks(() => toggle?.());
+  return { value, toggle };
 }

@@ -5,6 +5,7 @@ import { attrString } from '../../core/store/control-attrs.js';
 import { isApplePlatform } from '../../core/store/view-models/page-platform.js';
 import { currentViewModel, type ControlViewModel } from '../store/view-models.js';
 import type { ControlDefinition } from './control-definition.js';
+import { ancestryBelow, type AncestorChain } from './ancestry.js';
 import { ControlEnvironmentContext, type ControlEnvironment } from './control-environment.js';
 import { failureText } from './control-error-boundary.js';
 import type { ControlProps, OuterElementProps } from './control-props.js';
@@ -67,6 +68,12 @@ function forget(outer: OuterOf | undefined, globalKeys: GlobalKeys): void {
   if (global !== undefined && globalKeys.get(global.text) === global.key) globalKeys.delete(global.text);
 }
 
+/** The environment a control's children are built in: its own, with the control added to the ancestry. */
+interface ChildEnvironment {
+  readonly of: ControlEnvironment;
+  readonly value: ControlEnvironment;
+}
+
 interface ControlNodeState {
   readonly viewModel: ControlViewModel | undefined;
   /** The failure of the last build of this view model, shown as the error box. */
@@ -79,6 +86,11 @@ interface ControlNodeState {
  * the adaptive hand-over, builds it with the common wrappers and the theme scope, and is the
  * control's error boundary, so a control that fails shows the error box and its siblings stay
  * up. A class holds all of this without hooks, which keeps the cost of each control small.
+ *
+ * It also hands its children the chain of controls they are built inside. A control found in its
+ * own chain shows the error box instead of building its subtree again: the store refuses trees
+ * with cycles, and this keeps a page from recursing without end should one get through anyway.
+ * The chain is looked through once, when the control is mounted.
  */
 class ControlNode extends Component<ControlNodeProps, ControlNodeState> {
   static override contextType = ControlEnvironmentContext;
@@ -86,10 +98,28 @@ class ControlNode extends Component<ControlNodeProps, ControlNodeState> {
   #unsubscribe: (() => void) | undefined;
   /** The outer props of the record they were read from: a test id or a global key. */
   #outer: OuterOf | undefined;
+  /** Undefined when the control is among its own ancestors. */
+  readonly #ancestry: AncestorChain | undefined;
+  #children: ChildEnvironment | undefined;
 
   constructor(props: ControlNodeProps, context: ControlEnvironment) {
     super(props, context);
     this.state = { viewModel: currentViewModel(context.services, props.id, undefined), error: undefined };
+    this.#ancestry = ancestryBelow(context.ancestry, props.id);
+    if (this.#ancestry === undefined) debugLog(() => `Control "${props.id}" is inside itself: its subtree is not built again`);
+  }
+
+  /**
+   * A control without children at its mount hands its own environment on: a control inside
+   * itself has children, and a value of its own for each leaf would cost its mount a quarter more.
+   */
+  #childEnvironment(viewModel: ControlViewModel): ControlEnvironment {
+    const of = this.context;
+    if (this.#children?.of !== of) {
+      const leaf = this.#children === undefined ? viewModel.control.childIds.length === 0 : this.#children.value === this.#children.of;
+      this.#children = { of, value: leaf ? of : { ...of, ancestry: this.#ancestry } };
+    }
+    return this.#children.value;
   }
 
   static getDerivedStateFromError(error: unknown): Partial<ControlNodeState> {
@@ -141,6 +171,11 @@ class ControlNode extends Component<ControlNodeProps, ControlNodeState> {
   override render(): ReactNode {
     const { viewModel, error } = this.state;
     if (viewModel === undefined) return null;
+    if (this.#ancestry === undefined) return <ErrorControl message={`Control "${this.props.id}" is inside itself`} />;
+    return <ControlEnvironmentContext value={this.#childEnvironment(viewModel)}>{this.#build(viewModel, error)}</ControlEnvironmentContext>;
+  }
+
+  #build(viewModel: ControlViewModel, error: string | undefined): ReactNode {
     const { control, children } = viewModel;
     const outer = this.#outerOf(control);
     if (error !== undefined) return <ErrorControl message={error} testId={outer['data-testid']} elementRef={outer.ref} />;

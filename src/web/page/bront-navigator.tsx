@@ -9,6 +9,9 @@ import { ControlErrorBoundary } from '../factory/control-error-boundary.js';
 import { createControl } from '../factory/create-control.js';
 import { useRoutesViewModel } from '../store/view-models.js';
 import { navigatorPages, pageTransitionMs, splitOffstage, startupScreen, type NavigatorPage } from './navigator-pages.js';
+import { MessageHost, MessageHostContext } from './message-host.js';
+import { OverlayLayer, useHasOpenOverlay } from './overlay-layer.js';
+import { OverlayRoutes, OverlayRoutesContext } from './overlay-routes.js';
 import { PageMedia } from './page-media.js';
 import type { PageDesign } from './page-platform.js';
 import { pageAnimation, PageTransitionsStyle } from './page-transitions-style.js';
@@ -41,6 +44,9 @@ export function BrontNavigator({ page, pageAdaptive, design, transition, backHan
   const shown = useRef<NavigatorPage[]>([]);
   const leavingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const entering = useRef(new Map<string, string | undefined>());
+  const [overlayRoutes] = useState(() => new OverlayRoutes());
+  const [messageHost] = useState(() => new MessageHost());
+  const overlayOpen = useHasOpenOverlay(overlayRoutes);
 
   debugLog(() => `Page navigator build: ${page.id}`);
 
@@ -72,6 +78,8 @@ export function BrontNavigator({ page, pageAdaptive, design, transition, backHan
   };
 
   backHandler.current = () => {
+    // Back closes the dialog or sheet on top first; the route stays where it is.
+    if (overlayRoutes.popTop()) return 'blocked';
     const top = pages.at(-1);
     if (top === undefined || pages.length < 2) return 'none';
     const view = views.find((v) => v.id === top.viewId);
@@ -139,6 +147,7 @@ export function BrontNavigator({ page, pageAdaptive, design, transition, backHan
           key={entry.route}
           data-bront-route={entry.route}
           aria-hidden={isTop ? undefined : true}
+          inert={overlayOpen || undefined}
           style={{
             ...layer,
             animation: isLeaving ? pageAnimation(kind, entry.durationMs, true) : enter.get(entry.route),
@@ -149,7 +158,9 @@ export function BrontNavigator({ page, pageAdaptive, design, transition, backHan
           }}
         >
           <ControlErrorBoundary controlId={entry.viewId} resetKey={routes} outer={noOuter}>
-            <ViewPlacementContext value={{ overlays: overlayElements, loadingPage, design, isFirst: entry.isFirst, rtl, confirmations: confirmations.current }}>
+            <ViewPlacementContext
+              value={{ overlays: overlayElements, messages: isTop ? messageHost : undefined, loadingPage, design, isFirst: entry.isFirst, rtl, confirmations: confirmations.current }}
+            >
               {View === undefined ? null : (
                 <View control={entry.view} children={[]} parentType="page" parentDisabled={pageDisabled} parentAdaptive={pageAdaptive} nextChild={undefined} outer={noOuter} />
               )}
@@ -161,10 +172,13 @@ export function BrontNavigator({ page, pageAdaptive, design, transition, backHan
   }
 
   return (
-    <>
-      <PageTransitionsStyle />
-      <ViewPopContext value={popFromAppBar}>{content}</ViewPopContext>
-      {nonVisual.map((control) => createControl('page', control.id, pageDisabled, pageAdaptive))}
-    </>
+    <OverlayRoutesContext value={overlayRoutes}>
+      <MessageHostContext value={messageHost}>
+        <PageTransitionsStyle />
+        <ViewPopContext value={popFromAppBar}>{content}</ViewPopContext>
+        {nonVisual.map((control) => createControl('page', control.id, pageDisabled, pageAdaptive))}
+        <OverlayLayer routes={overlayRoutes} />
+      </MessageHostContext>
+    </OverlayRoutesContext>
   );
 }

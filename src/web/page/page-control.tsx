@@ -8,7 +8,7 @@ import { useBrontAppServices } from '../app/bront-app-services.js';
 import { assetSourceUrl } from '../controls/image-source-url.js';
 import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
-import { ControlEnvironmentContext } from '../factory/control-environment.js';
+import { ControlEnvironmentContext, useControlEnvironment } from '../factory/control-environment.js';
 import { pagePlatformOf } from '../factory/page-platform.js';
 import { usePageArgs, usePageMediaViewModel } from '../store/view-models.js';
 import { pageFontVariables } from '../style/fonts.js';
@@ -38,17 +38,20 @@ function PageControl({ control }: ControlProps) {
   const windowTracker = useRef(new WindowAttributesTracker());
   const pageArgs = usePageArgs();
   const media = usePageMediaViewModel();
+  // A nested app lives in a box of the enclosing page: the window's history, title and language stay the enclosing app's.
+  const nested = services.settings.controlId !== undefined;
 
   useEffect(() => {
     const unsubscribe = routeState.subscribe((route) => dispatch({ type: 'setPageRoute', route, session: server }));
-    const delegate = new HistoryRouterDelegate(routeState, window, () => backHandler.current());
-    delegate.start();
+    const delegate = nested ? undefined : new HistoryRouterDelegate(routeState, window, () => backHandler.current());
+    if (delegate === undefined) routeState.route = '/';
+    else delegate.start();
     return () => {
       unsubscribe();
-      delegate.dispose();
+      delegate?.dispose();
       routeState.dispose();
     };
-  }, [routeState, dispatch, server]);
+  }, [routeState, dispatch, server, nested]);
 
   const route = attrString(control, 'route');
   useEffect(() => {
@@ -68,16 +71,16 @@ function PageControl({ control }: ControlProps) {
   useKeyboardEvents(server, attrBool(control, 'onKeyboardEvent', false));
 
   useEffect(() => {
-    document.title = title;
-  }, [title]);
+    if (!nested) document.title = title;
+  }, [title, nested]);
 
   const locale = useMemo(
     () => localeTag(resolveLocale(localeConfigurationFromJSON(localeText === undefined ? undefined : JSON.parse(localeText)), window.navigator.languages)),
     [localeText],
   );
   useEffect(() => {
-    document.documentElement.lang = locale;
-  }, [locale]);
+    if (!nested) document.documentElement.lang = locale;
+  }, [locale, nested]);
 
   useEffect(() => {
     void applyWindowChanges(services.platform.windowOperations, windowTracker.current.changes((name) => attrString(control, name)));
@@ -91,9 +94,11 @@ function PageControl({ control }: ControlProps) {
   const themeText = themeSource(attrString(control, 'theme'), attrString(control, 'darkTheme'), brightness);
   const theme = pageTheme(themeText, brightness);
   const clientPlatform = services.platform.clientPlatform;
+  // The page's controls are built inside the page: they keep the chain of ancestors it was given.
+  const { ancestry } = useControlEnvironment();
   const environment = useMemo(
-    () => ({ services, theme, platform: pagePlatformOf(platformAttribute, clientPlatform) }),
-    [services, theme, platformAttribute, clientPlatform],
+    () => ({ services, theme, platform: pagePlatformOf(platformAttribute, clientPlatform), ancestry }),
+    [services, theme, platformAttribute, clientPlatform, ancestry],
   );
 
   const navigator = (
@@ -111,7 +116,7 @@ function PageControl({ control }: ControlProps) {
       <ControlEnvironmentContext value={environment}>
       <ThemeProvider theme={muiThemeOf(theme, locale, design === 'cupertino')}>
           <CssBaseline />
-          <div data-bront-page="" data-theme-brightness={brightness} style={{ position: 'fixed', inset: 0, overflow: 'hidden', ...stateLayerRootVariables(theme), ...pageFontVariables(design === 'cupertino') }}>
+          <div data-bront-page="" data-theme-brightness={brightness} style={{ position: nested ? 'absolute' : 'fixed', inset: 0, overflow: 'hidden', ...stateLayerRootVariables(theme), ...pageFontVariables(design === 'cupertino') }}>
             {design === 'cupertino' ? (
               <Suspense fallback={null}>
                 <CupertinoApp>{navigator}</CupertinoApp>

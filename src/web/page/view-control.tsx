@@ -1,4 +1,4 @@
-import { Fragment, memo, useContext, useEffect, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
+import { Fragment, memo, useContext, useEffect, useState, type CSSProperties, type UIEvent } from 'react';
 import { useTheme } from '@mui/material';
 import { debugLog } from '../../core/log.js';
 import { Control } from '../../core/store/control.js';
@@ -10,12 +10,10 @@ import { parseFloatingActionButtonLocation } from '../../core/values/floating-ac
 import { parseScrollMode } from '../../core/values/enums.js';
 import { edgeInsetsAll, parseEdgeInsets } from '../../core/values/edge-insets.js';
 import { useBrontAppServices } from '../app/bront-app-services.js';
-import { isApplePlatform } from '../../core/store/view-models/page-platform.js';
-import { AppBarBase } from '../controls/app-bar-base.js';
 import { cupertinoBarHeight, cupertinoBarObstructs } from '../controls/cupertino-app-bar.js';
 import { useControlTheme } from '../factory/control-theme.js';
 import { defineControl } from '../factory/control-definition.js';
-import type { ControlProps, OuterElementProps } from '../factory/control-props.js';
+import type { ControlProps } from '../factory/control-props.js';
 import { createControl } from '../factory/create-control.js';
 import { usePagePlatform } from '../factory/page-platform.js';
 import { useStableIds } from '../factory/use-stable-ids.js';
@@ -26,11 +24,13 @@ import { SCROLL_EVENTS, SCROLLABLE_ATTRIBUTES, scrollViewStyle, useScrollRequest
 import { useControlViewModel, usePageArgs } from '../store/view-models.js';
 import { boxDecorationToCss } from '../style/box.js';
 import { colorToCss } from '../style/colors.js';
-import { testIdOuter, useViewDrawers, ViewDrawer, type DrawerSide } from './view-drawers.js';
-import { fabPlacement } from './view-fab.js';
+import { ScaffoldDrawers, useViewDrawers } from './view-drawers.js';
+import { fabAnchorOf, fabBoxStyle, fabPlacement } from './view-fab.js';
+import { MessageOutlet } from './message-host.js';
 import { useViewPlacement } from './view-placement.js';
 import { ViewPopContext, ViewScaffoldContext, type ViewScaffold } from './view-scaffold.js';
 import { insertsGaps, viewSlots } from './view-slots.js';
+import { ViewTopBar } from './view-top-bar.js';
 
 const defaultPadding = edgeInsetsAll(10);
 const noView = new Control({ id: '', pid: '', type: 'view' });
@@ -53,36 +53,10 @@ const ContentChildren = memo(function ContentChildren({ ids, disabled, adaptive,
   ));
 });
 
-interface ViewTopBarProps {
-  readonly bar: Control;
-  readonly cupertino: boolean;
-  readonly disabled: boolean;
-  readonly adaptive: boolean | undefined;
-}
-
-/**
- * The view's app bar, following its own record and children in the store: the iOS-style bar in
- * the iOS-style design, else the bar's own type with its adaptive hand-over.
- */
-function ViewTopBar({ bar, cupertino, disabled, adaptive }: ViewTopBarProps) {
-  const { controls } = useBrontAppServices();
-  const { platform } = usePagePlatform();
-  const viewModel = useControlViewModel(bar.id);
-  const control = viewModel?.control ?? bar;
-  const own = controls.definition(cupertino ? 'cupertinoappbar' : control.type);
-  if (own === undefined) return null;
-  const shown = controls.handOver(own, control, 'view', control.isAdaptive ?? adaptive, isApplePlatform(platform));
-  const Bar = shown.component;
-  const build = (outer: OuterElementProps) => (
-    <Bar control={control} children={viewModel?.children ?? []} parentType="view" parentDisabled={disabled} parentAdaptive={adaptive} nextChild={undefined} outer={outer} />
-  );
-  return <AppBarBase control={control} outer={testIdOuter(bar)} build={build} />;
-}
-
 /** One screen of the page: its scaffold slots and its content column. */
 function ViewControl({ control: given, parentAdaptive: pageAdaptive }: ControlProps) {
   const viewId = given.id;
-  const { overlays, loadingPage, design, isFirst, rtl, confirmations } = useViewPlacement();
+  const { overlays, messages, loadingPage, design, isFirst, rtl, confirmations } = useViewPlacement();
   const services = useBrontAppServices();
   const theme = useTheme();
   const controlTheme = useControlTheme();
@@ -144,25 +118,12 @@ function ViewControl({ control: given, parentAdaptive: pageAdaptive }: ControlPr
   // Content lies behind an iOS-style bar that lets it show through.
   const barOverlaysContent = cupertinoBar && !cupertinoBarObstructs(topBar, controlTheme);
   const fabPlace = fabPlacement(scaffold.fabLocation);
-  // A top location without a top bar is measured from the view's top edge.
-  const fabAnchor = fabPlace.anchor === 'top' && topBar === undefined ? 'view' : fabPlace.anchor;
+  const fabAnchor = fabAnchorOf(fabPlace, topBar !== undefined);
   const fabElement =
     slots.fab === undefined ? null : (
-      <div data-bront-fab="" style={{ ...fabPlace.style, ...(fabAnchor === fabPlace.anchor ? {} : { top: 16 }), zIndex: 3 }}>
+      <div data-bront-fab="" style={fabBoxStyle(fabPlace, fabAnchor)}>
         {createControl('view', slots.fab.id, disabled, adaptive)}
       </div>
-    );
-  const viewDrawer = (side: DrawerSide, drawer: Control | undefined): ReactNode =>
-    drawer === undefined ? null : (
-      <ViewDrawer
-        drawer={drawer}
-        side={side}
-        shown={drawers.shown === side}
-        rtl={rtl}
-        parentDisabled={disabled}
-        parentAdaptive={adaptive}
-        onUserClose={() => drawers.closedByUser(side)}
-      />
     );
   const onScroll = (event: UIEvent<HTMLElement>): void => {
     const under = event.currentTarget.scrollTop > 0;
@@ -197,10 +158,11 @@ function ViewControl({ control: given, parentAdaptive: pageAdaptive }: ControlPr
     >
       {topBar === undefined ? null : (
         <div style={barOverlaysContent ? { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 } : { flex: 'none', zIndex: 2 }}>
-          <ViewTopBar bar={topBar} cupertino={cupertinoBar} disabled={disabled} adaptive={adaptive} />
+          <ViewTopBar bar={topBar} cupertino={cupertinoBar} parentType="view" disabled={disabled} adaptive={adaptive} />
           {fabAnchor === 'top' ? fabElement : null}
         </div>
       )}
+      {messages === undefined ? null : <MessageOutlet host={messages} slot="banner" />}
       <main
         ref={setScroller}
         onScroll={scrollable ? onScroll : undefined}
@@ -212,6 +174,7 @@ function ViewControl({ control: given, parentAdaptive: pageAdaptive }: ControlPr
         </div>
         {overlays}
       </main>
+      {messages === undefined ? null : <MessageOutlet host={messages} slot="snackBar" />}
       {fabAnchor === 'view' ? fabElement : null}
       <div style={{ position: 'relative', flex: 'none', zIndex: 2 }}>
         {slots.navigationBar !== undefined
@@ -221,8 +184,7 @@ function ViewControl({ control: given, parentAdaptive: pageAdaptive }: ControlPr
             : null}
         {fabAnchor === 'bottom' ? fabElement : null}
       </div>
-      {viewDrawer('start', slots.startDrawer)}
-      {viewDrawer('end', slots.endDrawer)}
+      <ScaffoldDrawers drawers={drawers} start={slots.startDrawer} end={slots.endDrawer} rtl={rtl} parentDisabled={disabled} parentAdaptive={adaptive} />
       {loadingPage}
       {foreground === undefined ? null : <DecorationLayer decoration={foreground} over />}
     </div>

@@ -106,10 +106,16 @@ export interface ViewDrawerProps {
   readonly parentDisabled: boolean;
   readonly parentAdaptive: boolean | undefined;
   readonly onUserClose: () => void;
+  /** Held inside the nearest positioned box (a pagelet) instead of covering the window. */
+  readonly contained?: boolean;
+  /** The type of the control that holds the drawer. */
+  readonly parentType?: string;
 }
 
-/** A drawer of the view: a modal panel over a scrim at the start or end edge. */
-export function ViewDrawer({ drawer, side, shown, rtl, parentDisabled, parentAdaptive, onUserClose }: ViewDrawerProps) {
+const CONTAINED = { position: 'absolute' } as const;
+
+/** A drawer of a view or a pagelet: a modal panel over a scrim at the start or end edge. */
+export function ViewDrawer({ drawer, side, shown, rtl, parentDisabled, parentAdaptive, onUserClose, contained = false, parentType = 'view' }: ViewDrawerProps) {
   const { controls } = useBrontAppServices();
   const viewModel = useControlViewModel(drawer.id);
   const left = (side === 'start') !== rtl;
@@ -123,7 +129,12 @@ export function ViewDrawer({ drawer, side, shown, rtl, parentDisabled, parentAda
       onClose={onUserClose}
       // In the view's own tree, so a view pushed over it covers its drawer too.
       disablePortal
-      slotProps={{ paper: { style: { background: 'transparent', boxShadow: 'none', overflow: 'visible' } } }}
+      disableScrollLock={contained}
+      style={contained ? CONTAINED : undefined}
+      slotProps={{
+        paper: { style: { background: 'transparent', boxShadow: 'none', overflow: 'visible', ...(contained ? CONTAINED : {}) } },
+        backdrop: { style: contained ? CONTAINED : {} },
+      }}
     >
       <AppBarBase
         control={control}
@@ -133,7 +144,7 @@ export function ViewDrawer({ drawer, side, shown, rtl, parentDisabled, parentAda
             <Panel
               control={control}
               children={viewModel?.children ?? []}
-              parentType="view"
+              parentType={parentType}
               parentDisabled={parentDisabled}
               parentAdaptive={parentAdaptive}
               nextChild={undefined}
@@ -143,5 +154,28 @@ export function ViewDrawer({ drawer, side, shown, rtl, parentDisabled, parentAda
         )}
       />
     </Drawer>
+  );
+}
+
+export interface ScaffoldDrawersProps {
+  readonly drawers: ViewDrawers;
+  readonly start: Control | undefined;
+  readonly end: Control | undefined;
+  readonly rtl: boolean;
+  readonly parentDisabled: boolean;
+  readonly parentAdaptive: boolean | undefined;
+  readonly contained?: boolean;
+  readonly parentType?: string;
+}
+
+/** The start and end drawers of a view or a pagelet, following which one is shown. */
+export function ScaffoldDrawers({ drawers, start, end, ...common }: ScaffoldDrawersProps) {
+  const drawerOf = (side: DrawerSide, drawer: Control | undefined) =>
+    drawer === undefined ? null : <ViewDrawer drawer={drawer} side={side} shown={drawers.shown === side} onUserClose={() => drawers.closedByUser(side)} {...common} />;
+  return (
+    <>
+      {drawerOf('start', start)}
+      {drawerOf('end', end)}
+    </>
   );
 }

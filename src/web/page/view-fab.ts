@@ -38,3 +38,13 @@ export function fabPlacement(location: FloatingActionButtonLocation | undefined)
   if (location.endsWith('Contained')) return { anchor: 'bottom', style: { ...base, top: '50%', transform: 'translateY(-50%)' } };
   return { anchor: 'bottom', style: { ...base, bottom: `calc(100% + ${px(MARGIN)})` } };
 }
+
+/** The part the button is laid out in: a top location without a top bar is measured from the top edge. */
+export function fabAnchorOf(place: FabPlacement, hasTopBar: boolean): FabAnchor {
+  return place.anchor === 'top' && !hasTopBar ? 'view' : place.anchor;
+}
+
+/** The style of the box that holds the button in its place. */
+export function fabBoxStyle(place: FabPlacement, anchor: FabAnchor): CSSProperties {
+  return { ...place.style, ...(anchor === place.anchor ? {} : { top: MARGIN }), zIndex: 3 };
+}

@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { MessageHost } from './message-host.js';
 import type { PageDesign } from './page-platform.js';
 import type { PendingConfirmation } from './pop-confirmation.js';
 
@@ -6,6 +7,8 @@ import type { PendingConfirmation } from './pop-confirmation.js';
 export interface ViewPlacement {
   /** The page's overlays and media watcher; given to the top view only. */
   readonly overlays: ReactNode | undefined;
+  /** The page's snack bars and banners; shown by the top view only. */
+  readonly messages: MessageHost | undefined;
   readonly loadingPage: ReactNode | undefined;
   readonly design: PageDesign;
   readonly isFirst: boolean;

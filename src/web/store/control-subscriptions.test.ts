@@ -46,6 +46,20 @@ describe('ControlSubscriptions', () => {
     expect(woken).toEqual(['b', 'page']);
   });
 
+  it('wakes every element when the first tree arrives', () => {
+    let flush: () => void = () => undefined;
+    const store = createAppStore({ initialState: AppState.initial, schedule: (task) => (flush = task) });
+    const hub = new ControlSubscriptions(store);
+    const woken: string[] = [];
+    for (const id of ['page', 'elsewhere']) hub.subscribe(id, () => woken.push(id));
+    const page = new Control({ id: 'page', pid: '', type: 'page', childIds: ['t'] });
+    const text = new Control({ id: 't', pid: 'page', type: 'text' });
+    store.dispatch({ type: 'addPageControls', payload: { controls: [page.toRecord(), text.toRecord()], trimIDs: [] } });
+    flush();
+    expect(woken).toEqual(['page', 'elsewhere']);
+    expect(hub.lookup(store.getState().controls)?.('t')?.type).toBe('text');
+  });
+
   it('gives no look-up for a state it has not processed yet', () => {
     const { store } = storeWithColumns();
     const hub = new ControlSubscriptions(store);

@@ -16,7 +16,7 @@ export class ControlSubscriptions {
 
   constructor(private readonly store: AppStore) {
     this.#controls = store.getState().controls;
-    for (const [id, control] of this.#controls) this.#mirror.set(id, control);
+    this.#fillMirror(this.#controls);
     this.#unsubscribe = store.subscribe(() => this.#onChange());
   }
 
@@ -50,6 +50,11 @@ export class ControlSubscriptions {
     const after = this.store.getState().controls;
     if (before === after) return;
     this.#controls = after;
+    // Before the first registration the store holds only the page's placeholder record.
+    if (before.size <= 1) {
+      this.#replaceAll(after);
+      return;
+    }
     const concerned = new Set<string>();
     for (const id of changedControlIds(before, after)) {
       concerned.add(id);
@@ -66,5 +71,20 @@ export class ControlSubscriptions {
       const listeners = this.#listeners.get(id);
       if (listeners !== undefined) for (const listener of [...listeners]) listener();
     }
+  }
+
+  /** `forEach` walks the persistent map's nodes directly, far faster than its iterator. */
+  #fillMirror(controls: ControlMap): void {
+    const mirror = this.#mirror;
+    controls.forEach((control, id) => {
+      mirror.set(id, control);
+    });
+  }
+
+  /** The first tree: every control is new, so every element hears of it, without a diff. */
+  #replaceAll(controls: ControlMap): void {
+    this.#mirror.clear();
+    this.#fillMirror(controls);
+    for (const listeners of [...this.#listeners.values()]) for (const listener of [...listeners]) listener();
   }
 }

@@ -14,3 +14,11 @@ export function hostFileUrl(documentUrl: string, path: string): string {
   url.hash = '';
   return url.href;
 }
+
+/** The http(s) URL of a host endpoint beside the page (storage, uploads, folder listings). */
+export function hostHttpUrl(documentUrl: string, endpoint: 'storage' | 'upload' | 'dirs', query: Readonly<Record<string, string>> = {}): string {
+  const url = new URL(endpoint, documentUrl);
+  url.search = new URLSearchParams(query).toString();
+  url.hash = '';
+  return url.href;
+}
