@@ -102,7 +102,7 @@ describe('line chart', () => {
       page: ['page', '', ['v']],
       v: ['view', 'page', ['lc'], { padding: '0' }],
       lc: ['linechart', 'v', ['s'], { key: 'test:lc' }],
-      s: ['data', 'v', ['sp0', 'sp1']],
+      s: ['data', 'lc', ['sp0', 'sp1']],
       ...points('s', [[0, 1], [1, 2]]),
     });
     const { page } = await harness.open(controls);
