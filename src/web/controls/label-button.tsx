@@ -6,6 +6,8 @@ import type { ButtonKind } from '../../core/values/buttons-theme.js';
 import { attrColor } from '../../core/values/colors.js';
 import { parseIcon } from '../../core/values/icons.js';
 import type { ControlDefaults } from '../../core/values/theme-defaults.js';
+import type { Theme } from '../../core/values/theme.js';
+import type { WidgetState } from '../../core/values/widget-state.js';
 import type { AdaptiveHandOver, AttributeTable, EventTable } from '../factory/control-definition.js';
 import type { ControlScope } from '../factory/use-control.js';
 import { useButtonInteraction } from './button-interaction.js';
@@ -23,6 +25,27 @@ const THEME_KEYS: Readonly<Record<LabelButtonKind, ButtonKind>> = {
   outlinedButton: 'outlinedButton',
   textButton: 'textButton',
 };
+
+const themeLooks = new WeakMap<Theme, Map<string, ButtonLook>>();
+
+/**
+ * The look of a kind in some states without a style of the button's own: the same object for
+ * every such button, so that the class it is drawn with is found once.
+ */
+function themeButtonLook(theme: Theme, kind: LabelButtonKind & keyof ControlDefaults, states: ReadonlySet<WidgetState>): ButtonLook {
+  let looks = themeLooks.get(theme);
+  if (looks === undefined) {
+    looks = new Map();
+    themeLooks.set(theme, looks);
+  }
+  const key = `${kind}:${[...states].sort().join(',')}`;
+  let look = looks.get(key);
+  if (look === undefined) {
+    look = resolveButtonLook(theme, theme.defaults[kind], [theme.buttonThemes[THEME_KEYS[kind]]], states);
+    looks.set(key, look);
+  }
+  return look;
+}
 
 /** Material 3 gives the icon-and-label form less room before the icon than after the label. */
 function iconFormPadding(look: ButtonLook, kind: LabelButtonKind): ButtonLook {
@@ -51,7 +74,11 @@ export function useLabelButton(scope: ControlScope, kind: LabelButtonKind & keyo
   const iconColor = attrColor(control, 'iconColor', theme);
   const iconForm = attrString(control, 'icon') !== undefined;
   const styled = attrString(control, 'style') !== undefined;
-  const resolved = resolveButtonLook(theme, theme.defaults[kind], [parseButtonStyle(theme, control), theme.buttonThemes[THEME_KEYS[kind]]], interaction.states);
+  const own = parseButtonStyle(theme, control);
+  const resolved =
+    own === undefined
+      ? themeButtonLook(theme, kind, interaction.states)
+      : resolveButtonLook(theme, theme.defaults[kind], [own, theme.buttonThemes[THEME_KEYS[kind]]], interaction.states);
   const look = iconForm && !styled ? iconFormPadding(resolved, kind) : resolved;
   const content = scope.child('content');
   const body = iconForm ? (

@@ -3,7 +3,7 @@ import type { ClipBehavior } from '../../core/values/box.js';
 import type { Color } from '../../core/values/colors.js';
 import type { Theme } from '../../core/values/theme.js';
 import type { OuterElementProps } from '../factory/control-props.js';
-import { classStyle } from '../style/class-styles.js';
+import { classStyle, type ClassStyle } from '../style/class-styles.js';
 import { circleLayerStyle, PLAIN_BUTTON, STATE_HOST, STATE_LAYER } from '../style/state-layer.js';
 import type { ButtonInteraction } from './button-interaction.js';
 import { buttonLookToCss, type ButtonLook } from './button-look.js';
@@ -25,20 +25,41 @@ export interface MaterialButtonProps {
   readonly children: ReactNode;
 }
 
+const lookClasses = new WeakMap<ButtonLook, Map<string, ClassStyle>>();
+
+function cachedClassStyle(theme: Theme, look: ButtonLook, clip: ClipBehavior | undefined, draw: () => ClassStyle): ClassStyle {
+  let byClip = lookClasses.get(look);
+  if (byClip === undefined) {
+    byClip = new Map();
+    lookClasses.set(look, byClip);
+  }
+  // A look belongs to one theme; the theme's focus ring color is part of the class.
+  const key = `${clip ?? ''}:${theme.colorScheme.secondary}`;
+  let css = byClip.get(key);
+  if (css === undefined) {
+    css = draw();
+    byClip.set(key, css);
+  }
+  return css;
+}
+
 /**
  * The surface every Material button kind draws: elevation, shape, and the shared state layer,
  * ripple and focus ring. A plain function: it keeps nothing between renders, so it adds no
  * component of its own to a button.
  */
 export function materialButton({ theme, look, interaction, disabled, outer, autoFocus, clip, splashColor, style, splashRadius, label, children }: MaterialButtonProps): ReactElement {
-  const css = classStyle(
-    {
-      ...buttonLookToCss(theme, splashColor === undefined ? look : { ...look, overlays: { ...look.overlays, pressed: splashColor } }),
-      overflow: clip === undefined || clip === 'none' ? 'visible' : 'hidden',
-      ...style,
-    },
-    `${STATE_HOST} ${PLAIN_BUTTON}`,
-  );
+  const draw = (): ClassStyle =>
+    classStyle(
+      {
+        ...buttonLookToCss(theme, splashColor === undefined ? look : { ...look, overlays: { ...look.overlays, pressed: splashColor } }),
+        overflow: clip === undefined || clip === 'none' ? 'visible' : 'hidden',
+        ...style,
+      },
+      `${STATE_HOST} ${PLAIN_BUTTON}`,
+    );
+  // A look shared by many buttons (the theme's, in some states) is turned into its class once.
+  const css = splashColor === undefined && style === undefined ? cachedClassStyle(theme, look, clip, draw) : draw();
   return (
     <button
       type="button"

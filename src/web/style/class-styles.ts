@@ -66,8 +66,13 @@ export function classOf(style: CSSProperties): string | undefined {
   return name;
 }
 
+export interface ClassStyle {
+  readonly className: string;
+  readonly style: CSSProperties | undefined;
+}
+
 /** The class and the inline style of an element whose look is `style`. */
-export function classStyle(style: CSSProperties, base: string): { readonly className: string; readonly style: CSSProperties | undefined } {
+export function classStyle(style: CSSProperties, base: string): ClassStyle {
   const name = classOf(style);
   return name === undefined ? { className: base, style } : { className: `${base} ${name}`, style: undefined };
 }
