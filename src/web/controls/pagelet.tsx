@@ -8,7 +8,7 @@ import { useControl } from '../factory/use-control.js';
 import { colorToCss } from '../style/colors.js';
 import { ScaffoldDrawers, useViewDrawers } from '../page/view-drawers.js';
 import { fabAnchorOf, fabBoxStyle, fabPlacement } from '../page/view-fab.js';
-import { useViewScaffold, ViewScaffoldContext, type ViewScaffold } from '../page/view-scaffold.js';
+import { useStableScaffold, useViewScaffold, ViewScaffoldContext } from '../page/view-scaffold.js';
 import { ViewTopBar } from '../page/view-top-bar.js';
 
 const BAR_TYPES: ReadonlySet<string> = new Set(['appbar', 'cupertinoappbar']);
@@ -17,6 +17,9 @@ const BAR_TYPES: ReadonlySet<string> = new Set(['appbar', 'cupertinoappbar']);
  * A page-like frame anywhere in a page: its own app bar, drawers, floating action button,
  * navigation or bottom app bar and bottom sheet around its content, held inside its own box.
  */
+// A pagelet is no route of its own: its bars have nothing to pop.
+const cannotPop = (): void => undefined;
+
 function PageletControl(props: ControlProps) {
   const scope = useControl(props);
   const { control, services } = scope;
@@ -26,6 +29,7 @@ function PageletControl(props: ControlProps) {
   const startDrawer = scope.child('drawer');
   const endDrawer = scope.child('enddrawer');
   const drawers = useViewDrawers(startDrawer, endDrawer, services.server);
+  const stableScaffold = useStableScaffold();
   const content = scope.child('content');
   if (content === undefined) return scope.errorBox('Pagelet.content must be provided and visible');
 
@@ -38,10 +42,10 @@ function PageletControl(props: ControlProps) {
   const ownDisabled = control.isDisabled;
   const rtl = around.rtl;
 
-  const scaffold: ViewScaffold = {
+  const scaffold = stableScaffold({
     canPop: false,
     fullscreenDialog: false,
-    pop: () => undefined,
+    pop: cannotPop,
     hasDrawer: startDrawer !== undefined,
     hasEndDrawer: endDrawer !== undefined,
     openDrawer: () => drawers.open('start'),
@@ -49,7 +53,7 @@ function PageletControl(props: ControlProps) {
     fabLocation: fab === undefined ? undefined : parseFloatingActionButtonLocation(control, undefined),
     rtl,
     scrolledUnder,
-  };
+  });
   const fabPlace = fabPlacement(scaffold.fabLocation);
   const fabAnchor = fabAnchorOf(fabPlace, bar !== undefined);
   const fabElement =

@@ -28,7 +28,7 @@ import { ScaffoldDrawers, useViewDrawers } from './view-drawers.js';
 import { fabAnchorOf, fabBoxStyle, fabPlacement } from './view-fab.js';
 import { MessageOutlet } from './message-host.js';
 import { useViewPlacement } from './view-placement.js';
-import { ViewPopContext, ViewScaffoldContext, type ViewScaffold } from './view-scaffold.js';
+import { useStableScaffold, ViewPopContext, ViewScaffoldContext } from './view-scaffold.js';
 import { insertsGaps, viewSlots } from './view-slots.js';
 import { ViewTopBar } from './view-top-bar.js';
 
@@ -85,6 +85,7 @@ function ViewControl({ control: given, parentAdaptive: pageAdaptive }: ControlPr
   const slots = viewSlots(viewModel?.children ?? [], services.controls);
   const contentIds = useStableIds(slots.content.map((child) => child.id));
   const drawers = useViewDrawers(slots.startDrawer, slots.endDrawer, server);
+  const stableScaffold = useStableScaffold();
   if (viewModel === undefined) return null;
   debugLog('View build');
   const view = viewModel.control;
@@ -100,7 +101,7 @@ function ViewControl({ control: given, parentAdaptive: pageAdaptive }: ControlPr
   const scrollMode = parseScrollMode(attrString(view, 'scroll'));
   const scrollStyle: CSSProperties = scrollMode === 'none' ? { overflow: 'hidden' } : scrollViewStyle(scrollMode, platform, 'vertical');
 
-  const scaffold: ViewScaffold = {
+  const scaffold = stableScaffold({
     canPop: !isFirst,
     fullscreenDialog: attrBool(view, 'fullscreenDialog', false),
     pop,
@@ -111,7 +112,7 @@ function ViewControl({ control: given, parentAdaptive: pageAdaptive }: ControlPr
     fabLocation: slots.fab === undefined ? undefined : parseFloatingActionButtonLocation(view, undefined),
     rtl,
     scrolledUnder,
-  };
+  });
   // An "appbar" is the iOS-style bar in the iOS-style design; a "cupertinoappbar" is one everywhere.
   const topBar = slots.appBar ?? slots.cupertinoAppBar;
   const cupertinoBar = topBar !== undefined && (topBar.type === 'cupertinoappbar' || design === 'cupertino');

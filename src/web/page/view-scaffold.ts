@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useRef } from 'react';
 import type { FloatingActionButtonLocation } from '../../core/values/floating-action-button-location.js';
 
 /** What a view's bars may ask of the view around them: popping it and opening its drawers. */
@@ -34,6 +34,34 @@ const outsideAView: ViewScaffold = {
 };
 
 export const ViewScaffoldContext = createContext<ViewScaffold>(outsideAView);
+
+function sameScaffold(a: ViewScaffold, b: ViewScaffold): boolean {
+  // The drawer functions act through the view's refs, so those of an earlier build still act alike.
+  return (
+    a.pop === b.pop &&
+    a.canPop === b.canPop &&
+    a.fullscreenDialog === b.fullscreenDialog &&
+    a.hasDrawer === b.hasDrawer &&
+    a.hasEndDrawer === b.hasEndDrawer &&
+    JSON.stringify(a.fabLocation) === JSON.stringify(b.fabLocation) &&
+    a.rtl === b.rtl &&
+    a.scrolledUnder === b.scrolledUnder
+  );
+}
+
+/**
+ * The scaffold a view hands its bars, the same object while nothing in it changed: a new one
+ * would make React look through every element of the view for the bars that read it.
+ */
+export function useStableScaffold(): (scaffold: ViewScaffold) => ViewScaffold {
+  const last = useRef<ViewScaffold | undefined>(undefined);
+  return (scaffold) => {
+    const previous = last.current;
+    if (previous !== undefined && sameScaffold(previous, scaffold)) return previous;
+    last.current = scaffold;
+    return scaffold;
+  };
+}
 
 export function useViewScaffold(): ViewScaffold {
   return useContext(ViewScaffoldContext);
