@@ -15,7 +15,7 @@ import os
 import sys
 import warnings
 from dataclasses import dataclass
-from typing import Any, Dict, FrozenSet, Iterable, Mapping, Optional, Set, Tuple, Union
+from typing import Any, Dict, FrozenSet, Iterable, List, Mapping, Optional, Set, Tuple, Union
 
 _LIBRARY_DIR = os.path.dirname(os.path.abspath(__file__)) + os.sep
 
@@ -44,30 +44,53 @@ class KnownNames:
     json_strings: FrozenSet[str] = frozenset()
 
 
-_known: Optional[Dict[str, KnownNames]] = None
+_by_type: Optional[Dict[str, KnownNames]] = None
+_by_class: Dict[type, KnownNames] = {}
 _warned: Set[Tuple[str, str]] = set()
 
 
+def _merged(tables: List[KnownNames]) -> KnownNames:
+    """What a type shared by several classes knows: a canvas's "text" shape and the text control
+    are both "text", and a plain `Control("text", ...)` may be either. A value is checked only
+    where every class checks it alike."""
+    if len(tables) == 1:
+        return tables[0]
+    values: Dict[str, Check] = {}
+    for name in set().union(*(table.values for table in tables)):
+        checks = {table.values.get(name) for table in tables if name in table.attributes}
+        if len(checks) == 1 and None not in checks:
+            values[name] = checks.pop()
+    return KnownNames(
+        frozenset().union(*(table.attributes for table in tables)),
+        {handler: event for table in tables for handler, event in table.events.items()},
+        values,
+        frozenset().union(*(table.json_strings for table in tables)),
+    )
+
+
 def _catalogue() -> Dict[str, KnownNames]:
-    global _known
-    if _known is None:
+    global _by_type
+    if _by_type is None:
         from . import controls
 
-        _known = {}
+        shared: Dict[str, List[KnownNames]] = {}
         for name in controls.__all__:
             cls = getattr(controls, name)
             events = {handler: event for handler, (event, _) in cls._EVENTS.items()}
             switches = {switch for _, switch in cls._EVENTS.values() if switch is not None}
             attributes = frozenset({*cls._ATTRIBUTES.values(), *cls._SLOTS.values(), *switches})
             json_strings = frozenset(attributes & controls.JSON_STRING_ATTRIBUTES)
-            _known[cls._TYPE] = KnownNames(attributes, events, cls._VALUES, json_strings)
-    return _known
+            known = KnownNames(attributes, events, cls._VALUES, json_strings)
+            _by_class[cls] = known
+            shared.setdefault(cls._TYPE, []).append(known)
+        _by_type = {control_type: _merged(tables) for control_type, tables in shared.items()}
+    return _by_type
 
 
-def known_names(control_type: str) -> Optional[KnownNames]:
-    return _catalogue().get(control_type)
-
-
+def known_names(control_type: str, cls: Optional[type] = None) -> Optional[KnownNames]:
+    """What a typed class knows, or for a plain control what every class of its type knows."""
+    by_type = _catalogue()
+    return _by_class.get(cls) if cls in _by_class else by_type.get(control_type)
 
 
 def _squashed(name: str) -> str:
@@ -136,9 +159,8 @@ def check_value(control_type: str, name: str, value: Any, known: Optional[KnownN
         _warn(control_type, f"{name}=", message, ValueWarning)
 
 
-def check_attribute(control_type: str, name: str) -> None:
-    """Warn once when `name` (any letter case) is no attribute of a known `control_type`."""
-    known = known_names(control_type)
+def check_attribute(control_type: str, name: str, known: Optional[KnownNames]) -> None:
+    """Warn once when `name` (any letter case) is none of the attributes `known` of `control_type`."""
     if known is None or name.lower() in known.attributes:
         return
     handler = handler_for_attribute(known, name)
@@ -150,10 +172,9 @@ def check_attribute(control_type: str, name: str) -> None:
     _warn(control_type, name, f'"{control_type}" has no attribute "{name}"{hint}')
 
 
-def resolve_event(control_type: str, event: str) -> str:
+def resolve_event(control_type: str, event: str, known: Optional[KnownNames]) -> str:
     """The event name the client sends for `event` ("long_press" may travel as "longPress");
-    warns once when a known `control_type` has no such event."""
-    known = known_names(control_type)
+    warns once when `control_type`, whose names are `known`, has no such event."""
     if known is None or event in known.events.values():
         return event
     for wire in known.events.values():

@@ -69,7 +69,7 @@ class Control:
         self._handlers: Optional[Dict[str, Handler]] = None
         self._session: Optional[Session] = None
         # What the client knows of this type (None for a type without a typed class).
-        self._known: Optional[KnownNames] = known_names(self.type)
+        self._known: Optional[KnownNames] = known_names(self.type, self.__class__)
         if children:
             self._place(children, None)
         for key, value in attrs.items():
@@ -93,7 +93,7 @@ class Control:
     def _check_name(self, key: str) -> None:
         known = self._known
         if known is not None and key.lower() not in known.attributes:
-            check_attribute(self.type, key)
+            check_attribute(self.type, key, known)
 
     # Attributes
 
@@ -194,7 +194,7 @@ class Control:
             return f'; a control goes into a slot: set_slot("{key}", control)'
         if not callable(value) or not key.lower().startswith("on"):
             return ""
-        known = known_names(self.type)
+        known = self._known
         handler = handler_for_attribute(known, key) if known is not None else None
         return f"; an event handler is passed as {handler or 'on_' + key[2:].lstrip('_')}="
 
@@ -209,7 +209,7 @@ class Control:
         is always sent), else `on<event>`. An event of a built-in type may be named
         in any spelling of its words ("long_press" for "longPress").
         """
-        event = resolve_event(self.type, event)
+        event = resolve_event(self.type, event, self._known)
         switch = self._switch_of(event)
         if handler is None:
             if self._handlers is not None:

@@ -14,6 +14,7 @@ from .services import FilePickerMethods, HapticFeedbackMethods, SemanticsService
 
 __all__ = [
     "Text",
+    "TextSpan",
     "Icon",
     "FilePicker",
     "Markdown",
@@ -173,6 +174,19 @@ _COMMON_VALUES_FULL = {
     "top": "number",
     "right": "number",
     "bottom": "number",
+}
+
+_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE = {
+    "key": "key",
+    "visible": "visible",
+    "disabled": "disabled",
+    "adaptive": "adaptive",
+}
+
+_COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE = {
+    "visible": "bool",
+    "disabled": "bool",
+    "adaptive": "bool",
 }
 
 _COMMON_ATTRIBUTES_NONE = {
@@ -526,6 +540,98 @@ class Text(Control):
             self._set_local("badge", badge)
         if on_animation_end is not None:
             self.on("animation_end", on_animation_end)
+
+
+class TextSpan(Control):
+    """An inline span of a text: its own text and style, a link, and events; spans nest.
+
+    A child record read by `text`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#textspan.
+
+    Args:
+        *children: Nested "textspan" controls.
+        text: The span's text, before its child spans.
+        style: Style over the enclosing span's or text's.
+        url: A link opened on a tap.
+        url_target: Where the link opens: "_blank" asks for an external application.
+        semantics_label: What a screen reader reads for the span.
+        spell_out: A screen reader spells the span out.
+        on_click: Handles "click": The span was tapped.
+        on_enter: Handles "enter": The pointer moved onto the span.
+        on_exit: Handles "exit": The pointer left the span.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "textspan"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "text": "text",
+        "style": "style",
+        "url": "url",
+        "url_target": "urltarget",
+        "semantics_label": "semanticslabel",
+        "spell_out": "spellout",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE,
+        "spellout": "bool",
+    }
+    _EVENTS = {
+        "on_click": ("click", "onclick"),
+        "on_enter": ("enter", "onenter"),
+        "on_exit": ("exit", "onexit"),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        text: Optional[str] = None,
+        style: Optional[Dict[str, Any]] = None,
+        url: Optional[str] = None,
+        url_target: Optional[str] = None,
+        semantics_label: Optional[str] = None,
+        spell_out: Optional[bool] = None,
+        on_click: Optional[Handler] = None,
+        on_enter: Optional[Handler] = None,
+        on_exit: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if text is not None:
+            self._set_local("text", text)
+        if style is not None:
+            self._set_local("style", style)
+        if url is not None:
+            self._set_local("url", url)
+        if url_target is not None:
+            self._set_local("urltarget", url_target)
+        if semantics_label is not None:
+            self._set_local("semanticslabel", semantics_label)
+        if spell_out is not None:
+            self._set_local("spellout", spell_out)
+        if on_click is not None:
+            self.on("click", on_click)
+        if on_enter is not None:
+            self.on("enter", on_enter)
+        if on_exit is not None:
+            self.on("exit", on_exit)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
 
 
 class Icon(Control):

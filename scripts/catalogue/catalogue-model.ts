@@ -1,4 +1,4 @@
-import type { AttributeSpec, AttributeTable, ControlDefinition, EventSpec, EventTable, WrapperSet } from '../../src/web/factory/control-definition.js';
+import { defineControl, type AttributeSpec, type AttributeTable, type ControlDefinition, type EventSpec, type EventTable, type RecordDefinition, type WrapperSet } from '../../src/web/factory/control-definition.js';
 import { BASE_ATTRIBUTES, THEME_SCOPE_ATTRIBUTES, WRAPPER_EVENTS, wrapperAttributes } from '../../src/web/factory/common-attributes.js';
 
 /** One attribute as the catalogue shows it: its definition name, wire name and Python argument name. */
@@ -34,6 +34,8 @@ export interface CatalogueControl {
   /** The common attributes it takes that it does not declare itself. */
   readonly commonAttributes: readonly CatalogueAttribute[];
   readonly commonEvents: readonly CatalogueEvent[];
+  /** For a child record: the wire types of the controls that read it; empty for a control. */
+  readonly readBy: readonly string[];
 }
 
 /** The control type whose definition is the root of every tree. */
@@ -91,10 +93,11 @@ export function commonEventTable(wrappers: WrapperSet): EventTable {
   return wrappers === 'none' ? {} : WRAPPER_EVENTS;
 }
 
-function catalogueControl(definition: ControlDefinition): CatalogueControl {
+function catalogueControl(definition: ControlDefinition, readBy: readonly string[] = []): CatalogueControl {
   const types = Object.entries(definition.types);
   const wrappers = typeof definition.wrappers === 'function' ? 'full' : definition.wrappers;
-  const themeScope = !(PAGE_TYPE in definition.types);
+  // A record is no element of its own: it has neither a theme nor wrappers.
+  const themeScope = !(PAGE_TYPE in definition.types) && readBy.length === 0;
   const events = eventsOf(definition.events);
   const commonEvents = eventsOf(commonEventTable(wrappers), new Set(Object.keys(definition.events)));
   const switches = new Map<string, string>();
@@ -104,7 +107,7 @@ function catalogueControl(definition: ControlDefinition): CatalogueControl {
   const commonAttributes = attributesOf(commonAttributeTable(wrappers, definition.selfSized, themeScope), switches, own);
   const control: CatalogueControl = {
     definition, types, wrappers, decidesWrappers: typeof definition.wrappers === 'function', themeScope,
-    attributes, events, commonAttributes, commonEvents,
+    attributes, events, commonAttributes, commonEvents, readBy,
   };
   checkNames(control);
   return control;
@@ -144,14 +147,42 @@ function checkNames(control: CatalogueControl): void {
   }
 }
 
-/** The registry's definitions in its order, each resolved; a wire type named twice is an error. */
+const noComponent = (): null => null;
+
+/** A record as a definition of the set "none", for the catalogue to treat like a control. */
+function recordAsDefinition(record: RecordDefinition): ControlDefinition {
+  const { types, doc, attributes, events, slots, children } = record;
+  return defineControl({ types, doc, component: noComponent, wrappers: 'none', attributes, events, slots, children });
+}
+
+/**
+ * The registry's definitions in its order, each resolved and followed by the records it reads
+ * that no earlier control reads; a record read by several controls is listed once. A control's
+ * wire type named twice is an error, as is a Python name given twice; a record may share its
+ * wire type with a control (a canvas's "text" shape), as its parent reads it in its own way.
+ */
 export function buildCatalogue(definitions: readonly ControlDefinition[]): CatalogueControl[] {
-  const seen = new Set<string>();
+  const wires = new Set<string>();
   for (const definition of definitions) {
     for (const type of Object.keys(definition.types)) {
-      if (seen.has(type)) throw new Error(`the wire type ${type} is defined twice`);
-      seen.add(type);
+      if (wires.has(type)) throw new Error(`the wire type ${type} is defined twice`);
+      wires.add(type);
     }
   }
-  return definitions.map(catalogueControl);
+  const readers = new Map<RecordDefinition, string[]>();
+  for (const definition of definitions) {
+    for (const record of definition.records) readers.set(record, [...(readers.get(record) ?? []), Object.keys(definition.types)[0]!]);
+  }
+  const listed = new Set<RecordDefinition>();
+  const catalogue = definitions.flatMap((definition) => {
+    const records = definition.records.filter((record) => !listed.has(record));
+    for (const record of records) listed.add(record);
+    return [catalogueControl(definition), ...records.map((record) => catalogueControl(recordAsDefinition(record), readers.get(record)))];
+  });
+  const names = new Set<string>();
+  for (const name of catalogue.flatMap((control) => control.types.map(([, display]) => display))) {
+    if (names.has(name)) throw new Error(`the name ${name} is given to two types`);
+    names.add(name);
+  }
+  return catalogue;
 }

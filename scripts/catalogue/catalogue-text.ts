@@ -46,6 +46,11 @@ export function placementNotes(control: CatalogueControl, partnerName: (type: st
         : 'Built by the view that holds it: anywhere but as a child of a "view" it is an unknown type.',
     );
   }
+  if (control.readBy.length > 0) {
+    const readers = control.readBy.map(partnerName);
+    const by = readers.length === 1 ? readers[0]! : `${readers.slice(0, -1).join(', ')} or ${readers.at(-1)!}`;
+    notes.push(`A child record read by ${by}: anywhere else it is an unknown type.`);
+  }
   const partner = definition.adaptive?.partner;
   if (typeof partner === 'string') notes.push(`With \`adaptive\` on an iOS or macOS page it shows as ${partnerName(partner)}.`);
   else if (partner !== undefined) notes.push('With `adaptive` on an iOS or macOS page it shows in an iOS-style form chosen by where it is.');

@@ -18,7 +18,7 @@ import type { Theme } from '../../core/values/theme.js';
 import { readDecimal } from '../../core/values/numbers.js';
 import { decodeJson, ValueFormatError } from '../../core/values/value-format-error.js';
 import type { Mutable } from '../../core/values/mutable.js';
-import { defineControl } from '../factory/control-definition.js';
+import { defineControl, defineRecord } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { useControl, type ControlScope } from '../factory/use-control.js';
 import { launchUrl } from '../services/launch-url.js';
@@ -177,11 +177,35 @@ function TextControl(props: ControlProps) {
   return props.control.childIds.length === 0 ? textWith(scope, []) : <RichText scope={scope} />;
 }
 
+/** An inline run of a text (or of a canvas's text shape), with spans of its own inside. */
+export const textSpanRecord = defineRecord({
+  types: { textspan: 'TextSpan' },
+  doc: 'An inline span of a text: its own text and style, a link, and events; spans nest.',
+  attributes: {
+    text: { kind: 'string', doc: 'The span\'s text, before its child spans.' },
+    style: { kind: 'textStyle', doc: 'Style over the enclosing span\'s or text\'s.' },
+    url: { kind: 'string', doc: 'A link opened on a tap.' },
+    urlTarget: { kind: 'string', doc: 'Where the link opens: "_blank" asks for an external application.' },
+    semanticsLabel: { kind: 'string', doc: 'What a screen reader reads for the span.' },
+    spellOut: { kind: 'bool', doc: 'A screen reader spells the span out.' },
+    onClick: { kind: 'bool', default: false, doc: 'Reports taps as "click".' },
+    onEnter: { kind: 'bool', default: false, doc: 'Reports the pointer moving onto the span as "enter".' },
+    onExit: { kind: 'bool', default: false, doc: 'Reports the pointer leaving the span as "exit".' },
+  },
+  events: {
+    click: { doc: 'The span was tapped.', switch: 'onClick' },
+    enter: { doc: 'The pointer moved onto the span.', switch: 'onEnter' },
+    exit: { doc: 'The pointer left the span.', switch: 'onExit' },
+  },
+  children: 'Nested "textspan" controls.',
+});
+
 export default defineControl({
   types: { text: 'Text' },
   doc: 'A text: plain, rich (with "textspan" children) or selectable.',
   component: TextControl,
   children: '"textspan" controls: inline spans with their own style, link and events.',
+  records: [textSpanRecord],
   attributes: {
     value: { kind: 'string', default: '', doc: 'The text.' },
     style: { kind: 'textStyle', doc: 'Base style: a theme text style name ("titleLarge" ...) or a text style.' },

@@ -53,6 +53,23 @@ export interface AdaptiveHandOver {
 export type AttributeTable = Readonly<Record<string, AttributeSpec>>;
 export type EventTable = Readonly<Record<string, EventSpec>>;
 
+/**
+ * A child record that its parent reads itself (a destination, a segment, a shape): never built by
+ * the factory, so it has no component, but typed in the catalogue like a control.
+ */
+export interface RecordDefinition {
+  /** Wire type names (lower case), each with the name it has in the reference and the Python library. */
+  readonly types: Readonly<Record<string, string>>;
+  readonly doc: string;
+  readonly attributes: AttributeTable;
+  readonly events: EventTable;
+  readonly slots: Readonly<Record<string, SlotSpec>>;
+  /** What its unnamed children are; absent when the parent reads none. */
+  readonly children: string | undefined;
+}
+
+export type RecordDefinitionInput = Pick<RecordDefinition, 'types' | 'doc'> & Partial<Omit<RecordDefinition, 'types' | 'doc'>>;
+
 /** What a control file declares about its control type. */
 export interface ControlDefinition {
   /** Wire type names (lower case), each with the name it has in the reference and the Python library. */
@@ -75,19 +92,25 @@ export interface ControlDefinition {
   /** What the unnamed children are; absent when the control builds none. */
   readonly children: string | undefined;
   readonly methods: Readonly<Record<string, MethodSpec>>;
+  /** The child records it reads itself, by their own types. */
+  readonly records: readonly RecordDefinition[];
 }
 
-type Optional = 'wrappers' | 'selfSized' | 'nonVisual' | 'slot' | 'builtByParent' | 'adaptive' | 'attributes' | 'events' | 'slots' | 'children' | 'methods';
+type Optional = 'wrappers' | 'selfSized' | 'nonVisual' | 'slot' | 'builtByParent' | 'adaptive' | 'attributes' | 'events' | 'slots' | 'children' | 'methods' | 'records';
 
 export type ControlDefinitionInput = Omit<ControlDefinition, Optional> & Partial<Pick<ControlDefinition, Optional>>;
 
 const NONE = Object.freeze({});
 
-/** A control type's definition with every optional part filled in. */
-export function defineControl(input: ControlDefinitionInput): ControlDefinition {
-  for (const type of Object.keys(input.types)) {
+function checkTypeNames(types: Readonly<Record<string, string>>): void {
+  for (const type of Object.keys(types)) {
     if (type !== type.toLowerCase()) throw new Error(`Control type names are lower case: ${type}`);
   }
+}
+
+/** A control type's definition with every optional part filled in. */
+export function defineControl(input: ControlDefinitionInput): ControlDefinition {
+  checkTypeNames(input.types);
   return Object.freeze({
     // A non-visual control shows nothing for the common attributes to act on.
     wrappers: input.nonVisual === true ? 'none' : 'full',
@@ -101,8 +124,15 @@ export function defineControl(input: ControlDefinitionInput): ControlDefinition 
     slots: NONE,
     children: undefined,
     methods: NONE,
+    records: [],
     ...input,
   });
+}
+
+/** A record type's definition; one object may serve several parents that read it alike. */
+export function defineRecord(input: RecordDefinitionInput): RecordDefinition {
+  checkTypeNames(input.types);
+  return Object.freeze({ attributes: NONE, events: NONE, slots: NONE, children: undefined, ...input });
 }
 
 /** Event names of a table, for a control's typed `send`. */
