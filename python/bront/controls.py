@@ -40,6 +40,7 @@ __all__ = [
     "IconButton",
     "FloatingActionButton",
     "PopupMenuButton",
+    "PopupMenuItem",
     "Column",
     "Row",
     "ResponsiveRow",
@@ -49,6 +50,7 @@ __all__ = [
     "Placeholder",
     "CupertinoSlidingSegmentedButton",
     "SegmentedButton",
+    "Segment",
     "CupertinoSegmentedButton",
     "ExpansionPanelList",
     "Stack",
@@ -97,7 +99,9 @@ __all__ = [
     "AutofillGroup",
     "CupertinoRadio",
     "Dropdown",
+    "DropdownOption",
     "DropdownM2",
+    "DropdownM2Option",
     "SnackBar",
     "Dismissible",
     "CupertinoActivityIndicator",
@@ -4998,15 +5002,12 @@ class FloatingActionButton(Control):
 
 
 class PopupMenuButton(Control):
-    """A trigger button that opens a Material menu of its item children ("popupmenuitem" controls:
-    `text`, `icon`, `checked`, `height`, `padding`, `mouseCursor`, `disabled`, a "content" child; an
-    item without text and content is a divider).
+    """A trigger button that opens a Material menu of its item children.
 
     Reference: docs/controls.md#popupmenubutton.
 
     Args:
-        *children: The menu items ("popupmenuitem"), each reporting "click" (with the new checked
-            state for checkable items).
+        *children: The menu entries: "popupmenuitem" records (`bront.PopupMenuItem`).
         icon: Icon of the trigger. Default: "more_vert".
         icon_size: Icon size.
         icon_color: Icon color.
@@ -5251,6 +5252,100 @@ class PopupMenuButton(Control):
             self._set_local("badge", badge)
         if on_animation_end is not None:
             self.on("animation_end", on_animation_end)
+
+
+class PopupMenuItem(Control):
+    """An entry of a popup menu: a text with an optional icon, or a content child; an entry with
+    neither text nor content is a divider.
+
+    A child record read by `popupmenubutton`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#popupmenuitem.
+
+    Args:
+        text: The entry's text. Default: "".
+        icon: Icon before the text; shown only with a text.
+        checked: Makes the entry checkable, showing a check mark while true; the server sets it, a
+            tap does not.
+        height: Least height of the entry. Default: 48.
+        padding: Padding of the entry.
+        mouse_cursor: Mouse cursor over the entry.
+        disabled: The entry cannot be chosen. Default: False.
+        content: Shown in place of the icon and the text. One control in the slot "content".
+        on_click: Handles "click": The entry was chosen. Data: for a checkable entry the new checked
+            state, "true" or "false"; else none.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "popupmenuitem"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "text": "text",
+        "icon": "icon",
+        "checked": "checked",
+        "height": "height",
+        "padding": "padding",
+        "mouse_cursor": "mousecursor",
+        "disabled": "disabled",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE,
+        "checked": "bool",
+        "height": "number",
+        "disabled": "bool",
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = {
+        "on_click": ("click", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        text: Optional[str] = None,
+        icon: Optional[str] = None,
+        checked: Optional[bool] = None,
+        height: Optional[float] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        mouse_cursor: Optional[str] = None,
+        disabled: Optional[bool] = None,
+        content: Optional[Control] = None,
+        on_click: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if text is not None:
+            self._set_local("text", text)
+        if icon is not None:
+            self._set_local("icon", icon)
+        if checked is not None:
+            self._set_local("checked", checked)
+        if height is not None:
+            self._set_local("height", height)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if mouse_cursor is not None:
+            self._set_local("mousecursor", mouse_cursor)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
 
 
 class Column(Control):
@@ -6821,8 +6916,8 @@ class SegmentedButton(Control):
         show_selected_icon: Shows a check mark on selected segments. Default: True.
         direction: Layout direction. Default: "horizontal".
         padding: When set, the button stretches to its parent with these insets.
-        segment: The segments: "segment" controls with `value` (required), `tooltip`, `disabled` and
-            children "icon" and "label". A list of controls in the slot "segment".
+        segment: The segments: "segment" records (`bront.Segment`). A list of controls in the slot
+            "segment".
         selected_icon: Replaces the check mark on selected segments. One control in the slot
             "selectedIcon".
         on_change: Handles "change": The user changed the selection; `selected` is updated just
@@ -7011,6 +7106,75 @@ class SegmentedButton(Control):
             self._set_local("badge", badge)
         if on_animation_end is not None:
             self.on("animation_end", on_animation_end)
+
+
+class Segment(Control):
+    """A segment of a segmented button: its value, and an icon and a label.
+
+    A child record read by `segmentedbutton`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#segment.
+
+    Args:
+        value: The value that `selected` of the button lists while the segment is selected;
+            required.
+        tooltip: Shown on hovering, unless the segment is disabled.
+        disabled: The segment cannot be picked. Default: False.
+        icon: Before the label; the check mark replaces it while selected. One control in the slot
+            "icon".
+        label: The label. One control in the slot "label".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "segment"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "value": "value",
+        "tooltip": "tooltip",
+        "disabled": "disabled",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE,
+        "disabled": "bool",
+    }
+    _SLOTS = {
+        "icon": "icon",
+        "label": "label",
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[str] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        disabled: Optional[bool] = None,
+        icon: Optional[Control] = None,
+        label: Optional[Control] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if value is not None:
+            self._set_local("value", value)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if icon is not None:
+            self._place([icon] if isinstance(icon, Control) else icon, "icon")
+        if label is not None:
+            self._place([label] if isinstance(label, Control) else label, "label")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
 
 
 class CupertinoSegmentedButton(Control):
@@ -18063,11 +18227,9 @@ class Dropdown(Control):
     Reference: docs/controls.md#dropdown.
 
     Args:
-        *children: Options: unnamed "dropdownoption" controls with `key` (the value), `text`,
-            `disabled`, `leadingIcon`, `trailingIcon` and children "content", "leadingIcon",
-            "trailingIcon". Children named "label", "leading_icon", "trailing_icon",
-            "selected_trailing_icon", "prefix_icon" and "select_icon" replace the attributes of
-            those names.
+        *children: Options: unnamed "dropdownoption" records (`bront.DropdownOption`). Children
+            named "label", "leading_icon", "trailing_icon", "selected_trailing_icon", "prefix_icon"
+            and "select_icon" replace the attributes of those names.
         value: The selected option's value; none is selected when no option has it.
         label: Label of the field.
         hint_text: Shown while nothing is selected.
@@ -18405,6 +18567,82 @@ class Dropdown(Control):
             self.on("animation_end", on_animation_end)
 
 
+class DropdownOption(Control):
+    """An option of a dropdown: its value, its text, and icons.
+
+    A child record read by `dropdown`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#dropdownoption.
+
+    Args:
+        key: The option's value, which `value` of the dropdown names; the text when absent.
+        text: The text shown; the key when absent.
+        disabled: The option cannot be chosen. Default: False.
+        style: Style of the text in the menu.
+        leading_icon: Icon before the text in the menu. A control goes in the slot "leadingIcon"
+            instead.
+        trailing_icon: Icon after the text in the menu. A control goes in the slot "trailingIcon"
+            instead.
+        content: Shown in place of the text. One control in the slot "content".
+        visible: An invisible control is not built at all. Default: True.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "dropdownoption"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "key": "key",
+        "text": "text",
+        "disabled": "disabled",
+        "style": "style",
+        "leading_icon": "leadingicon",
+        "trailing_icon": "trailingicon",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE,
+        "disabled": "bool",
+    }
+    _SLOTS = {
+        "content": "content",
+        "leading_icon": "leadingIcon",
+        "trailing_icon": "trailingIcon",
+    }
+
+    def __init__(
+        self,
+        *,
+        key: Optional[str] = None,
+        text: Optional[str] = None,
+        disabled: Optional[bool] = None,
+        style: Optional[Dict[str, Any]] = None,
+        leading_icon: Optional[Union[str, Control]] = None,
+        trailing_icon: Optional[Union[str, Control]] = None,
+        content: Optional[Control] = None,
+        visible: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if key is not None:
+            self._set_local("key", key)
+        if text is not None:
+            self._set_local("text", text)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if style is not None:
+            self._set_local("style", style)
+        if leading_icon is not None:
+            self._fill(leading_icon, "leadingIcon", "leadingicon")
+        if trailing_icon is not None:
+            self._fill(trailing_icon, "trailingIcon", "trailingicon")
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if visible is not None:
+            self._set_local("visible", visible)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+
+
 class DropdownM2(Control):
     """The classic Material dropdown button in an input decoration: every unnamed visible child is an
     option.
@@ -18412,9 +18650,8 @@ class DropdownM2(Control):
     Reference: docs/controls.md#dropdownm2.
 
     Args:
-        *children: Options of any type, with `key` (the value), `text`, `disabled`, `textStyle` and
-            a child "content"; a tapped option gets "click". Children named "label" and "selectIcon"
-            replace those attributes.
+        *children: Options: "dropdownoption" records (`bront.DropdownM2Option`); any unnamed child
+            is read as one. Children named "label" and "selectIcon" replace those attributes.
         value: The selected option's value; none is selected when no option has it.
         label: Label of the field.
         hint_text: Shown while nothing is selected.
@@ -18770,6 +19007,82 @@ class DropdownM2(Control):
             self._set_local("badge", badge)
         if on_animation_end is not None:
             self.on("animation_end", on_animation_end)
+
+
+class DropdownM2Option(Control):
+    """An option of a classic dropdown: its value, its text and its style; a tap on it is reported to
+    it.
+
+    A child record read by `dropdownm2`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#dropdownm2option.
+
+    Args:
+        key: The option's value, which `value` of the dropdown names; the text when absent.
+        text: The text shown; the key when absent.
+        disabled: The option cannot be chosen. Default: False.
+        text_style: Style of the text; the disabled color while the option or the dropdown is
+            disabled.
+        alignment: Where the option sits in its row; at the start when absent.
+        content: Shown in place of the text. One control in the slot "content".
+        on_click: Handles "click": The option was tapped.
+        visible: An invisible control is not built at all. Default: True.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "dropdownoption"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "key": "key",
+        "text": "text",
+        "disabled": "disabled",
+        "text_style": "textstyle",
+        "alignment": "alignment",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE,
+        "disabled": "bool",
+    }
+    _SLOTS = {
+        "content": "content",
+    }
+    _EVENTS = {
+        "on_click": ("click", None),
+    }
+
+    def __init__(
+        self,
+        *,
+        key: Optional[str] = None,
+        text: Optional[str] = None,
+        disabled: Optional[bool] = None,
+        text_style: Optional[Dict[str, Any]] = None,
+        alignment: Optional[Dict[str, float]] = None,
+        content: Optional[Control] = None,
+        on_click: Optional[Handler] = None,
+        visible: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if key is not None:
+            self._set_local("key", key)
+        if text is not None:
+            self._set_local("text", text)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if text_style is not None:
+            self._set_local("textstyle", text_style)
+        if alignment is not None:
+            self._set_local("alignment", alignment)
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if on_click is not None:
+            self.on("click", on_click)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
 
 
 class SnackBar(Control):

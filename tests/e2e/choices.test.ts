@@ -71,7 +71,7 @@ describe('dropdowns', () => {
 describe('segmented buttons and chips', () => {
   it('select segments under the empty and multiple selection rules, and show the checks in order', async () => {
     const seg = (id: string, parent: string, value: string): Record<string, [string, string, string[]?, Record<string, string>?]> => ({
-      [id]: ['segment', parent, [`${id}l`], { n: 'segment', value }],
+      [id]: ['segment', parent, [`${id}l`], { n: 'segment', value, tooltip: JSON.stringify(`Pick ${value}`) }],
       [`${id}l`]: ['text', id, [], { n: 'label', value: value.toUpperCase() }],
     });
     const controls = tree({
@@ -100,6 +100,8 @@ describe('segmented buttons and chips', () => {
     expect(await page.getByTestId('e4').innerText()).toContain('must be less than or equal to the number of visible segments');
     const height = await page.getByTestId('one').evaluate((e) => e.getBoundingClientRect().height);
     expect(height).toBe(40);
+    // The Python library sends a tooltip as JSON; the title shows its message.
+    expect(await page.getByTestId('one').getByRole('button', { name: 'A' }).getAttribute('title')).toBe('Pick a');
     let from = server.received.length;
     // The only selected segment of a single selection stays; another one replaces it.
     await page.getByTestId('one').getByRole('button', { name: 'A' }).click();

@@ -3,7 +3,7 @@ import { Control } from '../store/control.js';
 import { badgeFromJSON, parseBadge } from './badge.js';
 import { parseFloatingActionButtonLocation } from './floating-action-button-location.js';
 import { baseTheme } from './theme.js';
-import { parseTooltip, tooltipFromJSON } from './tooltip.js';
+import { parseTooltip, tooltipFromJSON, tooltipMessage } from './tooltip.js';
 import { ValueFormatError } from './value-format-error.js';
 
 const light = baseTheme('light');
@@ -11,6 +11,15 @@ const dark = baseTheme('dark');
 const control = (attrs: Record<string, string>): Control => new Control({ id: 'c', pid: 'page', type: 'x', attrs });
 
 describe('tooltips', () => {
+  it.each([
+    ['"Weekly"', 'Weekly'],
+    ['{"message": "Weekly", "bgcolor": "red"}', 'Weekly'],
+    ['Weekly', 'Weekly'],
+    ['{"bgcolor": "red"}', '{"bgcolor": "red"}'],
+  ])('a title takes the message of %s', (text, message) => {
+    expect(tooltipMessage(control({ tooltip: text }))).toBe(message);
+  });
+
   it('takes a plain string as the message, with 4 padding and an 800 ms wait', () => {
     expect(tooltipFromJSON('Hi', 'child', light)).toEqual({
       message: 'Hi',

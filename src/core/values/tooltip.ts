@@ -101,3 +101,21 @@ export function parseTooltip<W>(control: Control, child: W, theme: TooltipTheme)
   const text = attrString(control, 'tooltip');
   return text === undefined ? undefined : tooltipFromJSON(decodeJson(text), child, theme);
 }
+
+/**
+ * The message of a `tooltip` attribute shown as a plain title: a JSON string, the "message" of a
+ * JSON object, or text that is no JSON (the attribute's older plain form).
+ */
+export function tooltipMessage(control: Control): string | undefined {
+  const text = attrString(control, 'tooltip');
+  if (text === undefined) return undefined;
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  if (typeof json === 'string') return json;
+  if (isJsonObject(json) && typeof json['message'] === 'string') return json['message'];
+  return text;
+}

@@ -1,23 +1,31 @@
 import { MenuItem, TextField } from '@mui/material';
 import { useRef, useState, type CSSProperties } from 'react';
 import { attrBool, attrDouble, attrInt, attrString } from '../../core/store/control-attrs.js';
+import { parseAlignment } from '../../core/values/alignment.js';
 import { parseBorderRadius } from '../../core/values/borders.js';
 import { attrColor } from '../../core/values/colors.js';
 import { parseEdgeInsets } from '../../core/values/edge-insets.js';
 import { parseIcon } from '../../core/values/icons.js';
 import { parseTextStyle } from '../../core/values/text.js';
-import { defineControl } from '../factory/control-definition.js';
+import { defineControl, defineRecord } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { useControl } from '../factory/use-control.js';
+import { alignmentToFlex } from '../style/alignment.js';
 import { borderRadiusToCss } from '../style/borders.js';
 import { colorToCss } from '../style/colors.js';
 import { px } from '../style/css-length.js';
 import { edgeInsetsToCss } from '../style/edge-insets.js';
 import { textStyleToCss } from '../style/text.js';
 import { useDropdownSelection, useFocusRequest } from './dropdown.js';
-import { fieldDecoration, fieldTextStyle, FIELD_DECORATION_ATTRIBUTES, OptionBody, optionEntries } from './dropdown-options.js';
+import { fieldDecoration, fieldTextStyle, FIELD_DECORATION_ATTRIBUTES, OptionBody, optionEntries, OPTION_ATTRIBUTES, type OptionEntry } from './dropdown-options.js';
 import { IconGlyph } from './icon.js';
 import { AUTOFOCUS_ATTRIBUTE, FOCUS_EVENTS } from './toggle-label.js';
+
+/** An option with `alignment` fills its row and sits in it at that alignment, in the menu and as the selection. */
+function alignedCss(entry: OptionEntry): CSSProperties {
+  const alignment = parseAlignment(entry.control, 'alignment');
+  return alignment === undefined ? {} : { width: '100%', justifyContent: alignmentToFlex(alignment.x) };
+}
 
 /** The classic Material dropdown button inside an input decoration: every unnamed visible child is an option. */
 function DropdownM2Control(props: ControlProps) {
@@ -93,7 +101,7 @@ function DropdownM2Control(props: ControlProps) {
           renderValue: (value: unknown) => {
             const entry = entries.find((e) => e.value === value);
             if (entry === undefined) return hint === undefined ? <span className="bront-dropdown-hint">{hintText}</span> : scope.render(hint);
-            return <OptionBody entry={entry} parentType="dropdownm2" withIcons={false} />;
+            return <OptionBody entry={entry} parentType="dropdownm2" withIcons={false} style={alignedCss(entry)} />;
           },
           SelectDisplayProps: { style: textStyle },
           IconComponent: () => <span className="bront-dropdown-trailing">{selectIcon}</span>,
@@ -103,7 +111,7 @@ function DropdownM2Control(props: ControlProps) {
     >
       {entries.map((entry) => {
         const style = parseTextStyle(theme, entry.control, 'textStyle');
-        const css: CSSProperties = { ...(style === undefined ? {} : textStyleToCss(style)), ...(entry.disabled ? { color: colorToCss(theme.disabledColor) } : {}) };
+        const css: CSSProperties = { ...(style === undefined ? {} : textStyleToCss(style)), ...(entry.disabled ? { color: colorToCss(theme.disabledColor) } : {}), ...alignedCss(entry) };
         return (
           <MenuItem
             key={entry.control.id}
@@ -120,12 +128,30 @@ function DropdownM2Control(props: ControlProps) {
   );
 }
 
+/** What the classic dropdown reads from each of its options, whatever their type. */
+export const dropdownM2OptionRecord = defineRecord({
+  types: { dropdownoption: 'DropdownM2Option' },
+  doc: 'An option of a classic dropdown: its value, its text and its style; a tap on it is reported to it.',
+  attributes: {
+    ...OPTION_ATTRIBUTES,
+    textStyle: { kind: 'textStyle', doc: 'Style of the text; the disabled color while the option or the dropdown is disabled.' },
+    alignment: { kind: 'alignment', doc: 'Where the option sits in its row; at the start when absent.' },
+  },
+  events: {
+    click: { doc: 'The option was tapped.' },
+  },
+  slots: {
+    content: { doc: 'Shown in place of the text.' },
+  },
+});
+
 export default defineControl({
   types: { dropdownm2: 'DropdownM2' },
   doc: 'The classic Material dropdown button in an input decoration: every unnamed visible child is an option.',
   component: DropdownM2Control,
   selfSized: true,
-  children: 'Options of any type, with `key` (the value), `text`, `disabled`, `textStyle` and a child "content"; a tapped option gets "click". Children named "label" and "selectIcon" replace those attributes.',
+  records: [dropdownM2OptionRecord],
+  children: 'Options: "dropdownoption" records (`bront.DropdownM2Option`); any unnamed child is read as one. Children named "label" and "selectIcon" replace those attributes.',
   slots: {
     hint: { doc: 'Shown while nothing is selected.' },
     disabled_hint: { doc: 'Shown while disabled and nothing is selected.' },

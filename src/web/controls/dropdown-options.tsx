@@ -120,6 +120,13 @@ export function fieldDecoration(theme: Theme, control: Control): FieldDecoration
   return { variant, sx };
 }
 
+/** What both dropdowns read from an option; each adds its own. */
+export const OPTION_ATTRIBUTES: AttributeTable = {
+  key: { kind: 'string', doc: 'The option\'s value, which `value` of the dropdown names; the text when absent.' },
+  text: { kind: 'string', doc: 'The text shown; the key when absent.' },
+  disabled: { kind: 'bool', default: false, doc: 'The option cannot be chosen.' },
+};
+
 export const FIELD_DECORATION_ATTRIBUTES: AttributeTable = {
   label: { kind: 'string', doc: 'Label of the field.' },
   hintText: { kind: 'string', doc: 'Shown while nothing is selected.' },

@@ -5,14 +5,14 @@ import { parseWidgetStateColor } from '../../core/values/colors.js';
 import { parseIcon } from '../../core/values/icons.js';
 import { parseWidgetStateDouble } from '../../core/values/state-numbers.js';
 import { parseTextAlign, parseTextStyle } from '../../core/values/text.js';
-import { defineControl } from '../factory/control-definition.js';
+import { defineControl, defineRecord } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { useControl, type ControlScope } from '../factory/use-control.js';
 import { colorToCss } from '../style/colors.js';
 import { px } from '../style/css-length.js';
 import { textStyleToCss } from '../style/text.js';
 import { useAttributeState } from './attribute-state.js';
-import { fieldDecoration, fieldTextStyle, FIELD_DECORATION_ATTRIBUTES, OptionBody, optionEntries, type OptionEntry } from './dropdown-options.js';
+import { fieldDecoration, fieldTextStyle, FIELD_DECORATION_ATTRIBUTES, OptionBody, optionEntries, OPTION_ATTRIBUTES, type OptionEntry } from './dropdown-options.js';
 import { IconGlyph } from './icon.js';
 import { AUTOFOCUS_ATTRIBUTE, focusReports, FOCUS_EVENTS } from './toggle-label.js';
 
@@ -143,12 +143,30 @@ function DropdownControl(props: ControlProps) {
   );
 }
 
+/** An option of the Material 3 dropdown, read by the dropdown itself. */
+export const dropdownOptionRecord = defineRecord({
+  types: { dropdownoption: 'DropdownOption' },
+  doc: 'An option of a dropdown: its value, its text, and icons.',
+  attributes: {
+    ...OPTION_ATTRIBUTES,
+    style: { kind: 'textStyle', doc: 'Style of the text in the menu.' },
+    leadingIcon: { kind: 'icon', doc: 'Icon before the text in the menu.' },
+    trailingIcon: { kind: 'icon', doc: 'Icon after the text in the menu.' },
+  },
+  slots: {
+    content: { doc: 'Shown in place of the text.' },
+    leadingIcon: { doc: 'Replaces the leading icon, in the menu and in the field.' },
+    trailingIcon: { doc: 'Replaces the trailing icon, in the menu and in the field.' },
+  },
+});
+
 export default defineControl({
   types: { dropdown: 'Dropdown' },
   doc: 'A Material dropdown menu: a field showing the selected option, and a menu of the options to choose from.',
   component: DropdownControl,
   selfSized: true,
-  children: 'Options: unnamed "dropdownoption" controls with `key` (the value), `text`, `disabled`, `leadingIcon`, `trailingIcon` and children "content", "leadingIcon", "trailingIcon". Children named "label", "leading_icon", "trailing_icon", "selected_trailing_icon", "prefix_icon" and "select_icon" replace the attributes of those names.',
+  records: [dropdownOptionRecord],
+  children: 'Options: unnamed "dropdownoption" records (`bront.DropdownOption`). Children named "label", "leading_icon", "trailing_icon", "selected_trailing_icon", "prefix_icon" and "select_icon" replace the attributes of those names.',
   attributes: {
     value: { kind: 'string', doc: 'The selected option\'s value; none is selected when no option has it.' },
     ...FIELD_DECORATION_ATTRIBUTES,

@@ -11,7 +11,7 @@ import { edgeInsetsAll, parseEdgeInsets } from '../../core/values/edge-insets.js
 import { parseIcon } from '../../core/values/icons.js';
 import { parseMouseCursor } from '../../core/values/mouse-cursor.js';
 import type { Theme } from '../../core/values/theme.js';
-import { defineControl } from '../factory/control-definition.js';
+import { defineControl, defineRecord } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { createControl } from '../factory/create-control.js';
 import { useControl } from '../factory/use-control.js';
@@ -198,11 +198,33 @@ function PopupMenuButtonControl(props: ControlProps) {
   );
 }
 
+/** An entry of the popup menu, read by the menu button itself. */
+export const popupMenuItemRecord = defineRecord({
+  types: { popupmenuitem: 'PopupMenuItem' },
+  doc: 'An entry of a popup menu: a text with an optional icon, or a content child; an entry with neither text nor content is a divider.',
+  attributes: {
+    text: { kind: 'string', default: '', doc: 'The entry\'s text.' },
+    icon: { kind: 'icon', doc: 'Icon before the text; shown only with a text.' },
+    checked: { kind: 'bool', doc: 'Makes the entry checkable, showing a check mark while true; the server sets it, a tap does not.' },
+    height: { kind: 'number', default: 48, doc: 'Least height of the entry.' },
+    padding: { kind: 'edgeInsets', doc: 'Padding of the entry.' },
+    mouseCursor: { kind: 'mouseCursor', doc: 'Mouse cursor over the entry.' },
+    disabled: { kind: 'bool', default: false, doc: 'The entry cannot be chosen.' },
+  },
+  events: {
+    click: { doc: 'The entry was chosen.', data: 'for a checkable entry the new checked state, "true" or "false"; else none' },
+  },
+  slots: {
+    content: { doc: 'Shown in place of the icon and the text.' },
+  },
+});
+
 export default defineControl({
   types: { popupmenubutton: 'PopupMenuButton' },
-  doc: 'A trigger button that opens a Material menu of its item children ("popupmenuitem" controls: `text`, `icon`, `checked`, `height`, `padding`, `mouseCursor`, `disabled`, a "content" child; an item without text and content is a divider).',
+  doc: 'A trigger button that opens a Material menu of its item children.',
   component: PopupMenuButtonControl,
-  children: 'The menu items ("popupmenuitem"), each reporting "click" (with the new checked state for checkable items).',
+  records: [popupMenuItemRecord],
+  children: 'The menu entries: "popupmenuitem" records (`bront.PopupMenuItem`).',
   slots: { content: { doc: 'The trigger, in place of the icon.' } },
   attributes: {
     icon: { kind: 'icon', default: 'more_vert', doc: 'Icon of the trigger.' },

@@ -6,7 +6,7 @@ import { parseAxis } from '../../core/values/enums.js';
 import { parseEdgeInsets } from '../../core/values/edge-insets.js';
 import { decodeJson } from '../../core/values/value-format-error.js';
 import { withOpacity } from '../../core/values/colors.js';
-import { defineControl } from '../factory/control-definition.js';
+import { defineControl, defineRecord } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { createControl } from '../factory/create-control.js';
 import { useControl } from '../factory/use-control.js';
@@ -16,6 +16,7 @@ import { edgeInsetsToCss } from '../style/edge-insets.js';
 import { textStyleToCss } from '../style/text.js';
 import { IconGlyph } from './icon.js';
 import { parseIcon } from '../../core/values/icons.js';
+import { tooltipMessage } from '../../core/values/tooltip.js';
 import { stateLayerCss, stateLayerOf } from './state-layer.js';
 
 /** `selected` as a list of texts; anything but a JSON list is an error for the control. */
@@ -43,7 +44,7 @@ function Segment({ segment, selected, disabled, adaptive, check, onTap, style }:
     return found === undefined ? null : createControl('segment', found.id, disabled, adaptive);
   };
   const icon = selected && check !== undefined ? check : child('icon');
-  const tooltip = disabled ? undefined : attrString(segment, 'tooltip');
+  const tooltip = disabled ? undefined : tooltipMessage(segment);
   return (
     <ButtonBase className="bront-segment" role="button" aria-pressed={selected} disabled={disabled} title={tooltip} onClick={onTap} style={style}>
       {icon}
@@ -123,12 +124,28 @@ function SegmentedButtonControl(props: ControlProps) {
   );
 }
 
+/** A segment of a segmented button, read by the button itself. */
+export const segmentRecord = defineRecord({
+  types: { segment: 'Segment' },
+  doc: 'A segment of a segmented button: its value, and an icon and a label.',
+  attributes: {
+    value: { kind: 'string', doc: 'The value that `selected` of the button lists while the segment is selected; required.' },
+    tooltip: { kind: 'tooltip', doc: 'Shown on hovering, unless the segment is disabled.' },
+    disabled: { kind: 'bool', default: false, doc: 'The segment cannot be picked.' },
+  },
+  slots: {
+    icon: { doc: 'Before the label; the check mark replaces it while selected.' },
+    label: { doc: 'The label.' },
+  },
+});
+
 export default defineControl({
   types: { segmentedbutton: 'SegmentedButton' },
   doc: 'A Material segmented button: segments in a row (or column), one or several selected.',
   component: SegmentedButtonControl,
+  records: [segmentRecord],
   slots: {
-    segment: { doc: 'The segments: "segment" controls with `value` (required), `tooltip`, `disabled` and children "icon" and "label".', many: true },
+    segment: { doc: 'The segments: "segment" records (`bront.Segment`).', many: true },
     selectedIcon: { doc: 'Replaces the check mark on selected segments.' },
   },
   attributes: {
