@@ -19,7 +19,7 @@ except ImportError:  # a direct run from the repository: use its library
 
 sys.path.insert(0, os.path.dirname(os.path.abspath(__file__)))
 
-from bront import Control, Event, Page
+from bront import Control, Event, Page, PopupMenuItem
 
 from gallery_pages import pages
 
@@ -106,10 +106,10 @@ def main(page: Page) -> None:
     def look_menu() -> Control:
         """The app bar's menu: the theme mode and the design, switched through the page's attributes."""
         def item(name: str, value: str, text: str) -> Control:
-            return Control("popupmenuitem", text=text, checked=look[name] == value, key=f"test:look-{value}",
-                           on_click=set_look(name, value))
+            return PopupMenuItem(text=text, checked=look[name] == value, key=f"test:look-{value}",
+                                 on_click=set_look(name, value))
         return Control("popupmenubutton", *[item("themeMode", mode, text) for mode, text in THEME_MODES],
-                       Control("popupmenuitem"), *[item("design", design, text) for design, text in DESIGNS],
+                       PopupMenuItem(), *[item("design", design, text) for design, text in DESIGNS],
                        icon="palette", key="test:gallery-look")
 
     def app_bar(title: str, leading: Optional[Control] = None) -> Control:

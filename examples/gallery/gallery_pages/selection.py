@@ -2,7 +2,7 @@
 
 from typing import Callable, List
 
-from bront import Control, Event
+from bront import Control, DropdownM2Option, DropdownOption, Event, Segment
 
 from .common import heading
 
@@ -33,7 +33,7 @@ def _pair(name: str, material: Control, ios: Control) -> Control:
 
 
 def _segment(value: str, label: str) -> Control:
-    return Control("segment", value=value, label=Control("text", value=label))
+    return Segment(value=value, label=Control("text", value=label))
 
 
 def build() -> List[Control]:
@@ -78,10 +78,9 @@ def build() -> List[Control]:
         range_status,
         heading("Dropdowns"),
         _pair("dropdown",
-              Control("dropdown", Control("dropdownoption", key="s", text="Small"),
-                      Control("dropdownoption", key="m", text="Medium"),
-                      Control("dropdownoption", key="l", text="Large"), label="Size", value="m"),
-              Control("dropdownm2", Control("text", key="r", value="Red"), Control("text", key="g", value="Green"),
+              Control("dropdown", DropdownOption(key="s", text="Small"), DropdownOption(key="m", text="Medium"),
+                      DropdownOption(key="l", text="Large"), label="Size", value="m"),
+              Control("dropdownm2", DropdownM2Option(key="r", text="Red"), DropdownM2Option(key="g", text="Green"),
                       label="Colour", hintText="Pick a colour")),
         heading("Segmented buttons"),
         _pair("segments",
