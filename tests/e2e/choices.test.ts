@@ -16,7 +16,7 @@ describe('dropdowns', () => {
       named: ['dropdownoption', 'd', [], { n: 'extra', text: 'Not an option' }],
       m: ['dropdownm2', 'v', ['a', 'b'], { key: 'test:m', label: 'Classic', hinttext: 'Pick one' }],
       a: ['text', 'm', [], { key: 'one', text: 'One', value: 'One' }],
-      b: ['text', 'm', [], { key: 'two', text: 'Two', value: 'Two' }],
+      b: ['text', 'm', [], { key: 'two', text: 'Two', value: 'Two', alignment: '{"x": 1, "y": 0}' }],
     });
     const { page, server } = await harness.open(controls);
     await page.getByTestId('m').waitFor();
@@ -40,6 +40,9 @@ describe('dropdowns', () => {
 
     from = server.received.length;
     await page.getByRole('combobox', { name: 'Classic' }).click();
+    const textEnd = (name: string) => page.getByRole('option', { name }).locator('.bront-dropdown-option-text').evaluate((e) => e.getBoundingClientRect().right);
+    // An option with an alignment sits at it, at the end of its row; the other at the start.
+    expect(await textEnd('Two')).toBeGreaterThan((await textEnd('One')) + 150);
     await page.getByRole('option', { name: 'Two' }).click();
     expect(await waitForSent(server, from, 4)).toEqual([['m', 'click', null], ['b', 'click', null], ['update', 'm', { value: 'two' }], ['m', 'change', 'two']]);
     // The server moves the selection without an event.
