@@ -44,9 +44,10 @@ def destination_routes() -> List[str]:
     return ["/", *SECTIONS]
 
 
-def destinations(kind: str) -> List[Control]:
+def destinations(kind: Callable[..., Control]) -> List[Control]:
+    """One destination of the record class `kind` per route."""
     titles = {"/": "Home", **{route: title for route, (title, _) in SECTIONS.items()}}
-    return [Control(kind, label=titles[route], icon=ICONS.get(route, "widgets") if route != "/" else "home")
+    return [kind(label=titles[route], icon=ICONS.get(route, "widgets") if route != "/" else "home")
             for route in destination_routes()]
 
 
@@ -83,7 +84,7 @@ def main(page: Page) -> None:
         """The view's content, with a rail of every section beside it when the window is wide."""
         if layout["wide"]:
             index = str(destination_routes().index(route))
-            rail = Control("navigationrail", *destinations("navigationraildestination"), selectedIndex=index,
+            rail = Control("navigationrail", *destinations(bront.NavigationRailDestination), selectedIndex=index,
                            labelType="all", key="test:gallery-rail", on_change=open_destination)
             padded = Control("container", content=Control("column", *content, spacing=10), padding=WIDE_PADDING)
             body = Control("column", padded, expand=1, scroll="auto")
@@ -128,7 +129,7 @@ def main(page: Page) -> None:
 
         title = Control("container", content=Control("text", value="Sections", theme_style="titleSmall"),
                         padding={"l": 28, "t": 16, "r": 16, "b": 10})
-        drawer = Control("navigationdrawer", title, *destinations("navigationdrawerdestination"), selectedIndex="0",
+        drawer = Control("navigationdrawer", title, *destinations(bront.NavigationDrawerDestination), selectedIndex="0",
                          key="test:gallery-drawer", on_change=drawer_selected)
 
         def open_drawer(event: Event) -> None:

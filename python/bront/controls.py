@@ -112,8 +112,11 @@ __all__ = [
     "BottomSheet",
     "Banner",
     "Tabs",
+    "Tab",
     "NavigationRail",
+    "NavigationRailDestination",
     "NavigationBar",
+    "NavigationBarDestination",
     "CupertinoNavigationBar",
     "BottomAppBar",
     "LineChart",
@@ -123,6 +126,7 @@ __all__ = [
     "AppBar",
     "CupertinoAppBar",
     "NavigationDrawer",
+    "NavigationDrawerDestination",
     "View",
 ]
 
@@ -20449,14 +20453,12 @@ class Banner(Control):
 
 
 class Tabs(Control):
-    """A Material tab bar with an optional page per tab below it. Tabs are its visible children ("tab"
-    controls: `text`, `icon`, `height`, `iconMargin`, an "icon" child, a "tab_content" child in
-    place of text and icon, and a "content" child, the page).
+    """A Material tab bar with an optional page per tab below it.
 
     Reference: docs/controls.md#tabs.
 
     Args:
-        *children: The tabs ("tab" controls), in order.
+        *children: The tabs: the visible children, "tab" records (`bront.Tab`), in order.
         selected_index: The selected tab; a value outside the tabs is ignored. Default: 0.
         animation_duration: Milliseconds the indicator takes to move to a new tab. Default: 50.
         scrollable: The bar scrolls sideways instead of dividing its width among the tabs. Default:
@@ -20745,6 +20747,86 @@ class Tabs(Control):
             self.on("animation_end", on_animation_end)
 
 
+class Tab(Control):
+    """A tab of a tab bar: a text and an icon, or a control of its own, with an optional page.
+
+    A child record read by `tabs`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#tab.
+
+    Args:
+        text: The label; a tab with an icon shows none while it is empty. Default: "".
+        icon: An icon above the text, unless there is an "icon" child. A control goes in the slot
+            "icon" instead.
+        height: Height of the tab (48, or 64 with both an icon and a text, by default).
+        icon_margin: Space around the icon (2 below it when there is a text).
+        tab_content: A control in place of the text and the icon. One control in the slot
+            "tab_content".
+        content: The tab's page, below the bar; with a page on any tab, every tab gets one. One
+            control in the slot "content".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "tab"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "text": "text",
+        "icon": "icon",
+        "height": "height",
+        "icon_margin": "iconmargin",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE,
+        "height": "number",
+    }
+    _SLOTS = {
+        "icon": "icon",
+        "tab_content": "tab_content",
+        "content": "content",
+    }
+
+    def __init__(
+        self,
+        *,
+        text: Optional[str] = None,
+        icon: Optional[Union[str, Control]] = None,
+        height: Optional[float] = None,
+        icon_margin: Optional[Union[float, Dict[str, float]]] = None,
+        tab_content: Optional[Control] = None,
+        content: Optional[Control] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if text is not None:
+            self._set_local("text", text)
+        if icon is not None:
+            self._fill(icon, "icon", "icon")
+        if height is not None:
+            self._set_local("height", height)
+        if icon_margin is not None:
+            self._set_local("iconmargin", icon_margin)
+        if tab_content is not None:
+            self._place([tab_content] if isinstance(tab_content, Control) else tab_content, "tab_content")
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+
+
 class NavigationRail(Control):
     """The Material navigation rail: destinations in a column at the side of a view, with optional
     leading and trailing controls. It needs a bounded height.
@@ -20752,10 +20834,8 @@ class NavigationRail(Control):
     Reference: docs/controls.md#navigationrail.
 
     Args:
-        *children: The destinations: every visible child without a name, each with `label`, `icon`,
-            `selectedIcon`, `tooltip` (a JSON string), `disabled`, `badge` and optional "icon" and
-            "selected_icon" children. A rail destination may have a "label_content" child and
-            `padding`.
+        *children: Destinations: the visible children without a name, "navigationraildestination"
+            records (`bront.NavigationRailDestination`).
         selected_index: The selected destination; none when absent.
         label_type: Which labels show under the icons. Default: "all".
         extended: A wide rail with the labels beside the icons. Default: False.
@@ -20986,6 +21066,85 @@ class NavigationRail(Control):
             self.on("animation_end", on_animation_end)
 
 
+class NavigationRailDestination(Control):
+    """A destination of a navigation rail: an icon with a label under it, or beside it in an extended
+    rail.
+
+    A child record read by `navigationrail`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#navigationraildestination.
+
+    Args:
+        label: The label, unless there is a "label_content" child. Default: "".
+        icon: The icon, unless there is an "icon" child. A control goes in the slot "icon" instead.
+        selected_icon: The icon while selected, unless there is a "selected_icon" child; the icon
+            when absent. A control goes in the slot "selected_icon" instead.
+        badge: A badge on the icon.
+        padding: Space around the destination (4 above and below, or 12 at the sides when extended,
+            by default).
+        label_content: A control in place of the `label` text. One control in the slot
+            "label_content".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "navigationraildestination"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "label": "label",
+        "icon": "icon",
+        "selected_icon": "selectedicon",
+        "badge": "badge",
+        "padding": "padding",
+    }
+    _VALUES = _COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE
+    _SLOTS = {
+        "icon": "icon",
+        "selected_icon": "selected_icon",
+        "label_content": "label_content",
+    }
+
+    def __init__(
+        self,
+        *,
+        label: Optional[str] = None,
+        icon: Optional[Union[str, Control]] = None,
+        selected_icon: Optional[Union[str, Control]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        padding: Optional[Union[float, Dict[str, float]]] = None,
+        label_content: Optional[Control] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if label is not None:
+            self._set_local("label", label)
+        if icon is not None:
+            self._fill(icon, "icon", "icon")
+        if selected_icon is not None:
+            self._fill(selected_icon, "selected_icon", "selectedicon")
+        if badge is not None:
+            self._set_local("badge", badge)
+        if padding is not None:
+            self._set_local("padding", padding)
+        if label_content is not None:
+            self._place([label_content] if isinstance(label_content, Control) else label_content, "label_content")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+
+
 class NavigationBar(Control):
     """The Material 3 navigation bar at the bottom of a view; on Apple platforms an adaptive one is the
     iOS tab bar.
@@ -20997,9 +21156,8 @@ class NavigationBar(Control):
     Reference: docs/controls.md#navigationbar.
 
     Args:
-        *children: The destinations: every visible child without a name, each with `label`, `icon`,
-            `selectedIcon`, `tooltip` (a JSON string), `disabled`, `badge` and optional "icon" and
-            "selected_icon" children.
+        *children: Destinations: the visible children without a name, "navigationbardestination"
+            records (`bront.NavigationBarDestination`).
         selected_index: The selected destination. Default: 0.
         label_behavior: Which labels show. Default: "alwaysShow".
         height: Height of the bar (80 by default).
@@ -21210,6 +21368,78 @@ class NavigationBar(Control):
             self.on("animation_end", on_animation_end)
 
 
+class NavigationBarDestination(Control):
+    """A destination of a navigation bar or an iOS-style tab bar: an icon with a label.
+
+    A child record read by `navigationbar` or `cupertinonavigationbar`: anywhere else it is an
+    unknown type.
+
+    Reference: docs/controls.md#navigationbardestination.
+
+    Args:
+        label: The label. Default: "".
+        icon: The icon, unless there is an "icon" child. A control goes in the slot "icon" instead.
+        selected_icon: The icon while selected, unless there is a "selected_icon" child; the icon
+            when absent. A control goes in the slot "selected_icon" instead.
+        badge: A badge on the icon.
+        tooltip: A tooltip message, a string only (the Material bar; none while disabled).
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "navigationbardestination"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "label": "label",
+        "icon": "icon",
+        "selected_icon": "selectedicon",
+        "badge": "badge",
+        "tooltip": "tooltip",
+    }
+    _VALUES = _COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE
+    _SLOTS = {
+        "icon": "icon",
+        "selected_icon": "selected_icon",
+    }
+
+    def __init__(
+        self,
+        *,
+        label: Optional[str] = None,
+        icon: Optional[Union[str, Control]] = None,
+        selected_icon: Optional[Union[str, Control]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        tooltip: Optional[Union[str, Dict[str, Any]]] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if label is not None:
+            self._set_local("label", label)
+        if icon is not None:
+            self._fill(icon, "icon", "icon")
+        if selected_icon is not None:
+            self._fill(selected_icon, "selected_icon", "selectedicon")
+        if badge is not None:
+            self._set_local("badge", badge)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+
+
 class CupertinoNavigationBar(Control):
     """The iOS-style tab bar: every visible child is an item; the active one takes the active color.
 
@@ -21218,13 +21448,13 @@ class CupertinoNavigationBar(Control):
     Reference: docs/controls.md#cupertinonavigationbar.
 
     Args:
-        *children: The destinations: every visible child without a name, each with `label`, `icon`,
-            `selectedIcon`, `tooltip` (a JSON string), `disabled`, `badge` and optional "icon" and
-            "selected_icon" children.
+        *children: Items: the visible children, "navigationbardestination" records
+            (`bront.NavigationBarDestination`).
         selected_index: The selected item. Default: 0.
         bgcolor: Background (the iOS bar background by default).
-        active_color: Color of the selected item (else `indicatorColor`, else the iOS primary
+        active_color: Color of the selected item (else `indicator_color`, else the iOS primary
             color).
+        indicator_color: Color of the selected item when there is no `active_color`.
         inactive_color: Color of the other items. Default: "inactivegray".
         icon_size: Icon size. Default: 30.
         border: Border (a thin line at the top by default).
@@ -21272,6 +21502,7 @@ class CupertinoNavigationBar(Control):
         "selected_index": "selectedindex",
         "bgcolor": "bgcolor",
         "active_color": "activecolor",
+        "indicator_color": "indicatorcolor",
         "inactive_color": "inactivecolor",
         "icon_size": "iconsize",
         "border": "border",
@@ -21292,6 +21523,7 @@ class CupertinoNavigationBar(Control):
         selected_index: Optional[int] = None,
         bgcolor: Optional[str] = None,
         active_color: Optional[str] = None,
+        indicator_color: Optional[str] = None,
         inactive_color: Optional[str] = None,
         icon_size: Optional[float] = None,
         border: Optional[Dict[str, Any]] = None,
@@ -21334,6 +21566,8 @@ class CupertinoNavigationBar(Control):
             self._set_local("bgcolor", bgcolor)
         if active_color is not None:
             self._set_local("activecolor", active_color)
+        if indicator_color is not None:
+            self._set_local("indicatorcolor", indicator_color)
         if inactive_color is not None:
             self._set_local("inactivecolor", inactive_color)
         if icon_size is not None:
@@ -23015,8 +23249,8 @@ class NavigationDrawer(Control):
 
     Args:
         *children: Every visible child without a name, in order: "navigationdrawerdestination"
-            children (`label`, `icon`, `selectedIcon`, `bgColor`, `disabled`) are destinations, any
-            other control (a heading, a divider) shows as it is.
+            records (`bront.NavigationDrawerDestination`) are destinations, any other control (a
+            heading, a divider) shows as it is.
         open: Opens and closes the drawer; a user close writes "false" back and sends "dismiss".
             Default: False.
         selected_index: The selected destination, counting destinations only. Default: 0.
@@ -23155,6 +23389,77 @@ class NavigationDrawer(Control):
             self._set_local("expandloose", expand_loose)
         if on_animation_end is not None:
             self.on("animation_end", on_animation_end)
+
+
+class NavigationDrawerDestination(Control):
+    """A destination of a navigation drawer: an icon and a label in a row.
+
+    A child record read by `navigationdrawer`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#navigationdrawerdestination.
+
+    Args:
+        label: The label. Default: "".
+        icon: The icon, unless there is an "icon" child. A control goes in the slot "icon" instead.
+        selected_icon: The icon while selected, unless there is a "selected_icon" child; the icon
+            when absent. A control goes in the slot "selected_icon" instead.
+        badge: A badge on the icon.
+        bgcolor: Background while not selected (the indicator color while selected).
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "navigationdrawerdestination"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "label": "label",
+        "icon": "icon",
+        "selected_icon": "selectedicon",
+        "badge": "badge",
+        "bgcolor": "bgcolor",
+    }
+    _VALUES = _COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE
+    _SLOTS = {
+        "icon": "icon",
+        "selected_icon": "selected_icon",
+    }
+
+    def __init__(
+        self,
+        *,
+        label: Optional[str] = None,
+        icon: Optional[Union[str, Control]] = None,
+        selected_icon: Optional[Union[str, Control]] = None,
+        badge: Optional[Union[str, Dict[str, Any]]] = None,
+        bgcolor: Optional[str] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if label is not None:
+            self._set_local("label", label)
+        if icon is not None:
+            self._fill(icon, "icon", "icon")
+        if selected_icon is not None:
+            self._fill(selected_icon, "selected_icon", "selectedicon")
+        if badge is not None:
+            self._set_local("badge", badge)
+        if bgcolor is not None:
+            self._set_local("bgcolor", bgcolor)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
 
 
 class View(Control):

@@ -4,7 +4,7 @@ expansion tiles and panels, a sortable data table with selection, and tabs."""
 import random
 from typing import Dict, List
 
-from bront import Control, Event
+from bront import Control, Event, Tab
 
 from .common import heading
 
@@ -121,8 +121,8 @@ def tabs() -> Control:
              ("Details", "list", "The finer points."),
              ("Settings", "settings", "How it behaves.")]
     return Control("container", height=220, width=520, content=Control("tabs", *[
-        Control("tab", text=title, icon=icon,
-                content=Control("container", padding=16, content=Control("text", value=text)))
+        Tab(text=title, icon=icon,
+            content=Control("container", padding=16, content=Control("text", value=text)))
         for title, icon, text in views], scrollable=False, key="test:lists-tabs"))
 
 

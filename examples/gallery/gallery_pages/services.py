@@ -113,8 +113,8 @@ def build(page: Page) -> List[bront.Control]:
         content=Container(content=Text(value="A pagelet has its own bars and button", color="onSurface"), padding=16),
         appbar=AppBar(title=Text(value="Pagelet")),
         # Material in both designs: the iOS-style tab bar's grey labels are too faint for body text.
-        navigationbar=NavigationBar(bront.Control("navigationbardestination", label="One", icon="looks_one"),
-                                    bront.Control("navigationbardestination", label="Two", icon="looks_two"),
+        navigationbar=NavigationBar(bront.NavigationBarDestination(label="One", icon="looks_one"),
+                                    bront.NavigationBarDestination(label="Two", icon="looks_two"),
                                     adaptive=False),
         floatingactionbutton=FloatingActionButton(icon="add"),
         bgcolor="surfaceContainerLow", height=260, key="test:services-pagelet")

@@ -10,7 +10,8 @@ import { useControl } from '../factory/use-control.js';
 import { borderToCss } from '../style/borders.js';
 import { colorToCss } from '../style/colors.js';
 import { textStyleToCss } from '../style/text.js';
-import { BOTTOM_BAR_STYLE, DESTINATIONS_DOC, DestinationIcon, SELECTION_EVENTS, useDestination, useDestinationSelection } from './navigation-destinations.js';
+import { navigationBarDestinationRecord } from './navigation-bar.js';
+import { BOTTOM_BAR_STYLE, DestinationIcon, SELECTION_EVENTS, useDestination, useDestinationSelection } from './navigation-destinations.js';
 
 const INACTIVE_GRAY: Color = 0xff999999;
 const DEFAULT_TOP_BORDER = '0.5px solid rgba(0, 0, 0, 0.3)';
@@ -110,11 +111,13 @@ export default defineControl({
   doc: 'The iOS-style tab bar: every visible child is an item; the active one takes the active color.',
   component: CupertinoNavigationBarControl,
   slot: 'navigationBar',
-  children: DESTINATIONS_DOC,
+  children: 'Items: the visible children, "navigationbardestination" records (`bront.NavigationBarDestination`).',
+  records: [navigationBarDestinationRecord],
   attributes: {
     selectedIndex: { kind: 'int', default: 0, doc: 'The selected item.' },
     bgcolor: { kind: 'color', doc: 'Background (the iOS bar background by default).' },
     activeColor: { kind: 'color', doc: 'Color of the selected item (else `indicatorColor`, else the iOS primary color).' },
+    indicatorColor: { kind: 'color', doc: 'Color of the selected item when there is no `activeColor`.' },
     inactiveColor: { kind: 'color', default: 'inactivegray', doc: 'Color of the other items.' },
     iconSize: { kind: 'number', default: 30, doc: 'Icon size.' },
     border: { kind: 'border', doc: 'Border (a thin line at the top by default).' },

@@ -6,7 +6,7 @@ import { durationInMilliseconds, parseDuration } from '../../core/values/duratio
 import { parseEdgeInsets } from '../../core/values/edge-insets.js';
 import { parseNavigationDestinationLabelBehavior, type NavigationDestinationLabelBehavior } from '../../core/values/enums.js';
 import type { Theme } from '../../core/values/theme.js';
-import { defineControl } from '../factory/control-definition.js';
+import { defineControl, defineRecord } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { useControl } from '../factory/use-control.js';
 import { colorToCss } from '../style/colors.js';
@@ -17,7 +17,8 @@ import { textStyleToCss } from '../style/text.js';
 import { elevationShadowCss } from './button-look.js';
 import {
   BOTTOM_BAR_STYLE,
-  DESTINATIONS_DOC,
+  DESTINATION_ATTRIBUTES,
+  DESTINATION_SLOTS,
   SELECTION_EVENTS,
   destinationsOf,
   destinationTooltip,
@@ -128,13 +129,25 @@ function NavigationBarControl(props: ControlProps) {
   );
 }
 
+/** Read by the Material bar and by its iOS-style partner, which takes the same children. */
+export const navigationBarDestinationRecord = defineRecord({
+  types: { navigationbardestination: 'NavigationBarDestination' },
+  doc: 'A destination of a navigation bar or an iOS-style tab bar: an icon with a label.',
+  attributes: {
+    ...DESTINATION_ATTRIBUTES,
+    tooltip: { kind: 'tooltip', doc: 'A tooltip message, a string only (the Material bar; none while disabled).' },
+  },
+  slots: DESTINATION_SLOTS,
+});
+
 export default defineControl({
   types: { navigationbar: 'NavigationBar' },
   doc: 'The Material 3 navigation bar at the bottom of a view; on Apple platforms an adaptive one is the iOS tab bar.',
   component: NavigationBarControl,
   slot: 'navigationBar',
   adaptive: { partner: 'cupertinonavigationbar' },
-  children: DESTINATIONS_DOC,
+  children: 'Destinations: the visible children without a name, "navigationbardestination" records (`bront.NavigationBarDestination`).',
+  records: [navigationBarDestinationRecord],
   attributes: {
     selectedIndex: { kind: 'int', default: 0, doc: 'The selected destination.' },
     labelBehavior: { kind: 'enum', values: ['alwaysShow', 'alwaysHide', 'onlyShowSelected'], default: 'alwaysShow', doc: 'Which labels show.' },

@@ -8,7 +8,7 @@ import { attrColor, type Color } from '../../core/values/colors.js';
 import { parseIcon } from '../../core/values/icons.js';
 import type { Theme } from '../../core/values/theme.js';
 import { decodeJson, describeJson, ValueFormatError } from '../../core/values/value-format-error.js';
-import type { EventTable } from '../factory/control-definition.js';
+import type { AttributeTable, EventTable, SlotSpec } from '../factory/control-definition.js';
 import { createControl } from '../factory/create-control.js';
 import { BadgeWrapper } from '../factory/wrappers/badge-wrapper.js';
 import { useControlViewModel } from '../store/view-models.js';
@@ -180,8 +180,18 @@ export function DestinationIcon({ destination, children, selected, disabled, ada
   return badge === undefined ? glyph : <BadgeWrapper text={badge}>{glyph}</BadgeWrapper>;
 }
 
-export const DESTINATIONS_DOC =
-  'The destinations: every visible child without a name, each with `label`, `icon`, `selectedIcon`, `tooltip` (a JSON string), `disabled`, `badge` and optional "icon" and "selected_icon" children.';
+/** What every destination record has; the one shown is the selected icon while selected. */
+export const DESTINATION_ATTRIBUTES: AttributeTable = {
+  label: { kind: 'string', default: '', doc: 'The label.' },
+  icon: { kind: 'icon', doc: 'The icon, unless there is an "icon" child.' },
+  selectedIcon: { kind: 'icon', doc: 'The icon while selected, unless there is a "selected_icon" child; the icon when absent.' },
+  badge: { kind: 'badge', doc: 'A badge on the icon.' },
+};
+
+export const DESTINATION_SLOTS: Readonly<Record<string, SlotSpec>> = {
+  icon: { doc: 'A control in place of `icon`.' },
+  selected_icon: { doc: 'A control in place of `selectedIcon`.' },
+};
 
 export const SELECTION_EVENTS: EventTable = {
   change: { doc: 'The user selected a destination; the new index is written to `selectedIndex` first.', data: 'the index' },

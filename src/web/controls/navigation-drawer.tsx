@@ -4,7 +4,7 @@ import { attrColor } from '../../core/values/colors.js';
 import { parseEdgeInsets, type EdgeInsets } from '../../core/values/edge-insets.js';
 import type { Theme } from '../../core/values/theme.js';
 import { useContext } from 'react';
-import { defineControl } from '../factory/control-definition.js';
+import { defineControl, defineRecord } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { useControl } from '../factory/use-control.js';
 import { DrawerEdgeContext } from '../page/view-scaffold.js';
@@ -15,6 +15,8 @@ import { PLAIN_BUTTON, STATE_HOST, StateLayer, stateLayerVariables } from '../st
 import { textStyleToCss } from '../style/text.js';
 import { elevationShadowCss } from './button-look.js';
 import {
+  DESTINATION_ATTRIBUTES,
+  DESTINATION_SLOTS,
   DestinationIcon,
   destinationProps,
   destinationsOf,
@@ -125,6 +127,16 @@ function NavigationDrawerControl(props: ControlProps) {
   );
 }
 
+export const navigationDrawerDestinationRecord = defineRecord({
+  types: { navigationdrawerdestination: 'NavigationDrawerDestination' },
+  doc: 'A destination of a navigation drawer: an icon and a label in a row.',
+  attributes: {
+    ...DESTINATION_ATTRIBUTES,
+    bgcolor: { kind: 'color', doc: 'Background while not selected (the indicator color while selected).' },
+  },
+  slots: DESTINATION_SLOTS,
+});
+
 export default defineControl({
   types: { navigationdrawer: 'NavigationDrawer' },
   doc: 'The panel of a view\'s drawer (a child named "drawer_start" or "drawer_end"), opened by `open` or the app bar\'s menu button.',
@@ -132,7 +144,8 @@ export default defineControl({
   builtByParent: true,
   slot: 'drawer',
   wrappers: 'reduced',
-  children: 'Every visible child without a name, in order: "navigationdrawerdestination" children (`label`, `icon`, `selectedIcon`, `bgColor`, `disabled`) are destinations, any other control (a heading, a divider) shows as it is.',
+  children: 'Every visible child without a name, in order: "navigationdrawerdestination" records (`bront.NavigationDrawerDestination`) are destinations, any other control (a heading, a divider) shows as it is.',
+  records: [navigationDrawerDestinationRecord],
   attributes: {
     open: { kind: 'bool', default: false, doc: 'Opens and closes the drawer; a user close writes "false" back and sends "dismiss".' },
     selectedIndex: { kind: 'int', default: 0, doc: 'The selected destination, counting destinations only.' },

@@ -5,7 +5,7 @@ import { attrColor } from '../../core/values/colors.js';
 import { parseEdgeInsets } from '../../core/values/edge-insets.js';
 import { parseTextStyle, type TextStyle } from '../../core/values/text.js';
 import type { Theme } from '../../core/values/theme.js';
-import { defineControl } from '../factory/control-definition.js';
+import { defineControl, defineRecord } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { createControl } from '../factory/create-control.js';
 import { useControl, type ControlScope } from '../factory/use-control.js';
@@ -17,7 +17,8 @@ import { PLAIN_BUTTON, STATE_HOST, STATE_SLOT, StateLayer, stateLayerVariables }
 import { textStyleToCss } from '../style/text.js';
 import { elevationShadowCss } from './button-look.js';
 import {
-  DESTINATIONS_DOC,
+  DESTINATION_ATTRIBUTES,
+  DESTINATION_SLOTS,
   DestinationIcon,
   destinationProps,
   SELECTION_EVENTS,
@@ -169,11 +170,26 @@ function NavigationRailControl(props: ControlProps) {
   return <NavigationRailBody scope={scope} children={props.children} parentAdaptive={props.parentAdaptive} />;
 }
 
+export const navigationRailDestinationRecord = defineRecord({
+  types: { navigationraildestination: 'NavigationRailDestination' },
+  doc: 'A destination of a navigation rail: an icon with a label under it, or beside it in an extended rail.',
+  attributes: {
+    ...DESTINATION_ATTRIBUTES,
+    label: { kind: 'string', default: '', doc: 'The label, unless there is a "label_content" child.' },
+    padding: { kind: 'edgeInsets', doc: 'Space around the destination (4 above and below, or 12 at the sides when extended, by default).' },
+  },
+  slots: {
+    ...DESTINATION_SLOTS,
+    label_content: { doc: 'A control in place of the `label` text.' },
+  },
+});
+
 export default defineControl({
   types: { navigationrail: 'NavigationRail' },
   doc: 'The Material navigation rail: destinations in a column at the side of a view, with optional leading and trailing controls. It needs a bounded height.',
   component: NavigationRailControl,
-  children: DESTINATIONS_DOC + ' A rail destination may have a "label_content" child and `padding`.',
+  children: 'Destinations: the visible children without a name, "navigationraildestination" records (`bront.NavigationRailDestination`).',
+  records: [navigationRailDestinationRecord],
   slots: {
     leading: { doc: 'Above the destinations.' },
     trailing: { doc: 'Below the destinations.' },

@@ -11,7 +11,7 @@ import { parseMouseCursor } from '../../core/values/mouse-cursor.js';
 import { mergeTextStyles, parseTextStyle } from '../../core/values/text.js';
 import type { Theme } from '../../core/values/theme.js';
 import type { WidgetState } from '../../core/values/widget-state.js';
-import { defineControl } from '../factory/control-definition.js';
+import { defineControl, defineRecord } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { useControl, type ControlScope } from '../factory/use-control.js';
 import { useControlViewModel } from '../store/view-models.js';
@@ -413,11 +413,28 @@ function TabPage({ scope, tab }: { readonly scope: ControlScope; readonly tab: C
   return content === undefined ? null : scope.render(content, { parent: tab });
 }
 
+export const tabRecord = defineRecord({
+  types: { tab: 'Tab' },
+  doc: 'A tab of a tab bar: a text and an icon, or a control of its own, with an optional page.',
+  attributes: {
+    text: { kind: 'string', default: '', doc: 'The label; a tab with an icon shows none while it is empty.' },
+    icon: { kind: 'icon', doc: 'An icon above the text, unless there is an "icon" child.' },
+    height: { kind: 'number', doc: 'Height of the tab (48, or 64 with both an icon and a text, by default).' },
+    iconMargin: { kind: 'edgeInsets', doc: 'Space around the icon (2 below it when there is a text).' },
+  },
+  slots: {
+    icon: { doc: 'A control in place of `icon`.' },
+    tab_content: { doc: 'A control in place of the text and the icon.' },
+    content: { doc: 'The tab\'s page, below the bar; with a page on any tab, every tab gets one.' },
+  },
+});
+
 export default defineControl({
   types: { tabs: 'Tabs' },
-  doc: 'A Material tab bar with an optional page per tab below it. Tabs are its visible children ("tab" controls: `text`, `icon`, `height`, `iconMargin`, an "icon" child, a "tab_content" child in place of text and icon, and a "content" child, the page).',
+  doc: 'A Material tab bar with an optional page per tab below it.',
   component: TabsControl,
-  children: 'The tabs ("tab" controls), in order.',
+  children: 'The tabs: the visible children, "tab" records (`bront.Tab`), in order.',
+  records: [tabRecord],
   attributes: {
     selectedIndex: { kind: 'int', default: 0, doc: 'The selected tab; a value outside the tabs is ignored.' },
     animationDuration: { kind: 'int', default: DEFAULT_ANIMATION_MS, doc: 'Milliseconds the indicator takes to move to a new tab.' },
