@@ -122,10 +122,6 @@ __all__ = [
     "View",
 ]
 
-# Attributes whose text is JSON even for a plain string (a tooltip's message, a badge's label):
-# a str given for one of them travels as a JSON string.
-JSON_STRING_ATTRIBUTES = frozenset({"badge", "tooltip"})
-
 _COMMON_ATTRIBUTES_FULL = {
     "key": "key",
     "visible": "visible",
@@ -387,6 +383,7 @@ class Text(Control):
         **_WRAPPER_EVENTS,
         "on_selection_change": ("selection_change", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -710,6 +707,7 @@ class Icon(Control):
         "opticalsize": "number",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -1055,6 +1053,7 @@ class Markdown(Control):
         "on_tap_text": ("tap_text", None),
         "on_selection_change": ("selection_change", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -1271,6 +1270,7 @@ class BrontApp(Control):
         **_WRAPPER_EVENTS,
         "on_error": ("error", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -1472,6 +1472,7 @@ class Image(Control):
         "error_content": "error_content",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -1651,6 +1652,7 @@ class Divider(Control):
         "trailingindent": "number",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"tooltip"})
 
     def __init__(
         self,
@@ -1757,6 +1759,7 @@ class SelectionArea(Control):
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
     }
+    _JSON_STRINGS = frozenset({"tooltip"})
 
     def __init__(
         self,
@@ -2009,6 +2012,7 @@ class VerticalDivider(Control):
         "trailingindent": "number",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"tooltip"})
 
     def __init__(
         self,
@@ -2151,6 +2155,7 @@ class CircleAvatar(Control):
         **_WRAPPER_EVENTS,
         "on_image_error": ("imageError", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -2388,6 +2393,7 @@ class Chip(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -2640,6 +2646,7 @@ class Pagelet(Control):
         "floatingactionbutton": "floatingactionbutton",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -2852,6 +2859,7 @@ class ProgressRing(Control):
         "strokecap": ("butt", "round", "square"),
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -3067,6 +3075,7 @@ class ProgressBar(Control):
         "stopindicatorradius": "number",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -3288,6 +3297,7 @@ class ElevatedButton(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -3668,6 +3678,7 @@ class CupertinoButton(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -3931,6 +3942,7 @@ class OutlinedButton(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -4164,6 +4176,7 @@ class TextButton(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -4361,6 +4374,7 @@ class CupertinoDialogAction(Control):
         **_WRAPPER_EVENTS,
         "on_click": ("click", None),
     }
+    _JSON_STRINGS = frozenset({"tooltip"})
 
     def __init__(
         self,
@@ -4550,6 +4564,7 @@ class IconButton(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -4836,6 +4851,7 @@ class FloatingActionButton(Control):
         **_WRAPPER_EVENTS,
         "on_click": ("click", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -5098,6 +5114,7 @@ class PopupMenuButton(Control):
         "on_cancel": ("cancel", None),
         "on_select": ("select", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -5345,6 +5362,7 @@ class Column(Control):
         **_WRAPPER_EVENTS,
         "on_scroll": ("onScroll", "onscroll"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -5571,6 +5589,7 @@ class Row(Control):
         **_WRAPPER_EVENTS,
         "on_scroll": ("onScroll", "onscroll"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -5771,6 +5790,7 @@ class ResponsiveRow(Control):
         "verticalalignment": ("start", "end", "center", "stretch", "baseline"),
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -5944,6 +5964,7 @@ class MenuBar(Control):
         "disabled": "bool",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -6137,6 +6158,7 @@ class SubMenuButton(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -6372,6 +6394,7 @@ class MenuItemButton(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -6562,6 +6585,7 @@ class Placeholder(Control):
         "strokewidth": "number",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"tooltip"})
 
     def __init__(
         self,
@@ -6693,6 +6717,7 @@ class CupertinoSlidingSegmentedButton(Control):
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -6888,6 +6913,7 @@ class SegmentedButton(Control):
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -7086,6 +7112,7 @@ class CupertinoSegmentedButton(Control):
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -7281,6 +7308,7 @@ class ExpansionPanelList(Control):
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -7457,6 +7485,7 @@ class Stack(Control):
         "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -7685,6 +7714,7 @@ class Container(Control):
         "on_hover": ("hover", "onhover"),
         "on_animation_end": ("animation_end", "onanimationend"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -8125,6 +8155,7 @@ class CupertinoDatePicker(Control):
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -8474,6 +8505,7 @@ class CupertinoTimerPicker(Control):
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -8694,6 +8726,7 @@ class CupertinoPicker(Control):
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -9010,6 +9043,7 @@ class Draggable(Control):
         "on_drag_start": ("dragStart", None),
         "on_drag_complete": ("dragComplete", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -9206,6 +9240,7 @@ class DragTarget(Control):
         "on_leave": ("leave", None),
         "on_accept": ("accept", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -9402,6 +9437,7 @@ class Card(Control):
         "content": "content",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -9604,6 +9640,7 @@ class SafeArea(Control):
         "content": "content",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -9833,6 +9870,7 @@ class DataTable(Control):
         **_WRAPPER_EVENTS,
         "on_select_all": ("select_all", "onselectall"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -10052,6 +10090,7 @@ class TransparentPointer(Control):
         "content": "content",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -10338,6 +10377,7 @@ class GestureDetector(Control):
         "on_multi_tap": ("multi_tap", "onmultitap"),
         "on_multi_long_press": ("multi_long_press", "onmultilongpress"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -10730,6 +10770,7 @@ class Semantics(Control):
         "on_did_lose_accessibility_focus": ("did_lose_accessibility_focus", "ondidloseaccessibilityfocus"),
         "on_set_text": ("set_text", "onsettext"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -11019,6 +11060,7 @@ class MergeSemantics(Control):
         "content": "content",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -11241,6 +11283,7 @@ class ShaderMask(Control):
         "content": "content",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -11422,6 +11465,7 @@ class AnimatedSwitcher(Control):
         "content": "content",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -11684,6 +11728,7 @@ class ListTile(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -12006,6 +12051,7 @@ class InteractiveViewer(Control):
         "on_interaction_update": ("interaction_update", None),
         "on_interaction_end": ("interaction_end", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -12240,6 +12286,7 @@ class CupertinoListTile(Control):
         **_WRAPPER_EVENTS,
         "on_click": ("click", "onclick"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -12447,6 +12494,7 @@ class CupertinoActionSheet(Control):
         "cancel": "cancel",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -12627,6 +12675,7 @@ class CupertinoActionSheetAction(Control):
         **_WRAPPER_EVENTS,
         "on_click": ("click", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -12865,6 +12914,7 @@ class ExpansionTile(Control):
         **_WRAPPER_EVENTS,
         "on_change": ("change", "onchange"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -13154,6 +13204,7 @@ class ListView(Control):
         **_WRAPPER_EVENTS,
         "on_scroll": ("onScroll", "onscroll"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -13429,6 +13480,7 @@ class ReorderableListView(Control):
         "on_reorder": ("reorder", None),
         "on_scroll": ("onScroll", "onscroll"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -13764,6 +13816,7 @@ class GridView(Control):
         **_WRAPPER_EVENTS,
         "on_scroll": ("onScroll", "onscroll"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -13959,6 +14012,7 @@ class AutoComplete(Control):
         **_WRAPPER_EVENTS,
         "on_select": ("select", None),
     }
+    _JSON_STRINGS = frozenset({"tooltip"})
 
     def __init__(
         self,
@@ -14358,6 +14412,7 @@ class TextField(Control):
         "on_click": ("click", None),
         "on_tap_outside": ("tapOutside", "ontapoutside"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -15011,6 +15066,7 @@ class CupertinoTextField(Control):
         "on_click": ("click", None),
         "on_tap_outside": ("tapOutside", "ontapoutside"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -15471,6 +15527,7 @@ class SearchBar(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -15810,6 +15867,7 @@ class Checkbox(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -16064,6 +16122,7 @@ class CupertinoCheckbox(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -16320,6 +16379,7 @@ class Switch(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -16584,6 +16644,7 @@ class CupertinoSwitch(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -16860,6 +16921,7 @@ class Slider(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -17101,6 +17163,7 @@ class CupertinoSlider(Control):
         "on_change_start": ("change_start", None),
         "on_change_end": ("change_end", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -17314,6 +17377,7 @@ class RangeSlider(Control):
         "on_change_start": ("change_start", None),
         "on_change_end": ("change_end", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -17620,6 +17684,7 @@ class Radio(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -17919,6 +17984,7 @@ class CupertinoRadio(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -18199,6 +18265,7 @@ class Dropdown(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -18557,6 +18624,7 @@ class DropdownM2(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -19038,6 +19106,7 @@ class Dismissible(Control):
         "on_resize": ("resize", "onresize"),
         "on_update": ("update", "onupdate"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -19230,6 +19299,7 @@ class CupertinoActivityIndicator(Control):
         "animating": "bool",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -20255,6 +20325,7 @@ class Tabs(Control):
         "on_click": ("click", None),
         "on_change": ("change", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -20529,6 +20600,7 @@ class NavigationRail(Control):
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -20762,6 +20834,7 @@ class NavigationBar(Control):
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -20971,6 +21044,7 @@ class CupertinoNavigationBar(Control):
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -21169,6 +21243,7 @@ class BottomAppBar(Control):
         "content": "content",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -21442,6 +21517,7 @@ class LineChart(Control):
         **_WRAPPER_EVENTS,
         "on_chart_event": ("chart_event", "onchartevent"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -21762,6 +21838,7 @@ class BarChart(Control):
         **_WRAPPER_EVENTS,
         "on_chart_event": ("chart_event", "onchartevent"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -22012,6 +22089,7 @@ class PieChart(Control):
         **_WRAPPER_EVENTS,
         "on_chart_event": ("chart_event", "onchartevent"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -22206,6 +22284,7 @@ class Canvas(Control):
         **_WRAPPER_EVENTS,
         "on_resize": ("resize", "onresize"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -22416,6 +22495,7 @@ class AppBar(Control):
         "action": "action",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"tooltip"})
 
     def __init__(
         self,
@@ -22605,6 +22685,7 @@ class CupertinoAppBar(Control):
         "trailing": "trailing",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"tooltip"})
 
     def __init__(
         self,
@@ -22760,6 +22841,7 @@ class NavigationDrawer(Control):
         "on_change": ("change", None),
         "on_dismiss": ("dismiss", None),
     }
+    _JSON_STRINGS = frozenset({"tooltip"})
 
     def __init__(
         self,
