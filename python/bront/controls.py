@@ -51,6 +51,7 @@ __all__ = [
     "SegmentedButton",
     "CupertinoSegmentedButton",
     "ExpansionPanelList",
+    "ExpansionPanel",
     "Stack",
     "Container",
     "DatePicker",
@@ -64,6 +65,9 @@ __all__ = [
     "Card",
     "SafeArea",
     "DataTable",
+    "DataColumn",
+    "DataRow",
+    "DataCell",
     "TransparentPointer",
     "GestureDetector",
     "Semantics",
@@ -7239,13 +7243,13 @@ class CupertinoSegmentedButton(Control):
 
 
 class ExpansionPanelList(Control):
-    """A list of expandable panels: children of type "expansionpanel" with `expanded`, `canTapHeader`,
-    `bgColor`, `highlightColor`, `splashColor` and "header" and "content" children.
+    """A list of expandable panels: collapsed ones joined by dividers, expanded ones apart.
 
     Reference: docs/controls.md#expansionpanellist.
 
     Args:
-        *children: The panels ("expansionpanel" controls); a toggle writes the panel's `expanded`.
+        *children: The panels: "expansionpanel" records (`bront.ExpansionPanel`); a toggle writes
+            the panel's `expanded`.
         elevation: Elevation of the panels. Default: 2.
         spacing: Gap around an expanded panel. Default: 16.
         divider_color: Divider between collapsed panels.
@@ -7423,6 +7427,93 @@ class ExpansionPanelList(Control):
             self._set_local("badge", badge)
         if on_animation_end is not None:
             self.on("animation_end", on_animation_end)
+
+
+class ExpansionPanel(Control):
+    """A panel of an expansion panel list: a header that expands it and the content it shows when
+    expanded.
+
+    A child record read by `expansionpanellist`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#expansionpanel.
+
+    Args:
+        expanded: The panel is expanded; the list writes it when the user toggles the panel.
+            Default: False.
+        can_tap_header: A tap anywhere on the header toggles the panel, not only on its arrow.
+            Default: False.
+        bg_color: Background; default the theme's card color.
+        highlight_color: Color of the header's press, when `splash_color` is not given.
+        splash_color: Color of the header's press.
+        header: The header; without it, a "Header Placeholder" tile. One control in the slot
+            "header".
+        content: What the expanded panel shows; without it, a "Body Placeholder" tile. One control
+            in the slot "content".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "expansionpanel"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "expanded": "expanded",
+        "can_tap_header": "cantapheader",
+        "bg_color": "bgcolor",
+        "highlight_color": "highlightcolor",
+        "splash_color": "splashcolor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE,
+        "expanded": "bool",
+        "cantapheader": "bool",
+    }
+    _SLOTS = {
+        "header": "header",
+        "content": "content",
+    }
+
+    def __init__(
+        self,
+        *,
+        expanded: Optional[bool] = None,
+        can_tap_header: Optional[bool] = None,
+        bg_color: Optional[str] = None,
+        highlight_color: Optional[str] = None,
+        splash_color: Optional[str] = None,
+        header: Optional[Control] = None,
+        content: Optional[Control] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if expanded is not None:
+            self._set_local("expanded", expanded)
+        if can_tap_header is not None:
+            self._set_local("cantapheader", can_tap_header)
+        if bg_color is not None:
+            self._set_local("bgcolor", bg_color)
+        if highlight_color is not None:
+            self._set_local("highlightcolor", highlight_color)
+        if splash_color is not None:
+            self._set_local("splashcolor", splash_color)
+        if header is not None:
+            self._place([header] if isinstance(header, Control) else header, "header")
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
 
 
 class Stack(Control):
@@ -9752,17 +9843,14 @@ class SafeArea(Control):
 
 
 class DataTable(Control):
-    """A Material data table. Children: "datacolumn" controls (`numeric`, `tooltip`,
-    `headingRowAlignment`, `onSort`, a "label" child; they send "sort" with {"i": index, "a":
-    ascending}) and "datarow" controls (`selected`, `color`, `onSelectChanged`, `onLongPress`; they
-    send "select_changed" and "long_press") of "datacell" controls (`placeholder`, `showEditIcon`,
-    `onTap`, `onDoubleTap`, `onLongPress`, `onTapDown`, `onTapCancel`, one content child; they send
-    "tap", "double_tap", "long_press", "tap_down", "tap_cancel").
+    """A Material data table: a heading row of columns (with sorting) over rows of cells, with an
+    optional checkbox column for selecting rows.
 
     Reference: docs/controls.md#datatable.
 
     Args:
-        *children: The columns ("datacolumn") and the rows ("datarow") of cells ("datacell").
+        *children: The columns, "datacolumn" records (`bront.DataColumn`), and the rows, "datarow"
+            records (`bront.DataRow`) of "datacell" records (`bront.DataCell`).
         bg_color: Background.
         border: Outer border.
         border_radius: Corners.
@@ -10036,6 +10124,236 @@ class DataTable(Control):
             self._set_local("badge", badge)
         if on_animation_end is not None:
             self.on("animation_end", on_animation_end)
+
+
+class DataColumn(Control):
+    """A column of a data table: its heading, alignment and sorting.
+
+    A child record read by `datatable`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#datacolumn.
+
+    Args:
+        numeric: The column holds numbers: its cells and heading are right-aligned. Default: False.
+        tooltip: Text shown when the pointer rests on the heading.
+        heading_row_alignment: Placement of the heading's label; default "end" for a numeric column,
+            else "start".
+        label: The heading's content. One control in the slot "label".
+        on_sort: Handles "sort": The heading was tapped. Data: JSON object: "i" the column's index,
+            "a" true to sort ascending.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "datacolumn"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "numeric": "numeric",
+        "tooltip": "tooltip",
+        "heading_row_alignment": "headingrowalignment",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE,
+        "numeric": "bool",
+        "headingrowalignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+    }
+    _SLOTS = {
+        "label": "label",
+    }
+    _EVENTS = {
+        "on_sort": ("sort", "onsort"),
+    }
+
+    def __init__(
+        self,
+        *,
+        numeric: Optional[bool] = None,
+        tooltip: Optional[str] = None,
+        heading_row_alignment: Optional[Literal["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"]] = None,
+        label: Optional[Control] = None,
+        on_sort: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if numeric is not None:
+            self._set_local("numeric", numeric)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if heading_row_alignment is not None:
+            self._set_local("headingrowalignment", heading_row_alignment)
+        if label is not None:
+            self._place([label] if isinstance(label, Control) else label, "label")
+        if on_sort is not None:
+            self.on("sort", on_sort)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+
+
+class DataRow(Control):
+    """A row of a data table: its cells, selection and background.
+
+    A child record read by `datatable`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#datarow.
+
+    Args:
+        *children: Its cells: "datacell" records (`bront.DataCell`), one per column.
+        selected: The row is selected: tinted, and its checkbox checked. Default: False.
+        color: Background by state ("selected", "hovered", "disabled" ...), over the table's row
+            color.
+        on_select_changed: Handles "select_changed": The user toggled the row's selection. Data:
+            "true" to select the row, "false" to clear it.
+        on_long_press: Handles "long_press": The row was long-pressed.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "datarow"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "selected": "selected",
+        "color": "color",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE,
+        "selected": "bool",
+    }
+    _EVENTS = {
+        "on_select_changed": ("select_changed", "onselectchanged"),
+        "on_long_press": ("long_press", "onlongpress"),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        selected: Optional[bool] = None,
+        color: Optional[Union[str, Dict[str, str]]] = None,
+        on_select_changed: Optional[Handler] = None,
+        on_long_press: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if selected is not None:
+            self._set_local("selected", selected)
+        if color is not None:
+            self._set_local("color", color)
+        if on_select_changed is not None:
+            self.on("select_changed", on_select_changed)
+        if on_long_press is not None:
+            self.on("long_press", on_long_press)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+
+
+class DataCell(Control):
+    """A cell of a data table's row: its content and the taps it reports; without tap handlers a tap
+    toggles the row's selection.
+
+    A child record read by `datatable`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#datacell.
+
+    Args:
+        *children: The content: the first child.
+        placeholder: The content is a placeholder: shown faded. Default: False.
+        show_edit_icon: An edit icon follows the content. Default: False.
+        on_tap: Handles "tap": The cell was tapped.
+        on_double_tap: Handles "double_tap": The cell was tapped twice in quick succession.
+        on_long_press: Handles "long_press": The cell was long-pressed.
+        on_tap_down: Handles "tap_down": A pointer went down on the cell. Data: JSON object: "kind"
+            ("mouse", "touch", "stylus"), "lx", "ly" in the cell, "gx", "gy" in the window.
+        on_tap_cancel: Handles "tap_cancel": A press on the cell left it without a tap.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "datacell"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "placeholder": "placeholder",
+        "show_edit_icon": "showediticon",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE,
+        "placeholder": "bool",
+        "showediticon": "bool",
+    }
+    _EVENTS = {
+        "on_tap": ("tap", "ontap"),
+        "on_double_tap": ("double_tap", "ondoubletap"),
+        "on_long_press": ("long_press", "onlongpress"),
+        "on_tap_down": ("tap_down", "ontapdown"),
+        "on_tap_cancel": ("tap_cancel", "ontapcancel"),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        placeholder: Optional[bool] = None,
+        show_edit_icon: Optional[bool] = None,
+        on_tap: Optional[Handler] = None,
+        on_double_tap: Optional[Handler] = None,
+        on_long_press: Optional[Handler] = None,
+        on_tap_down: Optional[Handler] = None,
+        on_tap_cancel: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if placeholder is not None:
+            self._set_local("placeholder", placeholder)
+        if show_edit_icon is not None:
+            self._set_local("showediticon", show_edit_icon)
+        if on_tap is not None:
+            self.on("tap", on_tap)
+        if on_double_tap is not None:
+            self.on("double_tap", on_double_tap)
+        if on_long_press is not None:
+            self.on("long_press", on_long_press)
+        if on_tap_down is not None:
+            self.on("tap_down", on_tap_down)
+        if on_tap_cancel is not None:
+            self.on("tap_cancel", on_tap_cancel)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
 
 
 class TransparentPointer(Control):
