@@ -3,8 +3,8 @@ built-in types.
 
 The client ignores a name it does not know and reads a number, flag or name it cannot read as
 the default, so a misspelling would do nothing without a word. What a type knows is in its typed
-class (`bront.controls`, generated from the client's control catalogue); types without a class
-(an extension's, "textspan" and the other children their parents build) are not checked.
+class (`bront.controls`, generated from the client's control catalogue, child records included);
+types without a class (an extension's) are not checked.
 """
 
 from __future__ import annotations

@@ -290,7 +290,8 @@ class Text(Control):
     Reference: docs/controls.md#text.
 
     Args:
-        *children: "textspan" controls: inline spans with their own style, link and events.
+        *children: Spans: "textspan" records (`bront.TextSpan`), inline runs with their own style,
+            link and events.
         value: The text. Default: "".
         style: Base style: a theme text style name ("titleLarge" ...) or a text style.
         theme_style: Base style from the theme by name, under `style`.

@@ -27,8 +27,10 @@ description; a misspelled argument fails at the call with a \`TypeError\`. Posit
 the unnamed children, for the types that take them; a slot argument takes a control (a list of
 controls where the slot takes many), and where a slot and an attribute share a name (a text
 field's \`label\`) the one argument takes either; an \`on_<event>\` argument takes a handler and
-turns the event on. An argument left at \`None\` sends nothing. Types without a class (such as "offstage" and
-"textspan", or an extension's own types) are built with \`Control(type, *children, **attrs)\`. The
+turns the event on. An argument left at \`None\` sends nothing. The child records that a control reads itself (a
+navigation bar's destinations, a data table's rows, a canvas's shapes) have classes too, in the
+section after their control. Types without a class (such as "offstage", or an extension's own
+types) are built with \`Control(type, *children, **attrs)\`. The
 [Python library's README](../python/README.md) describes the rest of the API.
 
 \`\`\`python

@@ -204,7 +204,7 @@ export default defineControl({
   types: { text: 'Text' },
   doc: 'A text: plain, rich (with "textspan" children) or selectable.',
   component: TextControl,
-  children: '"textspan" controls: inline spans with their own style, link and events.',
+  children: 'Spans: "textspan" records (`bront.TextSpan`), inline runs with their own style, link and events.',
   records: [textSpanRecord],
   attributes: {
     value: { kind: 'string', default: '', doc: 'The text.' },
