@@ -53,6 +53,7 @@ __all__ = [
     "Segment",
     "CupertinoSegmentedButton",
     "ExpansionPanelList",
+    "ExpansionPanel",
     "Stack",
     "Container",
     "DatePicker",
@@ -66,6 +67,9 @@ __all__ = [
     "Card",
     "SafeArea",
     "DataTable",
+    "DataColumn",
+    "DataRow",
+    "DataCell",
     "TransparentPointer",
     "GestureDetector",
     "Semantics",
@@ -129,10 +133,6 @@ __all__ = [
     "NavigationDrawerDestination",
     "View",
 ]
-
-# Attributes whose text is JSON even for a plain string (a tooltip's message, a badge's label):
-# a str given for one of them travels as a JSON string.
-JSON_STRING_ATTRIBUTES = frozenset({"badge", "tooltip"})
 
 _COMMON_ATTRIBUTES_FULL = {
     "key": "key",
@@ -396,6 +396,7 @@ class Text(Control):
         **_WRAPPER_EVENTS,
         "on_selection_change": ("selection_change", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -719,6 +720,7 @@ class Icon(Control):
         "opticalsize": "number",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -1064,6 +1066,7 @@ class Markdown(Control):
         "on_tap_text": ("tap_text", None),
         "on_selection_change": ("selection_change", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -1280,6 +1283,7 @@ class BrontApp(Control):
         **_WRAPPER_EVENTS,
         "on_error": ("error", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -1481,6 +1485,7 @@ class Image(Control):
         "error_content": "error_content",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -1660,6 +1665,7 @@ class Divider(Control):
         "trailingindent": "number",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"tooltip"})
 
     def __init__(
         self,
@@ -1766,6 +1772,7 @@ class SelectionArea(Control):
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
     }
+    _JSON_STRINGS = frozenset({"tooltip"})
 
     def __init__(
         self,
@@ -2018,6 +2025,7 @@ class VerticalDivider(Control):
         "trailingindent": "number",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"tooltip"})
 
     def __init__(
         self,
@@ -2160,6 +2168,7 @@ class CircleAvatar(Control):
         **_WRAPPER_EVENTS,
         "on_image_error": ("imageError", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -2397,6 +2406,7 @@ class Chip(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -2649,6 +2659,7 @@ class Pagelet(Control):
         "floatingactionbutton": "floatingactionbutton",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -2861,6 +2872,7 @@ class ProgressRing(Control):
         "strokecap": ("butt", "round", "square"),
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -3076,6 +3088,7 @@ class ProgressBar(Control):
         "stopindicatorradius": "number",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -3297,6 +3310,7 @@ class ElevatedButton(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -3677,6 +3691,7 @@ class CupertinoButton(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -3940,6 +3955,7 @@ class OutlinedButton(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -4173,6 +4189,7 @@ class TextButton(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -4370,6 +4387,7 @@ class CupertinoDialogAction(Control):
         **_WRAPPER_EVENTS,
         "on_click": ("click", None),
     }
+    _JSON_STRINGS = frozenset({"tooltip"})
 
     def __init__(
         self,
@@ -4559,6 +4577,7 @@ class IconButton(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -4845,6 +4864,7 @@ class FloatingActionButton(Control):
         **_WRAPPER_EVENTS,
         "on_click": ("click", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -5104,6 +5124,7 @@ class PopupMenuButton(Control):
         "on_cancel": ("cancel", None),
         "on_select": ("select", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -5445,6 +5466,7 @@ class Column(Control):
         **_WRAPPER_EVENTS,
         "on_scroll": ("onScroll", "onscroll"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -5671,6 +5693,7 @@ class Row(Control):
         **_WRAPPER_EVENTS,
         "on_scroll": ("onScroll", "onscroll"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -5871,6 +5894,7 @@ class ResponsiveRow(Control):
         "verticalalignment": ("start", "end", "center", "stretch", "baseline"),
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -6044,6 +6068,7 @@ class MenuBar(Control):
         "disabled": "bool",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -6237,6 +6262,7 @@ class SubMenuButton(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -6472,6 +6498,7 @@ class MenuItemButton(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -6662,6 +6689,7 @@ class Placeholder(Control):
         "strokewidth": "number",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"tooltip"})
 
     def __init__(
         self,
@@ -6793,6 +6821,7 @@ class CupertinoSlidingSegmentedButton(Control):
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -6988,6 +7017,7 @@ class SegmentedButton(Control):
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -7150,6 +7180,7 @@ class Segment(Control):
         "icon": "icon",
         "label": "label",
     }
+    _JSON_STRINGS = frozenset({"tooltip"})
 
     def __init__(
         self,
@@ -7255,6 +7286,7 @@ class CupertinoSegmentedButton(Control):
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -7381,13 +7413,13 @@ class CupertinoSegmentedButton(Control):
 
 
 class ExpansionPanelList(Control):
-    """A list of expandable panels: children of type "expansionpanel" with `expanded`, `canTapHeader`,
-    `bgColor`, `highlightColor`, `splashColor` and "header" and "content" children.
+    """A list of expandable panels: collapsed ones joined by dividers, expanded ones apart.
 
     Reference: docs/controls.md#expansionpanellist.
 
     Args:
-        *children: The panels ("expansionpanel" controls); a toggle writes the panel's `expanded`.
+        *children: The panels: "expansionpanel" records (`bront.ExpansionPanel`); a toggle writes
+            the panel's `expanded`.
         elevation: Elevation of the panels. Default: 2.
         spacing: Gap around an expanded panel. Default: 16.
         divider_color: Divider between collapsed panels.
@@ -7450,6 +7482,7 @@ class ExpansionPanelList(Control):
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -7566,6 +7599,93 @@ class ExpansionPanelList(Control):
             self.on("animation_end", on_animation_end)
 
 
+class ExpansionPanel(Control):
+    """A panel of an expansion panel list: a header that expands it and the content it shows when
+    expanded.
+
+    A child record read by `expansionpanellist`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#expansionpanel.
+
+    Args:
+        expanded: The panel is expanded; the list writes it when the user toggles the panel.
+            Default: False.
+        can_tap_header: A tap anywhere on the header toggles the panel, not only on its arrow.
+            Default: False.
+        bg_color: Background; default the theme's card color.
+        highlight_color: Color of the header's press, when `splash_color` is not given.
+        splash_color: Color of the header's press.
+        header: The header; without it, a "Header Placeholder" tile. One control in the slot
+            "header".
+        content: What the expanded panel shows; without it, a "Body Placeholder" tile. One control
+            in the slot "content".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "expansionpanel"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "expanded": "expanded",
+        "can_tap_header": "cantapheader",
+        "bg_color": "bgcolor",
+        "highlight_color": "highlightcolor",
+        "splash_color": "splashcolor",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE,
+        "expanded": "bool",
+        "cantapheader": "bool",
+    }
+    _SLOTS = {
+        "header": "header",
+        "content": "content",
+    }
+
+    def __init__(
+        self,
+        *,
+        expanded: Optional[bool] = None,
+        can_tap_header: Optional[bool] = None,
+        bg_color: Optional[str] = None,
+        highlight_color: Optional[str] = None,
+        splash_color: Optional[str] = None,
+        header: Optional[Control] = None,
+        content: Optional[Control] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if expanded is not None:
+            self._set_local("expanded", expanded)
+        if can_tap_header is not None:
+            self._set_local("cantapheader", can_tap_header)
+        if bg_color is not None:
+            self._set_local("bgcolor", bg_color)
+        if highlight_color is not None:
+            self._set_local("highlightcolor", highlight_color)
+        if splash_color is not None:
+            self._set_local("splashcolor", splash_color)
+        if header is not None:
+            self._place([header] if isinstance(header, Control) else header, "header")
+        if content is not None:
+            self._place([content] if isinstance(content, Control) else content, "content")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+
+
 class Stack(Control):
     """Children on top of each other, later ones above; children may be placed with `left`, `top`,
     `right` and `bottom`.
@@ -7626,6 +7746,7 @@ class Stack(Control):
         "clipbehavior": ("none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"),
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -7854,6 +7975,7 @@ class Container(Control):
         "on_hover": ("hover", "onhover"),
         "on_animation_end": ("animation_end", "onanimationend"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -8294,6 +8416,7 @@ class CupertinoDatePicker(Control):
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -8643,6 +8766,7 @@ class CupertinoTimerPicker(Control):
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -8863,6 +8987,7 @@ class CupertinoPicker(Control):
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -9179,6 +9304,7 @@ class Draggable(Control):
         "on_drag_start": ("dragStart", None),
         "on_drag_complete": ("dragComplete", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -9375,6 +9501,7 @@ class DragTarget(Control):
         "on_leave": ("leave", None),
         "on_accept": ("accept", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -9571,6 +9698,7 @@ class Card(Control):
         "content": "content",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -9773,6 +9901,7 @@ class SafeArea(Control):
         "content": "content",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -9884,17 +10013,14 @@ class SafeArea(Control):
 
 
 class DataTable(Control):
-    """A Material data table. Children: "datacolumn" controls (`numeric`, `tooltip`,
-    `headingRowAlignment`, `onSort`, a "label" child; they send "sort" with {"i": index, "a":
-    ascending}) and "datarow" controls (`selected`, `color`, `onSelectChanged`, `onLongPress`; they
-    send "select_changed" and "long_press") of "datacell" controls (`placeholder`, `showEditIcon`,
-    `onTap`, `onDoubleTap`, `onLongPress`, `onTapDown`, `onTapCancel`, one content child; they send
-    "tap", "double_tap", "long_press", "tap_down", "tap_cancel").
+    """A Material data table: a heading row of columns (with sorting) over rows of cells, with an
+    optional checkbox column for selecting rows.
 
     Reference: docs/controls.md#datatable.
 
     Args:
-        *children: The columns ("datacolumn") and the rows ("datarow") of cells ("datacell").
+        *children: The columns, "datacolumn" records (`bront.DataColumn`), and the rows, "datarow"
+            records (`bront.DataRow`) of "datacell" records (`bront.DataCell`).
         bg_color: Background.
         border: Outer border.
         border_radius: Corners.
@@ -10002,6 +10128,7 @@ class DataTable(Control):
         **_WRAPPER_EVENTS,
         "on_select_all": ("select_all", "onselectall"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -10169,6 +10296,236 @@ class DataTable(Control):
             self.on("animation_end", on_animation_end)
 
 
+class DataColumn(Control):
+    """A column of a data table: its heading, alignment and sorting.
+
+    A child record read by `datatable`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#datacolumn.
+
+    Args:
+        numeric: The column holds numbers: its cells and heading are right-aligned. Default: False.
+        tooltip: Text shown when the pointer rests on the heading.
+        heading_row_alignment: Placement of the heading's label; default "end" for a numeric column,
+            else "start".
+        label: The heading's content. One control in the slot "label".
+        on_sort: Handles "sort": The heading was tapped. Data: JSON object: "i" the column's index,
+            "a" true to sort ascending.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "datacolumn"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "numeric": "numeric",
+        "tooltip": "tooltip",
+        "heading_row_alignment": "headingrowalignment",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE,
+        "numeric": "bool",
+        "headingrowalignment": ("start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"),
+    }
+    _SLOTS = {
+        "label": "label",
+    }
+    _EVENTS = {
+        "on_sort": ("sort", "onsort"),
+    }
+
+    def __init__(
+        self,
+        *,
+        numeric: Optional[bool] = None,
+        tooltip: Optional[str] = None,
+        heading_row_alignment: Optional[Literal["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"]] = None,
+        label: Optional[Control] = None,
+        on_sort: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if numeric is not None:
+            self._set_local("numeric", numeric)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if heading_row_alignment is not None:
+            self._set_local("headingrowalignment", heading_row_alignment)
+        if label is not None:
+            self._place([label] if isinstance(label, Control) else label, "label")
+        if on_sort is not None:
+            self.on("sort", on_sort)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+
+
+class DataRow(Control):
+    """A row of a data table: its cells, selection and background.
+
+    A child record read by `datatable`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#datarow.
+
+    Args:
+        *children: Its cells: "datacell" records (`bront.DataCell`), one per column.
+        selected: The row is selected: tinted, and its checkbox checked. Default: False.
+        color: Background by state ("selected", "hovered", "disabled" ...), over the table's row
+            color.
+        on_select_changed: Handles "select_changed": The user toggled the row's selection. Data:
+            "true" to select the row, "false" to clear it.
+        on_long_press: Handles "long_press": The row was long-pressed.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "datarow"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "selected": "selected",
+        "color": "color",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE,
+        "selected": "bool",
+    }
+    _EVENTS = {
+        "on_select_changed": ("select_changed", "onselectchanged"),
+        "on_long_press": ("long_press", "onlongpress"),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        selected: Optional[bool] = None,
+        color: Optional[Union[str, Dict[str, str]]] = None,
+        on_select_changed: Optional[Handler] = None,
+        on_long_press: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if selected is not None:
+            self._set_local("selected", selected)
+        if color is not None:
+            self._set_local("color", color)
+        if on_select_changed is not None:
+            self.on("select_changed", on_select_changed)
+        if on_long_press is not None:
+            self.on("long_press", on_long_press)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+
+
+class DataCell(Control):
+    """A cell of a data table's row: its content and the taps it reports; without tap handlers a tap
+    toggles the row's selection.
+
+    A child record read by `datatable`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#datacell.
+
+    Args:
+        *children: The content: the first child.
+        placeholder: The content is a placeholder: shown faded. Default: False.
+        show_edit_icon: An edit icon follows the content. Default: False.
+        on_tap: Handles "tap": The cell was tapped.
+        on_double_tap: Handles "double_tap": The cell was tapped twice in quick succession.
+        on_long_press: Handles "long_press": The cell was long-pressed.
+        on_tap_down: Handles "tap_down": A pointer went down on the cell. Data: JSON object: "kind"
+            ("mouse", "touch", "stylus"), "lx", "ly" in the cell, "gx", "gy" in the window.
+        on_tap_cancel: Handles "tap_cancel": A press on the cell left it without a tap.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "datacell"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "placeholder": "placeholder",
+        "show_edit_icon": "showediticon",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE,
+        "placeholder": "bool",
+        "showediticon": "bool",
+    }
+    _EVENTS = {
+        "on_tap": ("tap", "ontap"),
+        "on_double_tap": ("double_tap", "ondoubletap"),
+        "on_long_press": ("long_press", "onlongpress"),
+        "on_tap_down": ("tap_down", "ontapdown"),
+        "on_tap_cancel": ("tap_cancel", "ontapcancel"),
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        placeholder: Optional[bool] = None,
+        show_edit_icon: Optional[bool] = None,
+        on_tap: Optional[Handler] = None,
+        on_double_tap: Optional[Handler] = None,
+        on_long_press: Optional[Handler] = None,
+        on_tap_down: Optional[Handler] = None,
+        on_tap_cancel: Optional[Handler] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if placeholder is not None:
+            self._set_local("placeholder", placeholder)
+        if show_edit_icon is not None:
+            self._set_local("showediticon", show_edit_icon)
+        if on_tap is not None:
+            self.on("tap", on_tap)
+        if on_double_tap is not None:
+            self.on("double_tap", on_double_tap)
+        if on_long_press is not None:
+            self.on("long_press", on_long_press)
+        if on_tap_down is not None:
+            self.on("tap_down", on_tap_down)
+        if on_tap_cancel is not None:
+            self.on("tap_cancel", on_tap_cancel)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+
+
 class TransparentPointer(Control):
     """Lets the pointer through: its content receives pointer input as usual, and so do the controls
     below it.
@@ -10221,6 +10578,7 @@ class TransparentPointer(Control):
         "content": "content",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -10507,6 +10865,7 @@ class GestureDetector(Control):
         "on_multi_tap": ("multi_tap", "onmultitap"),
         "on_multi_long_press": ("multi_long_press", "onmultilongpress"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -10899,6 +11258,7 @@ class Semantics(Control):
         "on_did_lose_accessibility_focus": ("did_lose_accessibility_focus", "ondidloseaccessibilityfocus"),
         "on_set_text": ("set_text", "onsettext"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -11188,6 +11548,7 @@ class MergeSemantics(Control):
         "content": "content",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -11410,6 +11771,7 @@ class ShaderMask(Control):
         "content": "content",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -11591,6 +11953,7 @@ class AnimatedSwitcher(Control):
         "content": "content",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -11853,6 +12216,7 @@ class ListTile(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -12175,6 +12539,7 @@ class InteractiveViewer(Control):
         "on_interaction_update": ("interaction_update", None),
         "on_interaction_end": ("interaction_end", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -12409,6 +12774,7 @@ class CupertinoListTile(Control):
         **_WRAPPER_EVENTS,
         "on_click": ("click", "onclick"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -12616,6 +12982,7 @@ class CupertinoActionSheet(Control):
         "cancel": "cancel",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -12796,6 +13163,7 @@ class CupertinoActionSheetAction(Control):
         **_WRAPPER_EVENTS,
         "on_click": ("click", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -13034,6 +13402,7 @@ class ExpansionTile(Control):
         **_WRAPPER_EVENTS,
         "on_change": ("change", "onchange"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -13323,6 +13692,7 @@ class ListView(Control):
         **_WRAPPER_EVENTS,
         "on_scroll": ("onScroll", "onscroll"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -13598,6 +13968,7 @@ class ReorderableListView(Control):
         "on_reorder": ("reorder", None),
         "on_scroll": ("onScroll", "onscroll"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -13933,6 +14304,7 @@ class GridView(Control):
         **_WRAPPER_EVENTS,
         "on_scroll": ("onScroll", "onscroll"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -14128,6 +14500,7 @@ class AutoComplete(Control):
         **_WRAPPER_EVENTS,
         "on_select": ("select", None),
     }
+    _JSON_STRINGS = frozenset({"tooltip"})
 
     def __init__(
         self,
@@ -14527,6 +14900,7 @@ class TextField(Control):
         "on_click": ("click", None),
         "on_tap_outside": ("tapOutside", "ontapoutside"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -15180,6 +15554,7 @@ class CupertinoTextField(Control):
         "on_click": ("click", None),
         "on_tap_outside": ("tapOutside", "ontapoutside"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -15640,6 +16015,7 @@ class SearchBar(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -15979,6 +16355,7 @@ class Checkbox(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -16233,6 +16610,7 @@ class CupertinoCheckbox(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -16489,6 +16867,7 @@ class Switch(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -16753,6 +17132,7 @@ class CupertinoSwitch(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -17029,6 +17409,7 @@ class Slider(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -17270,6 +17651,7 @@ class CupertinoSlider(Control):
         "on_change_start": ("change_start", None),
         "on_change_end": ("change_end", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -17483,6 +17865,7 @@ class RangeSlider(Control):
         "on_change_start": ("change_start", None),
         "on_change_end": ("change_end", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -17789,6 +18172,7 @@ class Radio(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -18088,6 +18472,7 @@ class CupertinoRadio(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -18366,6 +18751,7 @@ class Dropdown(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -18799,6 +19185,7 @@ class DropdownM2(Control):
         "on_focus": ("focus", None),
         "on_blur": ("blur", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -19356,6 +19743,7 @@ class Dismissible(Control):
         "on_resize": ("resize", "onresize"),
         "on_update": ("update", "onupdate"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -19548,6 +19936,7 @@ class CupertinoActivityIndicator(Control):
         "animating": "bool",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -20571,6 +20960,7 @@ class Tabs(Control):
         "on_click": ("click", None),
         "on_change": ("change", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -20923,6 +21313,7 @@ class NavigationRail(Control):
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -21107,6 +21498,7 @@ class NavigationRailDestination(Control):
         "selected_icon": "selected_icon",
         "label_content": "label_content",
     }
+    _JSON_STRINGS = frozenset({"badge"})
 
     def __init__(
         self,
@@ -21234,6 +21626,7 @@ class NavigationBar(Control):
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -21405,6 +21798,7 @@ class NavigationBarDestination(Control):
         "icon": "icon",
         "selected_icon": "selected_icon",
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -21516,6 +21910,7 @@ class CupertinoNavigationBar(Control):
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -21717,6 +22112,7 @@ class BottomAppBar(Control):
         "content": "content",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -21990,6 +22386,7 @@ class LineChart(Control):
         **_WRAPPER_EVENTS,
         "on_chart_event": ("chart_event", "onchartevent"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -22310,6 +22707,7 @@ class BarChart(Control):
         **_WRAPPER_EVENTS,
         "on_chart_event": ("chart_event", "onchartevent"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -22560,6 +22958,7 @@ class PieChart(Control):
         **_WRAPPER_EVENTS,
         "on_chart_event": ("chart_event", "onchartevent"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -22754,6 +23153,7 @@ class Canvas(Control):
         **_WRAPPER_EVENTS,
         "on_resize": ("resize", "onresize"),
     }
+    _JSON_STRINGS = frozenset({"badge", "tooltip"})
 
     def __init__(
         self,
@@ -22964,6 +23364,7 @@ class AppBar(Control):
         "action": "action",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"tooltip"})
 
     def __init__(
         self,
@@ -23153,6 +23554,7 @@ class CupertinoAppBar(Control):
         "trailing": "trailing",
     }
     _EVENTS = _WRAPPER_EVENTS
+    _JSON_STRINGS = frozenset({"tooltip"})
 
     def __init__(
         self,
@@ -23308,6 +23710,7 @@ class NavigationDrawer(Control):
         "on_change": ("change", None),
         "on_dismiss": ("dismiss", None),
     }
+    _JSON_STRINGS = frozenset({"tooltip"})
 
     def __init__(
         self,
@@ -23427,6 +23830,7 @@ class NavigationDrawerDestination(Control):
         "icon": "icon",
         "selected_icon": "selected_icon",
     }
+    _JSON_STRINGS = frozenset({"badge"})
 
     def __init__(
         self,

@@ -161,6 +161,7 @@ function classLines(control: CatalogueControl, common: CommonTable): string[] {
   const { definition } = control;
   const [[wire, display], ...alsoTypes] = control.types as [readonly [string, string], ...(readonly [string, string])[]];
   const args = argumentsOf(control);
+  const jsonStrings = jsonStringAttributes(control);
   const ownAttributes = control.attributes.filter((attribute) => attribute.switchOf === undefined);
   const names = new Map([...control.attributes, ...control.commonAttributes].map((a) => [a.wire, a.python]));
   checkCommonTable(control, common, display);
@@ -192,6 +193,7 @@ function classLines(control: CatalogueControl, common: CommonTable): string[] {
     ...dictLines('_VALUES', common.values.length === 0 ? undefined : common.valuesName, valueChecks(ownAttributes.map((a) => [a.wire, a.spec] as const))).map((line) => `    ${line}`),
     ...dictLines('_SLOTS', undefined, Object.keys(definition.slots).map((slot) => [pythonName(slot), JSON.stringify(slot)] as const)).map((line) => `    ${line}`),
     ...dictLines('_EVENTS', control.wrappers === 'none' ? undefined : '_WRAPPER_EVENTS', control.events.map(eventEntry)).map((line) => `    ${line}`),
+    ...(jsonStrings.length === 0 ? [] : [`    _JSON_STRINGS = frozenset({${jsonStrings.map((name) => JSON.stringify(name)).join(', ')}})`]),
     '',
     '    def __init__(',
     '        self,',
@@ -233,17 +235,15 @@ function usedTypingNames(hints: readonly string[]): string[] {
 /** Kinds whose text is JSON even for a plain string: the library sends a Python str as a JSON string. */
 const STRING_AS_JSON_KINDS: ReadonlySet<string> = new Set(['tooltip', 'badge']);
 
-/** The wire names of the attributes of those kinds; a name must not be of another kind elsewhere. */
-function jsonStringAttributes(controls: readonly CatalogueControl[]): string[] {
-  const kinds = new Map<string, Set<string>>();
-  for (const attribute of controls.flatMap((control) => [...control.attributes, ...control.commonAttributes])) {
-    kinds.set(attribute.wire, (kinds.get(attribute.wire) ?? new Set()).add(attribute.spec.kind));
-  }
-  const names = [...kinds].filter(([, of]) => [...of].some((kind) => STRING_AS_JSON_KINDS.has(kind)));
-  for (const [name, of] of names) {
-    if (of.size > 1) throw new Error(`the attribute ${name} is of the kinds ${[...of].join(', ')}: its strings cannot be sent one way`);
-  }
-  return names.map(([name]) => name).sort();
+/**
+ * The wire names of a class's attributes of those kinds. Per class, as the same name may be a
+ * plain text elsewhere: a data column's `tooltip` is the text itself, not a wrapper's JSON.
+ */
+function jsonStringAttributes(control: CatalogueControl): string[] {
+  return [...control.attributes, ...control.commonAttributes]
+    .filter((attribute) => STRING_AS_JSON_KINDS.has(attribute.spec.kind))
+    .map((attribute) => attribute.wire)
+    .sort();
 }
 
 /** `python/bront/controls.py`: a typed class per wire type; the page, made by the session, has none. */
@@ -256,12 +256,7 @@ export function renderPythonClasses(controls: readonly CatalogueControl[]): stri
     commons.set(common.name, common);
     classes.push(classLines(control, common));
   }
-  const jsonStrings = jsonStringAttributes(controls);
   const body = [
-    '# Attributes whose text is JSON even for a plain string (a tooltip\'s message, a badge\'s label):',
-    '# a str given for one of them travels as a JSON string.',
-    `JSON_STRING_ATTRIBUTES = frozenset({${jsonStrings.map((name) => JSON.stringify(name)).join(', ')}})`,
-    '',
     ...[...commons.values()].flatMap((common) => [
       ...dictLines(common.name, undefined, common.entries.map(([python, wire]) => [python, JSON.stringify(wire)] as const)),
       '',

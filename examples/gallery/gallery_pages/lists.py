@@ -4,7 +4,7 @@ expansion tiles and panels, a sortable data table with selection, and tabs."""
 import random
 from typing import Dict, List
 
-from bront import Control, Event, Tab
+from bront import Control, DataCell, DataColumn, DataRow, Event, ExpansionPanel, Tab
 
 from .common import heading
 
@@ -60,9 +60,9 @@ def expansions() -> List[Control]:
                    controls=[Control("text", value=f"Control {i + 1}") for i in range(3)],
                    controlsPadding=8, key="test:lists-expansion")
     panels = Control("expansionpanellist", *[
-        Control("expansionpanel", header=Control("listtile", title=Control("text", value=f"Panel {i + 1}")),
-                content=Control("container", padding=16, content=Control("text", value=f"The body of panel {i + 1}")),
-                expanded=i == 0, canTapHeader=True)
+        ExpansionPanel(header=Control("listtile", title=Control("text", value=f"Panel {i + 1}")),
+                       content=Control("container", padding=16, content=Control("text", value=f"The body of panel {i + 1}")),
+                       expanded=i == 0, can_tap_header=True)
         for i in range(3)], key="test:lists-panels")
     return [tile, panels]
 
@@ -84,9 +84,8 @@ def data_table() -> List[Control]:
         show_count()
 
     for person in people:
-        rows.append(Control("datarow", *[Control("datacell", Control("text", value=str(person[key]))) for key in keys],
-                            on_select_changed=toggle))
-    columns = [Control("datacolumn", label=Control("text", value=title), numeric=title != "Name")
+        rows.append(DataRow(*[DataCell(Control("text", value=str(person[key]))) for key in keys], on_select_changed=toggle))
+    columns = [DataColumn(label=Control("text", value=title), numeric=title != "Name")
                for title in ["#", "Name", "Score"]]
     table = Control("datatable", *columns, *rows, showCheckboxColumn=True, sortColumnIndex=0, sortAscending=True,
                     key="test:lists-table")

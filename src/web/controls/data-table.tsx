@@ -12,7 +12,7 @@ import { parseIcon } from '../../core/values/icons.js';
 import { mergeTextStyles, parseTextStyle, type TextStyle } from '../../core/values/text.js';
 import type { Theme } from '../../core/values/theme.js';
 import type { WidgetState, WidgetStateFromJSON } from '../../core/values/widget-state.js';
-import { defineControl } from '../factory/control-definition.js';
+import { defineControl, defineRecord } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { createControl } from '../factory/create-control.js';
 import { useControl } from '../factory/use-control.js';
@@ -444,11 +444,67 @@ function DataTableControl(props: ControlProps) {
   );
 }
 
+export const dataColumnRecord = defineRecord({
+  types: { datacolumn: 'DataColumn' },
+  doc: 'A column of a data table: its heading, alignment and sorting.',
+  attributes: {
+    numeric: { kind: 'bool', default: false, doc: 'The column holds numbers: its cells and heading are right-aligned.' },
+    tooltip: { kind: 'string', doc: 'Text shown when the pointer rests on the heading.' },
+    headingRowAlignment: { kind: 'enum', values: ['start', 'end', 'center', 'spaceBetween', 'spaceAround', 'spaceEvenly'], doc: 'Placement of the heading\'s label; default "end" for a numeric column, else "start".' },
+    onSort: { kind: 'bool', default: false, doc: 'A tap on the heading sends "sort".' },
+  },
+  events: {
+    sort: { doc: 'The heading was tapped.', data: 'JSON object: "i" the column\'s index, "a" true to sort ascending', switch: 'onSort' },
+  },
+  slots: {
+    label: { doc: 'The heading\'s content.' },
+  },
+});
+
+export const dataRowRecord = defineRecord({
+  types: { datarow: 'DataRow' },
+  doc: 'A row of a data table: its cells, selection and background.',
+  attributes: {
+    selected: { kind: 'bool', default: false, doc: 'The row is selected: tinted, and its checkbox checked.' },
+    color: { kind: 'stateColor', doc: 'Background by state ("selected", "hovered", "disabled" ...), over the table\'s row color.' },
+    onSelectChanged: { kind: 'bool', default: false, doc: 'The row can be selected: a tap on it or its checkbox sends "select_changed".' },
+    onLongPress: { kind: 'bool', default: false, doc: 'A long press on the row sends "long_press".' },
+  },
+  events: {
+    select_changed: { doc: 'The user toggled the row\'s selection.', data: '"true" to select the row, "false" to clear it', switch: 'onSelectChanged' },
+    long_press: { doc: 'The row was long-pressed.', switch: 'onLongPress' },
+  },
+  children: 'Its cells: "datacell" records (`bront.DataCell`), one per column.',
+});
+
+export const dataCellRecord = defineRecord({
+  types: { datacell: 'DataCell' },
+  doc: 'A cell of a data table\'s row: its content and the taps it reports; without tap handlers a tap toggles the row\'s selection.',
+  attributes: {
+    placeholder: { kind: 'bool', default: false, doc: 'The content is a placeholder: shown faded.' },
+    showEditIcon: { kind: 'bool', default: false, doc: 'An edit icon follows the content.' },
+    onTap: { kind: 'bool', default: false, doc: 'Reports taps as "tap".' },
+    onDoubleTap: { kind: 'bool', default: false, doc: 'Reports double taps as "double_tap".' },
+    onLongPress: { kind: 'bool', default: false, doc: 'Reports long presses as "long_press".' },
+    onTapDown: { kind: 'bool', default: false, doc: 'Reports the pointer going down as "tap_down".' },
+    onTapCancel: { kind: 'bool', default: false, doc: 'Reports a press that left the cell as "tap_cancel".' },
+  },
+  events: {
+    tap: { doc: 'The cell was tapped.', switch: 'onTap' },
+    double_tap: { doc: 'The cell was tapped twice in quick succession.', switch: 'onDoubleTap' },
+    long_press: { doc: 'The cell was long-pressed.', switch: 'onLongPress' },
+    tap_down: { doc: 'A pointer went down on the cell.', data: 'JSON object: "kind" ("mouse", "touch", "stylus"), "lx", "ly" in the cell, "gx", "gy" in the window', switch: 'onTapDown' },
+    tap_cancel: { doc: 'A press on the cell left it without a tap.', switch: 'onTapCancel' },
+  },
+  children: 'The content: the first child.',
+});
+
 export default defineControl({
   types: { datatable: 'DataTable' },
-  doc: 'A Material data table. Children: "datacolumn" controls (`numeric`, `tooltip`, `headingRowAlignment`, `onSort`, a "label" child; they send "sort" with {"i": index, "a": ascending}) and "datarow" controls (`selected`, `color`, `onSelectChanged`, `onLongPress`; they send "select_changed" and "long_press") of "datacell" controls (`placeholder`, `showEditIcon`, `onTap`, `onDoubleTap`, `onLongPress`, `onTapDown`, `onTapCancel`, one content child; they send "tap", "double_tap", "long_press", "tap_down", "tap_cancel").',
+  doc: 'A Material data table: a heading row of columns (with sorting) over rows of cells, with an optional checkbox column for selecting rows.',
   component: DataTableControl,
-  children: 'The columns ("datacolumn") and the rows ("datarow") of cells ("datacell").',
+  children: 'The columns, "datacolumn" records (`bront.DataColumn`), and the rows, "datarow" records (`bront.DataRow`) of "datacell" records (`bront.DataCell`).',
+  records: [dataColumnRecord, dataRowRecord, dataCellRecord],
   attributes: {
     bgColor: { kind: 'color', doc: 'Background.' },
     border: { kind: 'border', doc: 'Outer border.' },

@@ -4,7 +4,7 @@ import { attrBool, attrDouble } from '../../core/store/control-attrs.js';
 import { attrColor, withOpacity, type Color } from '../../core/values/colors.js';
 import { parseEdgeInsets, type EdgeInsets } from '../../core/values/edge-insets.js';
 import type { Theme } from '../../core/values/theme.js';
-import { defineControl } from '../factory/control-definition.js';
+import { defineControl, defineRecord } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { useControl, type ControlScope } from '../factory/use-control.js';
 import { useControlViewModel } from '../store/view-models.js';
@@ -191,11 +191,28 @@ function ExpansionPanelListControl(props: ControlProps) {
   );
 }
 
+export const expansionPanelRecord = defineRecord({
+  types: { expansionpanel: 'ExpansionPanel' },
+  doc: 'A panel of an expansion panel list: a header that expands it and the content it shows when expanded.',
+  attributes: {
+    expanded: { kind: 'bool', default: false, doc: 'The panel is expanded; the list writes it when the user toggles the panel.' },
+    canTapHeader: { kind: 'bool', default: false, doc: 'A tap anywhere on the header toggles the panel, not only on its arrow.' },
+    bgColor: { kind: 'color', doc: 'Background; default the theme\'s card color.' },
+    highlightColor: { kind: 'color', doc: 'Color of the header\'s press, when `splashColor` is not given.' },
+    splashColor: { kind: 'color', doc: 'Color of the header\'s press.' },
+  },
+  slots: {
+    header: { doc: 'The header; without it, a "Header Placeholder" tile.' },
+    content: { doc: 'What the expanded panel shows; without it, a "Body Placeholder" tile.' },
+  },
+});
+
 export default defineControl({
   types: { expansionpanellist: 'ExpansionPanelList' },
-  doc: 'A list of expandable panels: children of type "expansionpanel" with `expanded`, `canTapHeader`, `bgColor`, `highlightColor`, `splashColor` and "header" and "content" children.',
+  doc: 'A list of expandable panels: collapsed ones joined by dividers, expanded ones apart.',
   component: ExpansionPanelListControl,
-  children: 'The panels ("expansionpanel" controls); a toggle writes the panel\'s `expanded`.',
+  children: 'The panels: "expansionpanel" records (`bront.ExpansionPanel`); a toggle writes the panel\'s `expanded`.',
+  records: [expansionPanelRecord],
   attributes: {
     elevation: { kind: 'number', default: 2, doc: 'Elevation of the panels.' },
     spacing: { kind: 'number', default: 16, doc: 'Gap around an expanded panel.' },
