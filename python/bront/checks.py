@@ -79,7 +79,7 @@ def _catalogue() -> Dict[str, KnownNames]:
             events = {handler: event for handler, (event, _) in cls._EVENTS.items()}
             switches = {switch for _, switch in cls._EVENTS.values() if switch is not None}
             attributes = frozenset({*cls._ATTRIBUTES.values(), *cls._SLOTS.values(), *switches})
-            json_strings = frozenset(attributes & controls.JSON_STRING_ATTRIBUTES)
+            json_strings = frozenset(attributes & controls.JSON_STRING_ATTRIBUTES) - cls._PLAIN_STRINGS
             known = KnownNames(attributes, events, cls._VALUES, json_strings)
             _by_class[cls] = known
             shared.setdefault(cls._TYPE, []).append(known)

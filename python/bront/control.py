@@ -5,7 +5,7 @@ from __future__ import annotations
 import contextlib
 import gc
 import json
-from typing import TYPE_CHECKING, Any, Callable, ClassVar, Dict, Iterable, Iterator, List, Mapping, Optional, Tuple, Union
+from typing import TYPE_CHECKING, Any, Callable, ClassVar, Dict, FrozenSet, Iterable, Iterator, List, Mapping, Optional, Tuple, Union
 
 from .checks import Check, KnownNames, check_attribute, check_value, handler_for_attribute, known_names, resolve_event
 from .values import attr_name, attr_text
@@ -55,6 +55,8 @@ class Control:
     _EVENTS: ClassVar[Mapping[str, Tuple[str, Optional[str]]]] = {}
     # The checks of the simple values of a typed class's attributes, by wire name.
     _VALUES: ClassVar[Mapping[str, Check]] = {}
+    # Attributes named like a JSON-string attribute of other types (a tooltip) that hold plain text here.
+    _PLAIN_STRINGS: ClassVar[FrozenSet[str]] = frozenset()
 
     __slots__ = ("type", "id", "slot", "parent", "_children", "_attrs", "_handlers", "_session", "_known")
 

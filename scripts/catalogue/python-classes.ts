@@ -157,7 +157,11 @@ function docstringLines(paragraphs: readonly string[], args: readonly (readonly 
   return lines;
 }
 
-function classLines(control: CatalogueControl, common: CommonTable): string[] {
+function plainStringLines(wires: readonly string[]): string[] {
+  return wires.length === 0 ? [] : [`    _PLAIN_STRINGS = frozenset({${wires.map((wire) => JSON.stringify(wire)).join(', ')}})`];
+}
+
+function classLines(control: CatalogueControl, common: CommonTable, jsonStrings: ReadonlySet<string>): string[] {
   const { definition } = control;
   const [[wire, display], ...alsoTypes] = control.types as [readonly [string, string], ...(readonly [string, string])[]];
   const args = argumentsOf(control);
@@ -192,6 +196,7 @@ function classLines(control: CatalogueControl, common: CommonTable): string[] {
     ...dictLines('_VALUES', common.values.length === 0 ? undefined : common.valuesName, valueChecks(ownAttributes.map((a) => [a.wire, a.spec] as const))).map((line) => `    ${line}`),
     ...dictLines('_SLOTS', undefined, Object.keys(definition.slots).map((slot) => [pythonName(slot), JSON.stringify(slot)] as const)).map((line) => `    ${line}`),
     ...dictLines('_EVENTS', control.wrappers === 'none' ? undefined : '_WRAPPER_EVENTS', control.events.map(eventEntry)).map((line) => `    ${line}`),
+    ...plainStringLines(plainStrings(control, jsonStrings)),
     '',
     '    def __init__(',
     '        self,',
@@ -233,17 +238,27 @@ function usedTypingNames(hints: readonly string[]): string[] {
 /** Kinds whose text is JSON even for a plain string: the library sends a Python str as a JSON string. */
 const STRING_AS_JSON_KINDS: ReadonlySet<string> = new Set(['tooltip', 'badge']);
 
-/** The wire names of the attributes of those kinds; a name must not be of another kind elsewhere. */
+function isJsonString(attribute: CatalogueAttribute): boolean {
+  return STRING_AS_JSON_KINDS.has(attribute.spec.kind);
+}
+
+/** The wire names of the attributes of those kinds, in any class. */
 function jsonStringAttributes(controls: readonly CatalogueControl[]): string[] {
-  const kinds = new Map<string, Set<string>>();
-  for (const attribute of controls.flatMap((control) => [...control.attributes, ...control.commonAttributes])) {
-    kinds.set(attribute.wire, (kinds.get(attribute.wire) ?? new Set()).add(attribute.spec.kind));
+  const names = controls.flatMap((control) => [...control.attributes, ...control.commonAttributes].filter(isJsonString).map((attribute) => attribute.wire));
+  return [...new Set(names)].sort();
+}
+
+/**
+ * The attributes of a class that share their name with a JSON-string attribute elsewhere but hold
+ * plain text (a chart bar's tooltip text against the tooltip wrapper): a str given travels as it is.
+ */
+function plainStrings(control: CatalogueControl, jsonStrings: ReadonlySet<string>): string[] {
+  const all = [...control.attributes, ...control.commonAttributes];
+  const plain = all.filter((attribute) => jsonStrings.has(attribute.wire) && !isJsonString(attribute)).map((attribute) => attribute.wire);
+  for (const wire of plain) {
+    if (all.some((attribute) => attribute.wire === wire && isJsonString(attribute))) throw new Error(`${control.types[0]![0]}: the attribute ${wire} is both a JSON string and plain text`);
   }
-  const names = [...kinds].filter(([, of]) => [...of].some((kind) => STRING_AS_JSON_KINDS.has(kind)));
-  for (const [name, of] of names) {
-    if (of.size > 1) throw new Error(`the attribute ${name} is of the kinds ${[...of].join(', ')}: its strings cannot be sent one way`);
-  }
-  return names.map(([name]) => name).sort();
+  return plain.sort();
 }
 
 /** `python/bront/controls.py`: a typed class per wire type; the page, made by the session, has none. */
@@ -251,15 +266,15 @@ export function renderPythonClasses(controls: readonly CatalogueControl[]): stri
   const typed = controls.filter((control) => !(PAGE_TYPE in control.definition.types));
   const commons = new Map<string, CommonTable>();
   const classes: string[][] = [];
+  const jsonStrings = jsonStringAttributes(controls);
   for (const control of typed) {
     const common = commonTableOf(control.wrappers, control.definition.selfSized, control.themeScope);
     commons.set(common.name, common);
-    classes.push(classLines(control, common));
+    classes.push(classLines(control, common, new Set(jsonStrings)));
   }
-  const jsonStrings = jsonStringAttributes(controls);
   const body = [
     '# Attributes whose text is JSON even for a plain string (a tooltip\'s message, a badge\'s label):',
-    '# a str given for one of them travels as a JSON string.',
+    '# a str given for one of them travels as a JSON string, but in a class that lists it in _PLAIN_STRINGS.',
     `JSON_STRING_ATTRIBUTES = frozenset({${jsonStrings.map((name) => JSON.stringify(name)).join(', ')}})`,
     '',
     ...[...commons.values()].flatMap((common) => [
