@@ -21816,7 +21816,7 @@ class LineChartDataPoint(Control):
         tooltip_style: The tooltip's text style; its color by default the series' first gradient
             color or color.
         tooltip_align: Alignment of the tooltip's text. Default: "center".
-        show_tooltip: The point has a line in the tooltip. Default: True.
+        show_tooltip: Shows the tooltip. Default: True.
         selected: With `interactive` false on the chart, the point shows its tooltip. Default:
             False.
         show_above_line: The series' `aboveLine` runs from this point. Default: True.
@@ -22451,7 +22451,7 @@ class BarChartRod(Control):
         tooltip_style: The tooltip's text style; its color by default the first gradient color, the
             bar color or blue-grey.
         tooltip_align: Alignment of the tooltip's text. Default: "center".
-        show_tooltip: The bar has a tooltip. Default: True.
+        show_tooltip: Shows the tooltip. Default: True.
         key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
             other text is a global key that scroll requests can aim at.
         visible: An invisible control is not built at all. Default: True.

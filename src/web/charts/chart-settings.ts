@@ -8,6 +8,7 @@ import { LINEAR_CURVE } from '../../core/values/curves.js';
 import { durationOfMilliseconds } from '../../core/values/durations.js';
 import { parseEdgeInsets, type EdgeInsets } from '../../core/values/edge-insets.js';
 import { parseDoubleValue } from '../../core/values/numbers.js';
+import { TEXT_ALIGNS } from '../../core/values/text.js';
 import type { Theme } from '../../core/values/theme.js';
 import { attrJson, expectJsonObject } from '../../core/values/value-format-error.js';
 import { defineRecord, type AttributeTable, type EventTable, type RecordDefinition, type SlotSpec } from '../factory/control-definition.js';
@@ -121,6 +122,16 @@ export function chartSettingAttributes(kind: 'line' | 'bar'): AttributeTable {
     ...(kind === 'line'
       ? { tooltipShowOnTopOfChartBoxArea: { kind: 'bool', doc: 'Show tooltips above the plot area.', default: false } }
       : { tooltipDirection: { kind: 'enum', doc: 'Which side of a bar its tooltip goes.', default: 'auto', values: ['auto', 'top', 'bottom'] } }),
+  };
+}
+
+/** The catalogue entries of the tooltip of a point or bar: the text by default, and whose colors its text takes by default. */
+export function itemTooltipAttributes(text: string, textColor: string): AttributeTable {
+  return {
+    tooltip: { kind: 'string', default: text, doc: 'The tooltip\'s text.' },
+    tooltipStyle: { kind: 'textStyle', doc: `The tooltip's text style; its color by default ${textColor}.` },
+    tooltipAlign: { kind: 'enum', values: TEXT_ALIGNS, default: 'center', doc: 'Alignment of the tooltip\'s text.' },
+    showTooltip: { kind: 'bool', default: true, doc: 'Shows the tooltip.' },
   };
 }
 

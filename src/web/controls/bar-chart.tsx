@@ -3,7 +3,6 @@ import { debugLog } from '../../core/log.js';
 import type { Control } from '../../core/store/control.js';
 import { attrDouble } from '../../core/store/control-attrs.js';
 import type { ControlTree } from '../../core/values/text-spans.js';
-import { TEXT_ALIGNS } from '../../core/values/text.js';
 import type { Theme } from '../../core/values/theme.js';
 import { barGroup, barLayout, barValues, rodTextColor, type BarChartModel } from '../charts/bar-chart-model.js';
 import { barFrame, paintBarChart, touchedRod, type BarFrame, type BarSpot } from '../charts/bar-chart-painter.js';
@@ -13,7 +12,7 @@ import { useChartEventSender } from '../charts/chart-events.js';
 import { AxisChart } from '../charts/axis-chart.js';
 import type { AxisMark, PlotSize, SideMarks } from '../charts/chart-frame.js';
 import { axisPositions, axisRange, fraction, niceInterval } from '../charts/chart-scale.js';
-import { axisSlots, chartAxisRecords, chartEventSpec, chartSettingAttributes, chartSettings } from '../charts/chart-settings.js';
+import { axisSlots, chartAxisRecords, chartEventSpec, chartSettingAttributes, chartSettings, itemTooltipAttributes } from '../charts/chart-settings.js';
 import { ChartTooltip, tooltipLineStyle } from '../charts/chart-tooltip.js';
 import { sameNumbers, useStable } from '../charts/plot-layers.js';
 import { defineControl, defineRecord } from '../factory/control-definition.js';
@@ -50,10 +49,7 @@ const barChartRodRecord = defineRecord({
     bgColor: { kind: 'color', default: 'blue-grey without a background gradient', doc: 'Background color.' },
     bgGradient: { kind: 'gradient', doc: 'Background gradient.' },
     selected: { kind: 'bool', default: false, doc: 'With `interactive` false on the chart, the bar shows its tooltip.' },
-    tooltip: { kind: 'string', default: 'the `toY` value', doc: 'The tooltip\'s text.' },
-    tooltipStyle: { kind: 'textStyle', doc: 'The tooltip\'s text style; its color by default the first gradient color, the bar color or blue-grey.' },
-    tooltipAlign: { kind: 'enum', values: TEXT_ALIGNS, default: 'center', doc: 'Alignment of the tooltip\'s text.' },
-    showTooltip: { kind: 'bool', default: true, doc: 'The bar has a tooltip.' },
+    ...itemTooltipAttributes('the `toY` value', 'the first gradient color, the bar color or blue-grey'),
   },
   children: 'Stack items: "stackitem" records (`bront.BarChartRodStackItem`); a child of any type is read as one.',
 });

@@ -3,7 +3,6 @@ import { debugLog } from '../../core/log.js';
 import type { Control } from '../../core/store/control.js';
 import { attrDouble } from '../../core/store/control-attrs.js';
 import type { ControlTree } from '../../core/values/text-spans.js';
-import { TEXT_ALIGNS } from '../../core/values/text.js';
 import type { Theme } from '../../core/values/theme.js';
 import { blendNumbers, lerp } from '../charts/chart-animation.js';
 import { chartAxes, type ChartAxes, type Side } from '../charts/chart-axes.js';
@@ -11,7 +10,7 @@ import { useChartEventSender } from '../charts/chart-events.js';
 import type { PlotSize, SideMarks } from '../charts/chart-frame.js';
 import { AxisChart } from '../charts/axis-chart.js';
 import { axisPositions, axisRange, fraction, niceInterval, type AxisRange } from '../charts/chart-scale.js';
-import { axisSlots, chartAxisRecords, chartEventSpec, chartSettingAttributes, chartSettings } from '../charts/chart-settings.js';
+import { axisSlots, chartAxisRecords, chartEventSpec, chartSettingAttributes, chartSettings, itemTooltipAttributes } from '../charts/chart-settings.js';
 import { ChartTooltip, tooltipLineStyle, type TooltipLine } from '../charts/chart-tooltip.js';
 import { lineSeries, seriesTextColor } from '../charts/line-chart-model.js';
 import { paintLineChart, paintLineHighlights, touchedSpots, type LineChartModel, type LineFrame, type LineSpot } from '../charts/line-chart-painter.js';
@@ -46,10 +45,7 @@ const lineChartDataPointRecord = defineRecord({
   attributes: {
     x: { kind: 'number', doc: 'X; without it the point is not shown.' },
     y: { kind: 'number', doc: 'Y; without it the point is not shown.' },
-    tooltip: { kind: 'string', default: 'the y value', doc: 'The tooltip\'s text.' },
-    tooltipStyle: { kind: 'textStyle', doc: 'The tooltip\'s text style; its color by default the series\' first gradient color or color.' },
-    tooltipAlign: { kind: 'enum', values: TEXT_ALIGNS, default: 'center', doc: 'Alignment of the tooltip\'s text.' },
-    showTooltip: { kind: 'bool', default: true, doc: 'The point has a line in the tooltip.' },
+    ...itemTooltipAttributes('the y value', 'the series\' first gradient color or color'),
     selected: { kind: 'bool', default: false, doc: 'With `interactive` false on the chart, the point shows its tooltip.' },
     showAboveLine: { kind: 'bool', default: true, doc: 'The series\' `aboveLine` runs from this point.' },
     showBelowLine: { kind: 'bool', default: true, doc: 'The series\' `belowLine` runs from this point.' },
