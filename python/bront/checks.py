@@ -89,8 +89,10 @@ def _catalogue() -> Dict[str, KnownNames]:
 
 def known_names(control_type: str, cls: Optional[type] = None) -> Optional[KnownNames]:
     """What a typed class knows, or for a plain control what every class of its type knows."""
-    by_type = _catalogue()
-    return _by_class.get(cls) if cls in _by_class else by_type.get(control_type)
+    # Called for every control built: the catalogue's look-ups without a call of their own.
+    by_type = _by_type if _by_type is not None else _catalogue()
+    known = _by_class.get(cls)
+    return known if known is not None else by_type.get(control_type)
 
 
 def _squashed(name: str) -> str:
