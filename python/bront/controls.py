@@ -124,9 +124,28 @@ __all__ = [
     "CupertinoNavigationBar",
     "BottomAppBar",
     "LineChart",
+    "LineChartData",
+    "LineChartDataPoint",
+    "ChartAxis",
+    "ChartAxisLabel",
     "BarChart",
+    "BarChartGroup",
+    "BarChartRod",
+    "BarChartRodStackItem",
     "PieChart",
+    "PieChartSection",
     "Canvas",
+    "CanvasLine",
+    "CanvasCircle",
+    "CanvasArc",
+    "CanvasOval",
+    "CanvasPoints",
+    "CanvasRect",
+    "CanvasPath",
+    "CanvasFill",
+    "CanvasColor",
+    "CanvasShadow",
+    "CanvasText",
     "AppBar",
     "CupertinoAppBar",
     "NavigationDrawer",
@@ -555,7 +574,7 @@ class Text(Control):
 class TextSpan(Control):
     """An inline span of a text: its own text and style, a link, and events; spans nest.
 
-    A child record read by `text`: anywhere else it is an unknown type.
+    A child record read by `text` or `canvas`: anywhere else it is an unknown type.
 
     Reference: docs/controls.md#textspan.
 
@@ -22244,16 +22263,7 @@ class LineChart(Control):
     Reference: docs/controls.md#linechart.
 
     Args:
-        *children: Series: "data" controls (`color`, `gradient`, `strokeWidth`, `curved`,
-            `strokeCapRound`, `dashPattern`, `shadow`, `preventCurveOverShooting`,
-            `preventCurveOverShootingThreshold`, `aboveLineBgcolor`, `aboveLineGradient`,
-            `aboveLine`, `aboveLineCutoffY`, `belowLineBgcolor`, `belowLineGradient`, `belowLine`,
-            `belowLineCutoffY`, `point`, `selectedPoint`, `selectedBelowLine`) whose children are
-            points (`x`, `y`, `tooltip`, `tooltipStyle`, `tooltipAlign`, `showTooltip`, `selected`,
-            `showAboveLine`, `showBelowLine`, `point`, `selectedPoint`, `selectedBelowLine`). An
-            "axis" named "l", "t", "r" or "b" (`titleSize`, `showLabels`, `labelsSize`,
-            `labelsInterval`) holds its title (a child named "t") and labels (children named "l"
-            with `value` and the content to show there as child).
+        *children: Series: "data" records (`bront.LineChartData`).
         animate: How the chart moves from one state to the next. Default: "150 ms, linear".
         border: A border around the plot area.
         horizontal_grid_lines: Horizontal grid lines: a JSON object with "color", "width",
@@ -22284,10 +22294,10 @@ class LineChart(Control):
         point_line_start: The y where the line under a touched point starts. Default: "the bottom of
             the chart".
         point_line_end: The y where the line under a touched point ends. Default: "the point".
-        l: The left "axis". One control in the slot "l".
-        t: The top "axis". One control in the slot "t".
-        r: The right "axis". One control in the slot "r".
-        b: The bottom "axis". One control in the slot "b".
+        l: The left axis: an "axis" record (`bront.ChartAxis`). One control in the slot "l".
+        t: The top axis: an "axis" record (`bront.ChartAxis`). One control in the slot "t".
+        r: The right axis: an "axis" record (`bront.ChartAxis`). One control in the slot "r".
+        b: The bottom axis: an "axis" record (`bront.ChartAxis`). One control in the slot "b".
         on_chart_event: Handles "chart_event": A touch or hover changed what is touched. Data: JSON
             {"type": the event kind ("PointerHoverEvent", "TapDownEvent" ...), "spots":
             [{"bar_index": series, "spot_index": point}, ...]}.
@@ -22575,6 +22585,419 @@ class LineChart(Control):
             self.on("animation_end", on_animation_end)
 
 
+class LineChartData(Control):
+    """A series of a line chart: a line through its points, with the areas above and below it.
+
+    A child record read by `linechart`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#linechartdata.
+
+    Args:
+        *children: Points: "point" records (`bront.LineChartDataPoint`); a child of any type is read
+            as a point.
+        color: Line color. Default: "cyan".
+        gradient: Line gradient, across the chart.
+        stroke_width: Line width. Default: 2.
+        curved: A smooth curve through the points. Default: False.
+        stroke_cap_round: Round line ends. Default: False.
+        dash_pattern: Dashes: a JSON list of whole lengths drawn and skipped in turn.
+        shadow: The line's shadow (the first one).
+        prevent_curve_over_shooting: Keeps a curve from going past its points. Default: False.
+        prevent_curve_over_shooting_threshold: How close in height, in pixels, neighbouring points
+            keep the curve between them flat. Default: 10.
+        above_line_bgcolor: Fills the area above the line.
+        above_line_gradient: Fills the area above the line with a gradient.
+        above_line: Lines from each point to the edge of the area above: {"color", "width",
+            "dash_pattern"}.
+        above_line_cutoff_y: The y where the area above the line ends.
+        below_line_bgcolor: Fills the area below the line.
+        below_line_gradient: Fills the area below the line with a gradient.
+        below_line: Lines from each point to the edge of the area below: {"color", "width",
+            "dash_pattern"}.
+        below_line_cutoff_y: The y where the area below the line ends.
+        point: The dots of all points: false for none, true for the default one, or {"type":
+            "circle" | "square" | "cross", "color", "radius" or "size", "stroke_color",
+            "stroke_width", "width"}. Default: False.
+        selected_point: The dot of a touched or selected point: false for none, true for the default
+            one, or {"type": "circle" | "square" | "cross", "color", "radius" or "size",
+            "stroke_color", "stroke_width", "width"}. Default: "a circle of radius 8".
+        selected_below_line: The line under a touched point: false for none, true for the default,
+            or a line {"color", "width", "dash_pattern"} (its color by default the point's).
+            Default: "a line in the point color, 3 wide".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "data"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "color": "color",
+        "gradient": "gradient",
+        "stroke_width": "strokewidth",
+        "curved": "curved",
+        "stroke_cap_round": "strokecapround",
+        "dash_pattern": "dashpattern",
+        "shadow": "shadow",
+        "prevent_curve_over_shooting": "preventcurveovershooting",
+        "prevent_curve_over_shooting_threshold": "preventcurveovershootingthreshold",
+        "above_line_bgcolor": "abovelinebgcolor",
+        "above_line_gradient": "abovelinegradient",
+        "above_line": "aboveline",
+        "above_line_cutoff_y": "abovelinecutoffy",
+        "below_line_bgcolor": "belowlinebgcolor",
+        "below_line_gradient": "belowlinegradient",
+        "below_line": "belowline",
+        "below_line_cutoff_y": "belowlinecutoffy",
+        "point": "point",
+        "selected_point": "selectedpoint",
+        "selected_below_line": "selectedbelowline",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE,
+        "strokewidth": "number",
+        "curved": "bool",
+        "strokecapround": "bool",
+        "preventcurveovershooting": "bool",
+        "preventcurveovershootingthreshold": "number",
+        "abovelinecutoffy": "number",
+        "belowlinecutoffy": "number",
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        color: Optional[str] = None,
+        gradient: Optional[Dict[str, Any]] = None,
+        stroke_width: Optional[float] = None,
+        curved: Optional[bool] = None,
+        stroke_cap_round: Optional[bool] = None,
+        dash_pattern: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        shadow: Optional[Union[Dict[str, Any], List[Dict[str, Any]]]] = None,
+        prevent_curve_over_shooting: Optional[bool] = None,
+        prevent_curve_over_shooting_threshold: Optional[float] = None,
+        above_line_bgcolor: Optional[str] = None,
+        above_line_gradient: Optional[Dict[str, Any]] = None,
+        above_line: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        above_line_cutoff_y: Optional[float] = None,
+        below_line_bgcolor: Optional[str] = None,
+        below_line_gradient: Optional[Dict[str, Any]] = None,
+        below_line: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        below_line_cutoff_y: Optional[float] = None,
+        point: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        selected_point: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        selected_below_line: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if color is not None:
+            self._set_local("color", color)
+        if gradient is not None:
+            self._set_local("gradient", gradient)
+        if stroke_width is not None:
+            self._set_local("strokewidth", stroke_width)
+        if curved is not None:
+            self._set_local("curved", curved)
+        if stroke_cap_round is not None:
+            self._set_local("strokecapround", stroke_cap_round)
+        if dash_pattern is not None:
+            self._set_local("dashpattern", dash_pattern)
+        if shadow is not None:
+            self._set_local("shadow", shadow)
+        if prevent_curve_over_shooting is not None:
+            self._set_local("preventcurveovershooting", prevent_curve_over_shooting)
+        if prevent_curve_over_shooting_threshold is not None:
+            self._set_local("preventcurveovershootingthreshold", prevent_curve_over_shooting_threshold)
+        if above_line_bgcolor is not None:
+            self._set_local("abovelinebgcolor", above_line_bgcolor)
+        if above_line_gradient is not None:
+            self._set_local("abovelinegradient", above_line_gradient)
+        if above_line is not None:
+            self._set_local("aboveline", above_line)
+        if above_line_cutoff_y is not None:
+            self._set_local("abovelinecutoffy", above_line_cutoff_y)
+        if below_line_bgcolor is not None:
+            self._set_local("belowlinebgcolor", below_line_bgcolor)
+        if below_line_gradient is not None:
+            self._set_local("belowlinegradient", below_line_gradient)
+        if below_line is not None:
+            self._set_local("belowline", below_line)
+        if below_line_cutoff_y is not None:
+            self._set_local("belowlinecutoffy", below_line_cutoff_y)
+        if point is not None:
+            self._set_local("point", point)
+        if selected_point is not None:
+            self._set_local("selectedpoint", selected_point)
+        if selected_below_line is not None:
+            self._set_local("selectedbelowline", selected_below_line)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+
+
+class LineChartDataPoint(Control):
+    """A point of a line chart's series, with its tooltip and its own dot.
+
+    A child record read by `linechart`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#linechartdatapoint.
+
+    Args:
+        x: X; without it the point is not shown.
+        y: Y; without it the point is not shown.
+        tooltip: The tooltip's text. Default: "the y value".
+        tooltip_style: The tooltip's text style; its color by default the series' first gradient
+            color or color.
+        tooltip_align: Alignment of the tooltip's text. Default: "center".
+        show_tooltip: Shows the tooltip. Default: True.
+        selected: With `interactive` false on the chart, the point shows its tooltip. Default:
+            False.
+        show_above_line: The series' `aboveLine` runs from this point. Default: True.
+        show_below_line: The series' `belowLine` runs from this point. Default: True.
+        point: The point's dot: false for none, true for the default one, or {"type": "circle" |
+            "square" | "cross", "color", "radius" or "size", "stroke_color", "stroke_width",
+            "width"}. Default: "the series' dot".
+        selected_point: The dot of a touched or selected point: false for none, true for the default
+            one, or {"type": "circle" | "square" | "cross", "color", "radius" or "size",
+            "stroke_color", "stroke_width", "width"}. Default: "a circle of radius 8".
+        selected_below_line: The line under a touched point: false for none, true for the default,
+            or a line {"color", "width", "dash_pattern"} (its color by default the point's).
+            Default: "a line in the point color, 3 wide".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "point"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "x": "x",
+        "y": "y",
+        "tooltip": "tooltip",
+        "tooltip_style": "tooltipstyle",
+        "tooltip_align": "tooltipalign",
+        "show_tooltip": "showtooltip",
+        "selected": "selected",
+        "show_above_line": "showaboveline",
+        "show_below_line": "showbelowline",
+        "point": "point",
+        "selected_point": "selectedpoint",
+        "selected_below_line": "selectedbelowline",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE,
+        "x": "number",
+        "y": "number",
+        "tooltipalign": ("left", "right", "center", "justify", "start", "end"),
+        "showtooltip": "bool",
+        "selected": "bool",
+        "showaboveline": "bool",
+        "showbelowline": "bool",
+    }
+
+    def __init__(
+        self,
+        *,
+        x: Optional[float] = None,
+        y: Optional[float] = None,
+        tooltip: Optional[str] = None,
+        tooltip_style: Optional[Dict[str, Any]] = None,
+        tooltip_align: Optional[Literal["left", "right", "center", "justify", "start", "end"]] = None,
+        show_tooltip: Optional[bool] = None,
+        selected: Optional[bool] = None,
+        show_above_line: Optional[bool] = None,
+        show_below_line: Optional[bool] = None,
+        point: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        selected_point: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        selected_below_line: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if x is not None:
+            self._set_local("x", x)
+        if y is not None:
+            self._set_local("y", y)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if tooltip_style is not None:
+            self._set_local("tooltipstyle", tooltip_style)
+        if tooltip_align is not None:
+            self._set_local("tooltipalign", tooltip_align)
+        if show_tooltip is not None:
+            self._set_local("showtooltip", show_tooltip)
+        if selected is not None:
+            self._set_local("selected", selected)
+        if show_above_line is not None:
+            self._set_local("showaboveline", show_above_line)
+        if show_below_line is not None:
+            self._set_local("showbelowline", show_below_line)
+        if point is not None:
+            self._set_local("point", point)
+        if selected_point is not None:
+            self._set_local("selectedpoint", selected_point)
+        if selected_below_line is not None:
+            self._set_local("selectedbelowline", selected_below_line)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+
+
+class ChartAxis(Control):
+    """An axis of a line or bar chart: the space beside the plot for its title and labels. Its side is
+    the chart's slot it fills.
+
+    A child record read by `linechart` or `barchart`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#chartaxis.
+
+    Args:
+        title_size: Space for the title. Default: 16.
+        show_labels: Shows the labels; when no axis of the chart shows labels, no titles are shown
+            either. Default: True.
+        labels_size: Space for the labels. Default: 22.
+        labels_interval: Step between labelled values. Default: "chosen from the size".
+        t: The title, any control. One control in the slot "t".
+        l: Labels: "label" records (`bront.ChartAxisLabel`); the axis shows a label's content where
+            its value falls and nothing at other values. Without labels it shows the values as
+            numbers. A list of controls in the slot "l".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "axis"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "title_size": "titlesize",
+        "show_labels": "showlabels",
+        "labels_size": "labelssize",
+        "labels_interval": "labelsinterval",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE,
+        "titlesize": "number",
+        "showlabels": "bool",
+        "labelssize": "number",
+        "labelsinterval": "number",
+    }
+    _SLOTS = {
+        "t": "t",
+        "l": "l",
+    }
+
+    def __init__(
+        self,
+        *,
+        title_size: Optional[float] = None,
+        show_labels: Optional[bool] = None,
+        labels_size: Optional[float] = None,
+        labels_interval: Optional[float] = None,
+        t: Optional[Control] = None,
+        l: Optional[List[Control]] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if title_size is not None:
+            self._set_local("titlesize", title_size)
+        if show_labels is not None:
+            self._set_local("showlabels", show_labels)
+        if labels_size is not None:
+            self._set_local("labelssize", labels_size)
+        if labels_interval is not None:
+            self._set_local("labelsinterval", labels_interval)
+        if t is not None:
+            self._place([t] if isinstance(t, Control) else t, "t")
+        if l is not None:
+            self._place([l] if isinstance(l, Control) else l, "l")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+
+
+class ChartAxisLabel(Control):
+    """A label of a chart axis: its content shown at one value along the axis.
+
+    A child record read by `linechart` or `barchart`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#chartaxislabel.
+
+    Args:
+        *children: The content shown there: the first child, any control; without one the label is
+            not shown.
+        value: Where along the axis the label stands; without it the label is not shown.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "label"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "value": "value",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE,
+        "value": "number",
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        value: Optional[float] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if value is not None:
+            self._set_local("value", value)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+
+
 class BarChart(Control):
     """A bar chart: "group" children of rods (ranges with stacked items) over a grid, with axes,
     tooltips and touch events.
@@ -22582,11 +23005,7 @@ class BarChart(Control):
     Reference: docs/controls.md#barchart.
 
     Args:
-        *children: Groups: "group" controls (`x`, `barsSpace`, `groupVertically`) whose children are
-            rods (`fromY`, `toY`, `width`, `color`, `gradient`, `borderRadius`, `borderSide`,
-            `bgFromY`, `bgToY`, `bgColor`, `bgGradient`, `selected`, `tooltip`, `tooltipStyle`,
-            `tooltipAlign`, `showTooltip`), each with stack items as children (`fromY`, `toY`,
-            `color`, `borderSide`). An "axis" named "l", "t", "r" or "b" as for the line chart.
+        *children: Groups: "group" records (`bront.BarChartGroup`).
         animate: How the chart moves from one state to the next. Default: "150 ms, linear".
         border: A border around the plot area.
         horizontal_grid_lines: Horizontal grid lines: a JSON object with "color", "width",
@@ -22613,10 +23032,12 @@ class BarChart(Control):
         baseliney: The y from which grid lines and labels are counted. Default: 0.
         groups_space: Space between groups; the groups are spread evenly across the width, which
             leaves it without effect. Default: 16.
-        l: The left "axis". One control in the slot "l".
-        t: The top "axis": labels at the groups' `x`. One control in the slot "t".
-        r: The right "axis". One control in the slot "r".
-        b: The bottom "axis": labels at the groups' `x`. One control in the slot "b".
+        l: The left axis: an "axis" record (`bront.ChartAxis`). One control in the slot "l".
+        t: The top axis: an "axis" record (`bront.ChartAxis`): labels at the groups' `x`. One
+            control in the slot "t".
+        r: The right axis: an "axis" record (`bront.ChartAxis`). One control in the slot "r".
+        b: The bottom axis: an "axis" record (`bront.ChartAxis`): labels at the groups' `x`. One
+            control in the slot "b".
         on_chart_event: Handles "chart_event": A touch or hover changed what is touched. Data: JSON
             {"type": the event kind ("PointerHoverEvent", "TapDownEvent" ...), "group_index",
             "rod_index", "stack_item_index"} (null when no bar is touched).
@@ -22884,15 +23305,276 @@ class BarChart(Control):
             self.on("animation_end", on_animation_end)
 
 
+class BarChartGroup(Control):
+    """A group of bars of a bar chart, at one place along the x axis.
+
+    A child record read by `barchart`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#barchartgroup.
+
+    Args:
+        *children: Bars: "rod" records (`bront.BarChartRod`); a child of any type is read as a bar.
+        x: The group's x, which the top and bottom axes' labels refer to. Default: 0.
+        bars_space: Space between the bars. Default: 2.
+        group_vertically: The bars overlap at one place instead of standing side by side. Default:
+            False.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "group"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "x": "x",
+        "bars_space": "barsspace",
+        "group_vertically": "groupvertically",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE,
+        "x": "int",
+        "barsspace": "number",
+        "groupvertically": "bool",
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        x: Optional[int] = None,
+        bars_space: Optional[float] = None,
+        group_vertically: Optional[bool] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if x is not None:
+            self._set_local("x", x)
+        if bars_space is not None:
+            self._set_local("barsspace", bars_space)
+        if group_vertically is not None:
+            self._set_local("groupvertically", group_vertically)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+
+
+class BarChartRod(Control):
+    """A bar of a bar chart: a range of y, with a background range and stacked items.
+
+    A child record read by `barchart`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#barchartrod.
+
+    Args:
+        *children: Stack items: "stackitem" records (`bront.BarChartRodStackItem`); a child of any
+            type is read as one.
+        from_y: Where the bar starts. Default: 0.
+        to_y: Where the bar ends. Default: 0.
+        width: Bar width. Default: 8.
+        color: Bar color. Default: "cyan without a gradient".
+        gradient: Bar gradient, over the bar.
+        border_radius: Corner radii. Default: 0.
+        border_side: Outline: a JSON object with "c" color and "w" width.
+        bg_from_y: Where the background starts; any of the four background attributes shows it.
+            Default: 0.
+        bg_to_y: Where the background ends. Default: 0.
+        bg_color: Background color. Default: "blue-grey without a background gradient".
+        bg_gradient: Background gradient.
+        selected: With `interactive` false on the chart, the bar shows its tooltip. Default: False.
+        tooltip: The tooltip's text. Default: "the `to_y` value".
+        tooltip_style: The tooltip's text style; its color by default the first gradient color, the
+            bar color or blue-grey.
+        tooltip_align: Alignment of the tooltip's text. Default: "center".
+        show_tooltip: Shows the tooltip. Default: True.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "rod"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "from_y": "fromy",
+        "to_y": "toy",
+        "width": "width",
+        "color": "color",
+        "gradient": "gradient",
+        "border_radius": "borderradius",
+        "border_side": "borderside",
+        "bg_from_y": "bgfromy",
+        "bg_to_y": "bgtoy",
+        "bg_color": "bgcolor",
+        "bg_gradient": "bggradient",
+        "selected": "selected",
+        "tooltip": "tooltip",
+        "tooltip_style": "tooltipstyle",
+        "tooltip_align": "tooltipalign",
+        "show_tooltip": "showtooltip",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE,
+        "fromy": "number",
+        "toy": "number",
+        "width": "number",
+        "bgfromy": "number",
+        "bgtoy": "number",
+        "selected": "bool",
+        "tooltipalign": ("left", "right", "center", "justify", "start", "end"),
+        "showtooltip": "bool",
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        from_y: Optional[float] = None,
+        to_y: Optional[float] = None,
+        width: Optional[float] = None,
+        color: Optional[str] = None,
+        gradient: Optional[Dict[str, Any]] = None,
+        border_radius: Optional[Union[float, Dict[str, float]]] = None,
+        border_side: Optional[Dict[str, Any]] = None,
+        bg_from_y: Optional[float] = None,
+        bg_to_y: Optional[float] = None,
+        bg_color: Optional[str] = None,
+        bg_gradient: Optional[Dict[str, Any]] = None,
+        selected: Optional[bool] = None,
+        tooltip: Optional[str] = None,
+        tooltip_style: Optional[Dict[str, Any]] = None,
+        tooltip_align: Optional[Literal["left", "right", "center", "justify", "start", "end"]] = None,
+        show_tooltip: Optional[bool] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if from_y is not None:
+            self._set_local("fromy", from_y)
+        if to_y is not None:
+            self._set_local("toy", to_y)
+        if width is not None:
+            self._set_local("width", width)
+        if color is not None:
+            self._set_local("color", color)
+        if gradient is not None:
+            self._set_local("gradient", gradient)
+        if border_radius is not None:
+            self._set_local("borderradius", border_radius)
+        if border_side is not None:
+            self._set_local("borderside", border_side)
+        if bg_from_y is not None:
+            self._set_local("bgfromy", bg_from_y)
+        if bg_to_y is not None:
+            self._set_local("bgtoy", bg_to_y)
+        if bg_color is not None:
+            self._set_local("bgcolor", bg_color)
+        if bg_gradient is not None:
+            self._set_local("bggradient", bg_gradient)
+        if selected is not None:
+            self._set_local("selected", selected)
+        if tooltip is not None:
+            self._set_local("tooltip", tooltip)
+        if tooltip_style is not None:
+            self._set_local("tooltipstyle", tooltip_style)
+        if tooltip_align is not None:
+            self._set_local("tooltipalign", tooltip_align)
+        if show_tooltip is not None:
+            self._set_local("showtooltip", show_tooltip)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+
+
+class BarChartRodStackItem(Control):
+    """A stretch of a bar chart's rod in a color of its own, for stacked bars.
+
+    A child record read by `barchart`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#barchartrodstackitem.
+
+    Args:
+        from_y: Where the item starts; without it the item is not shown.
+        to_y: Where the item ends. Default: 0.
+        color: The item's color; without it the item is not shown.
+        border_side: Outline: a JSON object with "c" color and "w" width.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "stackitem"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "from_y": "fromy",
+        "to_y": "toy",
+        "color": "color",
+        "border_side": "borderside",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE,
+        "fromy": "number",
+        "toy": "number",
+    }
+
+    def __init__(
+        self,
+        *,
+        from_y: Optional[float] = None,
+        to_y: Optional[float] = None,
+        color: Optional[str] = None,
+        border_side: Optional[Dict[str, Any]] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if from_y is not None:
+            self._set_local("fromy", from_y)
+        if to_y is not None:
+            self._set_local("toy", to_y)
+        if color is not None:
+            self._set_local("color", color)
+        if border_side is not None:
+            self._set_local("borderside", border_side)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+
+
 class PieChart(Control):
     """A pie chart: "section" children around a center space, with titles, badges and touch events.
 
     Reference: docs/controls.md#piechart.
 
     Args:
-        *children: Sections: "section" controls (`value`, `color`, `radius`, `title`, `titleStyle`,
-            `titlePosition`, `borderSide`, `badgePosition`) with an optional child named "badge"
-            shown on the section.
+        *children: Sections: "section" records (`bront.PieChartSection`).
         animate: How the chart moves from one state to the next. Default: "150 ms, linear".
         center_space_color: The color of the space in the middle. Default: "transparent".
         center_space_radius: The radius of the space in the middle. Default: "as large as the
@@ -23075,6 +23757,102 @@ class PieChart(Control):
             self.on("animation_end", on_animation_end)
 
 
+class PieChartSection(Control):
+    """A section of a pie chart: its share of the ring, its own radius, a title and a badge.
+
+    A child record read by `piechart`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#piechartsection.
+
+    Args:
+        value: The section's share: its angle is its part of the sum of all values. Default: 10.
+        color: Section color. Default: "cyan".
+        radius: How far the section reaches out from the center space. Default: 40.
+        title: Text drawn on the section; an empty title is not drawn. Default: "".
+        title_style: The title's style, over the default. Default: "bold, 16, white".
+        title_position: Where the title stands, as a fraction of the radius from the inner edge.
+            Default: 0.5.
+        border_side: Outline: a JSON object with "c" color and "w" width.
+        badge_position: Where the badge stands, as a fraction of the radius from the inner edge.
+            Default: 0.5.
+        badge: A control shown on the section. One control in the slot "badge".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "section"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "value": "value",
+        "color": "color",
+        "radius": "radius",
+        "title": "title",
+        "title_style": "titlestyle",
+        "title_position": "titleposition",
+        "border_side": "borderside",
+        "badge_position": "badgeposition",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE,
+        "value": "number",
+        "radius": "number",
+        "titleposition": "number",
+        "badgeposition": "number",
+    }
+    _SLOTS = {
+        "badge": "badge",
+    }
+
+    def __init__(
+        self,
+        *,
+        value: Optional[float] = None,
+        color: Optional[str] = None,
+        radius: Optional[float] = None,
+        title: Optional[str] = None,
+        title_style: Optional[Dict[str, Any]] = None,
+        title_position: Optional[float] = None,
+        border_side: Optional[Dict[str, Any]] = None,
+        badge_position: Optional[float] = None,
+        badge: Optional[Control] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if value is not None:
+            self._set_local("value", value)
+        if color is not None:
+            self._set_local("color", color)
+        if radius is not None:
+            self._set_local("radius", radius)
+        if title is not None:
+            self._set_local("title", title)
+        if title_style is not None:
+            self._set_local("titlestyle", title_style)
+        if title_position is not None:
+            self._set_local("titleposition", title_position)
+        if border_side is not None:
+            self._set_local("borderside", border_side)
+        if badge_position is not None:
+            self._set_local("badgeposition", badge_position)
+        if badge is not None:
+            self._place([badge] if isinstance(badge, Control) else badge, "badge")
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+
+
 class Canvas(Control):
     """Draws its shape children in order on a surface the size layout gives it, with an optional
     control on top.
@@ -23082,20 +23860,12 @@ class Canvas(Control):
     Reference: docs/controls.md#canvas.
 
     Args:
-        *children: Shapes, drawn in order: "line" (`x1`, `y1`, `x2`, `y2`), "circle" (`x`, `y`,
-            `radius`), "arc" (`x`, `y`, `width`, `height`, `startAngle`, `sweepAngle` in radians,
-            `useCenter`), "oval" and "rect" (`x`, `y`, `width`, `height`; "rect" also
-            `borderRadius`), "points" (`points`: a JSON list of [x, y], `pointMode` "points",
-            "lines" or "polygon"), "path" (`elements`: a JSON list of {"type": "moveto" | "lineto" |
-            "arc" | "arcto" | "oval" | "rect" | "conicto" | "cubicto" | "subpath" | "close", ...}),
-            "fill", "color" (`color`, `blendMode`), "shadow" (`path` elements, `color`, `elevation`,
-            `transparentOccluder`) and "text" (`x`, `y`, `text`, `style`, `alignment`, `textAlign`,
-            `maxLines`, `maxWidth`, `ellipsis`, `rotate`, "textspan" children). Shapes that draw
-            with a paint read `paint`: a JSON object with "color", "style" ("fill" or "stroke"),
-            "stroke_width", "stroke_cap", "stroke_join", "stroke_miter_limit",
-            "stroke_dash_pattern", "blend_mode", "blur_image", "anti_alias" and "gradient" ({"type":
-            "linear" | "radial" | "sweep", "colors", "color_stops", "tile_mode", and "begin"/"end"
-            or "center" in canvas coordinates}). A shape missing a coordinate it needs is not drawn.
+        *children: Shapes, drawn in order: "line" (`bront.CanvasLine`), "circle"
+            (`bront.CanvasCircle`), "arc" (`bront.CanvasArc`), "oval" (`bront.CanvasOval`), "points"
+            (`bront.CanvasPoints`), "rect" (`bront.CanvasRect`), "path" (`bront.CanvasPath`), "fill"
+            (`bront.CanvasFill`), "color" (`bront.CanvasColor`), "shadow" (`bront.CanvasShadow`),
+            "text" (`bront.CanvasText`). A shape missing a coordinate it needs is not drawn; other
+            types draw nothing.
         resize_interval: Least time between two "resize" events, in milliseconds. Default: 10.
         content: A control drawn above the shapes; it sizes the canvas unless the canvas has a size
             of its own. One control in the slot "content".
@@ -23259,6 +24029,803 @@ class Canvas(Control):
             self._set_local("badge", badge)
         if on_animation_end is not None:
             self.on("animation_end", on_animation_end)
+
+
+class CanvasLine(Control):
+    """A straight line on a canvas, always stroked.
+
+    A child record read by `canvas`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#canvasline.
+
+    Args:
+        x1: Start x; without it the shape is not drawn.
+        y1: Start y; without it the shape is not drawn.
+        x2: End x; without it the shape is not drawn.
+        y2: End y; without it the shape is not drawn.
+        paint: How the shape is drawn: a JSON object with "color", "style" ("fill" or "stroke"),
+            "stroke_width", "stroke_cap", "stroke_join", "stroke_miter_limit",
+            "stroke_dash_pattern", "blend_mode", "blur_image", "anti_alias" and "gradient" ({"type":
+            "linear" | "radial" | "sweep", "colors", "color_stops", "tile_mode", and "begin"/"end"
+            or "center" in canvas coordinates}). Default: "opaque black fill".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "line"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "x1": "x1",
+        "y1": "y1",
+        "x2": "x2",
+        "y2": "y2",
+        "paint": "paint",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE,
+        "x1": "number",
+        "y1": "number",
+        "x2": "number",
+        "y2": "number",
+    }
+
+    def __init__(
+        self,
+        *,
+        x1: Optional[float] = None,
+        y1: Optional[float] = None,
+        x2: Optional[float] = None,
+        y2: Optional[float] = None,
+        paint: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if x1 is not None:
+            self._set_local("x1", x1)
+        if y1 is not None:
+            self._set_local("y1", y1)
+        if x2 is not None:
+            self._set_local("x2", x2)
+        if y2 is not None:
+            self._set_local("y2", y2)
+        if paint is not None:
+            self._set_local("paint", paint)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+
+
+class CanvasCircle(Control):
+    """A circle on a canvas.
+
+    A child record read by `canvas`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#canvascircle.
+
+    Args:
+        x: Center x; without it the shape is not drawn.
+        y: Center y; without it the shape is not drawn.
+        radius: Radius. Default: 0.
+        paint: How the shape is drawn: a JSON object with "color", "style" ("fill" or "stroke"),
+            "stroke_width", "stroke_cap", "stroke_join", "stroke_miter_limit",
+            "stroke_dash_pattern", "blend_mode", "blur_image", "anti_alias" and "gradient" ({"type":
+            "linear" | "radial" | "sweep", "colors", "color_stops", "tile_mode", and "begin"/"end"
+            or "center" in canvas coordinates}). Default: "opaque black fill".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "circle"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "x": "x",
+        "y": "y",
+        "radius": "radius",
+        "paint": "paint",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE,
+        "x": "number",
+        "y": "number",
+        "radius": "number",
+    }
+
+    def __init__(
+        self,
+        *,
+        x: Optional[float] = None,
+        y: Optional[float] = None,
+        radius: Optional[float] = None,
+        paint: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if x is not None:
+            self._set_local("x", x)
+        if y is not None:
+            self._set_local("y", y)
+        if radius is not None:
+            self._set_local("radius", radius)
+        if paint is not None:
+            self._set_local("paint", paint)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+
+
+class CanvasArc(Control):
+    """An arc of the oval in a box on a canvas; with `use_center` a wedge.
+
+    A child record read by `canvas`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#canvasarc.
+
+    Args:
+        x: Left edge; without it the shape is not drawn.
+        y: Top edge; without it the shape is not drawn.
+        width: Width. Default: 0.
+        height: Height. Default: 0.
+        start_angle: Where the arc starts, in radians clockwise from three o'clock. Default: 0.
+        sweep_angle: How far the arc runs, in radians. Default: 0.
+        use_center: Closes the arc to the oval's center. Default: False.
+        paint: How the shape is drawn: a JSON object with "color", "style" ("fill" or "stroke"),
+            "stroke_width", "stroke_cap", "stroke_join", "stroke_miter_limit",
+            "stroke_dash_pattern", "blend_mode", "blur_image", "anti_alias" and "gradient" ({"type":
+            "linear" | "radial" | "sweep", "colors", "color_stops", "tile_mode", and "begin"/"end"
+            or "center" in canvas coordinates}). Default: "opaque black fill".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "arc"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "x": "x",
+        "y": "y",
+        "width": "width",
+        "height": "height",
+        "start_angle": "startangle",
+        "sweep_angle": "sweepangle",
+        "use_center": "usecenter",
+        "paint": "paint",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE,
+        "x": "number",
+        "y": "number",
+        "width": "number",
+        "height": "number",
+        "startangle": "number",
+        "sweepangle": "number",
+        "usecenter": "bool",
+    }
+
+    def __init__(
+        self,
+        *,
+        x: Optional[float] = None,
+        y: Optional[float] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        start_angle: Optional[float] = None,
+        sweep_angle: Optional[float] = None,
+        use_center: Optional[bool] = None,
+        paint: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if x is not None:
+            self._set_local("x", x)
+        if y is not None:
+            self._set_local("y", y)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if start_angle is not None:
+            self._set_local("startangle", start_angle)
+        if sweep_angle is not None:
+            self._set_local("sweepangle", sweep_angle)
+        if use_center is not None:
+            self._set_local("usecenter", use_center)
+        if paint is not None:
+            self._set_local("paint", paint)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+
+
+class CanvasOval(Control):
+    """An oval filling a box on a canvas.
+
+    A child record read by `canvas`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#canvasoval.
+
+    Args:
+        x: Left edge; without it the shape is not drawn.
+        y: Top edge; without it the shape is not drawn.
+        width: Width. Default: 0.
+        height: Height. Default: 0.
+        paint: How the shape is drawn: a JSON object with "color", "style" ("fill" or "stroke"),
+            "stroke_width", "stroke_cap", "stroke_join", "stroke_miter_limit",
+            "stroke_dash_pattern", "blend_mode", "blur_image", "anti_alias" and "gradient" ({"type":
+            "linear" | "radial" | "sweep", "colors", "color_stops", "tile_mode", and "begin"/"end"
+            or "center" in canvas coordinates}). Default: "opaque black fill".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "oval"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "x": "x",
+        "y": "y",
+        "width": "width",
+        "height": "height",
+        "paint": "paint",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE,
+        "x": "number",
+        "y": "number",
+        "width": "number",
+        "height": "number",
+    }
+
+    def __init__(
+        self,
+        *,
+        x: Optional[float] = None,
+        y: Optional[float] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        paint: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if x is not None:
+            self._set_local("x", x)
+        if y is not None:
+            self._set_local("y", y)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if paint is not None:
+            self._set_local("paint", paint)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+
+
+class CanvasPoints(Control):
+    """Points on a canvas: dots, separate segments or one connected line.
+
+    A child record read by `canvas`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#canvaspoints.
+
+    Args:
+        points: The points: a JSON list of [x, y] or {"x", "y"}; without it nothing is drawn.
+        point_mode: Dots, segments between pairs of points, or a line through all. Default:
+            "points".
+        paint: How the shape is drawn: a JSON object with "color", "style" ("fill" or "stroke"),
+            "stroke_width", "stroke_cap", "stroke_join", "stroke_miter_limit",
+            "stroke_dash_pattern", "blend_mode", "blur_image", "anti_alias" and "gradient" ({"type":
+            "linear" | "radial" | "sweep", "colors", "color_stops", "tile_mode", and "begin"/"end"
+            or "center" in canvas coordinates}). Default: "opaque black fill".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "points"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "points": "points",
+        "point_mode": "pointmode",
+        "paint": "paint",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE,
+        "pointmode": ("points", "lines", "polygon"),
+    }
+
+    def __init__(
+        self,
+        *,
+        points: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        point_mode: Optional[Literal["points", "lines", "polygon"]] = None,
+        paint: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if points is not None:
+            self._set_local("points", points)
+        if point_mode is not None:
+            self._set_local("pointmode", point_mode)
+        if paint is not None:
+            self._set_local("paint", paint)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+
+
+class CanvasRect(Control):
+    """A rectangle on a canvas, with rounded corners.
+
+    A child record read by `canvas`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#canvasrect.
+
+    Args:
+        x: Left edge; without it the shape is not drawn.
+        y: Top edge; without it the shape is not drawn.
+        width: Width. Default: 0.
+        height: Height. Default: 0.
+        border_radius: Corner radii. Default: 0.
+        paint: How the shape is drawn: a JSON object with "color", "style" ("fill" or "stroke"),
+            "stroke_width", "stroke_cap", "stroke_join", "stroke_miter_limit",
+            "stroke_dash_pattern", "blend_mode", "blur_image", "anti_alias" and "gradient" ({"type":
+            "linear" | "radial" | "sweep", "colors", "color_stops", "tile_mode", and "begin"/"end"
+            or "center" in canvas coordinates}). Default: "opaque black fill".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "rect"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "x": "x",
+        "y": "y",
+        "width": "width",
+        "height": "height",
+        "border_radius": "borderradius",
+        "paint": "paint",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE,
+        "x": "number",
+        "y": "number",
+        "width": "number",
+        "height": "number",
+    }
+
+    def __init__(
+        self,
+        *,
+        x: Optional[float] = None,
+        y: Optional[float] = None,
+        width: Optional[float] = None,
+        height: Optional[float] = None,
+        border_radius: Optional[Union[float, Dict[str, float]]] = None,
+        paint: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if x is not None:
+            self._set_local("x", x)
+        if y is not None:
+            self._set_local("y", y)
+        if width is not None:
+            self._set_local("width", width)
+        if height is not None:
+            self._set_local("height", height)
+        if border_radius is not None:
+            self._set_local("borderradius", border_radius)
+        if paint is not None:
+            self._set_local("paint", paint)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+
+
+class CanvasPath(Control):
+    """A path of lines, curves and shapes on a canvas.
+
+    A child record read by `canvas`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#canvaspath.
+
+    Args:
+        elements: The path: a JSON list of {"type": "moveto" | "lineto" | "arc" | "arcto" | "oval" |
+            "rect" | "conicto" | "cubicto" | "subpath" | "close", ...} with the numbers of each
+            ("x", "y", "width", "height", "start_angle", "sweep_angle", "radius", "rotation",
+            "large_arc", "clockwise", "border_radius", "cp1x", "cp1y", "cp2x", "cp2y", "w",
+            "elements"). Default: "empty".
+        paint: How the shape is drawn: a JSON object with "color", "style" ("fill" or "stroke"),
+            "stroke_width", "stroke_cap", "stroke_join", "stroke_miter_limit",
+            "stroke_dash_pattern", "blend_mode", "blur_image", "anti_alias" and "gradient" ({"type":
+            "linear" | "radial" | "sweep", "colors", "color_stops", "tile_mode", and "begin"/"end"
+            or "center" in canvas coordinates}). Default: "opaque black fill".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "path"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "elements": "elements",
+        "paint": "paint",
+    }
+    _VALUES = _COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE
+
+    def __init__(
+        self,
+        *,
+        elements: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        paint: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if elements is not None:
+            self._set_local("elements", elements)
+        if paint is not None:
+            self._set_local("paint", paint)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+
+
+class CanvasFill(Control):
+    """Fills the whole canvas with a paint.
+
+    A child record read by `canvas`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#canvasfill.
+
+    Args:
+        paint: How the shape is drawn: a JSON object with "color", "style" ("fill" or "stroke"),
+            "stroke_width", "stroke_cap", "stroke_join", "stroke_miter_limit",
+            "stroke_dash_pattern", "blend_mode", "blur_image", "anti_alias" and "gradient" ({"type":
+            "linear" | "radial" | "sweep", "colors", "color_stops", "tile_mode", and "begin"/"end"
+            or "center" in canvas coordinates}). Default: "opaque black fill".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "fill"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "paint": "paint",
+    }
+    _VALUES = _COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE
+
+    def __init__(
+        self,
+        *,
+        paint: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if paint is not None:
+            self._set_local("paint", paint)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+
+
+class CanvasColor(Control):
+    """Fills the whole canvas with a color.
+
+    A child record read by `canvas`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#canvascolor.
+
+    Args:
+        color: The color. Default: "black".
+        blend_mode: How the color blends with what is drawn below. Default: "srcOver".
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "color"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "color": "color",
+        "blend_mode": "blendmode",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE,
+        "blendmode": ("clear", "src", "dst", "srcOver", "dstOver", "srcIn", "dstIn", "srcOut", "dstOut", "srcATop", "dstATop", "xor", "plus", "modulate", "screen", "overlay", "darken", "lighten", "colorDodge", "colorBurn", "hardLight", "softLight", "difference", "exclusion", "multiply", "hue", "saturation", "color", "luminosity"),
+    }
+
+    def __init__(
+        self,
+        *,
+        color: Optional[str] = None,
+        blend_mode: Optional[Literal["clear", "src", "dst", "srcOver", "dstOver", "srcIn", "dstIn", "srcOut", "dstOut", "srcATop", "dstATop", "xor", "plus", "modulate", "screen", "overlay", "darken", "lighten", "colorDodge", "colorBurn", "hardLight", "softLight", "difference", "exclusion", "multiply", "hue", "saturation", "color", "luminosity"]] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if color is not None:
+            self._set_local("color", color)
+        if blend_mode is not None:
+            self._set_local("blendmode", blend_mode)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+
+
+class CanvasShadow(Control):
+    """The shadow a path casts on a canvas.
+
+    A child record read by `canvas`: anywhere else it is an unknown type.
+
+    Reference: docs/controls.md#canvasshadow.
+
+    Args:
+        path: The outline: a JSON list of {"type": "moveto" | "lineto" | "arc" | "arcto" | "oval" |
+            "rect" | "conicto" | "cubicto" | "subpath" | "close", ...} with the numbers of each
+            ("x", "y", "width", "height", "start_angle", "sweep_angle", "radius", "rotation",
+            "large_arc", "clockwise", "border_radius", "cp1x", "cp1y", "cp2x", "cp2y", "w",
+            "elements"). Default: "empty".
+        color: Shadow color. Default: "black".
+        elevation: How high the path floats: the higher, the wider and softer the shadow; 0 casts
+            none. Default: 0.
+        transparent_occluder: The shadow shows under the path too. Default: False.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "shadow"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "path": "path",
+        "color": "color",
+        "elevation": "elevation",
+        "transparent_occluder": "transparentoccluder",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE,
+        "elevation": "number",
+        "transparentoccluder": "bool",
+    }
+
+    def __init__(
+        self,
+        *,
+        path: Optional[Union[str, Dict[str, Any], List[Any]]] = None,
+        color: Optional[str] = None,
+        elevation: Optional[float] = None,
+        transparent_occluder: Optional[bool] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE)
+        if path is not None:
+            self._set_local("path", path)
+        if color is not None:
+            self._set_local("color", color)
+        if elevation is not None:
+            self._set_local("elevation", elevation)
+        if transparent_occluder is not None:
+            self._set_local("transparentoccluder", transparent_occluder)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
+
+
+class CanvasText(Control):
+    """A text on a canvas, placed by its alignment point and turned about it.
+
+    A child record read by `canvas`: anywhere else a "text" is a `text` control.
+
+    Reference: docs/controls.md#canvastext.
+
+    Args:
+        *children: Spans: "textspan" records (`bront.TextSpan`); their events are not sent from a
+            canvas.
+        x: X of the alignment point; without it the shape is not drawn.
+        y: Y of the alignment point; without it the shape is not drawn.
+        alignment: Which point of the text sits at (x, y): {"x": 0, "y": 0} centers it there.
+            Default: "top left".
+        text: The text, before its spans. Default: "".
+        style: Text style, over the default; without a color the body color. Default: "the theme's
+            medium body style".
+        text_align: Alignment of the lines. Default: "start".
+        max_lines: Most lines shown.
+        max_width: Width at which lines wrap. Default: "unbounded".
+        ellipsis: Ends the last line shown when the text is cut.
+        rotate: Rotation about (x, y), in radians. Default: 0.
+        key: Identifies the element: "test:NAME" gives its outermost element data-testid="NAME"; any
+            other text is a global key that scroll requests can aim at.
+        visible: An invisible control is not built at all. Default: True.
+        disabled: Disables the control and everything below it. Default: False.
+        adaptive: On iOS and macOS page platforms, adaptive controls take their iOS-style form;
+            handed down to the children.
+    """
+
+    _TYPE = "text"
+    _ATTRIBUTES = {
+        **_COMMON_ATTRIBUTES_NONE_WITHOUT_THEME_SCOPE,
+        "x": "x",
+        "y": "y",
+        "alignment": "alignment",
+        "text": "text",
+        "style": "style",
+        "text_align": "textalign",
+        "max_lines": "maxlines",
+        "max_width": "maxwidth",
+        "ellipsis": "ellipsis",
+        "rotate": "rotate",
+    }
+    _VALUES = {
+        **_COMMON_VALUES_NONE_WITHOUT_THEME_SCOPE,
+        "x": "number",
+        "y": "number",
+        "textalign": ("left", "right", "center", "justify", "start", "end"),
+        "maxlines": "int",
+        "maxwidth": "number",
+        "rotate": "number",
+    }
+
+    def __init__(
+        self,
+        *children: Control,
+        x: Optional[float] = None,
+        y: Optional[float] = None,
+        alignment: Optional[Dict[str, float]] = None,
+        text: Optional[str] = None,
+        style: Optional[Dict[str, Any]] = None,
+        text_align: Optional[Literal["left", "right", "center", "justify", "start", "end"]] = None,
+        max_lines: Optional[int] = None,
+        max_width: Optional[float] = None,
+        ellipsis: Optional[str] = None,
+        rotate: Optional[float] = None,
+        key: Optional[str] = None,
+        visible: Optional[bool] = None,
+        disabled: Optional[bool] = None,
+        adaptive: Optional[bool] = None,
+    ) -> None:
+        super().__init__(self._TYPE, *children)
+        if x is not None:
+            self._set_local("x", x)
+        if y is not None:
+            self._set_local("y", y)
+        if alignment is not None:
+            self._set_local("alignment", alignment)
+        if text is not None:
+            self._set_local("text", text)
+        if style is not None:
+            self._set_local("style", style)
+        if text_align is not None:
+            self._set_local("textalign", text_align)
+        if max_lines is not None:
+            self._set_local("maxlines", max_lines)
+        if max_width is not None:
+            self._set_local("maxwidth", max_width)
+        if ellipsis is not None:
+            self._set_local("ellipsis", ellipsis)
+        if rotate is not None:
+            self._set_local("rotate", rotate)
+        if key is not None:
+            self._set_local("key", key)
+        if visible is not None:
+            self._set_local("visible", visible)
+        if disabled is not None:
+            self._set_local("disabled", disabled)
+        if adaptive is not None:
+            self._set_local("adaptive", adaptive)
 
 
 class AppBar(Control):

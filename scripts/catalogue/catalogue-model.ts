@@ -36,6 +36,8 @@ export interface CatalogueControl {
   readonly commonEvents: readonly CatalogueEvent[];
   /** For a child record: the wire types of the controls that read it; empty for a control. */
   readonly readBy: readonly string[];
+  /** A child record whose wire type is a control's too (a canvas's "text" shape). */
+  readonly controlType: boolean;
 }
 
 /** The control type whose definition is the root of every tree. */
@@ -93,7 +95,7 @@ export function commonEventTable(wrappers: WrapperSet): EventTable {
   return wrappers === 'none' ? {} : WRAPPER_EVENTS;
 }
 
-function catalogueControl(definition: ControlDefinition, readBy: readonly string[] = []): CatalogueControl {
+function catalogueControl(definition: ControlDefinition, readBy: readonly string[] = [], controlType = false): CatalogueControl {
   const types = Object.entries(definition.types);
   const wrappers = typeof definition.wrappers === 'function' ? 'full' : definition.wrappers;
   // A record is no element of its own: it has neither a theme nor wrappers.
@@ -107,7 +109,7 @@ function catalogueControl(definition: ControlDefinition, readBy: readonly string
   const commonAttributes = attributesOf(commonAttributeTable(wrappers, definition.selfSized, themeScope), switches, own);
   const control: CatalogueControl = {
     definition, types, wrappers, decidesWrappers: typeof definition.wrappers === 'function', themeScope,
-    attributes, events, commonAttributes, commonEvents, readBy,
+    attributes, events, commonAttributes, commonEvents, readBy, controlType,
   };
   checkNames(control);
   return control;
@@ -177,7 +179,9 @@ export function buildCatalogue(definitions: readonly ControlDefinition[]): Catal
   const catalogue = definitions.flatMap((definition) => {
     const records = definition.records.filter((record) => !listed.has(record));
     for (const record of records) listed.add(record);
-    return [catalogueControl(definition), ...records.map((record) => catalogueControl(recordAsDefinition(record), readers.get(record)))];
+    const asRecord = (record: RecordDefinition): CatalogueControl =>
+      catalogueControl(recordAsDefinition(record), readers.get(record), Object.keys(record.types).some((type) => wires.has(type)));
+    return [catalogueControl(definition), ...records.map(asRecord)];
   });
   const names = new Set<string>();
   for (const name of catalogue.flatMap((control) => control.types.map(([, display]) => display))) {

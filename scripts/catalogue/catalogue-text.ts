@@ -49,7 +49,8 @@ export function placementNotes(control: CatalogueControl, partnerName: (type: st
   if (control.readBy.length > 0) {
     const readers = control.readBy.map(partnerName);
     const by = readers.length === 1 ? readers[0]! : `${readers.slice(0, -1).join(', ')} or ${readers.at(-1)!}`;
-    notes.push(`A child record read by ${by}: anywhere else it is an unknown type.`);
+    const [wire] = control.types[0]!;
+    notes.push(`A child record read by ${by}: anywhere else ${control.controlType ? `a "${wire}" is a ${partnerName(wire)} control` : 'it is an unknown type'}.`);
   }
   const partner = definition.adaptive?.partner;
   if (typeof partner === 'string') notes.push(`With \`adaptive\` on an iOS or macOS page it shows as ${partnerName(partner)}.`);

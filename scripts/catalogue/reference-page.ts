@@ -198,7 +198,8 @@ function checkAnchors(headings: readonly string[]): void {
 
 /** `docs/controls.md`: the reference page of every control, in registry order. */
 export function renderReferencePage(controls: readonly CatalogueControl[]): string {
-  const byType = new Map(controls.flatMap((control) => control.types.map(([wire]) => [wire, control] as const)));
+  // A record sharing its wire type with a control does not stand for that type.
+  const byType = new Map(controls.filter((control) => control.readBy.length === 0).flatMap((control) => control.types.map(([wire]) => [wire, control] as const)));
   const partnerName = (type: string) => {
     const partner = byType.get(type);
     return partner === undefined ? code(type) : `[${partner.types.find(([wire]) => wire === type)![1]}](#${controlAnchor(partner)})`;

@@ -4,7 +4,10 @@ a live line chart, a stacked bar chart and a pie chart that answers touches."""
 import math
 from typing import Any, Dict, List, Optional
 
-from bront import BarChart, Canvas, Container, Control, Event, GestureDetector, LineChart, Page, PieChart, Row, Text, TextButton
+from bront import (BarChart, BarChartGroup, BarChartRod, BarChartRodStackItem, Canvas, CanvasArc, CanvasCircle, CanvasColor,
+                   CanvasLine, CanvasOval, CanvasPath, CanvasPoints, CanvasRect, CanvasShadow, CanvasText, ChartAxis,
+                   ChartAxisLabel, Container, Control, Event, GestureDetector, LineChart, LineChartData, LineChartDataPoint,
+                   Page, PieChart, PieChartSection, Row, Text, TextButton, TextSpan)
 
 from .common import heading
 
@@ -22,10 +25,6 @@ def paint(**keys: Any) -> Dict[str, Any]:
     return keys
 
 
-def shape(kind: str, **attrs: Any) -> Control:
-    return Control(kind, **attrs)
-
-
 def drawing() -> Control:
     """One canvas with every shape kind: fills, strokes, dashes, gradients, a blend and a blur."""
     wave = [{"type": "moveto", "x": 170, "y": 150}]
@@ -41,31 +40,31 @@ def drawing() -> Control:
              {"type": "subpath", "x": 250, "y": 56, "elements": [{"type": "oval", "x": 0, "y": 0, "width": 20,
                                                                   "height": 12}]}]
     shapes = [
-        shape("color", color="surfaceContainerHighest"),
-        shape("shadow", path=[{"type": "rect", "x": 20, "y": 20, "width": 80, "height": 60,
-                               "border_radius": {"tl": 12, "tr": 12, "bl": 12, "br": 12}}], elevation=6),
-        shape("rect", x=20, y=20, width=80, height=60, borderRadius=12,
-              paint=paint(gradient={"type": "linear", "begin": [20, 20], "end": [100, 80],
-                                    "colors": ["primary", "tertiary"]})),
-        shape("circle", x=150, y=50, radius=30, paint=paint(color="secondary", style="stroke", stroke_width=6,
-                                                            stroke_dash_pattern=[10, 6], stroke_cap="round")),
-        shape("circle", x=150, y=50, radius=14, paint=paint(gradient={"type": "radial", "center": [150, 50],
-                                                                      "radius": 14, "colors": ["error", "errorContainer"]})),
-        shape("oval", x=50, y=66, width=90, height=30, paint=paint(color="primary", blend_mode="multiply")),
-        shape("arc", x=120, y=95, width=50, height=50, startAngle=0, sweepAngle=4.2, useCenter=True,
-              paint=paint(gradient={"type": "sweep", "center": [145, 120], "colors": ["primary", "tertiary", "primary"]})),
-        shape("line", x1=20, y1=215, x2=300, y2=215, paint=paint(color="outline", stroke_width=2,
-                                                                 stroke_dash_pattern=[12, 4, 2, 4])),
-        shape("points", points=[[200, 190], [220, 200], [240, 186], [260, 204], [280, 192]], pointMode="polygon",
-              paint=paint(color="tertiary", stroke_width=3, stroke_join="round")),
-        shape("points", points=[[200, 190], [220, 200], [240, 186], [260, 204], [280, 192]],
-              paint=paint(color="onSurface", stroke_width=7, stroke_cap="round")),
-        shape("path", elements=wave, paint=paint(color="primary", style="stroke", stroke_width=3)),
-        shape("path", elements=star, paint=paint(color="tertiary", blur_image=1.5)),
-        shape("path", elements=badge, paint=paint(color="secondary", style="stroke", stroke_width=2)),
-        Control("text", Control("textspan", text=" shapes", style={"weight": "bold", "color": "primary"}),
-                x=160, y=240, text="Every kind of", alignment={"x": 0, "y": 0},
-                style={"size": 14, "color": "onSurface"}),
+        CanvasColor(color="surfaceContainerHighest"),
+        CanvasShadow(path=[{"type": "rect", "x": 20, "y": 20, "width": 80, "height": 60,
+                            "border_radius": {"tl": 12, "tr": 12, "bl": 12, "br": 12}}], elevation=6),
+        CanvasRect(x=20, y=20, width=80, height=60, border_radius=12,
+                   paint=paint(gradient={"type": "linear", "begin": [20, 20], "end": [100, 80],
+                                         "colors": ["primary", "tertiary"]})),
+        CanvasCircle(x=150, y=50, radius=30, paint=paint(color="secondary", style="stroke", stroke_width=6,
+                                                         stroke_dash_pattern=[10, 6], stroke_cap="round")),
+        CanvasCircle(x=150, y=50, radius=14, paint=paint(gradient={"type": "radial", "center": [150, 50],
+                                                                   "radius": 14, "colors": ["error", "errorContainer"]})),
+        CanvasOval(x=50, y=66, width=90, height=30, paint=paint(color="primary", blend_mode="multiply")),
+        CanvasArc(x=120, y=95, width=50, height=50, start_angle=0, sweep_angle=4.2, use_center=True,
+                  paint=paint(gradient={"type": "sweep", "center": [145, 120], "colors": ["primary", "tertiary", "primary"]})),
+        CanvasLine(x1=20, y1=215, x2=300, y2=215, paint=paint(color="outline", stroke_width=2,
+                                                              stroke_dash_pattern=[12, 4, 2, 4])),
+        CanvasPoints(points=[[200, 190], [220, 200], [240, 186], [260, 204], [280, 192]], point_mode="polygon",
+                     paint=paint(color="tertiary", stroke_width=3, stroke_join="round")),
+        CanvasPoints(points=[[200, 190], [220, 200], [240, 186], [260, 204], [280, 192]],
+                     paint=paint(color="onSurface", stroke_width=7, stroke_cap="round")),
+        CanvasPath(elements=wave, paint=paint(color="primary", style="stroke", stroke_width=3)),
+        CanvasPath(elements=star, paint=paint(color="tertiary", blur_image=1.5)),
+        CanvasPath(elements=badge, paint=paint(color="secondary", style="stroke", stroke_width=2)),
+        CanvasText(TextSpan(text=" shapes", style={"weight": "bold", "color": "primary"}),
+                   x=160, y=240, text="Every kind of", alignment={"x": 0, "y": 0},
+                   style={"size": 14, "color": "onSurface"}),
     ]
     return Canvas(*shapes, width=320, height=260, key="test:gallery-drawing")
 
@@ -78,9 +77,9 @@ def sketch_pad() -> List[Control]:
     def start(event: Event) -> None:
         data = event.json()
         stroke["elements"] = [{"type": "moveto", "x": data["lx"], "y": data["ly"]}]
-        stroke["path"] = Control("path", elements=stroke["elements"],
-                                 paint={"color": "primary", "style": "stroke", "stroke_width": 3,
-                                        "stroke_cap": "round", "stroke_join": "round"})
+        stroke["path"] = CanvasPath(elements=stroke["elements"],
+                                    paint={"color": "primary", "style": "stroke", "stroke_width": 3,
+                                           "stroke_cap": "round", "stroke_join": "round"})
         canvas.add(stroke["path"])
 
     def move(event: Event) -> None:
@@ -105,24 +104,24 @@ class LiveFeed:
 
     def __init__(self) -> None:
         self.step = 0
-        self.series = Control("data", *[self.point(i) for i in range(LIVE_POINTS)], color="primary", curved=True,
-                              strokeWidth=2, belowLineGradient={"type": "linear", "begin": {"x": 0, "y": -1},
-                                                                "end": {"x": 0, "y": 1},
-                                                                "colors": ["primary,0.35", "primary,0.0"]})
+        self.series = LineChartData(*[self.point(i) for i in range(LIVE_POINTS)], color="primary", curved=True,
+                                    stroke_width=2, below_line_gradient={"type": "linear", "begin": {"x": 0, "y": -1},
+                                                                         "end": {"x": 0, "y": 1},
+                                                                         "colors": ["primary,0.35", "primary,0.0"]})
         self.step = LIVE_POINTS
         self.chart = LineChart(
             self.series,
-            l=Control("axis", labelsSize=36, labelsInterval=20),
-            b=Control("axis", t=Text(value="Samples", color="onSurfaceVariant", size=12), labelsInterval=25),
+            l=ChartAxis(labels_size=36, labels_interval=20),
+            b=ChartAxis(t=Text(value="Samples", color="onSurfaceVariant", size=12), labels_interval=25),
             miny=-50, maxy=50, height=220, animate=0, tooltip_bg_color="inverseSurface",
             horizontal_grid_lines={"color": "outlineVariant", "width": 1, "interval": 20},
             key="test:gallery-live-chart")
         self.timer: Optional[Any] = None
 
-    def point(self, step: int) -> Control:
+    def point(self, step: int) -> LineChartDataPoint:
         value = 35 * math.sin(step / 9) + 10 * math.sin(step / 2.3)
-        return Control("p", x=step, y=round(value, 2), tooltip=f"{value:.1f}",
-                       tooltipStyle={"color": "onInverseSurface"})
+        return LineChartDataPoint(x=step, y=round(value, 2), tooltip=f"{value:.1f}",
+                                  tooltip_style={"color": "onInverseSurface"})
 
     def start(self, page: Page) -> None:
         self.timer = page.timer(LIVE_SECONDS, self.tick)
@@ -146,16 +145,16 @@ def stacked_bars() -> List[Control]:
     roles = ["primary", "tertiary", "secondary"]
     kinds = ["Books", "Music", "Games"]
 
-    def rod(values: List[int]) -> Control:
+    def rod(values: List[int]) -> BarChartRod:
         items, low = [], 0
         for value, role in zip(values, roles):
-            items.append(Control("item", fromY=low, toY=low + value, color=role))
+            items.append(BarChartRodStackItem(from_y=low, to_y=low + value, color=role))
             low += value
-        return Control("rod", *items, toY=low, width=26, borderRadius={"tl": 6, "tr": 6},
-                       tooltip=f"{low} in all", tooltipStyle={"color": "onSecondary"})
+        return BarChartRod(*items, to_y=low, width=26, border_radius={"tl": 6, "tr": 6},
+                           tooltip=f"{low} in all", tooltip_style={"color": "onSecondary"})
 
-    groups = [Control("group", rod(values), x=i) for i, (_, values) in enumerate(quarters)]
-    labels = [Control("label", Text(value=name, color="onSurfaceVariant"), value=i) for i, (name, _) in enumerate(quarters)]
+    groups = [BarChartGroup(rod(values), x=i) for i, (_, values) in enumerate(quarters)]
+    labels = [ChartAxisLabel(Text(value=name, color="onSurfaceVariant"), value=i) for i, (name, _) in enumerate(quarters)]
 
     def touched(event: Event) -> None:
         data = event.json()
@@ -167,7 +166,7 @@ def stacked_bars() -> List[Control]:
         else:
             status["value"] = f"{quarters[group][0]}: {sum(quarters[group][1])} in all"
 
-    chart = BarChart(*groups, b=Control("axis", l=labels), l=Control("axis", labelsInterval=5),
+    chart = BarChart(*groups, b=ChartAxis(l=labels), l=ChartAxis(labels_interval=5),
                      miny=0, maxy=15, height=220, on_chart_event=touched, tooltip_bg_color="secondary",
                      horizontal_grid_lines={"color": "outlineVariant", "width": 1, "interval": 5},
                      key="test:gallery-bar-chart")
@@ -180,8 +179,8 @@ def stacked_bars() -> List[Control]:
 def pie() -> List[Control]:
     shares = [("Rent", 40, "primary"), ("Food", 25, "tertiary"), ("Travel", 20, "secondary"), ("Other", 15, "outline")]
     status = Text(value="Touch a section", color="onSurfaceVariant", key="test:pie-status")
-    sections = [Control("section", value=value, color=role, radius=60, title=f"{value}%",
-                        titleStyle={"size": 14, "weight": "bold", "color": f"on{role[0].upper()}{role[1:]}"})
+    sections = [PieChartSection(value=value, color=role, radius=60, title=f"{value}%",
+                                title_style={"size": 14, "weight": "bold", "color": f"on{role[0].upper()}{role[1:]}"})
                 for _, value, role in shares]
 
     def touched(event: Event) -> None:

@@ -8,9 +8,10 @@ import { LINEAR_CURVE } from '../../core/values/curves.js';
 import { durationOfMilliseconds } from '../../core/values/durations.js';
 import { parseEdgeInsets, type EdgeInsets } from '../../core/values/edge-insets.js';
 import { parseDoubleValue } from '../../core/values/numbers.js';
+import { TEXT_ALIGNS } from '../../core/values/text.js';
 import type { Theme } from '../../core/values/theme.js';
 import { attrJson, expectJsonObject } from '../../core/values/value-format-error.js';
-import type { AttributeTable, EventTable, SlotSpec } from '../factory/control-definition.js';
+import { defineRecord, type AttributeTable, type EventTable, type RecordDefinition, type SlotSpec } from '../factory/control-definition.js';
 
 export const CYAN: Color = 0xff00bcd4;
 export const BLUE_GREY: Color = 0xff607d8b;
@@ -124,17 +125,58 @@ export function chartSettingAttributes(kind: 'line' | 'bar'): AttributeTable {
   };
 }
 
+/** The catalogue entries of the tooltip of a point or bar: the text by default, and whose colors its text takes by default. */
+export function itemTooltipAttributes(text: string, textColor: string): AttributeTable {
+  return {
+    tooltip: { kind: 'string', default: text, doc: 'The tooltip\'s text.' },
+    tooltipStyle: { kind: 'textStyle', doc: `The tooltip's text style; its color by default ${textColor}.` },
+    tooltipAlign: { kind: 'enum', values: TEXT_ALIGNS, default: 'center', doc: 'Alignment of the tooltip\'s text.' },
+    showTooltip: { kind: 'bool', default: true, doc: 'Shows the tooltip.' },
+  };
+}
+
 /** The catalogue entry of "chart_event", with what its data holds for this chart. */
 export function chartEventSpec(data: string): EventTable {
   return { chart_event: { doc: 'A touch or hover changed what is touched.', data, switch: 'onChartEvent' } };
 }
 
+const AXIS = ': an "axis" record (`bront.ChartAxis`)';
+
 /** The four axes, by the names of their sides; `across` says where the top and bottom labels stand. */
 export function axisSlots(across = ''): Readonly<Record<string, SlotSpec>> {
   return {
-    l: { doc: 'The left "axis".' },
-    t: { doc: `The top "axis"${across}.` },
-    r: { doc: 'The right "axis".' },
-    b: { doc: `The bottom "axis"${across}.` },
+    l: { doc: `The left axis${AXIS}.` },
+    t: { doc: `The top axis${AXIS}${across}.` },
+    r: { doc: `The right axis${AXIS}.` },
+    b: { doc: `The bottom axis${AXIS}${across}.` },
   };
 }
+
+/** A label of an axis: a control shown at one value along it. */
+export const chartAxisLabelRecord = defineRecord({
+  types: { label: 'ChartAxisLabel' },
+  doc: 'A label of a chart axis: its content shown at one value along the axis.',
+  attributes: {
+    value: { kind: 'number', doc: 'Where along the axis the label stands; without it the label is not shown.' },
+  },
+  children: 'The content shown there: the first child, any control; without one the label is not shown.',
+});
+
+/** One side's axis of a line or bar chart. */
+export const chartAxisRecord = defineRecord({
+  types: { axis: 'ChartAxis' },
+  doc: 'An axis of a line or bar chart: the space beside the plot for its title and labels. Its side is the chart\'s slot it fills.',
+  attributes: {
+    titleSize: { kind: 'number', default: 16, doc: 'Space for the title.' },
+    showLabels: { kind: 'bool', default: true, doc: 'Shows the labels; when no axis of the chart shows labels, no titles are shown either.' },
+    labelsSize: { kind: 'number', default: 22, doc: 'Space for the labels.' },
+    labelsInterval: { kind: 'number', default: 'chosen from the size', doc: 'Step between labelled values.' },
+  },
+  slots: {
+    t: { doc: 'The title, any control.' },
+    l: { doc: 'Labels: "label" records (`bront.ChartAxisLabel`); the axis shows a label\'s content where its value falls and nothing at other values. Without labels it shows the values as numbers.', many: true },
+  },
+});
+
+/** The records that line and bar charts read alike. */
+export const chartAxisRecords: readonly RecordDefinition[] = [chartAxisRecord, chartAxisLabelRecord];

@@ -12,13 +12,59 @@ import { useChartEventSender } from '../charts/chart-events.js';
 import { AxisChart } from '../charts/axis-chart.js';
 import type { AxisMark, PlotSize, SideMarks } from '../charts/chart-frame.js';
 import { axisPositions, axisRange, fraction, niceInterval } from '../charts/chart-scale.js';
-import { axisSlots, chartEventSpec, chartSettingAttributes, chartSettings } from '../charts/chart-settings.js';
+import { axisSlots, chartAxisRecords, chartEventSpec, chartSettingAttributes, chartSettings, itemTooltipAttributes } from '../charts/chart-settings.js';
 import { ChartTooltip, tooltipLineStyle } from '../charts/chart-tooltip.js';
 import { sameNumbers, useStable } from '../charts/plot-layers.js';
-import { defineControl } from '../factory/control-definition.js';
+import { defineControl, defineRecord } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { useControl } from '../factory/use-control.js';
 import { useControlTrees } from '../store/use-control-trees.js';
+
+/** A part of a rod in a color of its own. */
+const barChartRodStackItemRecord = defineRecord({
+  types: { stackitem: 'BarChartRodStackItem' },
+  doc: 'A stretch of a bar chart\'s rod in a color of its own, for stacked bars.',
+  attributes: {
+    fromY: { kind: 'number', doc: 'Where the item starts; without it the item is not shown.' },
+    toY: { kind: 'number', default: 0, doc: 'Where the item ends.' },
+    color: { kind: 'color', doc: 'The item\'s color; without it the item is not shown.' },
+    borderSide: { kind: 'border', doc: 'Outline: a JSON object with "c" color and "w" width.' },
+  },
+});
+
+/** A bar of a group. */
+const barChartRodRecord = defineRecord({
+  types: { rod: 'BarChartRod' },
+  doc: 'A bar of a bar chart: a range of y, with a background range and stacked items.',
+  attributes: {
+    fromY: { kind: 'number', default: 0, doc: 'Where the bar starts.' },
+    toY: { kind: 'number', default: 0, doc: 'Where the bar ends.' },
+    width: { kind: 'number', default: 8, doc: 'Bar width.' },
+    color: { kind: 'color', default: 'cyan without a gradient', doc: 'Bar color.' },
+    gradient: { kind: 'gradient', doc: 'Bar gradient, over the bar.' },
+    borderRadius: { kind: 'borderRadius', default: 0, doc: 'Corner radii.' },
+    borderSide: { kind: 'border', doc: 'Outline: a JSON object with "c" color and "w" width.' },
+    bgFromY: { kind: 'number', default: 0, doc: 'Where the background starts; any of the four background attributes shows it.' },
+    bgToY: { kind: 'number', default: 0, doc: 'Where the background ends.' },
+    bgColor: { kind: 'color', default: 'blue-grey without a background gradient', doc: 'Background color.' },
+    bgGradient: { kind: 'gradient', doc: 'Background gradient.' },
+    selected: { kind: 'bool', default: false, doc: 'With `interactive` false on the chart, the bar shows its tooltip.' },
+    ...itemTooltipAttributes('the `toY` value', 'the first gradient color, the bar color or blue-grey'),
+  },
+  children: 'Stack items: "stackitem" records (`bront.BarChartRodStackItem`); a child of any type is read as one.',
+});
+
+/** A group of rods at one x. */
+const barChartGroupRecord = defineRecord({
+  types: { group: 'BarChartGroup' },
+  doc: 'A group of bars of a bar chart, at one place along the x axis.',
+  attributes: {
+    x: { kind: 'int', default: 0, doc: 'The group\'s x, which the top and bottom axes\' labels refer to.' },
+    barsSpace: { kind: 'number', default: 2, doc: 'Space between the bars.' },
+    groupVertically: { kind: 'bool', default: false, doc: 'The bars overlap at one place instead of standing side by side.' },
+  },
+  children: 'Bars: "rod" records (`bront.BarChartRod`); a child of any type is read as a bar.',
+});
 
 function barChartModel(theme: Theme, control: Control, trees: readonly ControlTree[]): BarChartModel {
   return {
@@ -135,8 +181,6 @@ export default defineControl({
   },
   events: chartEventSpec('JSON {"type": the event kind ("PointerHoverEvent", "TapDownEvent" ...), "group_index", "rod_index", "stack_item_index"} (null when no bar is touched)'),
   slots: axisSlots(": labels at the groups' `x`"),
-  children:
-    'Groups: "group" controls (`x`, `barsSpace`, `groupVertically`) whose children are rods (`fromY`, `toY`, `width`, `color`, `gradient`, ' +
-    '`borderRadius`, `borderSide`, `bgFromY`, `bgToY`, `bgColor`, `bgGradient`, `selected`, `tooltip`, `tooltipStyle`, `tooltipAlign`, `showTooltip`), ' +
-    'each with stack items as children (`fromY`, `toY`, `color`, `borderSide`). An "axis" named "l", "t", "r" or "b" as for the line chart.',
+  children: 'Groups: "group" records (`bront.BarChartGroup`).',
+  records: [barChartGroupRecord, barChartRodRecord, barChartRodStackItemRecord, ...chartAxisRecords],
 });

@@ -9,6 +9,7 @@ import type { DrawingSurface } from '../drawing/canvas-paint.js';
 import { useCanvasSurface } from '../drawing/canvas-surface.js';
 import { useControlTrees } from '../store/use-control-trees.js';
 import { ShapePainter } from './canvas-painter.js';
+import { canvasRecords, canvasShapeList } from './canvas-shape-records.js';
 import { cachedShape, type Shape } from './canvas-shapes.js';
 import { fillAvailableStyle } from './column-row-layout.js';
 
@@ -138,15 +139,6 @@ export default defineControl({
   slots: {
     content: { doc: 'A control drawn above the shapes; it sizes the canvas unless the canvas has a size of its own.' },
   },
-  children:
-    'Shapes, drawn in order: "line" (`x1`, `y1`, `x2`, `y2`), "circle" (`x`, `y`, `radius`), "arc" (`x`, `y`, `width`, `height`, ' +
-    '`startAngle`, `sweepAngle` in radians, `useCenter`), "oval" and "rect" (`x`, `y`, `width`, `height`; "rect" also `borderRadius`), ' +
-    '"points" (`points`: a JSON list of [x, y], `pointMode` "points", "lines" or "polygon"), "path" (`elements`: a JSON list of ' +
-    '{"type": "moveto" | "lineto" | "arc" | "arcto" | "oval" | "rect" | "conicto" | "cubicto" | "subpath" | "close", ...}), ' +
-    '"fill", "color" (`color`, `blendMode`), "shadow" (`path` elements, `color`, `elevation`, `transparentOccluder`) and "text" ' +
-    '(`x`, `y`, `text`, `style`, `alignment`, `textAlign`, `maxLines`, `maxWidth`, `ellipsis`, `rotate`, "textspan" children). ' +
-    'Shapes that draw with a paint read `paint`: a JSON object with "color", "style" ("fill" or "stroke"), "stroke_width", ' +
-    '"stroke_cap", "stroke_join", "stroke_miter_limit", "stroke_dash_pattern", "blend_mode", "blur_image", "anti_alias" and ' +
-    '"gradient" ({"type": "linear" | "radial" | "sweep", "colors", "color_stops", "tile_mode", and "begin"/"end" or "center" in canvas coordinates}). ' +
-    'A shape missing a coordinate it needs is not drawn.',
+  children: `Shapes, drawn in order: ${canvasShapeList}. A shape missing a coordinate it needs is not drawn; other types draw nothing.`,
+  records: canvasRecords,
 });

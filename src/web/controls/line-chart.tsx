@@ -10,15 +10,71 @@ import { useChartEventSender } from '../charts/chart-events.js';
 import type { PlotSize, SideMarks } from '../charts/chart-frame.js';
 import { AxisChart } from '../charts/axis-chart.js';
 import { axisPositions, axisRange, fraction, niceInterval, type AxisRange } from '../charts/chart-scale.js';
-import { axisSlots, chartEventSpec, chartSettingAttributes, chartSettings } from '../charts/chart-settings.js';
+import { axisSlots, chartAxisRecords, chartEventSpec, chartSettingAttributes, chartSettings, itemTooltipAttributes } from '../charts/chart-settings.js';
 import { ChartTooltip, tooltipLineStyle, type TooltipLine } from '../charts/chart-tooltip.js';
 import { lineSeries, seriesTextColor } from '../charts/line-chart-model.js';
 import { paintLineChart, paintLineHighlights, touchedSpots, type LineChartModel, type LineFrame, type LineSpot } from '../charts/line-chart-painter.js';
 import { PlotLayer, sameNumbers, useStable } from '../charts/plot-layers.js';
-import { defineControl } from '../factory/control-definition.js';
+import { defineControl, defineRecord, type AttributeTable } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { useControl } from '../factory/use-control.js';
 import { useControlTrees } from '../store/use-control-trees.js';
+
+const DOT = 'false for none, true for the default one, or {"type": "circle" | "square" | "cross", "color", "radius" or "size", "stroke_color", "stroke_width", "width"}';
+const LINE = '{"color", "width", "dash_pattern"}';
+
+/** What a point sets over its series. */
+const POINT_OVERRIDES: AttributeTable = {
+  selectedPoint: { kind: 'json', default: 'a circle of radius 8', doc: `The dot of a touched or selected point: ${DOT}.` },
+  selectedBelowLine: { kind: 'json', default: 'a line in the point color, 3 wide', doc: `The line under a touched point: false for none, true for the default, or a line ${LINE} (its color by default the point's).` },
+};
+
+function lineArea(side: 'above' | 'below'): AttributeTable {
+  return {
+    [`${side}LineBgcolor`]: { kind: 'color', doc: `Fills the area ${side} the line.` },
+    [`${side}LineGradient`]: { kind: 'gradient', doc: `Fills the area ${side} the line with a gradient.` },
+    [`${side}Line`]: { kind: 'json', doc: `Lines from each point to the edge of the area ${side}: ${LINE}.` },
+    [`${side}LineCutoffY`]: { kind: 'number', doc: `The y where the area ${side} the line ends.` },
+  };
+}
+
+/** A point of a line chart's series. */
+const lineChartDataPointRecord = defineRecord({
+  types: { point: 'LineChartDataPoint' },
+  doc: 'A point of a line chart\'s series, with its tooltip and its own dot.',
+  attributes: {
+    x: { kind: 'number', doc: 'X; without it the point is not shown.' },
+    y: { kind: 'number', doc: 'Y; without it the point is not shown.' },
+    ...itemTooltipAttributes('the y value', 'the series\' first gradient color or color'),
+    selected: { kind: 'bool', default: false, doc: 'With `interactive` false on the chart, the point shows its tooltip.' },
+    showAboveLine: { kind: 'bool', default: true, doc: 'The series\' `aboveLine` runs from this point.' },
+    showBelowLine: { kind: 'bool', default: true, doc: 'The series\' `belowLine` runs from this point.' },
+    point: { kind: 'json', default: 'the series\' dot', doc: `The point's dot: ${DOT}.` },
+    ...POINT_OVERRIDES,
+  },
+});
+
+/** A series of a line chart. */
+const lineChartDataRecord = defineRecord({
+  types: { data: 'LineChartData' },
+  doc: 'A series of a line chart: a line through its points, with the areas above and below it.',
+  attributes: {
+    color: { kind: 'color', default: 'cyan', doc: 'Line color.' },
+    gradient: { kind: 'gradient', doc: 'Line gradient, across the chart.' },
+    strokeWidth: { kind: 'number', default: 2, doc: 'Line width.' },
+    curved: { kind: 'bool', default: false, doc: 'A smooth curve through the points.' },
+    strokeCapRound: { kind: 'bool', default: false, doc: 'Round line ends.' },
+    dashPattern: { kind: 'json', doc: 'Dashes: a JSON list of whole lengths drawn and skipped in turn.' },
+    shadow: { kind: 'boxShadow', doc: 'The line\'s shadow (the first one).' },
+    preventCurveOverShooting: { kind: 'bool', default: false, doc: 'Keeps a curve from going past its points.' },
+    preventCurveOverShootingThreshold: { kind: 'number', default: 10, doc: 'How close in height, in pixels, neighbouring points keep the curve between them flat.' },
+    ...lineArea('above'),
+    ...lineArea('below'),
+    point: { kind: 'json', default: false, doc: `The dots of all points: ${DOT}.` },
+    ...POINT_OVERRIDES,
+  },
+  children: 'Points: "point" records (`bront.LineChartDataPoint`); a child of any type is read as a point.',
+});
 
 function lineChartModel(theme: Theme, control: Control, trees: readonly ControlTree[]): LineChartModel {
   return {
@@ -176,11 +232,6 @@ export default defineControl({
   },
   events: chartEventSpec('JSON {"type": the event kind ("PointerHoverEvent", "TapDownEvent" ...), "spots": [{"bar_index": series, "spot_index": point}, ...]}'),
   slots: axisSlots(),
-  children:
-    'Series: "data" controls (`color`, `gradient`, `strokeWidth`, `curved`, `strokeCapRound`, `dashPattern`, `shadow`, ' +
-    '`preventCurveOverShooting`, `preventCurveOverShootingThreshold`, `aboveLineBgcolor`, `aboveLineGradient`, `aboveLine`, `aboveLineCutoffY`, ' +
-    '`belowLineBgcolor`, `belowLineGradient`, `belowLine`, `belowLineCutoffY`, `point`, `selectedPoint`, `selectedBelowLine`) whose children are ' +
-    'points (`x`, `y`, `tooltip`, `tooltipStyle`, `tooltipAlign`, `showTooltip`, `selected`, `showAboveLine`, `showBelowLine`, `point`, ' +
-    '`selectedPoint`, `selectedBelowLine`). An "axis" named "l", "t", "r" or "b" (`titleSize`, `showLabels`, `labelsSize`, `labelsInterval`) ' +
-    'holds its title (a child named "t") and labels (children named "l" with `value` and the content to show there as child).',
+  children: 'Series: "data" records (`bront.LineChartData`).',
+  records: [lineChartDataRecord, lineChartDataPointRecord, ...chartAxisRecords],
 });

@@ -17,10 +17,29 @@ import { pieLayout, pieSection, touchedSection, type PieChartModel, type PieFram
 import { AnimatedPlotLayer, sameNumbers, useStable } from '../charts/plot-layers.js';
 import { cachedColorCss, type DrawingSurface } from '../drawing/canvas-paint.js';
 import { drawTextLayout, layoutText } from '../drawing/canvas-text.js';
-import { defineControl } from '../factory/control-definition.js';
+import { defineControl, defineRecord } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { useControl } from '../factory/use-control.js';
 import { useControlTrees } from '../store/use-control-trees.js';
+
+/** A section of the pie. */
+const pieChartSectionRecord = defineRecord({
+  types: { section: 'PieChartSection' },
+  doc: 'A section of a pie chart: its share of the ring, its own radius, a title and a badge.',
+  attributes: {
+    value: { kind: 'number', default: 10, doc: 'The section\'s share: its angle is its part of the sum of all values.' },
+    color: { kind: 'color', default: 'cyan', doc: 'Section color.' },
+    radius: { kind: 'number', default: 40, doc: 'How far the section reaches out from the center space.' },
+    title: { kind: 'string', default: '', doc: 'Text drawn on the section; an empty title is not drawn.' },
+    titleStyle: { kind: 'textStyle', default: 'bold, 16, white', doc: 'The title\'s style, over the default.' },
+    titlePosition: { kind: 'number', default: 0.5, doc: 'Where the title stands, as a fraction of the radius from the inner edge.' },
+    borderSide: { kind: 'border', doc: 'Outline: a JSON object with "c" color and "w" width.' },
+    badgePosition: { kind: 'number', default: 0.5, doc: 'Where the badge stands, as a fraction of the radius from the inner edge.' },
+  },
+  slots: {
+    badge: { doc: 'A control shown on the section.' },
+  },
+});
 
 function pieChartModel(theme: Theme, control: Control, trees: readonly ControlTree[]): PieChartModel {
   return {
@@ -201,6 +220,6 @@ export default defineControl({
     onChartEvent: { kind: 'bool', doc: 'Send "chart_event" for touches and hovering.', default: false },
   },
   events: chartEventSpec('JSON {"type": "pointerHover", "tapDown" ..., "section_index": the section (-1 outside all; null without a touch position), "lx", "ly": the position}'),
-  children:
-    'Sections: "section" controls (`value`, `color`, `radius`, `title`, `titleStyle`, `titlePosition`, `borderSide`, `badgePosition`) with an optional child named "badge" shown on the section.',
+  children: 'Sections: "section" records (`bront.PieChartSection`).',
+  records: [pieChartSectionRecord],
 });
