@@ -145,9 +145,14 @@ describe('markdown', () => {
     );
     const words = page.getByTestId('md').getByText('Select these words');
     await words.dblclick();
-    await expect.poll(() => sentEvents(server).filter(([, name]) => name === 'selection_change').length).toBeGreaterThan(0);
-    const data = JSON.parse(sentEvents(server).filter(([, name]) => name === 'selection_change').at(-1)![2]!) as { text: string; start: number; end: number };
-    expect(data.text.trim()).toBe(await page.evaluate(() => window.getSelection()!.toString().trim()));
+    // The press collapses the selection before the double click selects a word: wait for the report of the word.
+    const lastSelection = () => {
+      const sent = sentEvents(server).filter(([, name]) => name === 'selection_change').at(-1);
+      return sent === undefined ? undefined : (JSON.parse(sent[2]!) as { text: string; start: number; end: number });
+    };
+    const selected = await page.evaluate(() => window.getSelection()!.toString().trim());
+    await expect.poll(() => lastSelection()?.text.trim()).toBe(selected);
+    const data = lastSelection()!;
     expect(data.end).toBeGreaterThan(data.start);
     expect(await page.getByTestId('bad').innerText()).toMatch(/Invalid JSON/);
   });
