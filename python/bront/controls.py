@@ -18636,11 +18636,9 @@ class Dropdown(Control):
     Reference: docs/controls.md#dropdown.
 
     Args:
-        *children: Options: unnamed "dropdownoption" records (`bront.DropdownOption`). Children
-            named "label", "leading_icon", "trailing_icon", "selected_trailing_icon", "prefix_icon"
-            and "select_icon" replace the attributes of those names.
+        *children: Options: unnamed "dropdownoption" records (`bront.DropdownOption`).
         value: The selected option's value; none is selected when no option has it.
-        label: Label of the field.
+        label: Label of the field. A control goes in the slot "label" instead.
         hint_text: Shown while nothing is selected.
         helper_text: Help below the field.
         error_text: An error below the field; the field is drawn in the error color.
@@ -18663,11 +18661,16 @@ class Dropdown(Control):
         helper_style: Style of the helper text.
         error_style: Style of the error text.
         text_align: Alignment of the selected text. Default: "start".
-        leading_icon: Icon before the selected text.
-        trailing_icon: Icon after the selected text; an arrow by default.
-        selected_trailing_icon: Trailing icon while the menu is open.
-        prefix_icon: Older spelling of `leading_icon`.
-        select_icon: Older spelling of `trailing_icon`.
+        leading_icon: Icon before the selected text. A control goes in the slot "leading_icon"
+            instead.
+        trailing_icon: Icon after the selected text; an arrow by default. A control goes in the slot
+            "trailing_icon" instead.
+        selected_trailing_icon: Trailing icon while the menu is open. A control goes in the slot
+            "selected_trailing_icon" instead.
+        prefix_icon: Older spelling of `leading_icon`. A control goes in the slot "prefix_icon"
+            instead.
+        select_icon: Older spelling of `trailing_icon`. A control goes in the slot "select_icon"
+            instead.
         autofocus: Takes the focus when first shown. Default: False.
         width: Width of the field.
         menu_width: Fixed width of the menu.
@@ -18764,6 +18767,14 @@ class Dropdown(Control):
         "menuwidth": "number",
         "menuheight": "number",
     }
+    _SLOTS = {
+        "label": "label",
+        "leading_icon": "leading_icon",
+        "trailing_icon": "trailing_icon",
+        "selected_trailing_icon": "selected_trailing_icon",
+        "prefix_icon": "prefix_icon",
+        "select_icon": "select_icon",
+    }
     _EVENTS = {
         **_WRAPPER_EVENTS,
         "on_change": ("change", None),
@@ -18776,7 +18787,7 @@ class Dropdown(Control):
         self,
         *children: Control,
         value: Optional[str] = None,
-        label: Optional[str] = None,
+        label: Optional[Union[str, Control]] = None,
         hint_text: Optional[str] = None,
         helper_text: Optional[str] = None,
         error_text: Optional[str] = None,
@@ -18799,11 +18810,11 @@ class Dropdown(Control):
         helper_style: Optional[Dict[str, Any]] = None,
         error_style: Optional[Dict[str, Any]] = None,
         text_align: Optional[Literal["left", "right", "center", "justify", "start", "end"]] = None,
-        leading_icon: Optional[str] = None,
-        trailing_icon: Optional[str] = None,
-        selected_trailing_icon: Optional[str] = None,
-        prefix_icon: Optional[str] = None,
-        select_icon: Optional[str] = None,
+        leading_icon: Optional[Union[str, Control]] = None,
+        trailing_icon: Optional[Union[str, Control]] = None,
+        selected_trailing_icon: Optional[Union[str, Control]] = None,
+        prefix_icon: Optional[Union[str, Control]] = None,
+        select_icon: Optional[Union[str, Control]] = None,
         autofocus: Optional[bool] = None,
         width: Optional[float] = None,
         menu_width: Optional[float] = None,
@@ -18846,7 +18857,7 @@ class Dropdown(Control):
         if value is not None:
             self._set_local("value", value)
         if label is not None:
-            self._set_local("label", label)
+            self._fill(label, "label", "label")
         if hint_text is not None:
             self._set_local("hinttext", hint_text)
         if helper_text is not None:
@@ -18892,15 +18903,15 @@ class Dropdown(Control):
         if text_align is not None:
             self._set_local("textalign", text_align)
         if leading_icon is not None:
-            self._set_local("leadingicon", leading_icon)
+            self._fill(leading_icon, "leading_icon", "leadingicon")
         if trailing_icon is not None:
-            self._set_local("trailingicon", trailing_icon)
+            self._fill(trailing_icon, "trailing_icon", "trailingicon")
         if selected_trailing_icon is not None:
-            self._set_local("selectedtrailingicon", selected_trailing_icon)
+            self._fill(selected_trailing_icon, "selected_trailing_icon", "selectedtrailingicon")
         if prefix_icon is not None:
-            self._set_local("prefixicon", prefix_icon)
+            self._fill(prefix_icon, "prefix_icon", "prefixicon")
         if select_icon is not None:
-            self._set_local("selecticon", select_icon)
+            self._fill(select_icon, "select_icon", "selecticon")
         if autofocus is not None:
             self._set_local("autofocus", autofocus)
         if width is not None:
@@ -19061,9 +19072,9 @@ class DropdownM2(Control):
 
     Args:
         *children: Options: "dropdownoption" records (`bront.DropdownM2Option`); any unnamed child
-            is read as one. Children named "label" and "selectIcon" replace those attributes.
+            is read as one.
         value: The selected option's value; none is selected when no option has it.
-        label: Label of the field.
+        label: Label of the field. A control goes in the slot "label" instead.
         hint_text: Shown while nothing is selected.
         helper_text: Help below the field.
         error_text: An error below the field; the field is drawn in the error color.
@@ -19082,7 +19093,7 @@ class DropdownM2(Control):
         color: Color of the selected text.
         focus: A focus request: each new value moves the focus to the field.
         focused_color: Color of the selected text while focused.
-        select_icon: The dropdown arrow.
+        select_icon: The dropdown arrow. A control goes in the slot "selectIcon" instead.
         select_icon_size: Size of the arrow. Default: 24.
         select_icon_enabled_color: Color of the arrow.
         select_icon_disabled_color: Color of the arrow while disabled.
@@ -19093,6 +19104,12 @@ class DropdownM2(Control):
         max_menu_height: Largest height of the menu.
         width: Width of the field. Default: 300.
         autofocus: Takes the focus when first shown. Default: False.
+        prefix: Before the selected text, where no "prefix_icon" is given. One control in the slot
+            "prefix".
+        suffix: After the selected text, where no "suffix_icon" is given. One control in the slot
+            "suffix".
+        icon: Before the selected text, where neither "prefix_icon" nor "prefix" is given. One
+            control in the slot "icon".
         hint: Shown while nothing is selected. One control in the slot "hint".
         disabled_hint: Shown while disabled and nothing is selected. One control in the slot
             "disabled_hint".
@@ -19190,6 +19207,11 @@ class DropdownM2(Control):
         "autofocus": "bool",
     }
     _SLOTS = {
+        "label": "label",
+        "select_icon": "selectIcon",
+        "prefix": "prefix",
+        "suffix": "suffix",
+        "icon": "icon",
         "hint": "hint",
         "disabled_hint": "disabled_hint",
         "prefix_icon": "prefix_icon",
@@ -19210,7 +19232,7 @@ class DropdownM2(Control):
         self,
         *children: Control,
         value: Optional[str] = None,
-        label: Optional[str] = None,
+        label: Optional[Union[str, Control]] = None,
         hint_text: Optional[str] = None,
         helper_text: Optional[str] = None,
         error_text: Optional[str] = None,
@@ -19229,7 +19251,7 @@ class DropdownM2(Control):
         color: Optional[str] = None,
         focus: Optional[str] = None,
         focused_color: Optional[str] = None,
-        select_icon: Optional[str] = None,
+        select_icon: Optional[Union[str, Control]] = None,
         select_icon_size: Optional[float] = None,
         select_icon_enabled_color: Optional[str] = None,
         select_icon_disabled_color: Optional[str] = None,
@@ -19240,6 +19262,9 @@ class DropdownM2(Control):
         max_menu_height: Optional[float] = None,
         width: Optional[float] = None,
         autofocus: Optional[bool] = None,
+        prefix: Optional[Control] = None,
+        suffix: Optional[Control] = None,
+        icon: Optional[Control] = None,
         hint: Optional[Control] = None,
         disabled_hint: Optional[Control] = None,
         prefix_icon: Optional[Control] = None,
@@ -19283,7 +19308,7 @@ class DropdownM2(Control):
         if value is not None:
             self._set_local("value", value)
         if label is not None:
-            self._set_local("label", label)
+            self._fill(label, "label", "label")
         if hint_text is not None:
             self._set_local("hinttext", hint_text)
         if helper_text is not None:
@@ -19321,7 +19346,7 @@ class DropdownM2(Control):
         if focused_color is not None:
             self._set_local("focusedcolor", focused_color)
         if select_icon is not None:
-            self._set_local("selecticon", select_icon)
+            self._fill(select_icon, "selectIcon", "selecticon")
         if select_icon_size is not None:
             self._set_local("selecticonsize", select_icon_size)
         if select_icon_enabled_color is not None:
@@ -19342,6 +19367,12 @@ class DropdownM2(Control):
             self._set_local("width", width)
         if autofocus is not None:
             self._set_local("autofocus", autofocus)
+        if prefix is not None:
+            self._place([prefix] if isinstance(prefix, Control) else prefix, "prefix")
+        if suffix is not None:
+            self._place([suffix] if isinstance(suffix, Control) else suffix, "suffix")
+        if icon is not None:
+            self._place([icon] if isinstance(icon, Control) else icon, "icon")
         if hint is not None:
             self._place([hint] if isinstance(hint, Control) else hint, "hint")
         if disabled_hint is not None:

@@ -166,7 +166,15 @@ export default defineControl({
   component: DropdownControl,
   selfSized: true,
   records: [dropdownOptionRecord],
-  children: 'Options: unnamed "dropdownoption" records (`bront.DropdownOption`). Children named "label", "leading_icon", "trailing_icon", "selected_trailing_icon", "prefix_icon" and "select_icon" replace the attributes of those names.',
+  children: 'Options: unnamed "dropdownoption" records (`bront.DropdownOption`).',
+  slots: {
+    label: { doc: 'Replaces the label text.' },
+    leading_icon: { doc: 'Replaces the leading icon.' },
+    trailing_icon: { doc: 'Replaces the trailing icon.' },
+    selected_trailing_icon: { doc: 'Replaces the trailing icon while the menu is open.' },
+    prefix_icon: { doc: 'Older name of the leading icon\'s slot.' },
+    select_icon: { doc: 'Older name of the trailing icon\'s slot.' },
+  },
   attributes: {
     value: { kind: 'string', doc: 'The selected option\'s value; none is selected when no option has it.' },
     ...FIELD_DECORATION_ATTRIBUTES,
