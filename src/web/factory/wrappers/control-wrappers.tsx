@@ -7,7 +7,7 @@ import { BadgeWrapper } from './badge-wrapper.js';
 import { TooltipWrapper } from './tooltip-wrapper.js';
 import { WrapperBox } from './wrapper-box.js';
 import { WRAPPER_BOX_CLASS, wrapperBoxStyle, type WrapperBoxStyle } from './wrapper-box-style.js';
-import { applyHoistedLayout, hoistedLayout, wrapperOwnedProperties, type HoistedProperty } from './layout-hoist.js';
+import { applyHoistedLayout, cachedWrapperOwnedProperties, hoistedLayout, NO_HOISTED_LAYOUT, type HoistedProperty } from './layout-hoist.js';
 import { cachedWrapperLayers, type BoxStep, type WrapperLayer } from './wrapper-layers.js';
 import type { WrapperPlan } from './wrapper-plan.js';
 
@@ -42,32 +42,38 @@ function cachedBoxStyle(steps: readonly BoxStep[]): WrapperBoxStyle {
   return style;
 }
 
-/** What the wrapped control keeps between renders: its two ends and the layout moved onto the outer one. */
+/**
+ * What the wrapped control keeps between renders: its two ends and the layout moved onto the
+ * outer one. The refs are made on first use: a control uses one or two of the three.
+ */
 class WrapperElements {
   innermost: HTMLElement | null = null;
   outermost: HTMLElement | null = null;
-  hoisted: ReadonlyMap<HoistedProperty, string> = new Map();
-  owned: ReadonlySet<HoistedProperty> = new Set();
-  ownedFor: readonly WrapperLayer[] | undefined;
+  hoisted: ReadonlyMap<HoistedProperty, string> = NO_HOISTED_LAYOUT;
   outer: OuterElementProps = NO_OUTER;
-  readonly outerRef = (element: HTMLElement | null): void => {
-    this.outermost = element;
-    this.outer.ref?.(element);
-  };
-  readonly innerRef = (element: HTMLElement | null): void => {
-    this.innermost = element;
-  };
-  readonly innerAndOuterRef = (element: HTMLElement | null): void => {
-    this.innermost = element;
-    this.outerRef(element);
-  };
+  #outerRef: ((element: HTMLElement | null) => void) | undefined;
+  #innerRef: ((element: HTMLElement | null) => void) | undefined;
+  #innerAndOuterRef: ((element: HTMLElement | null) => void) | undefined;
 
-  ownedOf(layers: readonly WrapperLayer[]): ReadonlySet<HoistedProperty> {
-    if (this.ownedFor !== layers) {
-      this.owned = wrapperOwnedProperties(layers);
-      this.ownedFor = layers;
-    }
-    return this.owned;
+  get outerRef(): (element: HTMLElement | null) => void {
+    return (this.#outerRef ??= (element) => {
+      this.outermost = element;
+      this.outer.ref?.(element);
+    });
+  }
+
+  get innerRef(): (element: HTMLElement | null) => void {
+    return (this.#innerRef ??= (element) => {
+      this.innermost = element;
+    });
+  }
+
+  get innerAndOuterRef(): (element: HTMLElement | null) => void {
+    return (this.#innerAndOuterRef ??= (element) => {
+      this.innermost = element;
+      this.outermost = element;
+      this.outer.ref?.(element);
+    });
   }
 }
 
@@ -81,7 +87,7 @@ function WrappedControl({ props, layers, build }: WrappedControlProps) {
   const { server: backend } = useBrontAppServices();
   const elements = (useRef<WrapperElements>(null).current ??= new WrapperElements());
   elements.outer = outer;
-  const owned = elements.ownedOf(layers);
+  const owned = cachedWrapperOwnedProperties(layers);
   useLayoutEffect(() => {
     const wrapped = elements.innermost?.firstElementChild;
     const target = elements.outermost;

@@ -22,6 +22,8 @@ export const WRAPPER_BOX_CLASS = 'bront-wrapper';
 
 const POSITION_PROPERTIES = ['left', 'top', 'right', 'bottom'] as const;
 
+const NO_END_EVENTS: ReadonlyMap<string, AnimationEndName> = new Map();
+
 function transition(property: string, animation: ImplicitAnimationDetails): string {
   return `${property} ${durationToCss(animation.duration)} ${curveToCss(animation.curve)}`;
 }
@@ -29,14 +31,14 @@ function transition(property: string, animation: ImplicitAnimationDetails): stri
 export function wrapperBoxStyle(steps: readonly BoxStep[]): WrapperBoxStyle {
   const style: CSSProperties = {};
   const transitions: string[] = [];
-  const endEvents = new Map<string, AnimationEndName>();
+  let endEvents: Map<string, AnimationEndName> | undefined;
   let rtl = false;
   let contentSizeAnimation: ImplicitAnimationDetails | undefined;
   const animate = (properties: readonly string[], animation: ImplicitAnimationDetails | undefined, end?: AnimationEndName): void => {
     if (animation === undefined) return;
     for (const property of properties) {
       transitions.push(transition(property, animation));
-      if (end !== undefined) endEvents.set(property, end);
+      if (end !== undefined) (endEvents ??= new Map()).set(property, end);
     }
   };
   for (const step of steps) {
@@ -98,5 +100,5 @@ export function wrapperBoxStyle(steps: readonly BoxStep[]): WrapperBoxStyle {
     }
   }
   if (transitions.length > 0) style.transition = transitions.join(', ');
-  return { style, rtl, endEvents, contentSizeAnimation };
+  return { style, rtl, endEvents: endEvents ?? NO_END_EVENTS, contentSizeAnimation };
 }

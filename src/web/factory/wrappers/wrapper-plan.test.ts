@@ -94,4 +94,13 @@ describe('which wrappers a control gets', () => {
     expect(cachedWrapperPlan(text, 'stack', 'full', false)).toBe(inStack);
     expect(cachedWrapperPlan(text, 'column', 'full', false).map((step) => step.kind)).toEqual(['misplaced']);
   });
+
+  it.each<[string, Record<string, string>, Record<string, string>, boolean]>([
+    ['equal values', { width: '60' }, { width: '60' }, true],
+    ['another value', { width: '60' }, { width: '300' }, false],
+    ['Infinity and NaN (one text in JSON)', { width: 'Infinity' }, { width: 'NaN' }, false],
+  ])('shares one plan between records of %s only', (_name, a, b, shared) => {
+    const plan = (attrs: Record<string, string>) => cachedWrapperPlan(control('text', attrs), 'column', 'full', false);
+    expect(plan(a) === plan(b)).toBe(shared);
+  });
 });

@@ -174,11 +174,32 @@ interface CachedPlan {
 
 const plans = new WeakMap<Control, CachedPlan>();
 
+/** Plans met recently by their values; emptied when full, so a page of ever new values cannot grow it. */
+const planOfValues = new Map<string, WrapperPlan>();
+const MAX_SHARED_PLANS = 1000;
+
+/** Numbers JSON cannot tell apart (NaN, the infinities) keep their own text in the key. */
+const planKeyValue = (_key: string, value: unknown): unknown => (typeof value === 'number' && !Number.isFinite(value) ? `#${value}` : value);
+
+/**
+ * One plan for equal plans: rows of controls with the same `width` then share one plan, and with
+ * it the layers and box styles kept per plan, instead of a set of their own each.
+ */
+function sharedPlan(plan: WrapperPlan): WrapperPlan {
+  if (plan.length === 0) return plan;
+  const key = JSON.stringify(plan, planKeyValue);
+  const known = planOfValues.get(key);
+  if (known !== undefined) return known;
+  if (planOfValues.size >= MAX_SHARED_PLANS) planOfValues.clear();
+  planOfValues.set(key, plan);
+  return plan;
+}
+
 /** `wrapperPlan`, read once per control record and parent type (a type's set never changes). */
 export function cachedWrapperPlan(control: Control, parentType: string | undefined, set: Exclude<WrapperSet, 'none'>, selfSized: boolean): WrapperPlan {
   const cached = plans.get(control);
   if (cached !== undefined && cached.parentType === parentType) return cached.plan;
-  const plan = wrapperPlan(control, parentType, set, selfSized);
+  const plan = sharedPlan(wrapperPlan(control, parentType, set, selfSized));
   plans.set(control, { parentType, plan });
   return plan;
 }
