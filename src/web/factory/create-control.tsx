@@ -95,7 +95,6 @@ interface ControlNodeState {
 class ControlNode extends Component<ControlNodeProps, ControlNodeState> {
   static override contextType = ControlEnvironmentContext;
   declare context: ControlEnvironment;
-  #unsubscribe: (() => void) | undefined;
   /** The outer props of the record they were read from: a test id or a global key. */
   #outer: OuterOf | undefined;
   /** Undefined when the control is among its own ancestors. */
@@ -127,13 +126,13 @@ class ControlNode extends Component<ControlNodeProps, ControlNodeState> {
   }
 
   override componentDidMount(): void {
-    this.#unsubscribe = this.context.services.controlSubscriptions.subscribe(this.props.id, this.#follow);
+    this.context.services.controlSubscriptions.follow(this.props.id, this.#follow);
     // A change between the first render and the subscription is picked up here.
     this.#follow();
   }
 
   override componentWillUnmount(): void {
-    this.#unsubscribe?.();
+    this.context.services.controlSubscriptions.unfollow(this.props.id, this.#follow);
     forget(this.#outer, this.context.services.globalKeys);
   }
 

@@ -60,6 +60,30 @@ describe('ControlSubscriptions', () => {
     expect(hub.lookup(store.getState().controls)?.('t')?.type).toBe('text');
   });
 
+  it('keeps each listener of one control until it ends its own subscription', () => {
+    const { store, flush } = storeWithColumns();
+    const hub = new ControlSubscriptions(store);
+    const woken: string[] = [];
+    const first = (): number => woken.push('first');
+    const second = (): number => woken.push('second');
+    hub.follow('a3', first);
+    hub.follow('a3', first);
+    const stopSecond = hub.subscribe('a3', second);
+    const change = (value: string): void => {
+      store.dispatch({ type: 'updateControlProps', payload: { props: [{ i: 'a3', value }] } });
+      flush();
+    };
+    change('x');
+    stopSecond();
+    change('y');
+    hub.follow('a3', second);
+    hub.unfollow('a3', first);
+    change('z');
+    hub.unfollow('a3', second);
+    change('w');
+    expect(woken).toEqual(['first', 'second', 'first', 'second']);
+  });
+
   it('gives no look-up for a state it has not processed yet', () => {
     const { store } = storeWithColumns();
     const hub = new ControlSubscriptions(store);

@@ -3,12 +3,15 @@ import type { ControlMap } from '../../core/store/app-state.js';
 import type { Control } from '../../core/store/control.js';
 import { changedControlIds } from './control-map-diff.js';
 
+type Listener = () => void;
+
 /**
  * Tells each control element when its own record or one of its children's changed, so that a
  * patch wakes the few elements it concerns instead of every element of the page.
  */
 export class ControlSubscriptions {
-  readonly #listeners = new Map<string, Set<() => void>>();
+  /** One listener as itself, the usual case; several in a set. */
+  readonly #listeners = new Map<string, Listener | Set<Listener>>();
   #controls: ControlMap;
   /** The same entries as `#controls` in a plain map: elements with many children read it thousands of times. */
   readonly #mirror = new Map<string, Control>();
@@ -27,17 +30,23 @@ export class ControlSubscriptions {
     return (id) => mirror.get(id);
   }
 
-  subscribe(id: string, listener: () => void): () => void {
-    let listeners = this.#listeners.get(id);
-    if (listeners === undefined) {
-      listeners = new Set();
-      this.#listeners.set(id, listeners);
-    }
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-      if (listeners.size === 0 && this.#listeners.get(id) === listeners) this.#listeners.delete(id);
-    };
+  subscribe(id: string, listener: Listener): () => void {
+    this.follow(id, listener);
+    return () => this.unfollow(id, listener);
+  }
+
+  /** `subscribe` without an unsubscribe function to keep: the caller ends it with `unfollow`. */
+  follow(id: string, listener: Listener): void {
+    const listeners = this.#listeners.get(id);
+    if (listeners === undefined) this.#listeners.set(id, listener);
+    else if (listeners instanceof Set) listeners.add(listener);
+    else if (listeners !== listener) this.#listeners.set(id, new Set([listeners, listener]));
+  }
+
+  unfollow(id: string, listener: Listener): void {
+    const listeners = this.#listeners.get(id);
+    if (listeners === listener) this.#listeners.delete(id);
+    else if (listeners instanceof Set && listeners.delete(listener) && listeners.size === 0) this.#listeners.delete(id);
   }
 
   close(): void {
@@ -69,7 +78,7 @@ export class ControlSubscriptions {
     }
     for (const id of concerned) {
       const listeners = this.#listeners.get(id);
-      if (listeners !== undefined) for (const listener of [...listeners]) listener();
+      if (listeners !== undefined) notify(listeners);
     }
   }
 
@@ -85,6 +94,12 @@ export class ControlSubscriptions {
   #replaceAll(controls: ControlMap): void {
     this.#mirror.clear();
     this.#fillMirror(controls);
-    for (const listeners of [...this.#listeners.values()]) for (const listener of [...listeners]) listener();
+    for (const listeners of [...this.#listeners.values()]) notify(listeners);
   }
+}
+
+/** A listener that unsubscribes others while it runs does not keep them from hearing this change. */
+function notify(listeners: Listener | Set<Listener>): void {
+  if (listeners instanceof Set) for (const listener of [...listeners]) listener();
+  else listeners();
 }
