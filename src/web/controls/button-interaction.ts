@@ -60,6 +60,29 @@ function openUrlOf(control: Control): void {
   if (url !== '') launchUrl(url, attrString(control, 'urlTarget'));
 }
 
+const HOVERED = 1;
+const FOCUSED = 2;
+const PRESSED = 4;
+const DISABLED = 8;
+
+/** The states of a button without extra states, one set per combination: thousands of buttons share nine sets. */
+const sharedStates: ReadonlySet<WidgetState>[] = [];
+
+function statesOf(flags: number, disabled: boolean, extra: readonly WidgetState[] | undefined): ReadonlySet<WidgetState> {
+  const index = disabled ? DISABLED : flags;
+  const shared = extra === undefined || extra.length === 0;
+  if (shared && sharedStates[index] !== undefined) return sharedStates[index];
+  const states = new Set<WidgetState>(extra);
+  if (disabled) states.add('disabled');
+  else {
+    if ((flags & HOVERED) !== 0) states.add('hovered');
+    if ((flags & FOCUSED) !== 0) states.add('focused');
+    if ((flags & PRESSED) !== 0) states.add('pressed');
+  }
+  if (shared) sharedStates[index] = states;
+  return states;
+}
+
 /**
  * The interaction states of a button and the handlers that report them. A disabled button gets
  * no handlers at all, so it sends nothing; it still reports losing focus it had.
@@ -67,9 +90,12 @@ function openUrlOf(control: Control): void {
 export function useButtonInteraction(options: ButtonInteractionOptions): ButtonInteraction {
   const { control, backend, disabled, reportHover, longPressEvent, reportFocus, followsFocusRequests } = options;
   const id = control.id;
-  const [hovered, setHovered] = useState(false);
-  const [focused, setFocused] = useState(false);
-  const [pressed, setPressed] = useState(false);
+  // One state for the three flags: a button is one hook where three would cost it three queues.
+  const [flags, setFlags] = useState(0);
+  const setFlag = (flag: number, on: boolean): void => setFlags((current) => (on ? current | flag : current & ~flag));
+  const setHovered = (on: boolean): void => setFlag(HOVERED, on);
+  const setFocused = (on: boolean): void => setFlag(FOCUSED, on);
+  const setPressed = (on: boolean): void => setFlag(PRESSED, on);
   const element = useRef<HTMLElement | null>(null);
   const longPress = useLongPress(longPressEvent === undefined ? undefined : () => backend.triggerControlEvent(id, longPressEvent));
   const lastFocusRequest = useRef<string | undefined>(undefined);
@@ -88,13 +114,8 @@ export function useButtonInteraction(options: ButtonInteractionOptions): ButtonI
     longPress.cancel();
   }, [disabled]);
 
-  const states = new Set<WidgetState>(options.extraStates);
-  if (disabled) states.add('disabled');
-  else {
-    if (hovered) states.add('hovered');
-    if (focused) states.add('focused');
-    if (pressed) states.add('pressed');
-  }
+  const states = statesOf(flags, disabled, options.extraStates);
+  const focused = (flags & FOCUSED) !== 0;
 
   const focusRef = (node: HTMLElement | null): void => {
     element.current = node;

@@ -15,42 +15,49 @@ export interface LongPress {
   consumeClick(): boolean;
 }
 
+/** What a long press keeps between renders; its methods are bound, so they can be handed out as handlers. */
+class LongPressTracker implements LongPress {
+  onLongPress: (() => void) | undefined;
+  #press: { timer: ReturnType<typeof setTimeout>; x: number; y: number } | undefined;
+  #fired = false;
+
+  readonly start = (event: PointerEvent<HTMLElement>): void => {
+    this.#fired = false;
+    this.cancel();
+    if (this.onLongPress === undefined) return;
+    const timer = setTimeout(() => {
+      this.#press = undefined;
+      this.#fired = true;
+      this.onLongPress?.();
+    }, LONG_PRESS_MS);
+    this.#press = { timer, x: event.clientX, y: event.clientY };
+  };
+
+  readonly cancel = (): void => {
+    clearTimeout(this.#press?.timer);
+    this.#press = undefined;
+  };
+
+  readonly move = (event: PointerEvent<HTMLElement>): void => {
+    const start = this.#press;
+    if (start !== undefined && Math.hypot(event.clientX - start.x, event.clientY - start.y) > LONG_PRESS_SLOP) this.cancel();
+  };
+
+  readonly consumeClick = (): boolean => {
+    if (!this.#fired) return false;
+    this.#fired = false;
+    return true;
+  };
+}
+
 /**
  * One long press per pointer press: it fires after the pointer stayed down and still for half a
  * second, and the click that ends that press is then dropped. Without `onLongPress` nothing fires.
+ * One object per element, made at its first render rather than new closures at every render.
  */
 export function useLongPress(onLongPress: (() => void) | undefined): LongPress {
-  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | undefined>(undefined);
-  const fired = useRef(false);
-  const latest = useRef(onLongPress);
-  latest.current = onLongPress;
-  useEffect(() => () => clearTimeout(press.current?.timer), []);
-
-  const cancel = (): void => {
-    clearTimeout(press.current?.timer);
-    press.current = undefined;
-  };
-  return {
-    start(event) {
-      fired.current = false;
-      cancel();
-      if (latest.current === undefined) return;
-      const timer = setTimeout(() => {
-        press.current = undefined;
-        fired.current = true;
-        latest.current?.();
-      }, LONG_PRESS_MS);
-      press.current = { timer, x: event.clientX, y: event.clientY };
-    },
-    cancel,
-    move(event) {
-      const start = press.current;
-      if (start !== undefined && Math.hypot(event.clientX - start.x, event.clientY - start.y) > LONG_PRESS_SLOP) cancel();
-    },
-    consumeClick() {
-      if (!fired.current) return false;
-      fired.current = false;
-      return true;
-    },
-  };
+  const tracker = (useRef<LongPressTracker>(null).current ??= new LongPressTracker());
+  tracker.onLongPress = onLongPress;
+  useEffect(() => tracker.cancel, [tracker]);
+  return tracker;
 }
