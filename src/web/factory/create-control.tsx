@@ -171,7 +171,11 @@ class ControlNode extends Component<ControlNodeProps, ControlNodeState> {
     const { viewModel, error } = this.state;
     if (viewModel === undefined) return null;
     if (this.#ancestry === undefined) return <ErrorControl message={`Control "${this.props.id}" is inside itself`} />;
-    return <ControlEnvironmentContext value={this.#childEnvironment(viewModel)}>{this.#build(viewModel, error)}</ControlEnvironmentContext>;
+    const environment = this.#childEnvironment(viewModel);
+    // A leaf hands its children the environment it has: a provider of the same value would only add a fiber.
+    // Whether a control is a leaf is settled at its mount, so its element keeps one shape for its life.
+    if (environment === this.context) return this.#build(viewModel, error);
+    return <ControlEnvironmentContext value={environment}>{this.#build(viewModel, error)}</ControlEnvironmentContext>;
   }
 
   #build(viewModel: ControlViewModel, error: string | undefined): ReactNode {

@@ -17,6 +17,9 @@ export function useAppDispatch(): Dispatch<AppAction> {
   return useDispatch<Dispatch<AppAction>>();
 }
 
+/** Leaves share one empty child list. */
+const NO_CHILDREN: readonly Control[] = Object.freeze([]);
+
 const controlEquals = (a: ControlViewModel | undefined, b: ControlViewModel | undefined): boolean =>
   a === b || (a !== undefined && a.equals(b));
 
@@ -24,6 +27,7 @@ const controlEquals = (a: ControlViewModel | undefined, b: ControlViewModel | un
 export function selectControl(get: (id: string) => Control | undefined, id: string, previous: ControlViewModel | undefined): ControlViewModel | undefined {
   const control = get(id);
   if (control === undefined) return undefined;
+  if (control.childIds.length === 0) return previous?.control === control && previous.children.length === 0 ? previous : new ControlViewModel(control, NO_CHILDREN);
   const children: Control[] = [];
   let same = previous !== undefined && previous.control === control && previous.children.length === control.childIds.length;
   for (const childId of control.childIds) {

@@ -101,18 +101,21 @@ function WrappedControl({ props, layers, build }: WrappedControlProps) {
   const outerIndex = layers.at(-1)?.kind === 'tooltip' ? layers.length - 2 : layers.length - 1;
   let element: ReactNode = build(NO_OUTER);
   layers.forEach((layer, index) => {
-    const own: OuterElementProps = index === outerIndex ? { 'data-testid': outer['data-testid'], ref: elements.outerRef } : NO_OUTER;
-    const ref = index > 0 ? own.ref : index === outerIndex ? elements.innerAndOuterRef : elements.innerRef;
+    const outermost = index === outerIndex;
+    const testId = outermost ? outer['data-testid'] : undefined;
+    // Read only where used: each ref is made on first use.
+    const outerRef = (): OuterElementProps['ref'] => (outermost ? elements.outerRef : undefined);
+    const ref = index > 0 ? outerRef() : outermost ? elements.innerAndOuterRef : elements.innerRef;
     switch (layer.kind) {
       case 'box': {
         const box = cachedBoxStyle(layer.steps);
         element =
           box.endEvents.size === 0 && box.contentSizeAnimation === undefined ? (
-            <div ref={ref} data-testid={own['data-testid']} dir={box.rtl ? 'rtl' : undefined} className={WRAPPER_BOX_CLASS} style={box.style}>
+            <div ref={ref} data-testid={testId} dir={box.rtl ? 'rtl' : undefined} className={WRAPPER_BOX_CLASS} style={box.style}>
               {element}
             </div>
           ) : (
-            <WrapperBox steps={layer.steps} controlId={control.id} backend={backend} ref={ref} data-testid={own['data-testid']}>
+            <WrapperBox steps={layer.steps} controlId={control.id} backend={backend} ref={ref} data-testid={testId}>
               {element}
             </WrapperBox>
           );
@@ -123,13 +126,13 @@ function WrappedControl({ props, layers, build }: WrappedControlProps) {
         break;
       case 'badge':
         element = (
-          <BadgeWrapper text={layer.text} ref={ref} data-testid={own['data-testid']}>
+          <BadgeWrapper text={layer.text} ref={ref} data-testid={testId}>
             {element}
           </BadgeWrapper>
         );
         break;
       case 'misplaced':
-        element = <ErrorControl message={`Error displaying ${layer.type}`} details={POSITION_DETAILS} testId={own['data-testid']} elementRef={own.ref} />;
+        element = <ErrorControl message={`Error displaying ${layer.type}`} details={POSITION_DETAILS} testId={testId} elementRef={outerRef()} />;
         break;
     }
   });
