@@ -116,6 +116,7 @@ function textElement(scope: ControlScope<TextEvent>, spans: readonly TextSpanDat
     // Plain text inherits, so that a selection area around it can make it selectable.
     ...(selectable ? { userSelect: interactive ? 'text' : 'none' } : {}),
   };
+  const value = attrString(control, 'value', '');
   if (selectable) {
     const cursorColor = attrColor(control, 'selectionCursorColor', theme);
     if (cursorColor !== undefined) css.caretColor = colorToCss(cursorColor);
@@ -130,10 +131,8 @@ function textElement(scope: ControlScope<TextEvent>, spans: readonly TextSpanDat
       style={css}
       onClick={selection?.onClick}
     >
-      {attrString(control, 'value', '')}
-      {spans.map((span, index) => (
-        <SpanElement key={`${span.id}:${index}`} span={span} />
-      ))}
+      {/* A plain text's only child is its value: React then sets the text itself, with no fibers for it. */}
+      {spans.length === 0 ? value : [value, spans.map((span, index) => <SpanElement key={`${span.id}:${index}`} span={span} />)]}
     </span>
   );
 }
