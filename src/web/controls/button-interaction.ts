@@ -55,6 +55,12 @@ export interface ButtonInteraction {
   readonly focusRef: (element: HTMLElement | null) => void;
 }
 
+/** The focusable element and the last focus request it followed. */
+interface FocusTarget {
+  element: HTMLElement | null;
+  lastRequest: string | undefined;
+}
+
 function openUrlOf(control: Control): void {
   const url = attrString(control, 'url', '');
   if (url !== '') launchUrl(url, attrString(control, 'urlTarget'));
@@ -96,29 +102,28 @@ export function useButtonInteraction(options: ButtonInteractionOptions): ButtonI
   const setHovered = (on: boolean): void => setFlag(HOVERED, on);
   const setFocused = (on: boolean): void => setFlag(FOCUSED, on);
   const setPressed = (on: boolean): void => setFlag(PRESSED, on);
-  const element = useRef<HTMLElement | null>(null);
+  const focus = (useRef<FocusTarget>(null).current ??= { element: null, lastRequest: undefined });
   const longPress = useLongPress(longPressEvent === undefined ? undefined : () => backend.triggerControlEvent(id, longPressEvent));
-  const lastFocusRequest = useRef<string | undefined>(undefined);
   const focusRequest = followsFocusRequests ? attrString(control, 'focus') : undefined;
 
+  // One effect for both: each part does nothing when its own input did not change (a disabled
+  // button has no handlers, so it cannot have become hovered or pressed since it was disabled).
   useEffect(() => {
-    if (focusRequest === undefined || focusRequest === lastFocusRequest.current) return;
-    lastFocusRequest.current = focusRequest;
-    element.current?.focus();
-  }, [focusRequest]);
-
-  useEffect(() => {
+    if (focusRequest !== undefined && focusRequest !== focus.lastRequest) {
+      focus.lastRequest = focusRequest;
+      focus.element?.focus();
+    }
     if (!disabled) return;
     setHovered(false);
     setPressed(false);
     longPress.cancel();
-  }, [disabled]);
+  }, [focusRequest, disabled]);
 
   const states = statesOf(flags, disabled, options.extraStates);
   const focused = (flags & FOCUSED) !== 0;
 
   const focusRef = (node: HTMLElement | null): void => {
-    element.current = node;
+    focus.element = node;
   };
 
   const focusHandlers: ButtonHandlers = {
