@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { debugLog } from '../../core/log.js';
+import type { BrontControlBackend } from '../../core/session/bront-control-backend.js';
 import type { Control } from '../../core/store/control.js';
 import { attrString } from '../../core/store/control-attrs.js';
 import { isApplePlatform } from '../../core/store/view-models/page-platform.js';
@@ -190,7 +191,7 @@ class ControlNode extends Component<ControlNodeProps, ControlNodeState> {
     if (own === undefined) return <ErrorControl message={`Unknown control: ${control.sentType}`} testId={outer['data-testid']} elementRef={outer.ref} />;
     try {
       const shown = registry.handOver(own, control, parentType, control.isAdaptive ?? parentAdaptive, isApplePlatform(platform.platform));
-      return buildControl(props, own, shown);
+      return buildControl(props, own, shown, services.server);
     } catch (failure) {
       debugLog(() => `Error building control ${control.id}: ${failureText(failure)}`);
       return <ErrorControl message={failureText(failure)} testId={outer['data-testid']} elementRef={outer.ref} />;
@@ -203,7 +204,7 @@ class ControlNode extends Component<ControlNodeProps, ControlNodeState> {
  * common wrappers of the control's own type and, when the control asks for one, its theme scope.
  * Malformed wrapper attributes throw here, so the node shows the error box.
  */
-function buildControl(props: ControlProps, own: ControlDefinition, shown: ControlDefinition): ReactNode {
+function buildControl(props: ControlProps, own: ControlDefinition, shown: ControlDefinition, backend: BrontControlBackend): ReactNode {
   const { control } = props;
   const Component = shown.component;
   if (control.id === 'page') return <Component {...props} />;
@@ -212,6 +213,6 @@ function buildControl(props: ControlProps, own: ControlDefinition, shown: Contro
   const element =
     own.nonVisual || set === 'none'
       ? <Component {...given} />
-      : wrapControl(props, cachedWrapperPlan(control, props.parentType, set, own.selfSized), (outer) => <Component {...given} outer={outer} />);
+      : wrapControl(props, cachedWrapperPlan(control, props.parentType, set, own.selfSized), Component, given, backend);
   return controlThemeScope(control, element);
 }

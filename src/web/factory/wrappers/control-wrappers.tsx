@@ -1,6 +1,6 @@
 import './wrappers.css';
-import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { useBrontAppServices } from '../../app/bront-app-services.js';
+import { useLayoutEffect, useRef, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import type { BrontControlBackend } from '../../../core/session/bront-control-backend.js';
 import type { ControlProps, OuterElementProps } from '../control-props.js';
 import { ErrorControl } from '../error-control.js';
 import { BadgeWrapper } from './badge-wrapper.js';
@@ -16,18 +16,28 @@ const NO_OUTER: OuterElementProps = {};
 const POSITION_DETAILS = 'Control can be positioned absolutely with "left", "top", "right" and "bottom" properties inside Stack control only.';
 
 /**
- * The common wrappers of a visual control around the element `build` makes. The test id and
- * global key ref go on the outermost element, so the control gets them only when nothing wraps it.
+ * The common wrappers of a visual control around its `Component` built with `given`. The test id
+ * and global key ref go on the outermost element, so the control gets them only when nothing
+ * wraps it. The component and its props are handed down as they are: a closure to build it
+ * would be one more object kept by every wrapped control.
  */
-export function wrapControl(props: ControlProps, plan: WrapperPlan, build: (outer: OuterElementProps) => ReactNode): ReactNode {
-  if (plan.length === 0) return build(props.outer);
-  return <WrappedControl props={props} layers={cachedWrapperLayers(plan)} build={build} />;
+export function wrapControl(
+  props: ControlProps,
+  plan: WrapperPlan,
+  Component: ComponentType<ControlProps>,
+  given: ControlProps,
+  backend: BrontControlBackend,
+): ReactNode {
+  if (plan.length === 0) return <Component {...given} outer={props.outer} />;
+  return <WrappedControl props={props} layers={cachedWrapperLayers(plan)} component={Component} given={given} backend={backend} />;
 }
 
 interface WrappedControlProps {
   readonly props: ControlProps;
   readonly layers: readonly WrapperLayer[];
-  readonly build: (outer: OuterElementProps) => ReactNode;
+  readonly component: ComponentType<ControlProps>;
+  readonly given: ControlProps;
+  readonly backend: BrontControlBackend;
 }
 
 const boxStyles = new WeakMap<readonly BoxStep[], WrapperBoxStyle>();
@@ -82,9 +92,8 @@ class WrapperElements {
  * the way the control sits there (stretched across a column, filling a stack ...) moves onto it.
  * A box without animations is a plain element; only animated boxes need a component of their own.
  */
-function WrappedControl({ props, layers, build }: WrappedControlProps) {
+function WrappedControl({ props, layers, component: Component, given, backend }: WrappedControlProps) {
   const { control, outer } = props;
-  const { server: backend } = useBrontAppServices();
   const elements = (useRef<WrapperElements>(null).current ??= new WrapperElements());
   elements.outer = outer;
   const owned = cachedWrapperOwnedProperties(layers);
@@ -99,7 +108,7 @@ function WrappedControl({ props, layers, build }: WrappedControlProps) {
 
   // A tooltip adds no element of its own: the box it hangs on is the outermost one.
   const outerIndex = layers.at(-1)?.kind === 'tooltip' ? layers.length - 2 : layers.length - 1;
-  let element: ReactNode = build(NO_OUTER);
+  let element: ReactNode = <Component {...given} outer={NO_OUTER} />;
   layers.forEach((layer, index) => {
     const outermost = index === outerIndex;
     const testId = outermost ? outer['data-testid'] : undefined;
