@@ -41,8 +41,10 @@ export function createControl(
 
 const NO_OUTER: OuterElementProps = Object.freeze({});
 
+/** Most controls have no key: they share this. */
+const NO_KEY: OuterOf = Object.freeze({ props: NO_OUTER, global: undefined });
+
 interface OuterOf {
-  readonly control: Control;
   readonly props: OuterElementProps;
   /** The global key the control registered under its key text. */
   readonly global: { readonly text: string; readonly key: GlobalKey } | undefined;
@@ -54,25 +56,19 @@ interface OuterOf {
  */
 function outerOf(control: Control, globalKeys: GlobalKeys): OuterOf {
   const key = parseElementKey(attrString(control, 'key', ''));
-  if (key.kind === 'none') return { control, props: NO_OUTER, global: undefined };
-  if (key.kind === 'test') return { control, props: { 'data-testid': key.testId }, global: undefined };
+  if (key.kind === 'none') return NO_KEY;
+  if (key.kind === 'test') return { props: { 'data-testid': key.testId }, global: undefined };
   const globalKey: GlobalKey = { current: null };
   globalKeys.set(key.text, globalKey);
   const ref = (element: HTMLElement | null): void => {
     globalKey.current = element;
   };
-  return { control, props: { ref }, global: { text: key.text, key: globalKey } };
+  return { props: { ref }, global: { text: key.text, key: globalKey } };
 }
 
-function forget(outer: OuterOf | undefined, globalKeys: GlobalKeys): void {
-  const global = outer?.global;
+function forget(outer: OuterOf, globalKeys: GlobalKeys): void {
+  const global = outer.global;
   if (global !== undefined && globalKeys.get(global.text) === global.key) globalKeys.delete(global.text);
-}
-
-/** The environment a control's children are built in: its own, with the control added to the ancestry. */
-interface ChildEnvironment {
-  readonly of: ControlEnvironment;
-  readonly value: ControlEnvironment;
 }
 
 interface ControlNodeState {
@@ -96,11 +92,14 @@ interface ControlNodeState {
 class ControlNode extends Component<ControlNodeProps, ControlNodeState> {
   static override contextType = ControlEnvironmentContext;
   declare context: ControlEnvironment;
-  /** The outer props of the record they were read from: a test id or a global key. */
-  #outer: OuterOf | undefined;
+  /** The outer props of the record they were read from (`#outerControl`): a test id or a global key. */
+  #outer: OuterOf = NO_KEY;
+  #outerControl: Control | undefined;
   /** Undefined when the control is among its own ancestors. */
   readonly #ancestry: AncestorChain | undefined;
-  #children: ChildEnvironment | undefined;
+  /** The environment this control's children are built in (its own, with the control added to the ancestry), and the one it was made from. */
+  #childrenValue: ControlEnvironment | undefined;
+  #childrenOf: ControlEnvironment | undefined;
 
   constructor(props: ControlNodeProps, context: ControlEnvironment) {
     super(props, context);
@@ -115,11 +114,12 @@ class ControlNode extends Component<ControlNodeProps, ControlNodeState> {
    */
   #childEnvironment(viewModel: ControlViewModel): ControlEnvironment {
     const of = this.context;
-    if (this.#children?.of !== of) {
-      const leaf = this.#children === undefined ? viewModel.control.childIds.length === 0 : this.#children.value === this.#children.of;
-      this.#children = { of, value: leaf ? of : { ...of, ancestry: this.#ancestry } };
+    if (this.#childrenValue === undefined || this.#childrenOf !== of) {
+      const leaf = this.#childrenValue === undefined ? viewModel.control.childIds.length === 0 : this.#childrenValue === this.#childrenOf;
+      this.#childrenValue = leaf ? of : { ...of, ancestry: this.#ancestry };
+      this.#childrenOf = of;
     }
-    return this.#children.value;
+    return this.#childrenValue;
   }
 
   static getDerivedStateFromError(error: unknown): Partial<ControlNodeState> {
@@ -161,9 +161,10 @@ class ControlNode extends Component<ControlNodeProps, ControlNodeState> {
 
   #outerOf(control: Control): OuterElementProps {
     const { globalKeys } = this.context.services;
-    if (this.#outer?.control !== control) {
+    if (this.#outerControl !== control) {
       forget(this.#outer, globalKeys);
       this.#outer = outerOf(control, globalKeys);
+      this.#outerControl = control;
     }
     return this.#outer.props;
   }
