@@ -19,7 +19,21 @@ except ImportError:  # a direct run from the repository: use its library
 
 sys.path.insert(0, os.path.dirname(os.path.abspath(__file__)))
 
-from bront import Control, Event, Page, PopupMenuItem
+from bront import (
+    Column,
+    Container,
+    Control,
+    Event,
+    IconButton,
+    NavigationDrawer,
+    NavigationRail,
+    Page,
+    PopupMenuButton,
+    PopupMenuItem,
+    Row,
+    Text,
+    TextButton,
+)
 
 from gallery_pages import pages
 
@@ -84,11 +98,11 @@ def main(page: Page) -> None:
         """The view's content, with a rail of every section beside it when the window is wide."""
         if layout["wide"]:
             index = str(destination_routes().index(route))
-            rail = Control("navigationrail", *destinations(bront.NavigationRailDestination), selectedIndex=index,
-                           labelType="all", key="test:gallery-rail", on_change=open_destination)
-            padded = Control("container", content=Control("column", *content, spacing=10), padding=WIDE_PADDING)
-            body = Control("column", padded, expand=1, scroll="auto")
-            return [Control("row", rail, body, expand=1, verticalAlignment="stretch")], {"padding": 0}
+            rail = NavigationRail(*destinations(bront.NavigationRailDestination), selected_index=index,
+                                  label_type="all", key="test:gallery-rail", on_change=open_destination)
+            padded = Container(content=Column(*content, spacing=10), padding=WIDE_PADDING)
+            body = Column(padded, expand=1, scroll="auto")
+            return [Row(rail, body, expand=1, vertical_alignment="stretch")], {"padding": 0}
         return content, {"scroll": "auto", "padding": NARROW_PADDING}
 
     def set_look(name: str, value: str) -> Callable[[Event], None]:
@@ -109,34 +123,34 @@ def main(page: Page) -> None:
         def item(name: str, value: str, text: str) -> Control:
             return PopupMenuItem(text=text, checked=look[name] == value, key=f"test:look-{value}",
                                  on_click=set_look(name, value))
-        return Control("popupmenubutton", *[item("themeMode", mode, text) for mode, text in THEME_MODES],
-                       PopupMenuItem(), *[item("design", design, text) for design, text in DESIGNS],
-                       icon="palette", key="test:gallery-look")
+        return PopupMenuButton(*[item("themeMode", mode, text) for mode, text in THEME_MODES],
+                               PopupMenuItem(), *[item("design", design, text) for design, text in DESIGNS],
+                               icon="palette", key="test:gallery-look")
 
     def app_bar(title: str, leading: Optional[Control] = None) -> Control:
         slots = {} if leading is None else {"leading": leading}
-        return Control("appbar", title=Control("text", value=title), action=look_menu(), key="test:gallery-appbar",
+        return Control("appbar", title=Text(value=title), action=look_menu(), key="test:gallery-appbar",
                        **slots)
 
     def start_view() -> Control:
-        links = [Control("textbutton", text=title, key=f"test:open-{route[1:]}", on_click=open_route(route))
+        links = [TextButton(text=title, key=f"test:open-{route[1:]}", on_click=open_route(route))
                  for route, (title, _) in SECTIONS.items()]
-        content, attrs = navigation("/", [Control("text", value="Bront gallery", theme_style="headlineMedium"),
+        content, attrs = navigation("/", [Text(value="Bront gallery", theme_style="headlineMedium"),
                                           *links])
         def drawer_selected(event: Event) -> None:
             drawer["open"] = False
             open_destination(event)
 
-        title = Control("container", content=Control("text", value="Sections", theme_style="titleSmall"),
-                        padding={"l": 28, "t": 16, "r": 16, "b": 10})
-        drawer = Control("navigationdrawer", title, *destinations(bront.NavigationDrawerDestination), selectedIndex="0",
-                         key="test:gallery-drawer", on_change=drawer_selected)
+        title = Container(content=Text(value="Sections", theme_style="titleSmall"),
+                          padding={"l": 28, "t": 16, "r": 16, "b": 10})
+        drawer = NavigationDrawer(title, *destinations(bront.NavigationDrawerDestination), selected_index=0,
+                                  key="test:gallery-drawer", on_change=drawer_selected)
 
         def open_drawer(event: Event) -> None:
             drawer["open"] = True
 
         # The iOS-style bar implies no menu button: the drawer gets one of its own.
-        menu = (Control("iconbutton", icon="menu", key="test:gallery-drawer-button", on_click=open_drawer)
+        menu = (IconButton(icon="menu", key="test:gallery-drawer-button", on_click=open_drawer)
                 if look["design"] == "ios" else None)
         return Control("view", app_bar("Bront gallery", menu), *content, route="/", drawer_start=drawer, **attrs)
 
@@ -173,9 +187,9 @@ def main(page: Page) -> None:
         built = build(page) if inspect.signature(build).parameters else build()
         content, slots, overlays = section_parts(built)
         set_overlays(overlays)
-        back = Control("textbutton", text="Back", icon="arrow_back", key="test:back",
-                       on_click=open_route("/"))
-        body, attrs = navigation(route, [back, Control("text", value=title, theme_style="headlineSmall"), *content])
+        back = TextButton(text="Back", icon="arrow_back", key="test:back",
+                          on_click=open_route("/"))
+        body, attrs = navigation(route, [back, Text(value=title, theme_style="headlineSmall"), *content])
         page.add(Control("view", app_bar(title), *body, route=route, **attrs, **slots))
 
     def resized(event: Event) -> None:

@@ -90,6 +90,8 @@ describe('bront run --no-window', () => {
     ['a directory without main.py', () => withoutMain('no-main'), 1, /^bront run: Error starting app: main\.py not found in .*no-main$/m],
     ['a syntax error', () => appWith('syntax-error', 'x = (\n'), 100,
       /^bront run: Error running app\nTraceback \(most recent call last\):\n {2}File ".*syntax-error\/main\.py", line 1\n {4}x = \(\n[^]*SyntaxError: /m],
+    ['a program that defines main but never serves it', () => appWith('no-ui', 'import bront\n\n\ndef main(page):\n    pass\n'), 0,
+      /^bront: the program ended without serving its UI: a Bront app ends with bront\.run\(main\)$/m],
   ])('prints the failure of %s on stderr and exits with its code', async (_, app, code, message) => {
     const path = app();
     const bront = await startBront(['run', path, '--no-window'], work.env);

@@ -2,7 +2,7 @@
 
 from typing import Dict, List, Tuple
 
-from bront import Control, Event
+from bront import Control, Event, FloatingActionButton, IconButton, Row, Text
 
 from .common import heading
 
@@ -13,23 +13,23 @@ ORDER = 40
 
 
 def build() -> Tuple[List[Control], Dict[str, Control]]:
-    status = Control("text", value="Nothing clicked yet", key="test:button-status")
+    status = Text(value="Nothing clicked yet", key="test:button-status")
 
     def clicked(event: Event) -> None:
         status["value"] = f"Clicked {event.control['text'] or event.control['icon']}"
 
     kinds = ["elevatedbutton", "filledbutton", "filledtonalbutton", "outlinedbutton", "textbutton"]
     rows = [
-        Control("row", *[Control(kind, text=kind, on_click=clicked) for kind in kinds], wrap=True),
+        Row(*[Control(kind, text=kind, on_click=clicked) for kind in kinds], wrap=True),
         heading("With icons"),
-        Control("row", *[Control(kind, text="Add", icon="add", on_click=clicked) for kind in kinds], wrap=True),
+        Row(*[Control(kind, text="Add", icon="add", on_click=clicked) for kind in kinds], wrap=True),
         heading("Disabled"),
-        Control("row", *[Control(kind, text="Disabled", disabled=True, on_click=clicked) for kind in kinds],
-                wrap=True),
+        Row(*[Control(kind, text="Disabled", disabled=True, on_click=clicked) for kind in kinds],
+            wrap=True),
         heading("Icon buttons"),
-        Control("row", Control("iconbutton", icon="favorite", on_click=clicked),
-                Control("iconbutton", icon="delete", iconColor="error", on_click=clicked),
-                Control("iconbutton", icon="settings", disabled=True)),
+        Row(IconButton(icon="favorite", on_click=clicked),
+            IconButton(icon="delete", icon_color="error", on_click=clicked),
+            IconButton(icon="settings", disabled=True)),
         status,
     ]
-    return rows, {"fab": Control("floatingactionbutton", icon="add", on_click=clicked)}
+    return rows, {"fab": FloatingActionButton(icon="add", on_click=clicked)}

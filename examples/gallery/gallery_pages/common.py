@@ -1,9 +1,9 @@
 """Small pieces that several gallery pages use."""
 
-from bront import Control
+from bront import Container, Control, Text
 
 def heading(text: str) -> Control:
-    return Control("text", value=text, theme_style="titleMedium")
+    return Text(value=text, theme_style="titleMedium")
 
 
 def on_role(role: str) -> str:
@@ -13,5 +13,5 @@ def on_role(role: str) -> str:
 
 def swatch(role: str, label: str) -> Control:
     """A box of a theme color role with its label in the matching "on" role, readable in both modes."""
-    return Control("container", content=Control("text", value=label, color=on_role(role)),
-                   bgcolor=role, padding=12, borderRadius=8)
+    return Container(content=Text(value=label, color=on_role(role)),
+                     bgcolor=role, padding=12, border_radius=8)

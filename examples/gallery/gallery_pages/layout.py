@@ -2,7 +2,7 @@
 
 from typing import List
 
-from bront import Control
+from bront import Column, Container, Control, Row
 
 from .common import heading, swatch
 
@@ -19,12 +19,12 @@ def build() -> List[Control]:
 
     return [
         heading("Row, spacing 10"),
-        Control("row", *boxes(3)),
+        Row(*boxes(3)),
         heading("Row, spaceBetween"),
-        Control("row", *boxes(3), alignment="spaceBetween"),
+        Row(*boxes(3), alignment="spaceBetween"),
         heading("Row that wraps"),
-        Control("row", *boxes(12), wrap=True, spacing=8, runSpacing=8),
+        Row(*boxes(12), wrap=True, spacing=8, run_spacing=8),
         heading("Column, centred across"),
-        Control("container", width=300, bgcolor="surfaceContainerHighest", borderRadius=8,
-                content=Control("column", *boxes(3), horizontalAlignment="center", spacing=4)),
+        Container(width=300, bgcolor="surfaceContainerHighest", border_radius=8,
+                  content=Column(*boxes(3), horizontal_alignment="center", spacing=4)),
     ]

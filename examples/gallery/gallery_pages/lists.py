@@ -4,7 +4,28 @@ expansion tiles and panels, a sortable data table with selection, and tabs."""
 import random
 from typing import Dict, List
 
-from bront import Control, DataCell, DataColumn, DataRow, Event, ExpansionPanel, Tab
+from bront import (
+    Column,
+    Container,
+    Control,
+    DataCell,
+    DataColumn,
+    DataRow,
+    DataTable,
+    Event,
+    ExpansionPanel,
+    ExpansionPanelList,
+    ExpansionTile,
+    GridView,
+    Icon,
+    Image,
+    ListTile,
+    ListView,
+    ReorderableListView,
+    Tab,
+    Tabs,
+    Text,
+)
 
 from .common import heading
 
@@ -17,8 +38,8 @@ FIRST_NAMES = ["Ada", "Alan", "Grace", "Edsger", "Barbara", "Donald", "Frances",
 
 
 def long_list() -> Control:
-    tiles = [Control("listtile", title=Control("text", value=f"Tile {i + 1:,}")) for i in range(10_000)]
-    return Control("listview", *tiles, height=320, key="test:lists-long")
+    tiles = [ListTile(title=Text(value=f"Tile {i + 1:,}")) for i in range(10_000)]
+    return ListView(*tiles, height=320, key="test:lists-long")
 
 
 def card_image(index: int) -> str:
@@ -29,20 +50,20 @@ def card_image(index: int) -> str:
 
 
 def card_grid() -> Control:
-    cards = [Control("container", bgcolor="surfaceContainerHighest", borderRadius=12, clipBehavior="antiAlias",
-                     content=Control("column", Control("image", src=card_image(i), fit="cover", height=150),
-                                     Control("container", padding=8,
-                                             content=Control("text", value=f"Card {i + 1}", theme_style="labelLarge")),
-                                     spacing=0, horizontalAlignment="stretch"))
+    cards = [Container(bgcolor="surfaceContainerHighest", border_radius=12, clip_behavior="antiAlias",
+                       content=Column(Image(src=card_image(i), fit="cover", height=150),
+                                      Container(padding=8,
+                                                content=Text(value=f"Card {i + 1}", theme_style="labelLarge")),
+                                      spacing=0, horizontal_alignment="stretch"))
              for i in range(500)]
-    return Control("gridview", *cards, height=360, maxExtent=180, childAspectRatio=0.9, spacing=8, runSpacing=8,
-                   key="test:lists-grid")
+    return GridView(*cards, height=360, max_extent=180, child_aspect_ratio=0.9, spacing=8, run_spacing=8,
+                    key="test:lists-grid")
 
 
 def reorderable() -> Control:
-    tasks = [Control("listtile", title=Control("text", value=f"Task {i + 1}"), leading=Control("icon", name="task_alt"))
+    tasks = [ListTile(title=Text(value=f"Task {i + 1}"), leading=Icon(name="task_alt"))
              for i in range(6)]
-    lst = Control("reorderablelistview", *tasks, height=300, key="test:lists-reorder")
+    lst = ReorderableListView(*tasks, height=300, key="test:lists-reorder")
 
     def reordered(event: Event) -> None:
         moves = event.json()
@@ -55,13 +76,13 @@ def reorderable() -> Control:
 
 
 def expansions() -> List[Control]:
-    tile = Control("expansiontile", title=Control("text", value="Expansion tile"),
-                   subtitle=Control("text", value="Tap to show its controls"),
-                   controls=[Control("text", value=f"Control {i + 1}") for i in range(3)],
-                   controlsPadding=8, key="test:lists-expansion")
-    panels = Control("expansionpanellist", *[
-        ExpansionPanel(header=Control("listtile", title=Control("text", value=f"Panel {i + 1}")),
-                       content=Control("container", padding=16, content=Control("text", value=f"The body of panel {i + 1}")),
+    tile = ExpansionTile(title=Text(value="Expansion tile"),
+                         subtitle=Text(value="Tap to show its controls"),
+                         controls=[Text(value=f"Control {i + 1}") for i in range(3)],
+                         controls_padding=8, key="test:lists-expansion")
+    panels = ExpansionPanelList(*[
+        ExpansionPanel(header=ListTile(title=Text(value=f"Panel {i + 1}")),
+                       content=Container(padding=16, content=Text(value=f"The body of panel {i + 1}")),
                        expanded=i == 0, can_tap_header=True)
         for i in range(3)], key="test:lists-panels")
     return [tile, panels]
@@ -73,7 +94,7 @@ def data_table() -> List[Control]:
         {"id": i + 1, "name": f"{rng.choice(FIRST_NAMES)} {chr(65 + rng.randrange(26))}.", "score": rng.randrange(1000)}
         for i in range(1000)]
     keys = ["id", "name", "score"]
-    status = Control("text", value="0 selected", key="test:lists-selected")
+    status = Text(value="0 selected", key="test:lists-selected")
     rows: List[Control] = []
 
     def show_count() -> None:
@@ -84,11 +105,11 @@ def data_table() -> List[Control]:
         show_count()
 
     for person in people:
-        rows.append(DataRow(*[DataCell(Control("text", value=str(person[key]))) for key in keys], on_select_changed=toggle))
-    columns = [DataColumn(label=Control("text", value=title), numeric=title != "Name")
+        rows.append(DataRow(*[DataCell(Text(value=str(person[key]))) for key in keys], on_select_changed=toggle))
+    columns = [DataColumn(label=Text(value=title), numeric=title != "Name")
                for title in ["#", "Name", "Score"]]
-    table = Control("datatable", *columns, *rows, showCheckboxColumn=True, sortColumnIndex=0, sortAscending=True,
-                    key="test:lists-table")
+    table = DataTable(*columns, *rows, show_checkbox_column=True, sort_column_index=0, sort_ascending=True,
+                      key="test:lists-table")
     by_row = {id(row): person for row, person in zip(rows, people)}
 
     def sort(event: Event) -> None:
@@ -112,16 +133,16 @@ def data_table() -> List[Control]:
     for column in columns:
         column.on("sort", sort)
     table.on("select_all", select_all)
-    return [status, Control("container", height=360, content=Control("column", table, scroll="auto"))]
+    return [status, Container(height=360, content=Column(table, scroll="auto"))]
 
 
 def tabs() -> Control:
     views = [("Overview", "dashboard", "Everything at a glance."),
              ("Details", "list", "The finer points."),
              ("Settings", "settings", "How it behaves.")]
-    return Control("container", height=220, width=520, content=Control("tabs", *[
+    return Container(height=220, width=520, content=Tabs(*[
         Tab(text=title, icon=icon,
-            content=Control("container", padding=16, content=Control("text", value=text)))
+            content=Container(padding=16, content=Text(value=text)))
         for title, icon, text in views], scrollable=False, key="test:lists-tabs"))
 
 

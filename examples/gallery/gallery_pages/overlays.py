@@ -2,7 +2,31 @@
 
 from typing import Callable, Dict, List, Tuple
 
-from bront import Control, Event
+from bront import (
+    AlertDialog,
+    Banner,
+    BottomSheet,
+    Column,
+    Container,
+    Control,
+    CupertinoActionSheet,
+    CupertinoActionSheetAction,
+    CupertinoAlertDialog,
+    CupertinoBottomSheet,
+    CupertinoContextMenu,
+    CupertinoContextMenuAction,
+    CupertinoDialogAction,
+    Event,
+    FilledTonalButton,
+    Icon,
+    MenuBar,
+    MenuItemButton,
+    OutlinedButton,
+    Row,
+    SnackBar,
+    SubMenuButton,
+    TextButton,
+)
 
 from .common import heading
 
@@ -38,48 +62,48 @@ def build() -> Tuple[List[Control], Dict[str, Control], List[Control]]:
             overlay["open"] = False
         return handler
 
-    dialog = Control("alertdialog", key="test:gallery-dialog", on_dismiss=closing("the dialog"))
+    dialog = AlertDialog(key="test:gallery-dialog", on_dismiss=closing("the dialog"))
     dialog.set_slot("title", text("Delete the draft?"))
-    dialog.set_slot("icon", Control("icon", name="delete"))
+    dialog.set_slot("icon", Icon(name="delete"))
     dialog.set_slot("content", text("It cannot be brought back once it is gone."))
-    dialog.set_slot("action", [Control("textbutton", text="Cancel", on_click=close(dialog, "Kept the draft")),
-                               Control("textbutton", text="Delete", on_click=close(dialog, "Deleted the draft"))])
+    dialog.set_slot("action", [TextButton(text="Cancel", on_click=close(dialog, "Kept the draft")),
+                               TextButton(text="Delete", on_click=close(dialog, "Deleted the draft"))])
 
-    ios_dialog = Control("cupertinoalertdialog", key="test:gallery-ios-dialog", on_dismiss=closing("the iOS dialog"))
+    ios_dialog = CupertinoAlertDialog(key="test:gallery-ios-dialog", on_dismiss=closing("the iOS dialog"))
     ios_dialog.set_slot("title", text("Allow notifications?"))
     ios_dialog.set_slot("content", text("Notifications may include alerts and sounds."))
     ios_dialog.set_slot("action", [
-        Control("cupertinodialogaction", text="Don't allow", on_click=close(ios_dialog, "Notifications off")),
-        Control("cupertinodialogaction", text="Allow", isDefaultAction=True, on_click=close(ios_dialog, "Notifications on")),
+        CupertinoDialogAction(text="Don't allow", on_click=close(ios_dialog, "Notifications off")),
+        CupertinoDialogAction(text="Allow", is_default_action=True, on_click=close(ios_dialog, "Notifications on")),
     ])
 
-    sheet = Control("bottomsheet", key="test:gallery-sheet", showDragHandle=True, enableDrag=True,
-                    on_dismiss=closing("the sheet"))
-    sheet.set_slot("content", Control("container", padding={"left": 24, "top": 0, "right": 24, "bottom": 24}, content=Control(
-        "column", text("Share with", theme_style="titleMedium"),
-        Control("row", *[Control("outlinedbutton", text=name, on_click=close(sheet, f"Shared with {name}"))
-                         for name in ("Mail", "Messages", "Drive")], wrap=True))))
+    sheet = BottomSheet(key="test:gallery-sheet", show_drag_handle=True, enable_drag=True,
+                        on_dismiss=closing("the sheet"))
+    sheet.set_slot("content", Container(padding={"left": 24, "top": 0, "right": 24, "bottom": 24}, content=Column(
+        text("Share with", theme_style="titleMedium"),
+        Row(*[OutlinedButton(text=name, on_click=close(sheet, f"Shared with {name}"))
+              for name in ("Mail", "Messages", "Drive")], wrap=True))))
 
-    action_sheet = Control("cupertinobottomsheet", key="test:gallery-ios-sheet", on_dismiss=closing("the action sheet"))
-    actions = Control("cupertinoactionsheet")
+    action_sheet = CupertinoBottomSheet(key="test:gallery-ios-sheet", on_dismiss=closing("the action sheet"))
+    actions = CupertinoActionSheet()
     actions.set_slot("title", text("The photo"))
     actions.set_slot("message", text("What should happen to it?"))
     actions.set_slot("action", [
-        Control("cupertinoactionsheetaction", text="Save", isDefaultAction=True, on_click=close(action_sheet, "Saved the photo")),
-        Control("cupertinoactionsheetaction", text="Delete", isDestructiveAction=True, on_click=close(action_sheet, "Deleted the photo")),
+        CupertinoActionSheetAction(text="Save", is_default_action=True, on_click=close(action_sheet, "Saved the photo")),
+        CupertinoActionSheetAction(text="Delete", is_destructive_action=True, on_click=close(action_sheet, "Deleted the photo")),
     ])
-    actions.set_slot("cancel", Control("cupertinoactionsheetaction", text="Cancel", on_click=close(action_sheet, "Nothing happened")))
+    actions.set_slot("cancel", CupertinoActionSheetAction(text="Cancel", on_click=close(action_sheet, "Nothing happened")))
     action_sheet.set_slot("content", actions)
 
-    snack = Control("snackbar", key="test:gallery-snack", action="Undo", showCloseIcon=True, behavior="floating",
-                    on_action=say("Undone"))
+    snack = SnackBar(key="test:gallery-snack", action="Undo", show_close_icon=True, behavior="floating",
+                     on_action=say("Undone"))
     snack.set_slot("content", text("Message archived"))
 
-    banner = Control("banner", key="test:gallery-banner")
-    banner.set_slot("leading", Control("icon", name="wifi_off", color="primary"))
+    banner = Banner(key="test:gallery-banner")
+    banner.set_slot("leading", Icon(name="wifi_off", color="primary"))
     banner.set_slot("content", text("You are offline: changes are kept until you are back."))
-    banner.set_slot("action", [Control("textbutton", text="Retry", on_click=say("Retrying")),
-                               Control("textbutton", text="Dismiss", on_click=close(banner, "The banner is gone"))])
+    banner.set_slot("action", [TextButton(text="Retry", on_click=say("Retrying")),
+                               TextButton(text="Dismiss", on_click=close(banner, "The banner is gone"))])
 
     def opener(overlay: Control) -> Callable[[Event], None]:
         def handler(event: Event) -> None:
@@ -87,39 +111,39 @@ def build() -> Tuple[List[Control], Dict[str, Control], List[Control]]:
         return handler
 
     def entry(label: str, shortcut: str = "") -> Control:
-        item = Control("menuitembutton", content=text(label), on_click=say(f"Chose {label}"))
+        item = MenuItemButton(content=text(label), on_click=say(f"Chose {label}"))
         if shortcut:
             item.set_slot("trailing", text(shortcut))
         return item
 
     def submenu(label: str, *entries: Control) -> Control:
-        return Control("submenubutton", content=text(label), controls=list(entries))
+        return SubMenuButton(content=text(label), controls=list(entries))
 
-    menu_bar = Control("menubar",
+    menu_bar = MenuBar(
                        submenu("File", entry("New", "Ctrl+N"), entry("Open", "Ctrl+O"),
                                submenu("Open recent", entry("report.txt"), entry("notes.txt")), entry("Save", "Ctrl+S")),
                        submenu("Edit", entry("Undo", "Ctrl+Z"), entry("Redo", "Ctrl+Y")),
                        entry("Help"),
                        key="test:gallery-menu-bar")
 
-    context_menu = Control("cupertinocontextmenu", key="test:gallery-context-menu")
-    context_menu.set_slot("content", Control("container", width=120, height=80, bgcolor="primaryContainer", borderRadius=12,
-                                             alignment={"x": 0, "y": 0}, content=text("Hold me", color="onPrimaryContainer")))
+    context_menu = CupertinoContextMenu(key="test:gallery-context-menu")
+    context_menu.set_slot("content", Container(width=120, height=80, bgcolor="primaryContainer", border_radius=12,
+                                               alignment={"x": 0, "y": 0}, content=text("Hold me", color="onPrimaryContainer")))
     context_menu.set_slot("action", [
-        Control("cupertinocontextmenuaction", text="Copy", trailingIcon="content_copy", on_click=say("Copied")),
-        Control("cupertinocontextmenuaction", text="Delete", trailingIcon="delete", isDestructiveAction=True, on_click=say("Deleted")),
+        CupertinoContextMenuAction(text="Copy", trailing_icon="content_copy", on_click=say("Copied")),
+        CupertinoContextMenuAction(text="Delete", trailing_icon="delete", is_destructive_action=True, on_click=say("Deleted")),
     ])
 
     def button(label: str, overlay: Control) -> Control:
-        return Control("filledtonalbutton", text=label, key=f"test:open-{overlay['key'][len('test:gallery-'):]}",
-                       on_click=opener(overlay))
+        return FilledTonalButton(text=label, key=f"test:open-{overlay['key'][len('test:gallery-'):]}",
+                                 on_click=opener(overlay))
 
     content = [
         heading("Dialogs and sheets"),
-        Control("row", button("Alert dialog", dialog), button("iOS alert", ios_dialog), button("Bottom sheet", sheet),
-                button("Action sheet", action_sheet), wrap=True),
+        Row(button("Alert dialog", dialog), button("iOS alert", ios_dialog), button("Bottom sheet", sheet),
+            button("Action sheet", action_sheet), wrap=True),
         heading("Messages"),
-        Control("row", button("Snack bar", snack), button("Banner", banner), wrap=True),
+        Row(button("Snack bar", snack), button("Banner", banner), wrap=True),
         heading("Menus"),
         menu_bar,
         context_menu,

@@ -2,7 +2,33 @@
 
 from typing import Callable, List
 
-from bront import Control, DropdownM2Option, DropdownOption, Event, Segment
+from bront import (
+    Checkbox,
+    Chip,
+    Container,
+    Control,
+    CupertinoCheckbox,
+    CupertinoRadio,
+    CupertinoSegmentedButton,
+    CupertinoSlider,
+    CupertinoSlidingSegmentedButton,
+    CupertinoSwitch,
+    Dropdown,
+    DropdownM2,
+    DropdownM2Option,
+    DropdownOption,
+    Event,
+    Icon,
+    Radio,
+    RadioGroup,
+    RangeSlider,
+    Row,
+    Segment,
+    SegmentedButton,
+    Slider,
+    Switch,
+    Text,
+)
 
 from .common import heading
 
@@ -13,7 +39,7 @@ ORDER = 50
 
 
 def _shown(name: str) -> Control:
-    return Control("text", value=f"{name}: nothing sent yet", key=f"test:sent-{name}", color="onSurfaceVariant")
+    return Text(value=f"{name}: nothing sent yet", key=f"test:sent-{name}", color="onSurfaceVariant")
 
 
 def _reporter(status: Control, name: str) -> Callable[[Event], None]:
@@ -28,76 +54,76 @@ def _pair(name: str, material: Control, ios: Control) -> Control:
     status = _shown(name)
     for control in (material, ios):
         control.on("change", _reporter(status, name))
-    return Control("row", Control("container", content=material, width=260),
-                   Control("container", content=ios, width=260), status, wrap=True, spacing=16)
+    return Row(Container(content=material, width=260),
+               Container(content=ios, width=260), status, wrap=True, spacing=16)
 
 
 def _segment(value: str, label: str) -> Control:
-    return Segment(value=value, label=Control("text", value=label))
+    return Segment(value=value, label=Text(value=label))
 
 
 def build() -> List[Control]:
     sliders_status = _shown("slider")
-    slider = Control("slider", value=0.4, label="{value}", divisions=10, round=1, key="test:gallery-slider")
+    slider = Slider(value=0.4, label="{value}", divisions=10, round=1, key="test:gallery-slider")
     slider.on("change", lambda event: sliders_status.update(value=f"slider: change {slider['value']!r}"))
     range_status = _shown("range")
-    range_slider = Control("rangeslider", startValue=20, endValue=60, min=0, max=100, divisions=20, label="{value}")
+    range_slider = RangeSlider(start_value=20, end_value=60, min=0, max=100, divisions=20, label="{value}")
     range_slider.on("change", lambda event: range_status.update(
         value=f"range: {range_slider['startValue']} to {range_slider['endValue']}"))
     chip_status = _shown("chip")
-    filter_chip = Control("chip", label=Control("text", value="Filter"), on_select=_reporter(chip_status, "chip"))
+    filter_chip = Chip(label=Text(value="Filter"), on_select=_reporter(chip_status, "chip"))
     group_status = _shown("radio")
 
     return [
         heading("Checkboxes: Material and iOS-style"),
-        _pair("checkbox", Control("checkbox", label="Off"), Control("cupertinocheckbox", label="Off")),
-        _pair("checked", Control("checkbox", label="On", value=True), Control("cupertinocheckbox", label="On", value=True)),
-        _pair("tristate", Control("checkbox", label="Indeterminate", tristate=True),
-              Control("cupertinocheckbox", label="Indeterminate", tristate=True)),
-        _pair("disabled", Control("checkbox", label="Disabled", value=True, disabled=True),
-              Control("cupertinocheckbox", label="Disabled", value=True, disabled=True)),
-        _pair("error", Control("checkbox", label="Error", isError=True, value=True),
-              Control("cupertinocheckbox", label="Left label", labelPosition="left")),
+        _pair("checkbox", Checkbox(label="Off"), CupertinoCheckbox(label="Off")),
+        _pair("checked", Checkbox(label="On", value=True), CupertinoCheckbox(label="On", value=True)),
+        _pair("tristate", Checkbox(label="Indeterminate", tristate=True),
+              CupertinoCheckbox(label="Indeterminate", tristate=True)),
+        _pair("disabled", Checkbox(label="Disabled", value=True, disabled=True),
+              CupertinoCheckbox(label="Disabled", value=True, disabled=True)),
+        _pair("error", Checkbox(label="Error", is_error=True, value=True),
+              CupertinoCheckbox(label="Left label", label_position="left")),
         heading("Switches"),
-        _pair("switch", Control("switch", label="Wi-Fi", value=True, thumbIcon={"selected": "check", "": "close"}),
-              Control("cupertinoswitch", label="Wi-Fi", value=True)),
-        _pair("switch off", Control("switch", label="Disabled", disabled=True),
-              Control("cupertinoswitch", label="Disabled", disabled=True)),
+        _pair("switch", Switch(label="Wi-Fi", value=True, thumb_icon={"selected": "check", "": "close"}),
+              CupertinoSwitch(label="Wi-Fi", value=True)),
+        _pair("switch off", Switch(label="Disabled", disabled=True),
+              CupertinoSwitch(label="Disabled", disabled=True)),
         heading("Radios"),
-        Control("radiogroup", value="b", on_change=_reporter(group_status, "radio"), content=Control(
-            "row", Control("radio", value="a", label="Apple"), Control("radio", value="b", label="Banana"),
-            Control("radio", value="c", label="Cherry", disabled=True),
-            Control("cupertinoradio", value="d", label="Date"),
-            Control("cupertinoradio", value="e", label="Elderberry", useCheckmarkStyle=True), wrap=True)),
+        RadioGroup(value="b", on_change=_reporter(group_status, "radio"), content=Row(
+            Radio(value="a", label="Apple"), Radio(value="b", label="Banana"),
+            Radio(value="c", label="Cherry", disabled=True),
+            CupertinoRadio(value="d", label="Date"),
+            CupertinoRadio(value="e", label="Elderberry", use_checkmark_style=True), wrap=True)),
         group_status,
         heading("Sliders"),
         slider,
-        Control("cupertinoslider", value=0.7, on_change=lambda event: sliders_status.update(value="slider: iOS-style change")),
+        CupertinoSlider(value=0.7, on_change=lambda event: sliders_status.update(value="slider: iOS-style change")),
         sliders_status,
         range_slider,
         range_status,
         heading("Dropdowns"),
         _pair("dropdown",
-              Control("dropdown", DropdownOption(key="s", text="Small"), DropdownOption(key="m", text="Medium"),
-                      DropdownOption(key="l", text="Large"), label="Size", value="m"),
-              Control("dropdownm2", DropdownM2Option(key="r", text="Red"), DropdownM2Option(key="g", text="Green"),
-                      label="Colour", hintText="Pick a colour")),
+              Dropdown(DropdownOption(key="s", text="Small"), DropdownOption(key="m", text="Medium"),
+                       DropdownOption(key="l", text="Large"), label="Size", value="m"),
+              DropdownM2(DropdownM2Option(key="r", text="Red"), DropdownM2Option(key="g", text="Green"),
+                         label="Colour", hint_text="Pick a colour")),
         heading("Segmented buttons"),
         _pair("segments",
-              Control("segmentedbutton", segment=[_segment("d", "Day"), _segment("w", "Week"), _segment("m", "Month")],
-                      selected=["w"]),
-              Control("cupertinoslidingsegmentedbutton", Control("text", value="Map"), Control("text", value="Transit"),
-                      selectedIndex=0)),
+              SegmentedButton(segment=[_segment("d", "Day"), _segment("w", "Week"), _segment("m", "Month")],
+                              selected=["w"]),
+              CupertinoSlidingSegmentedButton(Text(value="Map"), Text(value="Transit"),
+                                              selected_index=0)),
         _pair("segments multi",
-              Control("segmentedbutton", segment=[_segment("s", "S"), _segment("m", "M"), _segment("l", "L")],
-                      selected=["s", "l"], allowMultipleSelection=True),
-              Control("cupertinosegmentedbutton", Control("text", value="One"), Control("text", value="Two"),
-                      selectedIndex=1)),
+              SegmentedButton(segment=[_segment("s", "S"), _segment("m", "M"), _segment("l", "L")],
+                              selected=["s", "l"], allow_multiple_selection=True),
+              CupertinoSegmentedButton(Text(value="One"), Text(value="Two"),
+                                       selected_index=1)),
         heading("Chips"),
-        Control("row", Control("chip", label=Control("text", value="Assist"), leading=Control("icon", name="event"),
-                               on_click=lambda event: chip_status.update(value="chip: click")),
-                filter_chip,
-                Control("chip", label=Control("text", value="Input"), on_delete=lambda event: chip_status.update(value="chip: delete")),
-                Control("chip", label=Control("text", value="Disabled"), disabled=True), wrap=True, spacing=8),
+        Row(Chip(label=Text(value="Assist"), leading=Icon(name="event"),
+                 on_click=lambda event: chip_status.update(value="chip: click")),
+            filter_chip,
+            Chip(label=Text(value="Input"), on_delete=lambda event: chip_status.update(value="chip: delete")),
+            Chip(label=Text(value="Disabled"), disabled=True), wrap=True, spacing=8),
         chip_status,
     ]

@@ -2,7 +2,7 @@
 
 from typing import List
 
-from bront import Control
+from bront import Control, Text
 
 ROUTE = "/text"
 TITLE = "Text"
@@ -12,13 +12,13 @@ ORDER = 10
 
 def build() -> List[Control]:
     return [
-        Control("text", value="Plain text"),
-        Control("text", value="Large and bold", size=28, weight="bold"),
-        Control("text", value="Italic in the primary colour", italic=True, color="primary"),
-        Control("text", value="Theme style: headlineSmall", theme_style="headlineSmall"),
-        Control("text", value="Centred in its width", textAlign="center", width=300),
-        Control("text", value="A long line that is cut off after one line with an ellipsis " * 4,
-                maxLines=1, overflow="ellipsis"),
-        Control("text", value="Selectable: drag over me", selectable=True),
-        Control("text", value="Grüße, ünïcödé ✓ and emoji 🎉"),
+        Text(value="Plain text"),
+        Text(value="Large and bold", size=28, weight="bold"),
+        Text(value="Italic in the primary colour", italic=True, color="primary"),
+        Text(value="Theme style: headlineSmall", theme_style="headlineSmall"),
+        Text(value="Centred in its width", text_align="center", width=300),
+        Text(value="A long line that is cut off after one line with an ellipsis " * 4,
+             max_lines=1, overflow="ellipsis"),
+        Text(value="Selectable: drag over me", selectable=True),
+        Text(value="Grüße, ünïcödé ✓ and emoji 🎉"),
     ]

@@ -147,6 +147,9 @@ try:
             ssl._create_default_https_context = _bront_https_context
     sys.argv = {argv}
     runpy.run_module("{module_name}", run_name="__main__")
+    # A Bront app ends only when its UI server does, with an exception: returning means it never served one.
+    if "bront" in sys.modules:
+        print("bront: the program ended without serving its UI: a Bront app ends with bront.run(main)", file=sys.stderr)
 except SystemExit as error:
     _bront_code = _bront_exit_code(error.code)
 except BaseException:
