@@ -79,9 +79,11 @@ describe('date and time picker dialogs', () => {
     await dialog.getByRole('button', { name: 'Switch to input' }).click();
     await page.screenshot({ path: 'test-output/date-picker-input.png' });
     expect((await dialog.boundingBox())!.width).toBe(328);
-    const field = dialog.getByRole('group').first();
-    await field.click();
-    await page.keyboard.type('02142023');
+    // The field moves focus into its first section after the click: keys typed before that are lost.
+    const month = dialog.getByRole('group').first().getByRole('spinbutton').first();
+    await month.click();
+    await expect.poll(() => month.evaluate((section) => section === document.activeElement)).toBe(true);
+    await page.keyboard.type('02142023', { delay: 20 });
     await dialog.getByRole('button', { name: 'OK' }).click();
     expect(await eventsNamed(server, ['change', 'entryModeChange'], 2)).toEqual([
       ['odd', 'entryModeChange', 'input'],
