@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
-const runs = ['inspect-fuzz.ts', 'restart-cycles.ts', 'patch-flood.ts'];
+const runs = ['hostile-input.ts', 'restart-cycles.ts', 'patch-flood.ts'];
 const chosen = process.argv.slice(2);
 let failed = false;
 for (const run of runs) {
