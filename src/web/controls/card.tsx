@@ -10,33 +10,9 @@ import type { Theme } from '../../core/values/theme.js';
 import { defineControl } from '../factory/control-definition.js';
 import type { ControlProps } from '../factory/control-props.js';
 import { useControl } from '../factory/use-control.js';
-import { borderSideToCss, outlinedBorderToCss } from '../style/borders.js';
-import { colorToCss } from '../style/colors.js';
+import { borderSideToCss } from '../style/borders.js';
 import { edgeInsetsToCss } from '../style/edge-insets.js';
-import { elevationShadowCss } from './button-look.js';
-
-/** Material 3 lays the surface tint over a raised surface more strongly the higher it is. */
-const TINT_OPACITIES: readonly (readonly [elevation: number, opacity: number])[] = [
-  [0, 0],
-  [1, 0.05],
-  [3, 0.08],
-  [6, 0.11],
-  [8, 0.12],
-  [12, 0.14],
-];
-
-/** The tint's opacity at an elevation, interpolated between the Material 3 levels. */
-export function surfaceTintOpacity(elevation: number): number {
-  let previous = TINT_OPACITIES[0]!;
-  for (const level of TINT_OPACITIES) {
-    if (elevation <= level[0]) {
-      const span = level[0] - previous[0];
-      return span === 0 ? level[1] : previous[1] + ((elevation - previous[0]) / span) * (level[1] - previous[1]);
-    }
-    previous = level;
-  }
-  return previous[1];
-}
+import { surfaceCss } from './surface-look.js';
 
 export interface CardLook {
   readonly color: Color;
@@ -68,18 +44,11 @@ export function cardLook(control: Control, theme: Theme, variant: CardVariant): 
 }
 
 function cardCss(look: CardLook): CSSProperties {
-  const tintOpacity = look.tint === undefined ? 0 : surfaceTintOpacity(look.elevation);
-  const tint = look.tint === undefined || tintOpacity === 0 ? undefined : colorToCss(look.tint);
   return {
-    boxSizing: 'border-box',
+    ...surfaceCss({ ...look, clip: undefined }),
     position: 'relative',
     display: 'grid',
     margin: edgeInsetsToCss(look.margin),
-    backgroundColor: colorToCss(look.color),
-    // The tint as a translucent layer of its own color over the fill.
-    ...(tint === undefined ? {} : { backgroundImage: `linear-gradient(color-mix(in srgb, ${tint} ${tintOpacity * 100}%, transparent), color-mix(in srgb, ${tint} ${tintOpacity * 100}%, transparent))` }),
-    boxShadow: elevationShadowCss(look.elevation, look.shadowColor),
-    ...outlinedBorderToCss(look.shape),
     ...(look.clip === 'none' ? {} : { overflow: 'clip' }),
   };
 }
