@@ -1,6 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBridgedProgram, type BridgedProgram } from '../helpers/program-bridge.js';
+import { chooseLook, topView } from './gallery-look.js';
 import { openPage, useHarness } from './web-client.js';
 
 const harness = useHarness();
@@ -59,23 +60,6 @@ function cutLabels(bar: Locator): Promise<(string | null)[]> {
   return bar.getByRole('tab').evaluateAll((destinations) =>
     destinations.flatMap((tab) => [...tab.querySelectorAll('span')].filter((label) => label.scrollWidth > label.clientWidth + 1).map((label) => label.textContent)),
   );
-}
-
-/** The view on top of the stack. */
-const topView = (page: Page) => page.locator('section[data-bront-route]').last();
-
-const MENU_ITEMS = { light: 'Light theme', dark: 'Dark theme', material: 'Material', ios: 'iOS-style' } as const;
-
-/** Chooses a theme mode or a design in the app bar's menu and waits until the page shows it. */
-async function chooseLook(page: Page, choice: keyof typeof MENU_ITEMS): Promise<void> {
-  await topView(page).getByTestId('gallery-look').click();
-  await page.getByRole('menuitemcheckbox', { name: MENU_ITEMS[choice] }).click();
-  if (choice === 'light' || choice === 'dark') {
-    await page.locator(`[data-bront-page][data-theme-brightness="${choice}"]`).waitFor();
-  } else {
-    await topView(page).locator(`[data-testid="gallery-appbar"][data-bront-app-bar="${choice === 'ios' ? 'cupertino' : 'material'}"]`).waitFor();
-  }
-  await expect.poll(() => page.getByRole('menu').count()).toBe(0);
 }
 
 interface Contrast {
