@@ -34,26 +34,26 @@ function CupertinoRadioControl(props: ControlProps) {
       };
   return (
     <ToggleRow label={label} outer={scope.outer} onTap={select} fill parentType={scope.parentType} disabled={disabled}>
-        <CupertinoToggleButton
-          scope={scope}
-          role="radio"
-          checked={selected}
-          labelledBy={label.content === undefined ? undefined : label.id}
-          outer={toggleOuter(label, scope.outer)}
-          focusColor={cupertinoFocusColor(scope, active)}
-          onTap={tap}
-          group={group.id}
-        >
-          <span className="bront-ios-radio" style={circle}>
-            {!selected ? null : checkmark ? (
-              <svg viewBox="0 0 14 14" width="14" height="14" aria-hidden="true">
-                <path d="M2.5 7.3 5.6 10.2 11.5 3.8" fill="none" stroke={colorToCss(active)} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-              </svg>
-            ) : (
-              <span style={{ width: '6px', height: '6px', backgroundColor: colorToCss(dot) }} />
-            )}
-          </span>
-        </CupertinoToggleButton>
+      <CupertinoToggleButton
+        scope={scope}
+        role="radio"
+        checked={selected}
+        labelledBy={label.content === undefined ? undefined : label.id}
+        outer={toggleOuter(label, scope.outer)}
+        focusColor={cupertinoFocusColor(scope, active)}
+        onTap={tap}
+        group={group.id}
+      >
+        <span className="bront-ios-radio" style={circle}>
+          {!selected ? null : checkmark ? (
+            <svg viewBox="0 0 14 14" width="14" height="14" aria-hidden="true">
+              <path d="M2.5 7.3 5.6 10.2 11.5 3.8" fill="none" stroke={colorToCss(active)} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+            </svg>
+          ) : (
+            <span style={{ width: '6px', height: '6px', backgroundColor: colorToCss(dot) }} />
+          )}
+        </span>
+      </CupertinoToggleButton>
     </ToggleRow>
   );
 }
